@@ -14,5 +14,7 @@ export default defineConfig(() => ({
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     setupFiles: ["./src/test-setup.ts"],
     testTimeout: 20000,
+    // ships ES modules with extensionless inner imports, which only a bundler resolves
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 }));

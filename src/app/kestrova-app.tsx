@@ -1,0 +1,125 @@
+import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import type { FileBackend } from "../platform/io-file-system";
+import { Lifecycle } from "../toolkit/lifecycle";
+import { NavigatorView } from "../toolkit/navigator";
+import { OverlayHost } from "../toolkit/overlays";
+import { buildAppTheme, rootFontPx } from "../toolkit/theme";
+import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
+import { KestrovaAppState } from "./kestrova-app-state";
+
+/** The application object: the one guard client of the process. */
+export interface KestrovaApp {
+  readonly guard: AndroidGuard;
+}
+
+export interface AppProcessOptions {
+  guard: AndroidGuard;
+  lifecycle: Lifecycle;
+  /** Where the stores keep their files (OPFS in the browser, Node fs in tests). */
+  fileBackend: FileBackend;
+  /** The app's private documents directory; null (or a failure) means paths are used unchanged. */
+  documentsDir?: () => Promise<string | null>;
+}
+
+export interface AppProcess {
+  readonly element: ReactNode;
+  readonly state: KestrovaAppState;
+  dispose(): void;
+}
+
+/** Starts one app process: its state (which starts `bootstrap`) and its React tree. */
+export function startAppProcess(options: AppProcessOptions): AppProcess {
+  const app: KestrovaApp = { guard: options.guard };
+  const toolkit = new Toolkit(options.lifecycle);
+  const state = new KestrovaAppState({
+    app,
+    toolkit,
+    fileBackend: options.fileBackend,
+    documentsDir: options.documentsDir ?? (async () => null),
+  });
+  return {
+    element: <KestrovaAppFrame state={state} />,
+    state,
+    dispose() {
+      state.dispose();
+      toolkit.dispose();
+    },
+  };
+}
+
+const THEME_TRANSITION_MS = 200;
+
+/** The application frame: theme, text scale, the loading screen until start-up is done, the root stack. */
+export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const ready = state.ready;
+  const themeId = ready ? state.currentThemeId() : DEFAULT_THEME_ID;
+  const factor = fontScaleById(ready ? state.currentFontScale() : DEFAULT_FONT_SCALE_ID);
+  const seed = appThemeById(themeId).color;
+  const theme = useMemo(() => buildAppTheme(seed), [seed]);
+
+  // Animate colours for a moment after a change of theme, and only then.
+  const lastSeed = useRef(seed);
+  useEffect(() => {
+    if (lastSeed.current === seed) return;
+    lastSeed.current = seed;
+    const el = frameRef.current;
+    if (!el) return;
+    el.classList.add("kestrova-theme-changing");
+    const t = setTimeout(() => el.classList.remove("kestrova-theme-changing"), THEME_TRANSITION_MS + 50);
+    return () => clearTimeout(t);
+  }, [seed]);
+
+  // rem follows the chosen factor alone: the browser's own default font size is overridden.
+  useEffect(() => {
+    document.documentElement.style.fontSize = `${rootFontPx(factor)}px`;
+  }, [factor]);
+
+  useEffect(() => {
+    document.title = "Kestrova";
+  }, []);
+
+  const containerFn = () => frameRef.current;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles
+        styles={{
+          ".kestrova-theme-changing, .kestrova-theme-changing *": {
+            transition: `background-color ${THEME_TRANSITION_MS}ms ease, color ${THEME_TRANSITION_MS}ms ease, border-color ${THEME_TRANSITION_MS}ms ease, fill ${THEME_TRANSITION_MS}ms ease !important`,
+          },
+        }}
+      />
+      <ToolkitProvider toolkit={state.toolkit}>
+        <div
+          ref={frameRef}
+          data-testid="app-frame"
+          lang="zh-CN"
+          style={{
+            position: "relative",
+            width: "100%",
+            height: "100%",
+            overflow: "hidden",
+            transform: "translateZ(0)",
+            background: theme.palette.background.default,
+            color: theme.palette.text.primary,
+          }}
+        >
+          {ready ? (
+            <NavigatorView controller={state.rootStackKey} root={state.root()} />
+          ) : (
+            <div role="progressbar" aria-label="加载中" style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
+              <CircularProgress />
+            </div>
+          )}
+          <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
+        </div>
+      </ToolkitProvider>
+    </ThemeProvider>
+  );
+}

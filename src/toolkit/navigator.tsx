@@ -1,0 +1,181 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+
+/** Asked on the system back action; resolve true to let the page go. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface PageOptions {
+  /** Opens from the bottom as a full-screen dialog page. */
+  fullscreenDialog?: boolean;
+  /** A name for tests and for finding the page on the stack. */
+  name?: string;
+}
+
+interface Entry {
+  id: number;
+  element: ReactNode;
+  options: PageOptions;
+  resolve: (result: unknown) => void;
+}
+
+/** The stack of pages above the root screen. */
+export class NavigatorController {
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private nextId = 1;
+
+  /** The root screen's entry id; pushed pages get ids from 1 upwards. */
+  static readonly ROOT = 0;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Entry[] => this.entries;
+
+  private changed(next: Entry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Pushes a page; resolves with its result when it is popped (undefined when popped without one). */
+  push<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = { id: this.nextId++, element, options, resolve: resolve as (r: unknown) => void };
+      this.changed([...this.entries, entry]);
+    });
+  }
+
+  /** Replaces the top page (or pushes onto the root when there is none). */
+  pushReplacement<T = unknown>(element: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    const top = this.entries[this.entries.length - 1];
+    if (top) {
+      this.entries = this.entries.slice(0, -1);
+      this.backHandlers.delete(top.id);
+      top.resolve(undefined);
+    }
+    return this.push<T>(element, options);
+  }
+
+  /** Pops the top page with an optional result; does nothing on the root screen. */
+  pop(result?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    this.backHandlers.delete(top.id);
+    this.changed(this.entries.slice(0, -1));
+    top.resolve(result);
+  }
+
+  /** Pops every page above the root screen. */
+  popUntilFirst(): void {
+    const popped = [...this.entries].reverse();
+    if (popped.length === 0) return;
+    for (const e of popped) this.backHandlers.delete(e.id);
+    this.changed([]);
+    for (const e of popped) e.resolve(undefined);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Number of pages above the root (tests, diagnostics). */
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Names of the pushed pages, bottom first. */
+  names(): (string | undefined)[] {
+    return this.entries.map((e) => e.options.name);
+  }
+
+  /**
+   * The system back action. The top page (or the root screen) may refuse it through its back
+   * handler. Resolves true when the app handled it (a page popped or a page refused), false when
+   * there is nothing to pop and the root does not object (the phone then leaves the app).
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    const id = top ? top.id : NavigatorController.ROOT;
+    const handler = this.backHandlers.get(id);
+    if (handler) {
+      const mayGo = await handler();
+      if (!mayGo) return true;
+    }
+    if (!top) return false;
+    // The page may have been popped while its handler ran.
+    if (this.entries[this.entries.length - 1] === top) this.pop();
+    return true;
+  }
+
+  /** @internal */
+  setBackHandler(id: number, handler: BackHandler | null): void {
+    if (handler) this.backHandlers.set(id, handler);
+    else this.backHandlers.delete(id);
+  }
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const EntryContext = createContext<number>(NavigatorController.ROOT);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error("useNavigator outside a NavigatorView");
+  return nav;
+}
+
+/**
+ * Registers the page's answer to the system back action while the page is shown.
+ * Return false to refuse (and do whatever the page does instead).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const nav = useContext(NavigatorContext);
+  const id = useContext(EntryContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!nav) return;
+    nav.setBackHandler(id, () => ref.current());
+    return () => nav.setBackHandler(id, null);
+  }, [nav, id]);
+}
+
+const layer = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+  background: "var(--kestrova-page-bg, #fff)",
+} as const;
+
+/** Draws the root screen with the pushed pages over it; lower pages stay mounted, hidden. */
+export function NavigatorView({ controller, root }: { controller: NavigatorController; root: ReactNode }) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const topIndex = entries.length - 1;
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        <div style={{ ...layer, visibility: topIndex < 0 ? "visible" : "hidden" }} aria-hidden={topIndex >= 0} inert={topIndex >= 0}>
+          <EntryContext.Provider value={NavigatorController.ROOT}>{root}</EntryContext.Provider>
+        </div>
+        {entries.map((e, i) => (
+          <div
+            key={e.id}
+            data-page={e.options.name}
+            role={e.options.fullscreenDialog ? "dialog" : undefined}
+            aria-modal={e.options.fullscreenDialog ? true : undefined}
+            style={{ ...layer, visibility: i === topIndex ? "visible" : "hidden" }}
+            aria-hidden={i !== topIndex}
+            inert={i !== topIndex}
+          >
+            <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
+          </div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

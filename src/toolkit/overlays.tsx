@@ -1,0 +1,129 @@
+import { Dialog, Drawer, Snackbar } from "@mui/material";
+import { useSyncExternalStore, type ReactNode } from "react";
+
+export type Close<T> = (result?: T) => void;
+
+export interface OverlayOptions {
+  /** Tapping outside or pressing Escape closes it with no result (default true). */
+  dismissible?: boolean;
+  /** Stretches a dialog to the available width. */
+  fullWidth?: boolean;
+}
+
+interface OverlayEntry {
+  id: number;
+  kind: "dialog" | "sheet";
+  build: (close: Close<unknown>) => ReactNode;
+  options: OverlayOptions;
+  close: Close<unknown>;
+}
+
+interface Message {
+  id: number;
+  text: string;
+}
+
+/** How long a transient message stays. */
+export const MESSAGE_MS = 4000;
+
+/** Dialogs, bottom sheets and transient messages of one app process. */
+export class Overlays {
+  private entries: OverlayEntry[] = [];
+  private message: Message | null = null;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getEntries = (): readonly OverlayEntry[] => this.entries;
+  getMessage = (): Message | null => this.message;
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private open<T>(kind: OverlayEntry["kind"], build: (close: Close<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let done = false;
+      const close: Close<unknown> = (result) => {
+        if (done) return;
+        done = true;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.notify();
+        resolve(result as T | undefined);
+      };
+      this.entries = [...this.entries, { id, kind, build: build as (c: Close<unknown>) => ReactNode, options, close }];
+      this.notify();
+    });
+  }
+
+  /** Opens a dialog; `build` gets the close function. Resolves with the result, undefined when dismissed. */
+  showDialog<T = unknown>(build: (close: Close<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.open("dialog", build, options);
+  }
+
+  /** Opens a modal bottom sheet; as showDialog. */
+  showBottomSheet<T = unknown>(build: (close: Close<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.open("sheet", build, options);
+  }
+
+  /** Closes every open dialog and sheet with no result (the app leaving the screen under them). */
+  closeAll(): void {
+    for (const e of [...this.entries]) e.close(undefined);
+  }
+
+  get openCount(): number {
+    return this.entries.length;
+  }
+
+  /** Shows a transient message at the bottom for 4 seconds; a new one replaces the current one. */
+  showMessage(text: string): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.message = { id: this.nextId++, text };
+    this.notify();
+    this.messageTimer = setTimeout(() => {
+      this.messageTimer = null;
+      this.message = null;
+      this.notify();
+    }, MESSAGE_MS);
+  }
+
+  dispose(): void {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.entries = [];
+    this.message = null;
+  }
+}
+
+/** Renders the open dialogs, sheets and the current message of `overlays`. */
+export function OverlayHost({ overlays, container }: { overlays: Overlays; container?: () => HTMLElement | null }) {
+  const entries = useSyncExternalStore(overlays.subscribe, overlays.getEntries, overlays.getEntries);
+  const message = useSyncExternalStore(overlays.subscribe, overlays.getMessage, overlays.getMessage);
+  // Portals go into `container` (the app frame); the frame has a transform, so fixed-position
+  // dialogs cover the app's area and not the page around a simulated phone.
+  const target = container ?? undefined;
+  return (
+    <>
+      {entries.map((e) => {
+        const dismiss = e.options.dismissible === false ? undefined : () => e.close(undefined);
+        return e.kind === "dialog" ? (
+          <Dialog key={e.id} open onClose={dismiss} container={target} fullWidth={e.options.fullWidth}>
+            {e.build(e.close)}
+          </Dialog>
+        ) : (
+          <Drawer key={e.id} open anchor="bottom" onClose={dismiss} container={target}
+            slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
+            {e.build(e.close)}
+          </Drawer>
+        );
+      })}
+      <Snackbar open={message !== null} key={message?.id} message={message?.text}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }} />
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { createContext, useContext, type ReactNode } from "react";
+import { Lifecycle } from "./lifecycle";
+import { NavigatorController } from "./navigator";
+import { Overlays, type Close, type OverlayOptions } from "./overlays";
+
+/** The mobile-toolkit services of one app process: the root navigator, overlays, lifecycle. */
+export class Toolkit {
+  readonly navigator = new NavigatorController();
+  readonly overlays = new Overlays();
+  constructor(readonly lifecycle: Lifecycle = new Lifecycle()) {}
+
+  showMessage(text: string): void {
+    this.overlays.showMessage(text);
+  }
+  showDialog<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.overlays.showDialog(build, options);
+  }
+  showBottomSheet<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.overlays.showBottomSheet(build, options);
+  }
+  onResumed(listener: () => void): () => void {
+    return this.lifecycle.onResumed(listener);
+  }
+  dispose(): void {
+    this.overlays.dispose();
+  }
+}
+
+const ToolkitContext = createContext<Toolkit | null>(null);
+
+export function ToolkitProvider({ toolkit, children }: { toolkit: Toolkit; children: ReactNode }) {
+  return <ToolkitContext.Provider value={toolkit}>{children}</ToolkitContext.Provider>;
+}
+
+/** The toolkit of the app process the calling screen belongs to. */
+export function useToolkit(): Toolkit {
+  const t = useContext(ToolkitContext);
+  if (!t) throw new Error("useToolkit outside a ToolkitProvider");
+  return t;
+}
