@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AndroidGuard } from "./android-guard";
+import { LoopbackChannel, NoHostChannel, PlatformError, type MethodChannel } from "../guard-platform";
+
+type Script = Record<string, (argument: unknown) => unknown>;
+
+/** A scripted host behind a real loopback channel; a method it was not given is an error, as on a host without it. */
+function scripted(script: Script) {
+  const calls: Array<{ method: string; argument: unknown }> = [];
+  const channel = new LoopbackChannel((method, argument) => {
+    calls.push({ method, argument });
+    const handler = script[method];
+    if (!handler) throw new PlatformError("notImplemented", `unexpected call ${method}`);
+    return handler(argument);
+  });
+  return { guard: new AndroidGuard(channel), calls };
+}
+
+const replying = (method: string, reply: unknown) => scripted({ [method]: () => reply });
+const failing = (method: string) =>
+  scripted({
+    [method]: () => {
+      throw new PlatformError("boom", "host failed");
+    },
+  });
+
+interface Case {
+  op: string;
+  method: string;
+  run: (g: AndroidGuard) => Promise<unknown>;
+  sent: unknown;
+  reply: unknown;
+  result: unknown;
+  /** Result for a null reply (the default unless stated). */
+  onNull?: unknown;
+  wrongKind: unknown;
+  fallback: unknown;
+}
+
+const cases: Case[] = [
+  { op: "setControlEnabled", method: "setControlEnabled", run: (g) => g.setControlEnabled(true), sent: true, reply: true, result: true, wrongKind: "true", fallback: false },
+  { op: "startUnlockCountdown", method: "startUnlockCountdown", run: (g) => g.startUnlockCountdown(20), sent: 20, reply: true, result: true, wrongKind: 1, fallback: false },
+  { op: "sendAppToBackground", method: "sendAppToBackground", run: (g) => g.sendAppToBackground(), sent: null, reply: true, result: true, wrongKind: {}, fallback: false },
+  { op: "getGuardState", method: "getGuardState", run: (g) => g.getGuardState(), sent: null, reply: { locked: true, quizRequested: false, extra: [1] }, result: { locked: true, quizRequested: false, extra: [1] }, wrongKind: [["locked", true]], fallback: null },
+  { op: "consumeQuizRequest", method: "consumeQuizRequest", run: (g) => g.consumeQuizRequest(), sent: null, reply: true, result: true, wrongKind: "yes", fallback: false },
+  { op: "dismissGuardOverlay", method: "dismissGuardOverlay", run: (g) => g.dismissGuardOverlay(), sent: null, reply: true, result: true, wrongKind: 0, fallback: false },
+  { op: "setGuardActive", method: "setGuardActive", run: (g) => g.setGuardActive(), sent: true, reply: true, result: true, wrongKind: [], fallback: false },
+  { op: "setSetupComplete", method: "setSetupComplete", run: (g) => g.setSetupComplete(false), sent: false, reply: true, result: true, wrongKind: "ok", fallback: false },
+  { op: "getGuardStatus", method: "getGuardStatus", run: (g) => g.getGuardStatus(), sent: null, reply: { accessibility: true, overlay: false, battery: "true", deviceAdmin: 1 }, result: { accessibility: true, overlay: false, battery: false, deviceAdmin: false }, wrongKind: [true], fallback: {} },
+  { op: "getGuardDiagnostics", method: "getGuardDiagnostics", run: (g) => g.getGuardDiagnostics(), sent: null, reply: { serviceConnected: true, blockedCount: 3, lastEventPkg: "a.b" }, result: { serviceConnected: true, blockedCount: 3, lastEventPkg: "a.b" }, wrongKind: "map", fallback: {} },
+  { op: "openGuardSettings", method: "openGuardSettings", run: (g) => g.openGuardSettings("battery"), sent: { permission: "battery" }, reply: true, result: true, wrongKind: "opened", fallback: false },
+  { op: "allowSystemSettings", method: "allowSystemSettings", run: (g) => g.allowSystemSettings(10), sent: 10, reply: true, result: true, wrongKind: 10, fallback: false },
+  { op: "getBrandName", method: "getBrandName", run: (g) => g.getBrandName(), sent: null, reply: "HONOR", result: "HONOR", wrongKind: 42, fallback: "" },
+  { op: "getStartupConfirmed", method: "getStartupConfirmed", run: (g) => g.getStartupConfirmed(), sent: null, reply: true, result: true, wrongKind: "true", fallback: false },
+  { op: "setStartupConfirmed", method: "setStartupConfirmed", run: (g) => g.setStartupConfirmed(), sent: true, reply: true, result: true, wrongKind: 1, fallback: false },
+  { op: "listInstalledApps", method: "listInstalledApps", run: (g) => g.listInstalledApps(), sent: null, reply: [["a.b", "甲"]], result: [["a.b", "甲"]], wrongKind: { a: 1 }, fallback: [] },
+  { op: "listInstalledAppsWithIcons", method: "listInstalledAppsWithIcons", run: (g) => g.listInstalledAppsWithIcons(), sent: null, reply: [["a.b", "甲", "iVBOR"]], result: [{ packageName: "a.b", label: "甲", iconBase64: "iVBOR" }], wrongKind: "list", fallback: [] },
+  { op: "getBadgeEnabled", method: "getBadgeEnabled", run: (g) => g.getBadgeEnabled(), sent: null, reply: false, result: false, onNull: true, wrongKind: "false", fallback: true },
+  { op: "setBadgeEnabled", method: "setBadgeEnabled", run: (g) => g.setBadgeEnabled(false), sent: false, reply: true, result: true, wrongKind: null, fallback: false },
+  { op: "getBadgeAlpha", method: "getBadgeAlpha", run: (g) => g.getBadgeAlpha(), sent: null, reply: 0.5, result: 0.5, onNull: 0.8, wrongKind: "0.5", fallback: 0.8 },
+  { op: "setBadgeAlpha", method: "setBadgeAlpha", run: (g) => g.setBadgeAlpha(0.45), sent: 0.45, reply: true, result: true, wrongKind: "done", fallback: false },
+  { op: "fetchLatestVersion", method: "fetchLatestVersion", run: (g) => g.fetchLatestVersion(), sent: null, reply: '{"version":"0.4.0","forceDialog":true}', result: { version: "0.4.0", forceDialog: true }, wrongKind: { version: "0.4.0" }, fallback: null },
+  { op: "openUpdateUrl", method: "openUpdateUrl", run: (g) => g.openUpdateUrl("https://example.com/k.apk"), sent: "https://example.com/k.apk", reply: true, result: true, wrongKind: "yes", fallback: false },
+];
+
+describe("AndroidGuard replies", () => {
+  it.each(cases)("$op: sends its argument and converts a good reply", async (c) => {
+    const { guard, calls } = replying(c.method, c.reply);
+    expect(await c.run(guard)).toEqual(c.result);
+    expect(calls).toEqual([{ method: c.method, argument: c.sent }]);
+  });
+
+  it.each(cases)("$op: null reply, wrong kind, host error and no host give the default", async (c) => {
+    expect(await c.run(replying(c.method, null).guard)).toEqual("onNull" in c ? c.onNull : c.fallback);
+    if (c.wrongKind !== null) expect(await c.run(replying(c.method, c.wrongKind).guard)).toEqual(c.fallback);
+    expect(await c.run(failing(c.method).guard)).toEqual(c.fallback);
+    expect(await c.run(new AndroidGuard(new NoHostChannel()))).toEqual(c.fallback);
+  });
+
+  it("the two fire-and-forget calls send their argument and swallow every failure", async () => {
+    const ok = scripted({ setBlockedApps: () => null, endGuardSession: () => "anything" });
+    await expect(ok.guard.setBlockedApps(["a.b", "c.d"])).resolves.toBeUndefined();
+    await expect(ok.guard.endGuardSession()).resolves.toBeUndefined();
+    expect(ok.calls).toEqual([
+      { method: "setBlockedApps", argument: ["a.b", "c.d"] },
+      { method: "endGuardSession", argument: null },
+    ]);
+    const none = new AndroidGuard(new NoHostChannel());
+    await expect(none.setBlockedApps(["x"])).resolves.toBeUndefined();
+    await expect(none.endGuardSession()).resolves.toBeUndefined();
+    await expect(failing("setBlockedApps").guard.setBlockedApps([])).resolves.toBeUndefined();
+  });
+
+  it("the argument and the reply are copies, never shared with the host", async () => {
+    const held: unknown[] = [];
+    const shared = { locked: true };
+    const { guard } = scripted({
+      setBlockedApps: (arg) => void held.push(arg),
+      getGuardState: () => shared,
+    });
+    const list = ["a.b"];
+    await guard.setBlockedApps(list);
+    expect(held[0]).toEqual(list);
+    expect(held[0]).not.toBe(list);
+    const state = await guard.getGuardState();
+    expect(state).toEqual(shared);
+    expect(state).not.toBe(shared);
+  });
+});
+
+describe("AndroidGuard conversions", () => {
+  it("installed-app items: non-lists and short items are skipped, two elements give an empty icon, duplicates stay", async () => {
+    const reply = [["a.b", "甲", "ICON"], ["x"], "c.d", ["c.d", "乙"], ["a.b", "甲", "ICON", "extra"], [7, true]];
+    const { guard } = scripted({ listInstalledApps: () => reply, listInstalledAppsWithIcons: () => reply });
+    expect(await guard.listInstalledApps()).toEqual([["a.b", "甲"], ["c.d", "乙"], ["a.b", "甲"], ["7", "true"]]);
+    expect(await guard.listInstalledAppsWithIcons()).toEqual([
+      { packageName: "a.b", label: "甲", iconBase64: "ICON" },
+      { packageName: "c.d", label: "乙", iconBase64: "" },
+      { packageName: "a.b", label: "甲", iconBase64: "ICON" },
+      { packageName: "7", label: "true", iconBase64: "" },
+    ]);
+  });
+
+  it.each([
+    [1.5, 0.9],
+    [0.1, 0.3],
+    [0.3, 0.3],
+    [0.9, 0.9],
+    [1, 0.9],
+    [-4, 0.3],
+  ])("getBadgeAlpha %s gives %s", async (reply, expected) => {
+    expect(await replying("getBadgeAlpha", reply).guard.getBadgeAlpha()).toBe(expected);
+  });
+
+  it.each(["", "   \n\t", "[1,2]", '"text"', "42", "null", "{not json", "true"])(
+    "fetchLatestVersion %j gives no map",
+    async (reply) => {
+      expect(await replying("fetchLatestVersion", reply).guard.fetchLatestVersion()).toBeNull();
+    },
+  );
+
+  it("maps with a key that is not text fail as a whole; the status map keeps every key", async () => {
+    // A host channel that hands back a native map, as a binary codec would decode one.
+    const mapChannel = (reply: unknown): MethodChannel => ({ name: "kestrova/android", invokeMethod: async () => reply });
+    const mixed = new Map<unknown, unknown>([["locked", true], [3, "x"]]);
+    expect(await new AndroidGuard(mapChannel(mixed)).getGuardState()).toBeNull();
+    expect(await new AndroidGuard(mapChannel(mixed)).getGuardDiagnostics()).toEqual({});
+    expect(await new AndroidGuard(mapChannel(mixed)).getGuardStatus()).toEqual({ locked: true, "3": false });
+    const good = new Map([["locked", false]]);
+    expect(await new AndroidGuard(mapChannel(good)).getGuardState()).toEqual({ locked: false });
+  });
+
+  it("a call whose argument cannot cross the channel reports its default", async () => {
+    const { guard, calls } = scripted({ setBadgeAlpha: () => true, startUnlockCountdown: () => true });
+    expect(await guard.setBadgeAlpha(Number.NaN)).toBe(false);
+    expect(await guard.startUnlockCountdown(Number.POSITIVE_INFINITY)).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("AndroidGuard.runStartupTest", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function testHost(start: unknown, results: unknown[]) {
+    let polls = 0;
+    const host = scripted({
+      startStartupTest: () => start,
+      getStartupTestResult: () => {
+        const r = results[Math.min(polls, results.length - 1)];
+        polls++;
+        if (r instanceof Error) throw new PlatformError("boom", r.message);
+        return r;
+      },
+    });
+    return { ...host, polls: () => polls };
+  }
+
+  async function timed(run: () => Promise<string>) {
+    const t0 = Date.now();
+    const p = run();
+    let done = false;
+    void p.then(() => (done = true));
+    while (!done) await vi.advanceTimersByTimeAsync(100);
+    return { result: await p, elapsed: Date.now() - t0 };
+  }
+
+  it.each([
+    { name: "start answers false: no poll", start: false, results: ["passed"], result: "failed", polls: 0, elapsed: 0 },
+    { name: "start answers null: no poll", start: null, results: ["passed"], result: "failed", polls: 0, elapsed: 0 },
+    { name: "always pending: failed after 14 polls", start: true, results: ["pending"], result: "failed", polls: 14, elapsed: 8400 },
+    { name: "null counts as pending", start: true, results: [null], result: "failed", polls: 14, elapsed: 8400 },
+    { name: "passed on the third poll", start: true, results: ["pending", null, "passed"], result: "passed", polls: 3, elapsed: 1800 },
+    { name: "failed verdict ends at once", start: true, results: ["failed"], result: "failed", polls: 1, elapsed: 600 },
+    { name: "unknown text is pending", start: true, results: ["running", "PASSED", "passed"], result: "passed", polls: 3, elapsed: 1800 },
+    { name: "a reply of the wrong kind fails", start: true, results: ["pending", 1], result: "failed", polls: 2, elapsed: 1200 },
+    { name: "a host error while polling fails", start: true, results: ["pending", new Error("x")], result: "failed", polls: 2, elapsed: 1200 },
+  ])("$name", async (c) => {
+    vi.useFakeTimers();
+    const host = testHost(c.start, c.results);
+    const { result, elapsed } = await timed(() => host.guard.runStartupTest());
+    expect(result).toBe(c.result);
+    expect(host.polls()).toBe(c.polls);
+    // the loop above advances in 100 ms steps
+    expect(elapsed).toBeGreaterThanOrEqual(c.elapsed);
+    expect(elapsed).toBeLessThan(c.elapsed + 150);
+  });
+
+  it("with no host it fails without waiting", async () => {
+    vi.useFakeTimers();
+    const { result, elapsed } = await timed(() => new AndroidGuard(new NoHostChannel()).runStartupTest());
+    expect(result).toBe("failed");
+    expect(elapsed).toBeLessThan(150);
+  });
+});
