@@ -48,7 +48,7 @@ function asBoolean(reply: unknown, nullAs = false): boolean {
   return reply;
 }
 
-function listItems(reply: unknown): unknown[] {
+function listItems(reply: unknown): unknown[][] {
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new WrongKind();
   return reply.filter((item): item is unknown[] => Array.isArray(item) && item.length >= 2);
