@@ -15,7 +15,7 @@ export function currentWeek(now: Date = new Date()): number {
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   const epoch = Date.UTC(EPOCH.year, EPOCH.month, EPOCH.day);
   const days = Math.round((today - epoch) / DAY_MS);
-  return Math.trunc(days / 7);
+  return Math.trunc(days / 7) || 0; // no -0 for the days just before the epoch
 }
 
 /** Polynomial hash over UTF-16 code units, modulo 2^30: the same on every device and run. */
