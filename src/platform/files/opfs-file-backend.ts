@@ -1,0 +1,128 @@
+// File backend on the browser's Origin Private File System. The OPFS root is the app's documents
+// directory; paths are "/"-separated names below it (a leading separator is ignored).
+import type { FileBackend } from "../io-file-system";
+
+// `move` is not in TypeScript's DOM library yet.
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
+}
+
+const utf8 = () => new TextDecoder("utf-8", { fatal: true });
+
+const isNamed = (e: unknown, name: string) => e instanceof DOMException && e.name === name;
+
+function segments(path: string): string[] {
+  const parts = path.split(/[\\/]/).filter((p) => p !== "" && p !== ".");
+  if (parts.includes("..")) throw new TypeError(`path leaves the documents directory: ${path}`);
+  return parts;
+}
+
+export class OpfsFileBackend implements FileBackend {
+  private readonly root: Promise<FileSystemDirectoryHandle>;
+
+  /** `root` defaults to the origin's OPFS root; tests may hand in a directory below it. */
+  constructor(root?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle>) {
+    this.root = root ? Promise.resolve(root) : navigator.storage.getDirectory();
+    // A failure surfaces at the first operation, not as an unhandled rejection here.
+    this.root.catch(() => undefined);
+  }
+
+  /** The documents directory as a base for `IoFileSystem`; rejects where the browser has no OPFS. */
+  static async documentsDirectory(): Promise<string> {
+    await navigator.storage.getDirectory();
+    return "/";
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const parts = segments(path);
+    const name = parts.pop();
+    const dir = await this.directory(parts, false);
+    if (dir === null) return false;
+    if (name === undefined) return true;
+    for (const get of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+      try {
+        await get();
+        return true;
+      } catch (e) {
+        if (!isNamed(e, "TypeMismatchError") && !isNamed(e, "NotFoundError")) throw e;
+      }
+    }
+    return false;
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const handle = await this.file(path, false);
+    if (handle === null) return null;
+    const file = await handle.getFile();
+    return utf8().decode(await file.arrayBuffer());
+  }
+
+  async writeTextFlushed(path: string, text: string): Promise<void> {
+    const handle = await this.file(path, true);
+    if (handle === null) throw new DOMException(`cannot create ${path}`, "NotFoundError");
+    // The stream writes to a swap file; close() commits it to the file and to disk.
+    const stream = await handle.createWritable({ keepExistingData: false });
+    try {
+      await stream.write(text);
+    } catch (e) {
+      await stream.abort().catch(() => undefined);
+      throw e;
+    }
+    await stream.close();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const handle = (await this.file(from, false)) as MovableFileHandle | null;
+    if (handle === null) throw new DOMException(`no such file: ${from}`, "NotFoundError");
+    const parts = segments(to);
+    const name = parts.pop();
+    if (name === undefined) throw new TypeError(`not a file name: ${to}`);
+    const dir = await this.directory(parts, false);
+    if (dir === null) throw new DOMException(`no such directory for ${to}`, "NotFoundError");
+    await handle.move(dir, name);
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (name === undefined) throw new TypeError(`not a file name: ${path}`);
+    const dir = await this.directory(parts, false);
+    if (dir === null) return;
+    try {
+      await dir.removeEntry(name);
+    } catch (e) {
+      if (!isNamed(e, "NotFoundError")) throw e;
+    }
+  }
+
+  async makeDirectories(path: string): Promise<void> {
+    await this.directory(segments(path), true);
+  }
+
+  private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let dir = await this.root;
+    for (const part of parts) {
+      try {
+        dir = await dir.getDirectoryHandle(part, { create });
+      } catch (e) {
+        if (!create && isNamed(e, "NotFoundError")) return null;
+        throw e;
+      }
+    }
+    return dir;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (name === undefined) throw new TypeError(`not a file name: ${path}`);
+    const dir = await this.directory(parts, false);
+    if (dir === null) return null;
+    try {
+      return await dir.getFileHandle(name, { create });
+    } catch (e) {
+      if (!create && isNamed(e, "NotFoundError")) return null;
+      throw e;
+    }
+  }
+}
