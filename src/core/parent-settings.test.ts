@@ -1,0 +1,190 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { Question } from "./curriculum";
+import { BlockedApp, ParentSettings, ParentSettingsStore, fmtHHmm, nowHHmm } from "./parent-settings";
+
+let dir: string;
+let fs: IoFileSystem;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kestrova-settings-"));
+  fs = new IoFileSystem(dir, new NodeFileBackend());
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const rulesPath = () => join(dir, "files/rules.json");
+const fileText = (name: string) => readFile(join(dir, name), "utf8");
+async function putRules(text: string) {
+  await mkdir(join(dir, "files"), { recursive: true });
+  await writeFile(rulesPath(), text);
+}
+const newStore = () => new ParentSettingsStore(fs, "files/rules.json", new ParentSettings());
+
+const DEFAULTS_JSON =
+  '{"requiredCorrect":2,"unlockMinutes":20,"dailyLimitMinutes":120,"wrongCooldownSeconds":0,' +
+  '"selectedBankIds":[],"gradeId":null,"subjectIds":[],"difficulties":[],"blockedApps":[],' +
+  '"petEnabled":true,"comboEnabled":true,"achievementEnabled":true,"themeId":"blue",' +
+  '"weeklyRefresh":true,"fontScale":"medium"}';
+
+describe("ParentSettingsStore file", () => {
+  it("writes the defaults compactly, grade as null and the rest period left out", async () => {
+    await newStore().save();
+    expect(await fileText("files/rules.json")).toBe(DEFAULTS_JSON);
+  });
+
+  it("writes a changed record in key order, apps without icons, and reads it back", async () => {
+    const store = newStore();
+    const s = store.current;
+    Object.assign(s, { requiredCorrect: 3, gradeId: "junior2", noQuizStart: 2130, noQuizEnd: 700, petEnabled: false });
+    s.subjectIds.push("math");
+    s.difficulties.add("challenge").add("basic");
+    s.blockedApps.push(new BlockedApp({ id: "com.game", name: "游戏", icon: "iVBOR", blocked: true }));
+    await store.save();
+    expect(await fileText("files/rules.json")).toBe(
+      '{"requiredCorrect":3,"unlockMinutes":20,"dailyLimitMinutes":120,"wrongCooldownSeconds":0,' +
+        '"selectedBankIds":[],"gradeId":"junior2","subjectIds":["math"],"difficulties":["challenge","basic"],' +
+        '"blockedApps":[{"id":"com.game","name":"游戏","blocked":true}],"petEnabled":false,"comboEnabled":true,' +
+        '"achievementEnabled":true,"themeId":"blue","noQuizStart":2130,"noQuizEnd":700,' +
+        '"weeklyRefresh":true,"fontScale":"medium"}',
+    );
+
+    const again = newStore();
+    await again.load();
+    expect(again.current.toJson()).toEqual(s.toJson());
+    expect(again.current.difficulties).toEqual(new Set(["challenge", "basic"]));
+    expect(again.current.blockedApps[0].icon).toBeNull();
+  });
+
+  it("a save writes the record as it was when the save started", async () => {
+    const store = newStore();
+    const first = store.save();
+    store.current.unlockMinutes = 45;
+    await first;
+    expect(JSON.parse(await fileText("files/rules.json")).unlockMinutes).toBe(20);
+    await store.save();
+    expect(JSON.parse(await fileText("files/rules.json")).unlockMinutes).toBe(45);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["not JSON", "{requiredCorrect: 3"],
+    ["an array", "[1,2]"],
+    ["null", "null"],
+    ["a text where a number belongs", '{"requiredCorrect":"3","unlockMinutes":30}'],
+    ["a number where a bool belongs", '{"petEnabled":1}'],
+    ["a number where a text belongs", '{"gradeId":5}'],
+    ["a text where a list belongs", '{"subjectIds":"math"}'],
+    ["an app without a name", '{"unlockMinutes":30,"blockedApps":[{"id":"com.a","blocked":true}]}'],
+    ["an app with a text flag", '{"blockedApps":[{"id":"com.a","name":"A","blocked":"yes"}]}'],
+  ])("keeps the current record and the file when the file is %s", async (_what, text) => {
+    await putRules(text);
+    const initial = new ParentSettings({ unlockMinutes: 15 });
+    const store = new ParentSettingsStore(fs, "files/rules.json", initial);
+    await store.load();
+    expect(store.current).toBe(initial);
+    expect(await fileText("files/rules.json")).toBe(text);
+  });
+
+  it("keeps the defaults when there is no file, and writes nothing", async () => {
+    const store = newStore();
+    await store.load();
+    expect(store.current.toJson()).toEqual(new ParentSettings().toJson());
+    expect(await fs.read("files/rules.json")).toBeNull();
+  });
+
+  it.each([
+    ["{}", {}],
+    ['{"requiredCorrect":3.9,"unlockMinutes":-2.5}', { requiredCorrect: 3, unlockMinutes: -2 }],
+    ['{"difficulties":["hard","basic","basic"]}', { difficulties: ["medium", "basic"] }],
+    ['{"difficulties":[1,"挑战",null]}', { difficulties: ["challenge"] }],
+    ['{"subjectIds":["math",1,null,"english"],"selectedBankIds":null}', { subjectIds: ["math", "english"] }],
+    ['{"blockedApps":[1,"x",{"id":"com.a","name":"A"}]}', { blockedApps: [{ id: "com.a", name: "A", blocked: false }] }],
+    ['{"gradeId":null,"themeId":null,"petEnabled":null,"noQuizStart":null,"other":[1]}', {}],
+    ['{"noQuizStart":2130}', { noQuizStart: 2130 }],
+  ])("reads %s leniently", async (text, changed) => {
+    await putRules(text);
+    const store = newStore();
+    await store.load();
+    expect(store.current.toJson()).toEqual({ ...new ParentSettings().toJson(), ...changed });
+  });
+});
+
+describe("ParentSettings rest period and helpers", () => {
+  it.each([
+    [2130, 700, 2300, true],
+    [2130, 700, 659, true],
+    [2130, 700, 700, false],
+    [2130, 700, 2129, false],
+    [2130, 700, 2130, true],
+    [1200, 1300, 1200, true],
+    [1200, 1300, 1300, false],
+    [1200, 1200, 1200, false],
+    [2130, null, 2300, false],
+    [null, 700, 600, false],
+  ])("rest %j–%j at %j: %j", (start, end, now, expected) => {
+    const s = new ParentSettings({ noQuizStart: start, noQuizEnd: end });
+    expect(s.isNoQuizTimeAt(now)).toBe(expected);
+  });
+
+  it("reads the local clock for isNoQuizTime", () => {
+    vi.useFakeTimers();
+    const s = new ParentSettings({ noQuizStart: 2130, noQuizEnd: 700 });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 0));
+    expect(s.isNoQuizTime).toBe(true);
+    vi.setSystemTime(new Date(2026, 2, 5, 7, 0));
+    expect(s.isNoQuizTime).toBe(false);
+  });
+
+  it("labels the period with an en dash, or empty when an end is missing", () => {
+    expect(new ParentSettings({ noQuizStart: 2130, noQuizEnd: 700 }).noQuizRangeLabel).toBe("21:30–07:00");
+    expect(new ParentSettings({ noQuizStart: 2130 }).noQuizRangeLabel).toBe("");
+    expect([fmtHHmm(730), fmtHHmm(0), fmtHHmm(2359), fmtHHmm(null)]).toEqual(["07:30", "00:00", "23:59", "--:--"]);
+    expect(nowHHmm(new Date(2026, 0, 1, 9, 5))).toBe(905);
+  });
+
+  it("counts only the restricted apps", () => {
+    const s = new ParentSettings({
+      blockedApps: [
+        new BlockedApp({ id: "a", name: "A", blocked: true }),
+        new BlockedApp({ id: "b", name: "B" }),
+        new BlockedApp({ id: "c", name: "C", blocked: true }),
+      ],
+    });
+    expect(s.blockedCount).toBe(2);
+  });
+});
+
+describe("ParentSettingsStore.saveCustomQuestions", () => {
+  const q = (id: string, grade: string | null, subject: string | null, extra: Partial<Question> = {}) =>
+    new Question({ id, type: "fill", q: `题${id}`, a: ["答"], grade, subject, ...extra });
+
+  it("groups by grade and subject in first-seen order, with general for a missing one", async () => {
+    await newStore().saveCustomQuestions([
+      q("custom_1", "junior2", null, { hint: "不写出" }),
+      new Question({
+        id: "custom_2", type: "choice", q: "2+2", a: ["4"], options: ["3", "4"],
+        grade: "primary1", subject: "math", difficulty: "basic", explanation: "二加二",
+      }),
+      q("custom_3", "junior2", null),
+    ]);
+    expect(await fileText("files/custom_questions.json")).toBe(
+      '{"version":2,"banks":[' +
+        '{"id":"custom_junior2_general","name":"家长自定义","grade":"junior2","subject":"general","items":[' +
+        '{"id":"custom_1","type":"fill","grade":"junior2","subject":null,"difficulty":"medium","q":"题custom_1","options":null,"a":["答"],"explanation":null},' +
+        '{"id":"custom_3","type":"fill","grade":"junior2","subject":null,"difficulty":"medium","q":"题custom_3","options":null,"a":["答"],"explanation":null}]},' +
+        '{"id":"custom_primary1_math","name":"家长自定义","grade":"primary1","subject":"math","items":[' +
+        '{"id":"custom_2","type":"choice","grade":"primary1","subject":"math","difficulty":"basic","q":"2+2","options":["3","4"],"a":["4"],"explanation":"二加二"}]}]}',
+    );
+  });
+
+  it("writes an empty bank list for no questions", async () => {
+    await newStore().saveCustomQuestions([q("custom_1", null, null)]);
+    await newStore().saveCustomQuestions([]);
+    expect(await fileText("files/custom_questions.json")).toBe('{"version":2,"banks":[]}');
+  });
+});

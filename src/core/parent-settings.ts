@@ -1,0 +1,299 @@
+// The parent's rules record, its file "files/rules.json", and the writer of the parent's own
+// questions ("files/custom_questions.json", in the question-bank format).
+import type { IoFileSystem } from "../platform/io-file-system";
+import { Difficulty, type Question } from "./curriculum";
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+class WrongType extends Error {}
+
+function intOr<T extends number | null>(v: unknown, fallback: T): number | T {
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== "number") throw new WrongType();
+  return Math.trunc(v);
+}
+
+function boolOr(v: unknown, fallback: boolean): boolean {
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== "boolean") throw new WrongType();
+  return v;
+}
+
+function textOr<T extends string | null>(v: unknown, fallback: T): string | T {
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== "string") throw new WrongType();
+  return v;
+}
+
+function listOf(v: unknown): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new WrongType();
+  return v;
+}
+
+const texts = (v: unknown): string[] => listOf(v).filter((x): x is string => typeof x === "string");
+
+/** Two-digit hours, ":", two-digit minutes of an hours × 100 + minutes value; "--:--" for none. */
+export function fmtHHmm(value: number | null | undefined): string {
+  if (value === null || value === undefined) return "--:--";
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.trunc(value / 100))}:${two(value % 100)}`;
+}
+
+/** The local time as hours × 100 + minutes. */
+export function nowHHmm(now: Date = new Date()): number {
+  return now.getHours() * 100 + now.getMinutes();
+}
+
+export interface BlockedAppInit {
+  id: string;
+  name: string;
+  icon?: string | null;
+  blocked?: boolean;
+}
+
+/** One app the restricted-apps page knows, with its restriction flag. */
+export class BlockedApp {
+  /** Android package name. */
+  id: string;
+  name: string;
+  /** Base64 icon image; kept in memory only, never written. */
+  icon: string | null;
+  blocked: boolean;
+
+  constructor(init: BlockedAppInit) {
+    this.id = init.id;
+    this.name = init.name;
+    this.icon = init.icon ?? null;
+    this.blocked = init.blocked ?? false;
+  }
+
+  /** Throws when "id" or "name" is not text or "blocked" is not a bool. */
+  static fromJson(map: Json): BlockedApp {
+    if (typeof map.id !== "string" || typeof map.name !== "string") throw new WrongType();
+    return new BlockedApp({ id: map.id, name: map.name, blocked: boolOr(map.blocked, false) });
+  }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name, blocked: this.blocked };
+  }
+}
+
+export interface ParentSettingsInit {
+  requiredCorrect?: number;
+  unlockMinutes?: number;
+  dailyLimitMinutes?: number;
+  wrongCooldownSeconds?: number;
+  selectedBankIds?: string[];
+  gradeId?: string | null;
+  subjectIds?: string[];
+  difficulties?: Iterable<Difficulty>;
+  blockedApps?: BlockedApp[];
+  petEnabled?: boolean;
+  comboEnabled?: boolean;
+  achievementEnabled?: boolean;
+  themeId?: string;
+  noQuizStart?: number | null;
+  noQuizEnd?: number | null;
+  weeklyRefresh?: boolean;
+  fontScale?: string;
+}
+
+/** The parent's rules. One shared mutable record: parent pages change it in place and save it. */
+export class ParentSettings {
+  requiredCorrect: number;
+  unlockMinutes: number;
+  dailyLimitMinutes: number;
+  wrongCooldownSeconds: number;
+  selectedBankIds: string[];
+  /** A GradeLevel id; null = not chosen yet. */
+  gradeId: string | null;
+  subjectIds: string[];
+  /** In insertion order; empty means all three. */
+  difficulties: Set<Difficulty>;
+  blockedApps: BlockedApp[];
+  petEnabled: boolean;
+  comboEnabled: boolean;
+  achievementEnabled: boolean;
+  themeId: string;
+  /** Start of the daily rest period as hours × 100 + minutes. */
+  noQuizStart: number | null;
+  noQuizEnd: number | null;
+  weeklyRefresh: boolean;
+  fontScale: string;
+
+  constructor(init: ParentSettingsInit = {}) {
+    this.requiredCorrect = init.requiredCorrect ?? 2;
+    this.unlockMinutes = init.unlockMinutes ?? 20;
+    this.dailyLimitMinutes = init.dailyLimitMinutes ?? 120;
+    this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? 0;
+    this.selectedBankIds = init.selectedBankIds ?? [];
+    this.gradeId = init.gradeId ?? null;
+    this.subjectIds = init.subjectIds ?? [];
+    this.difficulties = new Set(init.difficulties ?? []);
+    this.blockedApps = init.blockedApps ?? [];
+    this.petEnabled = init.petEnabled ?? true;
+    this.comboEnabled = init.comboEnabled ?? true;
+    this.achievementEnabled = init.achievementEnabled ?? true;
+    this.themeId = init.themeId ?? "blue";
+    this.noQuizStart = init.noQuizStart ?? null;
+    this.noQuizEnd = init.noQuizEnd ?? null;
+    this.weeklyRefresh = init.weeklyRefresh ?? true;
+    this.fontScale = init.fontScale ?? "medium";
+  }
+
+  /** Reads a decoded rules object; throws when any value has the wrong type. */
+  static fromJson(map: Json): ParentSettings {
+    const difficulties = texts(map.difficulties).map((name) => Difficulty.parse(name) ?? Difficulty.medium);
+    const blockedApps = listOf(map.blockedApps)
+      .filter(isObject)
+      .map((m) => BlockedApp.fromJson(m));
+    return new ParentSettings({
+      requiredCorrect: intOr(map.requiredCorrect, 2),
+      unlockMinutes: intOr(map.unlockMinutes, 20),
+      dailyLimitMinutes: intOr(map.dailyLimitMinutes, 120),
+      wrongCooldownSeconds: intOr(map.wrongCooldownSeconds, 0),
+      selectedBankIds: texts(map.selectedBankIds),
+      gradeId: textOr(map.gradeId, null),
+      subjectIds: texts(map.subjectIds),
+      difficulties,
+      blockedApps,
+      petEnabled: boolOr(map.petEnabled, true),
+      comboEnabled: boolOr(map.comboEnabled, true),
+      achievementEnabled: boolOr(map.achievementEnabled, true),
+      themeId: textOr(map.themeId, "blue"),
+      noQuizStart: intOr(map.noQuizStart, null),
+      noQuizEnd: intOr(map.noQuizEnd, null),
+      weeklyRefresh: boolOr(map.weeklyRefresh, true),
+      fontScale: textOr(map.fontScale, "medium"),
+    });
+  }
+
+  /** The file's object, keys in file order; the rest-period ends only when set. */
+  toJson(): Json {
+    const out: Json = {
+      requiredCorrect: this.requiredCorrect,
+      unlockMinutes: this.unlockMinutes,
+      dailyLimitMinutes: this.dailyLimitMinutes,
+      wrongCooldownSeconds: this.wrongCooldownSeconds,
+      selectedBankIds: [...this.selectedBankIds],
+      gradeId: this.gradeId,
+      subjectIds: [...this.subjectIds],
+      difficulties: [...this.difficulties],
+      blockedApps: this.blockedApps.map((b) => b.toJson()),
+      petEnabled: this.petEnabled,
+      comboEnabled: this.comboEnabled,
+      achievementEnabled: this.achievementEnabled,
+      themeId: this.themeId,
+    };
+    if (this.noQuizStart !== null) out.noQuizStart = this.noQuizStart;
+    if (this.noQuizEnd !== null) out.noQuizEnd = this.noQuizEnd;
+    out.weeklyRefresh = this.weeklyRefresh;
+    out.fontScale = this.fontScale;
+    return out;
+  }
+
+  /** The current local time lies in the rest period. */
+  get isNoQuizTime(): boolean {
+    return this.isNoQuizTimeAt(nowHHmm());
+  }
+
+  /** Whether an hours × 100 + minutes time lies in the rest period (which may run past midnight). */
+  isNoQuizTimeAt(now: number): boolean {
+    const start = this.noQuizStart;
+    const end = this.noQuizEnd;
+    if (start === null || end === null || start === end) return false;
+    if (start < end) return start <= now && now < end;
+    return now >= start || now < end;
+  }
+
+  /** "{start}–{end}", or the empty text when either end is not set. */
+  get noQuizRangeLabel(): string {
+    if (this.noQuizStart === null || this.noQuizEnd === null) return "";
+    return `${fmtHHmm(this.noQuizStart)}\u2013${fmtHHmm(this.noQuizEnd)}`;
+  }
+
+  get blockedCount(): number {
+    return this.blockedApps.filter((b) => b.blocked).length;
+  }
+}
+
+const customFile = "files/custom_questions.json";
+
+function questionJson(q: Question): Json {
+  return {
+    id: q.id,
+    type: q.type,
+    grade: q.grade,
+    subject: q.subject,
+    difficulty: q.difficulty,
+    q: q.q,
+    options: q.options === null ? null : [...q.options],
+    a: [...q.a],
+    explanation: q.explanation,
+  };
+}
+
+/** Keeps the one current `ParentSettings` and its file; also writes the parent's own questions. */
+export class ParentSettingsStore {
+  private readonly fs: IoFileSystem;
+  readonly fileName: string;
+  private record: ParentSettings;
+
+  constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings) {
+    this.fs = fs;
+    this.fileName = fileName;
+    this.record = initial;
+  }
+
+  /** The one current record; the defaults until `load` finds a usable file. */
+  get current(): ParentSettings {
+    return this.record;
+  }
+
+  /** Replaces `current` from the file when the file is usable; never fails. */
+  async load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.fs.read(this.fileName);
+    } catch {
+      return;
+    }
+    if (text === null) return;
+    try {
+      const map: unknown = JSON.parse(text);
+      if (!isObject(map)) return;
+      this.record = ParentSettings.fromJson(map);
+    } catch {
+      // An unusable file leaves the current record in force; the next save rewrites it whole.
+    }
+  }
+
+  /** Writes a snapshot of `current` taken now. Write errors reach the caller. */
+  save(): Promise<void> {
+    return this.fs.writeAtomic(this.fileName, JSON.stringify(this.record.toJson()));
+  }
+
+  /** Replaces the custom-question file with these questions, grouped into banks by grade and subject. */
+  saveCustomQuestions(questions: readonly Question[]): Promise<void> {
+    const groups = new Map<string, { grade: string; subject: string; items: Question[] }>();
+    for (const q of questions) {
+      const grade = q.grade ?? "general";
+      const subject = q.subject ?? "general";
+      const key = JSON.stringify([grade, subject]);
+      let g = groups.get(key);
+      if (!g) groups.set(key, (g = { grade, subject, items: [] }));
+      g.items.push(q);
+    }
+    const banks = [...groups.values()].map((g) => ({
+      id: `custom_${g.grade}_${g.subject}`,
+      name: "家长自定义",
+      grade: g.grade,
+      subject: g.subject,
+      items: g.items.map(questionJson),
+    }));
+    return this.fs.writeAtomic(customFile, JSON.stringify({ version: 2, banks }));
+  }
+}
