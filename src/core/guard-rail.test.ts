@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Question } from "./curriculum";
+import { AnswerGuard, GuardRailConfig } from "./guard-rail";
+
+const fill = (id: string) => new Question({ id, type: "fill", q: id, a: ["1"] });
+const pool = (n: number) => Array.from({ length: n }, (_, i) => fill(`q${i}`));
+
+describe("AnswerGuard counts", () => {
+  it("raises the requirement by one per wrong answer", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), pool(5), 3);
+    const q = g.pickQuestion()!;
+    g.recordAnswer(true, q);
+    g.recordAnswer(false, q);
+    g.recordAnswer(true, q);
+    expect([g.correctCount, g.requiredCorrect, g.wrongCount, g.isComplete]).toEqual([2, 4, 1, false]);
+    g.recordAnswer(true, q);
+    g.recordAnswer(true, q);
+    expect(g.isComplete).toBe(true);
+    expect(g.baseRequiredCorrect).toBe(3);
+  });
+
+  it("sends to rest on the fifth wrong answer in a row only", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), pool(10), 3);
+    const q = fill("q0");
+    const answers = (seq: boolean[]) => seq.map((c) => g.recordAnswer(c, q));
+    expect(answers([false, false, false, false, true, false, false, false, false])).toEqual(Array(9).fill(false));
+    expect(answers([false])).toEqual([true]);
+    expect(g.consecutiveWrong).toBe(0);
+    expect(answers([false, false, false, false])).toEqual([false, false, false, false]);
+    expect(answers([false])).toEqual([true]);
+  });
+
+  it("never picks the question again that ended a run of wrong answers", () => {
+    const questions = pool(3);
+    const g = new AnswerGuard(new GuardRailConfig(), questions, 3, { random: () => 0 });
+    const x = g.pickQuestion()!;
+    expect(x.id).toBe("q0");
+    for (let i = 0; i < 5; i++) g.recordAnswer(false, x);
+    const rest: string[] = [];
+    for (let q = g.pickQuestion(); q; q = g.pickQuestion()) rest.push(q.id);
+    expect(rest.sort()).toEqual(["q1", "q1", "q2", "q2"]);
+  });
+
+  it("picks each question at most twice, then is used up", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), pool(2), 3);
+    const picks = [1, 2, 3, 4].map(() => g.pickQuestion()?.id);
+    expect(picks.sort()).toEqual(["q0", "q0", "q1", "q1"]);
+    expect(g.pickQuestion()).toBeNull();
+    expect(new AnswerGuard(new GuardRailConfig(), [], 3).pickQuestion()).toBeNull();
+  });
+
+  it("shares one count between questions of the same id", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), [fill("same"), fill("same")], 1);
+    expect([g.pickQuestion(), g.pickQuestion(), g.pickQuestion()].map((q) => q?.id ?? null)).toEqual(["same", "same", null]);
+  });
+
+  it("picks uniformly among the open questions", () => {
+    const values = [0, 0.34, 0.99];
+    const g = new AnswerGuard(new GuardRailConfig(), pool(3), 3, { random: () => values.shift()! });
+    expect([g.pickQuestion()!.id, g.pickQuestion()!.id, g.pickQuestion()!.id]).toEqual(["q0", "q1", "q2"]);
+  });
+
+  it("startSession resets counters and the cool-down but keeps the picks", () => {
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 10 }), pool(1), 2);
+    const q = g.pickQuestion()!;
+    g.recordAnswer(false, q);
+    g.recordAnswer(true, q);
+    g.pickQuestion();
+    g.startSession();
+    expect([g.correctCount, g.wrongCount, g.consecutiveWrong, g.requiredCorrect, g.lastWrongAt, g.inCooldown]).toEqual([0, 0, 0, 2, null, false]);
+    expect(g.pickQuestion()).toBeNull();
+  });
+});
+
+describe("AnswerGuard cool-down", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("is off with 0 seconds", () => {
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 0 }), pool(1), 1);
+    g.recordAnswer(false, g.questions[0]);
+    expect([g.inCooldown, g.cooldownRemaining]).toEqual([false, 0]);
+  });
+
+  it("counts whole seconds down from each wrong answer", () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 1, 10, 0, 0) });
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 10 }), pool(1), 1);
+    expect(g.cooldownRemaining).toBe(0);
+    g.recordAnswer(false, g.questions[0]);
+    const seen: number[] = [];
+    for (let i = 0; i <= 11; i++) {
+      seen.push(g.cooldownRemaining);
+      vi.advanceTimersByTime(1000);
+    }
+    expect(seen).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0]);
+    g.recordAnswer(true, g.questions[0]);
+    expect(g.inCooldown).toBe(false);
+    g.recordAnswer(false, g.questions[0]);
+    vi.advanceTimersByTime(999);
+    expect([g.inCooldown, g.cooldownRemaining]).toEqual([true, 10]);
+  });
+
+  it("takes its clock as an option and never waits longer than the cool-down", () => {
+    let now = new Date(2026, 4, 1, 10, 0, 0);
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 5 }), pool(1), 1, { now: () => now });
+    g.recordAnswer(false, g.questions[0]);
+    expect(g.lastWrongAt).toEqual(now);
+    now = new Date(now.getTime() - 3_600_000);
+    expect(g.cooldownRemaining).toBe(5);
+    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 10, 0, 4, 500))).toBe(1);
+    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 10, 0, 5))).toBe(0);
+  });
+});
+
+describe("AnswerGuard options", () => {
+  it("enriches choice questions against the unenriched pool, in pool order", () => {
+    const choice = new Question({ id: "c", type: "choice", q: "?", a: ["apple"], options: ["apple", "梨"] });
+    const others = ["melon", "kiwi"].map((a, i) => new Question({ id: `o${i}`, type: "fill", q: "?", a: [a] }));
+    const input = [choice, ...others];
+    const g = new AnswerGuard(new GuardRailConfig(), input, 3);
+    expect(g.questions.map((q) => q.id)).toEqual(["c", "o0", "o1"]);
+    expect(g.questions[1]).toBe(others[0]);
+    expect(g.questions[0].options).toHaveLength(2);
+    expect(g.questions[0].options).toContain("apple");
+    expect(["melon", "kiwi"]).toContain(g.questions[0].options!.find((o) => o !== "apple"));
+    expect(choice.options).toEqual(["apple", "梨"]);
+    expect(Object.isFrozen(g.questions)).toBe(true);
+  });
+});
