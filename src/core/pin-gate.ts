@@ -1,0 +1,223 @@
+// The parent PIN: stored as a hash in "files/pin.json" with the count of wrong entries and the end
+// of a lock-out, so that a restart neither forgets the PIN nor lifts a lock-out.
+import type { IoFileSystem } from "../platform/io-file-system";
+
+const PIN_FILE = "files/pin.json";
+
+/** 32-bit FNV-1a over the PIN's UTF-16 code units, as 8 lowercase hex digits. */
+export const SimplePinHasher = {
+  hash(pin: string): string {
+    let h = 0x811c9dc5;
+    for (let i = 0; i < pin.length; i++) {
+      h ^= pin.charCodeAt(i);
+      h = Math.imul(h, 16777619) >>> 0;
+    }
+    return h.toString(16).padStart(8, "0");
+  },
+} as const;
+
+/** Outcome of `verify` or `changePin`: exactly one of ok, wrong, locked, invalid is true. */
+export class PinResult {
+  readonly ok: boolean;
+  readonly wrong: boolean;
+  readonly locked: boolean;
+  readonly invalid: boolean;
+  /** Attempts left before a lock-out; meaningful with `wrong`, 0 otherwise. */
+  readonly remaining: number;
+
+  private constructor(kind: "ok" | "wrong" | "locked" | "invalid", remaining = 0) {
+    this.ok = kind === "ok";
+    this.wrong = kind === "wrong";
+    this.locked = kind === "locked";
+    this.invalid = kind === "invalid";
+    this.remaining = remaining;
+  }
+
+  static readonly okResult = new PinResult("ok");
+  static readonly lockedResult = new PinResult("locked");
+  static readonly invalidResult = new PinResult("invalid");
+  static wrongResult(remaining: number): PinResult {
+    return new PinResult("wrong", remaining);
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Local date-time as "2026-03-05T21:30:00.000": milliseconds, no zone. */
+export function formatLocalDateTime(d: Date): string {
+  return (
+    `${String(d.getFullYear()).padStart(4, "0")}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`
+  );
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads a local date-time with or without seconds and fractional seconds ("T" or a space between
+ * date and time). A trailing zone ("Z", "+08:00") makes it an absolute time. Null when unparsable.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y); // years below 100 would otherwise be taken as 19xx
+    if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  } else {
+    let offsetMin = 0;
+    if (zone !== "Z") {
+      const digits = zone.slice(1).replace(":", "");
+      offsetMin = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === "-" ? -1 : 1);
+    }
+    date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000);
+    const check = new Date(Date.UTC(y, mo - 1, d));
+    if (check.getUTCMonth() !== mo - 1) return null;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export type PinClock = () => Date | number;
+
+export class PinGate {
+  readonly maxFails = 5;
+  readonly lockMinutes = 10;
+  private readonly fs: IoFileSystem;
+  private readonly clock: PinClock;
+  private readonly recoveryPin: string;
+  private storedHash: string | null = null;
+  private fails = 0;
+  private lockEnd: Date | null = null;
+
+  /** `recoveryPin` defaults to the build's recovery PIN. */
+  constructor(fs: IoFileSystem, clock: PinClock = () => new Date(), recoveryPin: string = __KESTROVA_RECOVERY_PIN__) {
+    this.fs = fs;
+    this.clock = clock;
+    this.recoveryPin = recoveryPin;
+  }
+
+  get hash(): string | null {
+    return this.storedHash;
+  }
+  /** Wrong entries since the last success or lock-out. */
+  get failCount(): number {
+    return this.fails;
+  }
+  /** End of the current or last lock-out. */
+  get lockedUntil(): Date | null {
+    return this.lockEnd;
+  }
+  /** A PIN hash is stored. */
+  get setupComplete(): boolean {
+    return this.storedHash !== null;
+  }
+
+  get isLocked(): boolean {
+    return this.lockEnd !== null && this.nowMs() < this.lockEnd.getTime();
+  }
+
+  /** Whole seconds until the lock-out ends; 0 when none or less than a second remains. */
+  get lockRemainingSeconds(): number {
+    if (this.lockEnd === null) return 0;
+    const s = Math.trunc((this.lockEnd.getTime() - this.nowMs()) / 1000);
+    return s >= 1 ? s : 0;
+  }
+
+  isMasterPin(pin: string): boolean {
+    return pin === this.recoveryPin;
+  }
+
+  /** Reads "files/pin.json". A missing or unusable file leaves no PIN set; never fails. */
+  async load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.fs.read(PIN_FILE);
+    } catch {
+      return;
+    }
+    if (text === null) return;
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof map !== "object" || map === null || Array.isArray(map)) return;
+    const m = map as Record<string, unknown>;
+    // Read in file order and stop at the first value of the wrong type; what was read stays.
+    const hash = m.hash ?? null;
+    if (hash !== null && typeof hash !== "string") return;
+    this.storedHash = hash;
+    const fails = m.failCount ?? 0;
+    if (typeof fails !== "number") return;
+    // Out-of-range counts (a hand-edited file) must neither grant extra attempts nor skip the lock.
+    this.fails = Math.min(Math.max(Math.trunc(fails), 0), this.maxFails - 1);
+    const until = m.lockedUntil ?? null;
+    if (until !== null && typeof until !== "string") return;
+    this.lockEnd = until === null ? null : parseLocalDateTime(until);
+  }
+
+  async verify(pin: string): Promise<PinResult> {
+    if (this.isLocked) return PinResult.lockedResult;
+    if (!this.setupComplete) return PinResult.wrongResult(0);
+    if (SimplePinHasher.hash(pin) === this.storedHash) {
+      this.fails = 0;
+      return PinResult.okResult;
+    }
+    return this.countFailure();
+  }
+
+  /** Stores the first PIN; false (and nothing written) when it is not 6 characters or a PIN exists. */
+  async setPin(pin: string): Promise<boolean> {
+    if (pin.length !== 6 || this.setupComplete) return false;
+    this.storedHash = SimplePinHasher.hash(pin);
+    await this.save();
+    return true;
+  }
+
+  async changePin(newPin: string, currentPin: string): Promise<PinResult> {
+    if (this.isLocked) return PinResult.lockedResult;
+    if (!this.setupComplete) return PinResult.wrongResult(0);
+    if (newPin.length !== 6) return PinResult.invalidResult;
+    if (SimplePinHasher.hash(currentPin) === this.storedHash) {
+      this.fails = 0;
+      this.storedHash = SimplePinHasher.hash(newPin);
+      await this.save();
+      return PinResult.okResult;
+    }
+    return this.countFailure();
+  }
+
+  private async countFailure(): Promise<PinResult> {
+    this.fails += 1;
+    if (this.fails >= this.maxFails) {
+      this.lockEnd = new Date(this.nowMs() + this.lockMinutes * 60_000);
+      this.fails = 0;
+      await this.save();
+      return PinResult.lockedResult;
+    }
+    const remaining = this.maxFails - this.fails;
+    await this.save();
+    return PinResult.wrongResult(remaining);
+  }
+
+  private save(): Promise<void> {
+    const text = JSON.stringify({
+      hash: this.storedHash,
+      failCount: this.fails,
+      lockedUntil: this.lockEnd === null ? null : formatLocalDateTime(this.lockEnd),
+    });
+    return this.fs.writeAtomic(PIN_FILE, text);
+  }
+
+  private nowMs(): number {
+    const t = this.clock();
+    return typeof t === "number" ? t : t.getTime();
+  }
+}
