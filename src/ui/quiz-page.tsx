@@ -1,0 +1,339 @@
+import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
+import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
+import MenuBookIcon from "@mui/icons-material/MenuBook";
+import PetsIcon from "@mui/icons-material/Pets";
+import { AppBar, Box, Button, TextField, Toolbar, Typography } from "@mui/material";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { ACCENT } from "../core/app-themes";
+import type { Question } from "../core/curriculum";
+import type { AnswerGuard } from "../core/guard-rail";
+import { QuizEngine } from "../core/quiz-engine";
+import type { RewardEngine } from "../core/reward-engine";
+import { useMounted } from "../toolkit/mounted";
+import { useBackHandler } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useKioskMode } from "./common/kiosk-mode";
+
+const ORANGE = "#E67E22";
+const GREY = "#757575";
+const DARK_RED = "#A32D2D";
+const COOLDOWN_TICK_MS = 1000;
+
+export interface QuizPageProps {
+  rewards: RewardEngine;
+  answerGuard: AnswerGuard;
+  /** The requirement is met and the child pressed "完成解锁". */
+  onUnlocked: () => void;
+  /** Leave without unlocking ("返回休息"). */
+  onExit: () => void;
+  onParentEntry: () => void;
+  /** A wrong answer was given to this question. */
+  onWrong: (question: Question) => void;
+}
+
+// The first pick of a guard, taken once even when React renders the page twice while mounting:
+// picking counts towards the question's cap, so a discarded pick would be a lost question.
+const firstPicks = new WeakMap<AnswerGuard, { question: Question | null }>();
+
+function openSession(guard: AnswerGuard): Question | null {
+  let first = firstPicks.get(guard);
+  if (!first) {
+    guard.startSession();
+    first = { question: guard.pickQuestion() };
+    firstPicks.set(guard, first);
+  }
+  return first.question;
+}
+
+/** One question at a time until the session's requirement is met; the guard and engine keep the score. */
+export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong }: QuizPageProps) {
+  const [question, setQuestion] = useState<Question | null>(() => openSession(answerGuard));
+  const [input, setInput] = useState("");
+  const [answeredCount, setAnsweredCount] = useState(0);
+  const [answered, setAnswered] = useState(false);
+  const [lastCorrect, setLastCorrect] = useState(false);
+  const [sessionOver, setSessionOver] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Synchronous guards against a second tap landing before the redraw.
+  const gradedRef = useRef(false);
+  const leftRef = useRef(false);
+  const isMounted = useMounted();
+
+  useKioskMode();
+  // Only the page's own buttons leave it.
+  useBackHandler(() => false);
+
+  const stopCooldownTimer = () => {
+    if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
+    cooldownTimer.current = null;
+  };
+  useEffect(() => stopCooldownTimer, []);
+
+  const startCooldownTimer = () => {
+    stopCooldownTimer();
+    if (answerGuard.config.cooldownSeconds <= 0) return;
+    const timer = setInterval(() => {
+      if (!isMounted()) return;
+      redraw();
+      if (!answerGuard.inCooldown && cooldownTimer.current === timer) stopCooldownTimer();
+    }, COOLDOWN_TICK_MS);
+    cooldownTimer.current = timer;
+  };
+
+  const grade = (answer: string) => {
+    if (!question || gradedRef.current) return;
+    gradedRef.current = true;
+    const correct = QuizEngine.check(question.a, answer);
+    const rest = answerGuard.recordAnswer(correct, question);
+    setAnsweredCount((n) => n + 1);
+    setLastCorrect(correct);
+    setAnswered(true);
+    if (correct) {
+      rewards.onCorrect();
+      setInput("");
+    } else {
+      rewards.onWrong();
+      onWrong(question);
+      startCooldownTimer();
+    }
+    if (rest) setSessionOver(true);
+  };
+
+  const handleFill = () => {
+    if (input.trim() === "") return;
+    grade(input);
+  };
+
+  const next = () => {
+    if (leftRef.current) return;
+    if (sessionOver) {
+      leftRef.current = true;
+      onExit();
+      return;
+    }
+    if (answerGuard.cooldownRemaining >= 1) return;
+    stopCooldownTimer();
+    if (answerGuard.correctCount < answerGuard.requiredCorrect) {
+      gradedRef.current = false;
+      setAnswered(false);
+      setQuestion(answerGuard.pickQuestion());
+    } else {
+      leftRef.current = true;
+      onUnlocked();
+    }
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar variant="dense" sx={{ minHeight: 52 }}>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answeredCount + 1} 题`}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto", p: 2, textAlign: "left" }}>
+        <Progress correct={answerGuard.correctCount} required={answerGuard.requiredCorrect} />
+        <Incentives rewards={rewards} />
+        <Box sx={{ mt: 2.5 }}>
+          {question === null ? (
+            <PoolUsedUp onParentEntry={onParentEntry} />
+          ) : (
+            <>
+              <Typography data-testid="question-text" sx={{ fontSize: sp(18), fontWeight: 500, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
+                {question.q}
+              </Typography>
+              <Box sx={{ mt: 2 }}>
+                {answered ? (
+                  <AnswerCard
+                    question={question}
+                    correct={lastCorrect}
+                    sessionOver={sessionOver}
+                    buttonLabel={buttonLabel(answerGuard, sessionOver)}
+                    buttonDisabled={answerGuard.cooldownRemaining >= 1}
+                    onNext={next}
+                  />
+                ) : (
+                  <AnswerInput question={question} input={input} onInput={setInput} onChoose={grade} onSubmit={handleFill} />
+                )}
+              </Box>
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function buttonLabel(guard: AnswerGuard, sessionOver: boolean): string {
+  const left = guard.cooldownRemaining;
+  if (left >= 1) return `错题冷却 ${left}s`;
+  if (sessionOver) return "返回休息";
+  if (guard.correctCount < guard.requiredCorrect) return "下一题";
+  return "完成解锁";
+}
+
+function Progress({ correct, required }: { correct: number; required: number }) {
+  return (
+    <Box>
+      <Typography sx={{ color: GREY, fontSize: sp(12) }}>{`答对 ${correct} / ${required} 题`}</Typography>
+      <Box data-testid="progress-bars" sx={{ mt: "6px", display: "flex", flexWrap: "wrap", gap: "4px" }}>
+        {Array.from({ length: Math.max(0, required) }, (_, i) => (
+          <Box
+            key={i}
+            data-filled={i < correct}
+            sx={{ width: 24, height: 8, borderRadius: "4px", bgcolor: i < correct ? ACCENT : "#E0E0E0" }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Incentives({ rewards }: { rewards: RewardEngine }) {
+  const comboCount = rewards.combo.count;
+  const showCombo = comboCount >= 2;
+  const showPet = rewards.config.petEnabled;
+  if (!showCombo && !showPet) return null;
+  const pet = rewards.pet;
+  return (
+    <Box data-testid="incentives" sx={{ mt: 1.5, display: "flex", alignItems: "center", flexWrap: "wrap", rowGap: "6px" }}>
+      {showCombo && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+          <LocalFireDepartmentIcon aria-hidden sx={{ fontSize: 16, color: ORANGE }} />
+          <Typography component="span" sx={{ color: ORANGE, fontSize: sp(12) }}>{`连击 ×${comboCount}`}</Typography>
+          {comboCount >= 5 && (
+            <Typography
+              component="span"
+              sx={{ ml: "4px", px: "6px", py: "1px", color: ORANGE, fontSize: sp(11), bgcolor: "#FDEBD0", borderRadius: "6px" }}
+            >
+              双倍积分 +10
+            </Typography>
+          )}
+        </Box>
+      )}
+      {showCombo && showPet && <Box aria-hidden sx={{ width: "1px", height: 14, bgcolor: "#E5E5E5", mx: "14px" }} />}
+      {showPet && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+          <PetsIcon aria-hidden sx={{ fontSize: 16, color: ACCENT }} />
+          <Typography component="span" sx={{ color: ACCENT, fontSize: sp(12) }}>{`${pet.stageName} Lv.${pet.level}`}</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function PoolUsedUp({ onParentEntry }: { onParentEntry: () => void }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+      <MenuBookIcon aria-hidden sx={{ fontSize: 48, color: ACCENT }} />
+      <Typography
+        onClick={onParentEntry}
+        sx={{ mt: 2, color: ACCENT, fontSize: sp(16), fontWeight: 500, cursor: "pointer", userSelect: "none" }}
+      >
+        题库已用完，请家长补充题目
+      </Typography>
+      <Button variant="contained" startIcon={<AdminPanelSettingsIcon />} onClick={onParentEntry} sx={{ mt: 3, fontSize: sp(14), minHeight: 44 }}>
+        家长进入 · 补充题目
+      </Button>
+    </Box>
+  );
+}
+
+interface AnswerInputProps {
+  question: Question;
+  input: string;
+  onInput: (text: string) => void;
+  onChoose: (option: string) => void;
+  onSubmit: () => void;
+}
+
+function AnswerInput({ question, input, onInput, onChoose, onSubmit }: AnswerInputProps) {
+  const options = question.type === "choice" && question.options && question.options.length > 0 ? question.options : null;
+  return (
+    <Box>
+      {options ? (
+        options.map((option, i) => (
+          <Button
+            key={`${i}:${option}`}
+            variant="outlined"
+            fullWidth
+            onClick={() => onChoose(option)}
+            sx={{ display: "flex", justifyContent: "flex-start", textAlign: "left", minHeight: 48, mb: 1, fontSize: sp(16), overflowWrap: "anywhere" }}
+          >
+            {option}
+          </Button>
+        ))
+      ) : (
+        <TextField
+          fullWidth
+          variant="outlined"
+          placeholder="点击输入答案"
+          value={input}
+          onChange={(e) => onInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              onSubmit();
+            }
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: "done", "aria-label": "答案" }, input: { sx: { fontSize: sp(16) } } }}
+        />
+      )}
+      {question.hint && (
+        <Typography sx={{ mt: 1, color: GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{`提示：${question.hint}`}</Typography>
+      )}
+      {question.type === "fill" && (
+        <Button variant="contained" onClick={onSubmit} sx={{ mt: 2, fontSize: sp(15), minHeight: 44, px: 4 }}>
+          提交
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+interface AnswerCardProps {
+  question: Question;
+  correct: boolean;
+  sessionOver: boolean;
+  buttonLabel: string;
+  buttonDisabled: boolean;
+  onNext: () => void;
+}
+
+function AnswerCard({ question, correct, sessionOver, buttonLabel, buttonDisabled, onNext }: AnswerCardProps) {
+  return (
+    <Box>
+      <Box
+        data-testid="answer-card"
+        data-correct={correct}
+        sx={{
+          p: 1.5,
+          borderRadius: "8px",
+          border: "1px solid",
+          borderColor: correct ? "#C0DD97" : "#F09595",
+          bgcolor: correct ? "#EAF7EE" : "#FEF0F0",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {correct ? (
+          <Typography sx={{ color: "#3B6D11", fontWeight: 600, fontSize: sp(14) }}>答对啦，真棒！</Typography>
+        ) : (
+          <>
+            <Typography sx={{ color: DARK_RED, fontWeight: 600, fontSize: sp(14) }}>没关系，再看一下正确答案</Typography>
+            <Typography sx={{ mt: "2px", color: DARK_RED, fontSize: sp(12) }}>差一点点，我们再练一道</Typography>
+          </>
+        )}
+        <Typography sx={{ mt: "4px", fontWeight: 500, fontSize: sp(14) }}>{`正确答案：${question.a[0] ?? ""}`}</Typography>
+        {question.explanation && (
+          <Typography sx={{ mt: "6px", color: "#5F5E5A", fontSize: sp(13), lineHeight: 1.6 }}>{`小提示：${question.explanation}`}</Typography>
+        )}
+        {sessionOver && (
+          <Typography sx={{ mt: "10px", color: DARK_RED, fontSize: sp(13) }}>连着几道没答上，先休息一下，回头再来试试</Typography>
+        )}
+      </Box>
+      <Button variant="contained" fullWidth disabled={buttonDisabled} onClick={onNext} sx={{ mt: 2, minHeight: 44, fontSize: sp(15) }}>
+        {buttonLabel}
+      </Button>
+    </Box>
+  );
+}
