@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { GuardPermission, LoopbackChannel } from "../platform/guard-platform";
+import { GuardHost, type GuardHostOptions } from "./guard-host";
+import { MemoryHostStorage } from "./host-storage";
+import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "./simulated-apps";
+
+const DOUYIN = "com.ss.android.ugc.aweme";
+const WECHAT = "com.tencent.mm";
+
+let hosts: GuardHost[] = [];
+
+function boot(storage = new MemoryHostStorage(), options: Partial<GuardHostOptions> = {}) {
+  const host = new GuardHost({ storage, initialForeground: KESTROVA_PACKAGE, ...options });
+  hosts.push(host);
+  const guard = new AndroidGuard(new LoopbackChannel((m, a) => host.handle(m, a)));
+  return { host, guard, storage };
+}
+
+/** A host with the protections granted, setup done, Douyin restricted and control on. */
+async function childMode(storage?: MemoryHostStorage, options?: Partial<GuardHostOptions>) {
+  const h = boot(storage, options);
+  for (const p of GuardPermission.all) h.host.setPermission(p, true);
+  await h.guard.setSetupComplete(true);
+  await h.guard.setBlockedApps([DOUYIN]);
+  expect(await h.guard.setControlEnabled(true)).toBe(true);
+  return h;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date("2026-03-02T10:00:00") });
+});
+
+afterEach(() => {
+  for (const h of hosts) h.dispose();
+  hosts = [];
+  vi.useRealTimers();
+});
+
+describe("GuardHost child session", () => {
+  it("covers a restricted app with control on and reports locked; leaves other apps alone", async () => {
+    const { host, guard } = await childMode();
+    expect(await guard.getGuardState()).toMatchObject({ controlEnabled: true, locked: true, quizRequested: false });
+    host.launch(WECHAT);
+    expect(host.getSnapshot().overlay).toBeNull();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: { packageName: DOUYIN, reason: "restricted" } });
+    expect(await guard.getGuardDiagnostics()).toMatchObject({
+      serviceConnected: true,
+      lastEventPkg: DOUYIN,
+      lastIntercepted: true,
+      lastBlockMode: "overlay",
+      overlayPermission: true,
+      blockedCount: 1,
+    });
+  });
+
+  it("with control off nothing is intercepted and an open overlay closes", async () => {
+    const { host, guard } = await childMode();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay).not.toBeNull();
+    await guard.setControlEnabled(false);
+    expect(host.getSnapshot().overlay).toBeNull();
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay).toBeNull();
+    expect(await guard.getGuardState()).toMatchObject({ controlEnabled: false, locked: false });
+  });
+
+  it("the overlay's button keeps the quiz request until consumed and brings Kestrova forward", async () => {
+    const { host, guard } = await childMode();
+    host.goHome();
+    host.launch(DOUYIN);
+    host.requestQuizFromOverlay();
+    expect(host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    // The overlay stays over the app until the app dismisses it.
+    expect(host.getSnapshot().overlay).not.toBeNull();
+    expect(await guard.getGuardState()).toMatchObject({ locked: true, quizRequested: true });
+    expect(await guard.getGuardState()).toMatchObject({ quizRequested: true });
+    expect(await guard.consumeQuizRequest()).toBe(true);
+    expect(await guard.getGuardState()).toMatchObject({ quizRequested: false });
+    expect(await guard.dismissGuardOverlay()).toBe(true);
+    expect(host.getSnapshot().overlay).toBeNull();
+    expect(await guard.getGuardDiagnostics()).toMatchObject({ lastDismissAction: "DISMISS_OVERLAY" });
+  });
+
+  it("a play period lets restricted apps through; when it ends, locked is reported and the app is covered again", async () => {
+    const { host, guard } = await childMode();
+    host.launch(DOUYIN);
+    expect(await guard.startUnlockCountdown(1)).toBe(true);
+    expect(host.getSnapshot().overlay).toBeNull();
+    expect(await guard.getGuardState()).toMatchObject({ locked: false });
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay).toBeNull();
+    host.goHome();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(await guard.getGuardState()).toMatchObject({ locked: false });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await guard.getGuardState()).toMatchObject({ locked: true });
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
+  });
+
+  it("the app in front when play time runs out runs on until the child leaves it", async () => {
+    const { host, guard } = await childMode();
+    await guard.startUnlockCountdown(1);
+    host.launch(DOUYIN);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await guard.getGuardState()).toMatchObject({ locked: true });
+    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: null });
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
+  });
+
+  it("endGuardSession ends a running play period and the pending request", async () => {
+    const { host, guard } = await childMode();
+    host.launch(DOUYIN);
+    host.requestQuizFromOverlay();
+    await guard.startUnlockCountdown(20);
+    await guard.endGuardSession();
+    expect(await guard.getGuardState()).toMatchObject({ locked: true, quizRequested: false, remainingSeconds: 0 });
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay).not.toBeNull();
+    // No leftover timer of the ended period changes anything later.
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(host.getSnapshot().overlay).not.toBeNull();
+  });
+
+  it("a new restricted list takes effect on the app in front", async () => {
+    const { host, guard } = await childMode();
+    host.launch(WECHAT);
+    await guard.setBlockedApps([WECHAT]);
+    expect(host.getSnapshot().overlay?.packageName).toBe(WECHAT);
+    await guard.setBlockedApps([]);
+    expect(host.getSnapshot().overlay).toBeNull();
+  });
+
+  it("sendAppToBackground shows the home screen", async () => {
+    const { host, guard } = boot();
+    expect(await guard.sendAppToBackground()).toBe(true);
+    expect(host.getSnapshot().foreground).toBeNull();
+  });
+});
+
+describe("GuardHost protections", () => {
+  it("without the accessibility service nothing is seen; without the overlay the child is sent home", async () => {
+    const { host, guard } = await childMode();
+    host.setPermission("accessibility", false);
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay).toBeNull();
+    expect(await guard.getGuardDiagnostics()).toMatchObject({ serviceConnected: false });
+    host.goHome();
+    host.setPermission("accessibility", true);
+    host.setPermission("overlay", false);
+    host.launch(DOUYIN);
+    expect(host.getSnapshot()).toMatchObject({ foreground: null, overlay: null });
+    expect(await guard.getGuardDiagnostics()).toMatchObject({
+      overlayPermission: false,
+      lastIntercepted: true,
+      lastBlockMode: "home",
+      lastDismissAction: "GLOBAL_ACTION_HOME",
+    });
+    expect((await guard.getGuardDiagnostics()).overlayError).not.toBe("");
+  });
+
+  it("status follows the phone's switches, switched on the page openGuardSettings opened", async () => {
+    const { host, guard } = boot();
+    expect(await guard.getGuardStatus()).toEqual({ accessibility: false, deviceAdmin: false, overlay: false, battery: false });
+    expect(await guard.openGuardSettings("overlay")).toBe(true);
+    expect(host.getSnapshot()).toMatchObject({ foreground: SETTINGS_PACKAGE, settingsPage: "overlay" });
+    host.setPermission("overlay", true);
+    expect(await guard.getGuardStatus()).toMatchObject({ overlay: true, accessibility: false });
+    expect(await guard.openGuardSettings("brandStart")).toBe(false);
+    host.setBrand("HONOR");
+    expect(await guard.openGuardSettings("brandStart")).toBe(true);
+    expect(host.getSnapshot().settingsPage).toBe("brandStart");
+    expect(await guard.getBrandName()).toBe("HONOR");
+  });
+
+  it("once setup is done Settings is locked, except the pages the guard opens and a 10-minute release", async () => {
+    const { host, guard } = await childMode();
+    host.goHome();
+    host.launch(SETTINGS_PACKAGE);
+    expect(host.getSnapshot().overlay).toMatchObject({ reason: "settings" });
+    host.goHome();
+    await guard.openGuardSettings("battery");
+    expect(host.getSnapshot()).toMatchObject({ foreground: SETTINGS_PACKAGE, overlay: null, settingsPage: "battery" });
+    host.goHome();
+    expect(await guard.allowSystemSettings(10)).toBe(true);
+    expect(host.getSnapshot()).toMatchObject({ foreground: SETTINGS_PACKAGE, overlay: null, settingsPage: "main" });
+    await vi.advanceTimersByTimeAsync(10 * 60_000 - 1000);
+    expect(host.getSnapshot().overlay).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.getSnapshot().overlay).toMatchObject({ reason: "settings" });
+  });
+
+  it("the self-restart test passes only with the maker's auto-start switched on", async () => {
+    const { host, guard } = boot();
+    const run = async () => {
+      host.launch(KESTROVA_PACKAGE);
+      const p = guard.runStartupTest();
+      await vi.advanceTimersByTimeAsync(9_000);
+      return p;
+    };
+    expect(await run()).toBe("failed");
+    host.setPermission("brandStart", true);
+    const resumed: Array<string | null> = [];
+    host.subscribe(() => resumed.push(host.getSnapshot().foreground));
+    expect(await run()).toBe("passed");
+    // It left to the home screen and came back by itself.
+    expect(resumed).toContain(null);
+    expect(host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+  });
+
+  it("startup confirmation, badge and update description are kept", async () => {
+    const { host, guard } = boot();
+    expect(await guard.getStartupConfirmed()).toBe(false);
+    expect(await guard.setStartupConfirmed()).toBe(true);
+    expect(await guard.getStartupConfirmed()).toBe(true);
+    expect(await guard.getBadgeEnabled()).toBe(true);
+    expect(await guard.getBadgeAlpha()).toBe(0.8);
+    await guard.setBadgeEnabled(false);
+    await guard.setBadgeAlpha(0.35);
+    expect(await guard.getBadgeEnabled()).toBe(false);
+    expect(await guard.getBadgeAlpha()).toBe(0.35);
+    expect(await guard.fetchLatestVersion()).toBeNull();
+    host.publishUpdate('{"version":"0.4.0","url":"https://example.com/k.apk","notes":"新","forceDialog":false}');
+    expect(await guard.fetchLatestVersion()).toEqual({ version: "0.4.0", url: "https://example.com/k.apk", notes: "新", forceDialog: false });
+  });
+});
+
+describe("GuardHost wire", () => {
+  it("the state survives a restart of the host", async () => {
+    const storage = new MemoryHostStorage();
+    const first = await childMode(storage);
+    first.host.launch(DOUYIN);
+    first.host.requestQuizFromOverlay();
+    await first.guard.startUnlockCountdown(5);
+    await first.guard.setBadgeAlpha(0.5);
+    await first.guard.setStartupConfirmed();
+    first.host.setBrand("vivo");
+    first.host.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    const second = boot(storage);
+    expect(await second.guard.getGuardState()).toMatchObject({ controlEnabled: true, locked: false, remainingSeconds: 240 });
+    expect(await second.guard.getGuardStatus()).toMatchObject({ accessibility: true, overlay: true });
+    expect(await second.guard.getGuardDiagnostics()).toMatchObject({ blockedCount: 1 });
+    expect(await second.guard.getBadgeAlpha()).toBe(0.5);
+    expect(await second.guard.getStartupConfirmed()).toBe(true);
+    expect(await second.guard.getBrandName()).toBe("vivo");
+    // The play period restarted with the host still ends on time.
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(await second.guard.getGuardState()).toMatchObject({ locked: true });
+    second.host.launch(DOUYIN);
+    expect(second.host.getSnapshot().overlay).not.toBeNull();
+  });
+
+  it("a broken stored state starts from the defaults", async () => {
+    const { guard } = boot(new MemoryHostStorage("{not json"));
+    expect(await guard.getGuardState()).toMatchObject({ controlEnabled: false, locked: false });
+    const { guard: g2 } = boot(new MemoryHostStorage('{"badgeAlpha":"x","blockedPackages":[1,"a.b"],"controlEnabled":"yes"}'));
+    expect(await g2.getBadgeAlpha()).toBe(0.8);
+    expect(await g2.getGuardDiagnostics()).toMatchObject({ blockedCount: 1 });
+    expect(await g2.getGuardState()).toMatchObject({ controlEnabled: false });
+  });
+
+  it("answers overlapping calls, each with its own reply", async () => {
+    const { host, guard } = boot(undefined, { replyDelayMs: 5 });
+    host.setPermission("accessibility", true);
+    const all = Promise.all([
+      guard.setControlEnabled(true),
+      guard.setBlockedApps([DOUYIN]),
+      guard.getGuardState(),
+      guard.getGuardStatus(),
+      guard.getBrandName(),
+      guard.getStartupConfirmed(),
+      guard.getGuardDiagnostics(),
+    ]);
+    await vi.advanceTimersByTimeAsync(10);
+    const [on, , state, status, brand, confirmed, diag] = await all;
+    expect(on).toBe(true);
+    expect(state).toMatchObject({ locked: true });
+    expect(status).toMatchObject({ accessibility: true });
+    expect(brand).toBe("Google");
+    expect(confirmed).toBe(false);
+    expect(diag).toMatchObject({ blockedCount: 1 });
+  });
+
+  it("the list with icons comes later and carries PNG images", async () => {
+    const { guard } = boot(undefined, { iconListDelayMs: 800 });
+    const quick = await guard.listInstalledApps();
+    expect(quick).toContainEqual([DOUYIN, "抖音"]);
+    expect(quick.map(([p]) => p)).not.toContain(KESTROVA_PACKAGE);
+    let icons: Awaited<ReturnType<AndroidGuard["listInstalledAppsWithIcons"]>> | null = null;
+    void guard.listInstalledAppsWithIcons().then((r) => (icons = r));
+    await vi.advanceTimersByTimeAsync(700);
+    expect(icons).toBeNull();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(icons!.map((a) => [a.packageName, a.label])).toEqual(quick);
+    for (const app of icons!) {
+      const bytes = Uint8Array.from(atob(app.iconBase64), (c) => c.charCodeAt(0));
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
+  });
+
+  it.each([
+    ["https://example.com/kestrova.apk", true],
+    ["http://example.com/a", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["intent://scan/#Intent;end", false],
+    ["not a url", false],
+  ])("openUpdateUrl %s opens: %s", async (url, opens) => {
+    const opened: string[] = [];
+    const { guard } = boot(undefined, { openExternal: (u) => (opened.push(u), true) });
+    expect(await guard.openUpdateUrl(url)).toBe(opens);
+    expect(opened.length).toBe(opens ? 1 : 0);
+  });
+
+  it("bad arguments and unknown methods are answered with errors", async () => {
+    const { host } = boot();
+    await expect(host.handle("setControlEnabled", "yes")).rejects.toMatchObject({ code: "bad-argument" });
+    await expect(host.handle("startUnlockCountdown", 0)).rejects.toMatchObject({ code: "bad-argument" });
+    await expect(host.handle("allowSystemSettings", 2.5)).rejects.toMatchObject({ code: "bad-argument" });
+    await expect(host.handle("setBlockedApps", ["a", 3])).rejects.toMatchObject({ code: "bad-argument" });
+    await expect(host.handle("selfDestruct", null)).rejects.toMatchObject({ code: "notImplemented" });
+    expect(await host.handle("openGuardSettings", { permission: "camera" })).toBe(false);
+  });
+});

@@ -1,0 +1,553 @@
+// The simulated native guard host: the phone's foreground app, the guard service that watches it,
+// its lock overlay, and every wire method of "kestrova/android".
+
+import { GuardPermission, PlatformError } from "../platform/guard-platform";
+import type { HostStorage } from "./host-storage";
+import { defaultHostState, parseHostState, type HostState } from "./host-state";
+import { KESTROVA_PACKAGE, SETTINGS_PACKAGE, SIMULATED_APPS, appIcon } from "./simulated-apps";
+
+/** A page of the simulated Settings app. */
+export type SettingsPage = "main" | GuardPermission;
+
+export interface GuardOverlay {
+  /** The app the overlay was drawn over. */
+  packageName: string;
+  /** A restricted app (quiz button) or the locked Settings app. */
+  reason: "restricted" | "settings";
+}
+
+export interface StartupTest {
+  verdict: "pending" | "passed" | "failed";
+}
+
+/** Everything the phone draws from; a new object after every change. */
+export interface HostSnapshot {
+  readonly state: Readonly<HostState>;
+  /** Package in front; null is the home screen. */
+  readonly foreground: string | null;
+  readonly overlay: GuardOverlay | null;
+  readonly settingsPage: SettingsPage;
+  readonly startupTest: StartupTest | null;
+}
+
+export interface GuardHostOptions {
+  storage: HostStorage;
+  /** Opens an address outside the app; true when something opened it. */
+  openExternal?: (url: string) => boolean;
+  /** Delay before each reply, so that calls overlap as they do over a real process boundary. */
+  replyDelayMs?: number;
+  /** The list with icons takes this much longer than the quick one. */
+  iconListDelayMs?: number;
+  /** How long Kestrova stays away during the self-restart test before it comes back (or fails to). */
+  startupTestReturnMs?: number;
+  startupTestGiveUpMs?: number;
+  /** The package that is in front when the phone starts. */
+  initialForeground?: string | null;
+}
+
+const BRANDS_WITH_AUTOSTART_PAGE = ["huawei", "honor", "vivo", "iqoo", "xiaomi", "redmi", "oppo", "oneplus", "realme", "meizu"];
+
+export function brandHasAutoStartPage(brand: string): boolean {
+  const b = brand.toLowerCase();
+  return BRANDS_WITH_AUTOSTART_PAGE.some((k) => b.includes(k));
+}
+
+function badArgument(method: string, expected: string): never {
+  throw new PlatformError("bad-argument", `${method} expects ${expected}`);
+}
+
+const isPositiveInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
+
+export class GuardHost {
+  private readonly storage: HostStorage;
+  private readonly openExternal: (url: string) => boolean;
+  private readonly replyDelayMs: number;
+  private readonly iconListDelayMs: number;
+  private readonly startupTestReturnMs: number;
+  private readonly startupTestGiveUpMs: number;
+
+  private state: HostState;
+  private foreground: string | null;
+  private overlay: GuardOverlay | null = null;
+  private settingsPage: SettingsPage = "main";
+  /** Settings was opened by the host itself (a permission page): let through until it is left. */
+  private settingsPass = false;
+  /** Play time ran out while this restricted app was in front: it runs on until the child leaves it. */
+  private naturalBreakPkg: string | null = null;
+  private startupTest: StartupTest | null = null;
+
+  private snapshot: HostSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private startupTimers: ReturnType<typeof setTimeout>[] = [];
+  private disposed = false;
+
+  constructor(options: GuardHostOptions) {
+    this.storage = options.storage;
+    this.openExternal = options.openExternal ?? (() => false);
+    this.replyDelayMs = options.replyDelayMs ?? 0;
+    this.iconListDelayMs = options.iconListDelayMs ?? 0;
+    this.startupTestReturnMs = options.startupTestReturnMs ?? 1500;
+    this.startupTestGiveUpMs = options.startupTestGiveUpMs ?? 5000;
+    this.state = parseHostState(this.storage.read());
+    this.foreground = options.initialForeground === undefined ? null : options.initialForeground;
+    this.expireTimes();
+    this.armUnlockTimer();
+    this.armReleaseTimer();
+    if (this.foreground) this.onForegroundChanged();
+    this.snapshot = this.makeSnapshot();
+  }
+
+  // ---- observation (the phone) ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HostSnapshot => this.snapshot;
+
+  private makeSnapshot(): HostSnapshot {
+    return {
+      state: JSON.parse(JSON.stringify(this.state)) as HostState,
+      foreground: this.foreground,
+      overlay: this.overlay ? { ...this.overlay } : null,
+      settingsPage: this.settingsPage,
+      startupTest: this.startupTest ? { ...this.startupTest } : null,
+    };
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    this.storage.write(JSON.stringify(this.state));
+    this.snapshot = this.makeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  private now(): number {
+    return Date.now();
+  }
+
+  /** Whether a play period is running now. */
+  isPlaying(now = this.now()): boolean {
+    return this.state.unlockUntil !== null && now < this.state.unlockUntil;
+  }
+
+  /** Remaining play time in ms (0 when none runs). */
+  remainingPlayMs(now = this.now()): number {
+    return this.isPlaying(now) ? (this.state.unlockUntil as number) - now : 0;
+  }
+
+  private isSettingsReleased(now = this.now()): boolean {
+    return this.state.settingsReleasedUntil !== null && now < this.state.settingsReleasedUntil;
+  }
+
+  private expireTimes(): void {
+    const now = this.now();
+    if (this.state.unlockUntil !== null && now >= this.state.unlockUntil) this.state.unlockUntil = null;
+    if (this.state.settingsReleasedUntil !== null && now >= this.state.settingsReleasedUntil) {
+      this.state.settingsReleasedUntil = null;
+    }
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  private cancel(t: ReturnType<typeof setTimeout> | null): void {
+    if (t === null) return;
+    clearTimeout(t);
+    this.timers.delete(t);
+  }
+
+  private armUnlockTimer(): void {
+    this.cancel(this.unlockTimer);
+    this.unlockTimer = null;
+    if (this.state.unlockUntil === null) return;
+    this.unlockTimer = this.later(Math.max(0, this.state.unlockUntil - this.now()), () => {
+      this.unlockTimer = null;
+      this.state.unlockUntil = null;
+      // The natural break: the app in front is not interrupted; it is covered the next time it comes up.
+      if (this.foreground && this.isRestricted(this.foreground)) this.naturalBreakPkg = this.foreground;
+      this.changed();
+    });
+  }
+
+  private armReleaseTimer(): void {
+    this.cancel(this.releaseTimer);
+    this.releaseTimer = null;
+    if (this.state.settingsReleasedUntil === null) return;
+    this.releaseTimer = this.later(Math.max(0, this.state.settingsReleasedUntil - this.now()), () => {
+      this.releaseTimer = null;
+      this.state.settingsReleasedUntil = null;
+      if (this.foreground === SETTINGS_PACKAGE) this.intercept(SETTINGS_PACKAGE);
+      this.changed();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  // ---- the guard service ----
+
+  private isRestricted(pkg: string): boolean {
+    return this.state.blockedPackages.includes(pkg);
+  }
+
+  /** What the guard would do with `pkg` in front now. */
+  private coverReason(pkg: string): GuardOverlay["reason"] | null {
+    if (!this.state.permissions.accessibility) return null;
+    if (pkg === KESTROVA_PACKAGE) return null;
+    if (pkg === SETTINGS_PACKAGE) {
+      if (!this.state.setupComplete || this.settingsPass || this.isSettingsReleased()) return null;
+      return "settings";
+    }
+    if (!this.state.controlEnabled || !this.isRestricted(pkg) || this.isPlaying()) return null;
+    if (this.naturalBreakPkg === pkg) return null;
+    return "restricted";
+  }
+
+  /** Blocks `pkg` if the guard should; returns whether it did. Does not notify. */
+  private intercept(pkg: string): boolean {
+    const reason = this.coverReason(pkg);
+    const d = this.state.diagnostics;
+    d.lastIntercepted = reason !== null;
+    if (reason === null) return false;
+    if (this.state.permissions.overlay) {
+      this.overlay = { packageName: pkg, reason };
+      d.lastBlockMode = reason === "settings" ? "overlay:settings" : "overlay";
+    } else {
+      // Without the overlay permission the only way to stop the app is to leave it.
+      d.lastBlockMode = "home";
+      d.overlayError = "无法显示悬浮窗：未授予悬浮窗权限";
+      d.lastDismissAction = "GLOBAL_ACTION_HOME";
+      this.overlay = null;
+      this.foreground = null;
+      this.settingsPass = false;
+      this.settingsPage = "main";
+    }
+    return true;
+  }
+
+  /** The accessibility service sees a change of the foreground app. Does not notify. */
+  private onForegroundChanged(): void {
+    const pkg = this.foreground;
+    if (pkg !== SETTINGS_PACKAGE) {
+      this.settingsPass = false;
+      this.settingsPage = "main";
+    }
+    if (this.naturalBreakPkg !== null && pkg !== this.naturalBreakPkg) this.naturalBreakPkg = null;
+    if (this.state.permissions.accessibility && pkg !== null) this.state.diagnostics.lastEventPkg = pkg;
+    if (pkg === null) {
+      this.overlay = null;
+      return;
+    }
+    if (this.intercept(pkg)) return;
+    // The overlay stays over Kestrova after the quiz button until the app dismisses it.
+    if (pkg === KESTROVA_PACKAGE && this.overlay?.reason === "restricted") return;
+    this.overlay = null;
+  }
+
+  private setForeground(pkg: string | null): void {
+    this.foreground = pkg;
+    this.onForegroundChanged();
+  }
+
+  /** Re-checks the app in front after a change of the rules (control, list, permissions). */
+  private recheckForeground(): void {
+    const pkg = this.foreground;
+    if (pkg === null) return;
+    if (this.overlay && this.overlay.packageName === pkg && this.coverReason(pkg) === null) this.overlay = null;
+    if (!this.overlay && pkg !== KESTROVA_PACKAGE) this.intercept(pkg);
+  }
+
+  // ---- what the user does on the phone ----
+
+  /** A launcher icon was tapped (or an app was brought forward). */
+  launch(pkg: string): void {
+    if (pkg === SETTINGS_PACKAGE && this.foreground !== SETTINGS_PACKAGE) this.settingsPage = "main";
+    this.setForeground(pkg);
+    this.changed();
+  }
+
+  goHome(): void {
+    this.setForeground(null);
+    this.changed();
+  }
+
+  /** System back for everything but Kestrova (which handles its own). */
+  back(): void {
+    const covered = this.overlay !== null && this.foreground !== KESTROVA_PACKAGE;
+    if (!covered && this.foreground === SETTINGS_PACKAGE && this.settingsPage !== "main") {
+      this.settingsPage = "main";
+    } else {
+      this.setForeground(null);
+    }
+    this.changed();
+  }
+
+  openSettingsPage(page: SettingsPage): void {
+    if (this.foreground !== SETTINGS_PACKAGE) return;
+    this.settingsPage = page;
+    this.changed();
+  }
+
+  /** The overlay's quiz button: keep the request and bring Kestrova forward. */
+  requestQuizFromOverlay(): void {
+    if (this.overlay?.reason !== "restricted") return;
+    this.state.quizRequested = true;
+    this.state.diagnostics.lastDismissAction = "OPEN_APP";
+    this.setForeground(KESTROVA_PACKAGE);
+    this.changed();
+  }
+
+  /** A switch in Settings (or the simulator panel). */
+  setPermission(permission: GuardPermission, on: boolean): void {
+    this.state.permissions[permission] = on;
+    if (permission === "overlay" && on) this.state.diagnostics.overlayError = "";
+    if ((permission === "accessibility" || permission === "overlay") && !on) this.overlay = null;
+    this.recheckForeground();
+    this.changed();
+  }
+
+  setBrand(brand: string): void {
+    this.state.brand = brand;
+    this.changed();
+  }
+
+  /** Publishes an update description (the body the endpoint serves); null withdraws it. */
+  publishUpdate(body: string | null): void {
+    this.state.publishedUpdate = body;
+    this.changed();
+  }
+
+  /** Forgets everything the host and the phone keep (a factory reset). */
+  factoryReset(): void {
+    this.state = defaultHostState();
+    this.overlay = null;
+    this.naturalBreakPkg = null;
+    this.startupTest = null;
+    this.armUnlockTimer();
+    this.armReleaseTimer();
+    this.storage.clear();
+    this.snapshot = this.makeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- the wire ----
+
+  /** Serves one call of "kestrova/android"; throws a `PlatformError` to answer with an error. */
+  async handle(method: string, argument: unknown): Promise<unknown> {
+    if (this.replyDelayMs > 0) await new Promise((r) => setTimeout(r, this.replyDelayMs));
+    if (this.disposed) throw new PlatformError("host-gone", "the guard host has stopped");
+    const reply = this.serve(method, argument);
+    if (method === "listInstalledAppsWithIcons" && this.iconListDelayMs > 0) {
+      await new Promise((r) => setTimeout(r, this.iconListDelayMs));
+    }
+    return reply;
+  }
+
+  private serve(method: string, arg: unknown): unknown {
+    switch (method) {
+      case "setBlockedApps": {
+        if (!Array.isArray(arg) || !arg.every((p) => typeof p === "string")) badArgument(method, "a list of package names");
+        this.state.blockedPackages = [...new Set(arg as string[])];
+        this.recheckForeground();
+        this.changed();
+        return null;
+      }
+      case "setControlEnabled": {
+        if (typeof arg !== "boolean") badArgument(method, "a boolean");
+        this.state.controlEnabled = arg;
+        if (!arg) {
+          this.overlay = this.overlay?.reason === "settings" ? this.overlay : null;
+          this.state.quizRequested = false;
+          this.naturalBreakPkg = null;
+        }
+        this.recheckForeground();
+        this.changed();
+        return true;
+      }
+      case "endGuardSession": {
+        this.state.unlockUntil = null;
+        this.state.quizRequested = false;
+        this.state.guardActive = false;
+        this.naturalBreakPkg = null;
+        this.armUnlockTimer();
+        this.recheckForeground();
+        this.changed();
+        return null;
+      }
+      case "startUnlockCountdown": {
+        if (!isPositiveInt(arg)) badArgument(method, "a whole number of minutes");
+        this.state.unlockUntil = this.now() + arg * 60_000;
+        this.state.quizRequested = false;
+        this.state.guardActive = false;
+        this.naturalBreakPkg = null;
+        if (this.overlay?.reason === "restricted") this.overlay = null;
+        this.armUnlockTimer();
+        this.changed();
+        return true;
+      }
+      case "sendAppToBackground": {
+        if (this.foreground === KESTROVA_PACKAGE) this.setForeground(null);
+        this.changed();
+        return true;
+      }
+      case "getGuardState":
+        return {
+          controlEnabled: this.state.controlEnabled,
+          locked: this.state.controlEnabled && !this.isPlaying(),
+          quizRequested: this.state.quizRequested,
+          remainingSeconds: Math.ceil(this.remainingPlayMs() / 1000),
+          guardActive: this.state.guardActive,
+          overlayShowing: this.overlay !== null,
+        };
+      case "consumeQuizRequest": {
+        this.state.quizRequested = false;
+        this.changed();
+        return true;
+      }
+      case "dismissGuardOverlay": {
+        if (this.overlay) this.state.diagnostics.lastDismissAction = "DISMISS_OVERLAY";
+        this.overlay = null;
+        this.changed();
+        return true;
+      }
+      case "setGuardActive": {
+        if (arg !== true) badArgument(method, "true");
+        this.state.guardActive = true;
+        this.changed();
+        return true;
+      }
+      case "setSetupComplete": {
+        if (typeof arg !== "boolean") badArgument(method, "a boolean");
+        this.state.setupComplete = arg;
+        this.recheckForeground();
+        this.changed();
+        return true;
+      }
+      case "getGuardStatus": {
+        const p = this.state.permissions;
+        return { accessibility: p.accessibility, deviceAdmin: p.deviceAdmin, overlay: p.overlay, battery: p.battery };
+      }
+      case "getGuardDiagnostics": {
+        const d = this.state.diagnostics;
+        return {
+          serviceConnected: this.state.permissions.accessibility,
+          lastEventPkg: d.lastEventPkg,
+          lastIntercepted: d.lastIntercepted,
+          lastBlockMode: d.lastBlockMode,
+          overlayPermission: this.state.permissions.overlay,
+          overlayError: d.overlayError,
+          lastDismissAction: d.lastDismissAction,
+          blockedCount: this.state.blockedPackages.length,
+        };
+      }
+      case "openGuardSettings": {
+        const permission = typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).permission : undefined;
+        if (!GuardPermission.isPermission(permission)) return false;
+        if (permission === "brandStart" && !brandHasAutoStartPage(this.state.brand)) return false;
+        this.openSettings(permission, true);
+        return true;
+      }
+      case "allowSystemSettings": {
+        if (!isPositiveInt(arg)) badArgument(method, "a whole number of minutes");
+        this.state.settingsReleasedUntil = this.now() + arg * 60_000;
+        this.armReleaseTimer();
+        this.openSettings("main", false);
+        return true;
+      }
+      case "getBrandName":
+        return this.state.brand;
+      case "getStartupConfirmed":
+        return this.state.startupConfirmed;
+      case "setStartupConfirmed": {
+        if (arg !== true) badArgument(method, "true");
+        this.state.startupConfirmed = true;
+        this.changed();
+        return true;
+      }
+      case "startStartupTest":
+        this.startStartupTest();
+        return true;
+      case "getStartupTestResult":
+        return this.startupTest ? this.startupTest.verdict : "failed";
+      case "listInstalledApps":
+        return SIMULATED_APPS.map((a) => [a.packageName, a.label]);
+      case "listInstalledAppsWithIcons":
+        return SIMULATED_APPS.map((a) => [a.packageName, a.label, appIcon(a)]);
+      case "getBadgeEnabled":
+        return this.state.badgeEnabled;
+      case "setBadgeEnabled": {
+        if (typeof arg !== "boolean") badArgument(method, "a boolean");
+        this.state.badgeEnabled = arg;
+        this.changed();
+        return true;
+      }
+      case "getBadgeAlpha":
+        return this.state.badgeAlpha;
+      case "setBadgeAlpha": {
+        if (typeof arg !== "number" || !Number.isFinite(arg)) badArgument(method, "a number");
+        this.state.badgeAlpha = Math.min(0.9, Math.max(0.3, arg));
+        this.changed();
+        return true;
+      }
+      case "fetchLatestVersion":
+        return this.state.publishedUpdate;
+      case "openUpdateUrl": {
+        if (typeof arg !== "string") badArgument(method, "an address");
+        let url: URL;
+        try {
+          url = new URL(arg);
+        } catch {
+          return false;
+        }
+        // Only web addresses leave the app: no javascript:, file: or intent: links.
+        if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+        return this.openExternal(url.href);
+      }
+      default:
+        throw new PlatformError("notImplemented", `no method ${method} on kestrova/android`);
+    }
+  }
+
+  private openSettings(page: SettingsPage, pass: boolean): void {
+    if (this.foreground !== SETTINGS_PACKAGE) this.settingsPass = false;
+    if (pass) this.settingsPass = true;
+    this.settingsPage = page;
+    this.setForeground(SETTINGS_PACKAGE);
+    this.changed();
+  }
+
+  private startStartupTest(): void {
+    for (const t of this.startupTimers) this.cancel(t);
+    this.startupTest = { verdict: "pending" };
+    this.setForeground(null);
+    this.changed();
+    this.startupTimers = [
+      this.later(this.startupTestReturnMs, () => {
+        if (!this.state.permissions.brandStart || this.startupTest?.verdict !== "pending") return;
+        this.startupTest = { verdict: "passed" };
+        this.setForeground(KESTROVA_PACKAGE);
+        this.changed();
+      }),
+      this.later(this.startupTestGiveUpMs, () => {
+        if (this.startupTest?.verdict !== "pending") return;
+        this.startupTest = { verdict: "failed" };
+        this.changed();
+      }),
+    ];
+  }
+}

@@ -1,0 +1,104 @@
+// The state the simulated host keeps across restarts, and its validating reader.
+
+import { GuardPermission } from "../platform/guard-platform";
+
+export type PermissionSwitches = Record<GuardPermission, boolean>;
+
+export interface HostDiagnostics {
+  lastEventPkg: string;
+  lastIntercepted: boolean;
+  lastBlockMode: string;
+  overlayError: string;
+  lastDismissAction: string;
+}
+
+export interface HostState {
+  blockedPackages: string[];
+  controlEnabled: boolean;
+  setupComplete: boolean;
+  startupConfirmed: boolean;
+  badgeEnabled: boolean;
+  badgeAlpha: number;
+  /** The child asked for a quiz on the overlay and the app has not consumed it. */
+  quizRequested: boolean;
+  /** End of the running play period (epoch ms), null when none runs. */
+  unlockUntil: number | null;
+  /** The app reported that its own lock screen is showing. */
+  guardActive: boolean;
+  /** Settings is let through until then (epoch ms). */
+  settingsReleasedUntil: number | null;
+  /** The phone's own switches for the guard's protections; `brandStart` is the maker's auto-start. */
+  permissions: PermissionSwitches;
+  brand: string;
+  /** Body of the published update description, null when none is published. */
+  publishedUpdate: string | null;
+  diagnostics: HostDiagnostics;
+}
+
+export const DEFAULT_BRAND = "Google";
+
+export function defaultHostState(): HostState {
+  return {
+    blockedPackages: [],
+    controlEnabled: false,
+    setupComplete: false,
+    startupConfirmed: false,
+    badgeEnabled: true,
+    badgeAlpha: 0.8,
+    quizRequested: false,
+    unlockUntil: null,
+    guardActive: false,
+    settingsReleasedUntil: null,
+    permissions: { deviceAdmin: false, accessibility: false, overlay: false, battery: false, brandStart: false },
+    brand: DEFAULT_BRAND,
+    publishedUpdate: null,
+    diagnostics: { lastEventPkg: "", lastIntercepted: false, lastBlockMode: "", overlayError: "", lastDismissAction: "" },
+  };
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const bool = (v: unknown, d: boolean) => (typeof v === "boolean" ? v : d);
+const str = (v: unknown, d: string) => (typeof v === "string" ? v : d);
+const time = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+
+/** Reads stored state; unknown or malformed fields take their defaults. */
+export function parseHostState(text: string | null): HostState {
+  const d = defaultHostState();
+  if (!text) return d;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return d;
+  }
+  if (!isObj(raw)) return d;
+  const perms = isObj(raw.permissions) ? raw.permissions : {};
+  const diag = isObj(raw.diagnostics) ? raw.diagnostics : {};
+  const alpha = typeof raw.badgeAlpha === "number" && Number.isFinite(raw.badgeAlpha) ? raw.badgeAlpha : d.badgeAlpha;
+  return {
+    blockedPackages: Array.isArray(raw.blockedPackages)
+      ? raw.blockedPackages.filter((p): p is string => typeof p === "string")
+      : d.blockedPackages,
+    controlEnabled: bool(raw.controlEnabled, d.controlEnabled),
+    setupComplete: bool(raw.setupComplete, d.setupComplete),
+    startupConfirmed: bool(raw.startupConfirmed, d.startupConfirmed),
+    badgeEnabled: bool(raw.badgeEnabled, d.badgeEnabled),
+    badgeAlpha: Math.min(0.9, Math.max(0.3, alpha)),
+    quizRequested: bool(raw.quizRequested, d.quizRequested),
+    unlockUntil: time(raw.unlockUntil),
+    guardActive: bool(raw.guardActive, d.guardActive),
+    settingsReleasedUntil: time(raw.settingsReleasedUntil),
+    permissions: Object.fromEntries(
+      GuardPermission.all.map((p) => [p, bool(perms[p], d.permissions[p])]),
+    ) as PermissionSwitches,
+    brand: str(raw.brand, d.brand),
+    publishedUpdate: typeof raw.publishedUpdate === "string" ? raw.publishedUpdate : null,
+    diagnostics: {
+      lastEventPkg: str(diag.lastEventPkg, ""),
+      lastIntercepted: bool(diag.lastIntercepted, false),
+      lastBlockMode: str(diag.lastBlockMode, ""),
+      overlayError: str(diag.overlayError, ""),
+      lastDismissAction: str(diag.lastDismissAction, ""),
+    },
+  };
+}
