@@ -1,0 +1,145 @@
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
+
+let dir: string;
+let fs: IoFileSystem;
+const NOW = 1_767_000_000_123;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kestrova-records-"));
+  fs = new IoFileSystem(dir, new NodeFileBackend());
+});
+afterEach(() => rm(dir, { recursive: true, force: true }));
+
+const newStore = () => new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [], () => NOW);
+const rec = (day: string, correct: number, wrong: number, unlockMin = 10, wrongIds?: string[]) =>
+  new AnswerSessionRecord({ day, unlockMin, usedSec: unlockMin * 60, correct, wrong, wrongIds });
+async function putRecords(text: string | Uint8Array) {
+  await mkdir(join(dir, "files"), { recursive: true });
+  await writeFile(join(dir, "files/records.json"), text);
+}
+const archived = async () => {
+  const names = await readdir(join(dir, "files/archive")).catch(() => [] as string[]);
+  return Promise.all(names.sort().map(async (n) => [n, await readFile(join(dir, "files/archive", n), "utf8")]));
+};
+
+describe("AnswerRecordsStore file", () => {
+  it("writes records oldest first with snake-case keys, and reads them back", async () => {
+    const store = newStore();
+    await store.addSession(rec("2026-03-05", 5, 1, 20));
+    await store.addSession(rec("2026-03-06", 3, 0, 10, ["q1", "q2"]));
+    expect(await fs.read("files/records.json")).toBe(
+      '[{"day":"2026-03-05","unlock_min":20,"used_sec":1200,"correct":5,"wrong":1,"wrong_ids":[]},' +
+        '{"day":"2026-03-06","unlock_min":10,"used_sec":600,"correct":3,"wrong":0,"wrong_ids":["q1","q2"]}]',
+    );
+    const again = newStore();
+    await again.load();
+    expect(again.sessions.map((r) => r.toJson())).toEqual(store.sessions.map((r) => r.toJson()));
+  });
+
+  it("clear followed by a restart shows no records", async () => {
+    const store = newStore();
+    await store.addSession(rec("2026-03-05", 5, 1));
+    await store.clear();
+    expect(await fs.read("files/records.json")).toBe("[]");
+    const again = newStore();
+    await again.load();
+    expect(again.sessions).toEqual([]);
+  });
+
+  it("reads leniently: non-objects skipped, numbers truncated, missing values zero, only text ids", async () => {
+    await putRecords(
+      '[1,null,[2],{"day":"2026-01-09","unlock_min":10.9,"correct":null,"wrong_ids":["a",3,null,"b"],"extra":true}]',
+    );
+    const store = newStore();
+    await store.load();
+    expect(store.sessions.map((r) => r.toJson())).toEqual([
+      { day: "2026-01-09", unlock_min: 10, used_sec: 0, correct: 0, wrong: 0, wrong_ids: ["a", "b"] },
+    ]);
+    expect(await archived()).toEqual([]);
+  });
+
+  it.each([
+    ["a record without a day", '[{"day":"2026-01-09","correct":1},{"correct":2}]'],
+    ["a number day", '[{"day":20260109}]'],
+    ["a text count", '[{"day":"2026-01-09","correct":"3"}]'],
+    ["ids that are not a list", '[{"day":"2026-01-09","wrong_ids":"q1"}]'],
+    ["text that is not JSON", '[{"day":"2026-01-09",'],
+  ])("keeps a verbatim copy and starts empty for %s", async (_what, text) => {
+    await putRecords(text);
+    const store = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [rec("x", 1, 1)], () => NOW);
+    await store.load();
+    expect(store.sessions).toEqual([]);
+    expect(await archived()).toEqual([[`corrupt_${NOW}.json`, text]]);
+    // The broken file stays until the next save replaces it.
+    expect(await fs.read("files/records.json")).toBe(text);
+    await store.addSession(rec("2026-03-05", 1, 0));
+    expect(JSON.parse((await fs.read("files/records.json"))!)).toHaveLength(1);
+  });
+
+  it("keeps the list for JSON that is not an array, and a copy of the file", async () => {
+    await putRecords('{"day":"2026-01-09"}');
+    const store = new AnswerRecordsStore(fs, "files/records.json", "files/archive", [rec("x", 1, 1)], () => NOW);
+    await store.load();
+    expect(store.sessions.map((r) => r.day)).toEqual(["x"]);
+    expect(await archived()).toEqual([[`corrupt_${NOW}.json`, '{"day":"2026-01-09"}']]);
+  });
+
+  it("an empty file starts empty with nothing to archive; a missing file keeps the list", async () => {
+    const store = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [rec("x", 1, 1)], () => NOW);
+    await store.load();
+    expect(store.sessions).toHaveLength(1);
+    await putRecords("");
+    await store.load();
+    expect(store.sessions).toEqual([]);
+    expect(await archived()).toEqual([]);
+  });
+
+  it("never replaces an earlier corrupt copy made in the same millisecond", async () => {
+    await putRecords("[{");
+    await newStore().load();
+    await putRecords("[{}]");
+    await newStore().load();
+    expect(await archived()).toEqual([
+      [`corrupt_${NOW}.json`, "[{"],
+      [`corrupt_${NOW + 1}.json`, "[{}]"],
+    ]);
+  });
+
+  it("moves a file whose bytes are not UTF-8 into the archive untouched", async () => {
+    const bytes = new Uint8Array([0x5b, 0xff, 0x5d]);
+    await putRecords(bytes);
+    const store = newStore();
+    await store.load();
+    expect(store.sessions).toEqual([]);
+    expect(new Uint8Array(await readFile(join(dir, `files/archive/corrupt_${NOW}.json`)))).toEqual(bytes);
+  });
+});
+
+describe("AnswerRecordsStore.aggregateByDay", () => {
+  it("sums a day's sessions: 5/1 and 3/0 give 8 correct, 1 wrong, 20 minutes, 89 %", () => {
+    const store = new AnswerRecordsStore(fs, "f", "a/", [rec("2026-03-05", 5, 1), rec("2026-03-05", 3, 0)]);
+    const [day] = store.aggregateByDay();
+    expect([day.day, day.correct, day.wrong, day.unlockMinutes]).toEqual(["2026-03-05", 8, 1, 20]);
+    expect(day.accuracy).toBeCloseTo(8 / 9);
+    expect(day.accuracyPercent).toBe(89);
+  });
+
+  it("orders days newest first and gives 0 accuracy to a day without answers", () => {
+    const store = new AnswerRecordsStore(fs, "f", "a/", [
+      rec("2026-01-09", 1, 1),
+      rec("2026-01-10", 0, 0),
+      rec("2026-01-09", 1, 0),
+      rec("2025-12-31", 2, 2),
+    ]);
+    const days = store.aggregateByDay();
+    expect(days.map((d) => [d.day, d.correct, d.wrong, d.accuracyPercent])).toEqual([
+      ["2026-01-10", 0, 0, 0],
+      ["2026-01-09", 2, 1, 67],
+      ["2025-12-31", 2, 2, 50],
+    ]);
+  });
+});
