@@ -1,0 +1,155 @@
+// Replaces the parent PIN in three stages on the PIN keypad: the current PIN, the new one, the
+// new one again. Only PinGate.verify admits the current PIN here, never the recovery PIN.
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { useRef, useState } from "react";
+import type { PinGate } from "../core/pin-gate";
+import { useMounted } from "../toolkit/mounted";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit } from "../toolkit/toolkit";
+import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
+
+export const Stage = { verifyOld: "verifyOld", newFirst: "newFirst", newConfirm: "newConfirm" } as const;
+export type Stage = (typeof Stage)[keyof typeof Stage];
+
+const STAGE_TEXTS: Record<Stage, { title: string; hint: string }> = {
+  verifyOld: { title: "输入当前密码", hint: "先验证当前 6 位数字密码" },
+  newFirst: { title: "设置新密码", hint: "请输入新的 6 位数字密码" },
+  newConfirm: { title: "再输一遍新密码", hint: "请再次输入新密码确认" },
+};
+export const stageTitle = (stage: Stage) => STAGE_TEXTS[stage].title;
+export const stageHint = (stage: Stage) => STAGE_TEXTS[stage].hint;
+
+const LOCKED = "错误次数过多，已锁定 10 分钟";
+const CHANGE_FAILED = "修改失败，请重新验证当前密码";
+const MISMATCH = "两次输入不一致，请重新设置";
+export const CHANGED = "密码已修改";
+export const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
+
+export function ChangePinPage({ gate }: { gate: PinGate }) {
+  const toolkit = useToolkit();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  const [stage, setStageState] = useState<Stage>(Stage.verifyOld);
+  const [message, setMessage] = useState<string | null>(null);
+  const { shaking, shake } = useShake(isMounted);
+  // Entries completed while an answer is pending are submitted in the stage current at that time.
+  const stageRef = useRef<Stage>(Stage.verifyOld);
+  const oldPin = useRef<string | null>(null);
+  const firstNew = useRef<string | null>(null);
+  const closed = useRef(false);
+
+  const setStage = (next: Stage) => {
+    stageRef.current = next;
+    setStageState(next);
+  };
+  const triggerShake = (text: string) => {
+    setMessage(text);
+    shake();
+  };
+
+  const onVerified = (pin: string, result: { ok: boolean; locked: boolean; remaining: number }) => {
+    if (result.ok) {
+      oldPin.current = pin;
+      setStage(Stage.newFirst);
+      setMessage(null);
+    } else if (result.locked) {
+      triggerShake(LOCKED);
+    } else {
+      triggerShake(wrongCurrentText(result.remaining));
+    }
+  };
+
+  const submit = (pin: string) => {
+    if (closed.current) return;
+    switch (stageRef.current) {
+      case Stage.verifyOld:
+        gate.verify(pin).then(
+          (result) => {
+            if (isMounted() && !closed.current) onVerified(pin, result);
+          },
+          () => {
+            // Counted in memory but not written: report what PinGate now holds.
+            if (isMounted() && !closed.current)
+              onVerified(pin, { ok: false, locked: gate.isLocked, remaining: gate.maxFails - gate.failCount });
+          },
+        );
+        break;
+      case Stage.newFirst:
+        firstNew.current = pin;
+        setStage(Stage.newConfirm);
+        setMessage(null);
+        break;
+      case Stage.newConfirm: {
+        if (pin !== firstNew.current) {
+          firstNew.current = null;
+          setStage(Stage.newFirst);
+          triggerShake(MISMATCH);
+          break;
+        }
+        const current = oldPin.current ?? "";
+        const restart = (text: string) => {
+          if (!isMounted() || closed.current) return;
+          oldPin.current = null;
+          firstNew.current = null;
+          setStage(Stage.verifyOld);
+          triggerShake(text);
+        };
+        gate.changePin(pin, current).then(
+          (result) => {
+            if (!isMounted() || closed.current) return;
+            if (result.ok) {
+              closed.current = true;
+              setMessage(null);
+              toolkit.showMessage(CHANGED);
+              navigator.pop();
+            } else {
+              restart(result.locked ? LOCKED : CHANGE_FAILED);
+            }
+          },
+          () => restart(CHANGE_FAILED),
+        );
+        break;
+      }
+    }
+  };
+
+  const entry = usePinEntry(submit);
+  usePhysicalPinKeys(pageRef, entry.addDigit, entry.backspace);
+
+  return (
+    <Box ref={pageRef} data-testid="change-pin-page" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ borderBottom: 1, borderColor: "divider" }}>
+        <Toolbar variant="dense" sx={{ minHeight: 52 }}>
+          <IconButton edge="start" aria-label="返回" onClick={() => navigator.pop()}>
+            <ArrowBack sx={{ fontSize: sp(22) }} />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600, ml: "4px" }}>
+            修改密码
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flexGrow: 1, overflowY: "auto" }}>
+        <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "28px", pb: "24px" }}>
+          <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 600, textAlign: "center" }}>
+            {stageTitle(stage)}
+          </Typography>
+          <Box sx={{ mt: "18px" }}>
+            <PinDots count={entry.count} dimmed={shaking} />
+          </Box>
+          <Typography
+            role={message !== null ? "status" : undefined}
+            sx={{ mt: "12px", minHeight: 24, px: "16px", textAlign: "center", fontSize: sp(14), color: message !== null ? "#D32F2F" : "#8A8F98" }}
+          >
+            {message ?? stageHint(stage)}
+          </Typography>
+          <Box sx={{ flexGrow: 1, minHeight: 20 }} />
+          <PinKeypad onDigit={entry.addDigit} onBackspace={entry.backspace} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
