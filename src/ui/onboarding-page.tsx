@@ -1,0 +1,207 @@
+// The last step of the first run: the guard's permissions, switched on one by one through their
+// guide sheets, before the parent can start using the app.
+import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { ACCENT } from "../core/app-themes";
+import { BrandGuide } from "../core/brand-guide";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import type { GuardPermission } from "../platform/guard-platform";
+import { showGuardGuideSheet } from "./common/guide-sheet";
+import { useMounted } from "../toolkit/mounted";
+import { sp } from "../toolkit/theme";
+import { useToolkit, type Toolkit } from "../toolkit/toolkit";
+
+export interface OnboardingStep {
+  /** 1-based position. */
+  number: number;
+  title: string;
+  description: string;
+  permission: GuardPermission;
+  granted: boolean;
+}
+
+/** The four steps every phone needs, none granted. */
+export function defaultSteps(): OnboardingStep[] {
+  return [
+    {
+      number: 1,
+      title: "设备管理",
+      description: "让Kestrova拥有防卸载能力。这一步只用于保护，不会删除你手机上的任何东西。",
+      permission: "deviceAdmin",
+      granted: false,
+    },
+    {
+      number: 2,
+      title: "无障碍服务",
+      description: "Kestrova需要知道你现在打开的是哪个应用。它不会读取你的聊天内容、不会截图。",
+      permission: "accessibility",
+      granted: false,
+    },
+    { number: 3, title: "悬浮窗", description: "用于在娱乐应用上盖一层遮罩。", permission: "overlay", granted: false },
+    { number: 4, title: "忽略电池优化", description: "避免守护被系统在后台清理掉。", permission: "battery", granted: false },
+  ];
+}
+
+/**
+ * The steps with the maker's auto-start step appended on the phones that need one (Huawei/Honor
+ * and vivo/iQOO, brand name in any letter case); otherwise the steps unchanged.
+ */
+export function maybeAddBrandStep(steps: readonly OnboardingStep[], brandName: string): OnboardingStep[] {
+  const name = brandName.toLowerCase();
+  const huawei = name.includes("huawei") || name.includes("honor");
+  const vivo = name.includes("vivo") || name.includes("iqoo");
+  if (!huawei && !vivo) return [...steps];
+  const description = huawei
+    ? "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「允许自启动 + 关联启动 + 后台活动」。"
+    : "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「后台弹出界面 / 自启动」权限。";
+  return [
+    ...steps,
+    { number: steps.length + 1, title: "自启动保护", description, permission: "brandStart", granted: false },
+  ];
+}
+
+/** Index of the first step not granted, else `fallback`. */
+export function firstOpenIndex(steps: readonly OnboardingStep[], fallback: number): number {
+  const i = steps.findIndex((s) => !s.granted);
+  return i >= 0 ? i : fallback;
+}
+
+/** What `grant` needs of the onboarding page. */
+export interface OnboardingPageContext {
+  toolkit: Toolkit;
+  guard: AndroidGuard;
+  brandKey: string;
+  steps: readonly OnboardingStep[];
+  isShown: () => boolean;
+  /** Sets one step's `granted`; `current` then moves to the first open step, or stays on `index`. */
+  setGranted: (index: number, granted: boolean) => void;
+}
+
+/** Opens the guide sheet of one step; the auto-start step counts as done once its sheet closes. */
+export async function grant(page: OnboardingPageContext, index: number): Promise<void> {
+  const step = page.steps[index];
+  if (!step) return;
+  await showGuardGuideSheet(page.toolkit, step.title, step.permission, page.brandKey, page.guard, step.granted, (value) => {
+    if (page.isShown()) page.setGranted(index, value);
+  });
+  if (page.isShown() && step.permission === "brandStart") page.setGranted(index, true);
+}
+
+export interface OnboardingPageProps {
+  guard: AndroidGuard;
+  onDone: () => void;
+}
+
+interface OnboardingState {
+  steps: OnboardingStep[];
+  current: number;
+}
+
+export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
+  const toolkit = useToolkit();
+  const isMounted = useMounted();
+  const [state, setState] = useState<OnboardingState>(() => {
+    const steps = defaultSteps();
+    return { steps, current: firstOpenIndex(steps, 0) };
+  });
+  const [brandKey, setBrandKey] = useState("");
+
+  // The brand is asked once per visit, even when effects run twice in development.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void (async () => {
+      let name = "";
+      try {
+        name = (await guard.getBrandName()).toLowerCase();
+      } catch {
+        name = "";
+      }
+      if (!isMounted()) return;
+      setBrandKey(BrandGuide.brandKeyOf(name));
+      setState((s) => {
+        if (s.steps.some((x) => x.permission === "brandStart")) return s;
+        const steps = maybeAddBrandStep(s.steps, name);
+        if (steps.length === s.steps.length) return s;
+        return { steps, current: firstOpenIndex(steps, steps.length - 1) };
+      });
+    })();
+  }, [guard, isMounted]);
+
+  const setGranted = (index: number, granted: boolean) =>
+    setState((s) => {
+      const steps = s.steps.map((x, i) => (i === index ? { ...x, granted } : x));
+      return { steps, current: firstOpenIndex(steps, index) };
+    });
+
+  const allGranted = state.steps.every((s) => s.granted);
+
+  const stepTile = (step: OnboardingStep, isCurrent: boolean) => (
+    <Box
+      key={step.number}
+      data-testid={`onboarding-step-${step.number}`}
+      aria-current={isCurrent ? "step" : undefined}
+      sx={{
+        border: isCurrent ? `2px solid ${ACCENT}` : "1px solid #DDD",
+        borderRadius: 3,
+        p: isCurrent ? "11px 13px" : "12px 14px",
+        bgcolor: "#fff",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography sx={{ fontSize: sp(15), fontWeight: 600, flex: 1, minWidth: 0 }}>
+          {step.number}. {step.title}
+        </Typography>
+        <Box
+          role="img"
+          aria-label={step.granted ? "已完成" : "未完成"}
+          sx={{
+            width: 16,
+            height: 16,
+            borderRadius: "50%",
+            flexShrink: 0,
+            boxSizing: "border-box",
+            ...(step.granted ? { bgcolor: "#2E7D32" } : { border: "2px solid #BDBDBD" }),
+          }}
+        />
+      </Box>
+      <Typography sx={{ fontSize: sp(13), color: "#666", mt: 0.5, lineHeight: 1.6, whiteSpace: "pre-line" }}>
+        {step.description}
+      </Typography>
+      {isCurrent && !step.granted && (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 0.5 }}>
+          <Button
+            size="small"
+            sx={{ fontSize: sp(14) }}
+            onClick={() =>
+              void grant({ toolkit, guard, brandKey, steps: state.steps, isShown: isMounted, setGranted }, step.number - 1)
+            }
+          >
+            去开启
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F6F7F9" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
+        <Toolbar variant="dense" sx={{ minHeight: 52 }}>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+            开始使用
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        {state.steps.map((s, i) => stepTile(s, i === state.current))}
+      </Box>
+      <Box sx={{ p: 2, pt: 1, flexShrink: 0 }}>
+        <Button variant="contained" fullWidth disabled={!allGranted} onClick={onDone} sx={{ minHeight: 48, fontSize: sp(16) }}>
+          {allGranted ? "开始使用" : "完成全部授权后可开始"}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
