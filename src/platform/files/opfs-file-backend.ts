@@ -22,9 +22,9 @@ export class OpfsFileBackend implements FileBackend {
 
   /** `root` defaults to the origin's OPFS root; tests may hand in a directory below it. */
   constructor(root?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle>) {
-    this.root = root ? Promise.resolve(root) : navigator.storage.getDirectory();
-    // A failure surfaces at the first operation, not as an unhandled rejection here.
-    this.root.catch(() => undefined);
+    // Deferred, so that a browser without OPFS fails at the first operation, not in the constructor.
+    this.root = root ? Promise.resolve(root) : Promise.resolve().then(() => navigator.storage.getDirectory());
+    this.root.catch(() => undefined); // reported by each operation instead
   }
 
   /** The documents directory as a base for `IoFileSystem`; rejects where the browser has no OPFS. */
