@@ -1,0 +1,219 @@
+// The first-run wizard right after the PIN: the child's grade, subjects and difficulties in three
+// steps, written once at the end.
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import { useState } from "react";
+import { ACCENT } from "../core/app-themes";
+import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
+import type { ParentSettingsStore } from "../core/parent-settings";
+import { useMounted } from "../toolkit/mounted";
+import { useBackHandler } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit } from "../toolkit/toolkit";
+
+export const DEFAULT_WIZARD_GRADE = "primary3";
+const STEP_COUNT = 3;
+
+/** The subjects offered for a grade id; all nine for none or an unknown id. */
+export function offeredSubjects(gradeId: string | null | undefined): readonly Subject[] {
+  return Subjects.forGrade(GradeLevel.byId(gradeId));
+}
+
+/**
+ * Writes the wizard's choices into the current settings and waits for the file. An empty subject
+ * choice stores every subject of the grade, an empty difficulty choice all three.
+ */
+export function saveChoices(
+  store: ParentSettingsStore,
+  gradeId: string,
+  subjectIds: readonly string[],
+  difficulties: readonly Difficulty[],
+): Promise<void> {
+  const current = store.current;
+  current.gradeId = gradeId;
+  current.subjectIds = subjectIds.length > 0 ? [...subjectIds] : offeredSubjects(gradeId).map((s) => s.id);
+  current.difficulties = new Set(difficulties.length > 0 ? difficulties : Difficulty.all);
+  return store.save();
+}
+
+export interface SetupWizardPageProps {
+  store: ParentSettingsStore;
+  /** Called once the choices have been written. */
+  onFinished: () => void;
+}
+
+/** A selectable tile of the wizard. */
+export function choiceChip(label: string, selected: boolean, onTap: () => void, key?: string) {
+  return (
+    <ButtonBase
+      key={key ?? label}
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        minHeight: 44,
+        px: 0.25,
+        borderRadius: 2,
+        boxSizing: "border-box",
+        border: selected ? `1.5px solid ${ACCENT}` : "1px solid #CCCCCC",
+        bgcolor: selected ? "#E6EFF8" : "#FFFFFF",
+        color: selected ? ACCENT : "#2A2A2A",
+        fontWeight: selected ? 600 : 400,
+        fontSize: sp(15),
+        textAlign: "center",
+        lineHeight: 1.3,
+        minWidth: 0,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+const sectionHint = (text: string) => (
+  <Typography sx={{ fontSize: sp(14), color: "#555", mb: 2, lineHeight: 1.6 }}>{text}</Typography>
+);
+
+// Equally wide tiles; a tile never gets narrower than its label, so large text wraps to a new row.
+const tileGrid = (minEm: number, gap = 0.5) => ({
+  display: "grid",
+  fontSize: sp(15),
+  gridTemplateColumns: `repeat(auto-fit, minmax(calc(${minEm}em + 6px), 1fr))`,
+  gap,
+});
+
+export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
+  const toolkit = useToolkit();
+  const isMounted = useMounted();
+  const [step, setStep] = useState(0);
+  const [gradeId, setGradeId] = useState<string>(() => store.current.gradeId ?? DEFAULT_WIZARD_GRADE);
+  const [pickedSubjects, setPickedSubjects] = useState<string[]>(() => {
+    const stored = store.current.subjectIds;
+    return stored.length > 0 ? [...new Set(stored)] : offeredSubjects(gradeId).map((s) => s.id);
+  });
+  const [pickedDifficulties, setPickedDifficulties] = useState<Difficulty[]>(() => {
+    const stored = [...store.current.difficulties];
+    return stored.length > 0 ? stored : [...Difficulty.all];
+  });
+  const [saving, setSaving] = useState(false);
+
+  const grade = GradeLevel.byId(gradeId);
+  const subjects = offeredSubjects(gradeId);
+  const allSubjectsPicked = subjects.length > 0 && subjects.every((s) => pickedSubjects.includes(s.id));
+  const isLast = step === STEP_COUNT - 1;
+  const canNext = step === 0 ? gradeId !== "" : step === 1 ? true : pickedDifficulties.length > 0;
+
+  const pickGrade = (id: string) => {
+    setGradeId(id);
+    setPickedSubjects(offeredSubjects(id).map((s) => s.id));
+  };
+  const toggleSubject = (id: string) =>
+    setPickedSubjects((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]));
+  const toggleAllSubjects = () =>
+    setPickedSubjects((p) =>
+      allSubjectsPicked ? [] : [...p, ...subjects.map((s) => s.id).filter((id) => !p.includes(id))],
+    );
+  const toggleDifficulty = (d: Difficulty) =>
+    setPickedDifficulties((p) => (p.includes(d) ? p.filter((x) => x !== d) : [...p, d]));
+
+  const back = () => setStep((s) => Math.max(0, s - 1));
+
+  const finish = async () => {
+    setSaving(true);
+    try {
+      await saveChoices(store, gradeId, pickedSubjects, pickedDifficulties);
+    } catch {
+      if (!isMounted()) return;
+      setSaving(false);
+      toolkit.showMessage("保存失败，请重试");
+      return;
+    }
+    if (!isMounted()) return;
+    setSaving(false);
+    onFinished();
+  };
+
+  const next = () => {
+    if (!canNext || saving) return;
+    if (isLast) void finish();
+    else setStep((s) => s + 1);
+  };
+
+  useBackHandler(() => {
+    if (step === 0) return true;
+    back();
+    return false;
+  });
+
+  const buildIndicator = () => (
+    <Box sx={{ display: "flex", gap: 0.75, px: 2, pt: 1.5 }} aria-hidden>
+      {Array.from({ length: STEP_COUNT }, (_, i) => (
+        <Box key={i} data-testid="wizard-bar" sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: i <= step ? ACCENT : "#DDDDDD" }} />
+      ))}
+    </Box>
+  );
+
+  const gradeStep = () => (
+    <>
+      {sectionHint("先告诉我孩子的年级，好匹配对应学段的题目。")}
+      {GradeStage.all.map((stage) => (
+        <Box key={stage} role="group" aria-label={GradeStage.label(stage)} sx={{ mb: 2 }}>
+          <Typography sx={{ fontSize: sp(13), color: "#888", mb: 1 }}>{GradeStage.label(stage)}</Typography>
+          <Box sx={tileGrid(3)}>
+            {GradeLevel.all
+              .filter((g) => g.stage === stage)
+              .map((g) => choiceChip(g.name, g.id === gradeId, () => pickGrade(g.id), g.id))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+
+  const subjectStep = () => (
+    <>
+      {sectionHint(`${grade?.fullName ?? ""} 开设的科目。默认全部开启。`)}
+      <Box sx={{ display: "flex", justifyContent: "flex-end", mb: 1 }}>
+        <Button onClick={toggleAllSubjects} sx={{ fontSize: sp(14) }}>
+          {allSubjectsPicked ? "全部取消" : "全选"}
+        </Button>
+      </Box>
+      <Box sx={tileGrid(5, 1)}>
+        {subjects.map((s) => choiceChip(s.name, pickedSubjects.includes(s.id), () => toggleSubject(s.id), s.id))}
+      </Box>
+    </>
+  );
+
+  const difficultyStep = () => (
+    <>
+      {sectionHint("题目难度，默认全部难度都包含。")}
+      <Box sx={tileGrid(3, 1)}>
+        {Difficulty.all.map((d) => choiceChip(Difficulty.label(d), pickedDifficulties.includes(d), () => toggleDifficulty(d), d))}
+      </Box>
+    </>
+  );
+
+  const buildStep = () => (step === 0 ? gradeStep() : step === 1 ? subjectStep() : difficultyStep());
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
+        <Toolbar variant="dense" sx={{ minHeight: 52, gap: 1 }}>
+          {step > 0 && (
+            <IconButton edge="start" color="inherit" aria-label="返回" onClick={back}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+            首次设置 {step + 1}/{STEP_COUNT}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {buildIndicator()}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1.5, pt: 2, pb: 1 }}>{buildStep()}</Box>
+      <Box sx={{ p: 2, pt: 1, flexShrink: 0 }}>
+        <Button variant="contained" fullWidth disabled={!canNext || saving} onClick={next} sx={{ height: 48, fontSize: sp(16) }}>
+          {isLast ? "完成设置" : "下一步"}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
