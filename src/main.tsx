@@ -1,4 +1,62 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { startAppProcess } from "./app/kestrova-app";
+import type { PhoneAppProcess, StartPhoneApp } from "./device/app-processes";
+import { PhoneSimulator } from "./device/phone-simulator";
+import { createPhoneRuntime } from "./device/phone-runtime";
+import { LocalStorageHostStorage } from "./host/host-storage";
+import { AndroidGuard } from "./platform/android/android-guard";
+import { OpfsFileBackend } from "./platform/files/opfs-file-backend";
+import { NoHostChannel } from "./platform/guard-platform";
+import { Lifecycle } from "./toolkit/lifecycle";
 
-// Replaced by the application frame as it lands.
-createRoot(document.getElementById("root")!).render(<div>Kestrova</div>);
+/** One Kestrova process on its own files; back goes to its root navigator. */
+const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => {
+  const proc = startAppProcess({
+    guard,
+    lifecycle,
+    fileBackend: new OpfsFileBackend(),
+    documentsDir: OpfsFileBackend.documentsDirectory,
+  });
+  return {
+    element: proc.element,
+    dispose: () => proc.dispose(),
+    systemBack: () => proc.state.rootStackKey.maybePop(),
+  };
+};
+
+/** Opens a web address in a new tab, without giving the tab a handle on this page. */
+function openInNewTab(url: string): boolean {
+  const tab = window.open(url, "_blank");
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
+}
+
+const root = createRoot(document.getElementById("root")!);
+const device = new URLSearchParams(window.location.search).get("device");
+
+if (device === "none") {
+  // The app alone in the tab, with no guard host behind the channel.
+  const lifecycle = new Lifecycle();
+  lifecycle.followDocumentVisibility(document);
+  const proc = startKestrova({ guard: new AndroidGuard(new NoHostChannel()), lifecycle });
+  root.render(
+    <StrictMode>
+      <div style={{ width: "100vw", height: "100vh" }}>{proc.element}</div>
+    </StrictMode>,
+  );
+} else {
+  const runtime = createPhoneRuntime({
+    startApp: startKestrova,
+    storage: new LocalStorageHostStorage(window.localStorage),
+    openExternal: openInNewTab,
+    replyDelayMs: 8,
+    iconListDelayMs: 900,
+  });
+  root.render(
+    <StrictMode>
+      <PhoneSimulator runtime={runtime} />
+    </StrictMode>,
+  );
+}

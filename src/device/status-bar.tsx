@@ -1,0 +1,81 @@
+import type { HostSnapshot } from "../host/guard-host";
+import { useNow } from "./use-external";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+export function formatClock(now: number): string {
+  const d = new Date(now);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** Remaining play time as m:ss (or h:mm:ss). */
+export function formatRemaining(ms: number): string {
+  const total = Math.max(0, Math.ceil(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+}
+
+export interface BadgeView {
+  text: string;
+  color: string;
+}
+
+/** The host's mode badge: green in parent mode, red in child mode with the play time left. */
+export function badgeFor(snap: HostSnapshot, now: number): BadgeView | null {
+  const s = snap.state;
+  if (!s.badgeEnabled) return null;
+  if (!s.controlEnabled) return { text: "家长模式", color: "#2E7D32" };
+  const left = s.unlockUntil !== null ? s.unlockUntil - now : 0;
+  return { text: left > 0 ? `孩子模式 ${formatRemaining(left)}` : "孩子模式", color: "#C62828" };
+}
+
+export const STATUS_BAR_HEIGHT = 26;
+
+export function StatusBar({ host, overlayed }: { host: HostSnapshot; overlayed?: boolean }) {
+  const now = useNow(1000);
+  const badge = badgeFor(host, now);
+  return (
+    <div
+      data-testid="phone-status-bar"
+      style={{
+        height: STATUS_BAR_HEIGHT,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 12px",
+        fontSize: 12,
+        fontFamily: "system-ui, sans-serif",
+        color: "#fff",
+        background: overlayed ? "rgba(0,0,0,0.55)" : "#111",
+        position: overlayed ? "absolute" : "relative",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 30,
+      }}
+    >
+      <span data-testid="phone-clock">{formatClock(now)}</span>
+      {badge && (
+        <span
+          data-testid="phone-badge"
+          style={{
+            background: badge.color,
+            opacity: host.state.badgeAlpha,
+            borderRadius: 9,
+            padding: "1px 8px",
+            fontSize: 11,
+            fontWeight: 600,
+          }}
+        >
+          {badge.text}
+        </span>
+      )}
+      <span aria-hidden style={{ letterSpacing: 1 }}>
+        ▂▄▆ 100%
+      </span>
+    </div>
+  );
+}

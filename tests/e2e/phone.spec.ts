@@ -1,0 +1,146 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const DOUYIN = "com.ss.android.ugc.aweme";
+const KESTROVA = "com.kestrova.guard";
+const HOST_KEY = "kestrova.simulatedHost";
+
+/** Seeds the simulated host's stored state before the page loads (as if set earlier on this phone). */
+async function seedHost(page: Page, state: Record<string, unknown>) {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem(key, text);
+        sessionStorage.setItem("seeded", "1");
+      }
+    },
+    [HOST_KEY, JSON.stringify(state)] as const,
+  );
+}
+
+const allGranted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+
+test("control on: a restricted app is covered; home and Kestrova's icon resume the app", async ({ page }) => {
+  await seedHost(page, { controlEnabled: true, blockedPackages: [DOUYIN], permissions: allGranted });
+  await page.goto("/");
+  const screen = page.getByTestId("phone-screen");
+  const proc = page.getByTestId("sim-app-process");
+  await expect(screen).toHaveAttribute("data-foreground", KESTROVA);
+  await expect(page.getByTestId("phone-badge")).toHaveText("孩子模式");
+  const appArea = page.getByTestId("phone-app-area");
+  await expect(appArea.getByTestId("app-frame")).toBeVisible();
+
+  await page.getByTestId("nav-home").click();
+  await expect(page.getByTestId("phone-launcher")).toBeVisible();
+  await expect(proc).toHaveAttribute("data-state", "paused");
+  await expect(appArea).toBeHidden();
+
+  await page.getByRole("button", { name: "抖音", exact: true }).click();
+  const overlay = page.getByTestId("guard-overlay");
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toHaveAttribute("data-package", DOUYIN);
+
+  await page.getByTestId("nav-home").click();
+  await expect(overlay).toBeHidden();
+  await page.getByRole("button", { name: "Kestrova", exact: true }).click();
+  await expect(proc).toHaveAttribute("data-state", "resumed");
+  await expect(proc).toHaveAttribute("data-resumes", "1");
+  await expect(appArea.getByTestId("app-frame")).toBeVisible();
+
+  // The overlay's button records the request and brings Kestrova forward.
+  await page.getByTestId("nav-home").click();
+  await page.getByTestId(`launcher-app-${DOUYIN}`).click();
+  await page.getByTestId("guard-overlay-quiz").click();
+  await expect(screen).toHaveAttribute("data-foreground", KESTROVA);
+  await expect(proc).toHaveAttribute("data-resumes", "2");
+  await expect(page.getByTestId("sim-host-state")).toContainText('"quizRequested": true');
+});
+
+test("Settings switches are what the guard detects; the state survives a reload", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("phone-badge")).toHaveText("家长模式");
+  await page.getByTestId("nav-home").click();
+  await page.getByRole("button", { name: "设置", exact: true }).click();
+  await page.getByTestId("settings-item-accessibility").click();
+  await page.getByRole("switch", { name: "Kestrova 无障碍服务" }).check();
+  await expect(page.getByTestId("sim-permission-accessibility")).toBeChecked();
+  await page.getByTestId("nav-back").click();
+  await expect(page.getByTestId("settings-app")).toHaveAttribute("data-page", "main");
+  await page.getByTestId("nav-back").click();
+  await expect(page.getByTestId("phone-launcher")).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("sim-permission-accessibility")).toBeChecked();
+  await expect(page.getByTestId("sim-permission-overlay")).not.toBeChecked();
+});
+
+test("restarting the app's process starts a new one; kiosk mode hides the bars, an edge tap shows them", async ({ page }) => {
+  await page.goto("/");
+  const proc = page.getByTestId("sim-app-process");
+  await expect(proc).toHaveAttribute("data-pid", "1");
+  await page.getByTestId("sim-restart-app").click();
+  await expect(proc).toHaveAttribute("data-pid", "2");
+  await expect(page.getByTestId("phone-app-area").getByTestId("app-frame")).toBeVisible();
+
+  await page.evaluate(async () => {
+    const path = "/src/toolkit/system-bars.ts";
+    const bars = (await import(/* @vite-ignore */ path)) as { enterKioskMode(): void };
+    bars.enterKioskMode();
+  });
+  await expect(page.getByTestId("phone-screen")).toHaveAttribute("data-kiosk", "true");
+  await expect(page.getByTestId("phone-status-bar")).toBeHidden();
+  await expect(page.getByTestId("phone-nav-bar")).toBeHidden();
+  await page.getByTestId("phone-edge-bottom").click();
+  await expect(page.getByTestId("phone-nav-bar")).toBeVisible();
+  await expect(page.getByTestId("phone-nav-bar")).toBeHidden({ timeout: 6000 });
+  // Leaving the app shows the bars; they belong to the app's window only.
+  await page.getByTestId("phone-edge-bottom").click();
+  await page.getByTestId("nav-home").click();
+  await expect(page.getByTestId("phone-status-bar")).toBeVisible();
+});
+
+test("the app area is phone-sized", async ({ page }) => {
+  await page.goto("/");
+  const box = await page.getByTestId("phone-app-area").boundingBox();
+  expect(box).toMatchObject({ width: 360, height: 740 });
+});
+
+test("with ?device=none there is no phone and every guard read gives its default", async ({ page }) => {
+  await page.goto("/?device=none");
+  await expect(page.getByTestId("app-frame")).toBeVisible();
+  await expect(page.getByTestId("phone-frame")).toHaveCount(0);
+  const reads = await page.evaluate(async () => {
+    const guardPath = "/src/platform/android/android-guard.ts";
+    const channelPath = "/src/platform/guard-platform.ts";
+    const { AndroidGuard } = await import(/* @vite-ignore */ guardPath);
+    const { NoHostChannel } = await import(/* @vite-ignore */ channelPath);
+    const g = new AndroidGuard(new NoHostChannel());
+    return {
+      state: await g.getGuardState(),
+      status: await g.getGuardStatus(),
+      diagnostics: await g.getGuardDiagnostics(),
+      brand: await g.getBrandName(),
+      confirmed: await g.getStartupConfirmed(),
+      apps: await g.listInstalledApps(),
+      icons: await g.listInstalledAppsWithIcons(),
+      badge: await g.getBadgeEnabled(),
+      alpha: await g.getBadgeAlpha(),
+      update: await g.fetchLatestVersion(),
+      control: await g.setControlEnabled(true),
+      test: await g.runStartupTest(),
+    };
+  });
+  expect(reads).toEqual({
+    state: null,
+    status: {},
+    diagnostics: {},
+    brand: "",
+    confirmed: false,
+    apps: [],
+    icons: [],
+    badge: true,
+    alpha: 0.8,
+    update: null,
+    control: false,
+    test: "failed",
+  });
+});
