@@ -173,6 +173,10 @@ export const Subjects = {
   },
 } as const;
 
+// A frozen list can be shared between questions; any other is copied so that no caller can
+// change a question afterwards.
+const frozenCopy = (list: readonly string[]): readonly string[] => (Object.isFrozen(list) ? list : Object.freeze([...list]));
+
 /** The fields of a question; optional ones default to null, difficulty to medium. */
 export interface QuestionInit {
   id: string;
@@ -209,8 +213,8 @@ export class Question {
     this.id = init.id;
     this.type = init.type;
     this.q = init.q;
-    this.a = Object.freeze(init.a.slice());
-    this.options = init.options == null ? null : Object.freeze(init.options.slice());
+    this.a = frozenCopy(init.a);
+    this.options = init.options == null ? null : frozenCopy(init.options);
     this.hint = init.hint ?? null;
     this.explanation = init.explanation ?? null;
     this.grade = init.grade ?? null;
@@ -221,7 +225,18 @@ export class Question {
 
   /** A new question equal to this one except for its options. */
   copyWithOptions(options: readonly string[] | null): Question {
-    return new Question({ ...this, options });
+    return new Question({
+      id: this.id,
+      type: this.type,
+      q: this.q,
+      a: this.a,
+      options,
+      hint: this.hint,
+      explanation: this.explanation,
+      grade: this.grade,
+      subject: this.subject,
+      difficulty: this.difficulty,
+    });
   }
 }
 
@@ -247,7 +262,7 @@ export class QuestionBank {
   constructor(init: QuestionBankInit) {
     this.id = init.id;
     this.name = init.name ?? init.id;
-    this.items = Object.freeze(init.items.slice());
+    this.items = Object.freeze([...init.items]);
     this.grade = init.grade ?? null;
     this.subject = init.subject ?? "";
     Object.freeze(this);

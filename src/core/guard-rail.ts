@@ -68,7 +68,8 @@ export class AnswerGuard {
   /** A random question not yet picked too often, or null when the pool is used up. */
   pickQuestion(): Question | null {
     const max = this.config.maxPicksPerQuestion;
-    const open = this.questions.filter((q) => (this.pickCounts.get(q.id) ?? 0) < max);
+    const open: Question[] = [];
+    for (const q of this.questions) if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(q);
     if (open.length === 0) return null;
     const q = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))];
     this.pickCounts.set(q.id, (this.pickCounts.get(q.id) ?? 0) + 1);

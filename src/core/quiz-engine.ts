@@ -9,21 +9,28 @@ const FULL_STOP = 0x2e;
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
+// Whether a code unit is changed or dropped by the folding below.
+const touched = (c: number) => c === 0x20 || c === 0x3000 || (c >= 0xff01 && c <= 0xff5e) || REMOVED.has(c);
+
 function normalize(text: string): string {
+  let i = 0;
+  while (i < text.length && !touched(text.charCodeAt(i))) i++;
+  if (i === text.length) return text.toLowerCase();
+
   // Full-width ASCII forms to ASCII, ideographic space to space, spaces dropped.
   const units: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
+  for (let k = 0; k < text.length; k++) {
+    let c = text.charCodeAt(k);
     if (c >= 0xff01 && c <= 0xff5e) c -= 0xfee0;
     else if (c === 0x3000) c = 0x20;
     if (c !== 0x20) units.push(c);
   }
   let out = "";
-  for (let i = 0; i < units.length; i++) {
-    const c = units[i];
+  for (let k = 0; k < units.length; k++) {
+    const c = units[k];
     if (REMOVED.has(c)) {
       // A full stop between two digits is a decimal point: 3.14 must not become 314.
-      const decimalPoint = c === FULL_STOP && i > 0 && i + 1 < units.length && isDigit(units[i - 1]) && isDigit(units[i + 1]);
+      const decimalPoint = c === FULL_STOP && k > 0 && k + 1 < units.length && isDigit(units[k - 1]) && isDigit(units[k + 1]);
       if (!decimalPoint) continue;
     }
     out += String.fromCharCode(c);

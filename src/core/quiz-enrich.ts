@@ -28,42 +28,64 @@ function randomIndex(random: RandomSource, n: number): number {
   return Math.min(n - 1, Math.floor(random() * n));
 }
 
-function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
-  const out = list.slice();
+// Frozen, so that the question built from it can keep it without a copy.
+function shuffled<T>(list: readonly T[], random: RandomSource): readonly T[] {
+  const out = [...list]; // not slice(): slow on frozen arrays in some engines
   for (let i = out.length - 1; i > 0; i--) {
     const j = randomIndex(random, i + 1);
     const t = out[i];
     out[i] = out[j];
     out[j] = t;
   }
-  return out;
+  return Object.freeze(out);
 }
 
 // Candidate answers of one subject and one form (English word or not), laid out so that equal
-// normalised texts are contiguous: a whole group can then be left out of a draw at once.
+// normalised texts are contiguous: a whole group can then be left out of a draw at once. Draws
+// look only at the compact number arrays; the texts are read once a candidate is taken.
 class Bucket {
   readonly texts: string[] = [];
   readonly norms: string[] = [];
-  readonly groups = new Map<string, { start: number; end: number }>();
-  readonly positionsOfId = new Map<string, number[]>();
+  /** Per position: the number of the question's id, and the group of its normalised text. */
+  readonly idNos: Int32Array;
+  readonly groupOf: Int32Array;
+  /** Normalised text to its group; a group spans [starts[g], ends[g]). */
+  readonly groups = new Map<string, number>();
+  readonly starts: number[] = [];
+  readonly ends: number[] = [];
 
-  constructor(entries: readonly { id: string; text: string; norm: string }[]) {
-    const byNorm = new Map<string, { id: string; text: string }[]>();
-    for (const e of entries) {
-      const group = byNorm.get(e.norm);
-      if (group) group.push(e);
-      else byNorm.set(e.norm, [e]);
-    }
-    for (const [norm, group] of byNorm) {
-      const start = this.texts.length;
-      for (const e of group) {
-        const ids = this.positionsOfId.get(e.id);
-        if (ids) ids.push(this.texts.length);
-        else this.positionsOfId.set(e.id, [this.texts.length]);
-        this.texts.push(e.text);
-        this.norms.push(norm);
+  constructor(texts: readonly string[], idNos: readonly number[], norms: readonly string[]) {
+    this.idNos = new Int32Array(texts.length);
+    this.groupOf = new Int32Array(texts.length);
+    // Chain equal texts through `next`, then lay the chains out one after another.
+    const head = new Map<string, number>();
+    const tail: number[] = [];
+    const next = new Int32Array(texts.length).fill(-1);
+    const order: number[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      const first = head.get(norms[i]);
+      if (first === undefined) {
+        head.set(norms[i], i);
+        tail[i] = i;
+        order.push(i);
+      } else {
+        next[tail[first]] = i;
+        tail[first] = i;
       }
-      this.groups.set(norm, { start, end: this.texts.length });
+    }
+    for (const first of order) {
+      const g = this.starts.length;
+      const start = this.texts.length;
+      for (let i = first; i !== -1; i = next[i]) {
+        const at = this.texts.length;
+        this.texts.push(texts[i]);
+        this.norms.push(norms[i]);
+        this.idNos[at] = idNos[i];
+        this.groupOf[at] = g;
+      }
+      this.groups.set(norms[first], g);
+      this.starts.push(start);
+      this.ends.push(this.texts.length);
     }
   }
 }
@@ -73,10 +95,23 @@ interface FormBuckets {
   other: Bucket;
 }
 
-type Entry = { id: string; text: string; norm: string; en: boolean };
+class BucketBuilder {
+  readonly en = { texts: [] as string[], idNos: [] as number[], norms: [] as string[] };
+  readonly other = { texts: [] as string[], idNos: [] as number[], norms: [] as string[] };
 
-function formBuckets(entries: readonly Entry[]): FormBuckets {
-  return { en: new Bucket(entries.filter((e) => e.en)), other: new Bucket(entries.filter((e) => !e.en)) };
+  add(idNo: number, text: string, norm: string, en: boolean): void {
+    const side = en ? this.en : this.other;
+    side.texts.push(text);
+    side.idNos.push(idNo);
+    side.norms.push(norm);
+  }
+
+  build(): FormBuckets {
+    return {
+      en: new Bucket(this.en.texts, this.en.idNos, this.en.norms),
+      other: new Bucket(this.other.texts, this.other.idNos, this.other.norms),
+    };
+  }
 }
 
 /**
@@ -87,90 +122,134 @@ function formBuckets(entries: readonly Entry[]): FormBuckets {
 export class DistractorIndex {
   private readonly bySubject = new Map<string, FormBuckets>();
   private readonly withoutSubject: FormBuckets;
+  private readonly idNos = new Map<string, number>();
 
   constructor(pool: readonly Question[]) {
-    const bySubject = new Map<string, Entry[]>();
-    const without: Entry[] = [];
+    const bySubject = new Map<string, BucketBuilder>();
+    const without = new BucketBuilder();
     for (const q of pool) {
       if (q.a.length === 0) continue;
       const text = q.a[0];
       const norm = QuizEngine.normalize(text);
       // An answer that normalises to nothing is never accepted.
       if (norm.length === 0) continue;
-      const entry = { id: q.id, text, norm, en: isEnWord(text) };
+      let builder = without;
       if (q.subject) {
-        const list = bySubject.get(q.subject);
-        if (list) list.push(entry);
-        else bySubject.set(q.subject, [entry]);
-      } else {
-        without.push(entry);
+        const known = bySubject.get(q.subject);
+        if (known) builder = known;
+        else bySubject.set(q.subject, (builder = new BucketBuilder()));
       }
+      let idNo = this.idNos.get(q.id);
+      if (idNo === undefined) this.idNos.set(q.id, (idNo = this.idNos.size));
+      builder.add(idNo, text, norm, isEnWord(text));
     }
-    for (const [subject, entries] of bySubject) this.bySubject.set(subject, formBuckets(entries));
-    this.withoutSubject = formBuckets(without);
+    for (const [subject, builder] of bySubject) this.bySubject.set(subject, builder.build());
+    this.withoutSubject = without.build();
   }
 
-  /** @internal */
-  bucketsFor(subject: string | null): FormBuckets | undefined {
-    return subject ? this.bySubject.get(subject) : this.withoutSubject;
+  /** @internal The candidates of one subject and form; null subject for those without subject. */
+  bucket(subject: string | null, en: boolean): Bucket | undefined {
+    const b = subject ? this.bySubject.get(subject) : this.withoutSubject;
+    return b && (en ? b.en : b.other);
+  }
+
+  /** @internal The number of a question id among the candidates, -1 when none has it. */
+  idNo(id: string): number {
+    return this.idNos.get(id) ?? -1;
   }
 }
 
 interface Draw {
-  readonly selfId: string;
-  readonly answerKeys: ReadonlySet<string>;
+  readonly selfNo: number;
+  readonly answerKeys: readonly string[];
   readonly seen: Set<string>;
   readonly picked: string[];
   readonly need: number;
 }
 
-// Take distractors from a bucket in uniformly random order, as if its candidates were shuffled
-// and walked: every draw is uniform over the candidates still acceptable, so excluded ones
-// (this question, its answers, texts already picked) are skipped without being visited.
-function drawFrom(bucket: Bucket, d: Draw, random: RandomSource): void {
-  const total = bucket.texts.length;
-  if (total === 0 || d.picked.length >= d.need) return;
-  const excluded: [number, number][] = [];
-  const exclude = (start: number, end: number) => {
-    excluded.push([start, end]);
-  };
-  for (const key of d.answerKeys) {
-    const g = bucket.groups.get(key);
-    if (g) exclude(g.start, g.end);
-  }
-  for (const key of d.seen) {
-    const g = bucket.groups.get(key);
-    if (g) exclude(g.start, g.end);
-  }
-  for (const pos of bucket.positionsOfId.get(d.selfId) ?? []) exclude(pos, pos + 1);
+// Draws from a bucket are uniform over the candidates still acceptable: not the question
+// itself, not one of its answers, not a text already picked. That is the order in which
+// shuffling the candidates and walking them meets the accepted ones.
 
-  while (d.picked.length < d.need) {
-    const gaps = mergeIntervals(excluded);
-    let available = total;
-    for (const [s, e] of gaps) available -= e - s;
-    if (available <= 0) return;
+// Exact draw for when random tries keep hitting excluded candidates: lay out the excluded
+// ranges (whole groups, and the positions of the question's own id met so far) and draw over
+// what lies between them. -1 when nothing acceptable is left.
+function drawExactly(bucket: Bucket, d: Draw, excluded: readonly number[], selfAt: number[], random: RandomSource): number {
+  for (;;) {
+    const ranges: [number, number][] = [];
+    for (const g of excluded) ranges.push([bucket.starts[g], bucket.ends[g]]);
+    for (const at of selfAt) ranges.push([at, at + 1]);
+    ranges.sort((x, y) => x[0] - y[0]);
+    const merged: [number, number][] = [];
+    let covered = 0;
+    for (const [s, e] of ranges) {
+      const last = merged[merged.length - 1];
+      if (last && s <= last[1]) {
+        if (e > last[1]) {
+          covered += e - last[1];
+          last[1] = e;
+        }
+      } else {
+        merged.push([s, e]);
+        covered += e - s;
+      }
+    }
+    const available = bucket.texts.length - covered;
+    if (available <= 0) return -1;
     let at = randomIndex(random, available);
-    for (const [s, e] of gaps) {
+    for (const [s, e] of merged) {
       if (at < s) break;
       at += e - s;
     }
-    const norm = bucket.norms[at];
-    d.picked.push(bucket.texts[at]);
-    d.seen.add(norm);
-    const g = bucket.groups.get(norm)!;
-    exclude(g.start, g.end);
+    if (bucket.idNos[at] !== d.selfNo) return at;
+    selfAt.push(at);
   }
 }
 
-function mergeIntervals(intervals: [number, number][]): [number, number][] {
-  const sorted = intervals.slice().sort((x, y) => x[0] - y[0]);
-  const out: [number, number][] = [];
-  for (const [s, e] of sorted) {
-    const last = out[out.length - 1];
-    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
-    else out.push([s, e]);
+const RANDOM_TRIES = 8;
+
+function drawFrom(bucket: Bucket, d: Draw, random: RandomSource): void {
+  const total = bucket.texts.length;
+  if (total === 0 || d.picked.length >= d.need) return;
+  // Groups left out: the answers' texts and those picked already.
+  const excluded: number[] = [];
+  for (const key of d.answerKeys) {
+    const g = bucket.groups.get(key);
+    if (g !== undefined && !excluded.includes(g)) excluded.push(g);
   }
-  return out;
+  for (const key of d.seen) {
+    const g = bucket.groups.get(key);
+    if (g !== undefined) excluded.push(g);
+  }
+  const selfAt: number[] = [];
+  while (d.picked.length < d.need) {
+    let at = -1;
+    for (let t = 0; t < RANDOM_TRIES; t++) {
+      const c = randomIndex(random, total);
+      if (bucket.idNos[c] !== d.selfNo && !excluded.includes(bucket.groupOf[c])) {
+        at = c;
+        break;
+      }
+    }
+    if (at < 0) at = drawExactly(bucket, d, excluded, selfAt, random);
+    if (at < 0) return;
+    d.picked.push(bucket.texts[at]);
+    d.seen.add(bucket.norms[at]);
+    excluded.push(bucket.groupOf[at]);
+  }
+}
+
+function goodList(options: readonly string[], answer: string): boolean {
+  if (options.length < 2) return false;
+  const answerEn = isEnWord(answer);
+  let answerNorm: string | null = null;
+  for (const o of options) {
+    if (fillers.has(o)) return false;
+    if (isEnWord(o) === answerEn) continue;
+    answerNorm ??= QuizEngine.normalize(answer);
+    if (QuizEngine.normalize(o) !== answerNorm) return false;
+  }
+  return true;
 }
 
 /**
@@ -185,44 +264,41 @@ export function enrichQuestionOptions(
 ): Question {
   if (question.type !== "choice") return question;
   const options = question.options ?? [];
-  const keep = () => question.copyWithOptions(shuffled(options, random));
-  if (question.a.length === 0) return keep();
+  if (question.a.length === 0) return question.copyWithOptions(shuffled(options, random));
   const answer = question.a[0];
   const custom = question.id.startsWith(CUSTOM_PREFIX);
-  if (custom && !isCustomAuto(question)) return keep();
+  if ((custom && !isCustomAuto(question)) || goodList(options, answer)) {
+    return question.copyWithOptions(shuffled(options, random));
+  }
 
-  const answerNorm = QuizEngine.normalize(answer);
   const answerEn = isEnWord(answer);
-  const good =
-    options.length >= 2 &&
-    options.every((o) => !fillers.has(o) && (isEnWord(o) === answerEn || QuizEngine.normalize(o) === answerNorm));
-  if (good) return keep();
-
-  const n = options.length > 0 ? options.length : 4;
+  const index = pool instanceof DistractorIndex ? pool : new DistractorIndex(pool);
   const d: Draw = {
-    selfId: question.id,
-    answerKeys: new Set(question.a.map(QuizEngine.normalize)),
+    selfNo: index.idNo(question.id),
+    answerKeys: question.a.map(QuizEngine.normalize),
     seen: new Set(),
     picked: [],
-    need: n - 1,
+    need: (options.length > 0 ? options.length : 4) - 1,
   };
-  const index = pool instanceof DistractorIndex ? pool : new DistractorIndex(pool);
-  const form = (b: FormBuckets | undefined) => (b ? (answerEn ? b.en : b.other) : undefined);
   const subject = question.subject || null;
-  // The second round also admits same-subject questions, but those are all used up by then.
-  for (const bucket of subject ? [form(index.bucketsFor(subject)), form(index.bucketsFor(null))] : [form(index.bucketsFor(null))]) {
-    if (bucket) drawFrom(bucket, d, random);
+  if (subject) {
+    const same = index.bucket(subject, answerEn);
+    if (same) drawFrom(same, d, random);
   }
+  // This round also admits same-subject questions, but those are all used up by now.
+  const without = index.bucket(null, answerEn);
+  if (without) drawFrom(without, d, random);
   if (!custom) {
     for (const o of options) {
       if (d.picked.length >= d.need) break;
-      if (fillers.has(o)) continue;
+      if (fillers.has(o) || isEnWord(o) !== answerEn) continue;
       const norm = QuizEngine.normalize(o);
-      if (norm.length === 0 || d.answerKeys.has(norm) || d.seen.has(norm) || isEnWord(o) !== answerEn) continue;
+      if (norm.length === 0 || d.answerKeys.includes(norm) || d.seen.has(norm)) continue;
       d.picked.push(o);
       d.seen.add(norm);
     }
   }
-  if (d.picked.length < d.need) return keep();
-  return question.copyWithOptions(shuffled([...d.picked, answer], random));
+  if (d.picked.length < d.need) return question.copyWithOptions(shuffled(options, random));
+  d.picked.push(answer);
+  return question.copyWithOptions(shuffled(d.picked, random));
 }
