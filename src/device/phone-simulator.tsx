@@ -32,6 +32,7 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
       style={{
         width: SCREEN_WIDTH,
         padding: 10,
+        boxSizing: "content-box",
         borderRadius: 34,
         background: "#1b1b1b",
         boxShadow: "0 10px 30px rgba(0,0,0,0.35)",

@@ -1,0 +1,139 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import type { HostSnapshot } from "../host/guard-host";
+import { MemoryHostStorage } from "../host/host-storage";
+import { defaultHostState } from "../host/host-state";
+import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../host/simulated-apps";
+import { enterKioskMode } from "../toolkit/system-bars";
+import type { LifecycleState } from "../toolkit/lifecycle";
+import type { StartPhoneApp } from "./app-processes";
+import { PhoneSimulator } from "./phone-simulator";
+import { createPhoneRuntime, type PhoneRuntime } from "./phone-runtime";
+import { badgeFor } from "./status-bar";
+
+const DOUYIN = "com.ss.android.ugc.aweme";
+
+/** A stand-in app process that records what the phone tells it. */
+function recordingApp() {
+  const log: string[] = [];
+  let backResult = true;
+  let started = 0;
+  const start: StartPhoneApp = ({ lifecycle }) => {
+    const pid = ++started;
+    lifecycle.listen((s: LifecycleState) => log.push(`${pid}:${s}`));
+    return {
+      element: <div data-testid="test-app">app {pid}</div>,
+      dispose: () => log.push(`${pid}:disposed`),
+      systemBack: async () => {
+        log.push(`${pid}:back`);
+        return backResult;
+      },
+    };
+  };
+  return { start, log, setBack: (r: boolean) => (backResult = r) };
+}
+
+let runtimes: PhoneRuntime[] = [];
+function phone(storage = new MemoryHostStorage()) {
+  const app = recordingApp();
+  const runtime = createPhoneRuntime({ startApp: app.start, storage });
+  runtimes.push(runtime);
+  return { runtime, app, storage };
+}
+
+afterEach(() => {
+  for (const r of runtimes) r.dispose();
+  runtimes = [];
+});
+
+describe("the phone around the app", () => {
+  it("reports pauses and resumes as the app leaves and comes back to the front", async () => {
+    const { runtime, app } = phone();
+    const { host } = runtime;
+    for (const p of ["accessibility", "overlay"] as const) host.setPermission(p, true);
+    await runtime.guard.setBlockedApps([DOUYIN]);
+    await runtime.guard.setControlEnabled(true);
+    expect(await runtime.guard.sendAppToBackground()).toBe(true);
+    host.launch(DOUYIN);
+    host.requestQuizFromOverlay();
+    host.goHome();
+    host.launch(KESTROVA_PACKAGE);
+    // Opening Settings from the app and coming back is one more pause and resume.
+    await runtime.guard.allowSystemSettings(10);
+    host.launch(KESTROVA_PACKAGE);
+    expect(app.log).toEqual(["1:paused", "1:resumed", "1:paused", "1:resumed", "1:paused", "1:resumed"]);
+    expect(runtime.processes.getSnapshot()).toMatchObject({ state: "resumed", resumes: 3, pauses: 3 });
+  });
+
+  it("restarting the app's process replaces it and keeps the host's state", async () => {
+    const { runtime, app } = phone();
+    await runtime.guard.setStartupConfirmed();
+    enterKioskMode();
+    expect(runtime.bars.getSnapshot().kiosk).toBe(true);
+    const firstLifecycle = runtime.processes.getSnapshot().lifecycle;
+    runtime.restartApp();
+    expect(app.log).toEqual(["1:disposed"]);
+    expect(runtime.processes.getSnapshot()).toMatchObject({ pid: 2, state: "resumed" });
+    expect(runtime.processes.getSnapshot().lifecycle).not.toBe(firstLifecycle);
+    expect(runtime.bars.getSnapshot().kiosk).toBe(false);
+    expect(await runtime.guard.getStartupConfirmed()).toBe(true);
+    runtime.host.goHome();
+    expect(app.log).toEqual(["1:disposed", "2:paused"]);
+  });
+
+  it("back goes to the app first; when it has nothing left, the phone goes home", async () => {
+    const { runtime, app } = phone();
+    await runtime.back();
+    expect(runtime.host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    app.setBack(false);
+    await runtime.back();
+    expect(runtime.host.getSnapshot().foreground).toBeNull();
+    expect(app.log).toEqual(["1:back", "1:back", "1:paused"]);
+    runtime.host.launch(SETTINGS_PACKAGE);
+    runtime.host.openSettingsPage("overlay");
+    await runtime.back();
+    expect(runtime.host.getSnapshot()).toMatchObject({ foreground: SETTINGS_PACKAGE, settingsPage: "main" });
+    await runtime.back();
+    expect(runtime.host.getSnapshot().foreground).toBeNull();
+  });
+
+  it("draws the screen in front and switches permissions from Settings", async () => {
+    const user = userEvent.setup();
+    const { runtime } = phone();
+    render(<PhoneSimulator runtime={runtime} />);
+    expect(screen.getByTestId("test-app")).toBeVisible();
+    await user.click(screen.getByTestId("nav-home"));
+    await user.click(screen.getByRole("button", { name: "设置" }));
+    await user.click(screen.getByTestId("settings-item-overlay"));
+    await user.click(screen.getByRole("switch", { name: "Kestrova 悬浮窗" }));
+    expect(await runtime.guard.getGuardStatus()).toMatchObject({ overlay: true });
+    expect(screen.getByTestId("sim-permission-overlay")).toBeChecked();
+    // The auto-start page is listed only on brands that have one.
+    await user.click(screen.getByTestId("nav-back"));
+    expect(screen.queryByTestId("settings-item-brandStart")).toBeNull();
+    act(() => runtime.host.setBrand("vivo"));
+    expect(screen.getByTestId("settings-item-brandStart")).toBeInTheDocument();
+  });
+});
+
+describe("badgeFor", () => {
+  const snap = (over: Partial<HostSnapshot["state"]>): HostSnapshot => ({
+    state: { ...defaultHostState(), ...over },
+    foreground: null,
+    overlay: null,
+    settingsPage: "main",
+    startupTest: null,
+  });
+  const now = 1_000_000;
+  it.each([
+    [{ controlEnabled: false }, { text: "家长模式", color: "#2E7D32" }],
+    [{ controlEnabled: true }, { text: "孩子模式", color: "#C62828" }],
+    [{ controlEnabled: true, unlockUntil: now + 19 * 60_000 + 59_500 }, { text: "孩子模式 20:00", color: "#C62828" }],
+    [{ controlEnabled: true, unlockUntil: now + 61_000 }, { text: "孩子模式 1:01", color: "#C62828" }],
+    [{ controlEnabled: true, unlockUntil: now - 1 }, { text: "孩子模式", color: "#C62828" }],
+    [{ badgeEnabled: false }, null],
+  ])("%j → %j", (state, expected) => {
+    expect(badgeFor(snap(state), now)).toEqual(expected);
+  });
+});
