@@ -78,6 +78,15 @@ describe("Question", () => {
     expect(Object.isFrozen(copy) && Object.isFrozen(copy.options)).toBe(true);
   });
 
+  it("keeps its own copy of the lists it was given", () => {
+    const answers = ["2"];
+    const options = ["2", "3"];
+    const q = new Question({ id: "q1", type: "choice", q: "1+1=?", a: answers, options });
+    answers.push("二");
+    options[0] = "x";
+    expect([q.a, q.options]).toEqual([["2"], ["2", "3"]]);
+  });
+
   it("banks default their name to the id and their subject to the empty text", () => {
     const bank = new QuestionBank({ id: "b", items: [] });
     expect(bank).toMatchObject({ id: "b", name: "b", subject: "", grade: null });

@@ -130,6 +130,16 @@ describe("enrichQuestionOptions", () => {
     expect([...counts.keys()]).toEqual(["4"]);
   });
 
+  it("still finds the rare candidates when one text or the question's own id fills the pool", () => {
+    const q = question("0", { id: "self", subject: "s", options: ["0", "不知道", "不确定", "无法确定"] });
+    const crowd = Array.from({ length: 300 }, (_, i) => question(i % 2 ? "1" : "0", { subject: "s" }));
+    const selves = Array.from({ length: 300 }, () => question("7", { id: "self", subject: "s" }));
+    const pool = [q, ...crowd, ...selves, question("2", { subject: "s" }), question("3", { subject: "s" })];
+    for (let i = 0; i < 50; i++) {
+      expect(sorted(enrichQuestionOptions(q, pool, random).options)).toEqual(["0", "1", "2", "3"]);
+    }
+  });
+
   it("accepts a prebuilt index of the pool", () => {
     const q = question("apple", { options: ["apple", "不知道"] });
     const pool = [q, question("melon")];
