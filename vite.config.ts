@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { buildDefines } from "./tools/build-settings";
+import { buildDefines } from "./tools/build-settings.ts";
 
 export default defineConfig(() => ({
   plugins: [react()],

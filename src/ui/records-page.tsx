@@ -1,0 +1,110 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useState } from "react";
+import type { AnswerRecordsStore, DailyRecord } from "../core/answer-records";
+import type { WrongBookStore } from "../core/wrong-book";
+import { useMounted } from "../toolkit/mounted";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit } from "../toolkit/toolkit";
+import { AdPlaceholder } from "./common/ad-placeholder";
+import { copyText, COPY_FAILED } from "./common/clipboard";
+import { PageScaffold } from "./common/page-scaffold";
+import { WrongBookPage } from "./wrong-book-page";
+
+/** The tab-separated table of the days, newest first, as it goes to the clipboard. */
+export function recordsExportText(days: readonly DailyRecord[]): string {
+  let out = "Kestrova · 答题记录\n\n日期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
+  for (const d of days) {
+    out += `${d.day}\t${d.correct + d.wrong}\t${d.correct}\t${d.wrong}\t${d.accuracyPercent}%\t${d.unlockMinutes} 分钟\n`;
+  }
+  return out;
+}
+
+function Metric({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export interface RecordsPageProps {
+  records: AnswerRecordsStore;
+  wrongBook: WrongBookStore;
+}
+
+export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
+  const toolkit = useToolkit();
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [days, setDays] = useState<DailyRecord[]>(() => records.aggregateByDay());
+  const empty = days.length === 0;
+
+  const exportAll = async () => {
+    const ok = await copyText(recordsExportText(days));
+    if (!isMounted()) return;
+    toolkit.showMessage(ok ? "已复制全部记录，可粘贴到微信/备忘录" : COPY_FAILED);
+  };
+
+  const clearAll = async () => {
+    const yes = await toolkit.showDialog<boolean>((close) => (
+      <>
+        <DialogTitle>清空全部答题记录？</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ fontSize: sp(14) }}>清空后不可恢复，仅影响统计展示，不影响拦截与额度。</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>取消</Button>
+          <Button color="error" onClick={() => close(true)}>
+            清空
+          </Button>
+        </DialogActions>
+      </>
+    ));
+    if (yes !== true) return;
+    await records.clear().catch(() => undefined);
+    if (isMounted()) setDays([]);
+  };
+
+  return (
+    <PageScaffold
+      title="答题记录"
+      bottomBar={
+        <Box sx={{ display: "flex", gap: 1, p: 2, pt: 1 }}>
+          <Button variant="contained" sx={{ flex: 2 }} onClick={() => void nav.push(<WrongBookPage store={wrongBook} />, { name: "wrong-book" })}>
+            错题本
+          </Button>
+          <Button variant="outlined" sx={{ flex: 1 }} disabled={empty} onClick={() => void exportAll()}>
+            导出
+          </Button>
+          <Button variant="outlined" sx={{ flex: 1 }} disabled={empty} onClick={() => void clearAll()}>
+            清空
+          </Button>
+        </Box>
+      }
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        {empty ? (
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 6 }}>
+            <Typography sx={{ color: "grey.600", fontSize: sp(15) }}>暂无答题记录</Typography>
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
+            {days.map((d) => (
+              <Box key={d.day} data-testid={`day-${d.day}`} sx={{ border: "1px solid #E0E0E0", borderRadius: 2, p: 1.5 }}>
+                <Typography sx={{ fontWeight: 600, fontSize: sp(15), mb: 1 }}>{d.day}</Typography>
+                <Box sx={{ display: "flex", gap: 1 }}>
+                  <Metric label="答题数" value={`${d.correct + d.wrong} 题`} />
+                  <Metric label="正确率" value={`${d.accuracyPercent}%`} />
+                  <Metric label="解锁时长" value={`${d.unlockMinutes} 分钟`} />
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        )}
+        <AdPlaceholder />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,141 @@
+import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
+import { useMounted } from "../toolkit/mounted";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit } from "../toolkit/toolkit";
+import { copyText, COPY_FAILED } from "./common/clipboard";
+import { PageScaffold } from "./common/page-scaffold";
+import { WrongTrainingPage } from "./wrong-training-page";
+
+function Figure({ value, label, color }: { value: number; label: string; color: string }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: "center" }}>
+      <Typography sx={{ fontSize: sp(26), fontWeight: 700, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function EntryCard({ entry }: { entry: WrongEntry }) {
+  const mastered = entry.mastered;
+  return (
+    <Box data-testid={`wrong-${entry.qid}`} sx={{ border: "1px solid #EEEEEE", borderRadius: 2, p: 1.5 }}>
+      <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+        <Typography
+          sx={{ flex: 1, minWidth: 0, fontSize: sp(15), display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        >
+          {entry.question.q}
+        </Typography>
+        <Chip
+          size="small"
+          label={mastered ? "已掌握" : "未掌握"}
+          sx={{ bgcolor: mastered ? "#E8F5E9" : "#FFEBEE", color: mastered ? "#2E7D32" : "#C62828", fontSize: sp(12) }}
+        />
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
+        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{`错 ${entry.wrongCount} 次 · 答对 ${entry.correctStreak}/2`}</Typography>
+        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{entry.question.subject ?? ""}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function WrongBookPage({ store }: { store: WrongBookStore }) {
+  const toolkit = useToolkit();
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [entries, setEntries] = useState<readonly WrongEntry[]>(() => store.entries);
+
+  const reload = async () => {
+    await store.load();
+    if (isMounted()) setEntries(store.entries);
+  };
+
+  useEffect(() => {
+    void reload();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mastered = entries.filter((e) => e.mastered).length;
+  const unmastered = entries.length - mastered;
+  const hasEntries = entries.length > 0;
+
+  const train = async () => {
+    if (unmastered === 0) {
+      toolkit.showMessage("错题全部掌握，太棒了！");
+      return;
+    }
+    await nav.push(<WrongTrainingPage store={store} />, { name: "wrong-training" });
+    await reload();
+  };
+
+  const exportBook = async () => {
+    const ok = await copyText(store.exportText());
+    if (isMounted()) toolkit.showMessage(ok ? "错题已复制，可粘贴到微信/备忘录" : COPY_FAILED);
+  };
+
+  const clearMastered = async () => {
+    if (mastered === 0) {
+      toolkit.showMessage("还没有已掌握的错题");
+      return;
+    }
+    const yes = await toolkit.showDialog<boolean>((close) => (
+      <>
+        <DialogTitle>{`清除 ${mastered} 道已掌握的错题？`}</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ fontSize: sp(14) }}>已掌握的不再训练，清除后不影响未掌握的题。</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>取消</Button>
+          <Button color="error" onClick={() => close(true)}>
+            清除
+          </Button>
+        </DialogActions>
+      </>
+    ));
+    if (yes !== true) return;
+    await store.clearMastered().catch(() => undefined);
+    await reload();
+  };
+
+  return (
+    <PageScaffold
+      title="错题本"
+      bottomBar={
+        <Box sx={{ p: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+          <Button fullWidth variant="contained" size="large" disabled={!hasEntries} onClick={() => void train()}>
+            {unmastered > 0 ? `反复训练 ${unmastered} 题` : "全部掌握"}
+          </Button>
+          <Box sx={{ display: "flex", gap: 1 }}>
+            <Button sx={{ flex: 1 }} variant="outlined" disabled={!hasEntries} onClick={() => void exportBook()}>
+              导出错题
+            </Button>
+            <Button sx={{ flex: 1 }} variant="outlined" disabled={mastered === 0} onClick={() => void clearMastered()}>
+              清除已掌握
+            </Button>
+          </Box>
+        </Box>
+      }
+    >
+      {hasEntries ? (
+        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
+          <Box data-testid="wrong-summary" sx={{ display: "flex", bgcolor: "#FFF3F3", borderRadius: 2, py: 1.5 }}>
+            <Figure value={unmastered} label="未掌握" color="#D32F2F" />
+            <Figure value={mastered} label="已掌握" color="#2E7D32" />
+            <Figure value={entries.length} label="合计" color="#185FA5" />
+          </Box>
+          {entries.map((e) => (
+            <EntryCard key={e.qid} entry={e} />
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", py: 6 }}>
+          <Typography sx={{ color: "grey.600", fontSize: sp(15) }}>还没有错题，继续保持！</Typography>
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,164 @@
+import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
+import { Box, Button, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { todayKey } from "../core/day-key";
+import { QuizEngine } from "../core/quiz-engine";
+import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
+import { useMounted } from "../toolkit/mounted";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { PageScaffold } from "./common/page-scaffold";
+
+/** The entries still to train: most often missed first, then the newer day first. */
+export function trainingQueue(store: WrongBookStore): WrongEntry[] {
+  return [...store.unmastered].sort((a, b) => {
+    if (a.wrongCount !== b.wrongCount) return b.wrongCount - a.wrongCount;
+    return a.dayAdded < b.dayAdded ? 1 : a.dayAdded > b.dayAdded ? -1 : 0;
+  });
+}
+
+function statusLine(streak: number): string {
+  if (streak >= 2) return "这题你已掌握";
+  if (streak === 1) return "再答对一次这道题就算掌握了！";
+  return `连对 2 次算掌握，现在连对 ${streak} 次`;
+}
+
+interface Result {
+  entry: WrongEntry;
+  correct: boolean;
+  removed: boolean;
+}
+
+export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [queue, setQueue] = useState<WrongEntry[]>(() => trainingQueue(store));
+  const [position, setPosition] = useState(0);
+  const [result, setResult] = useState<Result | null>(null);
+  const [roundCorrect, setRoundCorrect] = useState(0);
+  const [input, setInput] = useState("");
+  const [grading, setGrading] = useState(false);
+
+  const pos = position < queue.length ? position : 0;
+  const shown = result ? result.entry : queue[pos];
+
+  const grade = async (text: string) => {
+    if (result || grading || !shown) return;
+    const entry = shown;
+    const correct = QuizEngine.check(entry.question.a, text);
+    setGrading(true);
+    try {
+      await store.recordTraining(entry.qid, correct, todayKey());
+    } catch {
+      // The entry left the book meanwhile; nothing to record.
+    }
+    if (!isMounted()) return;
+    setGrading(false);
+    let removed = false;
+    if (correct) {
+      setRoundCorrect((r) => r + 1);
+      if (entry.correctStreak >= 2) {
+        removed = true;
+        const next = queue.filter((_, i) => i !== pos);
+        setQueue(next);
+        setPosition(pos < next.length ? pos : 0);
+      }
+    }
+    setResult({ entry, correct, removed });
+  };
+
+  const next = () => {
+    if (!result) return;
+    const wasRemoved = result.removed;
+    setResult(null);
+    setInput("");
+    if (queue.length === 0) return;
+    if (!wasRemoved) setPosition((p) => (p + 1 >= queue.length ? 0 : p + 1));
+  };
+
+  const again = () => {
+    setQueue(trainingQueue(store));
+    setPosition(0);
+    setResult(null);
+    setRoundCorrect(0);
+  };
+
+  const title = queue.length === 0 ? "训练完成" : `错题训练（剩 ${queue.length} 题）`;
+
+  if (!shown) {
+    return (
+      <PageScaffold title={title}>
+        <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center" }}>
+          <EmojiEventsIcon sx={{ fontSize: 72, color: "#FB8C00" }} />
+          <Typography sx={{ fontSize: sp(20), fontWeight: 600 }}>错题全部掌握，理解透啦！</Typography>
+          <Typography sx={{ color: "grey.600", fontSize: sp(14) }}>{`本轮流过 ${roundCorrect} 次答对`}</Typography>
+          <Button variant="contained" onClick={again}>
+            再练一遍
+          </Button>
+          <Button onClick={() => nav.pop()}>返回错题本</Button>
+        </Box>
+      </PageScaffold>
+    );
+  }
+
+  const q = shown.question;
+  const options = q.type === "choice" && q.options && q.options.length > 0 ? q.options : null;
+
+  return (
+    <PageScaffold title={title}>
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown.correctStreak)}</Typography>
+        <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{`（第 ${roundCorrect + 1} 轮 · 错过 ${shown.wrongCount} 次）`}</Typography>
+        <Typography sx={{ fontSize: sp(20), fontWeight: 500 }}>{q.q}</Typography>
+        {result ? (
+          <>
+            <Box
+              data-testid="training-result"
+              sx={{
+                borderRadius: 2,
+                p: 1.5,
+                border: `1px solid ${result.correct ? "#43A047" : "#E53935"}`,
+                bgcolor: result.correct ? "#E8F5E9" : "#FFEBEE",
+              }}
+            >
+              <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>
+                {result.correct
+                  ? result.entry.correctStreak >= 2
+                    ? "答对啦，这题掌握了！"
+                    : "答对了，再连对一次就掌握"
+                  : "没关系，记住正确答案再来一次"}
+              </Typography>
+              <Typography sx={{ fontSize: sp(14), mt: 0.5 }}>{`正确答案：${q.a[0] ?? ""}`}</Typography>
+              {q.explanation && <Typography sx={{ fontSize: sp(13), color: "grey.700", mt: 0.5 }}>{`解析：${q.explanation}`}</Typography>}
+            </Box>
+            <Button fullWidth variant="contained" size="large" onClick={next}>
+              {queue.length > 0 ? "继续" : "完成训练"}
+            </Button>
+          </>
+        ) : options ? (
+          options.map((o, i) => (
+            <Button key={`${i}-${o}`} fullWidth variant="outlined" size="large" disabled={grading} onClick={() => void grade(o)} sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: sp(15) }}>
+              {o}
+            </Button>
+          ))
+        ) : (
+          <>
+            <TextField
+              fullWidth
+              placeholder="输入答案"
+              value={input}
+              onChange={(e) => setInput(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === "Enter") void grade(input);
+              }}
+              slotProps={{ htmlInput: { "aria-label": "输入答案", style: { fontSize: sp(16) } } }}
+            />
+            <Button fullWidth variant="contained" disabled={grading} onClick={() => void grade(input)}>
+              提交
+            </Button>
+          </>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}
