@@ -101,6 +101,17 @@ describe("WrongBookStore file", () => {
     expect(await archived()).toEqual([[`wrong_book_corrupt_${NOW}.json`, text]]);
   });
 
+  it("a change made while a load is reading is not undone by it", async () => {
+    const store = newStore();
+    await store.addWrong(fill("a"), "d1");
+    const loading = store.load();
+    await store.addWrong(fill("b"), "d1");
+    await loading;
+    expect(qids(store)).toEqual(["b", "a"]);
+    await store.load();
+    expect(qids(store)).toEqual(["b", "a"]);
+  });
+
   it("a missing file empties the book", async () => {
     const store = newStore([new WrongEntry({ qid: "x", question: fill("x") })]);
     await store.load();

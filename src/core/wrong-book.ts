@@ -123,6 +123,8 @@ export class WrongBookStore {
   readonly filePath: string;
   private list: WrongEntry[];
   private readonly archive: CorruptArchive;
+  // Counts changes, so that a load whose read began before a change does not undo it.
+  private changes = 0;
 
   /**
    * A damaged file is copied into `archiveDir` (by default the "archive/" folder beside the file,
@@ -160,6 +162,7 @@ export class WrongBookStore {
    * leaves the list as it was when the file is no JSON array at all).
    */
   async load(): Promise<void> {
+    const changesBefore = this.changes;
     let text: string | null;
     try {
       text = await this.fs.read(this.filePath);
@@ -167,6 +170,8 @@ export class WrongBookStore {
       await this.archive.keepFile(this.filePath);
       return;
     }
+    // A change made meanwhile is newer than what was read, and its save writes the whole list.
+    if (this.changes !== changesBefore) return;
     if (text === null) {
       this.list = [];
       return;
@@ -188,7 +193,7 @@ export class WrongBookStore {
     } catch {
       await this.archive.keepText(text);
     }
-    this.list = read;
+    if (this.changes === changesBefore) this.list = read;
   }
 
   /** Records one wrong quiz answer: a new entry, or the old one counted again; either goes to the front. */
@@ -244,6 +249,7 @@ export class WrongBookStore {
   }
 
   private save(): Promise<void> {
+    this.changes += 1;
     return this.fs.writeAtomic(this.filePath, JSON.stringify(this.list.map((e) => e.toJson())));
   }
 }
