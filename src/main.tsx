@@ -27,9 +27,10 @@ const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => 
 
 /** Opens a web address in a new tab, without giving the tab a handle on this page. */
 function openInNewTab(url: string): boolean {
-  const tab = window.open(url, "_blank");
+  const tab = window.open("", "_blank");
   if (!tab) return false;
   tab.opener = null;
+  tab.location.href = url;
   return true;
 }
 
@@ -51,7 +52,6 @@ if (device === "none") {
     startApp: startKestrova,
     storage: new LocalStorageHostStorage(window.localStorage),
     openExternal: openInNewTab,
-    replyDelayMs: 8,
     iconListDelayMs: 900,
   });
   root.render(

@@ -1,4 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { Dialog } from "@mui/material";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostSnapshot } from "../host/guard-host";
@@ -114,6 +116,40 @@ describe("the phone around the app", () => {
     expect(screen.queryByTestId("settings-item-brandStart")).toBeNull();
     act(() => runtime.host.setBrand("vivo"));
     expect(screen.getByTestId("settings-item-brandStart")).toBeInTheDocument();
+  });
+});
+
+describe("back with a dialog open", () => {
+  function AppWithDialog() {
+    const [open, setOpen] = useState(true);
+    const container = () => document.getElementById("phone-app-area");
+    return (
+      <Dialog open={open} onClose={() => setOpen(false)} container={container}>
+        <div>对话框</div>
+      </Dialog>
+    );
+  }
+
+  it("closes the app's top dialog instead of leaving the app", async () => {
+    const backs: string[] = [];
+    const runtime = createPhoneRuntime({
+      storage: new MemoryHostStorage(),
+      startApp: () => ({
+        element: <AppWithDialog />,
+        dispose: () => undefined,
+        systemBack: async () => (backs.push("back"), false),
+      }),
+    });
+    runtimes.push(runtime);
+    render(<PhoneSimulator runtime={runtime} />);
+    expect(screen.getByText("对话框")).toBeInTheDocument();
+    await act(() => runtime.back());
+    await waitFor(() => expect(screen.queryByText("对话框")).toBeNull());
+    expect(backs).toEqual([]);
+    expect(runtime.host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    await act(() => runtime.back());
+    expect(backs).toEqual(["back"]);
+    expect(runtime.host.getSnapshot().foreground).toBeNull();
   });
 });
 
