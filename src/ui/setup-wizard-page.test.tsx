@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -20,18 +20,22 @@ async function setup(init: ParentSettingsInit = {}) {
   dirs.push(dir);
   const store = new ParentSettingsStore(new IoFileSystem(dir, new NodeFileBackend()), "files/rules.json", new ParentSettings(init));
   const onFinished = vi.fn();
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   renderWithToolkit(<SetupWizardPage store={store} onFinished={onFinished} />);
   const stored = async () => JSON.parse(await readFile(join(dir, "files/rules.json"), "utf8")) as Record<string, unknown>;
   return { dir, store, onFinished, user, stored };
 }
 
-const tile = (name: string, group?: string) =>
-  group ? within(screen.getByRole("group", { name: group })).getByRole("button", { name }) : screen.getByRole("button", { name });
-const pressedNames = () =>
-  screen
-    .getAllByRole("button", { pressed: true })
-    .map((b) => b.textContent);
+// Plain DOM lookups: role queries over many tiles are slow in jsdom.
+const tile = (name: string, group?: string) => {
+  const scope = group ? document.querySelector(`[role=group][aria-label="${group}"]`) : document;
+  const found = [...(scope?.querySelectorAll<HTMLElement>("[aria-pressed]") ?? [])].filter((t) => t.textContent === name);
+  if (found.length !== 1) throw new Error(`${found.length} tiles named ${name}`);
+  return found[0];
+};
+const tilesPressed = (value: boolean) =>
+  [...document.querySelectorAll<HTMLElement>(`[aria-pressed="${value}"]`)].map((t) => t.textContent);
+const pressedNames = () => tilesPressed(true);
 const mainButton = () => screen.getByRole("button", { name: /^(下一步|完成设置)$/ });
 
 describe("SetupWizardPage", () => {
@@ -76,7 +80,7 @@ describe("SetupWizardPage", () => {
     expect(screen.getByText("初中二年级 开设的科目。默认全部开启。")).toBeInTheDocument();
     expect(pressedNames()).toHaveLength(8);
     await user.click(screen.getByRole("button", { name: "全部取消" }));
-    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
+    expect(pressedNames()).toEqual([]);
     expect(screen.getByRole("button", { name: "全选" })).toBeInTheDocument();
     expect(mainButton()).toBeEnabled();
     await user.click(mainButton());
@@ -151,11 +155,11 @@ describe("SetupWizardPage", () => {
 
   it("starts from stored choices, and offers all nine subjects for an unknown grade", async () => {
     const { user, stored, onFinished } = await setup({ gradeId: "grade9", subjectIds: ["math"], difficulties: ["challenge"] });
-    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
+    expect(pressedNames()).toEqual([]);
     expect(mainButton()).toBeEnabled();
     await user.click(mainButton());
     expect(screen.getByText(/^\s*开设的科目。默认全部开启。$/)).toBeInTheDocument();
-    expect(screen.getAllByRole("button", { pressed: false }).map((b) => b.textContent)).toHaveLength(8);
+    expect(tilesPressed(false)).toHaveLength(8);
     expect(pressedNames()).toEqual(["数学"]);
     await user.click(mainButton());
     expect(pressedNames()).toEqual(["挑战"]);

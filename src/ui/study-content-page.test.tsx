@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { ParentSettings, ParentSettingsStore, type ParentSettingsInit } from "../core/parent-settings";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { renderWithToolkit } from "../toolkit/testing";
+import { gradesOf, StudyContentPage, syncSubjects } from "./study-content-page";
+
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true });
+});
+
+async function setup(init: ParentSettingsInit = {}) {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-study-"));
+  dirs.push(dir);
+  const store = new ParentSettingsStore(new IoFileSystem(dir, new NodeFileBackend()), "files/rules.json", new ParentSettings(init));
+  const user = userEvent.setup({ delay: null });
+  const r = renderWithToolkit(<div>home</div>);
+  let closed: Promise<unknown>;
+  act(() => {
+    closed = r.toolkit.navigator.push(<StudyContentPage store={store} />);
+  });
+  const stored = async () => JSON.parse(await readFile(join(dir, "files/rules.json"), "utf8")) as Record<string, unknown>;
+  return { store, user, stored, toolkit: r.toolkit, closed: () => closed };
+}
+
+// Plain DOM lookups: role queries over this many chips are slow in jsdom.
+const groupEl = (name: string) => {
+  const g = document.querySelector(`[role=group][aria-label="${name}"]`);
+  if (!g) throw new Error(`no group ${name}`);
+  return g as HTMLElement;
+};
+const chipsOf = (group: string) => [...groupEl(group).querySelectorAll<HTMLElement>("[aria-pressed]")];
+const chip = (name: string, group?: string) => {
+  const scope = group ? [groupEl(group)] : [...document.querySelectorAll<HTMLElement>("[role=group]")];
+  const found = scope.flatMap((g) => [...g.querySelectorAll<HTMLElement>("[aria-pressed]")]).filter((c) => c.textContent === name);
+  if (found.length !== 1) throw new Error(`${found.length} chips named ${name}`);
+  return found[0];
+};
+const picked = (group: string) => chipsOf(group).filter((c) => c.getAttribute("aria-pressed") === "true").map((c) => c.textContent);
+
+describe("syncSubjects", () => {
+  it.each([
+    ["primary3", ["physics", "math", "history", "english"], ["math", "english"]],
+    ["junior3", ["biology", "chemistry", "geography", "math"], ["chemistry", "math"]],
+    ["senior1", ["politics", "chemistry"], ["politics", "chemistry"]],
+    [null, ["geography"], ["geography"]],
+    ["grade9", ["geography", "nope"], ["geography"]],
+  ] as const)("%s keeps %j as %j", (grade, ids, kept) => {
+    const r = syncSubjects(grade, ids);
+    expect(r.subjectIds).toEqual(kept);
+  });
+
+  it("groups grades by stage label", () => {
+    expect(gradesOf("初中").map((g) => g.fullName)).toEqual(["初中一年级", "初中二年级", "初中三年级"]);
+    expect(gradesOf("小学")).toHaveLength(6);
+    expect(gradesOf("大学")).toEqual([]);
+  });
+});
+
+describe("StudyContentPage", () => {
+  it("drops the junior-only subjects when the grade changes to 小学三年级, and saves", async () => {
+    const { user, stored, store, closed } = await setup({
+      gradeId: "junior2",
+      subjectIds: ["physics", "math", "history", "english"],
+      difficulties: ["challenge"],
+    });
+    expect(screen.getByRole("heading", { name: "学习内容" })).toBeInTheDocument();
+    expect(picked("初中")).toEqual(["初中二年级"]);
+    expect(chipsOf("科目")).toHaveLength(8);
+    expect(picked("科目")).toEqual(["数学", "英语", "物理", "历史"]);
+
+    await user.click(chip("小学三年级"));
+    expect(picked("小学")).toEqual(["小学三年级"]);
+    expect(picked("初中")).toEqual([]);
+    expect(chipsOf("科目").map((b) => b.textContent)).toEqual([
+      "语文",
+      "数学",
+      "英语",
+    ]);
+    expect(picked("科目")).toEqual(["数学", "英语"]);
+    // tapping the chosen grade keeps it chosen
+    await user.click(chip("小学三年级"));
+    expect(picked("小学")).toEqual(["小学三年级"]);
+    // going back to a junior grade adds nothing back
+    await user.click(chip("初中二年级"));
+    expect(picked("科目")).toEqual(["数学", "英语"]);
+    await user.click(chip("小学三年级"));
+
+    await user.click(chip("语文"));
+    await user.click(chip("挑战", "难度"));
+    await user.click(chip("基础", "难度"));
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    expect(screen.getByText("学习内容已保存")).toBeInTheDocument();
+    await expect(closed()).resolves.toBeUndefined();
+    expect(store.current.gradeId).toBe("primary3");
+    await waitFor(async () =>
+      expect(await stored()).toMatchObject({ gradeId: "primary3", subjectIds: ["math", "english", "chinese"], difficulties: ["basic"] }),
+    );
+  });
+
+  it("asks for a grade first and keeps 保存 disabled until one is tapped", async () => {
+    const { user, store } = await setup();
+    expect(screen.getByText("请先选择年级")).toBeInTheDocument();
+    expect(screen.queryByRole("group", { name: "科目" })).toBeNull();
+    expect(screen.getByRole("button", { name: "保存" })).toBeDisabled();
+    await user.click(chip("高中一年级"));
+    expect(screen.queryByText("请先选择年级")).toBeNull();
+    expect(picked("科目")).toEqual([]);
+    expect(chipsOf("科目")).toHaveLength(9);
+    expect(screen.getByRole("button", { name: "保存" })).toBeEnabled();
+    // empty subjects and difficulties are saved as they are
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    expect(store.current.subjectIds).toEqual([]);
+    expect([...store.current.difficulties]).toEqual([]);
+    expect(store.current.gradeId).toBe("senior1");
+  });
+
+  it("drops stored subjects the stored grade does not offer, and shows no grade for an unknown id", async () => {
+    await setup({ gradeId: "primary1", subjectIds: ["physics", "chinese"] });
+    expect(picked("科目")).toEqual(["语文"]);
+    act(() => screen.getByRole("button", { name: "返回" }).click());
+
+    await setup({ gradeId: "grade9", subjectIds: ["geography"] });
+    const groups = ["小学", "初中", "高中"].map((g) => picked(g)).flat();
+    expect(groups).toEqual([]);
+    expect(chipsOf("科目")).toHaveLength(9);
+    expect(picked("科目")).toEqual(["地理"]);
+    expect(screen.getByRole("button", { name: "保存" })).toBeEnabled();
+  });
+
+  it("discards the working copy when left without 保存", async () => {
+    const { user, store } = await setup({ gradeId: "junior1", subjectIds: ["math"] });
+    await user.click(chip("小学一年级"));
+    await user.click(chip("英语"));
+    await user.click(screen.getByRole("button", { name: "返回" }));
+    expect(store.current.gradeId).toBe("junior1");
+    expect(store.current.subjectIds).toEqual(["math"]);
+  });
+
+  it("explains each section through its help label", async () => {
+    const { user } = await setup();
+    await user.click(screen.getByRole("button", { name: "难度（可多选，不选=全部）" }));
+    expect(await screen.findByText(/建议初期选“基础\+中等”，正确率稳定后再开挑战。/)).toBeInTheDocument();
+  });
+});

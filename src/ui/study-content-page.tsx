@@ -1,0 +1,166 @@
+// What the child is quizzed on: grade, subjects and difficulties, edited from the parent home.
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, Button, Chip, IconButton, Toolbar, Typography } from "@mui/material";
+import { useState } from "react";
+import { ACCENT } from "../core/app-themes";
+import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
+import type { ParentSettingsStore } from "../core/parent-settings";
+import { HelpLabel } from "./common/help-label";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit } from "../toolkit/toolkit";
+
+const GRADE_HELP =
+  "选择孩子当前在读年级，答题时只会抽对应年级学段的题目。\n\n例：选“小学三年级”则抽三年级水平的数学/语文/英语题。\n\n更换年级后，选科列表会自动切换为该年级实际开设的科目。";
+const SUBJECT_HELP =
+  "选择孩子答题涉及的科目，可多选。\n\n· 只选一科：如只勾“数学”，每次都抽数学题（适合补短板）\n· 混合多科：如同时勾“数学+英语”，抽题时在所选科目间随机\n\n列表只显示当前年级实际开设的科目，选不到越级科目。";
+const DIFFICULTY_HELP =
+  "抽题难度，可多选：\n\n· 基础：课本例题水平，适合起步建立信心\n· 中等：课后作业水平，日常练习主力\n· 挑战：拓展思维题，适合学有余力\n\n不选任何难度等同全部包含（抽题时三档都可能出现）。\n建议初期选“基础+中等”，正确率稳定后再开挑战。";
+
+/**
+ * The subjects offered for a grade (all nine for none or an unknown id) and the chosen ids that
+ * grade still offers. Never adds a subject.
+ */
+export function syncSubjects(
+  gradeId: string | null,
+  subjectIds: readonly string[],
+): { offered: readonly Subject[]; subjectIds: string[] } {
+  const offered = Subjects.forGrade(GradeLevel.byId(gradeId));
+  const ids = new Set(offered.map((s) => s.id));
+  return { offered, subjectIds: subjectIds.filter((id) => ids.has(id)) };
+}
+
+/** The grades of the stage with this label, in curriculum order. */
+export function gradesOf(stageLabel: string): readonly GradeLevel[] {
+  return GradeLevel.all.filter((g) => GradeStage.label(g.stage) === stageLabel);
+}
+
+/** Copies the choices into the current settings and starts writing them (not waited for). */
+export function saveStudyContent(
+  store: ParentSettingsStore,
+  gradeId: string | null,
+  subjectIds: readonly string[],
+  difficulties: readonly Difficulty[],
+): void {
+  const current = store.current;
+  current.gradeId = gradeId;
+  current.subjectIds = [...subjectIds];
+  current.difficulties = new Set(difficulties);
+  // The page closes at once; a failed write leaves the change in memory for the next save.
+  store.save().catch(() => undefined);
+}
+
+export interface StudyContentPageProps {
+  store: ParentSettingsStore;
+}
+
+interface WorkingCopy {
+  gradeId: string | null;
+  subjectIds: string[];
+  difficulties: Difficulty[];
+  offered: readonly Subject[];
+}
+
+function filterChip(label: string, selected: boolean, onTap: () => void) {
+  return (
+    <Chip
+      key={label}
+      label={label}
+      clickable
+      onClick={onTap}
+      aria-pressed={selected}
+      color={selected ? "primary" : "default"}
+      variant={selected ? "filled" : "outlined"}
+      sx={{ fontSize: sp(14), height: "auto", minHeight: 34, "& .MuiChip-label": { whiteSpace: "normal", py: 0.75 } }}
+    />
+  );
+}
+
+const chipRow = { display: "flex", flexWrap: "wrap", gap: "8px" } as const;
+
+export function StudyContentPage({ store }: StudyContentPageProps) {
+  const toolkit = useToolkit();
+  const nav = useNavigator();
+  const [work, setWork] = useState<WorkingCopy>(() => {
+    const current = store.current;
+    const synced = syncSubjects(current.gradeId, current.subjectIds);
+    return { gradeId: current.gradeId, difficulties: [...current.difficulties], ...synced };
+  });
+
+  const pickGrade = (id: string) => setWork((w) => ({ ...w, gradeId: id, ...syncSubjects(id, w.subjectIds) }));
+  const toggleSubject = (id: string) =>
+    setWork((w) => ({
+      ...w,
+      subjectIds: w.subjectIds.includes(id) ? w.subjectIds.filter((x) => x !== id) : [...w.subjectIds, id],
+    }));
+  const toggleDifficulty = (d: Difficulty) =>
+    setWork((w) => ({
+      ...w,
+      difficulties: w.difficulties.includes(d) ? w.difficulties.filter((x) => x !== d) : [...w.difficulties, d],
+    }));
+
+  const save = () => {
+    if (work.gradeId === null) return;
+    saveStudyContent(store, work.gradeId, work.subjectIds, work.difficulties);
+    toolkit.showMessage("学习内容已保存");
+    if (nav.canPop()) nav.pop();
+  };
+
+  const section = { mt: 2.5, mb: 1 } as const;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
+        <Toolbar variant="dense" sx={{ minHeight: 52, gap: 1 }}>
+          {nav.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => void nav.maybePop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+            学习内容
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2 }}>
+        <Box sx={{ mt: 2, mb: 1 }}>
+          <HelpLabel title="孩子年级" help={GRADE_HELP} fontSize={15} />
+        </Box>
+        {GradeStage.all.map((stage) => {
+          const label = GradeStage.label(stage);
+          return (
+            <Box key={stage} role="group" aria-label={label} sx={{ mb: 1.5 }}>
+              <Typography sx={{ fontSize: sp(12), color: "#888", mb: 0.75 }}>{label}</Typography>
+              <Box sx={chipRow}>
+                {gradesOf(label).map((g) => filterChip(g.fullName, g.id === work.gradeId, () => pickGrade(g.id)))}
+              </Box>
+            </Box>
+          );
+        })}
+
+        <Box sx={section}>
+          <HelpLabel title="科目（单科 / 混合）" help={SUBJECT_HELP} fontSize={15} />
+        </Box>
+        {work.gradeId === null ? (
+          <Typography sx={{ fontSize: sp(13), color: "#888" }}>请先选择年级</Typography>
+        ) : (
+          <Box sx={chipRow} role="group" aria-label="科目">
+            {work.offered.map((s) => filterChip(s.name, work.subjectIds.includes(s.id), () => toggleSubject(s.id)))}
+          </Box>
+        )}
+
+        <Box sx={section}>
+          <HelpLabel title="难度（可多选，不选=全部）" help={DIFFICULTY_HELP} fontSize={15} />
+        </Box>
+        <Box sx={chipRow} role="group" aria-label="难度">
+          {Difficulty.all.map((d) => filterChip(Difficulty.label(d), work.difficulties.includes(d), () => toggleDifficulty(d)))}
+        </Box>
+      </Box>
+      <Box sx={{ p: 2, pt: 1, flexShrink: 0, borderTop: "1px solid #EEE" }}>
+        <Button variant="contained" fullWidth disabled={work.gradeId === null} onClick={save} sx={{ height: 48, fontSize: sp(16) }}>
+          保存
+        </Button>
+      </Box>
+    </Box>
+  );
+}
