@@ -1,18 +1,74 @@
-import type { ReactNode } from "react";
-import type { FileBackend } from "../platform/io-file-system";
+import { createElement, type ReactNode } from "react";
+import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
+import { DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID } from "../core/app-themes";
+import type { QuestionBank } from "../core/curriculum";
+import { DailyQuotaStore } from "../core/daily-quota-store";
+import { todayKey } from "../core/day-key";
+import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
+import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
+import { PinGate } from "../core/pin-gate";
+import { QuestionBankLoader } from "../core/quiz-bank-loader";
+import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
+import { filterWeekly } from "../core/quiz-weekly";
+import { RewardConfig, RewardEngine } from "../core/reward-engine";
+import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
+import { WrongBookStore } from "../core/wrong-book";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
+import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Toolkit } from "../toolkit/toolkit";
+import { fetchBuiltInAsset, parseBanks, parseBanksInBackground, type AssetLoader } from "./bank-parse";
 import type { KestrovaApp } from "./kestrova-app";
+import {
+  KidPlayingScreen,
+  LockScreen,
+  OnboardingPage,
+  ParentHomePage,
+  PinGateScreen,
+  QuizPage,
+  SetupWizardPage,
+  UnlockSuccessPage,
+  type PageContext,
+} from "./screens";
+import { WriteOnce } from "./write-once";
 
 export type KidPhase = "none" | "playing" | "locked" | "verifyPin";
 export type FirstRunStage = "pin" | "wizard" | "permissions";
+
+/** Where transient messages of a session go. */
+export interface MessageHost {
+  showMessage(text: string): void;
+}
+
+export type { PageContext };
 
 export interface AppStateDeps {
   app: KestrovaApp;
   toolkit: Toolkit;
   fileBackend: FileBackend;
   documentsDir: () => Promise<string | null>;
+  /** Reads the packaged bank asset; by default it is fetched relative to the page. */
+  loadAsset?: AssetLoader;
 }
+
+export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
+/** Slack after the play deadline, so the host's own countdown has ended when the app locks. */
+export const DEADLINE_SLACK_MS = 300;
+export const OVERLAY_DISMISS_DELAY_MS = 2000;
+export const QUIZ_REQUEST_DELAY_MS = 500;
+export const PARENT_OUTING_MS = 120_000;
+/** Requirement of a continued session, whatever the settings say. */
+export const MORE_QUESTIONS_REQUIRED = 3;
+
+export const MSG_REST = (range: string) => `现在是休息时间（${range}），明天再来答题吧`;
+export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
+export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
+export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
+
+type PopMode = "none" | "one" | "all";
+
+const isTrue = (state: Record<string, unknown> | null, key: string) => state !== null && state[key] === true;
 
 /** The one mutable application state of a process; React re-renders the root from it. */
 export class KestrovaAppState {
@@ -30,14 +86,51 @@ export class KestrovaAppState {
   deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   parentOutingUntil: Date = new Date(0);
 
+  private readonly fsField = new WriteOnce<IoFileSystem>("fs");
+  private readonly pinGateField = new WriteOnce<PinGate>("pinGate");
+  private readonly settingsField = new WriteOnce<ParentSettingsStore>("settings");
+  private readonly recordsField = new WriteOnce<AnswerRecordsStore>("records");
+  private readonly wrongBookField = new WriteOnce<WrongBookStore>("wrongBook");
+  private readonly quotaField = new WriteOnce<DailyQuotaStore>("quota");
+
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private readonly stopLifecycle: () => void;
+  private readonly loadAsset: AssetLoader;
+  private preparingQuiz = false;
+  /** Settles when start-up has finished (tests and the frame may wait for it). */
+  readonly started: Promise<void>;
 
   constructor(private readonly deps: AppStateDeps) {
     this.app = deps.app;
     this.toolkit = deps.toolkit;
     this.rootStackKey = deps.toolkit.navigator;
+    this.loadAsset = deps.loadAsset ?? fetchBuiltInAsset;
+    this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
+    this.started = this.bootstrap();
+  }
+
+  get guard(): AndroidGuard {
+    return this.app.guard;
+  }
+  get fs(): IoFileSystem {
+    return this.fsField.get();
+  }
+  get pinGate(): PinGate {
+    return this.pinGateField.get();
+  }
+  get settings(): ParentSettingsStore {
+    return this.settingsField.get();
+  }
+  get records(): AnswerRecordsStore {
+    return this.recordsField.get();
+  }
+  get wrongBook(): WrongBookStore {
+    return this.wrongBookField.get();
+  }
+  get quota(): DailyQuotaStore {
+    return this.quotaField.get();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -48,7 +141,7 @@ export class KestrovaAppState {
   getVersion = (): number => this.version;
 
   /** Applies a change and rebuilds the root; does nothing once the state is disposed. */
-  setState(change: () => void): void {
+  setState(change: () => void = () => {}): void {
     if (this.disposed) return;
     change();
     this.version++;
@@ -60,24 +153,496 @@ export class KestrovaAppState {
     return !this.disposed;
   }
 
+  // ---- start-up ----
+
+  /** Start-up: file access, the five stores loaded together, the first-run stage, the guard told. */
+  async bootstrap(): Promise<void> {
+    let dir: string | null = null;
+    try {
+      dir = (await this.deps.documentsDir()) ?? null;
+    } catch {
+      dir = null;
+    }
+    const fs = new IoFileSystem(dir, this.deps.fileBackend);
+    this.fsField.set(fs);
+    this.pinGateField.set(new PinGate(fs));
+    this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
+    this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
+    this.wrongBookField.set(new WrongBookStore(fs, "files/wrong_book.json", []));
+    this.quotaField.set(new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey));
+
+    // A store whose load fails keeps its defaults; start-up never hangs on one.
+    await Promise.allSettled([
+      this.pinGate.load(),
+      this.settings.load(),
+      this.records.load(),
+      this.quota.load(),
+      this.wrongBook.load(),
+    ]);
+    const setupComplete = this.pinGate.setupComplete;
+    if (setupComplete) this.firstRunStage = null;
+    void this.guard.setSetupComplete(setupComplete);
+    if (this.firstRunStage === null) void this.resolveGuardResume();
+    if (this.isShown) this.setState(() => (this.ready = true));
+  }
+
   currentThemeId(): string {
-    return "blue";
+    return this.settingsField.isSet ? this.settings.current.themeId : DEFAULT_THEME_ID;
   }
 
   currentFontScale(): string {
-    return "medium";
+    return this.settingsField.isSet ? this.settings.current.fontScale : DEFAULT_FONT_SCALE_ID;
   }
 
+  /** Redraws the frame after the parent picked a theme or a font scale. */
+  onThemeChanged = (): void => {
+    if (!this.isShown) return;
+    this.setState();
+  };
+
+  // ---- root routing ----
+
+  /** The root screen for the current state. */
   root(): ReactNode {
-    return null;
+    const guard = this.guard;
+    switch (this.firstRunStage) {
+      case "pin":
+        return createElement(PinGateScreen, {
+          key: "setup-pin",
+          gate: this.pinGate,
+          setupMode: true,
+          onSuccess: () => this.setState(() => (this.firstRunStage = "wizard")),
+        });
+      case "wizard":
+        return createElement(SetupWizardPage, {
+          key: "wizard",
+          store: this.settings,
+          onFinished: () => this.setState(() => (this.firstRunStage = "permissions")),
+        });
+      case "permissions":
+        return createElement(OnboardingPage, {
+          key: "onboarding",
+          guard,
+          onDone: () => {
+            void guard.setSetupComplete(true);
+            this.setState(() => {
+              this.firstRunStage = null;
+              this.parentMode = true;
+            });
+          },
+        });
+    }
+    switch (this.kidPhase) {
+      case "playing":
+        return createElement(KidPlayingScreen, { key: "playing", unlockMinutes: this.settings.current.unlockMinutes });
+      case "locked":
+        return this.kidLockScreen();
+      case "verifyPin":
+        return this.kidReopenPinGate();
+    }
+    if (this.parentMode) return this.parentHome();
+    if (!this.kidLocked) {
+      return createElement(PinGateScreen, {
+        key: "root-pin",
+        gate: this.pinGate,
+        setupMode: false,
+        guard,
+        onSuccess: () => this.enterParentModeFromRoot(),
+        onBack: () => void guard.sendAppToBackground(),
+      });
+    }
+    return this.kidLockScreen();
+  }
+
+  private usedMinutesToday(): number {
+    const current = this.quota.current;
+    return current ? Math.floor(current.usedSeconds / 60) : 0;
+  }
+
+  private lockScreenProps(onStartQuiz: () => void, onParentEntry: (() => void) | null) {
+    const s = this.settings.current;
+    return {
+      rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
+      onStartQuiz,
+      usedMinutes: this.usedMinutesToday(),
+      guard: this.guard,
+      onParentEntry,
+      restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
+    };
+  }
+
+  /** The child's lock screen for the current settings. */
+  kidLockScreen(): ReactNode {
+    return createElement(LockScreen, {
+      key: "lock",
+      ...this.lockScreenProps(
+        () => void this.openQuizFromRoot(),
+        () => this.parentEntryFromLock(),
+      ),
+    });
+  }
+
+  /** The PIN gate of a child who reopened the app during play. */
+  kidReopenPinGate(): ReactNode {
+    const guard = this.guard;
+    return createElement(PinGateScreen, {
+      key: "reopen-pin",
+      gate: this.pinGate,
+      setupMode: false,
+      guard,
+      onBack: () => void guard.sendAppToBackground(),
+      onSuccess: () => this.leaveChildSide("none"),
+    });
+  }
+
+  parentHome(): ReactNode {
+    const today = this.records.aggregateByDay()[0];
+    const isToday = today !== undefined && today.day === todayKey();
+    return createElement(ParentHomePage, {
+      key: "parent-home",
+      settingsStore: this.settings,
+      recordsStore: this.records,
+      wrongBook: this.wrongBook,
+      onChildDemo: (context: PageContext) => this.startChildDemo(context),
+      answeredToday: isToday ? today.correct + today.wrong : 0,
+      correctToday: isToday ? today.correct : 0,
+      unlockedMinutesToday: this.usedMinutesToday(),
+      guard: this.guard,
+      pinGate: this.pinGate,
+      onParentOuting: () => this.extendParentOuting(),
+      onThemeChanged: this.onThemeChanged,
+    });
+  }
+
+  private cancelDeadline(): void {
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = null;
+    this.playDeadline = null;
+  }
+
+  /** The root gate's success: the parent side switches control off. */
+  enterParentModeFromRoot(): void {
+    void this.guard.setControlEnabled(false);
+    this.cancelDeadline();
+    this.setState(() => {
+      this.kidLocked = false;
+      this.parentMode = true;
+    });
+  }
+
+  /** A correct PIN on the child side: end the host's child session and land on the parent home. */
+  leaveChildSide(pop: PopMode): void {
+    // The host must end the session before control goes off; both are sent in this order.
+    void this.guard.endGuardSession();
+    void this.guard.setControlEnabled(false);
+    this.cancelDeadline();
+    if (!this.isShown) return;
+    const nav = this.rootStackKey;
+    if (pop === "one" && nav.canPop()) nav.pop();
+    else if (pop === "all" && nav.canPop()) nav.popUntilFirst();
+    this.setState(() => {
+      this.kidLocked = false;
+      this.kidPhase = "none";
+      this.parentMode = true;
+    });
+  }
+
+  /** The root stack, once the frame shows it. */
+  private rootStack(): NavigatorController | null {
+    return this.ready && this.isShown ? this.rootStackKey : null;
+  }
+
+  private pushParentGate(pop: PopMode): void {
+    const nav = this.rootStack();
+    if (!nav) return;
+    void nav.push(
+      createElement(PinGateScreen, {
+        gate: this.pinGate,
+        setupMode: false,
+        guard: this.guard,
+        onSuccess: () => this.leaveChildSide(pop),
+        onBackToQuiz: () => {
+          if (nav.canPop()) nav.pop();
+        },
+      }),
+      { fullscreenDialog: true, name: "parent-pin" },
+    );
+  }
+
+  /** The hidden entry of the lock screen. */
+  parentEntryFromLock(): void {
+    this.pushParentGate("one");
+  }
+
+  /** The parent entry of the quiz page. */
+  parentEntryFromQuiz(): void {
+    this.pushParentGate("all");
+  }
+
+  /** Opens the window in which the parent may leave the app without losing parent mode. */
+  extendParentOuting(): void {
+    this.parentOutingUntil = new Date(Date.now() + PARENT_OUTING_MS);
+  }
+
+  /** The child side as the parent's preview, pushed on the calling page's stack. */
+  startChildDemo(context: PageContext): void {
+    const s = this.settings.current;
+    void this.guard.setBlockedApps(s.blockedApps.filter((b) => b.blocked).map((b) => b.id));
+    void context.navigator.push(
+      createElement(LockScreen, this.lockScreenProps(() => void this.openQuizSession(context.navigator, context), null)),
+      { name: "child-demo" },
+    );
+  }
+
+  // ---- quiz and play sessions ----
+
+  currentFilter(): QuizFilter {
+    const s = this.settings.current;
+    return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties) };
+  }
+
+  parseBanks(text: string): QuestionBank[] {
+    return parseBanks(text);
+  }
+
+  /** The built-in banks with the parent's banks over them; loaded afresh for every session. */
+  async loadBankData(): Promise<QuestionBank[]> {
+    let builtIn: QuestionBank[] = [];
+    try {
+      const text = await this.loadAsset();
+      if (text !== null) builtIn = await parseBanksInBackground(text);
+    } catch {
+      builtIn = [];
+    }
+    // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
+    let customText: string | null = null;
+    try {
+      customText = await this.fs.read(CUSTOM_QUESTIONS_FILE);
+    } catch {
+      customText = null;
+    }
+    if (customText !== null) {
+      const custom = QuestionBankLoader.parse(customText).banks;
+      if (custom.length > 0) return QuestionBankLoader.merge(builtIn, custom);
+    }
+    return builtIn;
+  }
+
+  /**
+   * Checks the rules in order and opens a quiz page on `stack`, or shows one message and opens
+   * nothing. While one session is being prepared, further calls are ignored.
+   */
+  async openQuizSession(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    options: { requiredCorrectOverride?: number | null } = {},
+  ): Promise<void> {
+    if (this.preparingQuiz) return;
+    this.preparingQuiz = true;
+    try {
+      await this.prepareQuiz(stack, messageHost, options.requiredCorrectOverride ?? null);
+    } finally {
+      this.preparingQuiz = false;
+    }
+  }
+
+  private async prepareQuiz(stack: NavigatorController, messageHost: MessageHost, override: number | null): Promise<void> {
+    const settings = this.settings;
+    let s = settings.current;
+    if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
+    if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
+
+    await this.quota.load();
+    if (!this.isShown) return;
+    // The lock screen shows the figure just loaded.
+    this.setState();
+    s = settings.current;
+    const used = this.quota.current?.usedSeconds ?? 0;
+    if (used >= s.dailyLimitMinutes * 60) return messageHost.showMessage(MSG_DAILY_LIMIT);
+
+    const banks = await this.loadBankData();
+    if (!this.isShown) return;
+    s = settings.current;
+    const filtered = QuizSelector.filter(banks, this.currentFilter());
+    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh);
+    const pool = rotated.length > 0 ? rotated : filtered;
+    if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
+
+    const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
+    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect);
+    const rewards = new RewardEngine(
+      new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
+    );
+    let unlocked = false;
+    void stack.push(
+      createElement(QuizPage, {
+        rewards,
+        answerGuard,
+        onWrong: (question) => {
+          this.wrongBook.addWrong(question, todayKey()).catch(() => {});
+        },
+        onExit: () => stack.pop(),
+        onParentEntry: () => this.parentEntryFromQuiz(),
+        onUnlocked: () => {
+          // One pass is charged once, however often the button fires.
+          if (unlocked) return;
+          unlocked = true;
+          this.onQuizUnlocked(stack, messageHost, answerGuard, rewards);
+        },
+      }),
+      { name: "quiz" },
+    );
+  }
+
+  private onQuizUnlocked(stack: NavigatorController, messageHost: MessageHost, answerGuard: AnswerGuard, rewards: RewardEngine): void {
+    const minutes = this.settings.current.unlockMinutes;
+    // The whole unlock counts against the day now, before any play happens.
+    this.quota.addUsed(minutes * 60).catch(() => {});
+    this.records
+      .addSession(
+        new AnswerSessionRecord({
+          day: todayKey(),
+          unlockMin: minutes,
+          usedSec: minutes * 60,
+          correct: answerGuard.correctCount,
+          wrong: answerGuard.wrongCount,
+          wrongIds: [],
+        }),
+      )
+      .catch(() => {});
+    void stack.pushReplacement(
+      createElement(UnlockSuccessPage, {
+        correct: answerGuard.correctCount,
+        unlockMinutes: minutes,
+        rewards,
+        onStartPlay: () => void this.beginPlaySession(),
+        onMoreQuestions: () => {
+          stack.pop();
+          void this.openQuizSession(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED });
+        },
+      }),
+      { name: "unlock-success" },
+    );
+  }
+
+  /** Starts the play period: the host opens the restricted apps, the app arms its deadline and leaves. */
+  async beginPlaySession(): Promise<void> {
+    const nav = this.rootStackKey;
+    if (nav.canPop()) nav.popUntilFirst();
+    const minutes = this.settings.current.unlockMinutes;
+    this.playDeadline = new Date(Date.now() + minutes * 60_000);
+    await this.guard.startUnlockCountdown(minutes);
+    if (!this.isShown) return;
+    this.setState(() => (this.kidPhase = "playing"));
+    this.armDeadlineTimer();
+    await this.guard.sendAppToBackground();
+  }
+
+  /** (Re)arms the one-shot timer of the play deadline. */
+  armDeadlineTimer(): void {
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = null;
+    if (this.playDeadline === null) return;
+    const remaining = this.playDeadline.getTime() - Date.now();
+    if (remaining > 0) {
+      this.deadlineTimer = setTimeout(() => {
+        this.deadlineTimer = null;
+        this.enterLockedPhaseByDeadline();
+      }, remaining + DEADLINE_SLACK_MS);
+    } else {
+      this.enterLockedPhaseByDeadline();
+    }
+  }
+
+  enterLockedPhaseByDeadline(): void {
+    if (!this.isShown) return;
+    if (this.kidPhase !== "playing" && this.kidPhase !== "verifyPin") return;
+    this.setState(() => {
+      this.kidLocked = true;
+      this.kidPhase = "locked";
+    });
+  }
+
+  // ---- resume reconciliation ----
+
+  onLifecycleChanged(lifecycleState: LifecycleState): void {
+    if (lifecycleState !== "resumed" || this.firstRunStage !== null) return;
+    switch (this.kidPhase) {
+      case "none":
+        void this.resolveGuardResume();
+        return;
+      case "playing":
+      case "verifyPin":
+        void this.resolvePlayResume();
+        return;
+      case "locked":
+        return;
+    }
+  }
+
+  /** Reconciliation while a play period runs. */
+  async resolvePlayResume(): Promise<void> {
+    const state = await this.guard.getGuardState();
+    if (!this.isShown) return;
+    const locked = isTrue(state, "locked");
+    const overdue = this.playDeadline !== null && Date.now() >= this.playDeadline.getTime();
+    if (locked || overdue) {
+      this.setState(() => {
+        this.kidLocked = true;
+        this.kidPhase = "locked";
+      });
+      return;
+    }
+    this.setState(() => {
+      this.kidLocked = false;
+      this.kidPhase = "verifyPin";
+    });
+    this.armDeadlineTimer();
+  }
+
+  /** Reconciliation outside a play period; also run once at start-up of a set-up app. */
+  async resolveGuardResume(): Promise<void> {
+    const state = await this.guard.getGuardState();
+    if (!this.isShown) return;
+    const locked = isTrue(state, "locked");
+    const requested = isTrue(state, "quizRequested");
+    if (locked) {
+      this.setState(() => {
+        this.kidLocked = true;
+        this.kidPhase = "locked";
+      });
+      setTimeout(() => {
+        if (this.isShown && this.kidPhase === "locked") void this.guard.dismissGuardOverlay();
+      }, OVERLAY_DISMISS_DELAY_MS);
+      if (requested) {
+        void this.guard.consumeQuizRequest();
+        setTimeout(() => {
+          if (this.isShown && this.kidPhase === "locked") void this.openQuizFromRoot();
+        }, QUIZ_REQUEST_DELAY_MS);
+      }
+      return;
+    }
+    if (Date.now() >= this.parentOutingUntil.getTime()) {
+      this.setState(() => {
+        this.kidLocked = false;
+        this.parentMode = false;
+      });
+    }
+  }
+
+  /** Opens a quiz session on the root stack; the lock screen's quiz button. */
+  async openQuizFromRoot(): Promise<void> {
+    const nav = this.rootStack();
+    if (!nav) return;
+    await this.openQuizSession(nav, this.toolkit);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.deadlineTimer) clearTimeout(this.deadlineTimer);
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
     this.deadlineTimer = null;
+    this.stopLifecycle();
     this.listeners.clear();
-    void this.deps;
   }
 }

@@ -9,6 +9,7 @@ import { NavigatorView } from "../toolkit/navigator";
 import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
+import type { AssetLoader } from "./bank-parse";
 import { KestrovaAppState } from "./kestrova-app-state";
 
 /** The application object: the one guard client of the process. */
@@ -23,6 +24,8 @@ export interface AppProcessOptions {
   fileBackend: FileBackend;
   /** The app's private documents directory; null (or a failure) means paths are used unchanged. */
   documentsDir?: () => Promise<string | null>;
+  /** Reads the packaged bank asset; by default "assets/questions.json" is fetched relative to the page. */
+  loadAsset?: AssetLoader;
 }
 
 export interface AppProcess {
@@ -40,6 +43,7 @@ export function startAppProcess(options: AppProcessOptions): AppProcess {
     toolkit,
     fileBackend: options.fileBackend,
     documentsDir: options.documentsDir ?? (async () => null),
+    loadAsset: options.loadAsset,
   });
   return {
     element: <KestrovaAppFrame state={state} />,

@@ -1,0 +1,839 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dayKeyOf, todayKey } from "../core/day-key";
+import { SimplePinHasher } from "../core/pin-gate";
+import { activeThisWeek, currentWeek } from "../core/quiz-weekly";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { LoopbackChannel } from "../platform/guard-platform";
+import { Lifecycle } from "../toolkit/lifecycle";
+// The state is tested against the simulated host, as it runs in the simulated phone.
+// eslint-disable-next-line no-restricted-imports
+import { GuardHost } from "../host/guard-host";
+// eslint-disable-next-line no-restricted-imports
+import { defaultHostState, type HostState } from "../host/host-state";
+// eslint-disable-next-line no-restricted-imports
+import { MemoryHostStorage } from "../host/host-storage";
+import { startAppProcess, type AppProcess } from "./kestrova-app";
+import { MSG_DAILY_LIMIT, MSG_EMPTY_POOL, MSG_NO_GRADE, type KestrovaAppState, type KidPhase } from "./kestrova-app-state";
+import {
+  KidPlayingScreen,
+  LockScreen,
+  OnboardingPage,
+  ParentHomePage,
+  PinGateScreen,
+  QuizPage,
+  SetupWizardPage,
+  UnlockSuccessPage,
+} from "./screens";
+
+// ---- fixtures ----
+
+const PIN = "246810";
+const pinFile = () => JSON.stringify({ hash: SimplePinHasher.hash(PIN), failCount: 0, lockedUntil: null });
+
+const question = (id: string, extra: object = {}) => ({ id, type: "fill", q: `${id}?`, a: ["1"], ...extra });
+const bankDoc = (banks: Array<{ id: string; items: unknown[]; grade?: string; subject?: string }>) => JSON.stringify({ banks });
+const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+/** Ten third-grade questions: whatever the week, some stay after rotation. */
+const ASSET = bankDoc([{ id: "math3", grade: "primary3", subject: "math", items: ids("m", 10).map((id) => question(id)) }]);
+
+const rules = (over: object = {}) => JSON.stringify({ gradeId: "primary3", weeklyRefresh: false, ...over });
+const quotaFile = (usedSeconds: number, date = todayKey()) => JSON.stringify({ date, usedSeconds, monoElapsedMs: 0 });
+
+// 10:00 local on a Thursday, outside any rest period used here.
+const START = new Date(2026, 2, 5, 10, 0, 0);
+
+interface Options {
+  files?: Record<string, string>;
+  host?: Partial<HostState>;
+  asset?: string | null;
+}
+
+interface Call {
+  method: string;
+  argument: unknown;
+}
+
+const dirs: string[] = [];
+const processes: AppProcess[] = [];
+
+async function startApp(options: Options = {}) {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-app-"));
+  dirs.push(dir);
+  for (const [name, text] of Object.entries(options.files ?? {})) {
+    await mkdir(dirname(join(dir, name)), { recursive: true });
+    await writeFile(join(dir, name), text);
+  }
+  const storage = new MemoryHostStorage(JSON.stringify({ ...defaultHostState(), ...options.host }));
+  const host = new GuardHost({ storage });
+  const calls: Call[] = [];
+  const channel = new LoopbackChannel((method, argument) => {
+    calls.push({ method, argument });
+    return host.handle(method, argument);
+  });
+  const lifecycle = new Lifecycle();
+  const asset = options.asset === undefined ? ASSET : options.asset;
+  const proc = startAppProcess({
+    guard: new AndroidGuard(channel),
+    lifecycle,
+    fileBackend: new NodeFileBackend(),
+    documentsDir: async () => dir,
+    loadAsset: async () => asset,
+  });
+  processes.push(proc);
+  const state = proc.state;
+  await state.started;
+  await flush();
+  const methods = () => calls.map((c) => c.method);
+  const sent = (method: string) => calls.filter((c) => c.method === method).map((c) => c.argument);
+  const file = async (name: string) => {
+    try {
+      return await readFile(join(dir, name), "utf8");
+    } catch {
+      return null;
+    }
+  };
+  return { state, proc, host, calls, methods, sent, lifecycle, dir, file, nav: state.rootStackKey };
+}
+
+type App = Awaited<ReturnType<typeof startApp>>;
+
+/** Lets pending channel replies and file operations complete (real I/O, fake clock). */
+async function flush(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/** Waits, in real time (the fake clock stands still), for I/O-driven progress. */
+async function until(cond: () => boolean | Promise<boolean>, what = "condition"): Promise<void> {
+  const end = performance.now() + 5000;
+  while (performance.now() < end) {
+    if (await cond()) return;
+    await new Promise<void>((r) => setImmediate(r));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Moves the fake clock and lets what it started finish. */
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type El = ReactElement<any>;
+const rootOf = (state: KestrovaAppState) => state.root() as El;
+const pages = (app: App) => app.nav.getSnapshot().map((e) => e.element as El);
+const topPage = (app: App) => pages(app).at(-1);
+const message = (app: App) => app.state.toolkit.overlays.getMessage()?.text ?? null;
+
+const setUp = (over: Options = {}) => startApp({ ...over, files: { "files/pin.json": pinFile(), "files/rules.json": rules(), ...over.files } });
+
+/** Opens a quiz from the root and waits for its preparation to end. */
+async function openQuiz(app: App): Promise<void> {
+  await app.state.openQuizFromRoot();
+}
+
+/** Answers the open quiz page as passed. */
+function pass(app: App, correct = 2, wrong = 0): void {
+  const quiz = topPage(app)!;
+  expect(quiz.type).toBe(QuizPage);
+  quiz.props.answerGuard.correctCount = correct;
+  quiz.props.answerGuard.wrongCount = wrong;
+  quiz.props.onUnlocked();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+});
+
+afterEach(async () => {
+  for (const p of processes.splice(0)) p.dispose();
+  vi.useRealTimers();
+  // Writes that were started and not waited for may still be landing.
+  await flush();
+  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true, maxRetries: 10 });
+});
+
+// ---- start-up ----
+
+describe("start-up", () => {
+  it("reads of a store before start-up assigned it throw; the parent entries do nothing before the root exists", async () => {
+    let release: (dir: string | null) => void = () => {};
+    const proc = startAppProcess({
+      guard: new AndroidGuard(new LoopbackChannel(() => null)),
+      lifecycle: new Lifecycle(),
+      fileBackend: new NodeFileBackend(),
+      documentsDir: () => new Promise((r) => (release = r)),
+    });
+    processes.push(proc);
+    const state = proc.state;
+    expect(() => state.settings).toThrow(/settings is read before it was initialised/);
+    expect(() => state.pinGate).toThrow(/before it was initialised/);
+    state.parentEntryFromLock();
+    state.parentEntryFromQuiz();
+    expect(state.rootStackKey.depth).toBe(0);
+    release(await mkdtemp(join(tmpdir(), "kestrova-app-")));
+    await state.started;
+    expect(state.ready).toBe(true);
+    expect(state.settings.current.gradeId).toBeNull();
+  });
+
+  it("with no files: stays at the set-PIN stage, tells the guard setup is incomplete and asks it nothing else", async () => {
+    const app = await startApp();
+    expect(app.state.ready).toBe(true);
+    expect(app.state.firstRunStage).toBe("pin");
+    expect(app.calls).toEqual([{ method: "setSetupComplete", argument: false }]);
+    const root = rootOf(app.state);
+    expect(root.type).toBe(PinGateScreen);
+    expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
+    expect(root.props.onBack).toBeUndefined();
+    expect(root.props.onBackToQuiz).toBeUndefined();
+    expect(root.props.guard).toBeUndefined();
+  });
+
+  it("with a PIN but no rules file: set up, default settings, guard asked for its state, root PIN gate", async () => {
+    const app = await startApp({ files: { "files/pin.json": pinFile() } });
+    expect(app.state.firstRunStage).toBeNull();
+    expect(app.sent("setSetupComplete")).toEqual([true]);
+    expect(app.methods()).toContain("getGuardState");
+    expect(app.state.settings.current.gradeId).toBeNull();
+    expect(app.state.settings.current.requiredCorrect).toBe(2);
+    const root = rootOf(app.state);
+    expect(root.type).toBe(PinGateScreen);
+    expect(root.props.setupMode).toBe(false);
+    expect(root.props.guard).toBe(app.state.guard);
+    expect(typeof root.props.onBack).toBe("function");
+  });
+
+  it("a failing documents-directory lookup does not stop start-up", async () => {
+    const proc = startAppProcess({
+      guard: new AndroidGuard(new LoopbackChannel(() => null)),
+      lifecycle: new Lifecycle(),
+      fileBackend: new NodeFileBackend(),
+      documentsDir: async () => {
+        throw new Error("no directory");
+      },
+    });
+    processes.push(proc);
+    await proc.state.started;
+    expect(proc.state.ready).toBe(true);
+    expect(proc.state.fs.baseDir).toBeNull();
+  });
+
+  it("stores are assigned once, by start-up", async () => {
+    const app = await setUp();
+    const { fs, pinGate, settings, records, wrongBook, quota } = app.state;
+    expect([fs, pinGate, settings, records, wrongBook, quota].every(Boolean)).toBe(true);
+    await expect(app.state.bootstrap()).rejects.toThrow(/fs is already initialised/);
+    expect(app.state.settings).toBe(settings);
+  });
+
+  it("while the guard reports locked and a quiz request: lock screen at once, quiz after 0.5 s, overlay dismissed after 2 s", async () => {
+    const app = await setUp({ host: { controlEnabled: true, quizRequested: true } });
+    expect(app.state.kidPhase).toBe("locked");
+    expect(app.state.kidLocked).toBe(true);
+    expect(rootOf(app.state).type).toBe(LockScreen);
+    expect(app.methods()).toContain("consumeQuizRequest");
+    await advance(499);
+    expect(app.nav.depth).toBe(0);
+    await advance(1);
+    await until(() => app.nav.depth === 1, "the quiz page");
+    expect(topPage(app)!.type).toBe(QuizPage);
+    expect(app.methods()).not.toContain("dismissGuardOverlay");
+    await advance(1499);
+    expect(app.methods()).not.toContain("dismissGuardOverlay");
+    await advance(1);
+    expect(app.methods()).toContain("dismissGuardOverlay");
+  });
+});
+
+// ---- first run ----
+
+describe("first run", () => {
+  it("walks PIN, wizard and onboarding to the parent home, ignoring resumes meanwhile", async () => {
+    const app = await startApp();
+    rootOf(app.state).props.onSuccess();
+    expect(app.state.firstRunStage).toBe("wizard");
+    const wizard = rootOf(app.state);
+    expect(wizard.type).toBe(SetupWizardPage);
+    expect(wizard.props.store).toBe(app.state.settings);
+
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.methods()).not.toContain("getGuardState");
+
+    wizard.props.onFinished();
+    const onboarding = rootOf(app.state);
+    expect(onboarding.type).toBe(OnboardingPage);
+    expect(onboarding.props.guard).toBe(app.state.guard);
+    onboarding.props.onDone();
+    await flush();
+    expect(app.state.firstRunStage).toBeNull();
+    expect(app.state.parentMode).toBe(true);
+    expect(app.sent("setSetupComplete")).toEqual([false, true]);
+    expect(rootOf(app.state).type).toBe(ParentHomePage);
+  });
+});
+
+// ---- root routing ----
+
+describe("root()", () => {
+  const rows: Array<{ row: string; phase: KidPhase; parentMode: boolean; kidLocked: boolean; screen: unknown; check?: (el: El) => void }> = [
+    { row: "4 playing", phase: "playing", parentMode: true, kidLocked: false, screen: KidPlayingScreen, check: (el) => expect(el.props.unlockMinutes).toBe(25) },
+    { row: "5 locked", phase: "locked", parentMode: true, kidLocked: false, screen: LockScreen },
+    {
+      row: "6 verifyPin",
+      phase: "verifyPin",
+      parentMode: false,
+      kidLocked: true,
+      screen: PinGateScreen,
+      check: (el) => {
+        expect(el.props.setupMode).toBe(false);
+        expect(el.props.onBack).toBeTypeOf("function");
+        expect(el.props.onBackToQuiz).toBeUndefined();
+      },
+    },
+    { row: "7 parent home", phase: "none", parentMode: true, kidLocked: true, screen: ParentHomePage },
+    { row: "8 root gate", phase: "none", parentMode: false, kidLocked: false, screen: PinGateScreen, check: (el) => expect(el.key).toBe("root-pin") },
+    { row: "9 locked flag", phase: "none", parentMode: false, kidLocked: true, screen: LockScreen },
+  ];
+
+  it.each(rows)("row $row", async ({ phase, parentMode, kidLocked, screen, check }) => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 25 }) } });
+    app.state.setState(() => {
+      app.state.kidPhase = phase;
+      app.state.parentMode = parentMode;
+      app.state.kidLocked = kidLocked;
+    });
+    const el = rootOf(app.state);
+    expect(el.type).toBe(screen);
+    check?.(el);
+  });
+
+  it("the lock screen carries the current rules, the minutes used today and the rest period", async () => {
+    const app = await setUp({
+      files: {
+        "files/rules.json": rules({ requiredCorrect: 3, unlockMinutes: 15, noQuizStart: 930, noQuizEnd: 1100 }),
+        "files/quota.json": quotaFile(1259),
+      },
+    });
+    app.state.setState(() => (app.state.kidPhase = "locked"));
+    const lock = rootOf(app.state);
+    expect(lock.props.rules.rules).toMatchObject({ requiredCorrect: 3, unlockMinutes: 15 });
+    expect(lock.props.usedMinutes).toBe(20);
+    expect(lock.props.restLabel).toBe("09:30\u201311:00");
+    expect(lock.props.guard).toBe(app.state.guard);
+    expect(lock.props.onParentEntry).toBeTypeOf("function");
+    app.state.settings.current.noQuizStart = null;
+    expect(rootOf(app.state).props.restLabel).toBeNull();
+  });
+
+  it("the parent home gets today's figures from the records and the quota", async () => {
+    const yesterday = dayKeyOf(new Date(2026, 2, 4));
+    const rec = (day: string, correct: number, wrong: number) => ({ day, unlock_min: 20, used_sec: 1200, correct, wrong, wrong_ids: [] });
+    const app = await setUp({
+      files: {
+        "files/records.json": JSON.stringify([rec(yesterday, 9, 9), rec(todayKey(), 2, 1), rec(todayKey(), 3, 0)]),
+        "files/quota.json": quotaFile(2460),
+      },
+    });
+    app.state.setState(() => (app.state.parentMode = true));
+    const home = rootOf(app.state);
+    expect(home.props).toMatchObject({ answeredToday: 6, correctToday: 5, unlockedMinutesToday: 41 });
+    expect(home.props.pinGate).toBe(app.state.pinGate);
+    expect(home.props.onThemeChanged).toBe(app.state.onThemeChanged);
+  });
+
+  it("the parent home shows zeros when the newest day is not today", async () => {
+    const app = await setUp({
+      files: {
+        "files/records.json": JSON.stringify([{ day: "2026-03-04", unlock_min: 20, used_sec: 1200, correct: 4, wrong: 1, wrong_ids: [] }]),
+        "files/quota.json": quotaFile(2400, "2026-03-04"),
+      },
+    });
+    app.state.setState(() => (app.state.parentMode = true));
+    expect(rootOf(app.state).props).toMatchObject({ answeredToday: 0, correctToday: 0, unlockedMinutesToday: 0 });
+  });
+});
+
+// ---- the child side's transitions ----
+
+/** Gets the app into a running play period through a passed quiz. */
+async function playing(app: App): Promise<void> {
+  app.state.setState(() => (app.state.kidPhase = "locked"));
+  await openQuiz(app);
+  pass(app);
+  await topPage(app)!.props.onStartPlay();
+  await until(() => app.state.kidPhase === "playing", "play");
+  await flush();
+}
+
+describe("transitions of the child side", () => {
+  it("correct PIN at the root gate: parent mode, control switched off, deadline dropped", async () => {
+    const app = await setUp();
+    app.state.playDeadline = new Date(Date.now() + 60_000);
+    rootOf(app.state).props.onSuccess();
+    await flush();
+    expect(app.state).toMatchObject({ parentMode: true, kidLocked: false, kidPhase: "none", playDeadline: null });
+    expect(app.sent("setControlEnabled")).toEqual([false]);
+    expect(rootOf(app.state).type).toBe(ParentHomePage);
+  });
+
+  it("a passed quiz and 返回，开始玩吧: playing, the host counts down, then the app goes to the background", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true } });
+    await playing(app);
+    expect(app.nav.depth).toBe(0);
+    expect(rootOf(app.state).type).toBe(KidPlayingScreen);
+    expect(app.state.playDeadline!.getTime()).toBe(START.getTime() + 20 * 60_000);
+    const tail = app.methods().filter((m) => m === "startUnlockCountdown" || m === "sendAppToBackground");
+    expect(tail).toEqual(["startUnlockCountdown", "sendAppToBackground"]);
+    expect(app.sent("startUnlockCountdown")).toEqual([20]);
+  });
+
+  it.each(["playing", "verifyPin"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true } });
+    await playing(app);
+    app.state.setState(() => (app.state.kidPhase = phase));
+    const before = app.calls.length;
+    await advance(20 * 60_000 + 299);
+    expect(app.state.kidPhase).toBe(phase);
+    await advance(1);
+    expect(app.state).toMatchObject({ kidPhase: "locked", kidLocked: true });
+    expect(rootOf(app.state).type).toBe(LockScreen);
+    expect(app.calls.length).toBe(before);
+  });
+
+  it("a correct PIN over the lock screen: the PIN page pops, guard session ended before control goes off", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    expect(app.state.kidPhase).toBe("locked");
+    rootOf(app.state).props.onParentEntry();
+    const gate = topPage(app)!;
+    expect(gate.type).toBe(PinGateScreen);
+    expect(app.nav.getSnapshot()[0].options).toMatchObject({ fullscreenDialog: true });
+    expect(gate.props.setupMode).toBe(false);
+    expect(gate.props.onBack).toBeUndefined();
+    gate.props.onBackToQuiz();
+    expect(app.nav.depth).toBe(0);
+
+    rootOf(app.state).props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    expect(app.nav.depth).toBe(0);
+    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true });
+    const order = app.methods().filter((m) => m === "endGuardSession" || m === "setControlEnabled");
+    expect(order).toEqual(["endGuardSession", "setControlEnabled"]);
+    expect(app.sent("setControlEnabled")).toEqual([false]);
+  });
+
+  it("a correct PIN over the quiz page pops every page and ends the child session", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await openQuiz(app);
+    topPage(app)!.props.onParentEntry();
+    expect(pages(app).map((p) => p.type)).toEqual([QuizPage, PinGateScreen]);
+    topPage(app)!.props.onBackToQuiz();
+    expect(pages(app).map((p) => p.type)).toEqual([QuizPage]);
+    topPage(app)!.props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    expect(app.nav.depth).toBe(0);
+    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true });
+    expect(app.methods().filter((m) => m === "endGuardSession" || m === "setControlEnabled")).toEqual(["endGuardSession", "setControlEnabled"]);
+  });
+
+  it("the reopen gate: 返回 only sends the app to the background; a correct PIN ends play and the timer", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await playing(app);
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.state.kidPhase).toBe("verifyPin");
+    const gate = rootOf(app.state);
+    expect(gate.key).toBe("reopen-pin");
+    const before = app.methods().length;
+    gate.props.onBack();
+    await flush();
+    expect(app.methods().slice(before)).toEqual(["sendAppToBackground"]);
+    expect(app.state.kidPhase).toBe("verifyPin");
+
+    rootOf(app.state).props.onSuccess();
+    await flush();
+    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true, playDeadline: null, deadlineTimer: null });
+    expect(app.methods().slice(-2)).toEqual(["endGuardSession", "setControlEnabled"]);
+    await advance(21 * 60_000);
+    expect(app.state.kidPhase).toBe("none");
+  });
+
+  it("a PIN completed after the state has gone only makes the guard calls", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    rootOf(app.state).props.onParentEntry();
+    const gate = topPage(app)!;
+    app.proc.dispose();
+    gate.props.onSuccess();
+    await flush();
+    expect(app.methods().slice(-2)).toEqual(["endGuardSession", "setControlEnabled"]);
+    expect(app.state.parentMode).toBe(false);
+  });
+});
+
+// ---- resume ----
+
+describe("resume reconciliation", () => {
+  interface ResumeCase {
+    name: string;
+    phase: KidPhase;
+    host: Partial<HostState>;
+    /** Play deadline relative to now, ms; null for none. */
+    deadline?: number | null;
+    outing?: number;
+    parentMode?: boolean;
+    firstRun?: boolean;
+    expected: Partial<Pick<KestrovaAppState, "kidPhase" | "kidLocked" | "parentMode">>;
+    asksGuard: boolean;
+  }
+  const playHost = { controlEnabled: true, unlockUntil: START.getTime() + 10 * 60_000 };
+  const cases: ResumeCase[] = [
+    { name: "none, guard locked", phase: "none", parentMode: true, host: { controlEnabled: true }, expected: { kidPhase: "locked", kidLocked: true, parentMode: true }, asksGuard: true },
+    { name: "none, not locked, outing over", phase: "none", parentMode: true, host: {}, expected: { kidPhase: "none", kidLocked: false, parentMode: false }, asksGuard: true },
+    { name: "none, not locked, within the outing", phase: "none", parentMode: true, outing: 60_000, host: {}, expected: { kidPhase: "none", parentMode: true }, asksGuard: true },
+    { name: "playing, guard locked", phase: "playing", deadline: 60_000, host: { controlEnabled: true }, expected: { kidPhase: "locked", kidLocked: true }, asksGuard: true },
+    { name: "verifyPin, deadline passed", phase: "verifyPin", deadline: 0, host: playHost, expected: { kidPhase: "locked", kidLocked: true }, asksGuard: true },
+    { name: "playing, neither", phase: "playing", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
+    { name: "verifyPin, neither", phase: "verifyPin", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
+    { name: "locked", phase: "locked", host: {}, expected: { kidPhase: "locked" }, asksGuard: false },
+    { name: "first run", phase: "none", firstRun: true, host: { controlEnabled: true }, expected: { kidPhase: "none" }, asksGuard: false },
+  ];
+
+  it.each(cases)("$name", async (c) => {
+    const app = c.firstRun ? await startApp({ host: c.host }) : await setUp({ host: c.host });
+    app.state.setState(() => {
+      app.state.kidPhase = c.phase;
+      app.state.kidLocked = c.phase === "locked";
+      app.state.parentMode = c.parentMode ?? false;
+      app.state.playDeadline = c.deadline == null ? null : new Date(Date.now() + c.deadline);
+      if (c.outing) app.state.parentOutingUntil = new Date(Date.now() + c.outing);
+    });
+    const asked = app.sent("getGuardState").length;
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.sent("getGuardState").length - asked).toBe(c.asksGuard ? 1 : 0);
+    expect(app.state).toMatchObject(c.expected);
+  });
+
+  it("a paused notification is not acted on", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    app.state.setState(() => (app.state.kidPhase = "none"));
+    const asked = app.sent("getGuardState").length;
+    app.lifecycle.emit("paused");
+    await flush();
+    expect(app.sent("getGuardState").length).toBe(asked);
+  });
+
+  it("the reopen gate re-arms the deadline, which then locks while the app stays in front", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true } });
+    await playing(app);
+    await advance(5 * 60_000);
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.state.kidPhase).toBe("verifyPin");
+    await advance(15 * 60_000 + 300);
+    expect(app.state.kidPhase).toBe("locked");
+  });
+
+  it("after the play time ran out while frozen, resuming shows the lock screen at once", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await playing(app);
+    // The process was frozen: its timer never fired, the clock moved on.
+    clearTimeout(app.state.deadlineTimer!);
+    vi.setSystemTime(Date.now() + 25 * 60_000);
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.state).toMatchObject({ kidPhase: "locked", kidLocked: true });
+  });
+
+  it("the parent's outing window: back within 120 s keeps parent mode, later ends it", async () => {
+    const app = await setUp();
+    rootOf(app.state).props.onSuccess();
+    await flush();
+    app.state.extendParentOuting();
+    await advance(119_000);
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.state.parentMode).toBe(true);
+    await advance(1_000);
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.state.parentMode).toBe(false);
+    expect(rootOf(app.state).type).toBe(PinGateScreen);
+  });
+
+  it("the delayed quiz and overlay dismissal do nothing once a parent has taken over", async () => {
+    const app = await setUp({ host: { controlEnabled: true, quizRequested: true } });
+    rootOf(app.state).props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    await advance(2_500);
+    expect(app.nav.depth).toBe(0);
+    expect(app.methods()).not.toContain("dismissGuardOverlay");
+  });
+
+  it("a request from the guard is ignored when it does not report locked", async () => {
+    const app = await setUp({ host: { controlEnabled: false, quizRequested: true } });
+    await advance(1_000);
+    expect(app.methods()).not.toContain("consumeQuizRequest");
+    expect(app.nav.depth).toBe(0);
+  });
+});
+
+// ---- quiz sessions ----
+
+describe("openQuizSession", () => {
+  const host = () => {
+    const shown: string[] = [];
+    return { shown, showMessage: (t: string) => void shown.push(t) };
+  };
+
+  interface CheckCase {
+    name: string;
+    rules: object;
+    quota?: number;
+    asset?: string | null;
+    custom?: string;
+    message: string | null;
+  }
+  const rest = { noQuizStart: 930, noQuizEnd: 1100 };
+  const checks: CheckCase[] = [
+    { name: "the rest message wins over a missing grade", rules: { ...rest, gradeId: null }, message: "现在是休息时间（09:30\u201311:00），明天再来答题吧" },
+    { name: "no grade", rules: { gradeId: null }, message: MSG_NO_GRADE },
+    { name: "7,199 s used of 120 min opens", rules: { dailyLimitMinutes: 120 }, quota: 7199, message: null },
+    { name: "7,200 s used of 120 min refuses", rules: { dailyLimitMinutes: 120 }, quota: 7200, message: MSG_DAILY_LIMIT },
+    { name: "a limit of 0 refuses every quiz", rules: { dailyLimitMinutes: 0 }, message: MSG_DAILY_LIMIT },
+    { name: "no question of the grade", rules: { gradeId: "senior3" }, message: MSG_EMPTY_POOL },
+    { name: "a missing asset and no custom file", rules: {}, asset: null, message: MSG_EMPTY_POOL },
+    { name: "a broken asset", rules: {}, asset: "{not json", message: MSG_EMPTY_POOL },
+    { name: "a broken custom file falls back to the built-in banks", rules: {}, custom: "{broken", message: null },
+    {
+      name: "custom questions alone, with no asset",
+      rules: {},
+      asset: null,
+      custom: bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]),
+      message: null,
+    },
+  ];
+
+  it.each(checks)("$name", async (c) => {
+    const files: Record<string, string> = { "files/rules.json": rules(c.rules) };
+    if (c.quota !== undefined) files["files/quota.json"] = quotaFile(c.quota);
+    if (c.custom !== undefined) files["files/custom_questions.json"] = c.custom;
+    const app = await setUp({ files, asset: c.asset });
+    const h = host();
+    await app.state.openQuizSession(app.nav, h);
+    expect(h.shown).toEqual(c.message === null ? [] : [c.message]);
+    expect(app.nav.depth).toBe(c.message === null ? 1 : 0);
+  });
+
+  it("the quota is reloaded from its file before the check", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ dailyLimitMinutes: 60 }) } });
+    await writeFile(join(app.dir, "files/quota.json"), quotaFile(3600));
+    await openQuiz(app);
+    expect(message(app)).toBe(MSG_DAILY_LIMIT);
+    expect(app.nav.depth).toBe(0);
+  });
+
+  it("weekly rotation leaving nothing falls back to the whole selection", async () => {
+    const week = currentWeek(START);
+    const inactive = ids("w", 40).filter((id) => !activeThisWeek(id, week)).slice(0, 4);
+    const asset = bankDoc([{ id: "math3", grade: "primary3", subject: "math", items: inactive.map((id) => question(id)) }]);
+    const app = await setUp({ files: { "files/rules.json": rules({ weeklyRefresh: true }) }, asset });
+    await openQuiz(app);
+    const quiz = topPage(app)!;
+    expect(quiz.type).toBe(QuizPage);
+    expect(quiz.props.answerGuard.questions.map((q: { id: string }) => q.id)).toEqual(inactive);
+  });
+
+  it("the custom banks are merged after the built-in ones", async () => {
+    const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
+    const app = await setUp({ files: { "files/custom_questions.json": custom } });
+    const banks = await app.state.loadBankData();
+    expect(banks.map((b) => b.id)).toEqual(["math3", "custom_primary3_math"]);
+  });
+
+  it("builds the session from the settings: guard rail, requirement, incentives", async () => {
+    const app = await setUp({
+      files: { "files/rules.json": rules({ requiredCorrect: 4, wrongCooldownSeconds: 7, petEnabled: false, comboEnabled: true, achievementEnabled: false }) },
+    });
+    await openQuiz(app);
+    const quiz = topPage(app)!;
+    expect(app.nav.getSnapshot()[0].options.fullscreenDialog).toBeFalsy();
+    expect(quiz.props.answerGuard.config).toMatchObject({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: 7 });
+    expect(quiz.props.answerGuard.requiredCorrect).toBe(4);
+    expect(quiz.props.rewards.config).toMatchObject({ petEnabled: false, comboEnabled: true, achievementEnabled: false });
+    expect(quiz.props.answerGuard.questions).toHaveLength(10);
+  });
+
+  it("a second tap while a session is being prepared opens no second quiz page", async () => {
+    const app = await setUp();
+    await Promise.all([app.state.openQuizFromRoot(), app.state.openQuizFromRoot()]);
+    expect(app.nav.depth).toBe(1);
+  });
+
+  it("onExit pops the quiz page and stores nothing; onWrong writes the wrong book", async () => {
+    const app = await setUp();
+    await openQuiz(app);
+    const quiz = topPage(app)!;
+    const q = quiz.props.answerGuard.questions[0];
+    quiz.props.onWrong(q);
+    await until(async () => ((await app.file("files/wrong_book.json")) ?? "").includes(q.id), "the wrong book");
+    quiz.props.onExit();
+    expect(app.nav.depth).toBe(0);
+    await flush();
+    expect(await app.file("files/records.json")).toBeNull();
+    expect(await app.file("files/quota.json")).toBeNull();
+  });
+
+  it("a pass with 20 minutes charges 1,200 s and stores one record at once, before any play", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) } });
+    await openQuiz(app);
+    const quiz = topPage(app)!;
+    pass(app, 3, 1);
+    quiz.props.onUnlocked(); // a repeated press charges nothing more
+    const success = topPage(app)!;
+    expect(app.nav.depth).toBe(1);
+    expect(success.type).toBe(UnlockSuccessPage);
+    expect(success.props).toMatchObject({ correct: 3, unlockMinutes: 20 });
+    await until(async () => (await app.file("files/records.json")) !== null && (await app.file("files/quota.json")) !== null, "the writes");
+    await flush();
+    expect(JSON.parse((await app.file("files/quota.json"))!)).toMatchObject({ date: todayKey(), usedSeconds: 1200 });
+    expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
+      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [] },
+    ]);
+    expect(app.state.kidPhase).not.toBe("playing");
+    expect(app.methods()).not.toContain("startUnlockCountdown");
+  });
+
+  it("the continue action opens a session needing 3, whatever the settings say", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ requiredCorrect: 5 }) } });
+    await openQuiz(app);
+    pass(app, 5);
+    topPage(app)!.props.onMoreQuestions();
+    await until(() => topPage(app)?.type === QuizPage, "the second quiz");
+    expect(app.nav.depth).toBe(1);
+    expect(topPage(app)!.props.answerGuard.requiredCorrect).toBe(3);
+  });
+
+  it("the continue action with the daily limit just reached shows the limit message and no quiz page", async () => {
+    const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20, dailyLimitMinutes: 60 }), "files/quota.json": quotaFile(2400) } });
+    await openQuiz(app);
+    pass(app);
+    await until(async () => (await app.file("files/quota.json"))?.includes("3600") ?? false, "the charge");
+    topPage(app)!.props.onMoreQuestions();
+    expect(app.nav.depth).toBe(0);
+    await until(() => message(app) !== null, "the message");
+    expect(message(app)).toBe(MSG_DAILY_LIMIT);
+    expect(app.nav.depth).toBe(0);
+  });
+});
+
+// ---- deadline ----
+
+describe("armDeadlineTimer", () => {
+  it.each<[KidPhase, KidPhase, boolean]>([
+    ["playing", "locked", true],
+    ["verifyPin", "locked", true],
+    ["locked", "locked", false],
+    ["none", "none", false],
+  ])("a deadline already past in %s gives %s at once", async (phase, expected, kidLocked) => {
+    const app = await setUp();
+    app.state.setState(() => {
+      app.state.kidPhase = phase;
+      app.state.kidLocked = false;
+      app.state.playDeadline = new Date(Date.now() - 1);
+    });
+    app.state.armDeadlineTimer();
+    expect(app.state.kidPhase).toBe(expected);
+    expect(app.state.kidLocked).toBe(kidLocked);
+    expect(app.state.deadlineTimer).toBeNull();
+  });
+
+  it("a deadline firing in phase locked or none changes nothing", async () => {
+    const app = await setUp();
+    app.state.playDeadline = new Date(Date.now() + 1_000);
+    app.state.armDeadlineTimer();
+    app.state.setState(() => (app.state.kidPhase = "none"));
+    const v = app.state.getVersion();
+    await advance(1_300);
+    expect(app.state.kidPhase).toBe("none");
+    expect(app.state.getVersion()).toBe(v);
+  });
+
+  it("re-arming replaces the armed timer; no deadline arms nothing", async () => {
+    const app = await setUp();
+    app.state.setState(() => (app.state.kidPhase = "playing"));
+    app.state.playDeadline = new Date(Date.now() + 1_000);
+    app.state.armDeadlineTimer();
+    app.state.playDeadline = new Date(Date.now() + 5_000);
+    app.state.armDeadlineTimer();
+    await advance(1_300);
+    expect(app.state.kidPhase).toBe("playing");
+    await advance(4_000);
+    expect(app.state.kidPhase).toBe("locked");
+    app.state.playDeadline = null;
+    app.state.armDeadlineTimer();
+    expect(app.state.deadlineTimer).toBeNull();
+  });
+});
+
+// ---- child preview ----
+
+describe("startChildDemo", () => {
+  it("sends the restricted apps, pushes a lock screen without the parent entry whose quiz opens on that stack", async () => {
+    const blockedApps = [
+      { id: "com.a", name: "A", blocked: true },
+      { id: "com.b", name: "B", blocked: false },
+      { id: "com.c", name: "C", blocked: true },
+    ];
+    const app = await setUp({ files: { "files/rules.json": rules({ blockedApps }) } });
+    rootOf(app.state).props.onSuccess();
+    const home = rootOf(app.state);
+    home.props.onChildDemo(app.state.toolkit);
+    await flush();
+    expect(app.sent("setBlockedApps")).toEqual([["com.a", "com.c"]]);
+    const lock = topPage(app)!;
+    expect(lock.type).toBe(LockScreen);
+    expect(lock.props.onParentEntry).toBeNull();
+    lock.props.onStartQuiz();
+    await until(() => app.nav.depth === 2, "the quiz page");
+    expect(topPage(app)!.type).toBe(QuizPage);
+  });
+});
+
+// ---- the rest of the state ----
+
+describe("state", () => {
+  it("onThemeChanged rebuilds with the stored theme and font scale", async () => {
+    const app = await setUp();
+    const seen: number[] = [];
+    app.state.subscribe(() => seen.push(app.state.getVersion()));
+    app.state.settings.current.themeId = "green";
+    app.state.settings.current.fontScale = "large";
+    app.state.onThemeChanged();
+    expect(seen).toHaveLength(1);
+    expect(app.state.currentThemeId()).toBe("green");
+    expect(app.state.currentFontScale()).toBe("large");
+  });
+
+  it("dispose cancels the deadline and stops listening to the lifecycle", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await playing(app);
+    app.proc.dispose();
+    expect(app.state.deadlineTimer).toBeNull();
+    const n = app.calls.length;
+    app.lifecycle.emit("resumed");
+    await advance(30 * 60_000);
+    expect(app.calls.length).toBe(n);
+    expect(app.state.kidPhase).toBe("playing");
+  });
+});
+
