@@ -13,12 +13,8 @@ export { LockScreen } from "../ui/lock-screen";
 export { OnboardingPage } from "../ui/onboarding-page";
 export { PinGateScreen } from "../ui/pin-gate-screen";
 export { QuizPage } from "../ui/quiz-page";
+export { SetupWizardPage } from "../ui/setup-wizard-page";
 export { UnlockSuccessPage } from "../ui/unlock-success-page";
-
-export interface SetupWizardPageProps {
-  store: ParentSettingsStore;
-  onFinished: () => void;
-}
 
 /** What a page hands to `onChildDemo`: its navigation stack and its message host. */
 export interface PageContext {
@@ -50,5 +46,4 @@ function interim<P>(name: string): (props: P) => ReactNode {
   return Screen;
 }
 
-export const SetupWizardPage = interim<SetupWizardPageProps>("SetupWizardPage");
 export const ParentHomePage = interim<ParentHomePageProps>("ParentHomePage");
