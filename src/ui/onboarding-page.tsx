@@ -1,6 +1,6 @@
 // The last step of the first run: the guard's permissions, switched on one by one through their
 // guide sheets, before the parent can start using the app.
-import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import { BrandGuide } from "../core/brand-guide";
@@ -187,13 +187,11 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F6F7F9" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
-        <Toolbar variant="dense" sx={{ minHeight: 52 }}>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            开始使用
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Box component="header" sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 2, flexShrink: 0, bgcolor: "#FFFFFF" }}>
+        <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500, minWidth: 0 }}>
+          开始使用
+        </Typography>
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         {state.steps.map((s, i) => stepTile(s, i === state.current))}
       </Box>

@@ -1,7 +1,7 @@
 // The first-run wizard right after the PIN: the child's grade, subjects and difficulties in three
 // steps, written once at the end.
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
@@ -145,7 +145,7 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
   });
 
   const buildIndicator = () => (
-    <Box sx={{ display: "flex", gap: 0.75, px: 2, pt: 1.5 }} aria-hidden>
+    <Box sx={{ display: "flex", gap: 0.75, px: 2, pt: 0.5, flexShrink: 0 }} aria-hidden>
       {Array.from({ length: STEP_COUNT }, (_, i) => (
         <Box key={i} data-testid="wizard-bar" sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: i <= step ? ACCENT : "#DDDDDD" }} />
       ))}
@@ -195,18 +195,16 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
-        <Toolbar variant="dense" sx={{ minHeight: 52, gap: 1 }}>
-          {step > 0 && (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={back}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            首次设置 {step + 1}/{STEP_COUNT}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Box component="header" sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 0.5, flexShrink: 0 }}>
+        {step > 0 && (
+          <IconButton aria-label="返回" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500, ml: step > 0 ? 1 : 1.5, minWidth: 0 }}>
+          首次设置 {step + 1}/{STEP_COUNT}
+        </Typography>
+      </Box>
       {buildIndicator()}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1.5, pt: 2, pb: 1 }}>{buildStep()}</Box>
       <Box sx={{ p: 2, pt: 1, flexShrink: 0 }}>

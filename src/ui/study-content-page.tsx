@@ -1,11 +1,10 @@
 // What the child is quizzed on: grade, subjects and difficulties, edited from the parent home.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, Chip, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Button, Chip, Typography } from "@mui/material";
 import { useState } from "react";
-import { ACCENT } from "../core/app-themes";
 import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { HelpLabel } from "./common/help-label";
+import { PageScaffold } from "./common/page-scaffold";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
@@ -109,20 +108,17 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
   const section = { mt: 2.5, mb: 1 } as const;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: ACCENT }}>
-        <Toolbar variant="dense" sx={{ minHeight: 52, gap: 1 }}>
-          {nav.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => void nav.maybePop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            学习内容
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2 }}>
+    <PageScaffold
+      title="学习内容"
+      bottomBar={
+        <Box sx={{ p: 2, pt: 1, borderTop: "1px solid #EEE" }}>
+          <Button variant="contained" fullWidth disabled={work.gradeId === null} onClick={save} sx={{ height: 48, fontSize: sp(16) }}>
+            保存
+          </Button>
+        </Box>
+      }
+    >
+      <Box sx={{ px: 2, pb: 2 }}>
         <Box sx={{ mt: 2, mb: 1 }}>
           <HelpLabel title="孩子年级" help={GRADE_HELP} fontSize={15} />
         </Box>
@@ -156,11 +152,6 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
           {Difficulty.all.map((d) => filterChip(Difficulty.label(d), work.difficulties.includes(d), () => toggleDifficulty(d)))}
         </Box>
       </Box>
-      <Box sx={{ p: 2, pt: 1, flexShrink: 0, borderTop: "1px solid #EEE" }}>
-        <Button variant="contained" fullWidth disabled={work.gradeId === null} onClick={save} sx={{ height: 48, fontSize: sp(16) }}>
-          保存
-        </Button>
-      </Box>
-    </Box>
+    </PageScaffold>
   );
 }
