@@ -55,6 +55,46 @@ test("control on: a restricted app is covered; home and Kestrova's icon resume t
   await expect(page.getByTestId("sim-host-state")).toContainText('"quizRequested": true');
 });
 
+test("a set-up app reconciles with the guard when the overlay's button brings it forward", async ({ page }) => {
+  await page.goto("/");
+  // A PIN on file makes the app a set-up one.
+  await page.evaluate(async () => {
+    const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
+    const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(
+      paths.map((p) => import(/* @vite-ignore */ p)),
+    );
+    const gate = new PinGate(new IoFileSystem("/", new OpfsFileBackend()));
+    await gate.load();
+    if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
+  });
+  // Control on with a play period that ends a few seconds after the app starts.
+  await page.addInitScript(
+    ([key, douyin]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+      const state = { controlEnabled: true, blockedPackages: [douyin], permissions, unlockUntil: Date.now() + 4000 };
+      localStorage.setItem(key, JSON.stringify(state));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN] as const,
+  );
+  await page.reload();
+  const hostState = page.getByTestId("sim-host-state");
+  await expect(hostState).toContainText('"setupComplete": true');
+  await page.getByTestId("nav-home").click();
+  await expect(hostState).toContainText('"playing": false', { timeout: 10_000 });
+
+  await page.getByRole("button", { name: "抖音", exact: true }).click();
+  await page.getByTestId("guard-overlay-quiz").click();
+  await expect(page.getByTestId("sim-app-process")).toHaveAttribute("data-resumes", "1");
+  // The resumed app read the guard's state: it consumed the request, showed its lock screen
+  // full screen and, two seconds later, took the host's overlay away.
+  await expect(hostState).toContainText('"quizRequested": false');
+  await expect(hostState).toContainText('"guardActive": true');
+  await expect(page.getByTestId("phone-screen")).toHaveAttribute("data-kiosk", "true");
+  await expect(page.getByTestId("guard-overlay")).toBeHidden({ timeout: 5000 });
+});
+
 test("Settings switches are what the guard detects; the state survives a reload", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("phone-badge")).toHaveText("家长模式");
