@@ -1,0 +1,79 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { SimplePinHasher } from "../core/pin-gate";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { LoopbackChannel } from "../platform/guard-platform";
+import { Lifecycle } from "../toolkit/lifecycle";
+// eslint-disable-next-line no-restricted-imports
+import { GuardHost } from "../host/guard-host";
+// eslint-disable-next-line no-restricted-imports
+import { defaultHostState } from "../host/host-state";
+// eslint-disable-next-line no-restricted-imports
+import { MemoryHostStorage } from "../host/host-storage";
+import { startAppProcess, type AppProcess } from "./kestrova-app";
+
+const ASSET = JSON.stringify({
+  banks: [{ id: "math3", grade: "primary3", items: [{ id: "m1", type: "fill", q: "1+1=?", a: ["2"] }] }],
+});
+
+const cleanups: Array<() => Promise<void> | void> = [];
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+});
+
+async function mount(files: Record<string, string>, host: object = {}): Promise<AppProcess> {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-frame-"));
+  cleanups.push(() => rm(dir, { recursive: true, force: true, maxRetries: 10 }));
+  await mkdir(join(dir, "files"), { recursive: true });
+  for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+  const guardHost = new GuardHost({ storage: new MemoryHostStorage(JSON.stringify({ ...defaultHostState(), ...host })) });
+  const proc = startAppProcess({
+    guard: new AndroidGuard(new LoopbackChannel((m, a) => guardHost.handle(m, a))),
+    lifecycle: new Lifecycle(),
+    fileBackend: new NodeFileBackend(),
+    documentsDir: async () => dir,
+    loadAsset: async () => ASSET,
+  });
+  const view = render(<>{proc.element}</>);
+  cleanups.push(() => {
+    view.unmount();
+    proc.dispose();
+    guardHost.dispose();
+  });
+  return proc;
+}
+
+describe("the application frame", () => {
+  it("shows the loading screen, then the set-PIN gate on a first start", async () => {
+    const proc = await mount({});
+    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeInTheDocument();
+    await act(() => proc.state.started);
+    expect(await screen.findByText("请设置 6 位数字密码")).toBeInTheDocument();
+    expect(document.title).toBe("Kestrova");
+  });
+
+  it("a set-up app locked by the guard shows the lock screen, whose button opens the quiz", async () => {
+    const pin = JSON.stringify({ hash: SimplePinHasher.hash("135790"), failCount: 0, lockedUntil: null });
+    const proc = await mount({ "files/pin.json": pin, "files/rules.json": JSON.stringify({ gradeId: "primary3" }) }, { controlEnabled: true });
+    await act(() => proc.state.started);
+    expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "开始答题" }));
+    expect(await screen.findByText(/1\+1=\?/)).toBeInTheDocument();
+    expect(proc.state.rootStackKey.names()).toEqual(["quiz"]);
+  });
+
+  it("the text scale follows the stored font scale", async () => {
+    const pin = JSON.stringify({ hash: SimplePinHasher.hash("135790"), failCount: 0, lockedUntil: null });
+    const proc = await mount({ "files/pin.json": pin, "files/rules.json": JSON.stringify({ fontScale: "large" }) });
+    const before = document.documentElement.style.fontSize;
+    await act(() => proc.state.started);
+    await screen.findByRole("button", { name: "返回" });
+    const after = document.documentElement.style.fontSize;
+    expect(parseFloat(after) / parseFloat(before)).toBeCloseTo(1.2, 5);
+  });
+});
