@@ -1,0 +1,339 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { LoopbackChannel, NoHostChannel } from "../platform/guard-platform";
+import { renderWithToolkit } from "../toolkit/testing";
+import { DISCLAIMER_TEXT, PinGateScreen, type PinGateScreenProps } from "./pin-gate-screen";
+import { fakeClock, flushMicrotasks, gateFixture, realClock, RECOVERY, type GateFixture } from "./pin-test-fixtures";
+
+const NOTICE = "家长登录成功后自动停止管控，\n需要手动点「开始管控」，答题拦截才开始。";
+
+let fx: GateFixture;
+let user: UserEvent;
+
+async function open(pin: string | undefined, props: Partial<PinGateScreenProps> = {}) {
+  fakeClock();
+  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
+  fx = await gateFixture(pin);
+  const onSuccess = vi.fn();
+  const r = renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} {...props} />);
+  return { ...r, onSuccess };
+}
+
+afterEach(async () => {
+  realClock();
+  await fx?.cleanup();
+});
+
+// getByRole is slow on a screen this size; the keys' accessible names are checked once below.
+const key = (k: string) => screen.getByLabelText(k, { selector: "button" });
+async function tap(digits: string) {
+  for (const d of digits) await user.click(key(d));
+}
+const filled = () => screen.getByTestId("pin-dots").querySelectorAll('[data-filled="true"]').length;
+const dimmed = () => screen.getByTestId("pin-dots").getAttribute("data-dimmed") === "true";
+const text = (t: string) => screen.queryByText((_, el) => el?.textContent === t && el.children.length === 0);
+
+describe("PinGateScreen, first-time set mode", () => {
+  it("takes no digit until the disclaimer is ticked, then sets the PIN after a matching confirmation", async () => {
+    const { onSuccess } = await open(undefined, { setupMode: true });
+    expect(screen.getByRole("heading")).toHaveTextContent("设置密码");
+    expect(screen.getByRole("status")).toHaveTextContent("请设置 6 位数字密码");
+
+    await tap("12");
+    expect(filled()).toBe(0);
+    const box = screen.getByRole("checkbox", { name: /家长管控免责声明/ });
+    await user.click(box);
+    await tap("12");
+    expect(filled()).toBe(2);
+    await user.click(box);
+    await tap("3");
+    expect(filled()).toBe(2);
+    await user.click(box);
+
+    await tap("3456");
+    expect(filled()).toBe(0);
+    expect(screen.getByRole("status")).toHaveTextContent("请再次输入确认 · 请牢记你的密码");
+
+    // A different confirmation starts over from a first entry.
+    await tap("123457");
+    expect(screen.getByRole("status")).toHaveTextContent("两次输入不一致，请重试");
+    expect(dimmed()).toBe(true);
+    act(() => vi.advanceTimersByTime(499));
+    expect(dimmed()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(dimmed()).toBe(false);
+    await tap("123456");
+    expect(screen.getByRole("status")).toHaveTextContent("请再次输入确认");
+    expect(fx.gate.setPin).not.toHaveBeenCalled();
+
+    await tap("123456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const after = await fx.reopen();
+    expect(after.setupComplete).toBe(true);
+    expect((await after.verify("123456")).ok).toBe(true);
+  });
+
+  it("shows the disclaimer in a dialog that does not tick the box", async () => {
+    const { toolkit } = await open(undefined, { setupMode: true });
+    await user.click(screen.getByRole("button", { name: /点击查看全文/ }));
+    const dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByText("家长管控免责声明")).toBeInTheDocument();
+    expect(within(dialog).getByText((_, el) => el?.textContent === DISCLAIMER_TEXT && el.tagName === "P")).toBeInTheDocument();
+    // Digits typed while the dialog has focus do not reach the keypad.
+    await user.keyboard("12");
+    await user.click(within(dialog).getByRole("button", { name: "我知道了" }));
+    expect(toolkit.overlays.openCount).toBe(0);
+    expect(screen.getByRole("checkbox")).not.toBeChecked();
+    expect(filled()).toBe(0);
+  });
+
+  it("reports a failed write and stores the PIN on the next confirmation", async () => {
+    const { onSuccess } = await open(undefined, { setupMode: true });
+    await user.click(screen.getByRole("checkbox"));
+    fx.backend.failWrites = true;
+    await tap("111111");
+    await tap("111111");
+    await fx.settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByRole("status")).toHaveTextContent("密码保存失败，请重试");
+    expect(screen.getByRole("checkbox")).toBeInTheDocument();
+
+    fx.backend.failWrites = false;
+    await tap("222222");
+    await tap("222222");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const after = await fx.reopen();
+    expect((await after.verify("222222")).ok).toBe(true);
+  });
+});
+
+describe("PinGateScreen, verify mode", () => {
+  it("submits at the sixth digit; a key pressed before the answer begins a new entry", async () => {
+    const { onSuccess } = await open("123456");
+    expect(screen.getByRole("heading")).toHaveTextContent("请输入六位数字密码");
+    expect(screen.getByTestId("control-notice").textContent).toBe(NOTICE);
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(text("Kestrova v0.3.31")).toBeInTheDocument();
+
+    await user.click(key("删除"));
+    expect(filled()).toBe(0);
+    await tap("65432");
+    await user.click(key("删除"));
+    expect(filled()).toBe(4);
+    await tap("21");
+    expect(filled()).toBe(0);
+    await tap("1"); // before the answer of verify has arrived
+    await fx.settle();
+    expect(filled()).toBe(1);
+    expect(screen.getByRole("status")).toHaveTextContent("密码错误，还剩 4 次机会");
+    expect(dimmed()).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
+
+    await tap("23456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("types with a physical keyboard too", async () => {
+    const { onSuccess } = await open("123456");
+    const keypad = screen.getByRole("group", { name: "数字键盘" });
+    expect(within(keypad).getAllByRole("button")).toHaveLength(11);
+    for (const name of [..."0123456789", "删除"]) expect(within(keypad).getByRole("button", { name })).toBeEnabled();
+    await user.keyboard("12{Backspace}");
+    expect(filled()).toBe(1);
+    await user.keyboard("23456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("admits the recovery PIN without counting an attempt", async () => {
+    const { onSuccess } = await open("123456");
+    await tap("000000");
+    await fx.settle();
+    expect(fx.gate.failCount).toBe(1);
+    await tap(RECOVERY);
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(fx.gate.verify).toHaveBeenCalledTimes(1);
+    expect(fx.gate.failCount).toBe(1);
+    expect((await fx.reopen()).failCount).toBe(1);
+  });
+
+  it("locks at the fifth wrong PIN, counts down each second and re-enables the keypad", async () => {
+    const { onSuccess } = await open("123456");
+    for (const n of [4, 3, 2, 1]) {
+      await tap("000000");
+      await fx.settle();
+      expect(screen.getByRole("status")).toHaveTextContent(`密码错误，还剩 ${n} 次机会`);
+    }
+    await tap("000000");
+    await fx.settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByTestId("control-notice")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n600 秒后可重试");
+    for (const k of ["0", "5", "9", "删除"]) expect(key(k)).toBeDisabled();
+    await user.keyboard("1");
+    expect(filled()).toBe(0);
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n599 秒后可重试");
+    act(() => vi.advanceTimersByTime(598_000));
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n1 秒后可重试");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(key("5")).toBeEnabled();
+    expect(screen.getByTestId("control-notice")).toBeInTheDocument();
+
+    await tap("123456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("opened during a lock-out, counts down from the first frame and works again when it ends", async () => {
+    fakeClock();
+    user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
+    fx = await gateFixture("123456");
+    for (let i = 0; i < 5; i++) await fx.gate.verify("999999");
+    act(() => vi.advanceTimersByTime(250_500)); // 349.5 s left
+    const onSuccess = vi.fn();
+    renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} />);
+    expect(key("1")).toBeDisabled();
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n349 秒后可重试");
+    act(() => vi.advanceTimersByTime(349_000));
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定");
+    expect(key("1")).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(key("1")).toBeEnabled();
+    await tap("123456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("verifies when opened in setup mode with a PIN already stored", async () => {
+    const { onSuccess } = await open("123456", { setupMode: true });
+    expect(screen.getByRole("heading")).toHaveTextContent("设置密码");
+    expect(text("请设置 6 位数字密码")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    await tap("111111");
+    await fx.settle();
+    expect(screen.getByRole("status")).toHaveTextContent("密码错误，还剩 4 次机会");
+    await tap("123456");
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(fx.gate.setPin).not.toHaveBeenCalled();
+  });
+
+  it("drops an answer that arrives after the screen has gone", async () => {
+    const { onSuccess, unmount } = await open("123456");
+    await tap("12345");
+    fireEvent.click(key("6"));
+    unmount();
+    await fx.settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe("PinGateScreen, buttons and system back", () => {
+  it("shows 返回 and 返回学习答题 only when given; system back closes only through 返回学习答题", async () => {
+    const onBack = vi.fn();
+    const onBackToQuiz = vi.fn();
+    const { toolkit } = await open("123456", { onBack });
+    expect(screen.queryByRole("button", { name: "返回学习答题" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "返回" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await act(() => toolkit.navigator.maybePop());
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    let popped: Promise<unknown>;
+    act(() => {
+      popped = toolkit.navigator.push(
+        <PinGateScreen gate={fx.gate} setupMode={false} onSuccess={() => {}} onBackToQuiz={onBackToQuiz} />,
+        { fullscreenDialog: true },
+      );
+    });
+    const page = within(screen.getByRole("dialog"));
+    expect(page.queryByRole("button", { name: "返回" })).toBeNull();
+    await user.click(page.getByRole("button", { name: "返回学习答题" }));
+    expect(onBackToQuiz).toHaveBeenCalledTimes(1);
+    await act(() => toolkit.navigator.maybePop());
+    expect(onBackToQuiz).toHaveBeenCalledTimes(2);
+    act(() => toolkit.navigator.pop());
+    await popped!;
+  });
+
+  it("types only on the screen that is shown, not on one covered by a page", async () => {
+    const { toolkit } = await open("123456");
+    act(() => {
+      void toolkit.navigator.push(<div>another page</div>);
+    });
+    await user.keyboard("12");
+    act(() => toolkit.navigator.pop());
+    expect(filled()).toBe(0);
+    await user.keyboard("12");
+    expect(filled()).toBe(2);
+  });
+});
+
+describe("PinGateScreen, mode banner", () => {
+  const hostAnswering = (reply: unknown) => {
+    const calls: string[] = [];
+    const guard = new AndroidGuard(
+      new LoopbackChannel((method) => {
+        calls.push(method);
+        return method === "getGuardState" ? (reply as never) : null;
+      }),
+    );
+    return { guard, calls };
+  };
+
+  it.each([
+    ["control on", { controlEnabled: true }, "孩子模式", "拦截中 · 家长登录后将停止管控"],
+    ["control off", { controlEnabled: false, locked: false }, "家长模式", "当前无拦截 · 要拦截需点「开始管控」"],
+    ["no map", null, "孩子模式", "拦截中 · 家长登录后将停止管控"],
+    ["a text instead of false", { controlEnabled: "false" }, "孩子模式", "拦截中 · 家长登录后将停止管控"],
+  ])("%s gives %s", async (_, reply, badge, line) => {
+    await open("123456", { guard: hostAnswering(reply).guard });
+    expect(screen.queryByTestId("mode-banner")).toBeNull();
+    await flushMicrotasks();
+    expect(screen.getByTestId("mode-badge")).toHaveTextContent(badge);
+    expect(screen.getByTestId("mode-banner")).toHaveTextContent(line);
+  });
+
+  it("gives 孩子模式 when no host answers", async () => {
+    await open("123456", { guard: new AndroidGuard(new NoHostChannel()) });
+    await flushMicrotasks();
+    expect(screen.getByTestId("mode-badge")).toHaveTextContent("孩子模式");
+  });
+
+  it("is not asked for in setup mode or without a guard", async () => {
+    const { guard, calls } = hostAnswering({ controlEnabled: false });
+    await open(undefined, { setupMode: true, guard });
+    await flushMicrotasks();
+    expect(calls).toEqual([]);
+    expect(screen.queryByTestId("mode-banner")).toBeNull();
+  });
+
+  it("animates the badge only while looping animations are on", async () => {
+    const { unmount } = await open("123456", { guard: hostAnswering(null).guard });
+    await flushMicrotasks();
+    expect(getComputedStyle(screen.getByTestId("mode-badge")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
+    unmount();
+    await fx.cleanup();
+
+    const reduce = vi.fn().mockReturnValue({ matches: true });
+    window.matchMedia = reduce;
+    try {
+      await open("123456", { guard: hostAnswering(null).guard });
+      await flushMicrotasks();
+      expect(reduce).toHaveBeenCalledWith("(prefers-reduced-motion: reduce)");
+      expect(getComputedStyle(screen.getByTestId("mode-badge")).animation).toBe("");
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+  });
+});
