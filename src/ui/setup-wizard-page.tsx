@@ -52,7 +52,7 @@ export function choiceChip(label: string, selected: boolean, onTap: () => void, 
       sx={{
         minHeight: 44,
         px: 0.25,
-        borderRadius: 2,
+        borderRadius: "10px",
         boxSizing: "border-box",
         border: selected ? `1.5px solid ${ACCENT}` : "1px solid #CCCCCC",
         bgcolor: selected ? "#E6EFF8" : "#FFFFFF",
