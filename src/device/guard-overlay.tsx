@@ -47,9 +47,9 @@ export function GuardOverlayView({
         fontFamily: "system-ui, sans-serif",
       }}
     >
-      <div style={{ fontSize: 44 }} aria-hidden>
-        🔒
-      </div>
+      <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden fill="#fff">
+        <path d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9V7zm3 7a2 2 0 0 1 1 3.73V19h-2v-1.27A2 2 0 0 1 12 14z" />
+      </svg>
       <div style={{ fontSize: 20, fontWeight: 700 }}>{settings ? "系统设置已锁定" : `「${label}」已锁定`}</div>
       <div style={{ fontSize: 14, opacity: 0.85, lineHeight: 1.6 }}>
         {settings ? "为防止误删 Kestrova，系统设置需要家长在 Kestrova 中临时放行。" : "答对题目就能解锁，继续玩一会儿。"}
