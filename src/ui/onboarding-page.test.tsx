@@ -148,4 +148,11 @@ describe("OnboardingPage", () => {
     expect(within(tiles()[0]).getByRole("img")).toHaveAccessibleName("未完成");
     expect(within(tiles()[0]).getByRole("button", { name: "去开启" })).toBeInTheDocument();
   });
+
+  it("opens one sheet for a quick double tap", async () => {
+    await renderOnboarding("samsung");
+    await userEvent.dblClick(screen.getByRole("button", { name: "去开启" }));
+    await screen.findByRole("region", { name: "「设备管理」怎么开" });
+    expect(screen.getAllByRole("region", { name: /怎么开/ })).toHaveLength(1);
+  });
 });

@@ -137,6 +137,16 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
 
   const allGranted = state.steps.every((s) => s.granted);
 
+  // One sheet at a time: a quick second tap must not stack another sheet on the first.
+  const sheetOpen = useRef(false);
+  const openStep = (index: number) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void grant({ toolkit, guard, brandKey, steps: state.steps, isShown: isMounted, setGranted }, index).finally(() => {
+      sheetOpen.current = false;
+    });
+  };
+
   const stepTile = (step: OnboardingStep, isCurrent: boolean) => (
     <Box
       key={step.number}
@@ -174,9 +184,7 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
           <Button
             size="small"
             sx={{ fontSize: sp(14) }}
-            onClick={() =>
-              void grant({ toolkit, guard, brandKey, steps: state.steps, isShown: isMounted, setGranted }, step.number - 1)
-            }
+            onClick={() => openStep(step.number - 1)}
           >
             去开启
           </Button>
