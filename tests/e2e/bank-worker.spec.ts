@@ -1,0 +1,56 @@
+import { expect, test } from "@playwright/test";
+
+// The built-in banks are parsed in a Web Worker in the browser, and rebuilt on the page.
+
+type BankParse = typeof import("../../src/app/bank-parse");
+type Curriculum = typeof import("../../src/core/curriculum");
+// Modules as the dev server serves them to the page.
+const MODULES = { parse: "/src/app/bank-parse.ts", curriculum: "/src/core/curriculum.ts" };
+
+const bankText = JSON.stringify({
+  banks: [
+    {
+      id: "math3",
+      grade: "primary3",
+      subject: "math",
+      items: [
+        { id: "m1", type: "fill", q: "1+1=?", a: ["2"] },
+        { id: "m2", type: "choice", q: "2+2=?", a: ["4"], options: ["3", "4"], difficulty: "basic" },
+      ],
+    },
+  ],
+});
+
+test("the packaged asset is fetched and parsed in a Web Worker", async ({ page }) => {
+  const workers: string[] = [];
+  page.on("worker", (w) => workers.push(w.url()));
+  await page.route("**/assets/questions.json", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: bankText }),
+  );
+  await page.goto("/?device=none");
+
+  const result = await page.evaluate(async (paths) => {
+    const parse = (await import(/* @vite-ignore */ paths.parse)) as BankParse;
+    const curriculum = (await import(/* @vite-ignore */ paths.curriculum)) as Curriculum;
+    const text = await parse.fetchBuiltInAsset();
+    const banks = await parse.parseBanksInBackground(text ?? "");
+    return {
+      ids: banks.map((b) => b.id),
+      questions: banks[0].items.map((q) => `${q.id}:${q.difficulty}`),
+      revived: banks[0] instanceof curriculum.QuestionBank && banks[0].items[0] instanceof curriculum.Question,
+    };
+  }, MODULES);
+
+  expect(result).toEqual({ ids: ["math3"], questions: ["m1:medium", "m2:basic"], revived: true });
+  expect(workers.some((url) => url.includes("bank-parse.worker"))).toBe(true);
+});
+
+test("a document the worker cannot read yields no banks, never an error", async ({ page }) => {
+  await page.goto("/?device=none");
+  const ids = await page.evaluate(async (path) => {
+    const parse = (await import(/* @vite-ignore */ path)) as BankParse;
+    const banks = await parse.parseBanksInBackground("{not json");
+    return banks.map((b) => b.id);
+  }, MODULES.parse);
+  expect(ids).toEqual([]);
+});
