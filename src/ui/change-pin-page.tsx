@@ -66,18 +66,20 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
   const submit = (pin: string) => {
     if (closed.current) return;
     switch (stageRef.current) {
-      case Stage.verifyOld:
+      case Stage.verifyOld: {
+        // A wrong entry's answer waits for its write; a later right entry may have moved on already.
+        const current = () => isMounted() && !closed.current && stageRef.current === Stage.verifyOld;
         gate.verify(pin).then(
           (result) => {
-            if (isMounted() && !closed.current) onVerified(pin, result);
+            if (current()) onVerified(pin, result);
           },
           () => {
             // Counted in memory but not written: report what PinGate now holds.
-            if (isMounted() && !closed.current)
-              onVerified(pin, { ok: false, locked: gate.isLocked, remaining: gate.maxFails - gate.failCount });
+            if (current()) onVerified(pin, { ok: false, locked: gate.isLocked, remaining: gate.maxFails - gate.failCount });
           },
         );
         break;
+      }
       case Stage.newFirst:
         firstNew.current = pin;
         setStage(Stage.newConfirm);

@@ -12,10 +12,23 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 
 export const RECOVERY = "739458";
 
-/** Node files with a switch that makes every write fail (a full or broken disk). */
+/** Node files with switches that make writes fail (a full disk) or wait (a slow one). */
 export class BreakableBackend extends NodeFileBackend implements FileBackend {
   failWrites = false;
+  private held: Promise<void> | null = null;
+
+  /** Writes wait until the returned function is called. */
+  holdWrites(): () => void {
+    let release!: () => void;
+    this.held = new Promise((r) => (release = r));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
   override async writeTextFlushed(path: string, text: string): Promise<void> {
+    if (this.held) await this.held;
     if (this.failWrites) throw new Error("disk full");
     return super.writeTextFlushed(path, text);
   }
