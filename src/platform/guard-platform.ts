@@ -162,7 +162,7 @@ function copyDetails(details: unknown): ChannelValue {
 }
 
 /** Handler of a loopback channel: returns the reply (or its promise), throws to answer with an error. */
-export type ChannelHandler = (method: string, argument: unknown) => unknown;
+export type ChannelHandler = (method: string, argument: ChannelValue) => unknown;
 
 /**
  * A channel to a host in the same page. Argument and reply are serialised on the way, so the app
@@ -178,7 +178,7 @@ export class LoopbackChannel implements MethodChannel {
   }
 
   async invokeMethod(method: string, argument?: ChannelValue): Promise<unknown> {
-    const sent = decodeChannelValue(encodeChannelValue(argument ?? null));
+    const sent = decodeChannelValue(encodeChannelValue(argument ?? null)) as ChannelValue;
     let reply: unknown;
     try {
       reply = await this.handler(method, sent);
