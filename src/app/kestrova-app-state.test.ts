@@ -757,14 +757,16 @@ describe("armDeadlineTimer", () => {
     expect(app.state.deadlineTimer).toBeNull();
   });
 
-  it("a deadline firing in phase locked or none changes nothing", async () => {
+  it.each<KidPhase>(["locked", "none"])("a deadline firing in phase %s changes nothing", async (phase) => {
     const app = await setUp();
+    app.state.setState(() => (app.state.kidPhase = "playing"));
     app.state.playDeadline = new Date(Date.now() + 1_000);
     app.state.armDeadlineTimer();
-    app.state.setState(() => (app.state.kidPhase = "none"));
+    app.state.setState(() => (app.state.kidPhase = phase));
     const v = app.state.getVersion();
     await advance(1_300);
-    expect(app.state.kidPhase).toBe("none");
+    expect(app.state.deadlineTimer).toBeNull();
+    expect(app.state).toMatchObject({ kidPhase: phase, kidLocked: false });
     expect(app.state.getVersion()).toBe(v);
   });
 
