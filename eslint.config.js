@@ -32,6 +32,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "react-hooks/set-state-in-effect": "off",
+      // The parent's settings record is one shared mutable object that pages change in place.
+      "react-hooks/immutability": "off",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
@@ -54,4 +56,6 @@ export default tseslint.config(
     },
   },
   { files: ["src/platform/**"], rules: noUp(["device", "host", "app", "ui", "toolkit", "core"], noReact) },
+  // Tests put real parts together (a screen with the simulated host behind a real channel).
+  { files: ["src/**/*.test.{ts,tsx}", "src/toolkit/testing.tsx"], rules: { "no-restricted-imports": "off" } },
 );

@@ -1,0 +1,466 @@
+import AddIcon from "@mui/icons-material/Add";
+import RemoveIcon from "@mui/icons-material/Remove";
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Slider,
+  Switch,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { fmtHHmm, type ParentSettingsStore } from "../core/parent-settings";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import { useMounted } from "../toolkit/mounted";
+import { useNavigator } from "../toolkit/navigator";
+import { sp } from "../toolkit/theme";
+import { useToolkit, type Toolkit } from "../toolkit/toolkit";
+import { AdPlaceholder } from "./common/ad-placeholder";
+import { HelpLabel } from "./common/help-label";
+import { PageScaffold } from "./common/page-scaffold";
+
+export interface NumericRule {
+  label: string;
+  min: number;
+  max: number;
+  unit: string;
+  help: string;
+}
+
+export const RULES = {
+  required: {
+    label: "答对题数",
+    min: 1,
+    max: 100,
+    unit: "题",
+    help: "孩子每次解锁娱乐时间前，需要答对的题量。\n\n范围 1–100 题，默认 3 题。答错会自动加一道题。\n\n建议：低年级保持 3 题左右，随年级升高逐步增加；一开始别设太高，避免打击答题积极性。",
+  },
+  unlock: {
+    label: "单次时长",
+    min: 1,
+    max: 180,
+    unit: "分钟",
+    help: "答题通过后，一次可以连续玩娱乐 App 的时长。\n\n范围 1–180 分钟，默认 20 分钟。\n\n时间到不会立刻打断：会等本局游戏结束、退出或切后台时（自然断点）再弹出锁屏，之后再答题解锁。",
+  },
+  daily: {
+    label: "每日上限",
+    min: 0,
+    max: 1440,
+    unit: "分钟",
+    help: "一天内娱乐 App 最多可用的总时长（多次解锁累加）。\n\n范围 0–1440 分钟（0=当天完全不允许，1440=全天不设限），默认 120 分钟。\n\n达到上限后，当天不能再答题解锁，明天自动恢复。",
+  },
+  cooldown: {
+    label: "错题冷却",
+    min: 0,
+    max: 120,
+    unit: "秒",
+    help: "答错一道题后，需要等待多少秒才能作答下一题。\n\n范围 0–120 秒，默认 0 秒（不等待）。\n\n作用是防止乱按蒙答案，同时留出时间看解析。建议 5–15 秒，过长容易让孩子烦躁。",
+  },
+} as const satisfies Record<string, NumericRule>;
+
+const INCENTIVE_HELP = {
+  pet: "孩子答对获得积分，宠物吃积分升级进化：蛋 → 幼崽 → 少年 → 成年 → 神话。\n\n这是激励孩子主动答题的乐趣来源，不影响任何管控功能。\n\n关闭后，答题页与解锁页不再展示宠物。",
+  combo: "连续答对会累积连击数，连击达到 5 连及以上时积分翻倍。\n\n鼓励孩子认真连续答对，不构成额外压力。\n\n关闭后，答题页不再展示连击数。",
+  achievement: "达成里程碑（如一周累计答对 50 题）时孩子的成就徽章。\n\n属于长期激励，纯本地记录，不联网。\n\n关闭后，不再展示成就。",
+  badge: "在手机顶部状态栏显示模式椭圆徽章（红绿灯心智）：\n绿 = 家长模式（绿灯放行，无拦截）；红 = 孩子模式（红灯禁行，拦截中），孩子模式时附带剩余时间倒计时。\n\n关闭后顶部不再显示家长/孩子徽章。",
+};
+
+/** Every half hour of the day as HHMM: 0, 30, 100, …, 2330. */
+export const HALF_HOURS: readonly number[] = Array.from({ length: 48 }, (_, i) => Math.floor(i / 2) * 100 + (i % 2) * 30);
+
+const REPEAT_MS = 90;
+/** The usual delay before a press counts as held. */
+export const LONG_PRESS_MS = 500;
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** Asks for a number; resolves with it clamped to the rule's range, or undefined for no change. */
+export async function editNumber(toolkit: Toolkit, rule: NumericRule, current: number): Promise<number | undefined> {
+  const typed = await toolkit.showDialog<number>((close) => <NumberDialog rule={rule} current={current} close={close} />);
+  return typed === undefined ? undefined : clamp(typed, rule.min, rule.max);
+}
+
+function NumberDialog({ rule, current, close }: { rule: NumericRule; current: number; close: (n?: number) => void }) {
+  const [text, setText] = useState(String(current));
+  const confirm = () => {
+    const n = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+    close(Number.isFinite(n) ? n : undefined);
+  };
+  return (
+    <>
+      <DialogTitle sx={{ fontSize: sp(17) }}>{`设置${rule.label}`}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={text}
+          placeholder={`${rule.min}~${rule.max}`}
+          onChange={(e) => setText(e.target.value.replace(/\D/g, ""))}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") confirm();
+          }}
+          slotProps={{
+            htmlInput: { inputMode: "numeric", pattern: "[0-9]*", "aria-label": rule.label, style: { fontSize: sp(18) } },
+            input: { endAdornment: <InputAdornment position="end">{rule.unit}</InputAdornment> },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(undefined)}>取消</Button>
+        <Button onClick={confirm}>确定</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Tap for ±1; hold to repeat every 90 ms, by 1 for nine ticks and by 5 after, stopping at the bound. */
+function useRepeat() {
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopRepeat = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+  const startRepeat = (read: () => number, write: (v: number) => void, dir: 1 | -1, min: number, max: number) => {
+    stopRepeat();
+    let ticks = 0;
+    timer.current = setInterval(() => {
+      ticks += 1;
+      const cur = read();
+      const step = ticks < 10 ? 1 : 5;
+      const next = clamp(cur + dir * step, min, max);
+      if (next === cur) stopRepeat();
+      else write(next);
+    }, REPEAT_MS);
+  };
+  useEffect(() => stopRepeat, []);
+  return { startRepeat, stopRepeat };
+}
+
+interface StepperProps {
+  rule: NumericRule;
+  value: number;
+  onChange: (v: number) => void;
+  repeat: ReturnType<typeof useRepeat>;
+}
+
+function StepButton({ dir, enabled, label, onStep, onHold, onRelease }: {
+  dir: 1 | -1;
+  enabled: boolean;
+  label: string;
+  onStep: () => void;
+  onHold: () => void;
+  onRelease: () => void;
+}) {
+  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const clearHold = () => {
+    if (hold.current) clearTimeout(hold.current);
+    hold.current = null;
+  };
+  useEffect(() => clearHold, []);
+  const release = () => {
+    clearHold();
+    onRelease();
+  };
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={!enabled}
+      onPointerDown={() => {
+        held.current = false;
+        clearHold();
+        hold.current = setTimeout(() => {
+          hold.current = null;
+          held.current = true;
+          onHold();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        // The click that ends a long press is not a tap.
+        if (held.current) {
+          held.current = false;
+          return;
+        }
+        onStep();
+      }}
+      sx={{ border: "1px solid", borderColor: enabled ? "primary.main" : "grey.300", width: 36, height: 36 }}
+    >
+      {dir > 0 ? <AddIcon fontSize="small" /> : <RemoveIcon fontSize="small" />}
+    </IconButton>
+  );
+}
+
+function Stepper({ rule, value, onChange, repeat }: StepperProps) {
+  const toolkit = useToolkit();
+  const isMounted = useMounted();
+  const valueRef = useRef(value);
+  useEffect(() => {
+    valueRef.current = value;
+  }, [value]);
+  const write = (v: number) => {
+    valueRef.current = v;
+    onChange(v);
+  };
+  const button = (dir: 1 | -1) => {
+    const enabled = dir > 0 ? value < rule.max : value > rule.min;
+    return (
+      <StepButton
+        dir={dir}
+        enabled={enabled}
+        label={`${dir > 0 ? "增加" : "减少"}${rule.label}`}
+        onStep={() => write(clamp(valueRef.current + dir, rule.min, rule.max))}
+        onHold={() => repeat.startRepeat(() => valueRef.current, write, dir, rule.min, rule.max)}
+        onRelease={repeat.stopRepeat}
+      />
+    );
+  };
+  const edit = async () => {
+    const n = await editNumber(toolkit, rule, value);
+    if (n !== undefined && isMounted()) write(n);
+  };
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", border: "1px solid #E6E6E6", borderRadius: 2, px: 1.5, py: 1, gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <HelpLabel title={rule.label} help={rule.help} />
+      </Box>
+      {button(-1)}
+      <Button
+        variant="text"
+        onClick={() => void edit()}
+        aria-label={`${rule.label}：${value} ${rule.unit}`}
+        sx={{ minWidth: 76, fontSize: sp(16), fontWeight: 600, color: "text.primary", whiteSpace: "nowrap" }}
+      >
+        {`${value} ${rule.unit}`}
+      </Button>
+      {button(1)}
+    </Box>
+  );
+}
+
+function Card({ children, frame = "#E6E6E6" }: { children: ReactNode; frame?: string }) {
+  return (
+    <Box sx={{ border: `1px solid ${frame}`, borderRadius: 2, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
+  );
+}
+
+function SwitchRow({ title, checked, onChange, testId, subtitle }: {
+  title: ReactNode;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  testId?: string;
+  subtitle?: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+        {subtitle && <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{subtitle}</Typography>}
+      </Box>
+      <Switch
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { "aria-label": typeof title === "string" ? title : testId, ...(testId ? { "data-testid": testId } : {}) } as object }}
+      />
+    </Box>
+  );
+}
+
+function TimeSelect({ value, fallback, testId, label, onChange }: {
+  value: number;
+  fallback: number;
+  testId: string;
+  label: string;
+  onChange: (v: number) => void;
+}) {
+  const shown = HALF_HOURS.includes(value) ? value : fallback;
+  return (
+    <Select
+      size="small"
+      value={shown}
+      data-testid={testId}
+      inputProps={{ "aria-label": label }}
+      onChange={(e) => onChange(typeof e.target.value === "number" ? e.target.value : fallback)}
+      MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } } } }}
+      sx={{ fontSize: sp(15), minWidth: 104 }}
+    >
+      {HALF_HOURS.map((t) => (
+        <MenuItem key={t} value={t} sx={{ fontSize: sp(15) }}>
+          {fmtHHmm(t)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+export interface ParentRulesPageProps {
+  store: ParentSettingsStore;
+  guard: AndroidGuard;
+}
+
+export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
+  const toolkit = useToolkit();
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const repeat = useRepeat();
+  const [initial] = useState(() => {
+    const s = store.current;
+    return {
+      required: s.requiredCorrect,
+      unlock: s.unlockMinutes,
+      daily: s.dailyLimitMinutes,
+      cooldown: s.wrongCooldownSeconds,
+      pet: s.petEnabled,
+      combo: s.comboEnabled,
+      achievement: s.achievementEnabled,
+      noQuizOn: s.noQuizStart != null && s.noQuizEnd != null,
+      startHHmm: s.noQuizStart ?? 2200,
+      endHHmm: s.noQuizEnd ?? 600,
+      weekly: s.weeklyRefresh,
+    };
+  });
+  const [w, setW] = useState(initial);
+  const set = <K extends keyof typeof initial>(key: K, value: (typeof initial)[K]) => setW((prev) => ({ ...prev, [key]: value }));
+  const [badgeEnabled, setBadgeEnabled] = useState(true);
+  const [badgeAlpha, setBadgeAlpha] = useState(0.8);
+
+  useEffect(() => {
+    void (async () => {
+      const enabled = await guard.getBadgeEnabled();
+      const alpha = await guard.getBadgeAlpha();
+      if (!isMounted()) return;
+      setBadgeEnabled(enabled);
+      setBadgeAlpha(alpha);
+    })();
+  }, [guard, isMounted]);
+
+  const save = () => {
+    const s = store.current;
+    s.requiredCorrect = w.required;
+    s.unlockMinutes = w.unlock;
+    s.dailyLimitMinutes = w.daily;
+    s.wrongCooldownSeconds = w.cooldown;
+    s.petEnabled = w.pet;
+    s.comboEnabled = w.combo;
+    s.achievementEnabled = w.achievement;
+    s.noQuizStart = w.noQuizOn ? w.startHHmm : null;
+    s.noQuizEnd = w.noQuizOn ? w.endHHmm : null;
+    s.weeklyRefresh = w.weekly;
+    void store.save().catch(() => undefined);
+    toolkit.showMessage("规则已保存");
+    repeat.stopRepeat();
+    if (nav.canPop()) nav.pop();
+  };
+
+  const allOff = !w.pet && !w.combo && !w.achievement;
+
+  return (
+    <PageScaffold
+      title="规则设置"
+      bottomBar={
+        <Box sx={{ p: 2, pt: 1 }}>
+          <Button fullWidth variant="contained" size="large" onClick={save}>
+            保存
+          </Button>
+        </Box>
+      }
+    >
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        {(Object.keys(RULES) as (keyof typeof RULES)[]).map((key) => (
+          <Stepper key={key} rule={RULES[key]} value={w[key]} onChange={(v) => set(key, v)} repeat={repeat} />
+        ))}
+
+        <Card>
+          <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>休息时段（不允许答题）</Typography>
+          <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>时段内孩子点「开始答题」会提示休息，不能答题解锁。</Typography>
+          <SwitchRow
+            title={<Typography sx={{ fontSize: sp(14) }}>开启休息时段</Typography>}
+            checked={w.noQuizOn}
+            onChange={(v) => set("noQuizOn", v)}
+            testId="noquiz-switch"
+          />
+          {w.noQuizOn && (
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
+              <TimeSelect value={w.startHHmm} fallback={2200} testId="noquiz-start" label="开始时间" onChange={(v) => set("startHHmm", v)} />
+              <Typography sx={{ fontSize: sp(14) }}>至</Typography>
+              <TimeSelect value={w.endHHmm} fallback={600} testId="noquiz-end" label="结束时间" onChange={(v) => set("endHHmm", v)} />
+            </Box>
+          )}
+        </Card>
+
+        <Card>
+          <SwitchRow
+            title={<Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>每周更新一部分题目</Typography>}
+            subtitle="题库每周轮换一批新题，防止刷熟题；家长上传的易错题不受影响"
+            checked={w.weekly}
+            onChange={(v) => set("weekly", v)}
+            testId="weekly-refresh-switch"
+          />
+        </Card>
+
+        <Card frame={allOff ? "#FB8C00" : "#E6E6E6"}>
+          <Box data-testid="incentive-card" data-all-off={allOff ? "true" : "false"} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>激励开关</Typography>
+            {allOff && (
+              <Box component="span" sx={{ fontSize: sp(11), color: "#E65100", bgcolor: "#FFF3E0", borderRadius: 1, px: 0.75, py: 0.25 }}>
+                已全部关闭
+              </Box>
+            )}
+          </Box>
+          <SwitchRow title={<HelpLabel title="宠物养成" help={INCENTIVE_HELP.pet} />} checked={w.pet} onChange={(v) => set("pet", v)} testId="pet-switch" />
+          <SwitchRow title={<HelpLabel title="连击" help={INCENTIVE_HELP.combo} />} checked={w.combo} onChange={(v) => set("combo", v)} testId="combo-switch" />
+          <SwitchRow
+            title={<HelpLabel title="成就" help={INCENTIVE_HELP.achievement} />}
+            checked={w.achievement}
+            onChange={(v) => set("achievement", v)}
+            testId="achievement-switch"
+          />
+          <SwitchRow
+            title={<HelpLabel title="状态栏模式徽章" help={INCENTIVE_HELP.badge} />}
+            checked={badgeEnabled}
+            onChange={(v) => {
+              setBadgeEnabled(v);
+              void guard.setBadgeEnabled(v);
+            }}
+            testId="badge-switch"
+          />
+          {badgeEnabled && (
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+              <Typography sx={{ fontSize: sp(14), whiteSpace: "nowrap" }}>徽章透明度</Typography>
+              <Slider
+                color="success"
+                min={0.3}
+                max={0.9}
+                step={0.001}
+                value={badgeAlpha}
+                onChange={(_e, v) => {
+                  const a = Array.isArray(v) ? v[0] : v;
+                  setBadgeAlpha(a);
+                  void guard.setBadgeAlpha(a);
+                }}
+                slotProps={{ input: { "aria-label": "徽章透明度" } }}
+                sx={{ flex: 1 }}
+              />
+              <Typography sx={{ fontSize: sp(14), minWidth: 40, textAlign: "right" }}>{`${Math.round(badgeAlpha * 100)}%`}</Typography>
+            </Box>
+          )}
+          <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{'全部关闭后，孩子端退回纯"答对解锁"模式'}</Typography>
+        </Card>
+
+        <Typography sx={{ textAlign: "center", fontSize: sp(12), color: "grey.500", mt: 1 }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
+      </Box>
+      <AdPlaceholder />
+    </PageScaffold>
+  );
+}
