@@ -1,0 +1,46 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The app's texts follow the parent's font scale alone, whatever the browser's own text size.
+
+async function seedRules(page: Page, fontScale: string) {
+  await page.goto("/?device=none");
+  await page.evaluate(async (scale) => {
+    const root = await navigator.storage.getDirectory();
+    const files = await root.getDirectoryHandle("files", { create: true });
+    const handle = await files.getFileHandle("rules.json", { create: true });
+    const w = await handle.createWritable();
+    await w.write(JSON.stringify({ fontScale: scale }));
+    await w.close();
+  }, fontScale);
+}
+
+async function titleSize(page: Page): Promise<{ title: number; root: number }> {
+  await page.reload();
+  const title = page.getByText("设置密码", { exact: true });
+  await expect(title).toBeVisible();
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll("*")].find((e) => e.childElementCount === 0 && e.textContent === "设置密码")!;
+    return {
+      title: parseFloat(getComputedStyle(el).fontSize),
+      root: parseFloat(getComputedStyle(document.documentElement).fontSize),
+    };
+  });
+}
+
+test("text renders at 0.85, 1.0 and 1.2 of its size with the browser's largest default font size", async ({ page, context }) => {
+  await seedRules(page, "medium");
+  const plain = await titleSize(page);
+  expect(plain.root).toBe(16);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 24, fixed: 20 } });
+  const seen: Record<string, { title: number; root: number }> = {};
+  for (const scale of ["small", "medium", "large"]) {
+    await seedRules(page, scale);
+    seen[scale] = await titleSize(page);
+  }
+  expect(seen.medium.title).toBeCloseTo(plain.title, 1);
+  expect(seen.small.title / seen.medium.title).toBeCloseTo(0.85, 2);
+  expect(seen.large.title / seen.medium.title).toBeCloseTo(1.2, 2);
+  expect([seen.small.root, seen.medium.root, seen.large.root]).toEqual([13.6, 16, 19.2]);
+});
