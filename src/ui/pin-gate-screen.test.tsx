@@ -78,7 +78,11 @@ describe("PinGateScreen, first-time set mode", () => {
 
   it("shows the disclaimer in a dialog that does not tick the box", async () => {
     const { toolkit } = await open(undefined, { setupMode: true });
-    await user.click(screen.getByRole("button", { name: /点击查看全文/ }));
+    const link = screen.getByRole("button", { name: /点击查看全文/ });
+    expect(link.textContent).toBe(
+      "已阅读并同意《家长管控免责声明》（点击查看全文）：本应用用于家长管控孩子使用手机，孩子答题解锁后按规则放行；请家长妥善保管密码。",
+    );
+    await user.click(link);
     const dialog = screen.getByRole("dialog");
     expect(within(dialog).getByText("家长管控免责声明")).toBeInTheDocument();
     expect(within(dialog).getByText((_, el) => el?.textContent === DISCLAIMER_TEXT && el.tagName === "P")).toBeInTheDocument();

@@ -5,6 +5,7 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, Link, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { ACCENT } from "../core/app-themes";
 import type { PinGate } from "../core/pin-gate";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
@@ -39,8 +40,9 @@ const CONFIRM_HINT = "请再次输入确认 · 请牢记你的密码";
 const MISMATCH = "两次输入不一致，请重试";
 const SAVE_FAILED = "密码保存失败，请重试";
 const NOTICE = "家长登录成功后自动停止管控，\n需要手动点「开始管控」，答题拦截才开始。";
-const AGREE_TEXT =
-  "已阅读并同意《家长管控免责声明》（点击查看全文）：本应用用于家长管控孩子使用手机，孩子答题解锁后按规则放行；请家长妥善保管密码。";
+const AGREE_LEAD = "已阅读并同意";
+const AGREE_TITLE = "《家长管控免责声明》";
+const AGREE_REST = "（点击查看全文）：本应用用于家长管控孩子使用手机，孩子答题解锁后按规则放行；请家长妥善保管密码。";
 
 export const DISCLAIMER_TITLE = "家长管控免责声明";
 export const DISCLAIMER_TEXT =
@@ -322,7 +324,11 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
             />
             <Link component="button" type="button" underline="none" onClick={showDisclaimer}
               sx={{ textAlign: "left", fontSize: sp(12), color: GREY, lineHeight: 1.6, mt: "3px" }}>
-              {AGREE_TEXT}
+              {AGREE_LEAD}
+              <Box component="span" sx={{ color: ACCENT }}>
+                {AGREE_TITLE}
+              </Box>
+              {AGREE_REST}
             </Link>
           </Box>
         )}
