@@ -201,3 +201,49 @@ for (const { fontScale, width, height } of RUNS) {
     await expect(page.getByTestId("guard-overlay")).toBeHidden();
   });
 }
+
+// Long content at every font scale, on both small phone sizes, in a page that mounts one screen.
+test.describe("child screens with long content fit small phones", () => {
+  const sizes = [
+    { w: 360, h: 640 },
+    { w: 390, h: 844 },
+  ];
+  for (const scale of [0.85, 1, 1.2]) {
+    for (const { w, h } of sizes) {
+      test(`text factor ${scale}, ${w} × ${h}`, async ({ page }) => {
+        const open = async (query: string) => {
+          await page.goto(`/tests/e2e/fixtures/child-screens.html?scale=${scale}&w=${w}&h=${h}&${query}`);
+          const box = page.getByTestId("screen-box");
+          await expect(box).toBeVisible();
+          await page.evaluate(() => document.fonts.ready);
+          return box;
+        };
+        const shot = async (box: Locator, name: string) => {
+          expect(await overflowingTexts(box)).toEqual([]);
+          if (scale === 1.2 && w === 360) await box.screenshot({ path: `${SHOTS}/long-${name}.png` });
+        };
+
+        let box = await open("screen=lock&rest=21:30–07:00");
+        await expect(box.getByText("已连续使用 115 分钟 · 建议休息")).toBeVisible();
+        await shot(box, "lock-rest");
+
+        box = await open("screen=quiz");
+        await expect(box.getByText("双倍积分 +10")).toBeVisible();
+        await shot(box, "quiz-question");
+        const options = box.getByRole("button");
+        await expect(options).toHaveCount(4);
+        await expectReachable(box, await options.all());
+        // a wrong option, so that the card shows the explanation
+        await box.getByRole("button", { name: /^24 位乘客/ }).click();
+        await expect(box.getByText(/^小提示：/)).toBeVisible();
+        await expectReachable(box, [box.getByRole("button", { name: "下一题" })]);
+        await shot(box, "quiz-card");
+
+        box = await open("screen=success");
+        await expect(box.getByText("本次 +760 积分")).toBeVisible();
+        await expectReachable(box, [box.getByRole("button", { name: "返回，开始玩吧" }), box.getByTestId("continue-quiz-btn")]);
+        await shot(box, "unlock-success");
+      });
+    }
+  }
+});
