@@ -1,0 +1,188 @@
+// Chemistry: element symbols and formulas from hand tables, computed relative formula masses and
+// amounts of substance, and hand-written facts.
+import { choice, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+import { dec, intAnswers } from "../numbers";
+
+/** Element name, symbol, atomic number. */
+const elements: [string, string, number][] = [
+  ["氢", "H", 1], ["氦", "He", 2], ["锂", "Li", 3], ["碳", "C", 6], ["氮", "N", 7], ["氧", "O", 8], ["氟", "F", 9],
+  ["氖", "Ne", 10], ["钠", "Na", 11], ["镁", "Mg", 12], ["铝", "Al", 13], ["硅", "Si", 14], ["磷", "P", 15], ["硫", "S", 16],
+  ["氯", "Cl", 17], ["氩", "Ar", 18], ["钾", "K", 19], ["钙", "Ca", 20], ["锰", "Mn", 25], ["铁", "Fe", 26], ["铜", "Cu", 29],
+  ["锌", "Zn", 30], ["银", "Ag", 47], ["钡", "Ba", 56], ["汞", "Hg", 80], ["金", "Au", 79], ["碘", "I", 53],
+];
+/** Relative atomic masses as used in school problems. */
+export const atomicMass: Record<string, number> = {
+  H: 1, C: 12, N: 14, O: 16, Na: 23, Mg: 24, Al: 27, S: 32, Cl: 35.5, K: 39, Ca: 40, Mn: 55, Fe: 56, Cu: 64, Zn: 65, Ag: 108,
+};
+/** Substance, formula, confusable wrong formulas. */
+const substances: [string, string, string[]][] = [
+  ["水", "H₂O", ["H₂O₂", "HO", "H₂O₃"]], ["二氧化碳", "CO₂", ["CO", "C₂O", "CO₃"]], ["一氧化碳", "CO", ["CO₂", "Co", "C₂O"]],
+  ["氧化铜", "CuO", ["Cu₂O", "CuO₂", "CO"]], ["氯化钠", "NaCl", ["NaCl₂", "Na₂Cl", "NCl"]], ["碳酸钙", "CaCO₃", ["CaCO₂", "Ca₂CO₃", "CaC₂O₃"]],
+  ["氢氧化钠", "NaOH", ["Na(OH)₂", "NaO", "NaHO₂"]], ["硫酸", "H₂SO₄", ["H₂SO₃", "HSO₄", "H₂S"]], ["氯化氢", "HCl", ["HCl₂", "H₂Cl", "HClO"]],
+  ["氧化铁", "Fe₂O₃", ["FeO", "Fe₃O₄", "FeO₂"]], ["四氧化三铁", "Fe₃O₄", ["Fe₂O₃", "FeO", "Fe₄O₃"]], ["过氧化氢", "H₂O₂", ["H₂O", "HO₂", "H₃O"]],
+  ["高锰酸钾", "KMnO₄", ["K₂MnO₄", "MnO₂", "KMnO₃"]], ["甲烷", "CH₄", ["CH₃", "C₂H₄", "CH₂"]], ["氢氧化钙", "Ca(OH)₂", ["CaOH", "CaO", "Ca(OH)₃"]],
+  ["碳酸钠", "Na₂CO₃", ["NaCO₃", "NaHCO₃", "Na₂CO₂"]], ["氧化镁", "MgO", ["MgO₂", "Mg₂O", "MnO"]], ["氧化铝", "Al₂O₃", ["AlO", "Al₃O₂", "AlO₃"]],
+  ["硫酸铜", "CuSO₄", ["CuSO₃", "Cu₂SO₄", "CuS"]], ["氨气", "NH₃", ["NH₄", "N₂H", "NH₂"]],
+];
+
+const sub = (s: string) => s.replace(/[₀-₉]/g, (c) => String(c.charCodeAt(0) - 0x2080));
+export function formulaMass(f: string): number {
+  const text = sub(f);
+  let i = 0;
+  const parse = (): number => {
+    let total = 0;
+    while (i < text.length && text[i] !== ")") {
+      let m: number;
+      if (text[i] === "(") {
+        i++;
+        m = parse();
+        i++;
+      } else {
+        const sym = /^[A-Z][a-z]?/.exec(text.slice(i))![0];
+        i += sym.length;
+        if (!(sym in atomicMass)) throw new Error("no mass for " + sym);
+        m = atomicMass[sym];
+      }
+      const n = /^\d+/.exec(text.slice(i));
+      if (n) i += n[0].length;
+      total += m * (n ? Number(n[0]) : 1);
+    }
+    return total;
+  };
+  return parse();
+}
+
+function massQuestion(name: string, f: string, level: Level): Draft {
+  const M = formulaMass(f);
+  const q = `${name}（${f}）的相对分子质量是多少？（相对原子质量：${massKey(f)}）`;
+  const how = `${f} 的相对分子质量 = ${dec(M)}（各原子的相对原子质量与原子个数乘积之和）。`;
+  if (Number.isInteger(M)) return fill(q, intAnswers(M), level, { explanation: how, computed: true });
+  return choice(q, dec(M), [dec(M + 1), dec(M - 0.5), dec(Math.floor(M))], level, { explanation: how, computed: true });
+}
+function massKey(f: string): string {
+  const syms = [...new Set(sub(f).match(/[A-Z][a-z]?/g)!)];
+  return syms.map((s) => `${s}-${atomicMass[s]}`).join(" ");
+}
+
+function tableQuestions(grade: string): Draft[] {
+  const out: Draft[] = [];
+  const r = new Rng("chem|" + grade);
+  if (grade === "junior3") {
+    elements.forEach(([name, sym, z], i) => {
+      const syms = elements.map((e) => e[1]);
+      const near = syms.filter((s) => s[0] === sym[0] && s !== sym);
+      if (i % 2 === 0) out.push(choice(`元素“${name}”的元素符号是？`, sym, [...near, ...others(syms, sym, 3, r)], "basic", { explanation: `${name}的元素符号是 ${sym}，书写时第一个字母大写、第二个字母小写。` }));
+      else if (z <= 20) out.push(fill(`${name}元素的原子序数（核电荷数）是多少？`, [String(z)], "medium", { explanation: `${name}（${sym}）是第 ${z} 号元素。` }));
+      else out.push(choice(`元素符号“${sym}”表示哪种元素？`, name, others(elements.map((e) => e[0]), name, 3, r), "basic", { explanation: `${sym} 是${name}的元素符号。` }));
+    });
+    substances.slice(0, 16).forEach(([name, f, wrong], i) => {
+      out.push(choice(`${name}的化学式是？`, f, wrong, "medium", { explanation: `${name}的化学式是 ${f}。` }));
+      if (i % 2 === 0) out.push(massQuestion(name, f, "challenge"));
+    });
+  } else {
+    const list = grade === "senior1" ? substances : grade === "senior2" ? substances.slice(4) : substances.slice(8);
+    list.forEach(([name, f], i) => {
+      const M = formulaMass(f);
+      if (!Number.isInteger(M)) return;
+      const ks = [0.5, 1, 2, 3, 0.1, 0.2];
+      // each substance gives one mass-to-amount and one amount-to-mass question
+      for (const dir of [0, 1]) {
+        const k = ks[(i + dir * 3) % 6];
+        const m = Math.round(M * k * 1000) / 1000;
+        const level: Level = (i + dir) % 3 === 0 ? "basic" : (i + dir) % 3 === 1 ? "medium" : "challenge";
+        if (dir === 0) {
+          const q = `${dec(m)} g ${name}（${f}）的物质的量是多少 mol？（相对原子质量：${massKey(f)}）`;
+          const how = `M(${f}) = ${M} g/mol，n = m/M = ${dec(m)} g ÷ ${M} g/mol = ${dec(k)} mol。`;
+          out.push(Number.isInteger(k) ? fill(q, intAnswers(k, "mol"), level, { explanation: how, computed: true })
+            : choice(q, dec(k), [dec(k * 2), dec(k * 10), dec(k / 10)], level, { explanation: how, computed: true }));
+        } else {
+          const q = `${dec(k)} mol ${name}（${f}）的质量是多少 g？（相对原子质量：${massKey(f)}）`;
+          const how = `m = nM = ${dec(k)} mol × ${M} g/mol = ${dec(m)} g。`;
+          out.push(Number.isInteger(m) ? fill(q, intAnswers(m, "g"), level, { explanation: how, computed: true })
+            : choice(q, dec(m), [dec(M), dec(m * 2), dec(M / k)], level, { explanation: how, computed: true }));
+        }
+      }
+    });
+  }
+  return out;
+}
+
+const facts: Record<string, PairContent> = {
+  junior3: pair(
+    rows("basic", [
+      ["下列变化中属于化学变化的是？", "铁生锈", ["冰融化", "酒精挥发", "玻璃破碎"], "铁生锈生成了新物质铁锈，是化学变化。"],
+      ["空气中体积分数最大的气体是？", "氮气", ["氧气", "二氧化碳", "稀有气体"], "氮气约占空气体积的 78%。"],
+      ["能使带火星的木条复燃的气体是？", "氧气", ["氮气", "二氧化碳", "氢气"], "氧气能支持燃烧。"],
+      ["能使澄清石灰水变浑浊的气体是？", "二氧化碳", ["氧气", "氮气", "一氧化碳"], "CO₂ 与 Ca(OH)₂ 反应生成碳酸钙沉淀。"],
+      ["地壳中含量最多的元素是？", "氧", ["硅", "铝", "铁"], "地壳中元素含量由多到少依次为氧、硅、铝、铁。"],
+    ]),
+    rows("medium", [
+      ["地壳中含量最多的金属元素是？", "铝", ["铁", "钙", "钠"], "地壳中含量最多的金属元素是铝。"],
+      ["pH = 3 的溶液呈？", "酸性", ["碱性", "中性", "无法判断"], "pH < 7 呈酸性。"],
+      ["紫色石蕊溶液遇到碱性溶液变成？", "蓝色", ["红色", "无色", "紫色"], "石蕊遇酸变红、遇碱变蓝。"],
+      ["无色酚酞溶液遇到碱性溶液变成？", "红色", ["蓝色", "无色", "紫色"], "酚酞遇碱变红，遇酸不变色。"],
+      ["保持水的化学性质的最小粒子是？", "水分子", ["氢原子", "氧原子", "氢分子"], "由分子构成的物质，分子是保持其化学性质的最小粒子。"],
+      ["化学反应前后一定不变的是？", "原子的种类和数目", ["分子的种类", "物质的种类", "分子的数目"], "质量守恒定律的微观解释：原子种类、数目、质量不变。"],
+    ]),
+    rows("challenge", [
+      ["实验室用高锰酸钾制取氧气，收集较纯净的氧气应选用？", "排水法", ["向下排空气法", "向上排空气法", "任意方法"], "排水法收集的氧气较纯净。"],
+      ["稀释浓硫酸时，正确的操作是？", "把浓硫酸沿器壁慢慢注入水中并不断搅拌", ["把水倒入浓硫酸中", "把浓硫酸迅速倒入水中", "在量筒中稀释"], "浓硫酸溶于水放出大量的热，应酸入水。"],
+      ["下列物质属于纯净物的是？", "蒸馏水", ["空气", "矿泉水", "石灰石"], "蒸馏水只含一种物质。"],
+      ["铁在氧气中燃烧的生成物是？", "四氧化三铁", ["氧化铁", "氧化亚铁", "铁锈"], "3Fe + 2O₂ 点燃生成 Fe₃O₄。"],
+    ]),
+  ),
+  senior1: pair(
+    rows("basic", [
+      ["物质的量的单位是？", "摩尔（mol）", ["克（g）", "升（L）", "g/mol"], "物质的量的单位是摩尔。"],
+      ["标准状况下，1 mol 任何气体的体积约为？", "22.4 L", ["22.4 mL", "11.2 L", "1 L"], "标准状况下气体摩尔体积约为 22.4 L/mol。"],
+      ["阿伏加德罗常数的近似值是？", "6.02×10²³ mol⁻¹", ["6.02×10²² mol⁻¹", "3×10⁸ mol⁻¹", "22.4 mol⁻¹"], "NA ≈ 6.02×10²³ mol⁻¹。"],
+    ]),
+    rows("medium", [
+      ["区分溶液和胶体最简便的方法是？", "丁达尔效应", ["过滤", "蒸发", "观察颜色"], "胶体能产生丁达尔效应，溶液不能。"],
+      ["氧化还原反应的本质是？", "电子的转移", ["元素化合价的升降", "得氧和失氧", "有单质参加"], "化合价升降是特征，电子转移是本质。"],
+      ["元素周期表中，同一周期从左到右，元素的金属性？", "逐渐减弱", ["逐渐增强", "不变", "先增后减"], "同周期从左到右金属性减弱、非金属性增强。"],
+    ]),
+    rows("challenge", [
+      ["钠保存在哪里？", "煤油中", ["水中", "空气中", "酒精中"], "钠易与氧气、水反应，密度比煤油大，保存在煤油中。"],
+      ["下列物质中含有离子键的是？", "NaCl", ["HCl", "H₂O", "CO₂"], "NaCl 由 Na⁺ 和 Cl⁻ 构成，含离子键。"],
+      ["元素周期表中共有几个周期？", "7 个", ["8 个", "16 个", "18 个"], "元素周期表有 7 个周期、16 个族（18 个纵列）。"],
+    ]),
+  ),
+  senior2: pair(
+    rows("basic", [
+      ["升高温度，化学反应速率一般会？", "加快", ["减慢", "不变", "先快后慢"], "温度升高，活化分子百分数增大，反应速率加快。"],
+      ["催化剂能改变化学反应的？", "速率", ["平衡常数", "反应热", "平衡时的产率"], "催化剂同等程度改变正逆反应速率，不影响平衡。"],
+    ]),
+    rows("medium", [
+      ["常温下，pH = 7 的溶液呈？", "中性", ["酸性", "碱性", "无法确定"], "常温下 pH = 7 为中性。"],
+      ["原电池中，电子流出的一极是？", "负极", ["正极", "阴极", "阳极"], "原电池负极发生氧化反应，失去电子。"],
+      ["ΔH < 0 的反应是？", "放热反应", ["吸热反应", "可逆反应", "非自发反应"], "ΔH < 0 表示反应放出热量。"],
+    ]),
+    rows("challenge", [
+      ["电解饱和食盐水时，阴极产生的气体是？", "氢气", ["氯气", "氧气", "氮气"], "阴极水电离的 H⁺ 得电子生成 H₂。"],
+      ["勒夏特列原理：增大反应物浓度，平衡向哪个方向移动？", "正反应方向", ["逆反应方向", "不移动", "无法判断"], "增大反应物浓度，平衡向减弱这种改变的方向即正反应方向移动。"],
+      ["常温下 0.01 mol/L 盐酸的 pH 是？", "2", ["1", "12", "0.01"], "c(H⁺) = 10⁻² mol/L，pH = 2。"],
+    ]),
+  ),
+  senior3: pair(
+    rows("basic", [
+      ["乙醇的结构简式是？", "CH₃CH₂OH", ["CH₃OH", "CH₃COOH", "CH₃CHO"], "乙醇含羟基，结构简式 CH₃CH₂OH。"],
+      ["能使溴的四氯化碳溶液褪色的是？", "乙烯", ["甲烷", "乙烷", "苯"], "乙烯含碳碳双键，能与溴发生加成反应。"],
+    ]),
+    rows("medium", [
+      ["乙酸的官能团是？", "羧基", ["羟基", "醛基", "碳碳双键"], "乙酸 CH₃COOH 的官能团是羧基 —COOH。"],
+      ["乙醇和乙酸在浓硫酸作用下生成乙酸乙酯的反应属于？", "酯化反应", ["加成反应", "水解反应", "加聚反应"], "酸与醇生成酯和水的反应叫酯化反应。"],
+      ["甲烷与氯气在光照下发生的反应类型是？", "取代反应", ["加成反应", "氧化反应", "消去反应"], "甲烷的氢原子被氯原子取代。"],
+    ]),
+    rows("challenge", [
+      ["葡萄糖的分子式是？", "C₆H₁₂O₆", ["C₁₂H₂₂O₁₁", "C₆H₁₀O₅", "C₂H₆O"], "葡萄糖分子式 C₆H₁₂O₆。"],
+      ["用来检验醛基的试剂是？", "新制的氢氧化铜悬浊液", ["澄清石灰水", "酚酞溶液", "氯化钠溶液"], "醛基与新制 Cu(OH)₂ 共热生成砖红色沉淀。"],
+      ["蛋白质水解的最终产物是？", "氨基酸", ["葡萄糖", "甘油", "脂肪酸"], "蛋白质水解最终生成各种氨基酸。"],
+    ]),
+  ),
+};
+
+export function chemistryFor(grade: string): Draft[] {
+  const f = facts[grade];
+  return [...tableQuestions(grade), ...f.basic, ...f.medium, ...f.challenge];
+}

@@ -1,0 +1,356 @@
+// English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
+import { choice, fill, others, pair, rows, Rng, type Draft, type PairContent } from "../core";
+
+/** Words of each grade with one Chinese gloss; within a grade no gloss and no word repeats. */
+const vocab: Record<string, [string, string][]> = {
+  primary1: [
+    ["cat", "猫"], ["dog", "狗"], ["bird", "鸟"], ["fish", "鱼"], ["red", "红色"], ["blue", "蓝色"], ["green", "绿色"],
+    ["yellow", "黄色"], ["one", "一"], ["two", "二"], ["three", "三"], ["apple", "苹果"], ["banana", "香蕉"],
+    ["eye", "眼睛"], ["ear", "耳朵"], ["nose", "鼻子"], ["mouth", "嘴"], ["hand", "手"],
+  ],
+  primary2: [
+    ["father", "爸爸"], ["mother", "妈妈"], ["sister", "姐姐；妹妹"], ["brother", "哥哥；弟弟"], ["book", "书"],
+    ["pen", "钢笔"], ["pencil", "铅笔"], ["ruler", "尺子"], ["bag", "书包"], ["milk", "牛奶"], ["water", "水"],
+    ["rice", "米饭"], ["egg", "鸡蛋"], ["sun", "太阳"], ["moon", "月亮"], ["star", "星星"], ["tree", "树"], ["flower", "花"],
+  ],
+  primary3: [
+    ["teacher", "老师"], ["student", "学生"], ["school", "学校"], ["desk", "课桌"], ["chair", "椅子"], ["window", "窗户"],
+    ["door", "门"], ["big", "大的"], ["small", "小的"], ["tall", "高的"], ["short", "矮的；短的"], ["happy", "快乐的"],
+    ["panda", "熊猫"], ["tiger", "老虎"], ["monkey", "猴子"], ["elephant", "大象"], ["rabbit", "兔子"], ["duck", "鸭子"],
+    ["orange", "橙子"], ["pear", "梨"],
+  ],
+  primary4: [
+    ["classroom", "教室"], ["library", "图书馆"], ["playground", "操场"], ["breakfast", "早餐"], ["lunch", "午餐"],
+    ["dinner", "晚餐"], ["doctor", "医生"], ["farmer", "农民"], ["nurse", "护士"], ["driver", "司机"], ["sunny", "晴朗的"],
+    ["rainy", "下雨的"], ["windy", "有风的"], ["cloudy", "多云的"], ["Monday", "星期一"], ["Friday", "星期五"],
+    ["kitchen", "厨房"], ["bedroom", "卧室"], ["sweater", "毛衣"], ["shoes", "鞋"],
+  ],
+  primary5: [
+    ["January", "一月"], ["December", "十二月"], ["spring", "春天"], ["summer", "夏天"], ["autumn", "秋天"], ["winter", "冬天"],
+    ["young", "年轻的"], ["funny", "滑稽的"], ["strict", "严格的"], ["polite", "有礼貌的"], ["helpful", "有用的；乐于助人的"],
+    ["healthy", "健康的"], ["river", "河流"], ["lake", "湖"], ["forest", "森林"], ["mountain", "山"], ["village", "村庄"],
+    ["bridge", "桥"], ["clean", "打扫；干净的"], ["cook", "烹饪；做饭"],
+  ],
+  primary6: [
+    ["cinema", "电影院"], ["hospital", "医院"], ["museum", "博物馆"], ["post office", "邮局"], ["bookstore", "书店"],
+    ["science", "科学"], ["subway", "地铁"], ["plane", "飞机"], ["ship", "轮船"], ["tomorrow", "明天"], ["tonight", "今晚"],
+    ["dictionary", "词典"], ["angry", "生气的"], ["afraid", "害怕的"], ["worried", "担心的"], ["cold", "感冒；寒冷的"],
+    ["stay", "停留；待"], ["dream", "梦想"], ["festival", "节日"], ["postcard", "明信片"],
+  ],
+  junior1: [
+    ["history", "历史"], ["geography", "地理"], ["biology", "生物"], ["favourite", "最喜欢的"], ["interesting", "有趣的"],
+    ["boring", "无聊的"], ["relaxing", "令人放松的"], ["delicious", "美味的"], ["vegetable", "蔬菜"], ["hamburger", "汉堡包"],
+    ["birthday", "生日"], ["volleyball", "排球"], ["exercise", "锻炼"], ["usually", "通常"], ["always", "总是"],
+    ["never", "从不"], ["quickly", "迅速地"], ["weekend", "周末"], ["museum", "博物馆"], ["country", "国家"],
+  ],
+  junior2: [
+    ["housework", "家务劳动"], ["hardly", "几乎不"], ["foreign", "外国的"], ["culture", "文化"], ["experience", "经历；经验"],
+    ["invention", "发明"], ["environment", "环境"], ["pollution", "污染"], ["protect", "保护"], ["medicine", "药"],
+    ["headache", "头痛"], ["fever", "发烧"], ["accident", "事故"], ["volunteer", "志愿者"], ["advice", "建议"],
+    ["argue", "争论"], ["pressure", "压力"], ["competition", "比赛；竞争"], ["success", "成功"], ["knowledge", "知识"],
+  ],
+  junior3: [
+    ["pronunciation", "发音"], ["grammar", "语法"], ["patient", "有耐心的"], ["discover", "发现"], ["challenge", "挑战"],
+    ["responsibility", "责任"], ["technology", "技术"], ["tradition", "传统"], ["celebrate", "庆祝"], ["encourage", "鼓励"],
+    ["memory", "记忆"], ["material", "材料"], ["produce", "生产"], ["effort", "努力"], ["attitude", "态度"],
+    ["independent", "独立的"], ["decision", "决定"], ["examination", "考试"], ["graduate", "毕业"], ["ancient", "古代的"],
+  ],
+  senior1: [
+    ["adventure", "冒险"], ["curious", "好奇的"], ["behaviour", "行为"], ["confident", "自信的"], ["schedule", "日程表"],
+    ["universe", "宇宙"], ["survive", "幸存；生存"], ["damage", "损坏；损害"], ["earthquake", "地震"], ["volcano", "火山"],
+    ["disaster", "灾难"], ["heritage", "遗产"], ["preserve", "保护；保存"], ["promote", "促进；推广"], ["literature", "文学"],
+    ["recommend", "推荐；建议"], ["generation", "一代人"], ["opportunity", "机会"], ["attract", "吸引"], ["evidence", "证据"],
+  ],
+  senior2: [
+    ["architecture", "建筑；建筑学"], ["civilization", "文明"], ["proposal", "提议；建议"], ["emergency", "紧急情况"],
+    ["negotiate", "谈判；协商"], ["commercial", "商业的"], ["reputation", "名誉；名声"], ["conservation", "保护；保持"],
+    ["ecosystem", "生态系统"], ["species", "物种"], ["extinct", "灭绝的"], ["contribute", "贡献；捐献"], ["profession", "职业"],
+    ["consequence", "结果；后果"], ["genetic", "基因的；遗传的"], ["artificial", "人造的；人工的"], ["vaccine", "疫苗"],
+    ["psychology", "心理学"], ["flexible", "灵活的"], ["frequent", "频繁的"],
+  ],
+  senior3: [
+    ["ambition", "抱负；雄心"], ["compromise", "妥协"], ["contradiction", "矛盾"], ["controversial", "有争议的"],
+    ["sustainable", "可持续的"], ["innovation", "创新"], ["philosophy", "哲学"], ["legislation", "立法；法规"],
+    ["perspective", "视角；观点"], ["substantial", "大量的；重大的"], ["inevitable", "不可避免的"], ["distinguish", "区分；辨别"],
+    ["eliminate", "消除"], ["enormous", "巨大的"], ["fundamental", "根本的；基础的"], ["hypothesis", "假设"],
+    ["intervention", "干预"], ["motivation", "动机；积极性"], ["reluctant", "不情愿的"], ["vulnerable", "脆弱的；易受伤害的"],
+  ],
+};
+
+/** Irregular forms: base, past, past participle. */
+const irregular: [string, string, string][] = [
+  ["go", "went", "gone"], ["see", "saw", "seen"], ["eat", "ate", "eaten"], ["take", "took", "taken"], ["write", "wrote", "written"],
+  ["buy", "bought", "bought"], ["think", "thought", "thought"], ["teach", "taught", "taught"], ["catch", "caught", "caught"],
+  ["swim", "swam", "swum"], ["begin", "began", "begun"], ["drink", "drank", "drunk"], ["sing", "sang", "sung"], ["run", "ran", "run"],
+  ["come", "came", "come"], ["give", "gave", "given"], ["speak", "spoke", "spoken"], ["break", "broke", "broken"],
+  ["choose", "chose", "chosen"], ["forget", "forgot", "forgotten"], ["fly", "flew", "flown"], ["grow", "grew", "grown"],
+  ["know", "knew", "known"], ["throw", "threw", "thrown"], ["drive", "drove", "driven"], ["ride", "rode", "ridden"],
+  ["feel", "felt", "felt"], ["leave", "left", "left"], ["meet", "met", "met"], ["sleep", "slept", "slept"],
+];
+const plurals: [string, string, string][] = [
+  ["child", "children", "childs"], ["man", "men", "mans"], ["woman", "women", "womans"], ["foot", "feet", "foots"],
+  ["tooth", "teeth", "tooths"], ["mouse", "mice", "mouses"], ["box", "boxes", "boxs"], ["bus", "buses", "buss"],
+  ["city", "cities", "citys"], ["baby", "babies", "babys"], ["knife", "knives", "knifes"], ["leaf", "leaves", "leafs"],
+  ["tomato", "tomatoes", "tomatos"], ["potato", "potatoes", "potatos"], ["watch", "watches", "watchs"], ["dish", "dishes", "dishs"],
+];
+const comparatives: [string, string, string, string?][] = [
+  ["good", "better", "best"], ["bad", "worse", "worst"], ["many", "more", "most"], ["little", "less", "least"],
+  ["big", "bigger", "biggest"], ["hot", "hotter", "hottest"], ["happy", "happier", "happiest"], ["easy", "easier", "easiest"],
+  ["tall", "taller", "tallest"], ["fast", "faster", "fastest"], ["far", "farther", "farthest", "furthest"], ["thin", "thinner", "thinnest"],
+];
+
+function vocabQuestions(grade: string): Draft[] {
+  const list = vocab[grade];
+  const r = new Rng("vocab|" + grade);
+  const out: Draft[] = [];
+  const primaryLow = grade === "primary1" || grade === "primary2";
+  list.forEach(([w, zh], i) => {
+    const zhs = list.map((x) => x[1]);
+    const ens = list.map((x) => x[0]).filter((x) => !x.includes(" "));
+    out.push(choice(`单词“${w}”的中文意思是？`, zh, others(zhs, zh, 3, r), "basic", { explanation: `${w}：${zh}。` }));
+    if (!w.includes(" ")) {
+      out.push(choice(`“${zh}”用英语怎么说？`, w, others(ens, w, 3, r), "medium", { explanation: `“${zh}”的英文是 ${w}。` }));
+      if (!primaryLow && i % 2 === 0 && !zh.includes("；")) {
+        out.push(fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` }));
+      }
+    }
+  });
+  return out;
+}
+
+function formQuestions(grade: string): Draft[] {
+  const out: Draft[] = [];
+  const r = new Rng("forms|" + grade);
+  if (grade === "primary5" || grade === "primary6" || grade === "junior1") {
+    const part = grade === "primary5" ? plurals.slice(0, 8) : grade === "primary6" ? plurals.slice(8) : plurals;
+    for (const [s, pl, wrong] of part) {
+      out.push(choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies"].filter((x) => x !== pl), "medium",
+        { explanation: `${s} 的复数是 ${pl}。` }));
+    }
+  }
+  if (grade === "primary6" || grade === "junior1" || grade === "junior2") {
+    const part = grade === "primary6" ? irregular.slice(0, 12) : grade === "junior1" ? irregular.slice(0, 20) : irregular.slice(10);
+    part.forEach(([b, past, pp], i) => {
+      if (grade === "junior2" && i % 2) {
+        out.push(fill(`写出动词 ${b} 的过去分词。`, [pp], "challenge", { explanation: `${b} — ${past} — ${pp}。` }));
+      } else {
+        const reg = b.endsWith("e") ? b + "d" : b + "ed";
+        out.push(choice(`动词 ${b} 的过去式是？`, past, [reg, pp !== past ? pp : b + "s", b + "ing", others(irregular.map((x) => x[1]), past, 1, r)[0]], i % 3 === 0 ? "challenge" : "medium",
+          { explanation: `${b} 是不规则动词，过去式是 ${past}，过去分词是 ${pp}。` }));
+      }
+    });
+  }
+  if (grade === "junior1" || grade === "junior2") {
+    for (const [b, c, s, alt] of comparatives) {
+      const reg = b + "er";
+      if (grade === "junior1") out.push(choice(`形容词 ${b} 的比较级是？`, c, [reg, "more " + b, s, b + "est"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` }));
+      else out.push(fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。` }));
+    }
+  }
+  return out;
+}
+
+// Hand-written grammar, by grade; each blank has exactly one right completion.
+const grammar: Record<string, PairContent> = {
+  primary1: pair(
+    rows("basic", [
+      ["见到朋友打招呼，应该说？", "Hello!", ["Goodbye!", "Thank you!", "Sorry!"]],
+      ["和别人告别时，应该说？", "Goodbye!", ["Hello!", "Sorry!", "Thank you!"]],
+    ]),
+    rows("medium", [
+      ["别人对你说 “Thank you!”，你可以回答？", "You're welcome.", ["Hello.", "Goodbye.", "I'm sorry."]],
+      ["想知道对方的名字，应该问？", "What's your name?", ["How are you?", "How old are you?", "Where are you?"]],
+    ]),
+    rows("challenge", [
+      ["“How are you?” 的合适回答是？", "I'm fine, thank you.", ["I'm seven.", "My name is Tom.", "It's a cat."]],
+      ["“How old are you?” 的合适回答是？", "I'm eight.", ["I'm fine.", "I'm Amy.", "It's red."]],
+      ["数字 “4” 的英文是？", "four", ["for", "five", "fire"]],
+      ["数字 “10” 的英文是？", "ten", ["tin", "two", "nine"]],
+      ["“What colour is it?” 的合适回答是？", "It's green.", ["It's a dog.", "I'm fine.", "It's Monday."]],
+      ["字母 b 的大写形式是？", "B", ["D", "P", "R"]],
+    ]),
+  ),
+  primary2: pair(
+    rows("basic", [
+      ["介绍爸爸时说：This is my ______.", "father", ["fish", "flower", "four"]],
+      ["“早上好”用英语怎么说？", "Good morning!", ["Good night!", "Good afternoon!", "Goodbye!"]],
+    ]),
+    rows("medium", [
+      ["I ______ a pencil.（我有一支铅笔）", "have", ["has", "am", "is"]],
+      ["______ is my mother.（她是我的妈妈）", "She", ["He", "It", "They"]],
+    ]),
+    rows("challenge", [
+      ["睡觉前对家人说？", "Good night!", ["Good morning!", "Hello!", "Nice to meet you!"]],
+      ["—Do you like milk? —Yes, I ______.", "do", ["am", "like", "does"]],
+      ["There ______ a bird in the tree.", "is", ["are", "am", "be"]],
+      ["—What's this? —It's ______ egg.", "an", ["a", "two", "these"]],
+      ["“Nice to meet you.” 的合适回答是？", "Nice to meet you, too.", ["Thank you.", "Goodbye.", "I'm fine."]],
+      ["字母表中 d 后面的字母是？", "e", ["c", "f", "b"]],
+    ]),
+  ),
+  primary3: pair(
+    rows("basic", [
+      ["This is ______ orange.", "an", ["a", "two", "these"], "orange 以元音音素开头，前面用 an。"],
+      ["I ______ a student.", "am", ["is", "are", "be"], "主语是 I，be 动词用 am。"],
+    ]),
+    rows("medium", [
+      ["She ______ my sister.", "is", ["am", "are", "be"], "主语是第三人称单数 she，be 动词用 is。"],
+      ["We ______ good friends.", "are", ["is", "am", "be"], "主语是复数 we，be 动词用 are。"],
+      ["—Is it a tiger? —No, it ______.", "isn't", ["is", "aren't", "doesn't"], "否定回答用 No, it isn't."],
+    ]),
+    rows("challenge", [
+      ["—How many ducks? —______.", "Five.", ["Yes, it is.", "It's yellow.", "I'm five."], "问数量，直接回答数字。"],
+      ["Look! The monkey ______ a long tail.", "has", ["have", "is", "are"], "主语是第三人称单数，用 has。"],
+      ["—Where is my ruler? —It's ______ the desk.", "on", ["at", "to", "of"], "on the desk 表示在桌面上。"],
+    ]),
+  ),
+  primary4: pair(
+    rows("basic", [
+      ["—What time is it? —It's ______ o'clock.", "nine", ["ninth", "the nine", "nines"], "整点用“基数词 + o'clock”。"],
+      ["We have English ______ Monday.", "on", ["in", "at", "of"], "在具体某一天用 on。"],
+    ]),
+    rows("medium", [
+      ["—What's the weather like today? —It's ______.", "sunny", ["sun", "a sun", "suns"], "描述天气用形容词 sunny。"],
+      ["My father ______ a doctor.", "is", ["are", "am", "be"], "主语是第三人称单数，用 is。"],
+      ["It's time ______ lunch.", "for", ["to", "of", "at"], "It's time for + 名词。"],
+    ]),
+    rows("challenge", [
+      ["It's time ______ go to school.", "to", ["for", "of", "at"], "It's time to + 动词原形。"],
+      ["—______ are these shoes? —They're 50 yuan.", "How much", ["How many", "What", "How old"], "问价格用 How much。"],
+      ["—Can I help you? —Yes, I'd like ______ sweater.", "a", ["an", "two", "some"], "sweater 以辅音音素开头，用 a。"],
+    ]),
+  ),
+  primary5: pair(
+    rows("basic", [
+      ["My birthday is ______ May.", "in", ["on", "at", "of"], "在月份前用 in。"],
+      ["—What do you do on the weekend? —I often ______ my clothes.", "wash", ["washes", "washing", "washed"], "主语是 I，一般现在时用动词原形。"],
+    ]),
+    rows("medium", [
+      ["He ______ to school by bike every day.", "goes", ["go", "going", "went"], "主语是第三人称单数，一般现在时动词加 -es。"],
+      ["There ______ some bridges in the village.", "are", ["is", "be", "am"], "bridges 是复数，用 are。"],
+      ["Can you ______ the dishes?", "do", ["does", "doing", "to do"], "情态动词 can 后接动词原形。"],
+    ]),
+    rows("challenge", [
+      ["Look! The children ______ in the park.", "are playing", ["play", "plays", "is playing"], "Look! 提示正在进行，主语复数用 are playing。"],
+      ["—When is the sports meet? —It's ______ April 5th.", "on", ["in", "at", "of"], "在具体日期前用 on。"],
+      ["The first month of a year is ______.", "January", ["June", "July", "December"], "一年中的第一个月是 January。"],
+    ]),
+  ),
+  primary6: pair(
+    rows("basic", [
+      ["I ______ my grandparents last weekend.", "visited", ["visit", "visits", "visiting"], "last weekend 表示过去，用一般过去时。"],
+      ["—How do you go to school? —I go ______ foot.", "on", ["by", "in", "at"], "步行是 on foot。"],
+    ]),
+    rows("medium", [
+      ["I am going to ______ a trip tomorrow.", "take", ["took", "taking", "takes"], "be going to 后接动词原形。"],
+      ["He is ______ than his brother.", "taller", ["tall", "tallest", "more tall"], "than 提示用比较级。"],
+      ["Did you ______ a good time yesterday?", "have", ["had", "has", "having"], "Did 后用动词原形。"],
+    ]),
+    rows("challenge", [
+      ["—What did you do yesterday? —I ______ a film.", "saw", ["see", "seen", "sees"], "yesterday 用一般过去时，see 的过去式是 saw。"],
+      ["The ship is ______ than the plane.", "slower", ["slow", "slowest", "more slow"], "比较两者用比较级。"],
+      ["—Where is the post office? —It's ______ the cinema and the bookstore.", "between", ["among", "next", "across"], "between … and … 表示在两者之间。"],
+    ]),
+  ),
+  junior1: pair(
+    rows("basic", [
+      ["—Is this your pencil? —Yes, ______ is.", "it", ["this", "he", "they"], "回答时用 it 代替 this。"],
+      ["My sister ______ TV every evening.", "watches", ["watch", "watchs", "watching"], "watch 以 ch 结尾，第三人称单数加 -es。"],
+    ]),
+    rows("medium", [
+      ["—______ do you usually get up? —At six.", "What time", ["Where", "How", "Who"], "问具体时间用 What time。"],
+      ["There isn't ______ milk in the fridge.", "any", ["some", "many", "a"], "否定句中常用 any。"],
+      ["He often helps me ______ my English.", "with", ["for", "to", "at"], "help sb. with sth. 在某方面帮助某人。"],
+    ]),
+    rows("challenge", [
+      ["I'm looking forward to ______ you soon.", "seeing", ["see", "saw", "seen"], "look forward to 中 to 是介词，后接动名词。"],
+      ["—______ is it from your home to school? —About two kilometres.", "How far", ["How long", "How often", "How much"], "问距离用 How far。"],
+      ["Mary enjoys ______ books in her free time.", "reading", ["read", "to read", "reads"], "enjoy 后接动名词。"],
+    ]),
+  ),
+  junior2: pair(
+    rows("basic", [
+      ["He ______ to Beijing twice.", "has been", ["has gone", "is", "goes"], "has been to 表示去过某地（已回来）。"],
+      ["I was reading when my mother ______ home.", "came", ["comes", "come", "is coming"], "when 引导的从句用一般过去时。"],
+    ]),
+    rows("medium", [
+      ["If it ______ tomorrow, we will stay at home.", "rains", ["will rain", "rained", "rain"], "if 引导的条件状语从句用一般现在时表示将来。"],
+      ["The bridge ______ in 2010.", "was built", ["built", "is built", "was build"], "桥是被建造的，过去的动作用一般过去时的被动语态。"],
+      ["You should ______ more water when you have a fever.", "drink", ["drinks", "drinking", "to drink"], "should 后接动词原形。"],
+    ]),
+    rows("challenge", [
+      ["I have lived here ______ 2015.", "since", ["for", "in", "at"], "since + 时间点，与现在完成时连用。"],
+      ["The book is so interesting ______ I can't stop reading it.", "that", ["as", "because", "so"], "so … that … 如此……以至于……"],
+      ["He asked me ______ I could help him.", "whether", ["what", "that", "which"], "表示“是否”用 whether。"],
+    ]),
+  ),
+  junior3: pair(
+    rows("basic", [
+      ["English ______ in many countries.", "is spoken", ["speaks", "is speaking", "spoke"], "英语被说，用被动语态。"],
+      ["This is the girl ______ won the race.", "who", ["which", "what", "whose"], "先行词指人，在从句中作主语，用 who。"],
+    ]),
+    rows("medium", [
+      ["I don't know ______ he will come tomorrow.", "if", ["that", "what", "which"], "宾语从句表示“是否”，可用 if。"],
+      ["Could you tell me where ______?", "the station is", ["is the station", "the station was it", "is it the station"], "宾语从句用陈述语序。"],
+      ["The museum ______ I visited last year is very famous.", "which", ["who", "where", "what"], "先行词指物，在从句中作宾语，用 which 或 that。"],
+    ]),
+    rows("challenge", [
+      ["By the time we got there, the film ______.", "had started", ["has started", "starts", "will start"], "过去某时间之前已完成的动作用过去完成时。"],
+      ["He is used to ______ up early.", "getting", ["get", "got", "gets"], "be used to doing 习惯于做某事。"],
+      ["Not only you but also he ______ interested in music.", "is", ["are", "am", "be"], "not only … but also … 连接主语时，谓语与靠近的主语一致。"],
+    ]),
+  ),
+  senior1: pair(
+    rows("basic", [
+      ["The teacher suggested that we ______ more English books.", "read", ["reads", "reading", "had read"], "suggest 表示“建议”时，宾语从句用 (should) + 动词原形。"],
+      ["______ in 1911, the school has a long history.", "Founded", ["Founding", "To found", "Having founded"], "学校是被建立的，用过去分词作状语。"],
+    ]),
+    rows("medium", [
+      ["It was in the park ______ I met my old friend.", "that", ["where", "which", "when"], "强调句型 It was … that …"],
+      ["______ is known to all, the earth goes around the sun.", "As", ["What", "It", "That"], "As is known to all 众所周知，as 引导非限制性定语从句。"],
+      ["The earthquake caused great ______ to the city.", "damage", ["damages", "harm to", "hurt"], "cause damage to sth. 对……造成损坏，damage 作不可数名词。"],
+    ]),
+    rows("challenge", [
+      ["The reason ______ he was late is that he missed the bus.", "why", ["because", "which", "what"], "先行词 reason 在从句中作原因状语，用 why。"],
+      ["______ the rain, the match was put off.", "Because of", ["Because", "Though", "Despite of"], "because of 后接名词。"],
+      ["I will never forget the day ______ I first came to this school.", "when", ["which", "where", "that it"], "先行词 day 在从句中作时间状语，用 when。"],
+    ]),
+  ),
+  senior2: pair(
+    rows("basic", [
+      ["If I ______ you, I would take the job.", "were", ["am", "was being", "will be"], "与现在事实相反的虚拟条件句，be 动词用 were。"],
+      ["The new bridge ______ now will be finished next year.", "being built", ["built", "to build", "building"], "正在被建造，用 being done 作后置定语。"],
+    ]),
+    rows("medium", [
+      ["Only when he came back ______ the truth.", "did I know", ["I knew", "I did know", "knew I"], "Only + 状语位于句首时，主句部分倒装。"],
+      ["______ from the top of the hill, the city looks beautiful.", "Seen", ["Seeing", "To see", "Having seen"], "城市是被看的，用过去分词作状语。"],
+      ["He talks as if he ______ everything.", "knew", ["has known", "will know", "had been knowing"], "as if 从句用虚拟语气表示与现在事实相反。"],
+    ]),
+    rows("challenge", [
+      ["If he had taken my advice, he ______ the mistake.", "wouldn't have made", ["wouldn't make", "didn't make", "hadn't made"], "与过去事实相反的虚拟条件句，主句用 would have done。"],
+      ["Hardly had he arrived ______ it began to rain.", "when", ["than", "then", "as soon"], "hardly … when … 一……就……"],
+      ["It is high time that we ______ action to protect endangered species.", "took", ["take", "will take", "have taken"], "It is high time that … 从句用过去式表示虚拟。"],
+    ]),
+  ),
+  senior3: pair(
+    rows("basic", [
+      ["The number of students in our school ______ 2,000.", "is", ["are", "were", "be"], "the number of … 作主语时，谓语用单数。"],
+      ["A number of volunteers ______ working in the community.", "are", ["is", "was", "has"], "a number of … 意为“许多”，谓语用复数。"],
+    ]),
+    rows("medium", [
+      ["______ he said at the meeting surprised everyone.", "What", ["That", "Which", "It"], "主语从句中缺宾语，用 what。"],
+      ["Not until midnight ______ home.", "did he come", ["he came", "came he", "he did come"], "Not until 位于句首时，主句部分倒装。"],
+      ["There is no doubt ______ he will succeed.", "that", ["whether", "if", "what"], "There is no doubt that … 毫无疑问……"],
+    ]),
+    rows("challenge", [
+      ["______ is often the case, he forgot his keys again.", "As", ["What", "It", "That"], "As is often the case 这是常有的事，as 引导非限制性定语从句。"],
+      ["The professor demanded that the experiment ______ again.", "be done", ["was done", "would do", "did"], "demand 表示“要求”，宾语从句用 (should) + 动词原形。"],
+      ["Were it not for your help, I ______ the work in time.", "couldn't finish", ["can't finish", "didn't finish", "hadn't finished"], "省略 if 的虚拟条件句，与现在事实相反，主句用 could/would + 动词原形。"],
+    ]),
+  ),
+};
+
+export function englishFor(grade: string): Draft[] {
+  const g = grammar[grade];
+  return [...vocabQuestions(grade), ...formQuestions(grade), ...g.basic, ...g.medium, ...g.challenge];
+}

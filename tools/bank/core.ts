@@ -1,0 +1,166 @@
+// Shared pieces of the bank generator: the draft question shape, content-derived ids,
+// seeded randomness and the helpers that hand-written tables use.
+import { createHash } from "node:crypto";
+import type { Difficulty } from "../../src/core/curriculum";
+
+export type Level = Difficulty;
+
+/** A question before it gets its id and place in a bank. */
+export interface Draft {
+  type: "fill" | "choice";
+  q: string;
+  a: string[];
+  options?: string[];
+  hint?: string;
+  explanation?: string;
+  difficulty: Level;
+  /** Computed by the generator; the audit recomputes it from the stem. */
+  computed?: boolean;
+}
+
+/** The text form the answer checker compares (full-width folded, spaces and punctuation gone, lower case). */
+export function norm(text: string): string {
+  let out = "";
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c >= 0xff01 && c <= 0xff5e) out += String.fromCodePoint(c - 0xfee0);
+    else if (c === 0x3000) out += " ";
+    else out += ch;
+  }
+  return out.replace(/[ ，。！？；：、,.!?;:"（）()]/g, "").toLowerCase();
+}
+
+export function hashHex(text: string, len = 10): string {
+  return createHash("sha256").update(text, "utf8").digest("hex").slice(0, len);
+}
+
+/** Deterministic 32-bit generator (mulberry32). */
+export class Rng {
+  private s: number;
+  constructor(seed: number | string) {
+    this.s = typeof seed === "number" ? seed >>> 0 : parseInt(hashHex(seed, 8), 16) >>> 0;
+  }
+  next(): number {
+    this.s = (this.s + 0x6d2b79f5) >>> 0;
+    let t = this.s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+  /** Integer in [lo, hi]. */
+  int(lo: number, hi: number): number {
+    return lo + Math.floor(this.next() * (hi - lo + 1));
+  }
+  pick<T>(xs: readonly T[]): T {
+    return xs[Math.floor(this.next() * xs.length)];
+  }
+  shuffle<T>(xs: readonly T[]): T[] {
+    const out = xs.slice();
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = Math.floor(this.next() * (i + 1));
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+}
+
+/**
+ * A choice question: the answer plus up to three distractors, de-duplicated by their checked form
+ * and shuffled by a generator seeded from the stem, so the order is stable across builds.
+ */
+export function choice(
+  q: string,
+  answer: string,
+  distractors: readonly string[],
+  difficulty: Level,
+  extra: { explanation?: string; hint?: string; computed?: boolean; accept?: string[]; max?: number } = {},
+): Draft {
+  const seen = new Set([norm(answer), ...(extra.accept ?? []).map(norm)]);
+  const wrong: string[] = [];
+  const max = extra.max ?? 3;
+  for (const d of distractors) {
+    const k = norm(d);
+    if (k === "" || seen.has(k)) continue;
+    seen.add(k);
+    wrong.push(d);
+    if (wrong.length === max) break;
+  }
+  if (wrong.length === 0) throw new Error(`no usable distractor for: ${q}`);
+  const options = new Rng("opt|" + q + "|" + answer).shuffle([answer, ...wrong]);
+  return {
+    type: "choice",
+    q,
+    a: [answer, ...(extra.accept ?? [])],
+    options,
+    difficulty,
+    ...(extra.explanation ? { explanation: extra.explanation } : {}),
+    ...(extra.hint ? { hint: extra.hint } : {}),
+    ...(extra.computed ? { computed: true } : {}),
+  };
+}
+
+export function fill(
+  q: string,
+  answers: readonly string[],
+  difficulty: Level,
+  extra: { explanation?: string; hint?: string; computed?: boolean } = {},
+): Draft {
+  const a: string[] = [];
+  const seen = new Set<string>();
+  for (const x of answers) {
+    if (seen.has(norm(x))) continue;
+    seen.add(norm(x));
+    a.push(x);
+  }
+  return {
+    type: "fill",
+    q,
+    a,
+    difficulty,
+    ...(extra.explanation ? { explanation: extra.explanation } : {}),
+    ...(extra.hint ? { hint: extra.hint } : {}),
+    ...(extra.computed ? { computed: true } : {}),
+  };
+}
+
+/**
+ * Compact hand-written row: [stem, answer, distractors, explanation?] makes a choice question;
+ * [stem, answers[], explanation?] (answers as an array, no distractors) makes a fill question.
+ */
+export type Row = [string, string, string[], string?] | [string, string[], string?];
+
+export function rows(level: Level, list: readonly Row[], hint?: string): Draft[] {
+  return list.map((r) => {
+    if (typeof r[1] === "string") {
+      const [q, a, ds, ex] = r as [string, string, string[], string?];
+      return choice(q, a, ds, level, { explanation: ex, hint });
+    }
+    const [q, as, ex] = r as [string, string[], string?];
+    return fill(q, as, level, { explanation: ex, hint });
+  });
+}
+
+/** Hand-written content of one grade-subject pair, by difficulty. */
+export interface PairContent {
+  basic: Draft[];
+  medium: Draft[];
+  challenge: Draft[];
+}
+
+export function pair(basic: Draft[], medium: Draft[], challenge: Draft[]): PairContent {
+  return { basic, medium, challenge };
+}
+
+/** Picks n distinct items other than `not`, deterministically. */
+export function others<T>(pool: readonly T[], not: T, n: number, rng: Rng, key: (t: T) => string = String): T[] {
+  const cand = rng.shuffle(pool.filter((p) => key(p) !== key(not)));
+  const out: T[] = [];
+  const seen = new Set<string>([key(not)]);
+  for (const c of cand) {
+    if (seen.has(key(c))) continue;
+    seen.add(key(c));
+    out.push(c);
+    if (out.length === n) break;
+  }
+  return out;
+}
