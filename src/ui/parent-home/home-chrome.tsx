@@ -1,0 +1,134 @@
+// The frame of the parent home: title bar with its hint, the warning banner, the footer line and
+// the bottom bar with the control switch and the three shortcuts.
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { useState } from "react";
+import { APP_VERSION } from "../../core/update-notifier";
+import { loopAnimationsOn } from "../../toolkit/motion";
+import { sp } from "../../toolkit/theme";
+
+export const HINT_ANIM_MS = 1300;
+const rise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
+const fade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
+const loop = (frames: string) => ({ animation: `${frames} ${HINT_ANIM_MS}ms ease-in-out infinite alternate` });
+
+const RED = "#D32F2F";
+
+export function HomeTitleBar() {
+  const [animate] = useState(loopAnimationsOn);
+  return (
+    <Box
+      component="header"
+      sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 56, px: 2, py: 0.75, bgcolor: "background.paper", flexShrink: 0 }}
+    >
+      <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 600, flexShrink: 0 }}>
+        家长设置
+      </Typography>
+      <Box
+        component="span"
+        data-testid="hint-arrow"
+        sx={{ color: RED, fontWeight: 700, fontSize: sp(16), display: "inline-block", flexShrink: 0, ...(animate ? loop(rise) : {}) }}
+      >
+        ↑
+      </Box>
+      <Typography
+        data-testid="hint-text"
+        sx={{
+          color: RED,
+          fontWeight: 700,
+          fontSize: sp(12.5),
+          minWidth: 0,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          ...(animate ? loop(fade) : {}),
+        }}
+      >
+        家长模式下无拦截，孩子模式下才会拦截
+      </Typography>
+    </Box>
+  );
+}
+
+export function WarningBanner() {
+  return (
+    <Box
+      role="alert"
+      data-testid="guard-warning"
+      sx={{ p: 1.25, borderRadius: "10px", bgcolor: "#FFF4E0", border: "1px solid #F5C26B", color: "#8A5300" }}
+    >
+      <Typography sx={{ fontSize: sp(13), fontWeight: 500 }}>部分防护未开启，点击下方卡片可直达对应设置页</Typography>
+    </Box>
+  );
+}
+
+/** The footer line: a tap target also while it is blank (the hidden diagnostics' gesture). */
+export function HomeFooter({ diagVisible, onTap }: { diagVisible: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="version-footer"
+      disableRipple
+      onClick={onTap}
+      sx={{ width: "100%", minHeight: 36, display: "flex", justifyContent: "center", px: 2 }}
+    >
+      <Typography component="span" sx={{ color: "grey.500", fontSize: sp(11.5), textAlign: "center", whiteSpace: "pre" }}>
+        {diagVisible ? `版本 v${APP_VERSION} · 诊断已显示` : " "}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export interface ControlBarProps {
+  controlEnabled: boolean | null;
+  onToggle: () => void;
+  onChildDemo: () => void;
+  onApps: () => void;
+  onChangePin: () => void;
+}
+
+const shortcutSx = { flex: 1, minWidth: 0, px: 0.5, fontSize: sp(13), lineHeight: 1.3 } as const;
+
+export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
+  const big = { width: "100%", minHeight: 46, fontSize: sp(16), fontWeight: 600, borderRadius: "10px" } as const;
+  return (
+    <Box
+      data-testid="control-bar"
+      sx={{ flexShrink: 0, px: 1.5, pt: 1, pb: 1.25, bgcolor: "background.paper", borderTop: "1px solid #E8EAEE" }}
+    >
+      {controlEnabled === null ? (
+        <Button variant="outlined" disabled sx={big}>
+          读取管控状态…
+        </Button>
+      ) : controlEnabled ? (
+        <Button variant="contained" onClick={onToggle} sx={{ ...big, bgcolor: "#2E7D32", "&:hover": { bgcolor: "#27692B" } }}>
+          停止管控（当前拦截中）
+        </Button>
+      ) : (
+        <Button
+          variant="contained"
+          onClick={onToggle}
+          startIcon={<PlayArrowIcon />}
+          sx={{ ...big, bgcolor: RED, "&:hover": { bgcolor: "#B71C1C" } }}
+        >
+          开始管控
+        </Button>
+      )}
+      <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(12.5), textAlign: "center", py: 0.75 }}>
+        点击“开始管控”后答题拦截才生效
+      </Typography>
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <Button variant="outlined" onClick={onChildDemo} sx={shortcutSx}>
+          孩子端预览
+        </Button>
+        <Button variant="outlined" onClick={onApps} sx={shortcutSx}>
+          限制应用
+        </Button>
+        <Button variant="outlined" onClick={onChangePin} sx={shortcutSx}>
+          修改密码
+        </Button>
+      </Box>
+    </Box>
+  );
+}

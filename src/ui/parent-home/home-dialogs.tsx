@@ -1,0 +1,157 @@
+// The parent home's dialogs: stopping control, the countdown after starting it, the release of
+// the system Settings app, and a newer version.
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { isWebAddress, updateDialogContent, type UpdateDescription } from "../../core/update-notifier";
+import type { AndroidGuard } from "../../platform/android/android-guard";
+import type { Close } from "../../toolkit/overlays";
+import { sp } from "../../toolkit/theme";
+import type { Toolkit } from "../../toolkit/toolkit";
+
+const textSx = { fontSize: sp(14), whiteSpace: "pre-line", lineHeight: 1.6 } as const;
+
+function confirm(toolkit: Toolkit, title: string, text: string, yes: string, yesColor: "error" | "primary"): Promise<boolean> {
+  return toolkit
+    .showDialog<boolean>((close) => (
+      <>
+        <DialogTitle sx={{ fontSize: sp(18) }}>{title}</DialogTitle>
+        <DialogContent>
+          <Typography sx={textSx}>{text}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>取消</Button>
+          <Button color={yesColor} onClick={() => close(true)}>
+            {yes}
+          </Button>
+        </DialogActions>
+      </>
+    ))
+    .then((answer) => answer === true);
+}
+
+export function confirmStopControl(toolkit: Toolkit): Promise<boolean> {
+  return confirm(
+    toolkit,
+    "停止管控？",
+    "停止后：限制的应用不再拦截、Kestrova屏关闭，\n孩子可自由使用手机。\n\n确认停止管控吗？",
+    "停止",
+    "error",
+  );
+}
+
+export function confirmOpenSystemSettingsDialog(toolkit: Toolkit): Promise<boolean> {
+  return confirm(
+    toolkit,
+    "临时进入系统设置",
+    "为防止孩子进入设置卸载Kestrova，系统设置默认锁定。\n\n确认以家长身份进入系统设置吗？放行 10 分钟后自动恢复拦截。",
+    "进入",
+    "primary",
+  );
+}
+
+export const COUNTDOWN_SECONDS = 10;
+export const COUNTDOWN_TICK_MS = 1000;
+
+function CountdownDialog({
+  close,
+  isPageShown,
+  toBackground,
+}: {
+  close: Close<void>;
+  isPageShown: () => boolean;
+  toBackground: () => void;
+}) {
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
+  const secondsRef = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const cancel = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    timer.current = setInterval(() => {
+      if (secondsRef.current < 2) {
+        cancel();
+        // A page that went away meanwhile neither closes anything nor leaves the app.
+        if (!isPageShown()) return;
+        close();
+        toBackground();
+        return;
+      }
+      secondsRef.current -= 1;
+      setSeconds(secondsRef.current);
+    }, COUNTDOWN_TICK_MS);
+    return cancel;
+  }, [close, isPageShown, toBackground]);
+
+  return (
+    <>
+      <DialogTitle sx={{ fontSize: sp(18) }}>管控已开启</DialogTitle>
+      <DialogContent>
+        <Typography sx={textSx} data-testid="countdown-text">
+          {`限制的应用已被锁定，需答题解锁。\n${seconds} 秒后自动返回手机桌面。`}
+        </Typography>
+        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: "8px", bgcolor: "#FFF4E0", border: "1px solid #F5C26B" }}>
+          <Typography sx={{ ...textSx, fontSize: sp(13), color: "#8A5300" }}>
+            {"注意：拦截只在返回桌面后生效。\n请勿留在Kestrova内给孩子使用，需回到桌面让孩子正常使用手机。"}
+          </Typography>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          sx={{ color: "grey.600" }}
+          onClick={() => {
+            cancel();
+            close();
+          }}
+        >
+          留在本页
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            cancel();
+            close();
+            toBackground();
+          }}
+        >
+          立即返回
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Counts down 10 s, then closes and sends the app to the background; a tap outside does not close it. */
+export function showStartControlCountdown(toolkit: Toolkit, guard: AndroidGuard, isPageShown: () => boolean): Promise<void> {
+  const toBackground = () => void guard.sendAppToBackground();
+  return toolkit
+    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} />, {
+      dismissible: false,
+    })
+    .then(() => undefined);
+}
+
+/** The dialog of a newer version; "立即更新" hands a web address to the guard to open. */
+export function showUpdateDialog(toolkit: Toolkit, guard: AndroidGuard, info: UpdateDescription): Promise<void> {
+  const { title, text, url } = updateDialogContent(info);
+  return toolkit
+    .showDialog<boolean>((close) => (
+      <>
+        <DialogTitle sx={{ fontSize: sp(18) }}>{title}</DialogTitle>
+        <DialogContent>
+          <Typography sx={textSx}>{text}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>暂不更新</Button>
+          <Button variant="contained" onClick={() => close(true)}>
+            立即更新
+          </Button>
+        </DialogActions>
+      </>
+    ))
+    .then((update) => {
+      if (update === true && url !== "" && isWebAddress(url)) void guard.openUpdateUrl(url);
+    });
+}
