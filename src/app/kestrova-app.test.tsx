@@ -67,6 +67,17 @@ describe("the application frame", () => {
     expect(proc.state.rootStackKey.names()).toEqual(["quiz"]);
   });
 
+  it("the parent home's preview button pushes the child's lock screen", async () => {
+    const pin = JSON.stringify({ hash: SimplePinHasher.hash("135790"), failCount: 0, lockedUntil: null });
+    const proc = await mount({ "files/pin.json": pin });
+    await act(() => proc.state.started);
+    await screen.findByRole("button", { name: "返回" });
+    act(() => proc.state.enterParentModeFromRoot());
+    await userEvent.click(await screen.findByRole("button", { name: /孩子端预览/ }));
+    expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();
+    expect(proc.state.rootStackKey.names()).toEqual(["child-demo"]);
+  });
+
   it("the text scale follows the stored font scale", async () => {
     const pin = JSON.stringify({ hash: SimplePinHasher.hash("135790"), failCount: 0, lockedUntil: null });
     const proc = await mount({ "files/pin.json": pin, "files/rules.json": JSON.stringify({ fontScale: "large" }) });
