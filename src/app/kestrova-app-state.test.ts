@@ -11,11 +11,8 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { LoopbackChannel } from "../platform/guard-platform";
 import { Lifecycle } from "../toolkit/lifecycle";
 // The state is tested against the simulated host, as it runs in the simulated phone.
-// eslint-disable-next-line no-restricted-imports
 import { GuardHost } from "../host/guard-host";
-// eslint-disable-next-line no-restricted-imports
 import { defaultHostState, type HostState } from "../host/host-state";
-// eslint-disable-next-line no-restricted-imports
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
 import { MSG_DAILY_LIMIT, MSG_EMPTY_POOL, MSG_NO_GRADE, type KestrovaAppState, type KidPhase } from "./kestrova-app-state";

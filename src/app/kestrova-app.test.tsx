@@ -9,11 +9,8 @@ import { AndroidGuard } from "../platform/android/android-guard";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { LoopbackChannel } from "../platform/guard-platform";
 import { Lifecycle } from "../toolkit/lifecycle";
-// eslint-disable-next-line no-restricted-imports
 import { GuardHost } from "../host/guard-host";
-// eslint-disable-next-line no-restricted-imports
 import { defaultHostState } from "../host/host-state";
-// eslint-disable-next-line no-restricted-imports
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
 
