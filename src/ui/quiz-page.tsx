@@ -59,6 +59,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const gradedRef = useRef(false);
   const leftRef = useRef(false);
   const isMounted = useMounted();
+  const scroller = useRef<HTMLDivElement>(null);
 
   useKioskMode();
   // Only the page's own buttons leave it.
@@ -118,6 +119,8 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
       gradedRef.current = false;
       setAnswered(false);
       setQuestion(answerGuard.pickQuestion());
+      // A long question may have been scrolled down; the next one starts at its top.
+      scroller.current?.scrollTo?.({ top: 0 });
     } else {
       leftRef.current = true;
       onUnlocked();
@@ -131,7 +134,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answeredCount + 1} 题`}</Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: "auto", p: 2, textAlign: "left" }}>
+      <Box ref={scroller} sx={{ flex: 1, overflowY: "auto", p: 2, textAlign: "left" }}>
         <Progress correct={answerGuard.correctCount} required={answerGuard.requiredCorrect} />
         <Incentives rewards={rewards} />
         <Box sx={{ mt: 2.5 }}>

@@ -19,10 +19,11 @@ const QUESTIONS = [
 
 interface Seed {
   fontScale: string;
+  rules?: Record<string, unknown>;
 }
 
 /** A set-up phone: PIN, rules and the parent's questions on file; control on, Douyin restricted. */
-async function seedPhone(page: Page, { fontScale }: Seed) {
+async function seedPhone(page: Page, { fontScale, rules: overrides = {} }: Seed) {
   await page.goto("/");
   const rules = {
     requiredCorrect: 2,
@@ -37,6 +38,7 @@ async function seedPhone(page: Page, { fontScale }: Seed) {
     achievementEnabled: true,
     weeklyRefresh: false,
     fontScale,
+    ...overrides,
   };
   const custom = { version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] };
   await page.evaluate(
@@ -61,6 +63,8 @@ async function seedPhone(page: Page, { fontScale }: Seed) {
     },
     [HOST_KEY, DOUYIN] as const,
   );
+  // Only the parent's questions, so that the walk knows every answer.
+  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
   await page.reload();
 }
 
@@ -201,6 +205,19 @@ for (const { fontScale, width, height } of RUNS) {
     await expect(page.getByTestId("guard-overlay")).toBeHidden();
   });
 }
+
+test("more questions after the unlock that reached the day's limit: the page closes with the limit message", async ({ page }) => {
+  await seedPhone(page, { fontScale: "medium", rules: { dailyLimitMinutes: 20, requiredCorrect: 1 } });
+  const app = page.getByTestId("phone-app-area");
+  await app.getByRole("button", { name: "开始答题" }).click();
+  await answerShown(app, true);
+  await app.getByRole("button", { name: "完成解锁" }).click();
+  await app.getByTestId("continue-quiz-btn").click();
+  await expect(page.getByText("今日使用时长已达上限，明天再来吧")).toBeVisible();
+  await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
+  await expect(app.getByTestId("continue-quiz-btn")).toHaveCount(0);
+  await expect(app.getByTestId("question-text")).toHaveCount(0);
+});
 
 // Long content at every font scale, on both small phone sizes, in a page that mounts one screen.
 test.describe("child screens with long content fit small phones", () => {
