@@ -104,7 +104,6 @@ export const close = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.ma
 /** What the audit expects: a number, or a predicate over the answer text. */
 export type Expected = { value: number } | { test: (answer: string) => boolean; what: string };
 
-const N = "(−?\\d+(?:\\.\\d+)?)";
 const n = (s: string) => Number(s.replace("−", "-"));
 const cnNum = "零一二三四五六七八九十";
 const fact = (k: number): number => (k <= 1 ? 1 : k * fact(k - 1));
