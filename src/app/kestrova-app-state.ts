@@ -510,16 +510,23 @@ export class KestrovaAppState {
         }),
       )
       .catch(() => {});
+    // The page is left once: a second tap must neither restart the countdown nor pop a page below.
+    let left = false;
+    const once = (action: () => void) => () => {
+      if (left) return;
+      left = true;
+      action();
+    };
     void stack.pushReplacement(
       createElement(UnlockSuccessPage, {
         correct: answerGuard.correctCount,
         unlockMinutes: minutes,
         rewards,
-        onStartPlay: () => void this.beginPlaySession(),
-        onMoreQuestions: () => {
+        onStartPlay: once(() => void this.beginPlaySession()),
+        onMoreQuestions: once(() => {
           stack.pop();
           void this.openQuizSession(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED });
-        },
+        }),
       }),
       { name: "unlock-success" },
     );
