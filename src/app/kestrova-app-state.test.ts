@@ -15,7 +15,7 @@ import { GuardHost } from "../host/guard-host";
 import { defaultHostState, type HostState } from "../host/host-state";
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
-import { MSG_DAILY_LIMIT, MSG_EMPTY_POOL, MSG_NO_GRADE, type KestrovaAppState, type KidPhase } from "./kestrova-app-state";
+import type { KestrovaAppState, KidPhase } from "./kestrova-app-state";
 import {
   KidPlayingScreen,
   LockScreen,
@@ -28,6 +28,10 @@ import {
 } from "./screens";
 
 // ---- fixtures ----
+
+const MSG_NO_GRADE = "请先在家长端选择孩子年级";
+const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
+const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
 
 const PIN = "246810";
 const pinFile = () => JSON.stringify({ hash: SimplePinHasher.hash(PIN), failCount: 0, lockedUntil: null });
