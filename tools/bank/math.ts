@@ -23,7 +23,7 @@ function choiceInt(q: string, n: number, mistakes: number[], level: Level, expla
 
 function choiceDec(q: string, v: number, mistakes: number[], level: Level, explanation: string, hint?: string): Draft {
   const key = dec(v);
-  const ds = [...mistakes, v * 10, v / 10, v + 1].map(dec).filter((m) => m !== key);
+  const ds = [...mistakes, v * 10, v / 10, v + 1, v - 0.1, v + 0.1, v * 2].filter((m) => m > 0).map(dec).filter((m) => m !== key);
   return choice(q, key, ds, level, hint ? exh(explanation, hint) : ex(explanation));
 }
 

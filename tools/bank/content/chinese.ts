@@ -32,9 +32,9 @@ function poemQuestions(grade: string): Draft[] {
     poem.couplets.forEach((c, i) => {
       const [a, b] = split(c);
       const nextLevel: Level = i === 0 || (i === 1 && poem.couplets.length <= 2) ? "basic" : "medium";
-      out.push(fill(`补全${kind}：${a}______。${src}`, [bare(b)], nextLevel, primary ? { hint: `想一想《${poem.title}》` } : {}));
+      out.push(fill(`补全${kind}：${a}______。${src}`, [bare(b)], nextLevel));
       const prevLevel: Level = i === 0 ? "medium" : "challenge";
-      out.push(fill(`补全${kind}：______，${b}。${src}`, [bare(a)], prevLevel, primary ? { hint: `想一想《${poem.title}》` } : {}));
+      out.push(fill(`补全${kind}：______${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, [bare(a)], prevLevel, primary ? { hint: `要填的一句共 ${[...bare(a)].filter((ch) => !"，、".includes(ch)).length} 个字` } : {}));
     });
     const [first] = split(poem.couplets[0]);
     const line = bare(first).length >= 4 ? bare(first) : bare(split(poem.couplets[poem.couplets.length - 1])[1]);
@@ -110,12 +110,16 @@ function idiomQuestions(grade: string): Draft[] {
   return out;
 }
 
+const foreignAuthors = new Set(["凡尔纳", "法布尔", "奥斯特洛夫斯基", "莫泊桑", "莎士比亚", "契诃夫", "卡夫卡", "海明威"]);
+
 function workQuestions(grade: string): Draft[] {
   const list = worksByGrade[grade] ?? [];
   const r = new Rng("works|" + grade);
   const authors = [...new Set(Object.values(worksByGrade).flat().map((w) => w[1]))];
+  // a foreign author among Chinese ones (or the other way round) would give the answer away
+  const foreign = (a: string) => a.includes("·") || foreignAuthors.has(a);
   return list.map(([work, author], i) =>
-    choice(`${work}的作者是谁？`, author, others(authors.filter((a) => a !== author), author, 3, r), i % 2 ? "medium" : "basic",
+    choice(`${work}的作者是谁？`, author, others(authors.filter((a) => a !== author && foreign(a) === foreign(author)), author, 3, r), i % 2 ? "medium" : "basic",
       { explanation: `${work}的作者是${author}。` }),
   );
 }
