@@ -191,6 +191,17 @@ describe("PinGate", () => {
   });
 });
 
+describe("PinGate with an unreadable PIN file", () => {
+  it("counts as set up, refuses a new first PIN and every PIN but the recovery one", async () => {
+    await mkdir(join(dir, "files/pin.json"), { recursive: true }); // a directory: reading it fails
+    const gate = await restart();
+    expect(gate.setupComplete).toBe(true);
+    expect(await gate.setPin("111111")).toBe(false);
+    expect(await gate.verify("111111").then((r) => r.ok, () => false)).toBe(false);
+    expect(gate.isMasterPin("999999")).toBe(true);
+  });
+});
+
 describe("local date-time text", () => {
   it.each([
     ["2026-03-05T21:30:00.000", [2026, 2, 5, 21, 30, 0, 0]],

@@ -92,6 +92,8 @@ export class PinGate {
   private readonly clock: PinClock;
   private readonly recoveryPin: string;
   private storedHash: string | null = null;
+  /** The PIN file exists but could not be read: a PIN may be stored, so none may be set anew. */
+  private unreadable = false;
   private fails = 0;
   private lockEnd: Date | null = null;
 
@@ -115,7 +117,7 @@ export class PinGate {
   }
   /** A PIN hash is stored. */
   get setupComplete(): boolean {
-    return this.storedHash !== null;
+    return this.storedHash !== null || this.unreadable;
   }
 
   get isLocked(): boolean {
@@ -139,6 +141,9 @@ export class PinGate {
     try {
       text = await this.fs.read(PIN_FILE);
     } catch {
+      // Reading this as "no PIN" would let anyone holding the phone set a new one; only the
+      // recovery PIN opens the gate until the file can be read again.
+      this.unreadable = true;
       return;
     }
     if (text === null) return;
