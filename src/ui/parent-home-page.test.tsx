@@ -77,8 +77,7 @@ async function setup(options: SetupOptions = {}) {
       return o ? o(argument) : host.handle(method, argument);
     }),
   );
-  await guard.setControlEnabled(options.controlEnabled ?? false);
-  calls.length = 0;
+  await host.handle("setControlEnabled", options.controlEnabled ?? false);
   const fs = new IoFileSystem(dir, options.backend ?? new NodeFileBackend());
   const settingsStore = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings(options.settings));
   const recordsStore = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [
@@ -325,6 +324,18 @@ describe("control switch", () => {
     expect(screen.queryByText("管控已开启")).toBeNull();
   });
 
+  it("a second tap while the switch is under way sends nothing more", async () => {
+    const user = userEvent.setup();
+    let answer: (ok: boolean) => void = () => {};
+    const { count } = await setup({ controlEnabled: false, script: { setControlEnabled: () => new Promise((r) => (answer = r)) } });
+    await user.click(screen.getByText("开始管控"));
+    await user.click(screen.getByText("开始管控"));
+    expect(count("setControlEnabled")).toBe(1);
+    await act(async () => answer(true));
+    await settle();
+    expect(screen.getAllByText("管控已开启")).toHaveLength(1);
+  });
+
   it("starting control counts down 10 s, then closes the dialog and sends the app to the background", async () => {
     fakeClock();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -443,12 +454,16 @@ describe("theme and font size", () => {
 describe("update check", () => {
   it("a newer version marked forceDialog opens its dialog; 立即更新 opens the address", async () => {
     const user = userEvent.setup();
-    const { calls } = await setup({ update: { version: "0.4.0-rc.1", url: "https://e.x/k.apk", notes: "修复问题", forceDialog: true } });
+    const { calls, toolkit } = await setup({ update: { version: "0.4.0-rc.1", url: "https://e.x/k.apk", notes: "修复问题", forceDialog: true } });
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("发现新版本 v0.4.0-rc.1")).toBeInTheDocument();
     expect(within(dialog).getByText("修复问题")).toBeInTheDocument();
     expect(screen.getByTestId("version-line")).toHaveTextContent("发现新版本 v0.4.0-rc.1");
     expect(screen.getByTestId("update-dot")).toBeInTheDocument();
+    // Coming back to the app with the dialog still open does not open a second one.
+    act(() => toolkit.lifecycle.emit("resumed"));
+    await settle();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     await user.click(within(dialog).getByText("立即更新"));
     await settle();
     expect(calls.filter(([m]) => m === "openUpdateUrl")).toEqual([["openUpdateUrl", "https://e.x/k.apk"]]);

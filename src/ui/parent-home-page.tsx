@@ -71,7 +71,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const updateInfoRef = useRef<UpdateDescription | null>(null);
   const controlRef = useRef<boolean | null>(null);
   const versionTaps = useRef<number[]>([]);
-  const checker = useRef(new UpdateChecker());
+  const [checker] = useState(() => new UpdateChecker());
   const settings = settingsStore.current;
 
   const loadGuardStatus = useCallback(async () => {
@@ -114,19 +114,26 @@ export function ParentHomePage(props: ParentHomePageProps) {
     }
   }, [guard, isMounted]);
 
+  // A forced dialog after every resume must not stack on one still open.
+  const updateDialogOpen = useRef(false);
   const openUpdateDialog = useCallback(async () => {
     const info = updateInfoRef.current;
-    if (info === null) return;
-    await showUpdateDialog(toolkit, guard, info);
+    if (info === null || updateDialogOpen.current) return;
+    updateDialogOpen.current = true;
+    try {
+      await showUpdateDialog(toolkit, guard, info);
+    } finally {
+      updateDialogOpen.current = false;
+    }
   }, [toolkit, guard]);
 
   const checkUpdate = useCallback(async () => {
-    const outcome = await checker.current.check(() => guard.fetchLatestVersion(), isMounted);
+    const outcome = await checker.check(() => guard.fetchLatestVersion(), isMounted);
     if (outcome.kind !== "done") return;
     updateInfoRef.current = outcome.updateInfo;
     setUpdateInfoState(outcome.updateInfo);
     if (outcome.showDialog) void openUpdateDialog();
-  }, [guard, isMounted, openUpdateDialog]);
+  }, [checker, guard, isMounted, openUpdateDialog]);
 
   useEffect(() => {
     void loadGuardStatus();
@@ -144,7 +151,18 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   // ---- control switch ----
 
+  // A second tap while the switch is under way would send the change twice.
+  const toggling = useRef(false);
   const toggleControl = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
+    try {
+      await switchControl();
+    } finally {
+      toggling.current = false;
+    }
+  };
+  const switchControl = async () => {
     const wasOn = controlRef.current ?? true;
     if (wasOn && !(await confirmStopControl(toolkit))) return;
     const ok = await guard.setControlEnabled(!wasOn);
