@@ -1,0 +1,67 @@
+import { readFileSync } from "node:fs";
+import { auditText } from "./audit-bank";
+import { assetPath, buildDocument } from "./build-bank";
+
+const q = (over: Record<string, unknown>) => ({
+  id: "primary1_math_h_0001",
+  type: "fill",
+  q: "题目",
+  a: ["1"],
+  explanation: "说明",
+  grade: "primary1",
+  subject: "math",
+  difficulty: "basic",
+  ...over,
+});
+const doc = (items: unknown[]) => JSON.stringify({ banks: [{ id: "builtin_primary1_math", grade: "primary1", subject: "math", items }] });
+const problemsOf = (items: unknown[]) => auditText(doc(items)).problems;
+
+describe("auditText", () => {
+  it("reports loader warnings and duplicate ids", () => {
+    const p = problemsOf([q({}), q({}), q({ id: "x", type: "Fill" })]);
+    expect(p).toContain("duplicate question id primary1_math_h_0001");
+    expect(p.some((m) => m.startsWith("loader warning:") && m.includes('"x"'))).toBe(true);
+  });
+
+  it("reports choice options that miss or repeat the canonical answer, or read like it", () => {
+    const p = problemsOf([
+      q({ id: "a", type: "choice", a: ["3"], options: ["1", "2", "4"] }),
+      q({ id: "b", type: "choice", a: ["3"], options: ["3", "3", "4"] }),
+      q({ id: "c", type: "choice", a: ["长江"], options: ["长江", "长江。", "黄河"] }),
+    ]);
+    expect(p).toContain("a: options hold the canonical answer 0 times");
+    expect(p).toContain("b: options hold the canonical answer 2 times");
+    expect(p.some((m) => m.startsWith("c: 2 options pass the checker"))).toBe(true);
+  });
+
+  it("recomputes computed answers and wrong options", () => {
+    const p = problemsOf([
+      q({ id: "primary1_math_c_1", q: "计算：8 + 5 = ?", a: ["14"] }),
+      q({ id: "primary1_math_c_2", type: "choice", q: "计算：2 × 3 = ?", a: ["6"], options: ["6", "5", "6.0"] }),
+      q({ id: "primary1_math_c_3", q: "一道没有规则的题", a: ["1"] }),
+      q({ id: "primary1_math_c_4", q: "计算：8 + 5 = ?", a: ["13"] }),
+    ]);
+    expect(p.some((m) => m.startsWith("primary1_math_c_1:") && m.includes("disagrees"))).toBe(true);
+    expect(p).toContain('primary1_math_c_2: wrong option 6.0 is also right for "计算：2 × 3 = ?"');
+    expect(p.some((m) => m.startsWith("primary1_math_c_3: computed question not understood"))).toBe(true);
+    expect(p.some((m) => m.startsWith("primary1_math_c_4:"))).toBe(false);
+  });
+
+  it("reports a science question without explanation, a pair the grade lacks, and the floors", () => {
+    const p = problemsOf([q({ id: "a", explanation: undefined }), q({ id: "b", subject: "physics" })]);
+    expect(p).toContain("a: a math question without an explanation");
+    expect(p.some((m) => m.startsWith('b: grade "primary1" and subject "physics"'))).toBe(true);
+    expect(p).toContain("primary1/math: 1 questions, below 30");
+    expect(p).toContain("junior2/physics: 0 challenge questions, below 6");
+    expect(p.some((m) => m.includes("in all, below 2500"))).toBe(true);
+  });
+
+  it("passes the committed asset, which is exactly what the generator writes", () => {
+    const text = readFileSync(assetPath, "utf8");
+    expect(buildDocument()).toBe(text);
+    const r = auditText(text);
+    expect(r.problems).toEqual([]);
+    expect(r.total).toBeGreaterThanOrEqual(2500);
+    expect(r.computedChecked).toBeGreaterThan(1000);
+  });
+});
