@@ -189,6 +189,22 @@ describe("ParentHomePage cards", () => {
     expect(screen.getByTestId("ad-placeholder")).toHaveTextContent("Kestrova");
   });
 
+  it("the title hint moves only while looping animations are on", async () => {
+    const first = await setup();
+    expect(getComputedStyle(screen.getByTestId("hint-arrow")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
+    expect(getComputedStyle(screen.getByTestId("hint-text")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
+    first.unmount();
+    const original = window.matchMedia;
+    window.matchMedia = vi.fn().mockReturnValue({ matches: true });
+    try {
+      await setup();
+      expect(getComputedStyle(screen.getByTestId("hint-arrow")).animation).toBe("");
+      expect(getComputedStyle(screen.getByTestId("hint-text")).animation).toBe("");
+    } finally {
+      window.matchMedia = original;
+    }
+  });
+
   it("a card title opens its help, not the card's page", async () => {
     const user = userEvent.setup();
     const { toolkit } = await setup();
