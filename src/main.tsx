@@ -2,9 +2,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startAppProcess } from "./app/kestrova-app";
 import type { PhoneAppProcess, StartPhoneApp } from "./device/app-processes";
-import { PhoneSimulator } from "./device/phone-simulator";
-import { createPhoneRuntime } from "./device/phone-runtime";
-import { LocalStorageHostStorage } from "./host/host-storage";
 import { AndroidGuard } from "./platform/android/android-guard";
 import { OpfsFileBackend } from "./platform/files/opfs-file-backend";
 import { NoHostChannel } from "./platform/guard-platform";
@@ -48,6 +45,12 @@ if (device === "none") {
     </StrictMode>,
   );
 } else {
+  // The simulated phone and its host are loaded apart from the app.
+  const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }] = await Promise.all([
+    import("./device/phone-simulator"),
+    import("./device/phone-runtime"),
+    import("./host/host-storage"),
+  ]);
   const runtime = createPhoneRuntime({
     startApp: startKestrova,
     storage: new LocalStorageHostStorage(window.localStorage),

@@ -27,6 +27,7 @@ import {
   ParentHomePage,
   PinGateScreen,
   QuizPage,
+  preloadQuizPages,
   SetupWizardPage,
   UnlockSuccessPage,
   type PageContext,
@@ -451,6 +452,7 @@ export class KestrovaAppState {
     let s = settings.current;
     if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
+    preloadQuizPages();
 
     await this.quota.load();
     if (!this.isShown) return;

@@ -70,7 +70,8 @@ describe("the application frame", () => {
     await act(() => proc.state.started);
     await screen.findByRole("button", { name: "返回" });
     act(() => proc.state.enterParentModeFromRoot());
-    await userEvent.click(await screen.findByRole("button", { name: /孩子端预览/ }));
+    // the parent home is loaded on first use
+    await userEvent.click(await screen.findByRole("button", { name: /孩子端预览/ }, { timeout: 15_000 }));
     expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();
     expect(proc.state.rootStackKey.names()).toEqual(["child-demo"]);
   });

@@ -1,6 +1,6 @@
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { FileBackend } from "../platform/io-file-system";
@@ -56,6 +56,15 @@ export function startAppProcess(options: AppProcessOptions): AppProcess {
 }
 
 const THEME_TRANSITION_MS = 200;
+
+/** A blank page with a centred spinner: start-up, and a screen whose code is still loading. */
+function Loading() {
+  return (
+    <div role="progressbar" aria-label="加载中" style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress />
+    </div>
+  );
+}
 
 /** The application frame: theme, text scale, the loading screen until start-up is done, the root stack. */
 export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
@@ -115,11 +124,9 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
           }}
         >
           {ready ? (
-            <NavigatorView controller={state.rootStackKey} root={state.root()} />
+            <NavigatorView controller={state.rootStackKey} root={<Suspense fallback={<Loading />}>{state.root()}</Suspense>} />
           ) : (
-            <div role="progressbar" aria-label="加载中" style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
-              <CircularProgress />
-            </div>
+            <Loading />
           )}
           <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
         </div>

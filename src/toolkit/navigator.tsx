@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 
 /** Asked on the system back action; resolve true to let the page go. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -172,7 +172,10 @@ export function NavigatorView({ controller, root }: { controller: NavigatorContr
             aria-hidden={i !== topIndex}
             inert={i !== topIndex}
           >
-            <EntryContext.Provider value={e.id}>{e.element}</EntryContext.Provider>
+            <EntryContext.Provider value={e.id}>
+              {/* a page whose code is still loading shows blank for that moment */}
+              <Suspense fallback={null}>{e.element}</Suspense>
+            </EntryContext.Provider>
           </div>
         ))}
       </div>
