@@ -7,8 +7,11 @@ import {
 
 type T = (r: Rng, level: Level) => Draft | null;
 
-const ex = (s: string) => ({ explanation: s, computed: true });
-const exh = (s: string, hint: string) => ({ explanation: s, hint, computed: true });
+// Explanations show negative numbers with the minus sign of the stems.
+const minus = (s: string) => s.replace(/(^|[\s(=，：,、])-(?=\d)/g, "$1−");
+const ex = (s: string) => ({ explanation: minus(s), computed: true });
+const exh = (s: string, hint: string) => ({ explanation: minus(s), hint, computed: true });
+const coef = (k: number) => (k === 1 ? "" : k === -1 ? "−" : String(k));
 
 /** An integer fill question that also accepts the number followed by a unit. */
 function fillInt(q: string, n: number, level: Level, explanation: string, hint?: string, ...units: string[]): Draft {
@@ -515,7 +518,7 @@ const linEq: T = (r, level) => {
   const rhs = d === 0 ? "" : d > 0 ? ` + ${d}` : ` − ${-d}`;
   const lhs = b === 0 ? `${a}x` : b > 0 ? `${a}x + ${b}` : `${a}x − ${-b}`;
   const cx = c === 1 ? "x" : `${c}x`;
-  return fillInt(`解方程：${lhs} = ${cx}${rhs}，x = ?`, x, level, `移项得 ${a}x − ${cx} = ${d} − (${b})，合并同类项得 ${a - c}x = ${d - b}，所以 x = ${x}。`);
+  return fillInt(`解方程：${lhs} = ${cx}${rhs}，x = ?`, x, level, `移项得 ${a}x − ${cx} = ${d} − ${sn(b)}，合并同类项得 ${coef(a - c)}x = ${d - b}，所以 x = ${x}。`);
 };
 const linEqParen: T = (r, level) => {
   const x = r.int(-6, 12);
@@ -525,7 +528,7 @@ const linEqParen: T = (r, level) => {
   const cp = a * (x - b) - x;
   const rhs = cp === 0 ? "x" : cp > 0 ? `x + ${cp}` : `x − ${-cp}`;
   return choiceInt(`解方程：${a}(x − ${b}) = ${rhs}，x = ?`, x, [x + b, (cp + b) / (a - 1), x - a].filter(Number.isInteger), level,
-    `去括号得 ${a}x − ${a * b} = ${rhs}，移项合并得 ${a - 1}x = ${(a - 1) * x}，x = ${x}。注意去括号时 ${b} 也要乘 ${a}。`);
+    `去括号得 ${a}x − ${a * b} = ${rhs}，移项合并得 ${coef(a - 1)}x = ${(a - 1) * x}，x = ${x}。注意去括号时 ${b} 也要乘 ${a}。`);
 };
 const fracEq: T = (r, level) => {
   const k = r.int(1, 6);
@@ -542,7 +545,7 @@ const evalPoly: T = (r, level) => {
   const bt = b > 0 ? ` + ${b === 1 ? "" : b}x` : ` − ${b === -1 ? "" : -b}x`;
   const wrong = a * -(x * x) + b * x;
   return choiceInt(`当 x = ${x < 0 ? "−" + -x : x} 时，代数式 ${a === 1 ? "" : a}x²${bt} 的值是多少？`, v, [wrong, v + 1, a * x * 2 + b * x], level,
-    `把 x = ${x} 代入：${a} × ${sn(x)}² ${b > 0 ? "+" : "−"} ${Math.abs(b)} × ${sn(x)} = ${a * x * x} ${b * x >= 0 ? "+" : "−"} ${Math.abs(b * x)} = ${v}。负数代入时要加括号。`);
+    `把 x = ${x} 代入：${a === 1 ? "" : a + " × "}${sn(x)}² ${b > 0 ? "+" : "−"} ${Math.abs(b) === 1 ? "" : Math.abs(b) + " × "}${sn(x)} = ${a * x * x} ${b * x >= 0 ? "+" : "−"} ${Math.abs(b * x)} = ${v}。${x < 0 ? "负数代入时要加括号。" : ""}`);
 };
 const system2: T = (r, level) => {
   const x = r.int(-5, 12);
@@ -657,7 +660,7 @@ const linFunc: T = (r, level) => {
   if (k === 0) return null;
   const kt = k === 1 ? "" : k === -1 ? "−" : k < 0 ? `−${-k}` : String(k);
   const bt = b === 0 ? "" : b > 0 ? ` + ${b}` : ` − ${-b}`;
-  return fillInt(`一次函数 y = ${kt}x${bt} 中，当 x = ${x < 0 ? "−" + -x : x} 时，y = ?`, k * x + b, level, `把 x = ${x} 代入：y = ${k} × ${sn(x)}${bt} = ${k * x + b}。`);
+  return fillInt(`一次函数 y = ${kt}x${bt} 中，当 x = ${x < 0 ? "−" + -x : x} 时，y = ?`, k * x + b, level, `把 x = ${x} 代入：y = ${sn(k)} × ${sn(x)}${bt} = ${k * x + b}。`);
 };
 const slope: T = (r, level) => {
   const k = r.int(-4, 5);
@@ -689,7 +692,8 @@ const quadRoot: T = (r, level) => {
   const bt = s === 0 ? "" : s > 0 ? ` − ${s === 1 ? "" : s}x` : ` + ${-s === 1 ? "" : -s}x`;
   const ct = m === 0 ? "" : m > 0 ? ` + ${m}` : ` − ${-m}`;
   const big = Math.max(p, q);
-  return fillInt(`方程 x²${bt}${ct} = 0 的较大的根是多少？`, big, level, `因式分解得 (x ${p >= 0 ? "−" : "+"} ${Math.abs(p)})(x ${q >= 0 ? "−" : "+"} ${Math.abs(q)}) = 0，两根为 ${p} 和 ${q}，较大的根是 ${big}。`);
+  const f = (r: number) => (r === 0 ? "x" : `(x ${r > 0 ? "−" : "+"} ${Math.abs(r)})`);
+  return fillInt(`方程 x²${bt}${ct} = 0 的较大的根是多少？`, big, level, `因式分解得 ${f(p)}${f(q)} = 0，两根为 ${p} 和 ${q}，较大的根是 ${big}。`);
 };
 const vieta: T = (r, level) => {
   const p = r.int(-6, 8);
@@ -701,7 +705,7 @@ const vieta: T = (r, level) => {
   const c = a * m;
   const askSum = r.next() < 0.5;
   const at = a === 1 ? "" : String(a);
-  const bt = b === 0 ? "" : b > 0 ? ` + ${b}x` : ` − ${-b}x`;
+  const bt = b === 0 ? "" : b > 0 ? ` + ${coef(b)}x` : ` − ${coef(-b)}x`;
   const ct = c === 0 ? "" : c > 0 ? ` + ${c}` : ` − ${-c}`;
   if (b === 0 || c === 0) return null;
   const v = askSum ? s : m;
@@ -798,7 +802,7 @@ const sets: T = (r, level) => {
   const v = askU ? uni.length : inter.length;
   return choiceInt(`已知集合 A = {${A.join(", ")}}，B = {${B.join(", ")}}，则 A ${askU ? "∪" : "∩"} B 中有几个元素？`, v,
     askU ? [A.length + B.length, inter.length, v - 1] : [uni.length, A.length + B.length, v + 1], level,
-    askU ? `A ∪ B = {${uni.sort((a, b) => a - b).join(", ")}}，共 ${v} 个元素（公共元素只算一次）。` : `A ∩ B = {${inter.join(", ")}}，共 ${v} 个元素。`);
+    askU ? `A ∪ B = {${uni.sort((a, b) => a - b).join(", ")}}，共 ${v} 个元素（公共元素只算一次）。` : inter.length ? `A ∩ B = {${inter.join(", ")}}，共 ${v} 个元素。` : "A 与 B 没有公共元素，A ∩ B = ∅，共 0 个元素。");
 };
 const logs: T = (r, level) => {
   const b = r.pick([2, 3, 5, 10]);
@@ -829,7 +833,9 @@ const fval: T = (r, level) => {
   const bt = b === 0 ? "" : b > 0 ? ` + ${b === 1 ? "" : b}x` : ` − ${b === -1 ? "" : -b}x`;
   const ct = c === 0 ? "" : c > 0 ? ` + ${c}` : ` − ${-c}`;
   const v = a * x * x + b * x + c;
-  return fillInt(`已知 f(x) = ${at}x²${bt}${ct}，则 f(${x < 0 ? "−" + -x : x}) = ?`, v, level, `f(${x}) = ${a} × ${sn(x)}² ${b >= 0 ? "+" : "−"} ${Math.abs(b)} × ${sn(x)} ${c >= 0 ? "+" : "−"} ${Math.abs(c)} = ${v}。`);
+  const body = `${at}x²${bt}${ct}`;
+  const put = body.replace(/(\d)x/g, "$1 × x").replace(/x/g, sn(x));
+  return fillInt(`已知 f(x) = ${body}，则 f(${x < 0 ? "−" + -x : x}) = ?`, v, level, `f(${x}) = ${put} = ${v}。`);
 };
 const quadMin: T = (r, level) => {
   const h = r.int(-4, 4);

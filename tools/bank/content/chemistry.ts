@@ -52,10 +52,38 @@ export function formulaMass(f: string): number {
   return parse();
 }
 
+/** Atoms of each element in a formula, in order of first appearance. */
+function countAtoms(f: string): Map<string, number> {
+  const out = new Map<string, number>();
+  const text = sub(f);
+  let i = 0;
+  const walk = (mult: number, end: number) => {
+    while (i < end) {
+      if (text[i] === "(") {
+        const close = text.indexOf(")", i);
+        const k = /^\d+/.exec(text.slice(close + 1));
+        const inner = i + 1;
+        i = inner;
+        walk(mult * (k ? Number(k[0]) : 1), close);
+        i = close + 1 + (k ? k[0].length : 0);
+        continue;
+      }
+      const sym = /^[A-Z][a-z]?/.exec(text.slice(i))![0];
+      i += sym.length;
+      const n = /^\d+/.exec(text.slice(i));
+      if (n) i += n[0].length;
+      out.set(sym, (out.get(sym) ?? 0) + mult * (n ? Number(n[0]) : 1));
+    }
+  };
+  walk(1, text.length);
+  return out;
+}
+
 function massQuestion(name: string, f: string, level: Level): Draft {
   const M = formulaMass(f);
   const q = `${name}（${f}）的相对分子质量是多少？（相对原子质量：${massKey(f)}）`;
-  const how = `${f} 的相对分子质量 = ${dec(M)}（各原子的相对原子质量与原子个数乘积之和）。`;
+  const parts = [...countAtoms(f)].map(([sym, k]) => (k === 1 ? `${atomicMass[sym]}` : `${atomicMass[sym]} × ${k}`));
+  const how = `${f} 的相对分子质量 = ${parts.join(" + ")} = ${dec(M)}。`;
   if (Number.isInteger(M)) return fill(q, intAnswers(M), level, { explanation: how, computed: true });
   return choice(q, dec(M), [dec(M + 1), dec(M - 0.5), dec(Math.floor(M))], level, { explanation: how, computed: true });
 }
