@@ -110,7 +110,7 @@ function vocabQuestions(grade: string): Draft[] {
     out.push(choice(`单词“${w}”的中文意思是？`, zh, others(zhs, zh, 3, r), "basic", { explanation: `${w}：${zh}。` }));
     if (!w.includes(" ")) {
       out.push(choice(`“${zh}”用英语怎么说？`, w, others(ens, w, 3, r), "medium", { explanation: `“${zh}”的英文是 ${w}。` }));
-      if (!primaryLow && i % 2 === 0 && !zh.includes("；")) {
+      if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
         out.push(fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` }));
       }
     }
