@@ -1,0 +1,174 @@
+// Steps of a day on the simulated phone that several browser tests share: the first run, the
+// parent's pages, the child's quiz with answers looked up in the built-in bank, the host's state.
+
+import { readFileSync } from "node:fs";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { QuizEngine } from "../../../src/core/quiz-engine";
+
+export const DOUYIN = "com.ss.android.ugc.aweme";
+export const KESTROVA = "com.kestrova.guard";
+export const SETTINGS = "com.android.settings";
+
+/** The onboarding steps every brand has, with the phone's switch for each. */
+const PERMISSION_STEPS = [
+  { title: "设备管理", permission: "deviceAdmin" },
+  { title: "无障碍服务", permission: "accessibility" },
+  { title: "悬浮窗", permission: "overlay" },
+  { title: "忽略电池优化", permission: "battery" },
+] as const;
+
+export const appArea = (page: Page): Locator => page.getByTestId("phone-app-area");
+export const phoneScreen = (page: Page): Locator => page.getByTestId("phone-screen");
+
+export async function enterPin(app: Locator, pin: string): Promise<void> {
+  const keypad = app.getByRole("group", { name: "数字键盘" });
+  for (const d of pin) await keypad.getByRole("button", { name: d, exact: true }).click();
+}
+
+export async function hostState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByTestId("sim-host-state").textContent()) ?? "{}") as Record<string, unknown>;
+}
+
+/** The page's own clock (Playwright's when installed). */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/** Text of one of the app's files, read through the same file access the app uses; null when absent. */
+export async function readAppFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (p) => {
+    const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
+    const [{ IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((m) => import(/* @vite-ignore */ m)));
+    const fs = new IoFileSystem(await OpfsFileBackend.documentsDirectory(), new OpfsFileBackend());
+    return (await fs.read(p)) as string | null;
+  }, path);
+}
+
+/** Leaves the phone's Settings app by its back key and comes back to Kestrova. */
+async function backToApp(page: Page): Promise<void> {
+  const screen = phoneScreen(page);
+  for (let i = 0; i < 3 && (await screen.getAttribute("data-foreground")) === SETTINGS; i++) {
+    await page.getByTestId("nav-back").click();
+  }
+  if ((await screen.getAttribute("data-foreground")) !== KESTROVA) await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+  await expect(screen).toHaveAttribute("data-foreground", KESTROVA);
+}
+
+/**
+ * The first run of a fresh install on a phone of the default brand: the PIN twice, the wizard
+ * with its defaults, each permission switched on in the phone's Settings, and the parent home.
+ */
+export async function firstRun(page: Page, pin: string): Promise<Locator> {
+  const app = appArea(page);
+  await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
+  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
+  await enterPin(app, pin);
+  await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
+  await enterPin(app, pin);
+
+  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
+  await app.getByRole("button", { name: "下一步" }).click();
+  await expect(app.getByRole("heading", { name: "首次设置 2/3" })).toBeVisible();
+  await app.getByRole("button", { name: "下一步" }).click();
+  await expect(app.getByRole("heading", { name: "首次设置 3/3" })).toBeVisible();
+  await app.getByRole("button", { name: "完成设置" }).click();
+
+  await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
+  for (const { title, permission } of PERMISSION_STEPS) {
+    await app.getByRole("button", { name: "去开启" }).click();
+    const sheet = app.getByRole("region", { name: `「${title}」怎么开` });
+    await sheet.getByRole("button", { name: "去设置" }).click();
+    await expect(phoneScreen(page)).toHaveAttribute("data-foreground", SETTINGS);
+    await page.getByTestId(`settings-switch-${permission}`).check();
+    await backToApp(page);
+    await sheet.getByRole("button", { name: "我已完成，重新检测" }).click();
+    await expect(sheet.getByTestId("guide-status")).toHaveText("已开启");
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await expect(sheet).toBeHidden();
+  }
+  await app.getByRole("button", { name: "开始使用" }).click();
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  await expect.poll(async () => (await hostState(page)).setupComplete).toBe(true);
+  return app;
+}
+
+/** Sets one numeric rule on the rules page by typing it into the value's dialog. */
+export async function setRule(app: Locator, label: string, value: number): Promise<void> {
+  await app.getByRole("button", { name: new RegExp(`^${label}：`) }).click();
+  const dialog = app.getByRole("dialog", { name: `设置${label}` });
+  await dialog.getByRole("textbox", { name: label }).fill(String(value));
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Opens the rules page from the parent home, sets the given rules, saves and comes back. */
+export async function saveRules(app: Locator, rules: Record<string, number>): Promise<void> {
+  await app.getByTestId("card-rules").click();
+  await expect(app.getByRole("heading", { name: "规则设置" })).toBeVisible();
+  for (const [label, value] of Object.entries(rules)) await setRule(app, label, value);
+  await app.getByRole("button", { name: "保存", exact: true }).click();
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+}
+
+/** Opens the restricted-apps page (a first opening offers 抖音 restricted) and saves the list. */
+export async function saveRestrictedApps(page: Page, app: Locator): Promise<void> {
+  await app.getByRole("button", { name: "限制应用" }).click();
+  await expect(app.getByRole("heading", { name: "限制应用（已限制 1 个）" })).toBeVisible();
+  await app.getByTestId("save-apps").click();
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  await expect.poll(async () => (await hostState(page)).blockedPackages).toEqual([DOUYIN]);
+}
+
+// ---- the quiz ----
+
+interface BankItem {
+  id: string;
+  q: string;
+  a: string[];
+}
+
+let bankByStem: Map<string, BankItem> | null = null;
+
+/** The built-in bank's items by their stem (stems are unique in the bank). */
+function builtInItems(): Map<string, BankItem> {
+  if (bankByStem) return bankByStem;
+  const text = readFileSync(new URL("../../../public/assets/questions.json", import.meta.url), "utf8");
+  const doc = JSON.parse(text) as { banks: { items: BankItem[] }[] };
+  bankByStem = new Map();
+  for (const bank of doc.banks) for (const item of bank.items) bankByStem.set(item.q, item);
+  return bankByStem;
+}
+
+/** The bank item of the question on screen. */
+export async function shownQuestion(app: Locator): Promise<BankItem> {
+  const stem = await app.getByTestId("question-text").textContent();
+  const item = builtInItems().get(stem ?? "");
+  if (!item) throw new Error(`question not in the built-in bank: ${stem}`);
+  return item;
+}
+
+/**
+ * Answers the question on screen, rightly or wrongly, and waits for the answer card; returns the
+ * question answered. A choice question is answered by its option, a fill question by typing.
+ */
+export async function answer(app: Locator, right: boolean): Promise<BankItem> {
+  const item = await shownQuestion(app);
+  const area = app.getByTestId("question-text").locator("xpath=..");
+  const textbox = area.getByRole("textbox", { name: "答案" });
+  if (await textbox.count()) {
+    await textbox.fill(right ? item.a[0] : "这不是答案");
+    await area.getByRole("button", { name: "提交" }).click();
+  } else {
+    const options = await area.getByRole("button").allTextContents();
+    const pick = options.find((o) => QuizEngine.check(item.a, o) === right);
+    if (pick === undefined) throw new Error(`no ${right ? "right" : "wrong"} option for: ${item.q}`);
+    await area.getByRole("button", { name: pick, exact: true }).first().click();
+  }
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", String(right));
+  return item;
+}
+
+/** Remaining time on the host's badge in seconds; null when it shows none. */
+export async function badgeSeconds(page: Page): Promise<number | null> {
+  const text = (await page.getByTestId("phone-badge").textContent()) ?? "";
+  const m = /(\d+):(\d\d)$/.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
