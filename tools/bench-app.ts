@@ -1,0 +1,649 @@
+// The application in Chromium: start-up, quiz preparation and the size of the first screen's
+// JavaScript, each against a yardstick measured in the same run.
+//
+// 1. Start-up: navigation → the first root screen interactive (drawn, enabled, and the main thread
+//    free again), with a year of answer records, 500 wrong-book entries, 30 restricted apps and a
+//    PIN on file; against the same for a minimal page of React + MUI + Emotion. The app runs
+//    alone in the tab (?device=none), as on a phone where there is no simulator around it; its
+//    root screen is then the PIN gate. The same start-up inside the simulated phone (root screen:
+//    the lock screen) is printed for information.
+// 2. Quiz preparation: the tap on "开始答题" → the first question drawn, with a 5 MB built-in
+//    asset; against JSON.parse of that asset's text in the same page. The longest gap between
+//    animation frames meanwhile tells whether the lock screen stayed responsive.
+// 3. The JavaScript the first screen loads, gzip-compressed as the server sends it.
+//
+// Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
+//
+//   npm run bench:app        exit code 1 when a target is missed
+
+import { existsSync } from "node:fs";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { build } from "vite";
+import { AnswerRecordsStore, AnswerSessionRecord } from "../src/core/answer-records";
+import { DailyQuotaStore } from "../src/core/daily-quota-store";
+import { dayKeyOf } from "../src/core/day-key";
+import { BlockedApp, ParentSettings, ParentSettingsStore } from "../src/core/parent-settings";
+import { PinGate } from "../src/core/pin-gate";
+import { QuestionBankLoader } from "../src/core/quiz-bank-loader";
+import { QuizSelector } from "../src/core/quiz-selector";
+import { filterWeekly } from "../src/core/quiz-weekly";
+import { WrongBookStore, WrongEntry } from "../src/core/wrong-book";
+import { defaultHostState } from "../src/host/host-state";
+import { HOST_STORAGE_KEY } from "../src/host/host-storage";
+import { SIMULATED_APPS } from "../src/host/simulated-apps";
+import { IoFileSystem } from "../src/platform/io-file-system";
+import { NodeFileBackend } from "../src/platform/files/node-file-backend";
+import { findChromium } from "./find-chromium";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const MINIMAL_ROOT = join(ROOT, "tools/bench/minimal");
+const ASSET = "assets/questions.json";
+const SEED_PAGE = "bench-seed.html";
+
+const START_RUNS = 7;
+const QUIZ_RUNS = 5;
+const ASSET_BYTES = 5_000_000;
+const WAIT_MS = 30_000;
+/** The lock screen's own start-up work (the host's overlay is dismissed after 2 s) is over by then. */
+const LOCK_SETTLE_MS = 2_600;
+const KB = 1000;
+
+const TARGET_STARTUP = 1.5;
+const TARGET_QUIZ = 2;
+const TARGET_FIRST_JS_KB = 200;
+
+const STORE_FILES = ["files/pin.json", "files/rules.json", "files/records.json", "files/wrong_book.json", "files/quota.json"];
+
+// ---- data ----
+
+type RawBank = { id: string; items: { id: string }[] } & Record<string, unknown>;
+
+/** The real built-in banks: the committed asset, else the generator's output. */
+async function baseAssetText(): Promise<{ text: string; from: string }> {
+  const committed = join(ROOT, "public", ASSET);
+  if (existsSync(committed)) return { text: await readFile(committed, "utf8"), from: `public/${ASSET}` };
+  const generator = join(ROOT, "tools/bank/build-bank.ts");
+  if (!existsSync(generator)) throw new Error(`neither public/${ASSET} nor tools/bank/build-bank.ts exists`);
+  const mod = (await import(pathToFileURL(generator).href)) as { buildDocument(): string };
+  return { text: mod.buildDocument(), from: "tools/bank/build-bank.ts (no committed asset)" };
+}
+
+/** The real banks, then copies of them under new ids, bank by bank, until the text reaches `bytes`. */
+function enlargedAsset(baseText: string, bytes: number): string {
+  const doc = JSON.parse(baseText) as { version?: number; banks: RawBank[] };
+  const banks = [...doc.banks];
+  let size = Buffer.byteLength(JSON.stringify({ version: doc.version ?? 1, banks }));
+  for (let copy = 1; size < bytes && copy < 1000; copy++) {
+    for (const b of doc.banks) {
+      const clone = { ...b, id: `${b.id}_x${copy}`, items: b.items.map((q) => ({ ...q, id: `${q.id}_x${copy}` })) };
+      banks.push(clone);
+      size += Buffer.byteLength(JSON.stringify(clone)) + 1;
+      if (size >= bytes) break;
+    }
+  }
+  return JSON.stringify({ version: doc.version ?? 1, banks });
+}
+
+// Deterministic choices, so that every run stores the same data.
+function seeded(seed: number): (n: number) => number {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+  };
+}
+
+function restrictedApps(count: number): BlockedApp[] {
+  const apps = SIMULATED_APPS.map((a) => new BlockedApp({ id: a.packageName, name: a.label, blocked: true }));
+  for (let i = apps.length; i < count; i++) apps.push(new BlockedApp({ id: `com.example.game${i}`, name: `游戏 ${i}`, blocked: true }));
+  return apps.slice(0, count);
+}
+
+const SETTINGS = () =>
+  new ParentSettings({
+    requiredCorrect: 3,
+    unlockMinutes: 20,
+    dailyLimitMinutes: 120,
+    wrongCooldownSeconds: 5,
+    gradeId: "primary3",
+    subjectIds: ["chinese", "math", "english"],
+    difficulties: ["basic", "medium"],
+    blockedApps: restrictedApps(30),
+    weeklyRefresh: true,
+  });
+
+/**
+ * The five store files of a family a year into using the app, written by the real stores on a
+ * temporary directory and read back as text.
+ */
+async function storedFiles(baseText: string): Promise<{ files: Record<string, string>; sessions: number; wrong: number }> {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-bench-files-"));
+  try {
+    const fs = new IoFileSystem(dir, new NodeFileBackend());
+    const pick = seeded(20260101);
+
+    const gate = new PinGate(fs, () => new Date(), "000000");
+    await gate.load();
+    if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
+    await new ParentSettingsStore(fs, "files/rules.json", SETTINGS()).save();
+
+    // A year of unlocking sessions, none to four a day, today's included.
+    const sessions: AnswerSessionRecord[] = [];
+    const today = new Date();
+    for (let back = 364; back >= 0; back--) {
+      const day = dayKeyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
+      const n = back === 0 ? 1 : pick(5);
+      for (let i = 0; i < n; i++) {
+        sessions.push(new AnswerSessionRecord({ day, unlockMin: 20, usedSec: 1200, correct: 3 + pick(3), wrong: pick(4) }));
+      }
+    }
+    const records = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", sessions.slice(0, -1));
+    await records.addSession(sessions[sessions.length - 1]);
+
+    // 500 distinct questions missed over the year, some of them mastered since.
+    const questions = QuestionBankLoader.parse(baseText).banks.flatMap((b) => b.items);
+    if (questions.length < 500) throw new Error(`the built-in banks hold only ${questions.length} questions`);
+    const step = Math.floor(questions.length / 500);
+    const entries: WrongEntry[] = [];
+    for (let i = 0; i < 500; i++) {
+      const back = Math.floor((i * 365) / 500);
+      entries.push(
+        new WrongEntry({
+          qid: questions[i * step].id,
+          question: questions[i * step],
+          wrongCount: 1 + pick(4),
+          correctStreak: pick(3),
+          dayAdded: dayKeyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)),
+          lastCorrectDay: null,
+        }),
+      );
+    }
+    const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", entries.slice(1));
+    await wrongBook.addWrong(entries[0].question, dayKeyOf(today));
+
+    // Today's one unlock so far.
+    await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
+
+    const files: Record<string, string> = {};
+    for (const name of STORE_FILES) {
+      const text = await fs.read(name);
+      if (text === null) throw new Error(`${name} was not written`);
+      files[name] = text;
+    }
+    return { files, sessions: sessions.length, wrong: entries.length };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The simulated host of a set-up phone with control on and no play time: it reports "locked". */
+function lockedHostText(): string {
+  const state = defaultHostState();
+  state.controlEnabled = true;
+  state.setupComplete = true;
+  state.startupConfirmed = true;
+  state.blockedPackages = restrictedApps(30).map((a) => a.id);
+  for (const p of Object.keys(state.permissions) as (keyof typeof state.permissions)[]) state.permissions[p] = true;
+  return JSON.stringify(state);
+}
+
+// ---- build and serve ----
+
+async function buildPage(root: string, outDir: string): Promise<void> {
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    root,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
+  await writeFile(join(outDir, SEED_PAGE), '<!doctype html><meta charset="utf-8"><title>seed</title>');
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+};
+const COMPRESSED = new Set([".html", ".js", ".css"]);
+
+interface Served {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` on 127.0.0.1 without caching; text code files gzip-compressed (level 9). */
+async function serve(dir: string): Promise<Served> {
+  const gz = new Map<string, Buffer>();
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      try {
+        const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+        let file = resolve(dir, "." + path);
+        if (file !== dir && !file.startsWith(dir + sep)) throw new Error("outside");
+        if (path.endsWith("/")) file = join(file, "index.html");
+        const ext = extname(file);
+        let body: Buffer = await readFile(file);
+        const headers: Record<string, string> = { "Content-Type": TYPES[ext] ?? "application/octet-stream", "Cache-Control": "no-store" };
+        if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+          let packed = gz.get(file);
+          if (!packed) gz.set(file, (packed = gzipSync(body, { level: 9 })));
+          body = packed;
+          headers["Content-Encoding"] = "gzip";
+          headers.Vary = "Accept-Encoding";
+        }
+        headers["Content-Length"] = String(body.length);
+        res.writeHead(200, headers);
+        res.end(body);
+      } catch {
+        res.writeHead(404, { "Content-Type": "text/plain", "Cache-Control": "no-store" });
+        res.end("not found");
+      }
+    })();
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+async function builtJs(dir: string): Promise<{ name: string; raw: number; gzip: number }[]> {
+  const out: { name: string; raw: number; gzip: number }[] = [];
+  const walk = async (d: string): Promise<void> => {
+    for (const e of await readdir(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) await walk(p);
+      else if (e.name.endsWith(".js")) {
+        const bytes = await readFile(p);
+        out.push({ name: relative(dir, p), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  await walk(dir);
+  return out;
+}
+
+// ---- in the page ----
+// Written as plain JavaScript text: the functions of this file are rewritten by the TypeScript
+// loader and would not run in the page as they stand.
+
+const VISIBLE_JS = `
+  const visible = (el) => {
+    if (!el || el.disabled || el.getAttribute("aria-disabled") === "true" || el.closest('[aria-hidden="true"]')) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return getComputedStyle(el).visibility === "visible";
+  };`;
+
+type ScreenKind = "minimal" | "pin" | "lock";
+
+const READY_JS: Record<ScreenKind, string> = {
+  minimal: `() => document.querySelector("[data-bench-ready]")`,
+  // The PIN gate of a set-up app (the first-run one asks "设置密码").
+  pin: `() => {
+    const screen = document.querySelector('[data-testid="pin-gate-screen"]');
+    const title = screen && screen.querySelector("h1");
+    if (!title || title.textContent.trim() !== "请输入六位数字密码") return null;
+    return screen.querySelector('button[aria-label="1"]');
+  }`,
+  lock: `() => [...document.querySelectorAll("#phone-app-area button")].find((b) => b.textContent.trim() === "开始答题") || null`,
+};
+
+/**
+ * Marks the first animation frame in which the screen's key control is drawn and enabled, and then
+ * the first task after that frame: the moment the page can take a tap.
+ */
+function startupProbe(kind: ScreenKind): string {
+  return `(() => {
+    if (location.pathname.endsWith("/${SEED_PAGE}")) return;
+    ${VISIBLE_JS}
+    const find = ${READY_JS[kind]};
+    const probe = (window.__benchStart = { loadingAt: null, shownAt: null, interactiveAt: null });
+    const tick = () => {
+      const now = performance.now();
+      if (probe.loadingAt === null && document.querySelector('[role="progressbar"][aria-label="加载中"]')) probe.loadingAt = now;
+      if (visible(find())) {
+        probe.shownAt = now;
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (probe.interactiveAt = performance.now());
+        ch.port2.postMessage(0);
+        return;
+      }
+      if (now < 60000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`;
+}
+
+/** Records every animation frame from now, the tap on "开始答题", and the first question drawn. */
+const QUIZ_PROBE = `(() => {
+  ${VISIBLE_JS}
+  const q = (window.__benchQuiz = { tapAt: null, frames: [], shownAt: null, drawnAt: null });
+  addEventListener("click", (e) => {
+    const b = e.target instanceof Element ? e.target.closest("button") : null;
+    if (q.tapAt === null && b && b.textContent.trim() === "开始答题") q.tapAt = e.timeStamp;
+  }, true);
+  const limit = performance.now() + 60000;
+  const tick = () => {
+    const now = performance.now();
+    q.frames.push(now);
+    if (q.tapAt !== null && visible(document.querySelector('#phone-app-area [data-testid="question-text"]'))) {
+      q.shownAt = now;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (q.drawnAt = performance.now());
+      ch.port2.postMessage(0);
+      return;
+    }
+    if (now < limit) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+const PARSE_IN_PAGE = `(async () => {
+  const text = await (await fetch("${ASSET}")).text();
+  const ms = [];
+  for (let i = 0; i < 5; i++) {
+    const t = performance.now();
+    JSON.parse(text);
+    ms.push(performance.now() - t);
+  }
+  return { ms, length: text.length };
+})()`;
+
+const SCRIPTS_UNTIL = (t: number) => `performance.getEntriesByType("resource")
+  .filter((e) => new URL(e.name).pathname.endsWith(".js") && e.responseEnd <= ${t})
+  .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }))`;
+
+function seedJs(files: Record<string, string>, host: string | null): string {
+  return `(async () => {
+    const files = ${JSON.stringify(files)};
+    const root = await navigator.storage.getDirectory();
+    for (const [path, text] of Object.entries(files)) {
+      const parts = path.split("/");
+      const name = parts.pop();
+      let dir = root;
+      for (const p of parts) dir = await dir.getDirectoryHandle(p, { create: true });
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(text);
+      await w.close();
+    }
+    localStorage.clear();
+    const host = ${JSON.stringify(host)};
+    if (host !== null) localStorage.setItem(${JSON.stringify(HOST_STORAGE_KEY)}, host);
+  })()`;
+}
+
+// ---- runs ----
+
+interface StartRun {
+  ms: number;
+  /** First frame with the app's loading screen (its code has run and drawn once); null for none. */
+  loadingMs: number | null;
+  scripts: { path: string; bytes: number }[];
+}
+
+interface PageSetup {
+  origin: string;
+  path: string;
+  kind: ScreenKind;
+  viewport: { width: number; height: number };
+  files: Record<string, string> | null;
+  host: string | null;
+}
+
+async function openFresh(browser: Browser, s: PageSetup, errors: string[]): Promise<{ context: BrowserContext; page: Page; start: StartRun }> {
+  const context = await browser.newContext({ viewport: s.viewport });
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  page.on("pageerror", (e) => errors.push(`${s.kind}: ${e.message}`));
+  // The stored data goes in from a page of the same origin, before the measured navigation.
+  await page.goto(`${s.origin}/${SEED_PAGE}`);
+  if (s.files || s.host) await page.evaluate(seedJs(s.files ?? {}, s.host));
+  await context.addInitScript({ content: startupProbe(s.kind) });
+  await page.goto(`${s.origin}${s.path}`, { waitUntil: "commit" });
+  await page.waitForFunction("window.__benchStart && window.__benchStart.interactiveAt !== null", undefined, { timeout: WAIT_MS });
+  const probe = (await page.evaluate("window.__benchStart")) as { loadingAt: number | null; interactiveAt: number };
+  const ms = probe.interactiveAt;
+  const scripts = (await page.evaluate(SCRIPTS_UNTIL(ms))) as { path: string; bytes: number }[];
+  return { context, page, start: { ms, loadingMs: probe.loadingAt, scripts } };
+}
+
+async function startRun(browser: Browser, s: PageSetup, errors: string[]): Promise<StartRun> {
+  const { context, start } = await openFresh(browser, s, errors);
+  await context.close();
+  return start;
+}
+
+interface QuizRun {
+  start: StartRun;
+  prepMs: number;
+  parseMs: number;
+  assetChars: number;
+  longestGapMs: number;
+  longFrames: number;
+}
+
+async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promise<QuizRun> {
+  const { context, page, start } = await openFresh(browser, s, errors);
+  try {
+    await page.waitForTimeout(LOCK_SETTLE_MS);
+    await page.evaluate(QUIZ_PROBE);
+    await page.locator("#phone-app-area").getByRole("button", { name: "开始答题" }).click();
+    await page.waitForFunction("window.__benchQuiz.drawnAt !== null", undefined, { timeout: WAIT_MS });
+    const q = (await page.evaluate("window.__benchQuiz")) as { tapAt: number | null; frames: number[]; shownAt: number; drawnAt: number };
+    if (q.tapAt === null) throw new Error("the tap on 开始答题 was not seen");
+    const marks = [q.tapAt, ...q.frames.filter((f) => f > q.tapAt! && f <= q.shownAt), q.drawnAt];
+    let longest = 0;
+    let long = 0;
+    for (let i = 1; i < marks.length; i++) {
+      const gap = marks[i] - marks[i - 1];
+      longest = Math.max(longest, gap);
+      if (gap > 50) long++;
+    }
+    const parsed = (await page.evaluate(PARSE_IN_PAGE)) as { ms: number[]; length: number };
+    return { start, prepMs: q.drawnAt - q.tapAt, parseMs: median(parsed.ms), assetChars: parsed.length, longestGapMs: longest, longFrames: long };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- figures ----
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(", ");
+
+function firstScreenJs(run: StartRun): { bytes: number; files: string[] } {
+  const seen = new Map<string, number>();
+  for (const s of run.scripts) seen.set(s.path, Math.max(seen.get(s.path) ?? 0, s.bytes));
+  return { bytes: [...seen.values()].reduce((a, b) => a + b, 0), files: [...seen.keys()] };
+}
+
+async function main(): Promise<number> {
+  const began = Date.now();
+  const work = await mkdtemp(join(tmpdir(), "kestrova-bench-app-"));
+  const closers: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
+  try {
+    // Data, in Node, with the app's own stores.
+    const base = await baseAssetText();
+    const asset = enlargedAsset(base.text, ASSET_BYTES);
+    const bigBanks = QuestionBankLoader.parse(asset).banks;
+    const s = SETTINGS();
+    const filtered = QuizSelector.filter(bigBanks, { gradeId: s.gradeId, subjectIds: s.subjectIds, difficulties: s.difficulties });
+    const pool = filterWeekly(filtered, bigBanks, s.weeklyRefresh);
+    if (pool.length === 0) throw new Error("the stored study settings leave the quiz pool empty");
+    const stored = await storedFiles(base.text);
+
+    // Builds.
+    const appDir = join(work, "app");
+    const minimalDir = join(work, "minimal");
+    await buildPage(ROOT, appDir);
+    await buildPage(MINIMAL_ROOT, minimalDir);
+    await writeFile(join(appDir, ASSET), asset);
+    const appJs = await builtJs(appDir);
+
+    const appServer = await serve(appDir);
+    closers.unshift(() => appServer.close());
+    const minimalServer = await serve(minimalDir);
+    closers.unshift(() => minimalServer.close());
+
+    const isRoot = process.getuid?.() === 0;
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      chromiumSandbox: !isRoot,
+      args: [
+        ...(isRoot ? ["--no-sandbox"] : []),
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    closers.unshift(() => browser.close());
+
+    const phoneSize = { width: 412, height: 915 };
+    const appAlone: PageSetup = { origin: appServer.origin, path: "/?device=none", kind: "pin", viewport: phoneSize, files: stored.files, host: null };
+    const minimal: PageSetup = { origin: minimalServer.origin, path: "/", kind: "minimal", viewport: phoneSize, files: null, host: null };
+    const onPhone: PageSetup = { origin: appServer.origin, path: "/", kind: "lock", viewport: { width: 1200, height: 900 }, files: stored.files, host: lockedHostText() };
+
+    const errors: string[] = [];
+    // Start-up: app and yardstick in alternating order, the first round a warm-up.
+    const appRuns: StartRun[] = [];
+    const minimalRuns: StartRun[] = [];
+    // Ratios are taken per round, so that a change of machine load between rounds cannot pass
+    // for a cost of the app.
+    const startRatios: number[] = [];
+    for (let r = 0; r <= START_RUNS; r++) {
+      const order = r % 2 === 0 ? [appAlone, minimal] : [minimal, appAlone];
+      const round = new Map<PageSetup, StartRun>();
+      for (const setup of order) round.set(setup, await startRun(browser, setup, errors));
+      if (r === 0) continue;
+      appRuns.push(round.get(appAlone)!);
+      minimalRuns.push(round.get(minimal)!);
+      startRatios.push(round.get(appAlone)!.ms / round.get(minimal)!.ms);
+    }
+    const quizRuns: QuizRun[] = [];
+    for (let r = 0; r <= QUIZ_RUNS; r++) {
+      const run = await quizRun(browser, onPhone, errors);
+      if (r > 0) quizRuns.push(run);
+    }
+    const version = browser.version();
+
+    // Figures.
+    const appStart = median(appRuns.map((r) => r.ms));
+    const minimalStart = median(minimalRuns.map((r) => r.ms));
+    const startRatio = median(startRatios);
+    const loading = appRuns.map((r) => r.loadingMs).filter((v): v is number => v !== null);
+    const phoneStart = median(quizRuns.map((r) => r.start.ms));
+    const prep = median(quizRuns.map((r) => r.prepMs));
+    const parse = median(quizRuns.map((r) => r.parseMs));
+    // Each preparation against the parse in its own page.
+    const quizRatio = median(quizRuns.map((r) => r.prepMs / r.parseMs));
+    const gap = median(quizRuns.map((r) => r.longestGapMs));
+    const worstGap = Math.max(...quizRuns.map((r) => r.longestGapMs));
+    const firstJs = firstScreenJs(appRuns[appRuns.length - 1]);
+    const phoneJs = firstScreenJs(quizRuns[quizRuns.length - 1].start);
+    const minimalJs = firstScreenJs(minimalRuns[minimalRuns.length - 1]);
+    const totalRaw = appJs.reduce((a, f) => a + f.raw, 0);
+    const totalGzip = appJs.reduce((a, f) => a + f.gzip, 0);
+
+    const verdict = (ok: boolean) => (ok ? "target met" : "target missed");
+    const startOk = startRatio <= TARGET_STARTUP;
+    const quizOk = quizRatio <= TARGET_QUIZ;
+    const jsOk = firstJs.bytes <= TARGET_FIRST_JS_KB * KB;
+
+    const rows: string[][] = [
+      ["figure", "measured", "against", "ratio", "target", "result"],
+      ["start-up to interactive root (PIN gate)", ms(appStart), `minimal page ${ms(minimalStart)}`, `${startRatio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(startOk)],
+      ["quiz preparation (tap → first question)", ms(prep), `JSON.parse ${ms(parse)}`, `${quizRatio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quizOk)],
+      ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("  ");
+
+    console.log(`Kestrova application benchmark: Chromium ${version}, medians of ${START_RUNS} start-ups and ${QUIZ_RUNS} quizzes (after one warm-up each)`);
+    console.log(
+      `stored: ${stored.sessions} answer records over 365 days, ${stored.wrong} wrong-book entries, 30 restricted apps, a PIN; ` +
+        `asset ${(Buffer.byteLength(asset) / 1e6).toFixed(2)} MB (${bigBanks.length} banks from ${base.from}), pool ${pool.length} questions`,
+    );
+    console.log("");
+    console.log(line(rows[0]));
+    console.log(widths.map((w) => "-".repeat(w)).join("  "));
+    for (const r of rows.slice(1)) console.log(line(r));
+    console.log("");
+    console.log(`start-up, app alone (?device=none) ms:  ${list(appRuns.map((r) => r.ms))}`);
+    console.log(`start-up, minimal page ms:              ${list(minimalRuns.map((r) => r.ms))}`);
+    console.log(`start-up ratio per round:               ${startRatios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`);
+    console.log(
+      `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))}; from there to the PIN gate: the five stores loaded)` : "never seen (start-up finished before the first frame)"}`,
+    );
+    console.log(
+      `start-up in the simulated phone to the lock screen (information): ${ms(phoneStart)}, ` +
+        `${(phoneStart / minimalStart).toFixed(2)}× the minimal page; runs ms: ${list(quizRuns.map((r) => r.start.ms))}`,
+    );
+    console.log(`quiz preparation ms:                    ${list(quizRuns.map((r) => r.prepMs))}`);
+    console.log(`JSON.parse of the asset in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`);
+    console.log(
+      `lock screen during preparation: longest gap between animation frames ${ms(gap)} (median; worst ${ms(worstGap)}), ` +
+        `gaps over 50 ms per preparation: ${quizRuns.map((r) => r.longFrames).join(", ")}`,
+    );
+    console.log(`first screen's scripts (app alone): ${firstJs.files.join(", ")}`);
+    console.log(`first screen's JavaScript in the simulated phone: ${kb(phoneJs.bytes)}; minimal page: ${kb(minimalJs.bytes)}`);
+    console.log(
+      `all built JavaScript: ${kb(totalRaw)} raw, ${kb(totalGzip)} gzip in ${appJs.length} files (` +
+        appJs.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ") +
+        ")",
+    );
+    console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
+    if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
+    console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
+    return startOk && quizOk && jsOk ? 0 : 1;
+  } finally {
+    for (const close of closers) await close().catch(() => undefined);
+  }
+}
+
+// A run that hangs somewhere is stopped rather than left waiting.
+const watchdog = setTimeout(() => {
+  console.error("bench-app: no result after 6 minutes, stopping");
+  process.exit(2);
+}, 6 * 60_000);
+watchdog.unref();
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (e: unknown) => {
+    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+    process.exitCode = 2;
+  },
+);
