@@ -28,10 +28,12 @@ describe("auditText", () => {
       q({ id: "a", type: "choice", a: ["3"], options: ["1", "2", "4"] }),
       q({ id: "b", type: "choice", a: ["3"], options: ["3", "3", "4"] }),
       q({ id: "c", type: "choice", a: ["长江"], options: ["长江", "长江。", "黄河"] }),
+      q({ id: "d", type: "choice", a: ["What time"], options: ["What time", "Where", "How long"] }),
     ]);
     expect(p).toContain("a: options hold the canonical answer 0 times");
     expect(p).toContain("b: options hold the canonical answer 2 times");
     expect(p.some((m) => m.startsWith("c: 2 options pass the checker"))).toBe(true);
+    expect(p).toContain("d: options mix English words with other texts");
   });
 
   it("recomputes computed answers and wrong options", () => {

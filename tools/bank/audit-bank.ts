@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/curriculum";
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
+import { isEnWord } from "../../src/core/quiz-enrich";
 import { assetPath, buildDocument } from "./build-bank";
 import { answerValue, meets, recompute } from "./recompute";
 
@@ -42,6 +43,8 @@ function checkQuestion(q: Question, problems: string[], counters: { computed: nu
     if (exact !== 1) problems.push(`${where}: options hold the canonical answer ${exact} times`);
     const passing = opts.filter((o) => QuizEngine.check(q.a, o));
     if (passing.length !== 1) problems.push(`${where}: ${passing.length} options pass the checker (${passing.join(" | ")})`);
+    // a list that mixes English words with other texts is thrown away and rebuilt when a quiz starts
+    if (opts.some((o) => isEnWord(o) !== isEnWord(q.a[0]))) problems.push(`${where}: options mix English words with other texts`);
     const keys = opts.map((o) => QuizEngine.normalize(o));
     if (new Set(keys).size !== keys.length) problems.push(`${where}: two options read the same to the checker`);
   } else {

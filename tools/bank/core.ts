@@ -64,6 +64,9 @@ export class Rng {
   }
 }
 
+/** One or more ASCII letters and nothing else: the form the quiz keeps apart from other options. */
+export const enWord = (text: string) => /^[A-Za-z]+$/.test(text);
+
 /**
  * A choice question: the answer plus up to three distractors, de-duplicated by their checked form
  * and shuffled by a generator seeded from the stem, so the order is stable across builds.
@@ -81,6 +84,8 @@ export function choice(
   for (const d of distractors) {
     const k = norm(d);
     if (k === "" || seen.has(k)) continue;
+    // the quiz rebuilds option lists that mix single English words with other texts
+    if (enWord(d) !== enWord(answer)) continue;
     seen.add(k);
     wrong.push(d);
     if (wrong.length === max) break;

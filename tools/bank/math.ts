@@ -735,7 +735,7 @@ const vertex: T = (r, level) => {
   const bt = b === 0 ? "" : b > 0 ? ` + ${b}x` : ` − ${-b}x`;
   const ct = c === 0 ? "" : c > 0 ? ` + ${c}` : ` − ${-c}`;
   const t = (v: number) => (v < 0 ? "−" + -v : String(v));
-  return choice(`抛物线 y = ${at}x²${bt}${ct} 的顶点坐标是？`, `(${t(h)}, ${t(k)})`, [`(${t(-h)}, ${t(k)})`, `(${t(h)}, ${t(-k)})`, `(${t(-h)}, ${t(-k)})`, `(${t(k)}, ${t(h)})`], level,
+  return choice(`抛物线 y = ${at}x²${bt}${ct} 的顶点坐标是？`, `(${t(h)}, ${t(k)})`, [`(${t(-h)}, ${t(k)})`, `(${t(h)}, ${t(-k)})`, `(${t(-h)}, ${t(-k)})`, `(${t(k)}, ${t(h)})`, `(${t(h)}, ${t(k + 1)})`, `(${t(h + 1)}, ${t(k)})`], level,
     ex(`配方得 y = ${at}(x ${h >= 0 ? "−" : "+"} ${Math.abs(h)})² ${k >= 0 ? "+" : "−"} ${Math.abs(k)}，顶点坐标为 (${h}, ${k})。`));
 };
 const inscribed: T = (r, level) => {
@@ -750,7 +750,7 @@ const arcLen: T = (r, level) => {
   const v = fr(n * R, 180);
   const t = (f: Frac) => (f[1] === 1 ? (f[0] === 1 ? "π" : `${f[0]}π`) : `${f[0]}π/${f[1]}`);
   const area = fr(n * R * R, 360);
-  return choice(`半径为 ${R}、圆心角为 ${n}° 的扇形的弧长是多少？`, t(v), [t(area), t(fmul(v, fr(2))), t(fr(n * R, 360))], level,
+  return choice(`半径为 ${R}、圆心角为 ${n}° 的扇形的弧长是多少？`, t(v), [t(area), t(fmul(v, fr(2))), t(fr(n * R, 360)), t(fr(n * R, 90)), t(fr(n * R * R, 180))], level,
     ex(`弧长 l = nπR/180 = ${n} × π × ${R} ÷ 180 = ${t(v)}。`));
 };
 const inverse: T = (r, level) => {

@@ -16,13 +16,13 @@ export const atomicMass: Record<string, number> = {
 };
 /** Substance, formula, confusable wrong formulas. */
 const substances: [string, string, string[]][] = [
-  ["水", "H₂O", ["H₂O₂", "HO", "H₂O₃"]], ["二氧化碳", "CO₂", ["CO", "C₂O", "CO₃"]], ["一氧化碳", "CO", ["CO₂", "Co", "C₂O"]],
-  ["氧化铜", "CuO", ["Cu₂O", "CuO₂", "CO"]], ["氯化钠", "NaCl", ["NaCl₂", "Na₂Cl", "NCl"]], ["碳酸钙", "CaCO₃", ["CaCO₂", "Ca₂CO₃", "CaC₂O₃"]],
-  ["氢氧化钠", "NaOH", ["Na(OH)₂", "NaO", "NaHO₂"]], ["硫酸", "H₂SO₄", ["H₂SO₃", "HSO₄", "H₂S"]], ["氯化氢", "HCl", ["HCl₂", "H₂Cl", "HClO"]],
-  ["氧化铁", "Fe₂O₃", ["FeO", "Fe₃O₄", "FeO₂"]], ["四氧化三铁", "Fe₃O₄", ["Fe₂O₃", "FeO", "Fe₄O₃"]], ["过氧化氢", "H₂O₂", ["H₂O", "HO₂", "H₃O"]],
-  ["高锰酸钾", "KMnO₄", ["K₂MnO₄", "MnO₂", "KMnO₃"]], ["甲烷", "CH₄", ["CH₃", "C₂H₄", "CH₂"]], ["氢氧化钙", "Ca(OH)₂", ["CaOH", "CaO", "Ca(OH)₃"]],
-  ["碳酸钠", "Na₂CO₃", ["NaCO₃", "NaHCO₃", "Na₂CO₂"]], ["氧化镁", "MgO", ["MgO₂", "Mg₂O", "MnO"]], ["氧化铝", "Al₂O₃", ["AlO", "Al₃O₂", "AlO₃"]],
-  ["硫酸铜", "CuSO₄", ["CuSO₃", "Cu₂SO₄", "CuS"]], ["氨气", "NH₃", ["NH₄", "N₂H", "NH₂"]],
+  ["水", "H₂O", ["H₂O₂", "H₃O", "H₂O₃"]], ["二氧化碳", "CO₂", ["C₂O", "CO₃", "C₂O₄"]], ["一氧化碳", "CO", ["C", "CuO", "CaO"]],
+  ["氧化铜", "CuO", ["CaO", "CO", "CuS"]], ["氯化钠", "NaCl", ["KCl", "NCl", "HCl"]], ["碳酸钙", "CaCO₃", ["CaCO₂", "Ca₂CO₃", "CaC₂O₃"]],
+  ["氢氧化钠", "NaOH", ["KOH", "NaO", "NaCl"]], ["硫酸", "H₂SO₄", ["H₂SO₃", "HSO₄", "H₂S"]], ["氯化氢", "HCl", ["HClO", "NaCl", "KCl"]],
+  ["氧化铁", "Fe₂O₃", ["Fe₂O", "Fe₃O₄", "FeO₂"]], ["四氧化三铁", "Fe₃O₄", ["Fe₂O₃", "Fe₄O₃", "FeO₄"]], ["过氧化氢", "H₂O₂", ["H₂O", "HO₂", "H₃O"]],
+  ["高锰酸钾", "KMnO₄", ["K₂MnO₄", "MnO₂", "KMnO₃"]], ["甲烷", "CH₄", ["CH₃", "C₂H₄", "CH₂"]], ["氢氧化钙", "Ca(OH)₂", ["Ca(OH)₃", "Ca₂(OH)", "CaO₂"]],
+  ["碳酸钠", "Na₂CO₃", ["NaCO₃", "NaHCO₃", "Na₂CO₂"]], ["氧化镁", "MgO", ["MnO", "MgCl", "CaO"]], ["氧化铝", "Al₂O₃", ["Al₂O", "Al₃O₂", "AlO₃"]],
+  ["硫酸铜", "CuSO₄", ["CuSO₃", "Cu₂SO₄", "Cu(SO₄)₂"]], ["氨气", "NH₃", ["NH₄", "N₂H", "NH₂"]],
 ];
 
 const sub = (s: string) => s.replace(/[₀-₉]/g, (c) => String(c.charCodeAt(0) - 0x2080));
@@ -85,7 +85,7 @@ function massQuestion(name: string, f: string, level: Level): Draft {
   const parts = [...countAtoms(f)].map(([sym, k]) => (k === 1 ? `${atomicMass[sym]}` : `${atomicMass[sym]} × ${k}`));
   const how = `${f} 的相对分子质量 = ${parts.join(" + ")} = ${dec(M)}。`;
   if (Number.isInteger(M)) return fill(q, intAnswers(M), level, { explanation: how, computed: true });
-  return choice(q, dec(M), [dec(M + 1), dec(M - 0.5), dec(Math.floor(M))], level, { explanation: how, computed: true });
+  return choice(q, dec(M), [dec(M + 1), dec(M - 0.5), dec(Math.floor(M)), dec(M - 1), dec(M + 0.5)], level, { explanation: how, computed: true });
 }
 function massKey(f: string): string {
   const syms = [...new Set(sub(f).match(/[A-Z][a-z]?/g)!)];
@@ -122,12 +122,12 @@ function tableQuestions(grade: string): Draft[] {
           const q = `${dec(m)} g ${name}（${f}）的物质的量是多少 mol？（相对原子质量：${massKey(f)}）`;
           const how = `M(${f}) = ${M} g/mol，n = m/M = ${dec(m)} g ÷ ${M} g/mol = ${dec(k)} mol。`;
           out.push(Number.isInteger(k) ? fill(q, intAnswers(k, "mol"), level, { explanation: how, computed: true })
-            : choice(q, dec(k), [dec(k * 2), dec(k * 10), dec(k / 10)], level, { explanation: how, computed: true }));
+            : choice(q, dec(k), [dec(k * 2), dec(k * 10), dec(k / 10), dec(k * 3), dec(k + 1)], level, { explanation: how, computed: true }));
         } else {
           const q = `${dec(k)} mol ${name}（${f}）的质量是多少 g？（相对原子质量：${massKey(f)}）`;
           const how = `m = nM = ${dec(k)} mol × ${M} g/mol = ${dec(m)} g。`;
           out.push(Number.isInteger(m) ? fill(q, intAnswers(m, "g"), level, { explanation: how, computed: true })
-            : choice(q, dec(m), [dec(M), dec(m * 2), dec(M / k)], level, { explanation: how, computed: true }));
+            : choice(q, dec(m), [dec(M), dec(m * 2), dec(M / k), dec(m / 2), dec(m + M)], level, { explanation: how, computed: true }));
         }
       }
     });
@@ -172,7 +172,7 @@ const facts: Record<string, PairContent> = {
     ]),
     rows("challenge", [
       ["钠保存在哪里？", "煤油中", ["水中", "空气中", "酒精中"], "钠易与氧气、水反应，密度比煤油大，保存在煤油中。"],
-      ["下列物质中含有离子键的是？", "NaCl", ["HCl", "H₂O", "CO₂"], "NaCl 由 Na⁺ 和 Cl⁻ 构成，含离子键。"],
+      ["下列物质中含有离子键的是？", "NaCl", ["HCl", "HF", "CO"], "NaCl 由 Na⁺ 和 Cl⁻ 构成，含离子键。"],
       ["元素周期表中共有几个周期？", "7 个", ["8 个", "16 个", "18 个"], "元素周期表有 7 个周期、16 个族（18 个纵列）。"],
     ]),
   ),

@@ -128,7 +128,7 @@ function workQuestions(grade: string): Draft[] {
 const hand: Record<string, PairContent> = {
   primary1: pair(
     rows("basic", [
-      ["“一”“二”“三”中，笔画最多的是哪个字？", "三", ["一", "二"]],
+      ["“一”“二”“三”“十”中，笔画最多的是哪个字？", "三", ["一", "二", "十"]],
       ["“口”字有几画？", "三画", ["两画", "四画", "一画"]],
     ]),
     rows("medium", [
@@ -160,7 +160,7 @@ const hand: Record<string, PairContent> = {
     rows("challenge", [
       ["下面哪个词语的“好”读第四声 hào？", "爱好", ["好人", "好看", "美好"], "“爱好”的“好”表示喜爱，读 hào。"],
       ["下面哪个词语的“重”读 chóng？", "重新", ["重要", "重量", "沉重"], "“重新”表示再一次，读 chóng。"],
-      ["“跑得快”中的“得”读作？", "de", ["dé", "děi", "dě"], "助词“得”读轻声 de。"],
+      ["“跑得快”中的“得”读作？", "de（轻声）", ["dé", "děi", "dě"], "助词“得”读轻声 de。"],
     ]),
   ),
   primary3: pair(

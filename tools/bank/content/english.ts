@@ -124,7 +124,7 @@ function formQuestions(grade: string): Draft[] {
   if (grade === "primary5" || grade === "primary6" || grade === "junior1") {
     const part = grade === "primary5" ? plurals.slice(0, 8) : grade === "primary6" ? plurals.slice(8) : plurals;
     for (const [s, pl, wrong] of part) {
-      out.push(choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies"].filter((x) => x !== pl), "medium",
+      out.push(choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies", s].filter((x) => x !== pl), "medium",
         { explanation: `${s} 的复数是 ${pl}。` }));
     }
   }
@@ -143,7 +143,7 @@ function formQuestions(grade: string): Draft[] {
   if (grade === "junior1" || grade === "junior2") {
     for (const [b, c, s, alt] of comparatives) {
       const reg = b + "er";
-      if (grade === "junior1") out.push(choice(`形容词 ${b} 的比较级是？`, c, [reg, "more " + b, s, b + "est"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` }));
+      if (grade === "junior1") out.push(choice(`形容词 ${b} 的比较级是？`, c, [reg, s, b + "est", b, b + b.slice(-1) + "er"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` }));
       else out.push(fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。` }));
     }
   }
@@ -196,7 +196,7 @@ const grammar: Record<string, PairContent> = {
     rows("medium", [
       ["She ______ my sister.", "is", ["am", "are", "be"], "主语是第三人称单数 she，be 动词用 is。"],
       ["We ______ good friends.", "are", ["is", "am", "be"], "主语是复数 we，be 动词用 are。"],
-      ["—Is it a tiger? —No, it ______.", "isn't", ["is", "aren't", "doesn't"], "否定回答用 No, it isn't."],
+      ["—Is it a tiger? —No, it ______.", "isn't", ["aren't", "doesn't", "don't"], "否定回答用 No, it isn't."],
     ]),
     rows("challenge", [
       ["—How many ducks? —______.", "Five.", ["Yes, it is.", "It's yellow.", "I'm five."], "问数量，直接回答数字。"],
@@ -206,17 +206,17 @@ const grammar: Record<string, PairContent> = {
   ),
   primary4: pair(
     rows("basic", [
-      ["—What time is it? —It's ______ o'clock.", "nine", ["ninth", "the nine", "nines"], "整点用“基数词 + o'clock”。"],
+      ["—What time is it? —It's ______ o'clock.", "nine", ["ninth", "nines", "nineth"], "整点用“基数词 + o'clock”。"],
       ["We have English ______ Monday.", "on", ["in", "at", "of"], "在具体某一天用 on。"],
     ]),
     rows("medium", [
-      ["—What's the weather like today? —It's ______.", "sunny", ["sun", "a sun", "suns"], "描述天气用形容词 sunny。"],
+      ["—What's the weather like today? —It's ______.", "sunny", ["sun", "suns", "sunning"], "描述天气用形容词 sunny。"],
       ["My father ______ a doctor.", "is", ["are", "am", "be"], "主语是第三人称单数，用 is。"],
       ["It's time ______ lunch.", "for", ["to", "of", "at"], "It's time for + 名词。"],
     ]),
     rows("challenge", [
       ["It's time ______ go to school.", "to", ["for", "of", "at"], "It's time to + 动词原形。"],
-      ["—______ are these shoes? —They're 50 yuan.", "How much", ["How many", "What", "How old"], "问价格用 How much。"],
+      ["—______ are these shoes? —They're 50 yuan.", "How much", ["How many", "How old", "What colour"], "问价格用 How much。"],
       ["—Can I help you? —Yes, I'd like ______ sweater.", "a", ["an", "two", "some"], "sweater 以辅音音素开头，用 a。"],
     ]),
   ),
@@ -228,10 +228,10 @@ const grammar: Record<string, PairContent> = {
     rows("medium", [
       ["He ______ to school by bike every day.", "goes", ["go", "going", "went"], "主语是第三人称单数，一般现在时动词加 -es。"],
       ["There ______ some bridges in the village.", "are", ["is", "be", "am"], "bridges 是复数，用 are。"],
-      ["Can you ______ the dishes?", "do", ["does", "doing", "to do"], "情态动词 can 后接动词原形。"],
+      ["Can you ______ the dishes?", "do", ["does", "doing", "did"], "情态动词 can 后接动词原形。"],
     ]),
     rows("challenge", [
-      ["Look! The children ______ in the park.", "are playing", ["play", "plays", "is playing"], "Look! 提示正在进行，主语复数用 are playing。"],
+      ["Look! The children ______ in the park.", "are playing", ["is playing", "are play", "was playing"], "Look! 提示正在进行，主语复数用 are playing。"],
       ["—When is the sports meet? —It's ______ April 5th.", "on", ["in", "at", "of"], "在具体日期前用 on。"],
       ["The first month of a year is ______.", "January", ["June", "July", "December"], "一年中的第一个月是 January。"],
     ]),
@@ -243,12 +243,12 @@ const grammar: Record<string, PairContent> = {
     ]),
     rows("medium", [
       ["I am going to ______ a trip tomorrow.", "take", ["took", "taking", "takes"], "be going to 后接动词原形。"],
-      ["He is ______ than his brother.", "taller", ["tall", "tallest", "more tall"], "than 提示用比较级。"],
+      ["He is ______ than his brother.", "taller", ["tall", "tallest", "tallier"], "than 提示用比较级。"],
       ["Did you ______ a good time yesterday?", "have", ["had", "has", "having"], "Did 后用动词原形。"],
     ]),
     rows("challenge", [
       ["—What did you do yesterday? —I ______ a film.", "saw", ["see", "seen", "sees"], "yesterday 用一般过去时，see 的过去式是 saw。"],
-      ["The ship is ______ than the plane.", "slower", ["slow", "slowest", "more slow"], "比较两者用比较级。"],
+      ["The ship is ______ than the plane.", "slower", ["slow", "slowest", "slowlier"], "比较两者用比较级。"],
       ["—Where is the post office? —It's ______ the cinema and the bookstore.", "between", ["among", "next", "across"], "between … and … 表示在两者之间。"],
     ]),
   ),
@@ -258,25 +258,25 @@ const grammar: Record<string, PairContent> = {
       ["My sister ______ TV every evening.", "watches", ["watch", "watchs", "watching"], "watch 以 ch 结尾，第三人称单数加 -es。"],
     ]),
     rows("medium", [
-      ["—______ do you usually get up? —At six.", "What time", ["Where", "How", "Who"], "问具体时间用 What time。"],
+      ["—______ do you usually get up? —At six.", "What time", ["What day", "How long", "How often"], "问具体时间用 What time。"],
       ["There isn't ______ milk in the fridge.", "any", ["some", "many", "a"], "否定句中常用 any。"],
       ["He often helps me ______ my English.", "with", ["for", "to", "at"], "help sb. with sth. 在某方面帮助某人。"],
     ]),
     rows("challenge", [
       ["I'm looking forward to ______ you soon.", "seeing", ["see", "saw", "seen"], "look forward to 中 to 是介词，后接动名词。"],
       ["—______ is it from your home to school? —About two kilometres.", "How far", ["How long", "How often", "How much"], "问距离用 How far。"],
-      ["Mary enjoys ______ books in her free time.", "reading", ["read", "to read", "reads"], "enjoy 后接动名词。"],
+      ["Mary enjoys ______ books in her free time.", "reading", ["read", "reads", "readed"], "enjoy 后接动名词。"],
     ]),
   ),
   junior2: pair(
     rows("basic", [
-      ["He ______ to Beijing twice.", "has been", ["has gone", "is", "goes"], "has been to 表示去过某地（已回来）。"],
-      ["I was reading when my mother ______ home.", "came", ["comes", "come", "is coming"], "when 引导的从句用一般过去时。"],
+      ["He ______ to Beijing twice.", "has been", ["has gone", "have been", "is going"], "has been to 表示去过某地（已回来）。"],
+      ["I was reading when my mother ______ home.", "came", ["comes", "come", "coming"], "when 引导的从句用一般过去时。"],
     ]),
     rows("medium", [
-      ["If it ______ tomorrow, we will stay at home.", "rains", ["will rain", "rained", "rain"], "if 引导的条件状语从句用一般现在时表示将来。"],
-      ["The bridge ______ in 2010.", "was built", ["built", "is built", "was build"], "桥是被建造的，过去的动作用一般过去时的被动语态。"],
-      ["You should ______ more water when you have a fever.", "drink", ["drinks", "drinking", "to drink"], "should 后接动词原形。"],
+      ["If it ______ tomorrow, we will stay at home.", "rains", ["rained", "rain", "raining"], "if 引导的条件状语从句用一般现在时表示将来。"],
+      ["The bridge ______ in 2010.", "was built", ["is built", "was build", "has built"], "桥是被建造的，过去的动作用一般过去时的被动语态。"],
+      ["You should ______ more water when you have a fever.", "drink", ["drinks", "drinking", "drank"], "should 后接动词原形。"],
     ]),
     rows("challenge", [
       ["I have lived here ______ 2015.", "since", ["for", "in", "at"], "since + 时间点，与现在完成时连用。"],
@@ -286,7 +286,7 @@ const grammar: Record<string, PairContent> = {
   ),
   junior3: pair(
     rows("basic", [
-      ["English ______ in many countries.", "is spoken", ["speaks", "is speaking", "spoke"], "英语被说，用被动语态。"],
+      ["English ______ in many countries.", "is spoken", ["is speaking", "was speak", "has spoken"], "英语被说，用被动语态。"],
       ["This is the girl ______ won the race.", "who", ["which", "what", "whose"], "先行词指人，在从句中作主语，用 who。"],
     ]),
     rows("medium", [
@@ -295,41 +295,41 @@ const grammar: Record<string, PairContent> = {
       ["The museum ______ I visited last year is very famous.", "which", ["who", "where", "what"], "先行词指物，在从句中作宾语，用 which 或 that。"],
     ]),
     rows("challenge", [
-      ["By the time we got there, the film ______.", "had started", ["has started", "starts", "will start"], "过去某时间之前已完成的动作用过去完成时。"],
+      ["By the time we got there, the film ______.", "had started", ["has started", "will start", "is starting"], "过去某时间之前已完成的动作用过去完成时。"],
       ["He is used to ______ up early.", "getting", ["get", "got", "gets"], "be used to doing 习惯于做某事。"],
       ["Not only you but also he ______ interested in music.", "is", ["are", "am", "be"], "not only … but also … 连接主语时，谓语与靠近的主语一致。"],
     ]),
   ),
   senior1: pair(
     rows("basic", [
-      ["The teacher suggested that we ______ more English books.", "read", ["reads", "reading", "had read"], "suggest 表示“建议”时，宾语从句用 (should) + 动词原形。"],
-      ["______ in 1911, the school has a long history.", "Founded", ["Founding", "To found", "Having founded"], "学校是被建立的，用过去分词作状语。"],
+      ["The teacher suggested that we ______ more English books.", "read", ["reads", "reading", "readed"], "suggest 表示“建议”时，宾语从句用 (should) + 动词原形。"],
+      ["______ in 1911, the school has a long history.", "Founded", ["Founding", "Found", "Founds"], "学校是被建立的，用过去分词作状语。"],
     ]),
     rows("medium", [
       ["It was in the park ______ I met my old friend.", "that", ["where", "which", "when"], "强调句型 It was … that …"],
       ["______ is known to all, the earth goes around the sun.", "As", ["What", "It", "That"], "As is known to all 众所周知，as 引导非限制性定语从句。"],
-      ["The earthquake caused great ______ to the city.", "damage", ["damages", "harm to", "hurt"], "cause damage to sth. 对……造成损坏，damage 作不可数名词。"],
+      ["The earthquake caused great ______ to the city.", "damage", ["damages", "hurt", "injure"], "cause damage to sth. 对……造成损坏，damage 作不可数名词。"],
     ]),
     rows("challenge", [
       ["The reason ______ he was late is that he missed the bus.", "why", ["because", "which", "what"], "先行词 reason 在从句中作原因状语，用 why。"],
-      ["______ the rain, the match was put off.", "Because of", ["Because", "Though", "Despite of"], "because of 后接名词。"],
-      ["I will never forget the day ______ I first came to this school.", "when", ["which", "where", "that it"], "先行词 day 在从句中作时间状语，用 when。"],
+      ["______ the rain, the match was put off.", "Because of", ["Despite of", "In spite", "Thanks for"], "because of 后接名词。"],
+      ["I will never forget the day ______ I first came to this school.", "when", ["which", "where", "what"], "先行词 day 在从句中作时间状语，用 when。"],
     ]),
   ),
   senior2: pair(
     rows("basic", [
-      ["If I ______ you, I would take the job.", "were", ["am", "was being", "will be"], "与现在事实相反的虚拟条件句，be 动词用 were。"],
-      ["The new bridge ______ now will be finished next year.", "being built", ["built", "to build", "building"], "正在被建造，用 being done 作后置定语。"],
+      ["If I ______ you, I would take the job.", "were", ["am", "is", "be"], "与现在事实相反的虚拟条件句，be 动词用 were。"],
+      ["The new bridge ______ now will be finished next year.", "being built", ["to build", "is built", "was building"], "正在被建造，用 being done 作后置定语。"],
     ]),
     rows("medium", [
       ["Only when he came back ______ the truth.", "did I know", ["I knew", "I did know", "knew I"], "Only + 状语位于句首时，主句部分倒装。"],
-      ["______ from the top of the hill, the city looks beautiful.", "Seen", ["Seeing", "To see", "Having seen"], "城市是被看的，用过去分词作状语。"],
-      ["He talks as if he ______ everything.", "knew", ["has known", "will know", "had been knowing"], "as if 从句用虚拟语气表示与现在事实相反。"],
+      ["______ from the top of the hill, the city looks beautiful.", "Seen", ["Seeing", "See", "Saw"], "城市是被看的，用过去分词作状语。"],
+      ["He talks as if he ______ everything.", "knew", ["knows", "know", "knowing"], "as if 从句用虚拟语气表示与现在事实相反。"],
     ]),
     rows("challenge", [
       ["If he had taken my advice, he ______ the mistake.", "wouldn't have made", ["wouldn't make", "didn't make", "hadn't made"], "与过去事实相反的虚拟条件句，主句用 would have done。"],
-      ["Hardly had he arrived ______ it began to rain.", "when", ["than", "then", "as soon"], "hardly … when … 一……就……"],
-      ["It is high time that we ______ action to protect endangered species.", "took", ["take", "will take", "have taken"], "It is high time that … 从句用过去式表示虚拟。"],
+      ["Hardly had he arrived ______ it began to rain.", "when", ["than", "then", "until"], "hardly … when … 一……就……"],
+      ["It is high time that we ______ action to protect endangered species.", "took", ["take", "takes", "taking"], "It is high time that … 从句用过去式表示虚拟。"],
     ]),
   ),
   senior3: pair(
@@ -344,7 +344,7 @@ const grammar: Record<string, PairContent> = {
     ]),
     rows("challenge", [
       ["______ is often the case, he forgot his keys again.", "As", ["What", "It", "That"], "As is often the case 这是常有的事，as 引导非限制性定语从句。"],
-      ["The professor demanded that the experiment ______ again.", "be done", ["was done", "would do", "did"], "demand 表示“要求”，宾语从句用 (should) + 动词原形。"],
+      ["The professor demanded that the experiment ______ again.", "be done", ["was done", "would do", "is doing"], "demand 表示“要求”，宾语从句用 (should) + 动词原形。"],
       ["Were it not for your help, I ______ the work in time.", "couldn't finish", ["can't finish", "didn't finish", "hadn't finished"], "省略 if 的虚拟条件句，与现在事实相反，主句用 could/would + 动词原形。"],
     ]),
   ),

@@ -7,7 +7,7 @@ const ex = (s: string) => ({ explanation: s, computed: true });
 
 function num(q: string, v: number, unit: string, level: Level, how: string, mistakes: number[]): Draft {
   if (Number.isInteger(v)) return fill(q, intAnswers(v, unit), level, ex(how));
-  const ds = [...mistakes, v * 10, v / 10, v * 2].map(dec).filter((d) => d !== dec(v));
+  const ds = [...mistakes, v * 10, v / 10, v * 2, v / 2, v + 1, v * 3].map(dec).filter((d) => d !== dec(v));
   return choice(q, dec(v), ds, level, ex(how));
 }
 const pickInt = (r: Rng, xs: number[]) => r.pick(xs);
@@ -290,7 +290,7 @@ const facts: Record<string, PairContent> = {
   ),
   senior2: pair(
     rows("basic", [
-      ["动量的单位是？", "kg·m/s", ["N", "J", "kg·m/s²"], "p = mv，单位为 kg·m/s。"],
+      ["动量的单位是？", "kg·m/s", ["kg·m/s²", "J/s", "N/m"], "p = mv，单位为 kg·m/s。"],
       ["功是标量还是矢量？", "标量", ["矢量", "既是标量又是矢量", "无法确定"], "功只有大小，没有方向，是标量。"],
     ]),
     rows("medium", [
@@ -306,7 +306,7 @@ const facts: Record<string, PairContent> = {
   ),
   senior3: pair(
     rows("basic", [
-      ["电场强度的单位可以是？", "N/C", ["N·C", "C/N", "J"], "E = F/q，单位 N/C（或 V/m）。"],
+      ["电场强度的单位可以是？", "N/C", ["N·C", "C/N", "J/C"], "E = F/q，单位 N/C（或 V/m）。"],
       ["磁感应强度的单位是？", "特斯拉（T）", ["韦伯（Wb）", "亨利（H）", "法拉（F）"], "磁感应强度的单位是特斯拉。"],
     ]),
     rows("medium", [
