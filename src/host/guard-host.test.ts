@@ -84,6 +84,20 @@ describe("GuardHost child session", () => {
     expect(await guard.getGuardDiagnostics()).toMatchObject({ lastDismissAction: "DISMISS_OVERLAY" });
   });
 
+  it("dismissGuardOverlay leaves the overlay over a restricted app in front", async () => {
+    const { host, guard } = await childMode();
+    host.launch(DOUYIN);
+    host.requestQuizFromOverlay();
+    // The child leaves Kestrova for Douyin before the app's delayed dismissal arrives.
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(await guard.dismissGuardOverlay()).toBe(false);
+    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: { packageName: DOUYIN, reason: "restricted" } });
+    host.launch(KESTROVA_PACKAGE);
+    expect(await guard.dismissGuardOverlay()).toBe(true);
+    expect(host.getSnapshot().overlay).toBeNull();
+  });
+
   it("a play period lets restricted apps through; when it ends, locked is reported and the app is covered again", async () => {
     const { host, guard } = await childMode();
     host.launch(DOUYIN);

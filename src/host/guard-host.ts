@@ -420,6 +420,9 @@ export class GuardHost {
         return true;
       }
       case "dismissGuardOverlay": {
+        // Only the overlay left over Kestrova makes way for the app's own lock screen; one over
+        // a restricted app in front is the lock itself (the app may ask from the background).
+        if (this.overlay && this.foreground !== KESTROVA_PACKAGE) return false;
         if (this.overlay) this.state.diagnostics.lastDismissAction = "DISMISS_OVERLAY";
         this.overlay = null;
         this.changed();
