@@ -739,8 +739,7 @@ const vertex: T = (r, level) => {
     ex(`配方得 y = ${at}(x ${h >= 0 ? "−" : "+"} ${Math.abs(h)})² ${k >= 0 ? "+" : "−"} ${Math.abs(k)}，顶点坐标为 (${h}, ${k})。`));
 };
 const inscribed: T = (r, level) => {
-  const c = r.int(10, 170) * 2;
-  if (c >= 360) return null;
+  const c = r.int(10, 89) * 2;
   return choiceInt(`在⊙O 中，一条弧所对的圆心角是 ${c}°，这条弧所对的圆周角是多少度？`, c / 2, [c, 180 - c / 2, c * 2].filter((x) => x < 360), level,
     `同弧所对的圆周角等于它所对圆心角的一半：${c}° ÷ 2 = ${c / 2}°。`);
 };

@@ -27,9 +27,9 @@ const weight: T = (r, level) => {
   return num(`质量为 ${m} kg 的物体受到的重力是多少 N？（g 取 10 N/kg）`, m * 10, "N", level, `G = mg = ${m} kg × 10 N/kg = ${m * 10} N。`, []);
 };
 const density: T = (r, level) => {
-  const rho = pickInt(r, [1, 2, 3, 5, 8, 9, 11]);
+  const rho = pickInt(r, [2, 3, 4, 5, 6, 8, 9]);
   const V = r.int(2, 50) * 10;
-  return num(`一个金属块的质量是 ${rho * V} g，体积是 ${V} cm³，它的密度是多少 g/cm³？`, rho, "g/cm³", level, `ρ = m/V = ${rho * V} g ÷ ${V} cm³ = ${rho} g/cm³。`, []);
+  return num(`一个实心物块的质量是 ${rho * V} g，体积是 ${V} cm³，它的密度是多少 g/cm³？`, rho, "g/cm³", level, `ρ = m/V = ${rho * V} g ÷ ${V} cm³ = ${rho} g/cm³。`, []);
 };
 const pressure: T = (r, level) => {
   const p = r.int(1, 40) * 500;
