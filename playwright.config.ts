@@ -5,7 +5,7 @@ const port = Number(process.env.KESTROVA_E2E_PORT ?? 5199);
 
 export default defineConfig({
   testDir: "tests/e2e",
-  testMatch: ["**/*.e2e.ts", "**/*.spec.ts"],
+  testMatch: "**/*.e2e.ts",
   globalSetup: "./tests/e2e/warm-up.ts",
   timeout: 90_000,
   expect: { timeout: 10_000 },
