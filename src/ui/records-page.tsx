@@ -1,4 +1,4 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { AnswerRecordsStore, DailyRecord } from "../core/answer-records";
 import type { WrongBookStore } from "../core/wrong-book";
@@ -8,6 +8,7 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { AdPlaceholder } from "./common/ad-placeholder";
 import { copyText, COPY_FAILED } from "./common/clipboard";
+import { confirmDialog } from "./common/confirm-dialog";
 import { PageScaffold } from "./common/page-scaffold";
 import { WrongBookPage } from "./wrong-book-page";
 
@@ -48,21 +49,8 @@ export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
   };
 
   const clearAll = async () => {
-    const yes = await toolkit.showDialog<boolean>((close) => (
-      <>
-        <DialogTitle>清空全部答题记录？</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: sp(14) }}>清空后不可恢复，仅影响统计展示，不影响拦截与额度。</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>取消</Button>
-          <Button color="error" onClick={() => close(true)}>
-            清空
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (yes !== true) return;
+    const yes = await confirmDialog(toolkit, "清空全部答题记录？", "清空后不可恢复，仅影响统计展示，不影响拦截与额度。", "清空");
+    if (!yes) return;
     await records.clear().catch(() => undefined);
     if (isMounted()) setDays([]);
   };

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { Box, Button, Chip, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
@@ -6,6 +6,7 @@ import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { copyText, COPY_FAILED } from "./common/clipboard";
+import { confirmDialog } from "./common/confirm-dialog";
 import { PageScaffold } from "./common/page-scaffold";
 import { WrongTrainingPage } from "./wrong-training-page";
 
@@ -82,21 +83,8 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
       toolkit.showMessage("还没有已掌握的错题");
       return;
     }
-    const yes = await toolkit.showDialog<boolean>((close) => (
-      <>
-        <DialogTitle>{`清除 ${mastered} 道已掌握的错题？`}</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: sp(14) }}>已掌握的不再训练，清除后不影响未掌握的题。</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>取消</Button>
-          <Button color="error" onClick={() => close(true)}>
-            清除
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (yes !== true) return;
+    const yes = await confirmDialog(toolkit, `清除 ${mastered} 道已掌握的错题？`, "已掌握的不再训练，清除后不影响未掌握的题。", "清除");
+    if (!yes) return;
     await store.clearMastered().catch(() => undefined);
     await reload();
   };

@@ -7,30 +7,12 @@ import type { AndroidGuard } from "../../platform/android/android-guard";
 import type { Close } from "../../toolkit/overlays";
 import { sp } from "../../toolkit/theme";
 import type { Toolkit } from "../../toolkit/toolkit";
+import { confirmDialog } from "../common/confirm-dialog";
 
 const textSx = { fontSize: sp(14), whiteSpace: "pre-line", lineHeight: 1.6 } as const;
 
-function confirm(toolkit: Toolkit, title: string, text: string, yes: string, yesColor: "error" | "primary"): Promise<boolean> {
-  return toolkit
-    .showDialog<boolean>((close) => (
-      <>
-        <DialogTitle sx={{ fontSize: sp(18) }}>{title}</DialogTitle>
-        <DialogContent>
-          <Typography sx={textSx}>{text}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>取消</Button>
-          <Button color={yesColor} onClick={() => close(true)}>
-            {yes}
-          </Button>
-        </DialogActions>
-      </>
-    ))
-    .then((answer) => answer === true);
-}
-
 export function confirmStopControl(toolkit: Toolkit): Promise<boolean> {
-  return confirm(
+  return confirmDialog(
     toolkit,
     "停止管控？",
     "停止后：限制的应用不再拦截、Kestrova屏关闭，\n孩子可自由使用手机。\n\n确认停止管控吗？",
@@ -40,7 +22,7 @@ export function confirmStopControl(toolkit: Toolkit): Promise<boolean> {
 }
 
 export function confirmOpenSystemSettingsDialog(toolkit: Toolkit): Promise<boolean> {
-  return confirm(
+  return confirmDialog(
     toolkit,
     "临时进入系统设置",
     "为防止孩子进入设置卸载Kestrova，系统设置默认锁定。\n\n确认以家长身份进入系统设置吗？放行 10 分钟后自动恢复拦截。",
