@@ -1,0 +1,68 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { ReactElement } from "react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GradeLevel, Subjects } from "../core/curriculum";
+import type { AnswerGuard } from "../core/guard-rail";
+import { SimplePinHasher } from "../core/pin-gate";
+import { GuardHost } from "../host/guard-host";
+import { defaultHostState } from "../host/host-state";
+import { MemoryHostStorage } from "../host/host-storage";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { LoopbackChannel } from "../platform/guard-platform";
+import { Lifecycle } from "../toolkit/lifecycle";
+import { startAppProcess } from "./kestrova-app";
+
+// A quiz opened on the shipped question bank asks questions of the child's grade only.
+
+let asset: string;
+const dirs: string[] = [];
+beforeAll(async () => {
+  asset = await readFile(join(import.meta.dirname, "../../public/assets/questions.json"), "utf8");
+});
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+async function quizPool(gradeId: string): Promise<AnswerGuard> {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-bank-"));
+  dirs.push(dir);
+  const subjects = Subjects.forGrade(GradeLevel.byId(gradeId)).map((s) => s.id);
+  await mkdir(join(dir, "files"), { recursive: true });
+  await writeFile(join(dir, "files/pin.json"), JSON.stringify({ hash: SimplePinHasher.hash("246810"), failCount: 0, lockedUntil: null }));
+  await writeFile(
+    join(dir, "files/rules.json"),
+    JSON.stringify({ gradeId, subjectIds: subjects, difficulties: ["basic", "medium", "challenge"], weeklyRefresh: true }),
+  );
+  const host = new GuardHost({ storage: new MemoryHostStorage(JSON.stringify(defaultHostState())) });
+  const proc = startAppProcess({
+    guard: new AndroidGuard(new LoopbackChannel((m, a) => host.handle(m, a))),
+    lifecycle: new Lifecycle(),
+    fileBackend: new NodeFileBackend(),
+    documentsDir: async () => dir,
+    loadAsset: async () => asset,
+  });
+  try {
+    await proc.state.started;
+    const messages: string[] = [];
+    await proc.state.openQuizSession(proc.state.rootStackKey, { showMessage: (t) => messages.push(t) });
+    expect(messages).toEqual([]);
+    const page = proc.state.rootStackKey.getSnapshot().at(-1)?.element as ReactElement<{ answerGuard: AnswerGuard }>;
+    return page.props.answerGuard;
+  } finally {
+    proc.dispose();
+    host.dispose();
+  }
+}
+
+describe("quizzes on the built-in bank", () => {
+  it.each(["primary3", "junior2", "senior1"])("%s gets questions of that grade only, from every subject", async (gradeId) => {
+    const guard = await quizPool(gradeId);
+    expect(guard.questions.length).toBeGreaterThan(100);
+    expect(new Set(guard.questions.map((q) => q.grade))).toEqual(new Set([gradeId]));
+    const offered = Subjects.forGrade(GradeLevel.byId(gradeId)).map((s) => s.id);
+    expect(new Set(guard.questions.map((q) => q.subject))).toEqual(new Set(offered));
+  });
+});
