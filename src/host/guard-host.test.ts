@@ -116,6 +116,18 @@ describe("GuardHost child session", () => {
     expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
   });
 
+  it("control switched off ends a running play period, so control on again covers the restricted apps", async () => {
+    const { host, guard } = await childMode();
+    await guard.startUnlockCountdown(20);
+    expect(await guard.setControlEnabled(false)).toBe(true);
+    expect(await guard.getGuardState()).toMatchObject({ remainingSeconds: 0 });
+    await guard.setControlEnabled(true);
+    expect(await guard.getGuardState()).toMatchObject({ locked: true, remainingSeconds: 0 });
+    host.goHome();
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
+  });
+
   it("the app in front when play time runs out runs on until the child leaves it", async () => {
     const { host, guard } = await childMode();
     await guard.startUnlockCountdown(1);

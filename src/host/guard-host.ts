@@ -374,6 +374,10 @@ export class GuardHost {
           this.overlay = this.overlay?.reason === "settings" ? this.overlay : null;
           this.state.quizRequested = false;
           this.naturalBreakPkg = null;
+          // Play time belongs to the child's session: left running, it would let the restricted
+          // apps through when control comes back on.
+          this.state.unlockUntil = null;
+          this.armUnlockTimer();
         }
         this.recheckForeground();
         this.changed();
