@@ -171,9 +171,11 @@ test("a process started while a restricted app is covered leaves the host's lock
   await expect(overlay).toHaveAttribute("data-package", DOUYIN);
   await expect(phoneScreen(page)).toHaveAttribute("data-foreground", DOUYIN);
 
-  await page.getByTestId("guard-overlay-quiz").click();
+  // Kestrova, opened from the home screen, is on its lock screen.
+  await page.getByTestId("nav-home").click();
+  await page.getByTestId(`launcher-app-${KESTROVA}`).click();
   await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
-  await expect(app.getByTestId("question-text")).toBeVisible();
+  await expect(overlay).toBeHidden();
 });
 
 test("the PIN on a restarted process's gate during play ends the play period: control on again covers 抖音", async ({ page }) => {
