@@ -169,3 +169,29 @@ export function others<T>(pool: readonly T[], not: T, n: number, rng: Rng, key: 
   }
   return out;
 }
+
+/** Makes a draft from a seeded generator; null when the numbers drawn do not fit. */
+export type DraftMaker = (r: Rng, level: Level) => Draft | null;
+
+/**
+ * Runs a plan of generators (how many drafts of each, per difficulty), each with its own seed,
+ * skipping repeated stems and giving up on a generator after 60 tries per draft wanted.
+ */
+export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, [DraftMaker, number][]>): Draft[] {
+  const out: Draft[] = [];
+  const seen = new Set<string>();
+  for (const level of ["basic", "medium", "challenge"] as Level[]) {
+    plan[level].forEach(([make, n], i) => {
+      const r = new Rng(`${tag}|${grade}|${level}|${i}`);
+      let made = 0;
+      for (let tries = 0; made < n && tries < n * 60; tries++) {
+        const d = make(r, level);
+        if (!d || seen.has(d.q)) continue;
+        seen.add(d.q);
+        out.push(d);
+        made++;
+      }
+    });
+  }
+  return out;
+}

@@ -1,6 +1,6 @@
 // Computed mathematics questions for every grade. The generator works out each answer; the
 // distractors are the results of typical mistakes. The audit recomputes every answer from the stem.
-import { choice, fill, Rng, type Draft, type Level } from "./core";
+import { choice, draftsFromPlan, fill, Rng, type Draft, type Level } from "./core";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
 } from "./numbers";
@@ -1093,20 +1093,5 @@ const plans: Record<string, Plan> = {
 export function mathFor(grade: string): Draft[] {
   const plan = plans[grade];
   if (!plan) throw new Error("no math plan for " + grade);
-  const out: Draft[] = [];
-  const seen = new Set<string>();
-  for (const level of ["basic", "medium", "challenge"] as Level[]) {
-    plan[level].forEach(([t, n], i) => {
-      const r = new Rng(`math|${grade}|${level}|${i}`);
-      let made = 0;
-      for (let tries = 0; made < n && tries < n * 60; tries++) {
-        const d = t(r, level);
-        if (!d || seen.has(d.q)) continue;
-        seen.add(d.q);
-        out.push(d);
-        made++;
-      }
-    });
-  }
-  return out;
+  return draftsFromPlan("math", grade, plan);
 }

@@ -1,5 +1,5 @@
 // Physics: computed formula questions (the audit recomputes them from the stem) and hand-written facts.
-import { choice, fill, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+import { choice, draftsFromPlan, fill, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
 import { dec, intAnswers } from "../numbers";
 
 type T = (r: Rng, level: Level) => Draft | null;
@@ -206,23 +206,7 @@ const plans: Record<string, Record<Level, [T, number][]>> = {
 };
 
 function computed(grade: string): Draft[] {
-  const out: Draft[] = [];
-  const seen = new Set<string>();
-  const plan = plans[grade];
-  for (const level of ["basic", "medium", "challenge"] as Level[]) {
-    plan[level].forEach(([t, n], i) => {
-      const r = new Rng(`phys|${grade}|${level}|${i}`);
-      let made = 0;
-      for (let k = 0; made < n && k < n * 60; k++) {
-        const d = t(r, level);
-        if (!d || seen.has(d.q)) continue;
-        seen.add(d.q);
-        out.push(d);
-        made++;
-      }
-    });
-  }
-  return out;
+  return draftsFromPlan("phys", grade, plans[grade]);
 }
 
 const facts: Record<string, PairContent> = {
