@@ -124,6 +124,12 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   expect(atStart).not.toBeNull();
   expect(atStart!).toBeGreaterThan(UNLOCK_MINUTES * 60 - 3);
   expect(atStart!).toBeLessThanOrEqual(UNLOCK_MINUTES * 60);
+  // Reopened during play, Kestrova asks for the PIN; "返回" sends it away and play goes on.
+  await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+  await expect(lockTitle).toHaveCount(0);
+  await app.getByRole("button", { name: "返回", exact: true }).click();
+  await expect(screen).toHaveAttribute("data-foreground", "home");
   await page.getByTestId(`launcher-app-${DOUYIN}`).click();
   await expect(page.getByTestId(`running-app-${DOUYIN}`)).toBeVisible();
   await expect(overlay).toBeHidden();
@@ -181,4 +187,35 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await expect(entry).toContainText("未掌握");
   await expect(entry).toContainText("错 1 次 · 答对 0/2");
   await expect(app.getByTestId("wrong-summary")).toContainText("1未掌握");
+});
+
+// Known fault: coming back to the front while already locked, the app does not ask the host for
+// a quiz request, so it neither opens the quiz nor dismisses the host's overlay, which stays over
+// Kestrova with a "去答题" that does nothing. Remove `test.fail` once the app handles it.
+test("a quiz asked for again on the overlay after the child left a quiz brings the app's own screens back", async ({ page }) => {
+  test.fail();
+  await page.goto("/");
+  const app = await firstRun(page, PIN);
+  await saveRestrictedApps(page, app);
+  await app.getByRole("button", { name: "开始管控" }).click();
+  await app.getByRole("button", { name: "立即返回" }).click();
+  const overlay = page.getByTestId("guard-overlay");
+  const question = app.getByTestId("question-text");
+
+  await page.getByTestId(`launcher-app-${DOUYIN}`).click();
+  await page.getByTestId("guard-overlay-quiz").click();
+  await expect(question).toBeVisible();
+  await expect(overlay).toBeHidden();
+
+  // The child gives up: the system bars shown, Home, 抖音 again, and the overlay's quiz button.
+  await page.getByTestId("phone-edge-bottom").click();
+  await page.getByTestId("nav-home").click();
+  await page.getByTestId(`launcher-app-${DOUYIN}`).click();
+  await expect(overlay).toHaveAttribute("data-package", DOUYIN);
+  await page.getByTestId("guard-overlay-quiz").click();
+  await expect(phoneScreen(page)).toHaveAttribute("data-foreground", KESTROVA);
+
+  await expect(overlay).toBeHidden();
+  await expect(question).toBeVisible();
+  await expect.poll(async () => (await hostState(page)).quizRequested).toBe(false);
 });
