@@ -9,7 +9,7 @@
 //    the lock screen) is printed for information.
 // 2. Quiz preparation: the tap on "开始答题" → the first question drawn, with a 5 MB built-in
 //    asset; against JSON.parse of that asset's text in the same page. The longest gap between
-//    animation frames meanwhile tells whether the lock screen stayed responsive.
+//    animation frames meanwhile tells whether the lock screen stayed responsive (at most 100 ms).
 // 3. The JavaScript the first screen loads, gzip-compressed as the server sends it.
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
@@ -47,7 +47,7 @@ const MINIMAL_ROOT = join(ROOT, "tools/bench/minimal");
 const ASSET = "assets/questions.json";
 const SEED_PAGE = "bench-seed.html";
 
-const START_RUNS = 7;
+const START_RUNS = 11;
 const QUIZ_RUNS = 5;
 const ASSET_BYTES = 5_000_000;
 const WAIT_MS = 30_000;
@@ -58,6 +58,9 @@ const KB = 1000;
 const TARGET_STARTUP = 1.5;
 const TARGET_QUIZ = 2;
 const TARGET_FIRST_JS_KB = 200;
+/** Longest wait between two frames of the lock screen while a quiz is prepared; beyond about
+ *  100 ms a response no longer feels immediate. */
+const TARGET_FRAME_GAP_MS = 100;
 
 const STORE_FILES = ["files/pin.json", "files/rules.json", "files/records.json", "files/wrong_book.json", "files/quota.json"];
 
@@ -372,6 +375,17 @@ const PARSE_IN_PAGE = `(async () => {
   return { ms, length: text.length };
 })()`;
 
+/** True when no store file was found unreadable at start-up (the stores then archive it). */
+const NOTHING_ARCHIVED = `(async () => {
+  const files = await (await navigator.storage.getDirectory()).getDirectoryHandle("files");
+  try {
+    await files.getDirectoryHandle("archive");
+    return false;
+  } catch {
+    return true;
+  }
+})()`;
+
 const SCRIPTS_UNTIL = (t: number) => `performance.getEntriesByType("resource")
   .filter((e) => new URL(e.name).pathname.endsWith(".js") && e.responseEnd <= ${t})
   .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }))`;
@@ -427,6 +441,7 @@ async function openFresh(browser: Browser, s: PageSetup, errors: string[]): Prom
   const probe = (await page.evaluate("window.__benchStart")) as { loadingAt: number | null; interactiveAt: number };
   const ms = probe.interactiveAt;
   const scripts = (await page.evaluate(SCRIPTS_UNTIL(ms))) as { path: string; bytes: number }[];
+  if (s.files && !(await page.evaluate(NOTHING_ARCHIVED))) throw new Error("the app found a stored file unreadable");
   return { context, page, start: { ms, loadingMs: probe.loadingAt, scripts } };
 }
 
@@ -448,6 +463,8 @@ interface QuizRun {
 async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promise<QuizRun> {
   const { context, page, start } = await openFresh(browser, s, errors);
   try {
+    // The stored rules are in force (3 correct answers, not the default 2).
+    await page.locator("#phone-app-area").getByText("答对 3 道题，可以玩 20 分钟").waitFor();
     await page.waitForTimeout(LOCK_SETTLE_MS);
     await page.evaluate(QUIZ_PROBE);
     await page.locator("#phone-app-area").getByRole("button", { name: "开始答题" }).click();
@@ -578,12 +595,14 @@ async function main(): Promise<number> {
     const verdict = (ok: boolean) => (ok ? "target met" : "target missed");
     const startOk = startRatio <= TARGET_STARTUP;
     const quizOk = quizRatio <= TARGET_QUIZ;
+    const gapOk = gap <= TARGET_FRAME_GAP_MS;
     const jsOk = firstJs.bytes <= TARGET_FIRST_JS_KB * KB;
 
     const rows: string[][] = [
       ["figure", "measured", "against", "ratio", "target", "result"],
       ["start-up to interactive root (PIN gate)", ms(appStart), `minimal page ${ms(minimalStart)}`, `${startRatio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(startOk)],
       ["quiz preparation (tap → first question)", ms(prep), `JSON.parse ${ms(parse)}`, `${quizRatio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quizOk)],
+      ["  lock screen meanwhile: longest frame gap", ms(gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(gapOk)],
       ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
@@ -603,7 +622,7 @@ async function main(): Promise<number> {
     console.log(`start-up, minimal page ms:              ${list(minimalRuns.map((r) => r.ms))}`);
     console.log(`start-up ratio per round:               ${startRatios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`);
     console.log(
-      `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))}; from there to the PIN gate: the five stores loaded)` : "never seen (start-up finished before the first frame)"}`,
+      `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))}; after it: the five stores read and the PIN gate drawn)` : "never seen (start-up finished before the first frame)"}`,
     );
     console.log(
       `start-up in the simulated phone to the lock screen (information): ${ms(phoneStart)}, ` +
@@ -618,14 +637,17 @@ async function main(): Promise<number> {
     console.log(`first screen's scripts (app alone): ${firstJs.files.join(", ")}`);
     console.log(`first screen's JavaScript in the simulated phone: ${kb(phoneJs.bytes)}; minimal page: ${kb(minimalJs.bytes)}`);
     console.log(
-      `all built JavaScript: ${kb(totalRaw)} raw, ${kb(totalGzip)} gzip in ${appJs.length} files (` +
-        appJs.map((f) => `${f.name} ${kb(f.gzip)}`).join(", ") +
-        ")",
+      `all built JavaScript: ${kb(totalRaw)} raw, ${kb(totalGzip)} gzip in ${appJs.length} files; largest gzip: ` +
+        [...appJs]
+          .sort((a, b) => b.gzip - a.gzip)
+          .slice(0, 5)
+          .map((f) => `${f.name} ${kb(f.gzip)}`)
+          .join(", "),
     );
     console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
     if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
     console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    return startOk && quizOk && jsOk ? 0 : 1;
+    return startOk && quizOk && gapOk && jsOk ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
   }
