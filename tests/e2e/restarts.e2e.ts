@@ -12,6 +12,7 @@ import {
   readAppFile,
   saveRestrictedApps,
   saveRules,
+  setUpAndStartControl,
 } from "./helpers/phone";
 
 // The app's process is killed and started again at several points of a day: in the middle of a
@@ -145,21 +146,10 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("错 1 次 · 答对 0/2");
 });
 
-/** Fresh install set up by the parent, 抖音 restricted, control switched on and the app sent away. */
-async function setUpAndStartControl(page: Page) {
-  const app = appArea(page);
-  await firstRun(page, PIN);
-  await saveRestrictedApps(page, app);
-  await app.getByRole("button", { name: "开始管控" }).click();
-  await app.getByRole("button", { name: "立即返回" }).click();
-  await expect(phoneScreen(page)).toHaveAttribute("data-foreground", "home");
-  return app;
-}
-
 test("a process started while a restricted app is covered leaves the host's lock over it", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
   await page.goto("/");
-  const app = await setUpAndStartControl(page);
+  const app = await setUpAndStartControl(page, PIN);
   await page.getByTestId(`launcher-app-${DOUYIN}`).click();
   const overlay = page.getByTestId("guard-overlay");
   await expect(overlay).toHaveAttribute("data-package", DOUYIN);
@@ -180,7 +170,7 @@ test("a process started while a restricted app is covered leaves the host's lock
 
 test("the PIN on a restarted process's gate during play ends the play period: control on again covers 抖音", async ({ page }) => {
   await page.goto("/");
-  const app = await setUpAndStartControl(page);
+  const app = await setUpAndStartControl(page, PIN);
   await page.getByTestId(`launcher-app-${DOUYIN}`).click();
   await page.getByTestId("guard-overlay-quiz").click();
   for (let i = 1; i <= 3; i++) {

@@ -10,8 +10,10 @@ import {
   hostState,
   pageNow,
   phoneScreen,
+  homeFromKiosk,
   saveRestrictedApps,
   saveRules,
+  setUpAndStartControl,
 } from "./helpers/phone";
 
 // A whole day of a fresh install on the simulated phone: the parent sets the phone up and switches
@@ -189,16 +191,32 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await expect(app.getByTestId("wrong-summary")).toContainText("1未掌握");
 });
 
+test("the host's lock over 抖音 stays when the child leaves Kestrova within two seconds of asking for a quiz", async ({ page }) => {
+  await page.clock.install({ time: new Date(`${DAY}T08:00:00+08:00`) });
+  await page.goto("/");
+  const app = await setUpAndStartControl(page, PIN);
+  const overlay = page.getByTestId("guard-overlay");
+  await page.getByTestId(`launcher-app-${DOUYIN}`).click();
+  await page.clock.pauseAt((await pageNow(page)) + 1_000);
+  await page.getByTestId("guard-overlay-quiz").click();
+  await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
+
+  // Back to 抖音 before the app dismisses the overlay it found over itself.
+  await homeFromKiosk(page);
+  await page.getByTestId(`launcher-app-${DOUYIN}`).click();
+  await expect(overlay).toHaveAttribute("data-package", DOUYIN);
+  await page.clock.runFor(3_000);
+  await expect(overlay).toHaveAttribute("data-package", DOUYIN);
+  await expect(phoneScreen(page)).toHaveAttribute("data-foreground", DOUYIN);
+});
+
 // Known fault: coming back to the front while already locked, the app does not ask the host for
 // a quiz request, so it neither opens the quiz nor dismisses the host's overlay, which stays over
 // Kestrova with a "去答题" that does nothing. Remove `test.fail` once the app handles it.
 test("a quiz asked for again on the overlay after the child left a quiz brings the app's own screens back", async ({ page }) => {
   test.fail();
   await page.goto("/");
-  const app = await firstRun(page, PIN);
-  await saveRestrictedApps(page, app);
-  await app.getByRole("button", { name: "开始管控" }).click();
-  await app.getByRole("button", { name: "立即返回" }).click();
+  const app = await setUpAndStartControl(page, PIN);
   const overlay = page.getByTestId("guard-overlay");
   const question = app.getByTestId("question-text");
 
@@ -208,14 +226,13 @@ test("a quiz asked for again on the overlay after the child left a quiz brings t
   await expect(overlay).toBeHidden();
 
   // The child gives up: the system bars shown, Home, 抖音 again, and the overlay's quiz button.
-  await page.getByTestId("phone-edge-bottom").click();
-  await page.getByTestId("nav-home").click();
+  await homeFromKiosk(page);
   await page.getByTestId(`launcher-app-${DOUYIN}`).click();
   await expect(overlay).toHaveAttribute("data-package", DOUYIN);
   await page.getByTestId("guard-overlay-quiz").click();
   await expect(phoneScreen(page)).toHaveAttribute("data-foreground", KESTROVA);
 
-  await expect(overlay).toBeHidden();
+  await expect(overlay).toBeHidden({ timeout: 5_000 });
   await expect(question).toBeVisible();
   await expect.poll(async () => (await hostState(page)).quizRequested).toBe(false);
 });

@@ -117,6 +117,23 @@ export async function saveRestrictedApps(page: Page, app: Locator): Promise<void
   await expect.poll(async () => (await hostState(page)).blockedPackages).toEqual([DOUYIN]);
 }
 
+/** A fresh install set up by the parent with 抖音 restricted, control switched on and the app sent away. */
+export async function setUpAndStartControl(page: Page, pin: string): Promise<Locator> {
+  const app = await firstRun(page, pin);
+  await saveRestrictedApps(page, app);
+  await app.getByRole("button", { name: "开始管控" }).click();
+  await app.getByRole("button", { name: "立即返回" }).click();
+  await expect(phoneScreen(page)).toHaveAttribute("data-foreground", "home");
+  return app;
+}
+
+/** Home from Kestrova while its screen hides the system bars. */
+export async function homeFromKiosk(page: Page): Promise<void> {
+  await page.getByTestId("phone-edge-bottom").click();
+  await page.getByTestId("nav-home").click();
+  await expect(phoneScreen(page)).toHaveAttribute("data-foreground", "home");
+}
+
 // ---- the quiz ----
 
 interface BankItem {
