@@ -1,11 +1,38 @@
 // Parsing of the built-in banks, off the UI thread where the platform has workers.
-import { Question, QuestionBank } from "../core/curriculum";
+import { Question, QuestionBank, type Difficulty } from "../core/curriculum";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
+import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 
 /** The banks of one bank document; nothing is thrown for a malformed one. */
 export function parseBanks(text: string): QuestionBank[] {
   return QuestionBankLoader.parse(text).banks;
 }
+
+/** A filter as plain data, so that it can cross to a worker. */
+export interface PlainFilter {
+  gradeId: string | null;
+  subjectIds: string[];
+  difficulties: Difficulty[];
+}
+
+export function plainFilter(filter: QuizFilter): PlainFilter {
+  return { gradeId: filter.gradeId, subjectIds: [...filter.subjectIds], difficulties: [...filter.difficulties] };
+}
+
+/**
+ * The banks with only the questions the filter selects, each bank kept (empty or not) so that
+ * merging and the weekly rotation see the same bank ids. Selecting again gives the same questions
+ * in the same order, since the filter looks at one question and its bank at a time.
+ */
+export function narrowBanks(banks: readonly QuestionBank[], filter: PlainFilter | null): QuestionBank[] {
+  if (!filter) return [...banks];
+  return banks.map(
+    (b) => new QuestionBank({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, items: QuizSelector.filter([b], filter) }),
+  );
+}
+
+/** Where the worker takes the document from: its text, or an address it fetches itself. */
+export type ParseRequest = { text: string; filter: PlainFilter | null } | { url: string; filter: PlainFilter | null };
 
 /** The message a parse worker answers with. Banks cross as plain data and are rebuilt here. */
 export type ParseReply = { ok: true; banks: PlainBank[] } | { ok: false };
@@ -18,18 +45,37 @@ export interface PlainBank {
   items: Question[];
 }
 
+export function plainBanks(banks: readonly QuestionBank[]): PlainBank[] {
+  return banks.map((b) => ({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, items: b.items.slice() }));
+}
+
 export function reviveBanks(plain: readonly PlainBank[]): QuestionBank[] {
   return plain.map(
     (b) => new QuestionBank({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, items: b.items.map((q) => new Question(q)) }),
   );
 }
 
+/** The document's text from an address; null when there is none there. */
+export async function fetchText(url: string): Promise<string | null> {
+  const res = await fetch(url);
+  if (!res.ok) return null;
+  return res.text();
+}
+
+/** What the worker does with one request; also run on the calling thread where there is no Worker. */
+export async function handleParseRequest(req: ParseRequest): Promise<QuestionBank[]> {
+  const text = "text" in req ? req.text : await fetchText(req.url);
+  if (text === null) return [];
+  return narrowBanks(parseBanks(text), req.filter);
+}
+
 /**
- * `parseBanks` in a Web Worker; on the calling thread where there is no Worker (unit tests, old
- * engines). Rejects when the worker fails.
+ * Reads and parses a bank document in a Web Worker, keeping only the questions of `filter` when
+ * one is given, so that only those cross back; on the calling thread where there is no Worker
+ * (unit tests, old engines). Rejects when the worker fails.
  */
-export function parseBanksInBackground(text: string): Promise<QuestionBank[]> {
-  if (typeof Worker === "undefined") return Promise.resolve().then(() => parseBanks(text));
+export function parseBanksInBackground(req: ParseRequest): Promise<QuestionBank[]> {
+  if (typeof Worker === "undefined") return Promise.resolve().then(() => handleParseRequest(req));
   return new Promise<QuestionBank[]>((resolve, reject) => {
     const worker = new Worker(new URL("./bank-parse.worker.ts", import.meta.url), { type: "module", name: "bank-parse" });
     const done = () => worker.terminate();
@@ -48,7 +94,7 @@ export function parseBanksInBackground(text: string): Promise<QuestionBank[]> {
       done();
       reject(new Error("bank parse reply unreadable"));
     };
-    worker.postMessage(text);
+    worker.postMessage(req);
   });
 }
 
@@ -57,9 +103,7 @@ export type AssetLoader = () => Promise<string | null>;
 
 export const BUILT_IN_ASSET = "assets/questions.json";
 
-/** Fetches the packaged asset relative to the page. */
-export const fetchBuiltInAsset: AssetLoader = async () => {
-  const res = await fetch(BUILT_IN_ASSET);
-  if (!res.ok) return null;
-  return res.text();
-};
+/** The packaged asset's address, relative to the page. */
+export function builtInAssetUrl(): string {
+  return new URL(BUILT_IN_ASSET, document.baseURI).href;
+}

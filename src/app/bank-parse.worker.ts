@@ -1,19 +1,11 @@
 /// <reference lib="webworker" />
-// Background task of the bank parse: text in, plain banks out.
-import { parseBanks, type ParseReply, type PlainBank } from "./bank-parse";
+// Background task of the bank parse: a document (or its address) in, plain banks out.
+import { handleParseRequest, plainBanks, type ParseReply, type ParseRequest } from "./bank-parse";
 
-self.onmessage = (e: MessageEvent<unknown>) => {
+self.onmessage = async (e: MessageEvent<ParseRequest>) => {
   let reply: ParseReply;
   try {
-    const text = typeof e.data === "string" ? e.data : "";
-    const banks: PlainBank[] = parseBanks(text).map((b) => ({
-      id: b.id,
-      name: b.name,
-      grade: b.grade,
-      subject: b.subject,
-      items: b.items.slice(),
-    }));
-    reply = { ok: true, banks };
+    reply = { ok: true, banks: plainBanks(await handleParseRequest(e.data)) };
   } catch {
     reply = { ok: false };
   }

@@ -16,16 +16,9 @@ import { defaultHostState, type HostState } from "../host/host-state";
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
 import type { KestrovaAppState, KidPhase } from "./kestrova-app-state";
-import {
-  KidPlayingScreen,
-  LockScreen,
-  OnboardingPage,
-  ParentHomePage,
-  PinGateScreen,
-  QuizPage,
-  SetupWizardPage,
-  UnlockSuccessPage,
-} from "./screens";
+import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage } from "./screens";
+import { QuizPage } from "../ui/quiz-page";
+import { UnlockSuccessPage } from "../ui/unlock-success-page";
 
 // ---- fixtures ----
 

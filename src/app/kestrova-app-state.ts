@@ -18,7 +18,7 @@ import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
 import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Toolkit } from "../toolkit/toolkit";
-import { fetchBuiltInAsset, parseBanks, parseBanksInBackground, type AssetLoader } from "./bank-parse";
+import { builtInAssetUrl, parseBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest } from "./bank-parse";
 import type { KestrovaApp } from "./kestrova-app";
 import {
   KidPlayingScreen,
@@ -26,10 +26,9 @@ import {
   OnboardingPage,
   ParentHomePage,
   PinGateScreen,
-  QuizPage,
-  preloadQuizPages,
+  loadQuizPages,
+  type QuizPages,
   SetupWizardPage,
-  UnlockSuccessPage,
   type PageContext,
 } from "./screens";
 import { WriteOnce } from "./write-once";
@@ -98,7 +97,8 @@ export class KestrovaAppState {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private readonly stopLifecycle: () => void;
-  private readonly loadAsset: AssetLoader;
+  /** Reads the asset on this thread (tests); by default the parse worker fetches it itself. */
+  private readonly loadAsset: AssetLoader | null;
   private preparingQuiz = false;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
@@ -107,7 +107,7 @@ export class KestrovaAppState {
     this.app = deps.app;
     this.toolkit = deps.toolkit;
     this.rootStackKey = deps.toolkit.navigator;
-    this.loadAsset = deps.loadAsset ?? fetchBuiltInAsset;
+    this.loadAsset = deps.loadAsset ?? null;
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
     this.started = this.bootstrap();
   }
@@ -407,21 +407,31 @@ export class KestrovaAppState {
   }
 
   /** The built-in banks with the parent's banks over them; loaded afresh for every session. */
-  async loadBankData(): Promise<QuestionBank[]> {
-    let builtIn: QuestionBank[] = [];
-    try {
-      const text = await this.loadAsset();
-      if (text !== null) builtIn = await parseBanksInBackground(text);
-    } catch {
-      builtIn = [];
-    }
+  /**
+   * The built-in banks, then the parent's banks merged in. With `only`, the built-in banks keep
+   * just the questions that filter selects, so that the worker hands back no more than a session
+   * can use; selecting with the same filter afterwards gives the same questions.
+   */
+  async loadBankData(only: QuizFilter | null = null): Promise<QuestionBank[]> {
+    const builtInLoad = (async (): Promise<QuestionBank[]> => {
+      try {
+        const filter = only && plainFilter(only);
+        let req: ParseRequest;
+        if (this.loadAsset) {
+          const text = await this.loadAsset();
+          if (text === null) return [];
+          req = { text, filter };
+        } else {
+          req = { url: builtInAssetUrl(), filter };
+        }
+        return await parseBanksInBackground(req);
+      } catch {
+        return [];
+      }
+    })();
     // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
-    let customText: string | null = null;
-    try {
-      customText = await this.fs.read(CUSTOM_QUESTIONS_FILE);
-    } catch {
-      customText = null;
-    }
+    const customLoad = this.fs.read(CUSTOM_QUESTIONS_FILE).catch(() => null);
+    const [builtIn, customText] = await Promise.all([builtInLoad, customLoad]);
     if (customText !== null) {
       const custom = QuestionBankLoader.parse(customText).banks;
       if (custom.length > 0) return QuestionBankLoader.merge(builtIn, custom);
@@ -452,7 +462,9 @@ export class KestrovaAppState {
     let s = settings.current;
     if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
-    preloadQuizPages();
+    const pages = loadQuizPages();
+    // The banks load while the day's quota is checked; a day at its limit just drops them.
+    const bankLoad = this.loadBankData(this.currentFilter());
 
     await this.quota.load();
     if (!this.isShown) return;
@@ -462,7 +474,8 @@ export class KestrovaAppState {
     const used = this.quota.current?.usedSeconds ?? 0;
     if (used >= s.dailyLimitMinutes * 60) return messageHost.showMessage(MSG_DAILY_LIMIT);
 
-    const banks = await this.loadBankData();
+    const banks = await bankLoad;
+    const { QuizPage, UnlockSuccessPage } = await pages;
     if (!this.isShown) return;
     s = settings.current;
     const filtered = QuizSelector.filter(banks, this.currentFilter());
@@ -489,14 +502,20 @@ export class KestrovaAppState {
           // One pass is charged once, however often the button fires.
           if (unlocked) return;
           unlocked = true;
-          this.onQuizUnlocked(stack, messageHost, answerGuard, rewards);
+          this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
         },
       }),
       { name: "quiz" },
     );
   }
 
-  private onQuizUnlocked(stack: NavigatorController, messageHost: MessageHost, answerGuard: AnswerGuard, rewards: RewardEngine): void {
+  private onQuizUnlocked(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    answerGuard: AnswerGuard,
+    rewards: RewardEngine,
+    UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+  ): void {
     const minutes = this.settings.current.unlockMinutes;
     // The whole unlock counts against the day now, before any play happens.
     this.quota.addUsed(minutes * 60).catch(() => {});

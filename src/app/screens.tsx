@@ -10,11 +10,15 @@ export { PinGateScreen } from "../ui/pin-gate-screen";
 export const ParentHomePage = lazy(() => import("../ui/parent-home-page").then((m) => ({ default: m.ParentHomePage })));
 export const SetupWizardPage = lazy(() => import("../ui/setup-wizard-page").then((m) => ({ default: m.SetupWizardPage })));
 export const OnboardingPage = lazy(() => import("../ui/onboarding-page").then((m) => ({ default: m.OnboardingPage })));
-export const QuizPage = lazy(() => import("../ui/quiz-page").then((m) => ({ default: m.QuizPage })));
-export const UnlockSuccessPage = lazy(() => import("../ui/unlock-success-page").then((m) => ({ default: m.UnlockSuccessPage })));
-
-/** Starts loading the quiz pages while the questions are being prepared. */
-export function preloadQuizPages(): void {
-  void import("../ui/quiz-page");
-  void import("../ui/unlock-success-page");
+/**
+ * The quiz pages, loaded on first use. A session starts loading them with its questions and
+ * renders them once both are in, so no page waits behind a loading fallback.
+ */
+export function loadQuizPages() {
+  return Promise.all([import("../ui/quiz-page"), import("../ui/unlock-success-page")]).then(([q, u]) => ({
+    QuizPage: q.QuizPage,
+    UnlockSuccessPage: u.UnlockSuccessPage,
+  }));
 }
+
+export type QuizPages = Awaited<ReturnType<typeof loadQuizPages>>;

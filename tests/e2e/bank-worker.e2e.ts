@@ -21,7 +21,7 @@ const bankText = JSON.stringify({
   ],
 });
 
-test("the packaged asset is fetched and parsed in a Web Worker", async ({ page }) => {
+test("the packaged asset is fetched and parsed in a Web Worker, which keeps only a session's questions", async ({ page }) => {
   const workers: string[] = [];
   page.on("worker", (w) => workers.push(w.url()));
   await page.route("**/assets/questions.json", (route) =>
@@ -32,16 +32,20 @@ test("the packaged asset is fetched and parsed in a Web Worker", async ({ page }
   const result = await page.evaluate(async (paths) => {
     const parse = (await import(/* @vite-ignore */ paths.parse)) as BankParse;
     const curriculum = (await import(/* @vite-ignore */ paths.curriculum)) as Curriculum;
-    const text = await parse.fetchBuiltInAsset();
-    const banks = await parse.parseBanksInBackground(text ?? "");
+    const banks = await parse.parseBanksInBackground({ url: parse.builtInAssetUrl(), filter: null });
+    const basic = await parse.parseBanksInBackground({
+      url: parse.builtInAssetUrl(),
+      filter: { gradeId: "primary3", subjectIds: [], difficulties: ["basic"] },
+    });
     return {
       ids: banks.map((b) => b.id),
       questions: banks[0].items.map((q) => `${q.id}:${q.difficulty}`),
+      basic: basic.flatMap((b) => b.items.map((q) => q.id)),
       revived: banks[0] instanceof curriculum.QuestionBank && banks[0].items[0] instanceof curriculum.Question,
     };
   }, MODULES);
 
-  expect(result).toEqual({ ids: ["math3"], questions: ["m1:medium", "m2:basic"], revived: true });
+  expect(result).toEqual({ ids: ["math3"], questions: ["m1:medium", "m2:basic"], basic: ["m2"], revived: true });
   expect(workers.some((url) => url.includes("bank-parse.worker"))).toBe(true);
 });
 
@@ -49,7 +53,7 @@ test("a document the worker cannot read yields no banks, never an error", async 
   await page.goto("/?device=none");
   const ids = await page.evaluate(async (path) => {
     const parse = (await import(/* @vite-ignore */ path)) as BankParse;
-    const banks = await parse.parseBanksInBackground("{not json");
+    const banks = await parse.parseBanksInBackground({ text: "{not json", filter: null });
     return banks.map((b) => b.id);
   }, MODULES.parse);
   expect(ids).toEqual([]);
