@@ -496,7 +496,7 @@ describe("resume reconciliation", () => {
     { name: "verifyPin, deadline passed", phase: "verifyPin", deadline: 0, host: playHost, expected: { kidPhase: "locked", kidLocked: true }, asksGuard: true },
     { name: "playing, neither", phase: "playing", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
     { name: "verifyPin, neither", phase: "verifyPin", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
-    { name: "locked", phase: "locked", host: {}, expected: { kidPhase: "locked" }, asksGuard: false },
+    { name: "locked", phase: "locked", host: { controlEnabled: true }, expected: { kidPhase: "locked" }, asksGuard: true },
     { name: "first run", phase: "none", firstRun: true, host: { controlEnabled: true }, expected: { kidPhase: "none" }, asksGuard: false },
   ];
 
@@ -514,6 +514,36 @@ describe("resume reconciliation", () => {
     await flush();
     expect(app.sent("getGuardState").length - asked).toBe(c.asksGuard ? 1 : 0);
     expect(app.state).toMatchObject(c.expected);
+  });
+
+  it("locked, with a quiz asked for on the guard's lock: the request is consumed, the quiz opens, the lock goes", async () => {
+    const douyin = "com.ss.android.ugc.aweme";
+    const granted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+    const app = await setUp({ host: { controlEnabled: true, blockedPackages: [douyin], permissions: granted } });
+    await advance(2_000);
+    expect(app.state.kidPhase).toBe("locked");
+    const askAgain = async () => {
+      app.host.launch(douyin);
+      app.host.requestQuizFromOverlay();
+      app.lifecycle.emit("resumed");
+      await flush();
+    };
+    const dismissed = app.sent("dismissGuardOverlay").length;
+    await askAgain();
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(app.sent("consumeQuizRequest")).toHaveLength(1);
+    await advance(500);
+    await until(() => topPage(app)?.type === QuizPage, "the quiz");
+    expect(app.sent("dismissGuardOverlay")).toHaveLength(dismissed);
+    await advance(1_500);
+    expect(app.sent("dismissGuardOverlay")).toHaveLength(dismissed + 1);
+    expect(app.host.getSnapshot().overlay).toBeNull();
+    expect(app.state.kidPhase).toBe("locked");
+    // Back again with the quiz still open: no second quiz page.
+    await askAgain();
+    await advance(2_000);
+    expect(app.state.rootStackKey.names().filter((n) => n === "quiz")).toHaveLength(1);
   });
 
   it("a paused notification is not acted on", async () => {

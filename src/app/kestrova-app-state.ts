@@ -604,6 +604,7 @@ export class KestrovaAppState {
         void this.resolvePlayResume();
         return;
       case "locked":
+        void this.resolveLockedResume();
         return;
     }
   }
@@ -656,6 +657,24 @@ export class KestrovaAppState {
         this.parentMode = false;
       });
     }
+  }
+
+  /**
+   * Back in front while already locked. The phase stays as it is; but when the child asked for a
+   * quiz on the guard's lock meanwhile, the request is answered and that lock is taken off the
+   * app, or the child would face a lock whose quiz button does nothing.
+   */
+  async resolveLockedResume(): Promise<void> {
+    const state = await this.guard.getGuardState();
+    if (!this.isShown || this.kidPhase !== "locked" || !isTrue(state, "quizRequested")) return;
+    void this.guard.consumeQuizRequest();
+    setTimeout(() => {
+      if (this.isShown && this.kidPhase === "locked") void this.guard.dismissGuardOverlay();
+    }, OVERLAY_DISMISS_DELAY_MS);
+    setTimeout(() => {
+      // A quiz the child left open under the guard's lock is simply shown again.
+      if (this.isShown && this.kidPhase === "locked" && !this.rootStackKey.names().includes("quiz")) void this.openQuizFromRoot();
+    }, QUIZ_REQUEST_DELAY_MS);
   }
 
   /** Opens a quiz session on the root stack; the lock screen's quiz button. */

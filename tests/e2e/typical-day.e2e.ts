@@ -210,11 +210,9 @@ test("the host's lock over 抖音 stays when the child leaves Kestrova within tw
   await expect(phoneScreen(page)).toHaveAttribute("data-foreground", DOUYIN);
 });
 
-// Known fault: coming back to the front while already locked, the app does not ask the host for
-// a quiz request, so it neither opens the quiz nor dismisses the host's overlay, which stays over
-// Kestrova with a "去答题" that does nothing. Remove `test.fail` once the app handles it.
+// Coming back to the front while already locked, a quiz asked for on the host's lock is answered
+// and that lock is taken off the app.
 test("a quiz asked for again on the overlay after the child left a quiz brings the app's own screens back", async ({ page }) => {
-  test.fail();
   await page.goto("/");
   const app = await setUpAndStartControl(page, PIN);
   const overlay = page.getByTestId("guard-overlay");
