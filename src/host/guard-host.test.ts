@@ -206,6 +206,24 @@ describe("GuardHost protections", () => {
     expect(await guard.getBrandName()).toBe("HONOR");
   });
 
+  it("back from a Settings page the app opened returns to the app; from pages the user went to, to the list first", async () => {
+    const { host, guard } = boot();
+    expect(host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    await guard.openGuardSettings("overlay");
+    host.back();
+    expect(host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    await guard.allowSystemSettings(10);
+    host.openSettingsPage("battery");
+    host.back();
+    expect(host.getSnapshot()).toMatchObject({ foreground: SETTINGS_PACKAGE, settingsPage: "main" });
+    host.back();
+    expect(host.getSnapshot().foreground).toBe(KESTROVA_PACKAGE);
+    host.goHome();
+    host.launch(SETTINGS_PACKAGE);
+    host.back();
+    expect(host.getSnapshot().foreground).toBeNull();
+  });
+
   it("once setup is done Settings is locked, except the pages the guard opens and a 10-minute release", async () => {
     const { host, guard } = await childMode();
     host.goHome();

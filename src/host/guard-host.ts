@@ -72,6 +72,8 @@ export class GuardHost {
   private settingsPage: SettingsPage = "main";
   /** Settings was opened by the host itself (a permission page): let through until it is left. */
   private settingsPass = false;
+  /** Settings was opened by Kestrova on this page: back from it returns to Kestrova. */
+  private settingsOpenedByApp: SettingsPage | null = null;
   /** Play time ran out while this restricted app was in front: it runs on until the child leaves it. */
   private naturalBreakPkg: string | null = null;
   private startupTest: StartupTest | null = null;
@@ -260,6 +262,7 @@ export class GuardHost {
   }
 
   private setForeground(pkg: string | null): void {
+    if (pkg !== SETTINGS_PACKAGE) this.settingsOpenedByApp = null;
     this.foreground = pkg;
     this.onForegroundChanged();
   }
@@ -289,7 +292,11 @@ export class GuardHost {
   /** System back for everything but Kestrova (which handles its own). */
   back(): void {
     const covered = this.overlay !== null && this.foreground !== KESTROVA_PACKAGE;
-    if (!covered && this.foreground === SETTINGS_PACKAGE && this.settingsPage !== "main") {
+    const openedAt = this.settingsOpenedByApp;
+    if (!covered && this.foreground === SETTINGS_PACKAGE && openedAt !== null && this.settingsPage === openedAt) {
+      // A settings page that the app opened belongs to the app's task, as on a phone.
+      this.setForeground(KESTROVA_PACKAGE);
+    } else if (!covered && this.foreground === SETTINGS_PACKAGE && this.settingsPage !== "main") {
       this.settingsPage = "main";
     } else {
       this.setForeground(null);
@@ -533,8 +540,10 @@ export class GuardHost {
   private openSettings(page: SettingsPage, pass: boolean): void {
     if (this.foreground !== SETTINGS_PACKAGE) this.settingsPass = false;
     if (pass) this.settingsPass = true;
+    const fromApp = this.foreground === KESTROVA_PACKAGE;
     this.settingsPage = page;
     this.setForeground(SETTINGS_PACKAGE);
+    this.settingsOpenedByApp = fromApp ? page : null;
     this.changed();
   }
 
