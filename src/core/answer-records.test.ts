@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
-import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
+import { AnswerRecordsStore, AnswerSessionRecord, DailyRecord } from "./answer-records";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -120,6 +120,15 @@ describe("AnswerRecordsStore file", () => {
 });
 
 describe("AnswerRecordsStore.aggregateByDay", () => {
+  it.each([
+    [23, 17, 58],
+    [29, 171, 15], // 14.5 %
+    [1, 2, 33],
+    [0, 0, 0],
+  ])("rounds %i right and %i wrong half away from zero to %i", (correct, wrong, percent) => {
+    expect(new DailyRecord("2026-03-05", correct, wrong, 0).accuracyPercent).toBe(percent);
+  });
+
   it("sums a day's sessions: 5/1 and 3/0 give 8 correct, 1 wrong, 20 minutes, 89 %", () => {
     const store = new AnswerRecordsStore(fs, "f", "a/", [rec("2026-03-05", 5, 1), rec("2026-03-05", 3, 0)]);
     const [day] = store.aggregateByDay();

@@ -58,11 +58,14 @@ export class CorruptArchive {
     }
   }
 
-  /** Moves a file that cannot even be read as text into the archive, bytes untouched. */
+  /**
+   * Moves a file that cannot even be read as text into the archive, bytes untouched; when the
+   * file itself is gone, its backup is what the read tried, so the backup is kept instead.
+   */
   async keepFile(path: string): Promise<void> {
     try {
       const name = await freeName(this.fs, this.archiveDir, this.prefix, Math.floor(this.now()));
-      await this.fs.move(path, name);
+      await this.fs.move(path, name).catch(() => this.fs.move(`${path}.bak`, name));
     } catch {
       // As above.
     }
@@ -145,7 +148,9 @@ export class DailyRecord {
 
   /** The accuracy as a whole percentage, half away from zero (8 of 9 gives 89). */
   get accuracyPercent(): number {
-    return Math.round(this.accuracy * 100);
+    // From the integers, so that an exact half (23 of 40) is not pulled down by float error.
+    const total = this.correct + this.wrong;
+    return total === 0 ? 0 : Math.round((this.correct * 100) / total);
   }
 }
 

@@ -104,10 +104,11 @@ describe("AnswerGuard cool-down", () => {
     const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 5 }), pool(1), 1, { now: () => now });
     g.recordAnswer(false, g.questions[0]);
     expect(g.lastWrongAt).toEqual(now);
+    // The clock is set back an hour: the wait restarts then instead of lasting an hour more.
     now = new Date(now.getTime() - 3_600_000);
     expect(g.cooldownRemaining).toBe(5);
-    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 10, 0, 4, 500))).toBe(1);
-    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 10, 0, 5))).toBe(0);
+    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 9, 0, 4, 500))).toBe(1);
+    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 9, 0, 5))).toBe(0);
   });
 });
 

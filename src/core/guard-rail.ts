@@ -107,8 +107,9 @@ export class AnswerGuard {
 
   cooldownRemainingAt(now: Date): number {
     if (!this.lastWrongAt) return 0;
-    // A clock set back must not stretch the wait beyond its length.
-    const elapsed = Math.max(0, Math.trunc((now.getTime() - this.lastWrongAt.getTime()) / 1000));
+    // A clock set back must not stretch the wait beyond its length: the wait restarts from now.
+    if (now.getTime() < this.lastWrongAt.getTime()) this.lastWrongAt = now;
+    const elapsed = Math.trunc((now.getTime() - this.lastWrongAt.getTime()) / 1000);
     const left = this.config.cooldownSeconds - elapsed;
     return left < 1 ? 0 : left;
   }

@@ -101,7 +101,7 @@ describe("ParentSettingsStore file", () => {
     ["{}", {}],
     ['{"requiredCorrect":3.9,"unlockMinutes":-2.5}', { requiredCorrect: 3, unlockMinutes: -2 }],
     ['{"difficulties":["hard","basic","basic"]}', { difficulties: ["medium", "basic"] }],
-    ['{"difficulties":[1,"挑战",null]}', { difficulties: ["challenge"] }],
+    ['{"difficulties":[1,"挑战","hard","challenge",null]}', { difficulties: ["medium", "challenge"] }],
     ['{"subjectIds":["math",1,null,"english"],"selectedBankIds":null}', { subjectIds: ["math", "english"] }],
     ['{"blockedApps":[1,"x",{"id":"com.a","name":"A"}]}', { blockedApps: [{ id: "com.a", name: "A", blocked: false }] }],
     ['{"gradeId":null,"themeId":null,"petEnabled":null,"noQuizStart":null,"other":[1]}', {}],

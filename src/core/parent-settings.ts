@@ -146,7 +146,10 @@ export class ParentSettings {
 
   /** Reads a decoded rules object; throws when any value has the wrong type. */
   static fromJson(map: Json): ParentSettings {
-    const difficulties = texts(map.difficulties).map((name) => Difficulty.parse(name) ?? Difficulty.medium);
+    // Written by member name; anything else (a label included) reads as medium.
+    const difficulties = texts(map.difficulties).map((name) =>
+      (Difficulty.all as readonly string[]).includes(name) ? (name as Difficulty) : Difficulty.medium,
+    );
     const blockedApps = listOf(map.blockedApps)
       .filter(isObject)
       .map((m) => BlockedApp.fromJson(m));

@@ -193,12 +193,18 @@ describe("PinGate", () => {
 
 describe("PinGate with an unreadable PIN file", () => {
   it("counts as set up, refuses a new first PIN and every PIN but the recovery one", async () => {
-    await mkdir(join(dir, "files/pin.json"), { recursive: true }); // a directory: reading it fails
+    await putPinFile(JSON.stringify({ hash: SimplePinHasher.hash("123456"), failCount: 0, lockedUntil: null }));
+    const bytes = await readFile(join(dir, "files/pin.json"));
+    await writeFile(join(dir, "files/pin.json"), Buffer.concat([bytes, Buffer.from([0xff, 0xfe])])); // not UTF-8
     const gate = await restart();
     expect(gate.setupComplete).toBe(true);
     expect(await gate.setPin("111111")).toBe(false);
-    expect(await gate.verify("111111").then((r) => r.ok, () => false)).toBe(false);
+    expect((await gate.verify("111111")).ok).toBe(false);
+    expect((await gate.verify("123456")).ok).toBe(false);
     expect(gate.isMasterPin("999999")).toBe(true);
+    // Wrong entries are not written over the file, so the stored PIN is not lost.
+    expect((await readFile(join(dir, "files/pin.json"))).subarray(-2)).toEqual(Buffer.from([0xff, 0xfe]));
+    expect((await restart()).setupComplete).toBe(true);
   });
 });
 

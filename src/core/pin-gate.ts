@@ -213,6 +213,8 @@ export class PinGate {
   }
 
   private save(): Promise<void> {
+    // Writing now would replace the unread PIN with none; failures are counted in memory only.
+    if (this.unreadable && this.storedHash === null) return Promise.resolve();
     const text = JSON.stringify({
       hash: this.storedHash,
       failCount: this.fails,

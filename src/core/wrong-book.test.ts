@@ -112,6 +112,17 @@ describe("WrongBookStore file", () => {
     expect(qids(store)).toEqual(["b", "a"]);
   });
 
+  it("a file that is not text is moved to the archive and the book as it stands is written back", async () => {
+    const store = newStore([new WrongEntry({ qid: "x", question: fill("x") })]);
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/wrong_book.json"), Buffer.from([0x5b, 0xff, 0xfe, 0x5d]));
+    await store.load();
+    expect((await readdir(join(dir, "files/archive"))).length).toBe(1);
+    // the next opening of the wrong book still finds the entry
+    await store.load();
+    expect(qids(store)).toEqual(["x"]);
+  });
+
   it("a missing file empties the book", async () => {
     const store = newStore([new WrongEntry({ qid: "x", question: fill("x") })]);
     await store.load();

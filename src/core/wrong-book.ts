@@ -168,6 +168,8 @@ export class WrongBookStore {
       text = await this.fs.read(this.filePath);
     } catch {
       await this.archive.keepFile(this.filePath);
+      // The file was moved aside: write the book as it stands, or the next load would find none.
+      await this.save().catch(() => undefined);
       return;
     }
     // A change made meanwhile is newer than what was read, and its save writes the whole list.
