@@ -69,16 +69,27 @@ export async function handleParseRequest(req: ParseRequest): Promise<QuestionBan
   return narrowBanks(parseBanks(text), req.filter);
 }
 
+/** How long a parse may take before the built-in banks count as absent. */
+export const PARSE_TIMEOUT_MS = 20_000;
+
 /**
  * Reads and parses a bank document in a Web Worker, keeping only the questions of `filter` when
  * one is given, so that only those cross back; on the calling thread where there is no Worker
  * (unit tests, old engines). Rejects when the worker fails.
  */
-export function parseBanksInBackground(req: ParseRequest): Promise<QuestionBank[]> {
+export function parseBanksInBackground(req: ParseRequest, timeoutMs = PARSE_TIMEOUT_MS): Promise<QuestionBank[]> {
   if (typeof Worker === "undefined") return Promise.resolve().then(() => handleParseRequest(req));
   return new Promise<QuestionBank[]>((resolve, reject) => {
     const worker = new Worker(new URL("./bank-parse.worker.ts", import.meta.url), { type: "module", name: "bank-parse" });
-    const done = () => worker.terminate();
+    // A worker that never answers must not hold every later quiz back.
+    const timer = setTimeout(() => {
+      worker.terminate();
+      reject(new Error("bank parse timed out"));
+    }, timeoutMs);
+    const done = () => {
+      clearTimeout(timer);
+      worker.terminate();
+    };
     worker.onmessage = (e: MessageEvent<ParseReply>) => {
       done();
       const reply = e.data;

@@ -546,6 +546,36 @@ describe("resume reconciliation", () => {
     expect(app.state.rootStackKey.names().filter((n) => n === "quiz")).toHaveLength(1);
   });
 
+  it("locked, with a quiz asked for while the unlock page is open: no second quiz over it", async () => {
+    const douyin = "com.ss.android.ugc.aweme";
+    const granted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+    const app = await setUp({ host: { controlEnabled: true, blockedPackages: [douyin], permissions: granted } });
+    await advance(2_000);
+    await openQuiz(app);
+    pass(app);
+    await flush();
+    expect(topPage(app)!.type).toBe(UnlockSuccessPage);
+    app.host.launch(douyin);
+    app.host.requestQuizFromOverlay();
+    app.lifecycle.emit("resumed");
+    await flush();
+    await advance(2_000);
+    expect(pages(app).map((p) => p.type)).toEqual([UnlockSuccessPage]);
+    expect(app.sent("consumeQuizRequest").length).toBeGreaterThan(0);
+  });
+
+  it("a quiz still being prepared when a parent comes in is dropped", async () => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await advance(2_000);
+    expect(app.state.kidPhase).toBe("locked");
+    const opening = app.state.openQuizFromRoot();
+    app.state.parentEntryFromLock();
+    await opening;
+    await flush();
+    expect(pages(app).map((p) => p.type)).toEqual([PinGateScreen]);
+    expect(message(app)).toBeNull();
+  });
+
   it("a paused notification is not acted on", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
     app.state.setState(() => (app.state.kidPhase = "none"));

@@ -65,6 +65,8 @@ export const MSG_REST = (range: string) => `现在是休息时间（${range}）�
 export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
 export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
 export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
+/** The quiz pages could not be loaded (the app's files are damaged or went away). */
+export const MSG_LOAD_FAILED = "加载失败，请稍后再试";
 
 type PopMode = "none" | "one" | "all";
 
@@ -413,30 +415,38 @@ export class KestrovaAppState {
    * can use; selecting with the same filter afterwards gives the same questions.
    */
   async loadBankData(only: QuizFilter | null = null): Promise<QuestionBank[]> {
-    const builtInLoad = (async (): Promise<QuestionBank[]> => {
-      try {
-        const filter = only && plainFilter(only);
-        let req: ParseRequest;
-        if (this.loadAsset) {
-          const text = await this.loadAsset();
-          if (text === null) return [];
-          req = { text, filter };
-        } else {
-          req = { url: builtInAssetUrl(), filter };
-        }
-        return await parseBanksInBackground(req);
-      } catch {
-        return [];
-      }
-    })();
     // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
     const customLoad = this.fs.read(CUSTOM_QUESTIONS_FILE).catch(() => null);
-    const [builtIn, customText] = await Promise.all([builtInLoad, customLoad]);
+    let builtIn = await this.loadBuiltInBanks(only);
+    const customText = await customLoad;
     if (customText !== null) {
       const custom = QuestionBankLoader.parse(customText).banks;
-      if (custom.length > 0) return QuestionBankLoader.merge(builtIn, custom);
+      if (custom.length > 0) {
+        // A parent's bank that shares a built-in bank's id lends that bank its grade and subject
+        // on merging, so the built-in questions must be judged after the merge.
+        const ids = new Set(builtIn.map((b) => b.id));
+        if (only && custom.some((b) => ids.has(b.id))) builtIn = await this.loadBuiltInBanks(null);
+        return QuestionBankLoader.merge(builtIn, custom);
+      }
     }
     return builtIn;
+  }
+
+  private async loadBuiltInBanks(only: QuizFilter | null): Promise<QuestionBank[]> {
+    try {
+      const filter = only && plainFilter(only);
+      let req: ParseRequest;
+      if (this.loadAsset) {
+        const text = await this.loadAsset();
+        if (text === null) return [];
+        req = { text, filter };
+      } else {
+        req = { url: builtInAssetUrl(), filter };
+      }
+      return await parseBanksInBackground(req);
+    } catch {
+      return [];
+    }
   }
 
   /**
@@ -462,12 +472,19 @@ export class KestrovaAppState {
     let s = settings.current;
     if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
-    const pages = loadQuizPages();
+    const pages = loadQuizPages().catch(() => null);
     // The banks load while the day's quota is checked; a day at its limit just drops them.
     const bankLoad = this.loadBankData(this.currentFilter());
+    // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
+    // or the phase has moved on, it is dropped without a word.
+    const phase = this.kidPhase;
+    const parentMode = this.parentMode;
+    const from = stack.getSnapshot().at(-1);
+    const stillAsked = () =>
+      this.isShown && this.kidPhase === phase && this.parentMode === parentMode && stack.getSnapshot().at(-1) === from;
 
     await this.quota.load();
-    if (!this.isShown) return;
+    if (!stillAsked()) return;
     // The lock screen shows the figure just loaded.
     this.setState();
     s = settings.current;
@@ -475,8 +492,10 @@ export class KestrovaAppState {
     if (used >= s.dailyLimitMinutes * 60) return messageHost.showMessage(MSG_DAILY_LIMIT);
 
     const banks = await bankLoad;
-    const { QuizPage, UnlockSuccessPage } = await pages;
-    if (!this.isShown) return;
+    const loaded = await pages;
+    if (!stillAsked()) return;
+    if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
+    const { QuizPage, UnlockSuccessPage } = loaded;
     s = settings.current;
     const filtered = QuizSelector.filter(banks, this.currentFilter());
     const rotated = filterWeekly(filtered, banks, s.weeklyRefresh);
@@ -672,8 +691,9 @@ export class KestrovaAppState {
       if (this.isShown && this.kidPhase === "locked") void this.guard.dismissGuardOverlay();
     }, OVERLAY_DISMISS_DELAY_MS);
     setTimeout(() => {
-      // A quiz the child left open under the guard's lock is simply shown again.
-      if (this.isShown && this.kidPhase === "locked" && !this.rootStackKey.names().includes("quiz")) void this.openQuizFromRoot();
+      // Only over the lock screen itself: a quiz left open, the unlock page or a parent's PIN
+      // page under the guard's lock is simply shown again.
+      if (this.isShown && this.kidPhase === "locked" && !this.rootStackKey.canPop()) void this.openQuizFromRoot();
     }, QUIZ_REQUEST_DELAY_MS);
   }
 
