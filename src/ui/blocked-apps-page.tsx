@@ -127,7 +127,8 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export function AppIcon({ app, size }: { app: BlockedApp; size: number }) {
   const [failed, setFailed] = useState(false);
   const radius = 0.24 * size;
-  const icon = app.icon ?? "";
+  // Android's encoder breaks lines every 76 characters.
+  const icon = (app.icon ?? "").replace(/\s+/g, "");
   if (icon && BASE64.test(icon) && !failed) {
     return (
       <img

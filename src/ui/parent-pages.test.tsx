@@ -199,7 +199,7 @@ describe("wrong book page", () => {
     renderWithToolkit(<WrongBookPage store={store} />);
     const summary = within(await screen.findByTestId("wrong-summary"));
     expect(summary.getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(["2", "1", "3"]);
-    expect(screen.getByRole("button", { name: "反复训练 2 题" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 2 题" })).toBeEnabled());
     expect(within(screen.getByTestId("wrong-c")).getByText("错 1 次 · 答对 1/2")).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "清除已掌握" }));
@@ -215,7 +215,8 @@ describe("wrong book page", () => {
     const user = userEvent.setup();
     const { toolkit } = renderWithToolkit(<WrongBookPage store={store} />);
     const main = await screen.findByRole("button", { name: "全部掌握" });
-    expect(main).toBeEnabled();
+    // enabled once the book has been read again
+    await waitFor(() => expect(main).toBeEnabled());
     await user.click(main);
     expect(screen.getByText("错题全部掌握，太棒了！")).toBeInTheDocument();
     expect(toolkit.navigator.depth).toBe(0);

@@ -284,17 +284,25 @@ function TimeSelect({ value, fallback, testId, label, onChange }: {
   label: string;
   onChange: (v: number) => void;
 }) {
-  const shown = HALF_HOURS.includes(value) ? value : fallback;
+  // A stored time off the half-hour grid is shown as the fallback but kept, so that picking the
+  // fallback itself is still a change that stores it.
+  const onGrid = HALF_HOURS.includes(value);
   return (
     <Select
       size="small"
-      value={shown}
+      value={value}
+      renderValue={(v) => fmtHHmm(HALF_HOURS.includes(v) ? v : fallback)}
       data-testid={testId}
       inputProps={{ "aria-label": label }}
       onChange={(e) => onChange(typeof e.target.value === "number" ? e.target.value : fallback)}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } } } }}
       sx={{ fontSize: sp(15), minWidth: 104 }}
     >
+      {!onGrid && (
+        <MenuItem value={value} sx={{ display: "none" }}>
+          {fmtHHmm(fallback)}
+        </MenuItem>
+      )}
       {HALF_HOURS.map((t) => (
         <MenuItem key={t} value={t} sx={{ fontSize: sp(15) }}>
           {fmtHHmm(t)}
@@ -334,12 +342,14 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
   const set = <K extends keyof typeof initial>(key: K, value: (typeof initial)[K]) => setW((prev) => ({ ...prev, [key]: value }));
   const [badgeEnabled, setBadgeEnabled] = useState(true);
   const [badgeAlpha, setBadgeAlpha] = useState(0.8);
+  // A late answer from the host must not undo what the parent has just set and sent.
+  const badgeTouched = useRef(false);
 
   useEffect(() => {
     void (async () => {
       const enabled = await guard.getBadgeEnabled();
       const alpha = await guard.getBadgeAlpha();
-      if (!isMounted()) return;
+      if (!isMounted() || badgeTouched.current) return;
       setBadgeEnabled(enabled);
       setBadgeAlpha(alpha);
     })();
@@ -430,6 +440,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
             title={<HelpLabel title="状态栏模式徽章" help={INCENTIVE_HELP.badge} />}
             checked={badgeEnabled}
             onChange={(v) => {
+              badgeTouched.current = true;
               setBadgeEnabled(v);
               void guard.setBadgeEnabled(v);
             }}
@@ -446,6 +457,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
                 value={badgeAlpha}
                 onChange={(_e, v) => {
                   const a = Array.isArray(v) ? v[0] : v;
+                  badgeTouched.current = true;
                   setBadgeAlpha(a);
                   void guard.setBadgeAlpha(a);
                 }}

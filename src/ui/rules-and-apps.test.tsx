@@ -136,6 +136,19 @@ describe("rules page cards and saving", () => {
     });
   });
 
+  it("shows a stored time off the half-hour grid as 22:00, and picking 22:00 stores it", async () => {
+    const user = setup();
+    const store = storeWith({ noQuizStart: 2215, noQuizEnd: 745 });
+    await openRules(store);
+    const start = screen.getByTestId("noquiz-start");
+    expect(within(start).getByText("22:00")).toBeInTheDocument();
+    expect(within(screen.getByTestId("noquiz-end")).getByText("06:00")).toBeInTheDocument();
+    await user.click(within(start).getByRole("combobox"));
+    await user.click(screen.getByRole("option", { name: "22:00" }));
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([2200, 745]);
+  });
+
   it("marks every incentive off whatever the badge says; the badge reaches the host at once, numbers are dropped unsaved", async () => {
     const user = setup();
     const store = storeWith({ requiredCorrect: 4 });

@@ -48,10 +48,14 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const nav = useNavigator();
   const isMounted = useMounted();
   const [entries, setEntries] = useState<readonly WrongEntry[]>(() => store.entries);
+  // Training waits for the reload: it replaces the entries the training page would work on.
+  const [loaded, setLoaded] = useState(false);
 
   const reload = async () => {
     await store.load();
-    if (isMounted()) setEntries(store.entries);
+    if (!isMounted()) return;
+    setEntries(store.entries);
+    setLoaded(true);
   };
 
   useEffect(() => {
@@ -94,7 +98,7 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
       title="错题本"
       bottomBar={
         <Box sx={{ p: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-          <Button fullWidth variant="contained" size="large" disabled={!hasEntries} onClick={() => void train()}>
+          <Button fullWidth variant="contained" size="large" disabled={!hasEntries || !loaded} onClick={() => void train()}>
             {unmastered > 0 ? `反复训练 ${unmastered} 题` : "全部掌握"}
           </Button>
           <Box sx={{ display: "flex", gap: 1 }}>
