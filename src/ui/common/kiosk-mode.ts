@@ -10,10 +10,18 @@ export interface KioskModeOptions {
   exitOnLeave?: boolean;
 }
 
+// Child screens now mounted that want the bars hidden.
+let holders = 0;
+
 /** Hides the system bars while the calling screen is shown. */
 export function useKioskMode({ exitOnLeave = false }: KioskModeOptions = {}): void {
   useEffect(() => {
+    holders += 1;
     enterKioskMode();
-    return exitOnLeave ? exitKioskMode : undefined;
+    return () => {
+      holders -= 1;
+      // A lock screen replaced under an open quiz must not bring the bars back over it.
+      if (exitOnLeave && holders === 0) exitKioskMode();
+    };
   }, [exitOnLeave]);
 }
