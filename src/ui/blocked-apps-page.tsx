@@ -224,6 +224,12 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
   }, []);
 
   const toggle = (app: BlockedApp) => {
+    // A change after a save stops the automatic return, so it is not left unsaved unasked.
+    if (returnTimer.current) {
+      clearInterval(returnTimer.current);
+      returnTimer.current = null;
+      setReturnCountdown(0);
+    }
     app.blocked = !app.blocked;
     setDirty(true);
     redraw();

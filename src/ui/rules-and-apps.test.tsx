@@ -268,6 +268,18 @@ describe("restricted apps page", () => {
     expect(store.current.blockedApps.length).toBeGreaterThan(1);
   });
 
+  it("a change during the automatic return stops it", async () => {
+    const { toolkit } = await openApps();
+    const save = screen.getByTestId("save-apps");
+    fireEvent.click(save);
+    await vi.waitFor(() => expect(save).toHaveTextContent("已保存 · 2 秒后自动返回"));
+    fireEvent.click(screen.getByTestId(`remove-${DOUYIN}`));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(toolkit.navigator.depth).toBe(1);
+    expect(save).toHaveTextContent("保存并生效");
+    expect(screen.getByText("改动已实时生效，保存后重启仍保留")).toBeInTheDocument();
+  });
+
   it("asks before leaving with unsaved changes: cancel stays, discard leaves without writing", async () => {
     const user = setup();
     const { toolkit } = await openApps();
