@@ -10,8 +10,10 @@ export interface KioskModeOptions {
   exitOnLeave?: boolean;
 }
 
-// Child screens now mounted that want the bars hidden.
+// Child screens now mounted that want the bars hidden, and whether the bars are to come back
+// once the last of them has gone.
 let holders = 0;
+let exitPending = false;
 
 /** Hides the system bars while the calling screen is shown. */
 export function useKioskMode({ exitOnLeave = false }: KioskModeOptions = {}): void {
@@ -20,8 +22,13 @@ export function useKioskMode({ exitOnLeave = false }: KioskModeOptions = {}): vo
     enterKioskMode();
     return () => {
       holders -= 1;
-      // A lock screen replaced under an open quiz must not bring the bars back over it.
-      if (exitOnLeave && holders === 0) exitKioskMode();
+      if (exitOnLeave) exitPending = true;
+      // A lock screen replaced under an open quiz must not bring the bars back over it; they
+      // come back when the last child screen has gone.
+      if (holders === 0 && exitPending) {
+        exitPending = false;
+        exitKioskMode();
+      }
     };
   }, [exitOnLeave]);
 }
