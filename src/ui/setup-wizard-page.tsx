@@ -115,7 +115,11 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
   const toggleDifficulty = (d: Difficulty) =>
     setPickedDifficulties((p) => (p.includes(d) ? p.filter((x) => x !== d) : [...p, d]));
 
-  const back = () => setStep((s) => Math.max(0, s - 1));
+  // While the choices are being written the wizard stays on its last step, so that a failed
+  // write leaves "完成设置" there to press again.
+  const back = () => {
+    if (!saving) setStep((s) => Math.max(0, s - 1));
+  };
 
   const finish = async () => {
     setSaving(true);
@@ -139,6 +143,7 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
   };
 
   useBackHandler(() => {
+    if (saving) return false;
     if (step === 0) return true;
     back();
     return false;
@@ -197,7 +202,7 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>
       <Box component="header" sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 0.5, flexShrink: 0 }}>
         {step > 0 && (
-          <IconButton aria-label="返回" onClick={back}>
+          <IconButton aria-label="返回" onClick={back} disabled={saving}>
             <ArrowBackIcon />
           </IconButton>
         )}
