@@ -204,7 +204,28 @@ describe("PinGate with an unreadable PIN file", () => {
     expect(gate.isMasterPin("999999")).toBe(true);
     // Wrong entries are not written over the file, so the stored PIN is not lost.
     expect((await readFile(join(dir, "files/pin.json"))).subarray(-2)).toEqual(Buffer.from([0xff, 0xfe]));
-    expect((await restart()).setupComplete).toBe(true);
+    const again = await restart();
+    expect([again.setupComplete, again.pinUnknown]).toEqual([true, true]);
+    // The parent, let in with the recovery PIN, sets a new one without the unknown current one.
+    expect((await again.changePin("222222", "")).ok).toBe(true);
+    expect(again.pinUnknown).toBe(false);
+    expect((await (await restart()).verify("222222")).ok).toBe(true);
+  });
+
+  it("a change of PIN that cannot be written leaves the old PIN in force", async () => {
+    class FailingWrites extends NodeFileBackend {
+      fail = false;
+      override writeTextFlushed(path: string, text: string): Promise<void> {
+        return this.fail ? Promise.reject(new Error("disk full")) : super.writeTextFlushed(path, text);
+      }
+    }
+    const backend = new FailingWrites();
+    const gate = new PinGate(new IoFileSystem(dir, backend), clock, "999999");
+    await gate.load();
+    await gate.setPin("123456");
+    backend.fail = true;
+    await expect(gate.changePin("654321", "123456")).rejects.toThrow();
+    expect(gate.hash).toBe(SimplePinHasher.hash("123456"));
   });
 });
 

@@ -186,14 +186,32 @@ export class PinGate {
     return true;
   }
 
+  /**
+   * The PIN file could not be read, so no PIN can be checked: the parent, let in with the
+   * recovery PIN, sets a new one without the current one.
+   */
+  get pinUnknown(): boolean {
+    return this.unreadable && this.storedHash === null;
+  }
+
   async changePin(newPin: string, currentPin: string): Promise<PinResult> {
     if (this.isLocked) return PinResult.lockedResult;
     if (!this.setupComplete) return PinResult.wrongResult(0);
     if (newPin.length !== 6) return PinResult.invalidResult;
-    if (SimplePinHasher.hash(currentPin) === this.storedHash) {
+    if (this.pinUnknown || SimplePinHasher.hash(currentPin) === this.storedHash) {
+      const before = { hash: this.storedHash, fails: this.fails, unreadable: this.unreadable };
       this.fails = 0;
       this.storedHash = SimplePinHasher.hash(newPin);
-      await this.save();
+      this.unreadable = false;
+      try {
+        await this.save();
+      } catch (e) {
+        // Not stored: the old PIN stays in force, as the page then says.
+        this.storedHash = before.hash;
+        this.fails = before.fails;
+        this.unreadable = before.unreadable;
+        throw e;
+      }
       return PinResult.okResult;
     }
     return this.countFailure();

@@ -33,11 +33,12 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
   const isMounted = useMounted();
   const pageRef = useRef<HTMLDivElement>(null);
 
-  const [stage, setStageState] = useState<Stage>(Stage.verifyOld);
+  // With the PIN file unreadable there is no current PIN to ask for.
+  const [stage, setStageState] = useState<Stage>(() => (gate.pinUnknown ? Stage.newFirst : Stage.verifyOld));
   const [message, setMessage] = useState<string | null>(null);
   const { shaking, shake } = useShake(isMounted);
   // Entries completed while an answer is pending are submitted in the stage current at that time.
-  const stageRef = useRef<Stage>(Stage.verifyOld);
+  const stageRef = useRef<Stage>(stage);
   const oldPin = useRef<string | null>(null);
   const firstNew = useRef<string | null>(null);
   const closed = useRef(false);
@@ -97,7 +98,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           if (!isMounted() || closed.current) return;
           oldPin.current = null;
           firstNew.current = null;
-          setStage(Stage.verifyOld);
+          setStage(gate.pinUnknown ? Stage.newFirst : Stage.verifyOld);
           triggerShake(text);
         };
         gate.changePin(pin, current).then(
