@@ -74,10 +74,13 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const [checker] = useState(() => new UpdateChecker());
   const settings = settingsStore.current;
 
+  const statusRequests = useRef(0);
   const loadGuardStatus = useCallback(async () => {
+    // Loads overlap (resume, re-check, a sheet's change); only the latest one's answer is shown.
+    const request = ++statusRequests.current;
     const status = await guard.getGuardStatus();
     const diag = await guard.getGuardDiagnostics();
-    if (!isMounted()) return;
+    if (!isMounted() || request !== statusRequests.current) return;
     setGuardStatus({ ...status, brandStart: startupConfirmed.current });
     setDiagnostics(diag);
     setGuardLoading(false);

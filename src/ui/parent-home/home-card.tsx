@@ -38,7 +38,7 @@ export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps
       }}
     >
       {/* The title opens its help only; it is not a tap on the card. */}
-      <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5 }}>
+      <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5, display: "inline-flex", maxWidth: "100%" }}>
         <HelpLabel title={title} help={help} fontSize={14} fontWeight={600} />
       </Box>
       {children}
