@@ -85,7 +85,8 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
   const toolkit = useToolkit();
   const isMounted = useMounted();
   const [step, setStep] = useState(0);
-  const [gradeId, setGradeId] = useState<string>(() => store.current.gradeId ?? DEFAULT_WIZARD_GRADE);
+  // An empty stored grade is no grade at all.
+  const [gradeId, setGradeId] = useState<string>(() => store.current.gradeId || DEFAULT_WIZARD_GRADE);
   const [pickedSubjects, setPickedSubjects] = useState<string[]>(() => {
     const stored = store.current.subjectIds;
     return stored.length > 0 ? [...new Set(stored)] : offeredSubjects(gradeId).map((s) => s.id);
