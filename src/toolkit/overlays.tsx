@@ -1,4 +1,4 @@
-import { Dialog, Drawer, Snackbar } from "@mui/material";
+import { Dialog, Snackbar, SwipeableDrawer } from "@mui/material";
 import { useSyncExternalStore, type ReactNode } from "react";
 
 export type Close<T> = (result?: T) => void;
@@ -116,10 +116,12 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
             {e.build(e.close)}
           </Dialog>
         ) : (
-          <Drawer key={e.id} open anchor="bottom" onClose={dismiss} container={target}
+          // A sheet that may be dismissed also closes when swiped down.
+          <SwipeableDrawer key={e.id} open anchor="bottom" onClose={dismiss ?? (() => undefined)} onOpen={() => undefined}
+            disableSwipeToOpen disableDiscovery container={target}
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
             {e.build(e.close)}
-          </Drawer>
+          </SwipeableDrawer>
         );
       })}
       <Snackbar open={message !== null} key={message?.id} message={message?.text}
