@@ -282,6 +282,23 @@ describe("protection tiles", () => {
     expect(screen.getByTestId("guard-warning")).toBeInTheDocument();
   });
 
+  it("of overlapping protection checks, the latest one's answer is shown", async () => {
+    const user = userEvent.setup();
+    const { host, overrides } = await setup();
+    let releaseSlow: (v: unknown) => void = () => undefined;
+    const stale = await host.handle("getGuardStatus", null);
+    overrides.getGuardStatus = () => new Promise((resolve) => (releaseSlow = resolve));
+    await user.click(screen.getByText("重新检测")); // a slow check that sees battery on
+    delete overrides.getGuardStatus;
+    host.setPermission("battery", false);
+    await user.click(screen.getByText("重新检测")); // a later one that sees it off
+    await settle();
+    expect(tile("battery").dataset.status).toBe("未开启");
+    releaseSlow(stale);
+    await settle();
+    expect(tile("battery").dataset.status).toBe("未开启");
+  });
+
   it("the temporary Settings release asks first, and says so when Settings did not open", async () => {
     const user = userEvent.setup();
     const { count, calls, overrides, props } = await setup();
