@@ -23,7 +23,7 @@ beforeAll(async () => {
   asset = await readFile(join(import.meta.dirname, "../../public/assets/questions.json"), "utf8");
 });
 afterAll(async () => {
-  for (const d of dirs) await rm(d, { recursive: true, force: true });
+  for (const d of dirs) await rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 async function quizPool(gradeId: string): Promise<AnswerGuard> {

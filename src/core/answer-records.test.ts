@@ -12,7 +12,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "kestrova-records-"));
   fs = new IoFileSystem(dir, new NodeFileBackend());
 });
-afterEach(() => rm(dir, { recursive: true, force: true }));
+afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
 
 const newStore = () => new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [], () => NOW);
 const rec = (day: string, correct: number, wrong: number, unlockMin = 10, wrongIds?: string[]) =>

@@ -14,7 +14,7 @@ beforeEach(async () => {
   fs = new IoFileSystem(dir, new NodeFileBackend());
   now = new Date(2026, 2, 5, 21, 20, 0, 0).getTime();
 });
-afterEach(() => rm(dir, { recursive: true, force: true }));
+afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
 
 const pinFile = () => fs.read("files/pin.json");
 async function putPinFile(text: string) {

@@ -13,7 +13,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "kestrova-wrong-"));
   fs = new IoFileSystem(dir, new NodeFileBackend());
 });
-afterEach(() => rm(dir, { recursive: true, force: true }));
+afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
 
 const newStore = (entries: WrongEntry[] = []) =>
   new WrongBookStore(fs, "files/wrong_book.json", entries, undefined, () => NOW);

@@ -12,7 +12,7 @@ async function tempDir(): Promise<string> {
   return d;
 }
 afterEach(async () => {
-  await Promise.all(dirs.splice(0).map((d) => rm(d, { recursive: true, force: true })));
+  await Promise.all(dirs.splice(0).map((d) => rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 })));
 });
 
 describe("IoFileSystem on the Node backend", () => {

@@ -39,7 +39,7 @@ afterEach(async () => {
   realClock();
   for (const h of hosts) h.dispose();
   hosts = [];
-  await rm(dir, { recursive: true, force: true });
+  await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 type Override = (argument: unknown) => unknown;

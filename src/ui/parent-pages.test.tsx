@@ -23,7 +23,7 @@ beforeEach(async () => {
   fs = new IoFileSystem(dir, new NodeFileBackend());
 });
 afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
+  await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 const readJson = async (name: string) => JSON.parse(await readFile(join(dir, name), "utf8"));

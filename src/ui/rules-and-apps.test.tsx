@@ -37,7 +37,7 @@ beforeEach(async () => {
 afterEach(async () => {
   host.dispose();
   vi.useRealTimers();
-  await rm(dir, { recursive: true, force: true });
+  await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 const setup = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -12,7 +12,7 @@ import { SetupWizardPage } from "./setup-wizard-page";
 
 const dirs: string[] = [];
 afterEach(async () => {
-  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true });
+  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 async function setup(init: ParentSettingsInit = {}) {

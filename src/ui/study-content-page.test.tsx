@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ParentSettings, ParentSettingsStore, type ParentSettingsInit } from "../core/parent-settings";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
@@ -12,7 +12,8 @@ import { gradesOf, StudyContentPage, syncSubjects } from "./study-content-page";
 
 const dirs: string[] = [];
 afterEach(async () => {
-  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true });
+  // The page saves without waiting; a write may still be finishing when a test ends.
+  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
 async function setup(init: ParentSettingsInit = {}) {
@@ -105,7 +106,7 @@ describe("StudyContentPage", () => {
   });
 
   it("asks for a grade first and keeps 保存 disabled until one is tapped", async () => {
-    const { user, store } = await setup();
+    const { user, store, stored } = await setup();
     expect(screen.getByText("请先选择年级")).toBeInTheDocument();
     expect(screen.queryByRole("group", { name: "科目" })).toBeNull();
     expect(screen.getByRole("button", { name: "保存" })).toBeDisabled();
@@ -119,6 +120,7 @@ describe("StudyContentPage", () => {
     expect(store.current.subjectIds).toEqual([]);
     expect([...store.current.difficulties]).toEqual([]);
     expect(store.current.gradeId).toBe("senior1");
+    await vi.waitFor(async () => expect((await stored()).gradeId).toBe("senior1"));
   });
 
   it("drops stored subjects the stored grade does not offer, and shows no grade for an unknown id", async () => {
