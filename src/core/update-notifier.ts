@@ -55,9 +55,8 @@ export class AppVersion {
 /** The description of the newest version as the host delivers it; any key may be missing. */
 export type UpdateDescription = Record<string, unknown>;
 
-/** A value of the description as text; "" when the key is missing. */
-export function descriptionText(description: UpdateDescription, key: string): string {
-  const v = description[key];
+/** A value the host sent, as text: "" for none, JSON for a list or map. */
+export function valueText(v: unknown): string {
   if (v === undefined || v === null) return "";
   if (typeof v === "string") return v;
   if (typeof v === "object") {
@@ -68,6 +67,11 @@ export function descriptionText(description: UpdateDescription, key: string): st
     }
   }
   return String(v);
+}
+
+/** A value of the description as text; "" when the key is missing. */
+export function descriptionText(description: UpdateDescription, key: string): string {
+  return valueText(description[key]);
 }
 
 /** The description when it names a version newer than `current`, otherwise null. */

@@ -1,13 +1,13 @@
 // Replaces the parent PIN in three stages on the PIN keypad: the current PIN, the new one, the
 // new one again. Only PinGate.verify admits the current PIN here, never the recovery PIN.
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { PinGate } from "../core/pin-gate";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
+import { PageScaffold } from "./common/page-scaffold";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
 
 export const Stage = { verifyOld: "verifyOld", newFirst: "newFirst", newConfirm: "newConfirm" } as const;
@@ -124,18 +124,8 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
   usePhysicalPinKeys(pageRef, entry.addDigit, entry.backspace);
 
   return (
-    <Box ref={pageRef} data-testid="change-pin-page" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ borderBottom: 1, borderColor: "divider" }}>
-        <Toolbar variant="dense" sx={{ minHeight: 52 }}>
-          <IconButton edge="start" aria-label="返回" onClick={() => navigator.pop()}>
-            <ArrowBack sx={{ fontSize: sp(22) }} />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600, ml: "4px" }}>
-            修改密码
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flexGrow: 1, overflowY: "auto" }}>
+    <Box ref={pageRef} data-testid="change-pin-page" sx={{ height: "100%" }}>
+      <PageScaffold title="修改密码" background="background.default">
         <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "28px", pb: "24px" }}>
           <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 600, textAlign: "center" }}>
             {stageTitle(stage)}
@@ -152,7 +142,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           <Box sx={{ flexGrow: 1, minHeight: 20 }} />
           <PinKeypad onDigit={entry.addDigit} onBackspace={entry.backspace} />
         </Box>
-      </Box>
+      </PageScaffold>
     </Box>
   );
 }

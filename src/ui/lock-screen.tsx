@@ -5,6 +5,7 @@ import type { NaturalBreakGuard } from "../core/rule-engine";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
+import { CenteredScreen } from "./common/centered-screen";
 import { useKioskMode } from "./common/kiosk-mode";
 
 const AMBER = "#FAC775";
@@ -52,63 +53,49 @@ export function LockScreen({ rules, onStartQuiz, usedMinutes, guard, onParentEnt
   };
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", bgcolor: "#2C2C2A" }}>
+    <CenteredScreen background="#2C2C2A" px={3}>
       <Box
+        aria-hidden
         sx={{
-          minHeight: "100%",
+          width: 56,
+          height: 56,
+          flexShrink: 0,
+          boxSizing: "border-box",
+          borderRadius: "12px",
+          border: `2px solid ${AMBER}`,
+          transform: "rotate(0.7854rad)",
           display: "flex",
-          flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          textAlign: "center",
-          px: 3,
-          py: 4,
-          boxSizing: "border-box",
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 56,
-            height: 56,
-            flexShrink: 0,
-            boxSizing: "border-box",
-            borderRadius: "12px",
-            border: `2px solid ${AMBER}`,
-            transform: "rotate(0.7854rad)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {/* The square is turned; the lock stands upright inside it. */}
-          <LockOutlinedIcon sx={{ fontSize: 24, color: AMBER, transform: "rotate(-0.7854rad)" }} />
-        </Box>
-        <Typography
-          component="h1"
-          onClick={onTitleTap}
-          sx={{ mt: 3, color: "#FFFFFF", fontSize: sp(18), fontWeight: 400, userSelect: "none", WebkitTapHighlightColor: "transparent" }}
-        >
-          今天的学习任务还没完成
-        </Typography>
-        <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
-          {`答对 ${requiredCorrect} 道题，可以玩 ${unlockMinutes} 分钟\n答错会加一道题，别急，慢慢算`}
-        </Typography>
-        {restLabel == null ? (
-          <Button variant="contained" onClick={onStartQuiz} sx={{ mt: 3.5, fontSize: sp(15), minHeight: 44, px: 4 }}>
-            开始答题
-          </Button>
-        ) : (
-          <Box role="status" sx={{ mt: 3.5, px: 2, py: 1.5, borderRadius: "8px", bgcolor: "rgba(250, 199, 117, 0.2)", maxWidth: "100%" }}>
-            <Typography sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
-              {`现在是休息时间（${restLabel}）\n乖乖睡觉，明天再来答题吧～`}
-            </Typography>
-          </Box>
-        )}
-        {usedMinutes > 0 && (
-          <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`已连续使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
-        )}
+        {/* The square is turned; the lock stands upright inside it. */}
+        <LockOutlinedIcon sx={{ fontSize: 24, color: AMBER, transform: "rotate(-0.7854rad)" }} />
       </Box>
-    </Box>
+      <Typography
+        component="h1"
+        onClick={onTitleTap}
+        sx={{ mt: 3, color: "#FFFFFF", fontSize: sp(18), fontWeight: 400, userSelect: "none", WebkitTapHighlightColor: "transparent" }}
+      >
+        今天的学习任务还没完成
+      </Typography>
+      <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
+        {`答对 ${requiredCorrect} 道题，可以玩 ${unlockMinutes} 分钟\n答错会加一道题，别急，慢慢算`}
+      </Typography>
+      {restLabel == null ? (
+        <Button variant="contained" onClick={onStartQuiz} sx={{ mt: 3.5, fontSize: sp(15), minHeight: 44, px: 4 }}>
+          开始答题
+        </Button>
+      ) : (
+        <Box role="status" sx={{ mt: 3.5, px: 2, py: 1.5, borderRadius: "8px", bgcolor: "rgba(250, 199, 117, 0.2)", maxWidth: "100%" }}>
+          <Typography sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
+            {`现在是休息时间（${restLabel}）\n乖乖睡觉，明天再来答题吧～`}
+          </Typography>
+        </Box>
+      )}
+      {usedMinutes > 0 && (
+        <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`已连续使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
+      )}
+    </CenteredScreen>
   );
 }

@@ -2,6 +2,7 @@
 // diagnostics.
 import { Difficulty, GradeLevel, Subjects } from "../../core/curriculum";
 import type { ParentSettings } from "../../core/parent-settings";
+import { valueText } from "../../core/update-notifier";
 import type { GuardPermission } from "../../platform/guard-platform";
 
 export function gradeLabel(gradeId: string | null): string {
@@ -70,22 +71,9 @@ export function showsGuardWarning(guardLoading: boolean, guardStatus: Readonly<R
 
 type Diagnostics = Readonly<Record<string, unknown>>;
 
-function textOf(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (v === null) return "";
-  if (typeof v === "object") {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return "";
-    }
-  }
-  return String(v);
-}
-
 export function diag(diagnostics: Diagnostics, key: string): string {
   if (!Object.hasOwn(diagnostics, key)) return "—";
-  const text = textOf(diagnostics[key]);
+  const text = valueText(diagnostics[key]);
   return text === "" ? "—" : text;
 }
 
@@ -95,7 +83,7 @@ export function diagBool(diagnostics: Diagnostics, key: string): string {
 }
 
 export function diagCount(diagnostics: Diagnostics): string {
-  return Object.hasOwn(diagnostics, "blockedCount") ? `${textOf(diagnostics.blockedCount)} 个` : "—";
+  return Object.hasOwn(diagnostics, "blockedCount") ? `${valueText(diagnostics.blockedCount)} 个` : "—";
 }
 
 export function diagnosticRows(d: Diagnostics): [string, string][] {
