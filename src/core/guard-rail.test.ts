@@ -126,4 +126,17 @@ describe("AnswerGuard options", () => {
     expect(choice.options).toEqual(["apple", "梨"]);
     expect(Object.isFrozen(g.questions)).toBe(true);
   });
+
+  it("enriches a question once: the one picked is the one the list holds, whichever is asked first", () => {
+    const words = ["apple", "melon", "kiwi", "grape", "lemon"];
+    const choices = words.map((a, i) => new Question({ id: `c${i}`, type: "choice", q: "?", a: [a], options: [a, "梨"] }));
+    const g = new AnswerGuard(new GuardRailConfig(), choices, 3, { random: () => 0.5 });
+    const picked = g.pickQuestion()!;
+    expect(picked.options).not.toContain("梨");
+    expect(g.questions[choices.findIndex((q) => q.id === picked.id)]).toBe(picked);
+    expect(g.questions.some((q) => q.options!.includes("梨"))).toBe(false);
+    const listed = g.questions;
+    g.pickQuestion();
+    expect(g.questions).toBe(listed);
+  });
 });

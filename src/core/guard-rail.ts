@@ -32,8 +32,11 @@ export interface AnswerGuardOptions {
  */
 export class AnswerGuard {
   readonly config: GuardRailConfig;
-  /** The pool with enriched options, in pool order. */
-  readonly questions: readonly Question[];
+  private readonly pool: readonly Question[];
+  /** Enriched questions by pool position, made when first needed. */
+  private readonly enriched: (Question | undefined)[];
+  private distractors: DistractorIndex | null = null;
+  private all: readonly Question[] | null = null;
   readonly pickCounts = new Map<string, number>();
   consecutiveWrong = 0;
   correctCount = 0;
@@ -49,11 +52,25 @@ export class AnswerGuard {
     this.config = config;
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => new Date());
-    // The unenriched pool is the distractor source of every question.
-    const index = new DistractorIndex(pool);
-    this.questions = Object.freeze(pool.map((q) => enrichQuestionOptions(q, index, this.random)));
+    this.pool = [...pool];
+    this.enriched = new Array<Question | undefined>(pool.length);
     this.requiredCorrect = required;
     this.baseRequiredCorrect = required;
+  }
+
+  /**
+   * The pool with enriched options, in pool order. A question is enriched when it is first picked
+   * or read, so that opening a quiz costs about the questions it shows, not the pool's size.
+   */
+  get questions(): readonly Question[] {
+    this.all ??= Object.freeze(this.pool.map((_, i) => this.enrichedAt(i)));
+    return this.all;
+  }
+
+  private enrichedAt(i: number): Question {
+    // The unenriched pool is the distractor source of every question.
+    this.distractors ??= new DistractorIndex(this.pool);
+    return (this.enriched[i] ??= enrichQuestionOptions(this.pool[i], this.distractors, this.random));
   }
 
   /** Counters and cool-down back to the start; picks made so far still count. */
@@ -68,10 +85,12 @@ export class AnswerGuard {
   /** A random question not yet picked too often, or null when the pool is used up. */
   pickQuestion(): Question | null {
     const max = this.config.maxPicksPerQuestion;
-    const open: Question[] = [];
-    for (const q of this.questions) if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(q);
+    const open: number[] = [];
+    this.pool.forEach((q, i) => {
+      if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(i);
+    });
     if (open.length === 0) return null;
-    const q = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))];
+    const q = this.enrichedAt(open[Math.min(open.length - 1, Math.floor(this.random() * open.length))]);
     this.pickCounts.set(q.id, (this.pickCounts.get(q.id) ?? 0) + 1);
     return q;
   }
