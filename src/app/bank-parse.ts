@@ -77,17 +77,27 @@ export const PARSE_TIMEOUT_MS = 20_000;
  * one is given, so that only those cross back; on the calling thread where there is no Worker
  * (unit tests, old engines). Rejects when the worker fails.
  */
-export function parseBanksInBackground(req: ParseRequest, timeoutMs = PARSE_TIMEOUT_MS): Promise<QuestionBank[]> {
+export function parseBanksInBackground(
+  req: ParseRequest,
+  { timeoutMs = PARSE_TIMEOUT_MS, signal }: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<QuestionBank[]> {
   if (typeof Worker === "undefined") return Promise.resolve().then(() => handleParseRequest(req));
   return new Promise<QuestionBank[]>((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error("bank parse cancelled"));
     const worker = new Worker(new URL("./bank-parse.worker.ts", import.meta.url), { type: "module", name: "bank-parse" });
     // A worker that never answers must not hold every later quiz back.
     const timer = setTimeout(() => {
       worker.terminate();
       reject(new Error("bank parse timed out"));
     }, timeoutMs);
+    const cancel = () => {
+      done();
+      reject(new Error("bank parse cancelled"));
+    };
+    signal?.addEventListener("abort", cancel);
     const done = () => {
       clearTimeout(timer);
+      signal?.removeEventListener("abort", cancel);
       worker.terminate();
     };
     worker.onmessage = (e: MessageEvent<ParseReply>) => {
@@ -107,6 +117,46 @@ export function parseBanksInBackground(req: ParseRequest, timeoutMs = PARSE_TIME
     };
     worker.postMessage(req);
   });
+}
+
+/**
+ * Built-in banks read and narrowed to a filter ahead of a session, for one session to take. Only
+ * the narrowed banks are kept; a session asking with another filter reads afresh.
+ */
+export class HeldBanks {
+  private banks: Promise<QuestionBank[]> | null;
+  private readonly cancel = new AbortController();
+
+  /** `read` starts the read with the filter and a signal that ends it when the banks are dropped. */
+  constructor(
+    private readonly filter: PlainFilter,
+    read: (filter: PlainFilter, signal: AbortSignal) => Promise<QuestionBank[]>,
+  ) {
+    this.banks = read(filter, this.cancel.signal);
+    // A failed read is told to the one who takes it.
+    this.banks.catch(() => {});
+  }
+
+  /** The banks, once, when `filter` selects what they were narrowed to; null otherwise. */
+  take(filter: PlainFilter): Promise<QuestionBank[]> | null {
+    const banks = this.banks;
+    this.banks = null;
+    return banks && sameFilter(filter, this.filter) ? banks : null;
+  }
+
+  /** Frees the banks, ending a read still under way. */
+  drop(): void {
+    this.banks = null;
+    this.cancel.abort();
+  }
+}
+
+function sameFilter(a: PlainFilter, b: PlainFilter): boolean {
+  const same = (x: readonly string[], y: readonly string[]) => {
+    const set = new Set(x);
+    return set.size === new Set(y).size && y.every((v) => set.has(v));
+  };
+  return a.gradeId === b.gradeId && same(a.subjectIds, b.subjectIds) && same(a.difficulties, b.difficulties);
 }
 
 /** Reads the packaged banks as text: null when the asset is absent. */

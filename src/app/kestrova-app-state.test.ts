@@ -71,12 +71,16 @@ async function startApp(options: Options = {}) {
   });
   const lifecycle = new Lifecycle();
   const asset = options.asset === undefined ? ASSET : options.asset;
+  let assetReads = 0;
   const proc = startAppProcess({
     guard: new AndroidGuard(channel),
     lifecycle,
     fileBackend: new NodeFileBackend(),
     documentsDir: async () => dir,
-    loadAsset: async () => asset,
+    loadAsset: async () => {
+      assetReads++;
+      return asset;
+    },
   });
   processes.push(proc);
   const state = proc.state;
@@ -91,7 +95,7 @@ async function startApp(options: Options = {}) {
       return null;
     }
   };
-  return { state, proc, host, calls, methods, sent, lifecycle, dir, file, nav: state.rootStackKey };
+  return { state, proc, host, calls, methods, sent, lifecycle, dir, file, nav: state.rootStackKey, assetReads: () => assetReads };
 }
 
 type App = Awaited<ReturnType<typeof startApp>>;
@@ -791,6 +795,68 @@ describe("openQuizSession", () => {
 });
 
 // ---- deadline ----
+
+describe("reading the banks ahead", () => {
+  const locked = { host: { controlEnabled: true } } as const;
+  const grades = bankDoc([
+    { id: "math3", grade: "primary3", subject: "math", items: ids("m", 10).map((id) => question(id)) },
+    { id: "math4", grade: "primary4", subject: "math", items: ids("f", 10).map((id) => question(id)) },
+  ]);
+  const poolIds = (app: App) => topPage(app)!.props.answerGuard.questions.map((q: { id: string }) => q.id) as string[];
+
+  it("the lock screen reads the asset once ahead for the next quiz; each read serves one session", async () => {
+    const app = await setUp(locked);
+    expect(app.state.kidPhase).toBe("locked");
+    await advance(299);
+    expect(app.assetReads()).toBe(0);
+    await advance(1);
+    expect(app.assetReads()).toBe(1);
+    await openQuiz(app);
+    expect(topPage(app)!.type).toBe(QuizPage);
+    expect(app.assetReads()).toBe(1);
+    // Nothing is read while the quiz is open; back on the lock screen the next session's read starts.
+    await advance(1000);
+    expect(app.assetReads()).toBe(1);
+    topPage(app)!.props.onExit();
+    await advance(300);
+    expect(app.assetReads()).toBe(2);
+    // Passing through the lock screen on the way to play reads nothing.
+    await openQuiz(app);
+    pass(app);
+    await topPage(app)!.props.onStartPlay();
+    await until(() => app.state.kidPhase === "playing", "play");
+    await advance(1000);
+    expect(app.assetReads()).toBe(2);
+  });
+
+  it("study settings changed after the read are seen: the quiz reads afresh for them", async () => {
+    const app = await setUp({ ...locked, asset: grades });
+    await advance(300);
+    expect(app.assetReads()).toBe(1);
+    app.state.settings.current.gradeId = "primary4";
+    await openQuiz(app);
+    expect(app.assetReads()).toBe(2);
+    expect(poolIds(app)).toEqual(ids("f", 10));
+  });
+
+  it("a read is dropped in the background and with a parent in; none is made without a grade", async () => {
+    const app = await setUp(locked);
+    await advance(300);
+    app.lifecycle.emit("paused");
+    await advance(1000);
+    app.lifecycle.emit("resumed");
+    await advance(300);
+    expect(app.assetReads()).toBe(2);
+    app.state.setState(() => (app.state.parentMode = true));
+    app.state.setState(() => (app.state.parentMode = false));
+    await advance(300);
+    expect(app.assetReads()).toBe(3);
+
+    const noGrade = await setUp({ ...locked, files: { "files/rules.json": rules({ gradeId: null }) } });
+    await advance(1000);
+    expect(noGrade.assetReads()).toBe(0);
+  });
+});
 
 describe("armDeadlineTimer", () => {
   it.each<[KidPhase, KidPhase, boolean]>([

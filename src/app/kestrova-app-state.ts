@@ -18,7 +18,16 @@ import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
 import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Toolkit } from "../toolkit/toolkit";
-import { builtInAssetUrl, parseBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest } from "./bank-parse";
+import {
+  builtInAssetUrl,
+  HeldBanks,
+  parseBanks,
+  parseBanksInBackground,
+  plainFilter,
+  type AssetLoader,
+  type ParseRequest,
+  type PlainFilter,
+} from "./bank-parse";
 import type { KestrovaApp } from "./kestrova-app";
 import {
   KidPlayingScreen,
@@ -58,6 +67,8 @@ export const DEADLINE_SLACK_MS = 300;
 export const OVERLAY_DISMISS_DELAY_MS = 2000;
 export const QUIZ_REQUEST_DELAY_MS = 500;
 export const PARENT_OUTING_MS = 120_000;
+/** How long the lock screen must stay before the banks are read ahead for it. */
+export const READ_AHEAD_DELAY_MS = 300;
 /** Requirement of a continued session, whatever the settings say. */
 export const MORE_QUESTIONS_REQUIRED = 3;
 
@@ -99,9 +110,16 @@ export class KestrovaAppState {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private readonly stopLifecycle: () => void;
+  private readonly stopRootWatch: () => void;
   /** Reads the asset on this thread (tests); by default the parse worker fetches it itself. */
   private readonly loadAsset: AssetLoader | null;
   private preparingQuiz = false;
+  /** The built-in banks read ahead for the child's next quiz. */
+  private heldBanks: HeldBanks | null = null;
+  private heldBanksTimer: ReturnType<typeof setTimeout> | null = null;
+  private inFront = true;
+  /** The minutes used today as the lock screen last showed them. */
+  private lockScreenMinutes: number | null = null;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
@@ -111,6 +129,7 @@ export class KestrovaAppState {
     this.rootStackKey = deps.toolkit.navigator;
     this.loadAsset = deps.loadAsset ?? null;
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
+    this.stopRootWatch = this.rootStackKey.subscribe(() => this.syncHeldBanks());
     this.started = this.bootstrap();
   }
 
@@ -149,6 +168,7 @@ export class KestrovaAppState {
     change();
     this.version++;
     for (const l of [...this.listeners]) l();
+    this.syncHeldBanks();
   }
 
   /** Whether this state is still the one shown (false after dispose). */
@@ -267,7 +287,7 @@ export class KestrovaAppState {
     return {
       rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
       onStartQuiz,
-      usedMinutes: this.usedMinutesToday(),
+      usedMinutes: (this.lockScreenMinutes = this.usedMinutesToday()),
       guard: this.guard,
       onParentEntry,
       restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
@@ -408,7 +428,6 @@ export class KestrovaAppState {
     return parseBanks(text);
   }
 
-  /** The built-in banks with the parent's banks over them; loaded afresh for every session. */
   /**
    * The built-in banks, then the parent's banks merged in. With `only`, the built-in banks keep
    * just the questions that filter selects, so that the worker hands back no more than a session
@@ -433,20 +452,34 @@ export class KestrovaAppState {
   }
 
   private async loadBuiltInBanks(only: QuizFilter | null): Promise<QuestionBank[]> {
+    const filter = only && plainFilter(only);
+    const held = this.heldBanks;
+    this.heldBanks = null;
+    const ahead = filter && held ? held.take(filter) : null;
+    if (held && !ahead) held.drop();
     try {
-      const filter = only && plainFilter(only);
-      let req: ParseRequest;
-      if (this.loadAsset) {
-        const text = await this.loadAsset();
-        if (text === null) return [];
-        req = { text, filter };
-      } else {
-        req = { url: builtInAssetUrl(), filter };
-      }
-      return await parseBanksInBackground(req);
+      if (ahead) return await ahead;
+    } catch {
+      // Read afresh: the read ahead may have met a passing fault.
+    }
+    try {
+      return await this.readBuiltInBanks(filter);
     } catch {
       return [];
     }
+  }
+
+  /** The packaged banks, narrowed to `filter` when one is given; rejects when they cannot be read. */
+  private async readBuiltInBanks(filter: PlainFilter | null, signal?: AbortSignal): Promise<QuestionBank[]> {
+    let req: ParseRequest;
+    if (this.loadAsset) {
+      const text = await this.loadAsset();
+      if (text === null) return [];
+      req = { text, filter };
+    } else {
+      req = { url: builtInAssetUrl(), filter };
+    }
+    return parseBanksInBackground(req, { signal });
   }
 
   /**
@@ -464,7 +497,49 @@ export class KestrovaAppState {
       await this.prepareQuiz(stack, messageHost, options.requiredCorrectOverride ?? null);
     } finally {
       this.preparingQuiz = false;
+      this.syncHeldBanks();
     }
+  }
+
+  /**
+   * While the child faces the lock screen with the app in front, the built-in banks are read and
+   * parsed ahead, so that the tap on the quiz button waits for neither; each read serves one
+   * session and is dropped when the lock screen is left or the app goes to the background, so no
+   * banks are kept between sessions. Only the asset is read ahead: the parent's questions and
+   * the study settings are read at the tap.
+   */
+  private syncHeldBanks(): void {
+    if (!this.readAheadWanted()) {
+      if (this.heldBanksTimer !== null) clearTimeout(this.heldBanksTimer);
+      this.heldBanksTimer = null;
+      this.heldBanks?.drop();
+      this.heldBanks = null;
+      return;
+    }
+    if (this.heldBanks || this.heldBanksTimer !== null) return;
+    // Not at once: the lock screen is passed through on the way to play, for instance.
+    this.heldBanksTimer = setTimeout(() => {
+      this.heldBanksTimer = null;
+      if (this.heldBanks || !this.readAheadWanted()) return;
+      this.heldBanks = new HeldBanks(plainFilter(this.currentFilter()), (f, signal) => this.readBuiltInBanks(f, signal));
+      // The quiz pages' code too, so that the tap waits for no download.
+      loadQuizPages().catch(() => {});
+    }, READ_AHEAD_DELAY_MS);
+  }
+
+  private readAheadWanted(): boolean {
+    return (
+      !this.disposed &&
+      this.ready &&
+      this.inFront &&
+      this.firstRunStage === null &&
+      !this.parentMode &&
+      this.settings.current.gradeId !== null &&
+      !this.settings.current.isNoQuizTime &&
+      this.kidPhase === "locked" &&
+      !this.preparingQuiz &&
+      this.rootStackKey.getSnapshot().length === 0
+    );
   }
 
   private async prepareQuiz(stack: NavigatorController, messageHost: MessageHost, override: number | null): Promise<void> {
@@ -473,6 +548,7 @@ export class KestrovaAppState {
     if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
+    const quotaLoad = this.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
     const bankLoad = this.loadBankData(this.currentFilter());
     // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
@@ -483,10 +559,10 @@ export class KestrovaAppState {
     const stillAsked = () =>
       this.isShown && this.kidPhase === phase && this.parentMode === parentMode && stack.getSnapshot().at(-1) === from;
 
-    await this.quota.load();
+    await quotaLoad;
     if (!stillAsked()) return;
-    // The lock screen shows the figure just loaded.
-    this.setState();
+    // The lock screen shows the figure just loaded (a redraw only when it differs).
+    if (this.usedMinutesToday() !== this.lockScreenMinutes) this.setState();
     s = settings.current;
     const used = this.quota.current?.usedSeconds ?? 0;
     if (used >= s.dailyLimitMinutes * 60) return messageHost.showMessage(MSG_DAILY_LIMIT);
@@ -613,6 +689,8 @@ export class KestrovaAppState {
   // ---- resume reconciliation ----
 
   onLifecycleChanged(lifecycleState: LifecycleState): void {
+    this.inFront = lifecycleState === "resumed";
+    this.syncHeldBanks();
     if (lifecycleState !== "resumed" || this.firstRunStage !== null) return;
     switch (this.kidPhase) {
       case "none":
@@ -710,6 +788,10 @@ export class KestrovaAppState {
     if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
     this.deadlineTimer = null;
     this.stopLifecycle();
+    this.stopRootWatch();
+    if (this.heldBanksTimer !== null) clearTimeout(this.heldBanksTimer);
+    this.heldBanks?.drop();
+    this.heldBanks = null;
     this.listeners.clear();
   }
 }

@@ -12,13 +12,26 @@ export const SetupWizardPage = lazy(() => import("../ui/setup-wizard-page").then
 export const OnboardingPage = lazy(() => import("../ui/onboarding-page").then((m) => ({ default: m.OnboardingPage })));
 /**
  * The quiz pages, loaded on first use. A session starts loading them with its questions and
- * renders them once both are in, so no page waits behind a loading fallback.
+ * renders them once both are in, so no page waits behind a loading fallback. Once loaded they are
+ * at hand at once: even an import already done waits a turn of the browser's queue.
  */
-export function loadQuizPages() {
-  return Promise.all([import("../ui/quiz-page"), import("../ui/unlock-success-page")]).then(([q, u]) => ({
+export function loadQuizPages(): Promise<QuizPages> {
+  if (quizPages) return quizPages;
+  const load = Promise.all([import("../ui/quiz-page"), import("../ui/unlock-success-page")]).then(([q, u]) => ({
     QuizPage: q.QuizPage,
     UnlockSuccessPage: u.UnlockSuccessPage,
   }));
+  quizPages = load;
+  // A failed load is tried again next time.
+  load.catch(() => {
+    if (quizPages === load) quizPages = null;
+  });
+  return load;
 }
 
-export type QuizPages = Awaited<ReturnType<typeof loadQuizPages>>;
+let quizPages: Promise<QuizPages> | null = null;
+
+export interface QuizPages {
+  QuizPage: typeof import("../ui/quiz-page").QuizPage;
+  UnlockSuccessPage: typeof import("../ui/unlock-success-page").UnlockSuccessPage;
+}

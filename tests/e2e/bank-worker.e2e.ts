@@ -58,3 +58,40 @@ test("a document the worker cannot read yields no banks, never an error", async 
   }, MODULES.parse);
   expect(ids).toEqual([]);
 });
+
+test("the lock screen has the banks read in a worker before the tap; the tap opens the quiz without another read", async ({ page }) => {
+  let assetReads = 0;
+  await page.route("**/assets/questions.json", (route) => {
+    assetReads++;
+    return route.fulfill({ status: 200, contentType: "application/json", body: bankText });
+  });
+  const workers: { closed: boolean }[] = [];
+  page.on("worker", (w) => {
+    if (!w.url().includes("bank-parse")) return;
+    const life = { closed: false };
+    workers.push(life);
+    w.on("close", () => (life.closed = true));
+  });
+  await page.goto("/");
+  // A PIN and the rules on file, control on at the host: the app starts on its lock screen.
+  await page.evaluate(async () => {
+    const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts", "/src/core/pin-gate.ts"];
+    const [{ IoFileSystem }, { OpfsFileBackend }, { PinGate }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
+    const fs = new IoFileSystem("/", new OpfsFileBackend());
+    const gate = new PinGate(fs);
+    await gate.load();
+    if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
+    await fs.writeAtomic("files/rules.json", JSON.stringify({ gradeId: "primary3", subjectIds: ["math"], weeklyRefresh: false }));
+    const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+    localStorage.setItem("kestrova.simulatedHost", JSON.stringify({ controlEnabled: true, permissions }));
+  });
+  await page.reload();
+  const app = page.getByTestId("phone-app-area");
+  await expect(app.getByRole("button", { name: "开始答题" })).toBeVisible();
+  await expect.poll(() => workers.length === 1 && workers[0].closed && assetReads === 1).toBe(true);
+
+  await app.getByRole("button", { name: "开始答题" }).click();
+  await expect(app.getByTestId("question-text")).toHaveText(/^(1\+1|2\+2)=\?$/);
+  expect(assetReads).toBe(1);
+  expect(workers).toHaveLength(1);
+});
