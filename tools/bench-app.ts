@@ -8,8 +8,11 @@
 //    root screen is then the PIN gate. The same start-up inside the simulated phone (root screen:
 //    the lock screen) is printed for information.
 // 2. Quiz preparation: the tap on "开始答题" → the first question drawn, with a 5 MB built-in
-//    asset; against JSON.parse of that asset's text in the same page. The longest gap between
-//    animation frames meanwhile tells whether the lock screen stayed responsive (at most 100 ms).
+//    asset; against JSON.parse of that asset's text in the same page. The tap is a press held for
+//    80 ms, as a finger's, and counts from its release. The longest gap between animation frames
+//    meanwhile tells whether the lock screen stayed responsive (at most 100 ms). The banks are
+//    read while the lock screen waits for the tap; how long that read takes (the life of its
+//    worker) is printed for information.
 // 3. The JavaScript the first screen loads, gzip-compressed as the server sends it.
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
@@ -427,9 +430,15 @@ interface PageSetup {
   host: string | null;
 }
 
-async function openFresh(browser: Browser, s: PageSetup, errors: string[]): Promise<{ context: BrowserContext; page: Page; start: StartRun }> {
+async function openFresh(
+  browser: Browser,
+  s: PageSetup,
+  errors: string[],
+  watch: (page: Page) => void = () => {},
+): Promise<{ context: BrowserContext; page: Page; start: StartRun }> {
   const context = await browser.newContext({ viewport: s.viewport });
   const page = await context.newPage();
+  watch(page);
   page.setDefaultTimeout(WAIT_MS);
   page.on("pageerror", (e) => errors.push(`${s.kind}: ${e.message}`));
   // The stored data goes in from a page of the same origin, before the measured navigation.
@@ -453,6 +462,10 @@ async function startRun(browser: Browser, s: PageSetup, errors: string[]): Promi
 
 interface QuizRun {
   start: StartRun;
+  /** Life of the worker that read the banks ahead, ms; null when none had ended by the tap. */
+  readAheadMs: number | null;
+  /** Parse workers started after the tap (0 when the tap used the banks read ahead). */
+  workersAfterTap: number;
   prepMs: number;
   parseMs: number;
   assetChars: number;
@@ -461,13 +474,25 @@ interface QuizRun {
 }
 
 async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promise<QuizRun> {
-  const { context, page, start } = await openFresh(browser, s, errors);
+  const workers: { startedAt: number; endedAt: number | null }[] = [];
+  const { context, page, start } = await openFresh(browser, s, errors, (p) =>
+    p.on("worker", (w) => {
+      if (!w.url().includes("bank-parse")) return;
+      const life = { startedAt: performance.now(), endedAt: null as number | null };
+      workers.push(life);
+      w.on("close", () => (life.endedAt = performance.now()));
+    }),
+  );
   try {
     // The stored rules are in force (3 correct answers, not the default 2).
     await page.locator("#phone-app-area").getByText("答对 3 道题，可以玩 20 分钟").waitFor();
     await page.waitForTimeout(LOCK_SETTLE_MS);
     await page.evaluate(QUIZ_PROBE);
-    await page.locator("#phone-app-area").getByRole("button", { name: "开始答题" }).click();
+    const before = workers.length;
+    const ahead = workers.at(-1);
+    const readAheadMs = ahead && ahead.endedAt !== null ? ahead.endedAt - ahead.startedAt : null;
+    // A finger rests on the button a moment; the press's own work (the ripple) is done by the release.
+    await page.locator("#phone-app-area").getByRole("button", { name: "开始答题" }).click({ delay: 80 });
     await page.waitForFunction("window.__benchQuiz.drawnAt !== null", undefined, { timeout: WAIT_MS });
     const q = (await page.evaluate("window.__benchQuiz")) as { tapAt: number | null; frames: number[]; shownAt: number; drawnAt: number };
     if (q.tapAt === null) throw new Error("the tap on 开始答题 was not seen");
@@ -480,7 +505,16 @@ async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promis
       if (gap > 50) long++;
     }
     const parsed = (await page.evaluate(PARSE_IN_PAGE)) as { ms: number[]; length: number };
-    return { start, prepMs: q.drawnAt - q.tapAt, parseMs: median(parsed.ms), assetChars: parsed.length, longestGapMs: longest, longFrames: long };
+    return {
+      start,
+      readAheadMs,
+      workersAfterTap: workers.length - before,
+      prepMs: q.drawnAt - q.tapAt,
+      parseMs: median(parsed.ms),
+      assetChars: parsed.length,
+      longestGapMs: longest,
+      longFrames: long,
+    };
   } finally {
     await context.close();
   }
@@ -629,6 +663,11 @@ async function main(): Promise<number> {
         `${(phoneStart / minimalStart).toFixed(2)}× the minimal page; runs ms: ${list(quizRuns.map((r) => r.start.ms))}`,
     );
     console.log(`quiz preparation ms:                    ${list(quizRuns.map((r) => r.prepMs))}`);
+    const aheadMs = quizRuns.map((r) => r.readAheadMs).filter((v): v is number => v !== null);
+    console.log(
+      `banks read ahead on the lock screen (information): ${aheadMs.length ? `${list(aheadMs)} ms (life of the parse worker)` : "no read ended before the tap"}; ` +
+        `parse workers started by the tap: ${quizRuns.map((r) => r.workersAfterTap).join(", ")}`,
+    );
     console.log(`JSON.parse of the asset in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`);
     console.log(
       `lock screen during preparation: longest gap between animation frames ${ms(gap)} (median; worst ${ms(worstGap)}), ` +
