@@ -3,7 +3,8 @@
 // For banks of 1,000, 10,000 and 50,000 questions (mostly choice questions over a few subjects,
 // some with poor option lists) it prints the time of JSON.parse of the text and, as ratios to it,
 // the times of QuestionBankLoader.parse, of QuizSelector.filter with filterWeekly, and of
-// constructing an AnswerGuard on the pool. Targets: the AnswerGuard ratio at most 1.0 at 50,000,
+// constructing an AnswerGuard on the pool with every question's options enriched (a quiz enriches
+// only the questions it shows; this is the whole pool's worth). Targets: the AnswerGuard ratio at most 1.0 at 50,000,
 // and every ratio within 2x of its value at 1,000 (linear growth).
 //
 //   npm run bench:quiz
@@ -124,7 +125,7 @@ for (const size of SIZES) {
     const json = timeOnce(() => JSON.parse(text));
     const parse = timeOnce(() => QuestionBankLoader.parse(text));
     const select = timeOnce(() => filterWeekly(QuizSelector.filter(banks, filter), banks, true, now));
-    const guard = timeOnce(() => new AnswerGuard(config, pool, 5));
+    const guard = timeOnce(() => new AnswerGuard(config, pool, 5).questions);
     if (r < 0) continue; // warm-up
     jsonMs.push(json);
     parseRatio.push(parse / json);
