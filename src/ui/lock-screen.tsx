@@ -83,7 +83,21 @@ export function LockScreen({ rules, onStartQuiz, usedMinutes, guard, onParentEnt
         {`答对 ${requiredCorrect} 道题，可以玩 ${unlockMinutes} 分钟\n答错会加一道题，别急，慢慢算`}
       </Typography>
       {restLabel == null ? (
-        <Button variant="contained" onClick={onStartQuiz} sx={{ mt: 3.5, fontSize: sp(15), minHeight: 44, px: 4 }}>
+        // A pressed shade instead of the ripple: the quiz replaces the screen at once, and a ripple's
+        // drawing would hold it back by a frame or two.
+        <Button
+          variant="contained"
+          disableRipple
+          onClick={onStartQuiz}
+          sx={{
+            mt: 3.5,
+            fontSize: sp(15),
+            minHeight: 44,
+            px: 4,
+            "&:active": { bgcolor: "primary.dark" },
+            "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.dark", outlineOffset: "2px" },
+          }}
+        >
           开始答题
         </Button>
       ) : (
