@@ -748,7 +748,8 @@ export class KestrovaAppState {
       }
       return;
     }
-    if (Date.now() >= this.parentOutingUntil.getTime()) {
+    // Nothing to redraw when neither changes (as at every start of a set-up app).
+    if (Date.now() >= this.parentOutingUntil.getTime() && (this.kidLocked || this.parentMode)) {
       this.setState(() => {
         this.kidLocked = false;
         this.parentMode = false;

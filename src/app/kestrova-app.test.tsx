@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SimplePinHasher } from "../core/pin-gate";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
@@ -52,6 +52,29 @@ describe("the application frame", () => {
     await act(() => proc.state.started);
     expect(await screen.findByText("请设置 6 位数字密码")).toBeInTheDocument();
     expect(document.title).toBe("Kestrova");
+  });
+
+  it("the loading screen is blank at first and shows its spinner only when start-up lasts 150 ms", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    cleanups.push(() => void vi.useRealTimers());
+    // Start-up never ends: the documents directory is never found.
+    const proc = startAppProcess({
+      guard: new AndroidGuard(new LoopbackChannel(() => null)),
+      lifecycle: new Lifecycle(),
+      fileBackend: new NodeFileBackend(),
+      documentsDir: () => new Promise<string>(() => {}),
+    });
+    const view = render(<>{proc.element}</>);
+    cleanups.push(() => {
+      view.unmount();
+      proc.dispose();
+    });
+    const loading = screen.getByRole("progressbar", { name: "加载中" });
+    expect(loading).toBeEmptyDOMElement();
+    act(() => void vi.advanceTimersByTime(149));
+    expect(loading).toBeEmptyDOMElement();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(loading).not.toBeEmptyDOMElement();
   });
 
   it("a set-up app locked by the guard shows the lock screen, whose button opens the quiz", async () => {

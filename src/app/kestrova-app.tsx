@@ -1,6 +1,6 @@
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { FileBackend } from "../platform/io-file-system";
@@ -57,11 +57,19 @@ export function startAppProcess(options: AppProcessOptions): AppProcess {
 
 const THEME_TRANSITION_MS = 200;
 
+/** The spinner shows only when the wait lasts: a start-up of a few frames draws a blank page. */
+export const LOADING_SPINNER_DELAY_MS = 150;
+
 /** A blank page with a centred spinner: start-up, and a screen whose code is still loading. */
 function Loading() {
+  const [spinning, setSpinning] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSpinning(true), LOADING_SPINNER_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
   return (
     <div role="progressbar" aria-label="加载中" style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress />
+      {spinning && <CircularProgress />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, Link, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { ACCENT } from "../core/app-themes";
 import type { PinGate } from "../core/pin-gate";
 import type { AndroidGuard } from "../platform/android/android-guard";
@@ -161,7 +161,8 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   useEffect(() => {
     if (setupMode || !guard) return;
     guard.getGuardState().then((state) => {
-      if (isMounted()) setControlOff(state !== null && state.controlEnabled === false);
+      // The banner has its place kept; the keypad is drawn first, the banner a moment later.
+      if (isMounted()) startTransition(() => setControlOff(state !== null && state.controlEnabled === false));
     });
   }, [setupMode, guard, isMounted]);
 
