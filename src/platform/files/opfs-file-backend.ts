@@ -19,6 +19,12 @@ function segments(path: string): string[] {
 
 export class OpfsFileBackend implements FileBackend {
   private readonly root: Promise<FileSystemDirectoryHandle>;
+  /**
+   * Directories found before, by path. A handle locates its path, so one kept after its directory
+   * went away answers as a fresh lookup would (nothing there); each lookup saved is a round trip
+   * to the browser on every read.
+   */
+  private readonly directories = new Map<string, FileSystemDirectoryHandle>();
 
   /** `root` defaults to the origin's OPFS root; tests may hand in a directory below it. */
   constructor(root?: FileSystemDirectoryHandle | Promise<FileSystemDirectoryHandle>) {
@@ -100,6 +106,10 @@ export class OpfsFileBackend implements FileBackend {
   }
 
   private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    const key = parts.join("/");
+    // Making directories always asks the browser, so that one removed meanwhile is made again.
+    const known = create ? undefined : this.directories.get(key);
+    if (known) return known;
     let dir = await this.root;
     for (const part of parts) {
       try {
@@ -109,6 +119,7 @@ export class OpfsFileBackend implements FileBackend {
         throw e;
       }
     }
+    this.directories.set(key, dir);
     return dir;
   }
 
