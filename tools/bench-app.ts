@@ -50,8 +50,8 @@ const MINIMAL_ROOT = join(ROOT, "tools/bench/minimal");
 const ASSET = "assets/questions.json";
 const SEED_PAGE = "bench-seed.html";
 
-const START_RUNS = 11;
-const QUIZ_RUNS = 5;
+const START_RUNS = 21;
+const QUIZ_RUNS = 9;
 const ASSET_BYTES = 5_000_000;
 const WAIT_MS = 30_000;
 /** The lock screen's own start-up work (the host's overlay is dismissed after 2 s) is over by then. */
