@@ -731,6 +731,28 @@ describe("openQuizSession", () => {
     expect(quiz.props.answerGuard.questions).toHaveLength(10);
   });
 
+  it("the quota and the parent's questions read when a finger lands on the button serve the tap within 1 s", async () => {
+    const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
+    const app = await setUp({ files: { "files/rules.json": rules({ dailyLimitMinutes: 60 }) }, host: { controlEnabled: true } });
+    const lock = () => rootOf(app.state).props;
+    lock().onPressQuiz();
+    await flush();
+    // Written after the press: this tap does not see it, the next one does.
+    await writeFile(join(app.dir, "files/custom_questions.json"), custom);
+    await writeFile(join(app.dir, "files/quota.json"), quotaFile(3600));
+    await advance(1000);
+    await openQuiz(app);
+    expect(topPage(app)!.type).toBe(QuizPage);
+    expect(topPage(app)!.props.answerGuard.questions.map((q: { id: string }) => q.id)).not.toContain("custom_1");
+    topPage(app)!.props.onExit();
+
+    lock().onPressQuiz();
+    await advance(1001);
+    await openQuiz(app);
+    expect(message(app)).toBe(MSG_DAILY_LIMIT);
+    expect(app.nav.depth).toBe(0);
+  });
+
   it("a second tap while a session is being prepared opens no second quiz page", async () => {
     const app = await setUp();
     await Promise.all([app.state.openQuizFromRoot(), app.state.openQuizFromRoot()]);

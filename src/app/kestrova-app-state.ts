@@ -69,6 +69,8 @@ export const QUIZ_REQUEST_DELAY_MS = 500;
 export const PARENT_OUTING_MS = 120_000;
 /** How long the lock screen must stay before the banks are read ahead for it. */
 export const READ_AHEAD_DELAY_MS = 300;
+/** How long reads begun by a press on the quiz button count for the tap that follows. */
+export const PRESS_READS_FRESH_MS = 1000;
 /** Requirement of a continued session, whatever the settings say. */
 export const MORE_QUESTIONS_REQUIRED = 3;
 
@@ -118,6 +120,8 @@ export class KestrovaAppState {
   private heldBanks: HeldBanks | null = null;
   private heldBanksTimer: ReturnType<typeof setTimeout> | null = null;
   private inFront = true;
+  /** The quiz's file reads, begun when a finger landed on the quiz button. */
+  private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<string | null> } | null = null;
   /** The minutes used today as the lock screen last showed them. */
   private lockScreenMinutes: number | null = null;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
@@ -287,6 +291,7 @@ export class KestrovaAppState {
     return {
       rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
       onStartQuiz,
+      onPressQuiz: () => this.startQuizReads(),
       usedMinutes: (this.lockScreenMinutes = this.usedMinutesToday()),
       guard: this.guard,
       onParentEntry,
@@ -433,9 +438,9 @@ export class KestrovaAppState {
    * just the questions that filter selects, so that the worker hands back no more than a session
    * can use; selecting with the same filter afterwards gives the same questions.
    */
-  async loadBankData(only: QuizFilter | null = null): Promise<QuestionBank[]> {
+  async loadBankData(only: QuizFilter | null = null, customRead: Promise<string | null> | null = null): Promise<QuestionBank[]> {
     // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
-    const customLoad = this.fs.read(CUSTOM_QUESTIONS_FILE).catch(() => null);
+    const customLoad = customRead ?? this.readCustomQuestions();
     let builtIn = await this.loadBuiltInBanks(only);
     const customText = await customLoad;
     if (customText !== null) {
@@ -449,6 +454,25 @@ export class KestrovaAppState {
       }
     }
     return builtIn;
+  }
+
+  private readCustomQuestions(): Promise<string | null> {
+    return this.fs.read(CUSTOM_QUESTIONS_FILE).catch(() => null);
+  }
+
+  /**
+   * A finger is on the quiz button: the day's quota and the parent's questions, which the quiz
+   * reads first, are read now, so that the tap (the finger lifted) finds them read.
+   */
+  startQuizReads(): void {
+    if (!this.ready || this.preparingQuiz) return;
+    this.pressReads = { at: Date.now(), quota: this.quota.load(), custom: this.readCustomQuestions() };
+  }
+
+  private takePressReads(): { quota: Promise<unknown>; custom: Promise<string | null> } | null {
+    const reads = this.pressReads;
+    this.pressReads = null;
+    return reads && Date.now() - reads.at <= PRESS_READS_FRESH_MS ? reads : null;
   }
 
   private async loadBuiltInBanks(only: QuizFilter | null): Promise<QuestionBank[]> {
@@ -548,9 +572,10 @@ export class KestrovaAppState {
     if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
-    const quotaLoad = this.quota.load();
+    const pressed = this.takePressReads();
+    const quotaLoad = pressed?.quota ?? this.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
-    const bankLoad = this.loadBankData(this.currentFilter());
+    const bankLoad = this.loadBankData(this.currentFilter(), pressed?.custom ?? null);
     // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
     // or the phase has moved on, it is dropped without a word.
     const phase = this.kidPhase;

@@ -35,10 +35,12 @@ afterEach(() => {
 
 describe("LockScreen", () => {
   it("states the deal, offers the quiz button and hides the usage line at 0 minutes", async () => {
-    const { props } = show();
+    const { props } = show({ onPressQuiz: vi.fn() });
     expect(screen.getByText(/答对 2 道题，可以玩 20 分钟/).textContent).toBe("答对 2 道题，可以玩 20 分钟\n答错会加一道题，别急，慢慢算");
     expect(screen.queryByText(/已连续使用/)).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "开始答题" }));
+    // The press comes first, and tells the state to start its reads.
+    expect(props.onPressQuiz).toHaveBeenCalledTimes(1);
     expect(props.onStartQuiz).toHaveBeenCalledTimes(1);
   });
 

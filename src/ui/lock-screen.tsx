@@ -16,6 +16,8 @@ const TAPS_TO_ENTER = 5;
 export interface LockScreenProps {
   rules: NaturalBreakGuard;
   onStartQuiz: () => void;
+  /** A finger landed on the quiz button; the tap may follow. */
+  onPressQuiz?: () => void;
   /** Whole minutes of play used today. */
   usedMinutes: number;
   guard: AndroidGuard;
@@ -26,7 +28,7 @@ export interface LockScreenProps {
 }
 
 /** What the child sees while locked out: the deal, the quiz button or the rest notice. */
-export function LockScreen({ rules, onStartQuiz, usedMinutes, guard, onParentEntry, restLabel }: LockScreenProps) {
+export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard, onParentEntry, restLabel }: LockScreenProps) {
   const { requiredCorrect, unlockMinutes } = rules.rules;
   const tapCount = useRef(0);
   const lastTapAt = useRef<number | null>(null);
@@ -89,6 +91,7 @@ export function LockScreen({ rules, onStartQuiz, usedMinutes, guard, onParentEnt
           variant="contained"
           disableRipple
           onClick={onStartQuiz}
+          onPointerDown={onPressQuiz}
           sx={{
             mt: 3.5,
             fontSize: sp(15),
