@@ -51,7 +51,7 @@ const ASSET = "assets/questions.json";
 const SEED_PAGE = "bench-seed.html";
 
 const START_RUNS = 21;
-const QUIZ_RUNS = 9;
+const QUIZ_RUNS = 15;
 const ASSET_BYTES = 5_000_000;
 const WAIT_MS = 30_000;
 /** The lock screen's own start-up work (the host's overlay is dismissed after 2 s) is over by then. */
@@ -370,7 +370,7 @@ const QUIZ_PROBE = `(() => {
 const PARSE_IN_PAGE = `(async () => {
   const text = await (await fetch("${ASSET}")).text();
   const ms = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 11; i++) {
     const t = performance.now();
     JSON.parse(text);
     ms.push(performance.now() - t);
