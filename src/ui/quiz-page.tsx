@@ -2,7 +2,7 @@ import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
 import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PetsIcon from "@mui/icons-material/Pets";
-import { AppBar, Box, Button, TextField, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Button, OutlinedInput, Toolbar, Typography } from "@mui/material";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import type { Question } from "../core/curriculum";
@@ -267,9 +267,10 @@ function AnswerInput({ question, input, onInput, onChoose, onSubmit }: AnswerInp
           </Button>
         ))
       ) : (
-        <TextField
+        // The bare outlined input: the text field around it (form control, label) is not needed
+        // here and only adds to the page's first drawing.
+        <OutlinedInput
           fullWidth
-          variant="outlined"
           placeholder="点击输入答案"
           value={input}
           onChange={(e) => onInput(e.target.value)}
@@ -279,7 +280,8 @@ function AnswerInput({ question, input, onInput, onChoose, onSubmit }: AnswerInp
               onSubmit();
             }
           }}
-          slotProps={{ htmlInput: { enterKeyHint: "done", "aria-label": "答案" }, input: { sx: { fontSize: sp(16) } } }}
+          slotProps={{ input: { enterKeyHint: "done", "aria-label": "答案" } }}
+          sx={{ fontSize: sp(16) }}
         />
       )}
       {question.hint && (
