@@ -66,6 +66,8 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
               position: "absolute",
               inset: 0,
               overflow: "hidden",
+              // The app's drawing stays within its screen: the simulator around it is not laid out again.
+              contain: "strict",
               transform: "translateZ(0)",
               background: "#fff",
               visibility: appInFront ? "visible" : "hidden",
