@@ -11,8 +11,10 @@
 //    asset; against JSON.parse of that asset's text in the same page. The tap is a press held for
 //    80 ms, as a finger's, and counts from its release. The longest gap between animation frames
 //    meanwhile tells whether the lock screen stayed responsive (at most 100 ms). The banks are
-//    read while the lock screen waits for the tap; how long that read takes (the life of its
-//    worker) is printed for information.
+//    read while the lock screen waits for the tap, and the quiz's file reads start at the press;
+//    how long the banks' read takes (the life of its worker) is printed for information. The
+//    machine's speed swings between pages (JSON.parse of the same text takes 15 to 30 ms), so
+//    each preparation is set against the parse in its own page and the ratios' median is taken.
 // 3. The JavaScript the first screen loads, gzip-compressed as the server sends it.
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
