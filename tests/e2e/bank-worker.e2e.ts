@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { storeSetUpApp } from "./helpers/phone";
 
 // The built-in banks are parsed in a Web Worker in the browser, and rebuilt on the page.
 
@@ -74,14 +75,10 @@ test("the lock screen has the banks read in a worker before the tap; the tap ope
   });
   await page.goto("/");
   // A PIN and the rules on file, control on at the host: the app starts on its lock screen.
-  await page.evaluate(async () => {
-    const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts", "/src/core/pin-gate.ts"];
-    const [{ IoFileSystem }, { OpfsFileBackend }, { PinGate }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
-    const fs = new IoFileSystem("/", new OpfsFileBackend());
-    const gate = new PinGate(fs);
-    await gate.load();
-    if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
-    await fs.writeAtomic("files/rules.json", JSON.stringify({ gradeId: "primary3", subjectIds: ["math"], weeklyRefresh: false }));
+  await storeSetUpApp(page, "246810", {
+    "files/rules.json": JSON.stringify({ gradeId: "primary3", subjectIds: ["math"], weeklyRefresh: false }),
+  });
+  await page.evaluate(() => {
     const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
     localStorage.setItem("kestrova.simulatedHost", JSON.stringify({ controlEnabled: true, permissions }));
   });

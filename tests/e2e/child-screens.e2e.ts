@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { storeSetUpApp } from "./helpers/phone";
 
 // The child's way through the simulated phone: the lock screen, a quiz with one wrong and enough
 // right answers, the unlock-success page, and the play period that follows. Each screen is
@@ -41,19 +42,10 @@ async function seedPhone(page: Page, { fontScale, rules: overrides = {} }: Seed)
     ...overrides,
   };
   const custom = { version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] };
-  await page.evaluate(
-    async ([rulesText, customText]) => {
-      const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
-      const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
-      const fs = new IoFileSystem("/", new OpfsFileBackend());
-      const gate = new PinGate(fs);
-      await gate.load();
-      if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
-      await fs.writeAtomic("files/rules.json", rulesText);
-      await fs.writeAtomic("files/custom_questions.json", customText);
-    },
-    [JSON.stringify(rules), JSON.stringify(custom)] as const,
-  );
+  await storeSetUpApp(page, "246810", {
+    "files/rules.json": JSON.stringify(rules),
+    "files/custom_questions.json": JSON.stringify(custom),
+  });
   await page.addInitScript(
     ([key, douyin]) => {
       if (sessionStorage.getItem("seeded")) return;

@@ -42,6 +42,22 @@ export async function readAppFile(page: Page, path: string): Promise<string | nu
   }, path);
 }
 
+/** Stores a PIN and the given files through the app's own file access, as a set-up app has them. */
+export async function storeSetUpApp(page: Page, pin: string, files: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ([p, f]) => {
+      const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
+      const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((m) => import(/* @vite-ignore */ m)));
+      const fs = new IoFileSystem("/", new OpfsFileBackend());
+      const gate = new PinGate(fs);
+      await gate.load();
+      if (!(await gate.setPin(p))) throw new Error("PIN not stored");
+      for (const [name, text] of Object.entries(f)) await fs.writeAtomic(name, text);
+    },
+    [pin, files] as const,
+  );
+}
+
 /** Leaves the phone's Settings app by its back key and comes back to Kestrova. */
 async function backToApp(page: Page): Promise<void> {
   const screen = phoneScreen(page);
