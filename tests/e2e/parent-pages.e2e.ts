@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { storeSetUpApp } from "./helpers/phone";
 
 // The parent's pages working with the child side and the host: restricted apps reach the host and
 // survive a restart; the parent's own questions reach the child's quiz and the wrong book.
@@ -25,18 +26,7 @@ async function parentHome(page: Page, rules: Record<string, unknown> | null): Pr
     [HOST_KEY, JSON.stringify({ setupComplete: true, controlEnabled: false, blockedPackages: [], permissions: allGranted })] as const,
   );
   await page.goto("/");
-  await page.evaluate(
-    async ([pin, rulesText]) => {
-      const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
-      const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
-      const fs = new IoFileSystem("/", new OpfsFileBackend());
-      const gate = new PinGate(fs);
-      await gate.load();
-      if (!(await gate.setPin(pin))) throw new Error("PIN not stored");
-      if (rulesText) await fs.writeAtomic("files/rules.json", rulesText);
-    },
-    [PIN, rules && JSON.stringify(rules)] as const,
-  );
+  await storeSetUpApp(page, PIN, rules ? { "files/rules.json": JSON.stringify(rules) } : {});
   await page.reload();
   const app = page.getByTestId("phone-app-area");
   await enterPin(app);
