@@ -815,9 +815,8 @@ export class KestrovaAppState {
     this.deadlineTimer = null;
     this.stopLifecycle();
     this.stopRootWatch();
-    if (this.heldBanksTimer !== null) clearTimeout(this.heldBanksTimer);
-    this.heldBanks?.drop();
-    this.heldBanks = null;
+    // Disposed, nothing is wanted ahead: a read under way is dropped.
+    this.syncHeldBanks();
     this.listeners.clear();
   }
 }
