@@ -1,26 +1,36 @@
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
-const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+export const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+/** The system Chromium, or null: KESTROVA_CHROMIUM if set (and there), else the first known name on PATH. */
+export function locateChromium(
+  env: Record<string, string | undefined> = process.env,
+  exists: (path: string) => boolean = existsSync,
+): string | null {
+  const set = env.KESTROVA_CHROMIUM;
+  if (set) return exists(set) ? set : null;
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of CHROMIUM_NAMES) {
+      const p = join(dir, name);
+      if (exists(p)) return p;
+    }
+  }
+  return null;
+}
 
 /**
  * The system Chromium: KESTROVA_CHROMIUM if set, else the first known name on PATH.
  * No browser is ever downloaded; a missing one is an error, never a skip.
  */
 export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
   const set = process.env.KESTROVA_CHROMIUM;
-  if (set) {
-    if (!existsSync(set)) throw new Error(`KESTROVA_CHROMIUM points to ${set}, which does not exist`);
-    return set;
-  }
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of NAMES) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
+  if (set) throw new Error(`KESTROVA_CHROMIUM points to ${set}, which does not exist`);
   throw new Error(
-    "Chromium was not found on PATH. Install it (Debian: apt-get install chromium) " +
-      "or set KESTROVA_CHROMIUM to the browser's full path.",
+    "Chromium was not found on PATH. Run `npm run setup:test` (it installs it from the system " +
+      "packages when it can), or set KESTROVA_CHROMIUM to the browser's full path.",
   );
 }
