@@ -99,7 +99,13 @@ describe("ParentSettingsStore file", () => {
 
   it.each([
     ["{}", {}],
-    ['{"requiredCorrect":3.9,"unlockMinutes":-2.5}', { requiredCorrect: 3, unlockMinutes: -2 }],
+    ['{"requiredCorrect":3.9,"unlockMinutes":25.5}', { requiredCorrect: 3, unlockMinutes: 25 }],
+    // Clamped to the rules page's ranges: a stored value outside them would lift a limit.
+    [
+      '{"requiredCorrect":0,"unlockMinutes":-2.5,"dailyLimitMinutes":1e400,"wrongCooldownSeconds":-1e400}',
+      { requiredCorrect: 1, unlockMinutes: 1, dailyLimitMinutes: 1440, wrongCooldownSeconds: 0 },
+    ],
+    ['{"requiredCorrect":1000,"unlockMinutes":181,"dailyLimitMinutes":-5,"wrongCooldownSeconds":121}', { requiredCorrect: 100, unlockMinutes: 180, dailyLimitMinutes: 0, wrongCooldownSeconds: 120 }],
     ['{"difficulties":["hard","basic","basic"]}', { difficulties: ["medium", "basic"] }],
     ['{"difficulties":[1,"挑战","hard","challenge",null]}', { difficulties: ["medium", "challenge"] }],
     ['{"subjectIds":["math",1,null,"english"],"selectedBankIds":null}', { subjectIds: ["math", "english"] }],

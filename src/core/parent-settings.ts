@@ -2,6 +2,7 @@
 // questions ("files/custom_questions.json", in the question-bank format).
 import type { IoFileSystem } from "../platform/io-file-system";
 import { Difficulty, type Question } from "./curriculum";
+import { RULE_RANGES, SETTINGS_DEFAULTS as D, clampToRange, type NumericRuleField } from "./rule-table";
 
 type Json = Record<string, unknown>;
 
@@ -34,6 +35,10 @@ function listOf(v: unknown): unknown[] {
 }
 
 const texts = (v: unknown): string[] => listOf(v).filter((x): x is string => typeof x === "string");
+
+// A stored rule outside the rules page's range (a hand-edited or damaged file) would lift a limit.
+const rule = (map: Json, field: NumericRuleField): number =>
+  clampToRange(intOr(map[field], RULE_RANGES[field].default), RULE_RANGES[field]);
 
 /** Two-digit hours, ":", two-digit minutes of an hours × 100 + minutes value; "--:--" for none. */
 export function fmtHHmm(value: number | null | undefined): string {
@@ -125,23 +130,23 @@ export class ParentSettings {
   fontScale: string;
 
   constructor(init: ParentSettingsInit = {}) {
-    this.requiredCorrect = init.requiredCorrect ?? 2;
-    this.unlockMinutes = init.unlockMinutes ?? 20;
-    this.dailyLimitMinutes = init.dailyLimitMinutes ?? 120;
-    this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? 0;
+    this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
+    this.unlockMinutes = init.unlockMinutes ?? D.unlockMinutes;
+    this.dailyLimitMinutes = init.dailyLimitMinutes ?? D.dailyLimitMinutes;
+    this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? D.wrongCooldownSeconds;
     this.selectedBankIds = init.selectedBankIds ?? [];
-    this.gradeId = init.gradeId ?? null;
+    this.gradeId = init.gradeId ?? D.gradeId;
     this.subjectIds = init.subjectIds ?? [];
     this.difficulties = new Set(init.difficulties ?? []);
     this.blockedApps = init.blockedApps ?? [];
-    this.petEnabled = init.petEnabled ?? true;
-    this.comboEnabled = init.comboEnabled ?? true;
-    this.achievementEnabled = init.achievementEnabled ?? true;
-    this.themeId = init.themeId ?? "blue";
-    this.noQuizStart = init.noQuizStart ?? null;
-    this.noQuizEnd = init.noQuizEnd ?? null;
-    this.weeklyRefresh = init.weeklyRefresh ?? true;
-    this.fontScale = init.fontScale ?? "medium";
+    this.petEnabled = init.petEnabled ?? D.petEnabled;
+    this.comboEnabled = init.comboEnabled ?? D.comboEnabled;
+    this.achievementEnabled = init.achievementEnabled ?? D.achievementEnabled;
+    this.themeId = init.themeId ?? D.themeId;
+    this.noQuizStart = init.noQuizStart ?? D.noQuizStart;
+    this.noQuizEnd = init.noQuizEnd ?? D.noQuizEnd;
+    this.weeklyRefresh = init.weeklyRefresh ?? D.weeklyRefresh;
+    this.fontScale = init.fontScale ?? D.fontScale;
   }
 
   /** Reads a decoded rules object; throws when any value has the wrong type. */
@@ -154,23 +159,23 @@ export class ParentSettings {
       .filter(isObject)
       .map((m) => BlockedApp.fromJson(m));
     return new ParentSettings({
-      requiredCorrect: intOr(map.requiredCorrect, 2),
-      unlockMinutes: intOr(map.unlockMinutes, 20),
-      dailyLimitMinutes: intOr(map.dailyLimitMinutes, 120),
-      wrongCooldownSeconds: intOr(map.wrongCooldownSeconds, 0),
+      requiredCorrect: rule(map, "requiredCorrect"),
+      unlockMinutes: rule(map, "unlockMinutes"),
+      dailyLimitMinutes: rule(map, "dailyLimitMinutes"),
+      wrongCooldownSeconds: rule(map, "wrongCooldownSeconds"),
       selectedBankIds: texts(map.selectedBankIds),
-      gradeId: textOr(map.gradeId, null),
+      gradeId: textOr(map.gradeId, D.gradeId),
       subjectIds: texts(map.subjectIds),
       difficulties,
       blockedApps,
-      petEnabled: boolOr(map.petEnabled, true),
-      comboEnabled: boolOr(map.comboEnabled, true),
-      achievementEnabled: boolOr(map.achievementEnabled, true),
-      themeId: textOr(map.themeId, "blue"),
-      noQuizStart: intOr(map.noQuizStart, null),
-      noQuizEnd: intOr(map.noQuizEnd, null),
-      weeklyRefresh: boolOr(map.weeklyRefresh, true),
-      fontScale: textOr(map.fontScale, "medium"),
+      petEnabled: boolOr(map.petEnabled, D.petEnabled),
+      comboEnabled: boolOr(map.comboEnabled, D.comboEnabled),
+      achievementEnabled: boolOr(map.achievementEnabled, D.achievementEnabled),
+      themeId: textOr(map.themeId, D.themeId),
+      noQuizStart: intOr(map.noQuizStart, D.noQuizStart),
+      noQuizEnd: intOr(map.noQuizEnd, D.noQuizEnd),
+      weeklyRefresh: boolOr(map.weeklyRefresh, D.weeklyRefresh),
+      fontScale: textOr(map.fontScale, D.fontScale),
     });
   }
 

@@ -1,6 +1,7 @@
 // The simulated native guard host: the phone's foreground app, the guard service that watches it,
 // its lock overlay, and every wire method of "kestrova/android".
 
+import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import { GuardPermission, PlatformError } from "../platform/guard-platform";
 import type { HostStorage } from "./host-storage";
 import { defaultHostState, parseHostState, type HostState } from "./host-state";
@@ -514,7 +515,7 @@ export class GuardHost {
         return this.state.badgeAlpha;
       case "setBadgeAlpha": {
         if (typeof arg !== "number" || !Number.isFinite(arg)) badArgument(method, "a number");
-        this.state.badgeAlpha = Math.min(0.9, Math.max(0.3, arg));
+        this.state.badgeAlpha = clampToRange(arg, BADGE_ALPHA_RANGE);
         this.changed();
         return true;
       }

@@ -1,5 +1,6 @@
 // The state the simulated host keeps across restarts, and its validating reader.
 
+import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import { GuardPermission } from "../platform/guard-platform";
 
 export type PermissionSwitches = Record<GuardPermission, boolean>;
@@ -44,7 +45,7 @@ export function defaultHostState(): HostState {
     setupComplete: false,
     startupConfirmed: false,
     badgeEnabled: true,
-    badgeAlpha: 0.8,
+    badgeAlpha: BADGE_ALPHA_RANGE.default,
     quizRequested: false,
     unlockUntil: null,
     guardActive: false,
@@ -83,7 +84,7 @@ export function parseHostState(text: string | null): HostState {
     setupComplete: bool(raw.setupComplete, d.setupComplete),
     startupConfirmed: bool(raw.startupConfirmed, d.startupConfirmed),
     badgeEnabled: bool(raw.badgeEnabled, d.badgeEnabled),
-    badgeAlpha: Math.min(0.9, Math.max(0.3, alpha)),
+    badgeAlpha: clampToRange(alpha, BADGE_ALPHA_RANGE),
     quizRequested: bool(raw.quizRequested, d.quizRequested),
     unlockUntil: time(raw.unlockUntil),
     guardActive: bool(raw.guardActive, d.guardActive),

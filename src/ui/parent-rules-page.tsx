@@ -17,6 +17,7 @@ import {
 } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { fmtHHmm, type ParentSettingsStore } from "../core/parent-settings";
+import { BADGE_ALPHA_RANGE, RULE_RANGES } from "../core/rule-table";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
@@ -37,29 +38,29 @@ export interface NumericRule {
 export const RULES = {
   required: {
     label: "答对题数",
-    min: 1,
-    max: 100,
+    min: RULE_RANGES.requiredCorrect.min,
+    max: RULE_RANGES.requiredCorrect.max,
     unit: "题",
     help: "孩子每次解锁娱乐时间前，需要答对的题量。\n\n范围 1–100 题，默认 3 题。答错会自动加一道题。\n\n建议：低年级保持 3 题左右，随年级升高逐步增加；一开始别设太高，避免打击答题积极性。",
   },
   unlock: {
     label: "单次时长",
-    min: 1,
-    max: 180,
+    min: RULE_RANGES.unlockMinutes.min,
+    max: RULE_RANGES.unlockMinutes.max,
     unit: "分钟",
     help: "答题通过后，一次可以连续玩娱乐 App 的时长。\n\n范围 1–180 分钟，默认 20 分钟。\n\n时间到不会立刻打断：会等本局游戏结束、退出或切后台时（自然断点）再弹出锁屏，之后再答题解锁。",
   },
   daily: {
     label: "每日上限",
-    min: 0,
-    max: 1440,
+    min: RULE_RANGES.dailyLimitMinutes.min,
+    max: RULE_RANGES.dailyLimitMinutes.max,
     unit: "分钟",
     help: "一天内娱乐 App 最多可用的总时长（多次解锁累加）。\n\n范围 0–1440 分钟（0=当天完全不允许，1440=全天不设限），默认 120 分钟。\n\n达到上限后，当天不能再答题解锁，明天自动恢复。",
   },
   cooldown: {
     label: "错题冷却",
-    min: 0,
-    max: 120,
+    min: RULE_RANGES.wrongCooldownSeconds.min,
+    max: RULE_RANGES.wrongCooldownSeconds.max,
     unit: "秒",
     help: "答错一道题后，需要等待多少秒才能作答下一题。\n\n范围 0–120 秒，默认 0 秒（不等待）。\n\n作用是防止乱按蒙答案，同时留出时间看解析。建议 5–15 秒，过长容易让孩子烦躁。",
   },
@@ -341,7 +342,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
   const [w, setW] = useState(initial);
   const set = <K extends keyof typeof initial>(key: K, value: (typeof initial)[K]) => setW((prev) => ({ ...prev, [key]: value }));
   const [badgeEnabled, setBadgeEnabled] = useState(true);
-  const [badgeAlpha, setBadgeAlpha] = useState(0.8);
+  const [badgeAlpha, setBadgeAlpha] = useState(BADGE_ALPHA_RANGE.default);
   // A late answer from the host must not undo what the parent has just set and sent.
   const badgeTouched = useRef(false);
 
@@ -451,8 +452,8 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
               <Typography sx={{ fontSize: sp(14), whiteSpace: "nowrap" }}>徽章透明度</Typography>
               <Slider
                 color="success"
-                min={0.3}
-                max={0.9}
+                min={BADGE_ALPHA_RANGE.min}
+                max={BADGE_ALPHA_RANGE.max}
                 step={0.001}
                 value={badgeAlpha}
                 onChange={(_e, v) => {
