@@ -31,6 +31,16 @@ function openInNewTab(url: string): boolean {
   return true;
 }
 
+/** Everything the app stores lives under "files/" in its documents directory. */
+async function clearAppFiles(): Promise<void> {
+  const dir = await navigator.storage.getDirectory();
+  try {
+    await dir.removeEntry("files", { recursive: true });
+  } catch (e) {
+    if (!(e instanceof DOMException && e.name === "NotFoundError")) throw e;
+  }
+}
+
 const root = createRoot(document.getElementById("root")!);
 const device = new URLSearchParams(window.location.search).get("device");
 
@@ -56,6 +66,7 @@ if (device === "none") {
     storage: new LocalStorageHostStorage(window.localStorage),
     openExternal: openInNewTab,
     iconListDelayMs: 900,
+    clearAppData: clearAppFiles,
   });
   root.render(
     <StrictMode>

@@ -82,6 +82,20 @@ export class AppProcesses {
     this.set(this.launch(old.pid + 1, old.resumes, old.pauses));
   }
 
+  /**
+   * Uninstalls and installs the app afresh: the process is stopped, `clearData` removes its files
+   * while nothing of it runs, and a new process starts on none.
+   */
+  async reinstall(clearData: () => Promise<void>): Promise<void> {
+    const old = this.snapshot;
+    old.process.dispose();
+    try {
+      await clearData();
+    } finally {
+      this.set(this.launch(old.pid + 1, old.resumes, old.pauses));
+    }
+  }
+
   /** The system back action while the app is in front. */
   async systemBack(): Promise<boolean> {
     const back = this.snapshot.process.systemBack;

@@ -1,6 +1,12 @@
+import { useEffect, useRef, useState } from "react";
+import type { UninstallRefusal } from "../host/guard-host";
 import { KESTROVA_APP, SETTINGS_APP, SIMULATED_APPS, appIcon, type SimulatedApp } from "../host/simulated-apps";
 
 export const LAUNCHER_APPS: readonly SimulatedApp[] = [...SIMULATED_APPS, SETTINGS_APP, KESTROVA_APP];
+
+/** How long a finger must rest on an icon for its menu. */
+export const LONG_PRESS_MS = 500;
+const TOAST_MS = 3500;
 
 export function AppIcon({ app, size }: { app: SimulatedApp; size: number }) {
   return (
@@ -14,8 +20,79 @@ export function AppIcon({ app, size }: { app: SimulatedApp; size: number }) {
   );
 }
 
-/** The home screen: every installed app, Settings and Kestrova. */
-export function Launcher({ onLaunch }: { onLaunch: (packageName: string) => void }) {
+export const UNINSTALL_REFUSED: Record<UninstallRefusal, string> = { deviceAdmin: "请先在设备管理中停用" };
+export const UNINSTALLED = "Kestrova 已卸载，数据已清除（已重新安装为全新应用）";
+
+const menuButton = {
+  display: "block",
+  width: "100%",
+  minHeight: 48,
+  padding: "0 18px",
+  border: "none",
+  background: "none",
+  textAlign: "left",
+  fontSize: 15,
+  color: "#222",
+  cursor: "pointer",
+} as const;
+
+/**
+ * The home screen: every installed app, Settings and Kestrova. A long press on Kestrova's icon
+ * offers "卸载", as a phone's launcher does.
+ */
+export function Launcher({
+  onLaunch,
+  onUninstall,
+}: {
+  onLaunch: (packageName: string) => void;
+  onUninstall?: () => Promise<UninstallRefusal | null>;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [toast, setToast] = useState<string | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  const cancelPress = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  useEffect(() => cancelPress, []);
+  useEffect(() => {
+    if (toast === null) return;
+    const t = setTimeout(() => setToast(null), TOAST_MS);
+    return () => clearTimeout(t);
+  }, [toast]);
+
+  const pressHandlers = (app: SimulatedApp) => {
+    if (app !== KESTROVA_APP || !onUninstall) return {};
+    return {
+      onPointerDown: () => {
+        longPressed.current = false;
+        cancelPress();
+        pressTimer.current = setTimeout(() => {
+          pressTimer.current = null;
+          longPressed.current = true;
+          setMenuOpen(true);
+        }, LONG_PRESS_MS);
+      },
+      onPointerUp: cancelPress,
+      onPointerLeave: cancelPress,
+      onContextMenu: (e: React.MouseEvent) => {
+        e.preventDefault();
+        cancelPress();
+        longPressed.current = true;
+        setMenuOpen(true);
+      },
+    };
+  };
+
+  const uninstall = async () => {
+    setMenuOpen(false);
+    if (!onUninstall) return;
+    const refusal = await onUninstall();
+    setToast(refusal === null ? UNINSTALLED : UNINSTALL_REFUSED[refusal]);
+  };
+
   return (
     <div
       data-testid="phone-launcher"
@@ -37,7 +114,15 @@ export function Launcher({ onLaunch }: { onLaunch: (packageName: string) => void
           type="button"
           aria-label={app.label}
           data-testid={`launcher-app-${app.packageName}`}
-          onClick={() => onLaunch(app.packageName)}
+          onClick={() => {
+            // The finger lifted after a long press opened the menu: not a tap.
+            if (longPressed.current) {
+              longPressed.current = false;
+              return;
+            }
+            onLaunch(app.packageName);
+          }}
+          {...pressHandlers(app)}
           style={{
             background: "none",
             border: "none",
@@ -49,12 +134,56 @@ export function Launcher({ onLaunch }: { onLaunch: (packageName: string) => void
             cursor: "pointer",
             fontSize: 12,
             textShadow: "0 1px 2px rgba(0,0,0,0.6)",
+            touchAction: "manipulation",
+            WebkitTouchCallout: "none",
+            userSelect: "none",
           }}
         >
           <AppIcon app={app} size={52} />
           <span>{app.label}</span>
         </button>
       ))}
+      {menuOpen && (
+        <div
+          data-testid="launcher-menu-backdrop"
+          onClick={() => setMenuOpen(false)}
+          style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.35)", display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <div
+            role="menu"
+            aria-label={`${KESTROVA_APP.label} 应用菜单`}
+            onClick={(e) => e.stopPropagation()}
+            style={{ background: "#fff", borderRadius: 14, minWidth: 200, padding: "6px 0", boxShadow: "0 8px 24px rgba(0,0,0,0.3)" }}
+          >
+            <button type="button" role="menuitem" style={{ ...menuButton, color: "#C62828" }} onClick={() => void uninstall()}>
+              卸载
+            </button>
+            <button type="button" role="menuitem" style={menuButton} onClick={() => setMenuOpen(false)}>
+              取消
+            </button>
+          </div>
+        </div>
+      )}
+      {toast !== null && (
+        <div
+          role="status"
+          data-testid="launcher-toast"
+          style={{
+            position: "absolute",
+            left: 24,
+            right: 24,
+            bottom: 28,
+            padding: "10px 14px",
+            borderRadius: 18,
+            background: "rgba(30,30,30,0.92)",
+            color: "#fff",
+            fontSize: 13,
+            textAlign: "center",
+          }}
+        >
+          {toast}
+        </div>
+      )}
     </div>
   );
 }

@@ -37,9 +37,9 @@ function recordingApp() {
 }
 
 let runtimes: PhoneRuntime[] = [];
-function phone(storage = new MemoryHostStorage()) {
+function phone(storage = new MemoryHostStorage(), clearAppData?: () => Promise<void>) {
   const app = recordingApp();
-  const runtime = createPhoneRuntime({ startApp: app.start, storage });
+  const runtime = createPhoneRuntime({ startApp: app.start, storage, clearAppData });
   runtimes.push(runtime);
   return { runtime, app, storage };
 }
@@ -153,6 +153,42 @@ describe("back with a dialog open", () => {
   });
 });
 
+describe("uninstalling Kestrova from the launcher", () => {
+  it("a long press offers 卸载; device admin on refuses it, off it clears the app's data and starts it afresh", async () => {
+    const user = userEvent.setup();
+    const cleared: string[] = [];
+    const { runtime, app } = phone(new MemoryHostStorage(), async () => {
+      cleared.push(app.log.join(","));
+    });
+    runtime.host.setPermission("deviceAdmin", true);
+    await runtime.guard.setStartupConfirmed();
+    runtime.host.goHome();
+    render(<PhoneSimulator runtime={runtime} />);
+    const icon = screen.getByTestId(`launcher-app-${KESTROVA_PACKAGE}`);
+    const uninstall = async () => {
+      await user.pointer({ keys: "[MouseLeft>]", target: icon });
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      await user.pointer({ keys: "[/MouseLeft]", target: icon });
+      await user.click(screen.getByRole("menuitem", { name: "卸载" }));
+    };
+
+    await uninstall();
+    expect(await screen.findByTestId("launcher-toast")).toHaveTextContent("请先在设备管理中停用");
+    expect(cleared).toEqual([]);
+    expect(runtime.processes.getSnapshot().pid).toBe(1);
+    // The long press was no tap: the launcher is still in front.
+    expect(runtime.host.getSnapshot().foreground).toBeNull();
+
+    act(() => void runtime.host.setPermission("deviceAdmin", false));
+    await uninstall();
+    await waitFor(() => expect(runtime.processes.getSnapshot().pid).toBe(2));
+    // The files went while the old process was gone and before the new one started.
+    expect(cleared).toEqual(["1:paused,1:disposed"]);
+    expect(runtime.host.getSnapshot().state).toEqual(defaultHostState());
+    expect(screen.getByTestId("launcher-toast")).toHaveTextContent("Kestrova 已卸载");
+  });
+});
+
 describe("badgeFor", () => {
   const snap = (over: Partial<HostSnapshot["state"]>): HostSnapshot => ({
     state: { ...defaultHostState(), ...over },
@@ -160,6 +196,7 @@ describe("badgeFor", () => {
     overlay: null,
     settingsPage: "main",
     startupTest: null,
+    playNotice: null,
   });
   const now = 1_000_000;
   it.each([
@@ -167,6 +204,8 @@ describe("badgeFor", () => {
     [{ controlEnabled: true }, { text: "孩子模式", color: "#C62828" }],
     [{ controlEnabled: true, unlockUntil: now + 19 * 60_000 + 59_500 }, { text: "孩子模式 20:00", color: "#C62828" }],
     [{ controlEnabled: true, unlockUntil: now + 61_000 }, { text: "孩子模式 1:01", color: "#C62828" }],
+    [{ controlEnabled: true, unlockUntil: now + 60_000 }, { text: "孩子模式 1:00", color: "#F9A825" }],
+    [{ controlEnabled: true, unlockUntil: now + 1_000 }, { text: "孩子模式 0:01", color: "#F9A825" }],
     [{ controlEnabled: true, unlockUntil: now - 1 }, { text: "孩子模式", color: "#C62828" }],
     [{ badgeEnabled: false }, null],
   ])("%j → %j", (state, expected) => {

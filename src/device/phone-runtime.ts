@@ -1,6 +1,6 @@
 // Everything the simulated phone runs, created once outside React's render.
 
-import { GuardHost } from "../host/guard-host";
+import { GuardHost, type UninstallRefusal } from "../host/guard-host";
 import type { HostStorage } from "../host/host-storage";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import { AndroidGuard } from "../platform/android/android-guard";
@@ -14,6 +14,8 @@ export interface PhoneRuntimeOptions {
   openExternal?: (url: string) => boolean;
   replyDelayMs?: number;
   iconListDelayMs?: number;
+  /** Removes every file of the app (its uninstall); by default there are none to remove. */
+  clearAppData?: () => Promise<void>;
 }
 
 export interface PhoneRuntime {
@@ -25,6 +27,8 @@ export interface PhoneRuntime {
   back(): Promise<void>;
   /** Kills and restarts the app's process: its screens go, the host's state and the files stay. */
   restartApp(): void;
+  /** The launcher's "卸载": refused while device admin is on; otherwise the app comes back as freshly installed. */
+  uninstallApp(): Promise<UninstallRefusal | null>;
   dispose(): void;
 }
 
@@ -69,6 +73,13 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     restartApp() {
       bars.setKiosk(false);
       processes.restart();
+    },
+    async uninstallApp() {
+      const refusal = host.uninstallKestrova();
+      if (refusal !== null) return refusal;
+      bars.setKiosk(false);
+      await processes.reinstall(options.clearAppData ?? (async () => {}));
+      return null;
     },
     dispose() {
       processes.dispose();

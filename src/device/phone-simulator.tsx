@@ -77,7 +77,7 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
               {proc.process.element}
             </div>
           </div>
-          {fg === null && <Launcher onLaunch={(p) => runtime.host.launch(p)} />}
+          {fg === null && <Launcher onLaunch={(p) => runtime.host.launch(p)} onUninstall={() => runtime.uninstallApp()} />}
           {fg === SETTINGS_PACKAGE && (
             <SettingsApp
               state={snap.state}
@@ -86,7 +86,7 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
               onSwitch={(p, on) => runtime.host.setPermission(p, on)}
             />
           )}
-          {fg !== null && fg !== KESTROVA_PACKAGE && fg !== SETTINGS_PACKAGE && <RunningApp packageName={fg} />}
+          {fg !== null && fg !== KESTROVA_PACKAGE && fg !== SETTINGS_PACKAGE && <RunningApp packageName={fg} notice={snap.playNotice} />}
           {snap.overlay && (
             <GuardOverlayView
               overlay={snap.overlay}

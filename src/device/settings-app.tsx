@@ -1,5 +1,6 @@
 import { brandHasAutoStartPage, type SettingsPage } from "../host/guard-host";
 import type { HostState } from "../host/host-state";
+import { useState } from "react";
 import type { GuardPermission } from "../platform/guard-platform";
 import { Toggle } from "./toggle";
 
@@ -82,8 +83,10 @@ export function SettingsApp({
   state: HostState;
   page: SettingsPage;
   onOpenPage: (page: SettingsPage) => void;
-  onSwitch: (permission: GuardPermission, on: boolean) => void;
+  /** False when the phone refused the change. */
+  onSwitch: (permission: GuardPermission, on: boolean) => boolean;
 }) {
+  const [refused, setRefused] = useState<GuardPermission | null>(null);
   const pages = PERMISSION_PAGES.filter((p) => p.permission !== "brandStart" || brandHasAutoStartPage(state.brand));
   const current = page === "main" ? null : PERMISSION_PAGES.find((p) => p.permission === page) ?? null;
   return (
@@ -102,11 +105,16 @@ export function SettingsApp({
             <span>{current.row}</span>
             <Toggle
               checked={state.permissions[current.permission]}
-              onChange={(on) => onSwitch(current.permission, on)}
+              onChange={(on) => setRefused(onSwitch(current.permission, on) ? null : current.permission)}
               label={current.switchLabel}
               testId={`settings-switch-${current.permission}`}
             />
           </div>
+          {refused === current.permission && (
+            <div role="alert" data-testid="settings-refused" style={{ padding: "10px 16px", fontSize: 13, color: "#C62828", lineHeight: 1.5 }}>
+              Kestrova 正在守护中，无法停用。请家长在 Kestrova 中停止管控或临时放行系统设置后再试。
+            </div>
+          )}
         </div>
       ) : (
         <div>

@@ -74,6 +74,9 @@ export function SimulatorPanel({ runtime }: { runtime: PhoneRuntime }) {
         <button type="button" style={{ ...btn, marginTop: 6 }} data-testid="sim-restart-app" onClick={() => runtime.restartApp()}>
           Restart app process
         </button>
+        <button type="button" style={{ ...btn, marginTop: 6 }} data-testid="sim-screen-off" onClick={() => runtime.host.screenOff()}>
+          Screen off and on
+        </button>
       </div>
 
       <div style={section}>

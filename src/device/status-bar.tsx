@@ -1,4 +1,4 @@
-import type { HostSnapshot } from "../host/guard-host";
+import { PLAY_WARNING_MS, type HostSnapshot } from "../host/guard-host";
 import { useNow } from "./use-external";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -22,13 +22,22 @@ export interface BadgeView {
   color: string;
 }
 
-/** The host's mode badge: green in parent mode, red in child mode with the play time left. */
+export const BADGE_PARENT = "#2E7D32";
+export const BADGE_CHILD = "#C62828";
+/** The last minute of play. */
+export const BADGE_ENDING = "#F9A825";
+
+/**
+ * The host's mode badge: green in parent mode, red in child mode with the play time left, amber
+ * in the last minute of play.
+ */
 export function badgeFor(snap: HostSnapshot, now: number): BadgeView | null {
   const s = snap.state;
   if (!s.badgeEnabled) return null;
-  if (!s.controlEnabled) return { text: "家长模式", color: "#2E7D32" };
+  if (!s.controlEnabled) return { text: "家长模式", color: BADGE_PARENT };
   const left = s.unlockUntil !== null ? s.unlockUntil - now : 0;
-  return { text: left > 0 ? `孩子模式 ${formatRemaining(left)}` : "孩子模式", color: "#C62828" };
+  if (left <= 0) return { text: "孩子模式", color: BADGE_CHILD };
+  return { text: `孩子模式 ${formatRemaining(left)}`, color: left <= PLAY_WARNING_MS ? BADGE_ENDING : BADGE_CHILD };
 }
 
 export const STATUS_BAR_HEIGHT = 26;
@@ -61,8 +70,10 @@ export function StatusBar({ host, overlayed }: { host: HostSnapshot; overlayed?:
       {badge && (
         <span
           data-testid="phone-badge"
+          data-color={badge.color}
           style={{
             background: badge.color,
+            color: badge.color === BADGE_ENDING ? "#1b1b1b" : "#fff",
             opacity: host.state.badgeAlpha,
             borderRadius: 9,
             padding: "1px 8px",

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { GuardPermission, LoopbackChannel } from "../platform/guard-platform";
-import { GuardHost, type GuardHostOptions } from "./guard-host";
+import { GuardHost, NATURAL_BREAK_MAX_MS, type GuardHostOptions } from "./guard-host";
+import { defaultHostState } from "./host-state";
 import { MemoryHostStorage } from "./host-storage";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "./simulated-apps";
 
@@ -128,14 +129,56 @@ describe("GuardHost child session", () => {
     expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
   });
 
-  it("the app in front when play time runs out runs on until the child leaves it", async () => {
+  it("warns in the last minute; the app in front when play ends runs on to a natural break, at most 3 minutes", async () => {
+    const { host, guard } = await childMode();
+    await guard.startUnlockCountdown(5);
+    host.launch(DOUYIN);
+    expect(host.getSnapshot().playNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(4 * 60_000 - 1);
+    expect(host.getSnapshot().playNotice).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.getSnapshot().playNotice).toEqual({ kind: "endsSoon", packageName: DOUYIN });
+    host.launch(WECHAT);
+    expect(host.getSnapshot().playNotice).toBeNull();
+    host.launch(DOUYIN);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const end = Date.now();
+    expect(await guard.getGuardState()).toMatchObject({ locked: true });
+    expect(host.getSnapshot()).toMatchObject({
+      foreground: DOUYIN,
+      overlay: null,
+      playNotice: { kind: "timeUp", packageName: DOUYIN, coverAt: end + NATURAL_BREAK_MAX_MS },
+    });
+    await vi.advanceTimersByTimeAsync(NATURAL_BREAK_MAX_MS - 1);
+    expect(host.getSnapshot().overlay).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: { packageName: DOUYIN }, playNotice: null });
+  });
+
+  it.each([
+    ["leaving the app", (h: GuardHost) => (h.goHome(), h.launch(DOUYIN))],
+    ["switching to another app and back", (h: GuardHost) => (h.launch(WECHAT), h.launch(DOUYIN))],
+    ["the screen going off", (h: GuardHost) => h.screenOff()],
+  ])("a natural break (%s) covers the app at once", async (_name, naturalBreak) => {
     const { host, guard } = await childMode();
     await guard.startUnlockCountdown(1);
     host.launch(DOUYIN);
+    await vi.advanceTimersByTimeAsync(60_000 + 30_000);
+    expect(host.getSnapshot().overlay).toBeNull();
+    naturalBreak(host);
+    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: { packageName: DOUYIN }, playNotice: null });
+    // No timer of the ended wait changes anything later.
+    await guard.dismissGuardOverlay();
+    await vi.advanceTimersByTimeAsync(NATURAL_BREAK_MAX_MS);
+    expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
+  });
+
+  it("a play period that ends with no restricted app in front waits for nothing", async () => {
+    const { host, guard } = await childMode();
+    await guard.startUnlockCountdown(1);
+    host.launch(WECHAT);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(await guard.getGuardState()).toMatchObject({ locked: true });
-    expect(host.getSnapshot()).toMatchObject({ foreground: DOUYIN, overlay: null });
-    host.goHome();
+    expect(host.getSnapshot().playNotice).toBeNull();
     host.launch(DOUYIN);
     expect(host.getSnapshot().overlay?.packageName).toBe(DOUYIN);
   });
@@ -273,6 +316,42 @@ describe("GuardHost protections", () => {
     expect(await guard.fetchLatestVersion()).toBeNull();
     host.publishUpdate('{"version":"0.4.0","url":"https://example.com/k.apk","notes":"新","forceDialog":false}');
     expect(await guard.fetchLatestVersion()).toEqual({ version: "0.4.0", url: "https://example.com/k.apk", notes: "新", forceDialog: false });
+  });
+});
+
+describe("GuardHost against uninstalling", () => {
+  it("keeps device admin on while the guard is at work, unless the parent released Settings", async () => {
+    const { host, guard } = await childMode();
+    expect(host.setPermission("deviceAdmin", false)).toBe(false);
+    expect(await guard.getGuardStatus()).toMatchObject({ deviceAdmin: true });
+    expect(host.setPermission("battery", false)).toBe(true);
+    await guard.allowSystemSettings(10);
+    expect(host.setPermission("deviceAdmin", false)).toBe(true);
+    expect(await guard.getGuardStatus()).toMatchObject({ deviceAdmin: false });
+  });
+
+  it.each([
+    ["control off", async (g: AndroidGuard) => void (await g.setControlEnabled(false))],
+    ["setup not complete", async (g: AndroidGuard) => void (await g.setSetupComplete(false))],
+  ])("lets device admin go with %s", async (_name, relax) => {
+    const { host, guard } = await childMode();
+    await relax(guard);
+    expect(host.setPermission("deviceAdmin", false)).toBe(true);
+  });
+
+  it("refuses to uninstall Kestrova while device admin is on; without it the app's state goes", async () => {
+    const { host, guard, storage } = await childMode();
+    host.setBrand("vivo");
+    await guard.setStartupConfirmed();
+    expect(host.uninstallKestrova()).toBe("deviceAdmin");
+    expect(host.getSnapshot().state.controlEnabled).toBe(true);
+    await guard.setControlEnabled(false);
+    host.setPermission("deviceAdmin", false);
+    expect(host.uninstallKestrova()).toBeNull();
+    const fresh = { ...defaultHostState(), brand: "vivo" };
+    expect(host.getSnapshot().state).toEqual(fresh);
+    expect(host.getSnapshot().foreground).toBeNull();
+    expect(JSON.parse(storage.read() ?? "null")).toEqual(fresh);
   });
 });
 

@@ -17,6 +17,13 @@ export interface GuardOverlay {
   reason: "restricted" | "settings";
 }
 
+/** What the guard tells the child over a restricted app near and after the end of play. */
+export type PlayNotice =
+  /** The last minute of play is running with this restricted app in front. */
+  | { kind: "endsSoon"; packageName: string }
+  /** Play is over; the app in front runs on to a natural break, at most until `coverAt` (epoch ms). */
+  | { kind: "timeUp"; packageName: string; coverAt: number };
+
 export interface StartupTest {
   verdict: "pending" | "passed" | "failed";
 }
@@ -29,7 +36,11 @@ export interface HostSnapshot {
   readonly overlay: GuardOverlay | null;
   readonly settingsPage: SettingsPage;
   readonly startupTest: StartupTest | null;
+  readonly playNotice: PlayNotice | null;
 }
+
+/** Why the phone refused to uninstall Kestrova, or null when it was uninstalled. */
+export type UninstallRefusal = "deviceAdmin";
 
 export interface GuardHostOptions {
   storage: HostStorage;
@@ -45,6 +56,11 @@ export interface GuardHostOptions {
   /** The package that is in front when the phone starts. */
   initialForeground?: string | null;
 }
+
+/** The child is warned this long before play ends. */
+export const PLAY_WARNING_MS = 60_000;
+/** After play ends, the app in front is covered at its next natural break, and at the latest after this. */
+export const NATURAL_BREAK_MAX_MS = 180_000;
 
 const BRANDS_WITH_AUTOSTART_PAGE = ["huawei", "honor", "vivo", "iqoo", "xiaomi", "redmi", "oppo", "oneplus", "realme", "meizu"];
 
@@ -75,14 +91,16 @@ export class GuardHost {
   private settingsPass = false;
   /** Settings was opened by Kestrova on this page: back from it returns to Kestrova. */
   private settingsOpenedByApp: SettingsPage | null = null;
-  /** Play time ran out while this restricted app was in front: it runs on until the child leaves it. */
-  private naturalBreakPkg: string | null = null;
+  /** Play time ran out while this restricted app was in front: it runs on to a natural break. */
+  private naturalBreak: { packageName: string; coverAt: number } | null = null;
   private startupTest: StartupTest | null = null;
 
   private snapshot: HostSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private warningTimer: ReturnType<typeof setTimeout> | null = null;
+  private breakTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private startupTimers: ReturnType<typeof setTimeout>[] = [];
   private disposed = false;
@@ -119,7 +137,17 @@ export class GuardHost {
       overlay: this.overlay ? { ...this.overlay } : null,
       settingsPage: this.settingsPage,
       startupTest: this.startupTest ? { ...this.startupTest } : null,
+      playNotice: this.playNotice(),
     };
+  }
+
+  private playNotice(now = this.now()): PlayNotice | null {
+    if (this.naturalBreak) return { kind: "timeUp", ...this.naturalBreak };
+    const pkg = this.foreground;
+    if (pkg && this.isRestricted(pkg) && this.isPlaying(now) && this.remainingPlayMs(now) <= PLAY_WARNING_MS) {
+      return { kind: "endsSoon", packageName: pkg };
+    }
+    return null;
   }
 
   private changed(): void {
@@ -172,15 +200,47 @@ export class GuardHost {
 
   private armUnlockTimer(): void {
     this.cancel(this.unlockTimer);
+    this.cancel(this.warningTimer);
     this.unlockTimer = null;
+    this.warningTimer = null;
     if (this.state.unlockUntil === null) return;
-    this.unlockTimer = this.later(Math.max(0, this.state.unlockUntil - this.now()), () => {
+    const left = this.state.unlockUntil - this.now();
+    if (left > PLAY_WARNING_MS) {
+      this.warningTimer = this.later(left - PLAY_WARNING_MS, () => {
+        this.warningTimer = null;
+        this.changed();
+      });
+    }
+    this.unlockTimer = this.later(Math.max(0, left), () => {
       this.unlockTimer = null;
       this.state.unlockUntil = null;
-      // The natural break: the app in front is not interrupted; it is covered the next time it comes up.
-      if (this.foreground && this.isRestricted(this.foreground)) this.naturalBreakPkg = this.foreground;
+      // The app in front is not cut off mid-game: it runs on to a natural break (the child leaves
+      // it, goes home, the screen goes off), and is covered when the longest wait is over.
+      const pkg = this.foreground;
+      if (pkg && this.isRestricted(pkg) && this.state.controlEnabled) this.startNaturalBreak(pkg);
       this.changed();
     });
+  }
+
+  private startNaturalBreak(packageName: string): void {
+    this.endNaturalBreak();
+    const coverAt = this.now() + NATURAL_BREAK_MAX_MS;
+    this.naturalBreak = { packageName, coverAt };
+    this.breakTimer = this.later(NATURAL_BREAK_MAX_MS, () => {
+      this.breakTimer = null;
+      this.naturalBreak = null;
+      if (this.foreground === packageName) {
+        this.intercept(packageName);
+        if (this.state.permissions.accessibility) this.state.diagnostics.lastDismissAction = "NATURAL_BREAK_TIMEOUT";
+      }
+      this.changed();
+    });
+  }
+
+  private endNaturalBreak(): void {
+    this.cancel(this.breakTimer);
+    this.breakTimer = null;
+    this.naturalBreak = null;
   }
 
   private armReleaseTimer(): void {
@@ -217,7 +277,7 @@ export class GuardHost {
       return "settings";
     }
     if (!this.state.controlEnabled || !this.isRestricted(pkg) || this.isPlaying()) return null;
-    if (this.naturalBreakPkg === pkg) return null;
+    if (this.naturalBreak?.packageName === pkg) return null;
     return "restricted";
   }
 
@@ -250,7 +310,7 @@ export class GuardHost {
       this.settingsPass = false;
       this.settingsPage = "main";
     }
-    if (this.naturalBreakPkg !== null && pkg !== this.naturalBreakPkg) this.naturalBreakPkg = null;
+    if (this.naturalBreak !== null && pkg !== this.naturalBreak.packageName) this.endNaturalBreak();
     if (this.state.permissions.accessibility && pkg !== null) this.state.diagnostics.lastEventPkg = pkg;
     if (pkg === null) {
       this.overlay = null;
@@ -320,13 +380,59 @@ export class GuardHost {
     this.changed();
   }
 
-  /** A switch in Settings (or the simulator panel). */
-  setPermission(permission: GuardPermission, on: boolean): void {
+  /**
+   * A switch in Settings (or the simulator panel); false when the phone refused it. Device admin
+   * cannot be dropped while the guard is at work (control on, setup complete) unless the parent
+   * released Settings: without it Kestrova could be uninstalled.
+   */
+  setPermission(permission: GuardPermission, on: boolean): boolean {
+    if (!on && this.refusesToDrop(permission)) return false;
     this.state.permissions[permission] = on;
     if (permission === "overlay" && on) this.state.diagnostics.overlayError = "";
     if ((permission === "accessibility" || permission === "overlay") && !on) this.overlay = null;
     this.recheckForeground();
     this.changed();
+    return true;
+  }
+
+  /** Whether switching `permission` off is refused now. */
+  refusesToDrop(permission: GuardPermission): boolean {
+    return (
+      permission === "deviceAdmin" &&
+      this.state.permissions.deviceAdmin &&
+      this.state.controlEnabled &&
+      this.state.setupComplete &&
+      !this.isSettingsReleased()
+    );
+  }
+
+  /** The screen goes off: a natural break, so the app that ran on past its play time is covered. */
+  screenOff(): void {
+    const pkg = this.foreground;
+    if (this.naturalBreak === null || pkg === null) return;
+    this.endNaturalBreak();
+    this.intercept(pkg);
+    this.changed();
+  }
+
+  /**
+   * Uninstalls Kestrova, as the launcher's long-press does. An active device admin stops it (the
+   * phone asks for it to be deactivated first); otherwise everything the app kept here goes, as
+   * with a fresh install. The phone's own settings (brand, published update) stay.
+   */
+  uninstallKestrova(): UninstallRefusal | null {
+    if (this.state.permissions.deviceAdmin) return "deviceAdmin";
+    const phone = { brand: this.state.brand, publishedUpdate: this.state.publishedUpdate };
+    this.state = { ...defaultHostState(), ...phone };
+    this.overlay = null;
+    this.endNaturalBreak();
+    this.startupTest = null;
+    this.settingsOpenedByApp = null;
+    this.armUnlockTimer();
+    this.armReleaseTimer();
+    if (this.foreground === KESTROVA_PACKAGE) this.setForeground(null);
+    this.changed();
+    return null;
   }
 
   setBrand(brand: string): void {
@@ -344,7 +450,7 @@ export class GuardHost {
   factoryReset(): void {
     this.state = defaultHostState();
     this.overlay = null;
-    this.naturalBreakPkg = null;
+    this.endNaturalBreak();
     this.startupTest = null;
     this.armUnlockTimer();
     this.armReleaseTimer();
@@ -381,7 +487,7 @@ export class GuardHost {
         if (!arg) {
           this.overlay = this.overlay?.reason === "settings" ? this.overlay : null;
           this.state.quizRequested = false;
-          this.naturalBreakPkg = null;
+          this.endNaturalBreak();
           // Play time belongs to the child's session: left running, it would let the restricted
           // apps through when control comes back on.
           this.state.unlockUntil = null;
@@ -395,7 +501,7 @@ export class GuardHost {
         this.state.unlockUntil = null;
         this.state.quizRequested = false;
         this.state.guardActive = false;
-        this.naturalBreakPkg = null;
+        this.endNaturalBreak();
         this.armUnlockTimer();
         this.recheckForeground();
         this.changed();
@@ -406,7 +512,7 @@ export class GuardHost {
         this.state.unlockUntil = this.now() + arg * 60_000;
         this.state.quizRequested = false;
         this.state.guardActive = false;
-        this.naturalBreakPkg = null;
+        this.endNaturalBreak();
         if (this.overlay?.reason === "restricted") this.overlay = null;
         this.armUnlockTimer();
         this.changed();
