@@ -1,6 +1,6 @@
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { isValidElement, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { FileBackend } from "../platform/io-file-system";
@@ -74,6 +74,12 @@ function Loading() {
   );
 }
 
+function RootStack({ state }: { state: KestrovaAppState }) {
+  const root = state.root();
+  const rootKey = isValidElement(root) ? root.key : null;
+  return <NavigatorView controller={state.rootStackKey} root={<Suspense fallback={<Loading />}>{root}</Suspense>} rootKey={rootKey} />;
+}
+
 /** The application frame: theme, text scale, the loading screen until start-up is done, the root stack. */
 export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
@@ -132,7 +138,7 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
           }}
         >
           {ready ? (
-            <NavigatorView controller={state.rootStackKey} root={<Suspense fallback={<Loading />}>{state.root()}</Suspense>} />
+            <RootStack state={state} />
           ) : (
             <Loading />
           )}

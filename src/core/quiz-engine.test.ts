@@ -17,7 +17,9 @@ describe("QuizEngine.normalize", () => {
     ["9.", "9"],
     [".5", "5"],
     ["长江.", "长江"],
-    ["3。14", "314"],
+    ["3。14", "3.14"],
+    ["0。5", "0.5"],
+    ["答案。", "答案"],
     ["1,000", "1000"],
   ])("%j gives %j", (text, expected) => {
     expect(QuizEngine.normalize(text)).toBe(expected);
@@ -37,6 +39,9 @@ describe("QuizEngine.check", () => {
     [["3.14"], "314", false],
     [["0.5"], "05", false],
     [["0.5"], "０．５", true],
+    [["0.5"], "0。5", true],
+    [["3.14"], "3。14", true],
+    [["3.14"], "3。 14", true],
     [["北京", "Beijing"], "BEIJING", true],
     [[], "", false],
     [[""], "。", true],

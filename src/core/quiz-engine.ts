@@ -6,6 +6,8 @@ const REMOVED = new Set<number>(
   [0xff0c, 0x3002, 0xff01, 0xff1f, 0xff1b, 0xff1a, 0x3001, 0x2c, 0x2e, 0x21, 0x3f, 0x3b, 0x3a, 0x22, 0xff08, 0xff09, 0x28, 0x29],
 );
 const FULL_STOP = 0x2e;
+// What a Chinese input method types for "." in Chinese punctuation mode.
+const IDEOGRAPHIC_FULL_STOP = 0x3002;
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
@@ -29,9 +31,12 @@ function normalize(text: string): string {
   for (let k = 0; k < units.length; k++) {
     const c = units[k];
     if (REMOVED.has(c)) {
-      // A full stop between two digits is a decimal point: 3.14 must not become 314.
-      const decimalPoint = c === FULL_STOP && k > 0 && k + 1 < units.length && isDigit(units[k - 1]) && isDigit(units[k + 1]);
+      // A full stop between two digits is a decimal point: 3.14 and 3。14 must not become 314.
+      const stop = c === FULL_STOP || c === IDEOGRAPHIC_FULL_STOP;
+      const decimalPoint = stop && k > 0 && k + 1 < units.length && isDigit(units[k - 1]) && isDigit(units[k + 1]);
       if (!decimalPoint) continue;
+      out += ".";
+      continue;
     }
     out += String.fromCharCode(c);
   }

@@ -6,3 +6,4 @@ export { enterKioskMode, exitKioskMode, setSystemBarsHandler, type SystemBarsHan
 export { BODY_TEXT, buildAppTheme, rootFontPx, sp } from "./theme";
 export { Toolkit, ToolkitProvider, useToolkit } from "./toolkit";
 export { loopAnimationsOn } from "./motion";
+export { PRESS_SETTLE_MS, PressGuard, usePressSettle } from "./press-guard";

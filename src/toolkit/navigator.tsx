@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type Key, type ReactNode } from "react";
+import { PressGuard } from "./press-guard";
 
 /** Asked on the system back action; resolve true to let the page go. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -152,15 +153,22 @@ const layer = {
   background: "var(--kestrova-page-bg, #fff)",
 } as const;
 
-/** Draws the root screen with the pushed pages over it; lower pages stay mounted, hidden. */
-export function NavigatorView({ controller, root }: { controller: NavigatorController; root: ReactNode }) {
+/**
+ * Draws the root screen with the pushed pages over it; lower pages stay mounted, hidden. A page (or
+ * a root screen, told apart by `rootKey`) ignores presses left over from the one shown before it.
+ */
+export function NavigatorView({ controller, root, rootKey }: { controller: NavigatorController; root: ReactNode; rootKey?: Key | null }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const topIndex = entries.length - 1;
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         <div style={{ ...layer, visibility: topIndex < 0 ? "visible" : "hidden" }} aria-hidden={topIndex >= 0} inert={topIndex >= 0}>
-          <EntryContext.Provider value={NavigatorController.ROOT}>{root}</EntryContext.Provider>
+          <EntryContext.Provider value={NavigatorController.ROOT}>
+            <PressGuard shown={topIndex < 0} armKey={rootKey}>
+              {root}
+            </PressGuard>
+          </EntryContext.Provider>
         </div>
         {entries.map((e, i) => (
           <div
@@ -174,7 +182,9 @@ export function NavigatorView({ controller, root }: { controller: NavigatorContr
           >
             <EntryContext.Provider value={e.id}>
               {/* a page whose code is still loading shows blank for that moment */}
-              <Suspense fallback={null}>{e.element}</Suspense>
+              <PressGuard shown={i === topIndex}>
+                <Suspense fallback={null}>{e.element}</Suspense>
+              </PressGuard>
             </EntryContext.Provider>
           </div>
         ))}

@@ -1,5 +1,6 @@
 import { Dialog, Snackbar, SwipeableDrawer } from "@mui/material";
 import { useSyncExternalStore, type ReactNode } from "react";
+import { PressGuard } from "./press-guard";
 
 export type Close<T> = (result?: T) => void;
 
@@ -113,14 +114,14 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
         const dismiss = e.options.dismissible === false ? undefined : () => e.close(undefined);
         return e.kind === "dialog" ? (
           <Dialog key={e.id} open onClose={dismiss} container={target} fullWidth={e.options.fullWidth}>
-            {e.build(e.close)}
+            <PressGuard>{e.build(e.close)}</PressGuard>
           </Dialog>
         ) : (
           // A sheet that may be dismissed also closes when swiped down.
           <SwipeableDrawer key={e.id} open anchor="bottom" onClose={dismiss ?? (() => undefined)} onOpen={() => undefined}
             disableSwipeToOpen disableDiscovery container={target}
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
-            {e.build(e.close)}
+            <PressGuard>{e.build(e.close)}</PressGuard>
           </SwipeableDrawer>
         );
       })}

@@ -2,12 +2,20 @@ import { createContext, useContext, type ReactNode } from "react";
 import { Lifecycle } from "./lifecycle";
 import { NavigatorController } from "./navigator";
 import { Overlays, type Close, type OverlayOptions } from "./overlays";
+import { PRESS_SETTLE_MS, PressSettleContext } from "./press-guard";
 
 /** The mobile-toolkit services of one app process: the root navigator, overlays, lifecycle. */
 export class Toolkit {
   readonly navigator = new NavigatorController();
   readonly overlays = new Overlays();
-  constructor(readonly lifecycle: Lifecycle = new Lifecycle()) {}
+  /** See PressGuard: how long new content ignores touch presses. */
+  readonly pressSettleMs: number;
+  constructor(
+    readonly lifecycle: Lifecycle = new Lifecycle(),
+    options: { pressSettleMs?: number } = {},
+  ) {
+    this.pressSettleMs = options.pressSettleMs ?? PRESS_SETTLE_MS;
+  }
 
   showMessage(text: string): void {
     this.overlays.showMessage(text);
@@ -29,7 +37,11 @@ export class Toolkit {
 const ToolkitContext = createContext<Toolkit | null>(null);
 
 export function ToolkitProvider({ toolkit, children }: { toolkit: Toolkit; children: ReactNode }) {
-  return <ToolkitContext.Provider value={toolkit}>{children}</ToolkitContext.Provider>;
+  return (
+    <ToolkitContext.Provider value={toolkit}>
+      <PressSettleContext.Provider value={toolkit.pressSettleMs}>{children}</PressSettleContext.Provider>
+    </ToolkitContext.Provider>
+  );
 }
 
 /** The toolkit of the app process the calling screen belongs to. */

@@ -11,9 +11,6 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   InputAdornment,
   TextField,
@@ -24,11 +21,12 @@ import { BlockedApp, type ParentSettings, type ParentSettingsStore } from "../co
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { InstalledAppInfo } from "../platform/guard-platform";
 import { useMounted } from "../toolkit/mounted";
-import { useBackHandler, useNavigator } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { useUnsavedEdits } from "./common/unsaved-edits";
 
 /** Short names of earlier lists, translated to package names. */
 export const SHORT_NAMES: Readonly<Record<string, string>> = {
@@ -165,8 +163,6 @@ export function AppIcon({ app, size }: { app: BlockedApp; size: number }) {
   );
 }
 
-type LeaveAnswer = "cancel" | "discard" | "save";
-
 export interface BlockedAppsPageProps {
   settings: ParentSettings;
   guard: AndroidGuard;
@@ -272,38 +268,14 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
     startAutoReturnCountdown();
   };
 
-  const confirmLeave = async () => {
-    const answer = await toolkit.showDialog<LeaveAnswer>((close) => (
-      <>
-        <DialogTitle sx={{ fontSize: sp(17) }}>名单还没保存</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: sp(14), whiteSpace: "pre-line" }}>
-            {"当前改动已实时生效，但重启手机后会恢复上次保存的名单。\n\n要先保存吗？"}
-          </Typography>
-        </DialogContent>
-        <DialogActions sx={{ flexWrap: "wrap" }}>
-          <Button onClick={() => close("cancel")}>取消</Button>
-          <Button onClick={() => close("discard")}>不保存退出</Button>
-          <Button variant="contained" onClick={() => close("save")}>
-            保存并退出
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (!isMounted()) return;
-    if (answer === "discard") {
-      setDirty(false);
-      nav.pop();
-    } else if (answer === "save") {
+  useUnsavedEdits({
+    dirty,
+    title: "名单还没保存",
+    text: "当前改动已实时生效，但重启手机后会恢复上次保存的名单。\n\n要先保存吗？",
+    onSave: async () => {
       await save();
       if (isMounted()) nav.pop();
-    }
-  };
-
-  useBackHandler(() => {
-    if (!dirty) return true;
-    void confirmLeave();
-    return false;
+    },
   });
 
   const blocked = blockedOf(apps.current);

@@ -243,7 +243,7 @@ describe("wrong training", () => {
     renderWithToolkit(<WrongTrainingPage store={store} />);
     expect(screen.getByText("错题训练（剩 2 题）")).toBeInTheDocument();
     expect(screen.getByText("再答对一次这道题就算掌握了！")).toBeInTheDocument();
-    await user.type(screen.getByRole("textbox", { name: "输入答案" }), "答A{enter}");
+    await user.type(screen.getByRole("textbox", { name: "答案" }), "答A{enter}");
     expect(await screen.findByText("答对啦，这题掌握了！")).toBeInTheDocument();
     expect(screen.getByText("题目 A")).toBeInTheDocument();
     expect(screen.getByText("正确答案：答A")).toBeInTheDocument();
@@ -266,7 +266,7 @@ describe("wrong training", () => {
     ]);
     const user = userEvent.setup();
     renderWithToolkit(<WrongTrainingPage store={store} />);
-    await user.type(screen.getByRole("textbox", { name: "输入答案" }), "不对");
+    await user.type(screen.getByRole("textbox", { name: "答案" }), "不对");
     await user.click(screen.getByRole("button", { name: "提交" }));
     expect(await screen.findByText("没关系，记住正确答案再来一次")).toBeInTheDocument();
     const [saved] = await readJson("files/wrong_book.json");
@@ -274,6 +274,6 @@ describe("wrong training", () => {
     await user.click(screen.getByRole("button", { name: "继续" }));
     // the only entry comes back at once, with an empty field
     expect(screen.getByText("连对 2 次算掌握，现在连对 0 次")).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "输入答案" })).toHaveValue("");
+    expect(screen.getByRole("textbox", { name: "答案" })).toHaveValue("");
   });
 });

@@ -26,6 +26,7 @@ import { useToolkit, type Toolkit } from "../toolkit/toolkit";
 import { AdPlaceholder } from "./common/ad-placeholder";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { useUnsavedEdits } from "./common/unsaved-edits";
 
 export interface NumericRule {
   label: string;
@@ -375,6 +376,8 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
   };
 
   const allOff = !w.pet && !w.combo && !w.achievement;
+  const dirty = (Object.keys(initial) as (keyof typeof initial)[]).some((k) => w[k] !== initial[k]);
+  useUnsavedEdits({ dirty, onSave: save });
 
   return (
     <PageScaffold

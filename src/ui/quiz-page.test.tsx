@@ -72,15 +72,17 @@ describe("QuizPage", () => {
     expect(screen.getByTestId("question-text")).toBeInTheDocument();
   });
 
-  it("grades a correct fill-in: title advances, progress fills, input clears, next question follows", async () => {
+  it("grades a correct fill-in: progress fills, input clears, next question follows with the next number", async () => {
     const { guard } = open();
     await answer(" 7 ");
     expect(screen.getByText("答对啦，真棒！")).toBeInTheDocument();
     expect(screen.getByText("正确答案：7")).toBeInTheDocument();
-    expect(title()).toBe("第 2 题");
+    // the result still belongs to question 1
+    expect(title()).toBe("第 1 题");
     expect([progress(), filledBars(), allBars()]).toEqual(["答对 1 / 3 题", 1, 3]);
     expect(guard.correctCount).toBe(1);
     await user.click(mainButton());
+    expect(title()).toBe("第 2 题");
     expect(mainButton).toThrow();
     expect(field()).toHaveValue("");
   });
@@ -128,10 +130,10 @@ describe("QuizPage", () => {
     expect(onWrong).toHaveBeenCalledTimes(1);
   });
 
-  it("a choice question without options gets the field but only the keyboard submits it", async () => {
+  it("a choice question without options is typed into the field", async () => {
     open({ pool: [new Question({ id: "c0", type: "choice", q: "写出答案", a: ["甲"], options: [] })] });
-    expect(screen.queryByRole("button", { name: "提交" })).toBeNull();
-    await user.type(field(), "甲{Enter}");
+    await user.type(field(), "甲");
+    await user.click(screen.getByRole("button", { name: "提交" }));
     expect(screen.getByText("答对啦，真棒！")).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
 import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PetsIcon from "@mui/icons-material/Pets";
-import { AppBar, Box, Button, OutlinedInput, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import type { Question } from "../core/curriculum";
@@ -11,7 +11,9 @@ import { QuizEngine } from "../core/quiz-engine";
 import type { RewardEngine } from "../core/reward-engine";
 import { useMounted } from "../toolkit/mounted";
 import { useBackHandler } from "../toolkit/navigator";
+import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
+import { AnswerBox } from "./common/answer-box";
 import { useKioskMode } from "./common/kiosk-mode";
 
 const ORANGE = "#E67E22";
@@ -62,6 +64,8 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const scroller = useRef<HTMLDivElement>(null);
 
   useKioskMode();
+  // A new question, or the result in place of the options, ignores the tail of the tap before it.
+  usePressSettle(`${answeredCount}:${answered}`);
   // Only the page's own buttons leave it.
   useBackHandler(() => false);
 
@@ -131,7 +135,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar variant="dense" sx={{ minHeight: 52 }}>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answeredCount + 1} 题`}</Typography>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answered ? answeredCount : answeredCount + 1} 题`}</Typography>
         </Toolbar>
       </AppBar>
       <Box ref={scroller} sx={{ flex: 1, overflowY: "auto", p: 2, textAlign: "left" }}>
@@ -156,7 +160,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
                     onNext={next}
                   />
                 ) : (
-                  <AnswerInput question={question} input={input} onInput={setInput} onChoose={grade} onSubmit={handleFill} />
+                  <AnswerBox question={question} input={input} onInput={setInput} onChoose={grade} onSubmit={handleFill} showHint />
                 )}
               </Box>
             </>
@@ -238,60 +242,6 @@ function PoolUsedUp({ onParentEntry }: { onParentEntry: () => void }) {
       <Button variant="contained" startIcon={<AdminPanelSettingsIcon />} onClick={onParentEntry} sx={{ mt: 3, fontSize: sp(14), minHeight: 44 }}>
         家长进入 · 补充题目
       </Button>
-    </Box>
-  );
-}
-
-interface AnswerInputProps {
-  question: Question;
-  input: string;
-  onInput: (text: string) => void;
-  onChoose: (option: string) => void;
-  onSubmit: () => void;
-}
-
-function AnswerInput({ question, input, onInput, onChoose, onSubmit }: AnswerInputProps) {
-  const options = question.type === "choice" && question.options && question.options.length > 0 ? question.options : null;
-  return (
-    <Box>
-      {options ? (
-        options.map((option, i) => (
-          <Button
-            key={`${i}:${option}`}
-            variant="outlined"
-            fullWidth
-            onClick={() => onChoose(option)}
-            sx={{ display: "flex", justifyContent: "flex-start", textAlign: "left", minHeight: 48, mb: 1, fontSize: sp(16), overflowWrap: "anywhere" }}
-          >
-            {option}
-          </Button>
-        ))
-      ) : (
-        // The bare outlined input: the text field around it (form control, label) is not needed
-        // here and only adds to the page's first drawing.
-        <OutlinedInput
-          fullWidth
-          placeholder="点击输入答案"
-          value={input}
-          onChange={(e) => onInput(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              onSubmit();
-            }
-          }}
-          slotProps={{ input: { enterKeyHint: "done", "aria-label": "答案" } }}
-          sx={{ fontSize: sp(16) }}
-        />
-      )}
-      {question.hint && (
-        <Typography sx={{ mt: 1, color: GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{`提示：${question.hint}`}</Typography>
-      )}
-      {question.type === "fill" && (
-        <Button variant="contained" onClick={onSubmit} sx={{ mt: 2, fontSize: sp(15), minHeight: 44, px: 4 }}>
-          提交
-        </Button>
-      )}
     </Box>
   );
 }

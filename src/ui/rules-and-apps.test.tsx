@@ -63,6 +63,29 @@ function release(button: HTMLElement) {
   fireEvent.click(button);
 }
 
+describe("rules page unsaved edits", () => {
+  it("asks on back after a change: stay keeps the value, save and leave writes it, untouched leaves at once", async () => {
+    const user = setup();
+    const store = storeWith({ requiredCorrect: 2 });
+    const { toolkit } = await openRules(store);
+    await user.click(screen.getByRole("button", { name: "增加答对题数" }));
+    await user.click(screen.getByRole("button", { name: "返回" }));
+    expect(await screen.findByText("修改还没保存")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "取消" }));
+    expect(toolkit.navigator.depth).toBe(1);
+    expect(valueOf("答对题数")).toBe("3 题");
+    await act(async () => void (await toolkit.navigator.maybePop()));
+    await user.click(await screen.findByRole("button", { name: "保存并退出" }));
+    expect(toolkit.navigator.depth).toBe(0);
+    expect(store.current.requiredCorrect).toBe(3);
+
+    await openRules(store);
+    await act(async () => void (await toolkit.navigator.maybePop()));
+    expect(toolkit.navigator.depth).toBe(0);
+    expect(screen.queryByText("修改还没保存")).toBeNull();
+  });
+});
+
 describe("rules page steppers", () => {
   it("holding plus moves by 1 for nine ticks, then by 5, and stops at exactly 100", async () => {
     await openRules(storeWith({ requiredCorrect: 1 }));
@@ -162,6 +185,7 @@ describe("rules page cards and saving", () => {
     await vi.waitFor(() => expect(calls).toContainEqual(["setBadgeEnabled", false]));
     fireEvent.click(screen.getByRole("button", { name: "增加答对题数" }));
     await act(async () => void (await toolkit.navigator.maybePop()));
+    await user.click(await screen.findByRole("button", { name: "不保存退出" }));
     expect(toolkit.navigator.depth).toBe(0);
     expect(store.current.requiredCorrect).toBe(4);
     expect(store.current.petEnabled).toBe(true);

@@ -65,6 +65,18 @@ describe("syncSubjects", () => {
 });
 
 describe("StudyContentPage", () => {
+  it("asks before back drops a changed choice; leaving without saving keeps the stored grade", async () => {
+    const { user, store, toolkit } = await setup({ gradeId: "junior2" });
+    await user.click(chip("小学三年级"));
+    await act(async () => void (await toolkit.navigator.maybePop()));
+    await user.click(await screen.findByRole("button", { name: "取消" }));
+    expect(picked("小学")).toEqual(["小学三年级"]);
+    await act(async () => void (await toolkit.navigator.maybePop()));
+    await user.click(await screen.findByRole("button", { name: "不保存退出" }));
+    expect(toolkit.navigator.depth).toBe(0);
+    expect(store.current.gradeId).toBe("junior2");
+  });
+
   it("drops the junior-only subjects when the grade changes to 小学三年级, and saves", async () => {
     const { user, stored, store, closed } = await setup({
       gradeId: "junior2",

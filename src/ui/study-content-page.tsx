@@ -5,6 +5,7 @@ import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../c
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { useUnsavedEdits } from "./common/unsaved-edits";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
@@ -80,11 +81,12 @@ const chipRow = { display: "flex", flexWrap: "wrap", gap: "8px" } as const;
 export function StudyContentPage({ store }: StudyContentPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const [work, setWork] = useState<WorkingCopy>(() => {
+  const [initial] = useState<WorkingCopy>(() => {
     const current = store.current;
     const synced = syncSubjects(current.gradeId, current.subjectIds);
     return { gradeId: current.gradeId, difficulties: [...current.difficulties], ...synced };
   });
+  const [work, setWork] = useState<WorkingCopy>(initial);
 
   const pickGrade = (id: string) => setWork((w) => ({ ...w, gradeId: id, ...syncSubjects(id, w.subjectIds) }));
   const toggleSubject = (id: string) =>
@@ -104,6 +106,11 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
     toolkit.showMessage("学习内容已保存");
     if (nav.canPop()) nav.pop();
   };
+
+  const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x) => b.includes(x));
+  const dirty =
+    work.gradeId !== initial.gradeId || !sameSet(work.subjectIds, initial.subjectIds) || !sameSet(work.difficulties, initial.difficulties);
+  useUnsavedEdits({ dirty, onSave: work.gradeId === null ? undefined : save });
 
   const section = { mt: 2.5, mb: 1 } as const;
 

@@ -1,12 +1,14 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
-import { Box, Button, TextField, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { todayKey } from "../core/day-key";
 import { QuizEngine } from "../core/quiz-engine";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
+import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
+import { AnswerBox } from "./common/answer-box";
 import { PageScaffold } from "./common/page-scaffold";
 
 /** The entries still to train: most often missed first, then the newer day first. */
@@ -41,6 +43,8 @@ export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
 
   const pos = position < queue.length ? position : 0;
   const shown = result ? result.entry : queue[pos];
+  // The result in place of the answer, or the next entry, ignores the tail of the tap before it.
+  usePressSettle(`${shown?.qid}:${result !== null}:${roundCorrect}`);
 
   const grade = async (text: string) => {
     if (result || grading || !shown) return;
@@ -65,6 +69,11 @@ export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
       }
     }
     setResult({ entry, correct, removed });
+  };
+
+  const submit = () => {
+    if (input.trim() === "") return;
+    void grade(input);
   };
 
   const next = () => {
@@ -102,7 +111,6 @@ export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
   }
 
   const q = shown.question;
-  const options = q.type === "choice" && q.options && q.options.length > 0 ? q.options : null;
 
   return (
     <PageScaffold title={title}>
@@ -135,28 +143,8 @@ export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
               {queue.length > 0 ? "继续" : "完成训练"}
             </Button>
           </>
-        ) : options ? (
-          options.map((o, i) => (
-            <Button key={`${i}-${o}`} fullWidth variant="outlined" size="large" disabled={grading} onClick={() => void grade(o)} sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: sp(15) }}>
-              {o}
-            </Button>
-          ))
         ) : (
-          <>
-            <TextField
-              fullWidth
-              placeholder="输入答案"
-              value={input}
-              onChange={(e) => setInput(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") void grade(input);
-              }}
-              slotProps={{ htmlInput: { "aria-label": "输入答案", style: { fontSize: sp(16) } } }}
-            />
-            <Button fullWidth variant="contained" disabled={grading} onClick={() => void grade(input)}>
-              提交
-            </Button>
-          </>
+          <AnswerBox question={q} input={input} onInput={setInput} onChoose={(o) => void grade(o)} onSubmit={submit} disabled={grading} placeholder="输入答案" />
         )}
       </Box>
     </PageScaffold>
