@@ -8,10 +8,11 @@ import { SimplePinHasher } from "../core/pin-gate";
 import { activeThisWeek, currentWeek } from "../core/quiz-weekly";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
-import { LoopbackChannel } from "../platform/guard-platform";
+import { LoopbackChannel, PlatformError } from "../platform/guard-platform";
 import { Lifecycle } from "../toolkit/lifecycle";
 // The state is tested against the simulated host, as it runs in the simulated phone.
 import { GuardHost } from "../host/guard-host";
+import { SystemHostClock } from "../host/host-clock";
 import { defaultHostState, type HostState } from "../host/host-state";
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
@@ -25,6 +26,7 @@ import { UnlockSuccessPage } from "../ui/unlock-success-page";
 const MSG_NO_GRADE = "请先在家长端选择孩子年级";
 const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
 const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
+const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
 
 const PIN = "246810";
 const pinFile = () => JSON.stringify({ hash: SimplePinHasher.hash(PIN), failCount: 0, lockedUntil: null });
@@ -40,11 +42,15 @@ const quotaFile = (usedSeconds: number, date = todayKey()) => JSON.stringify({ d
 
 // 10:00 local on a Thursday, outside any rest period used here.
 const START = new Date(2026, 2, 5, 10, 0, 0);
+/** The phone's boot the test host runs in, so that a stored play period belongs to it. */
+const TEST_BOOT = "test-boot";
 
 interface Options {
   files?: Record<string, string>;
   host?: Partial<HostState>;
   asset?: string | null;
+  /** Methods the host answers with an error. */
+  failing?: string[];
 }
 
 interface Call {
@@ -63,10 +69,11 @@ async function startApp(options: Options = {}) {
     await writeFile(join(dir, name), text);
   }
   const storage = new MemoryHostStorage(JSON.stringify({ ...defaultHostState(), ...options.host }));
-  const host = new GuardHost({ storage });
+  const host = new GuardHost({ storage, clock: new SystemHostClock(TEST_BOOT) });
   const calls: Call[] = [];
   const channel = new LoopbackChannel((method, argument) => {
     calls.push({ method, argument });
+    if (options.failing?.includes(method)) throw new PlatformError("boom", `${method} failed`);
     return host.handle(method, argument);
   });
   const lifecycle = new Lifecycle();
@@ -392,6 +399,25 @@ describe("transitions of the child side", () => {
     expect(app.sent("startUnlockCountdown")).toEqual([20]);
   });
 
+  it("a countdown the host does not confirm gives the charged time back and keeps the child at the lock", async () => {
+    const app = await setUp({
+      files: { "files/rules.json": rules({ unlockMinutes: 20 }), "files/quota.json": quotaFile(600) },
+      host: { controlEnabled: true },
+      failing: ["startUnlockCountdown"],
+    });
+    const shown = vi.spyOn(app.state.toolkit, "showMessage");
+    app.state.setState(() => (app.state.kidPhase = "locked"));
+    await openQuiz(app);
+    pass(app);
+    await topPage(app)!.props.onStartPlay();
+    await flush();
+    expect(app.state).toMatchObject({ kidPhase: "locked", playDeadline: null });
+    expect(app.nav.depth).toBe(0);
+    expect(app.sent("sendAppToBackground")).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(MSG_PLAY_NOT_STARTED);
+    await until(async () => JSON.parse((await app.file("files/quota.json")) ?? "{}").usedSeconds === 600, "refund");
+  });
+
   it.each(["playing", "verifyPin"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {
     const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true } });
     await playing(app);
@@ -491,7 +517,7 @@ describe("resume reconciliation", () => {
     expected: Partial<Pick<KestrovaAppState, "kidPhase" | "kidLocked" | "parentMode">>;
     asksGuard: boolean;
   }
-  const playHost = { controlEnabled: true, unlockUntil: START.getTime() + 10 * 60_000 };
+  const playHost = { controlEnabled: true, unlockUntil: { bootId: TEST_BOOT, elapsedMs: performance.now() + 10 * 60_000 } };
   const cases: ResumeCase[] = [
     { name: "none, guard locked", phase: "none", parentMode: true, host: { controlEnabled: true }, expected: { kidPhase: "locked", kidLocked: true, parentMode: true }, asksGuard: true },
     { name: "none, not locked, outing over", phase: "none", parentMode: true, host: {}, expected: { kidPhase: "none", kidLocked: false, parentMode: false }, asksGuard: true },

@@ -79,11 +79,11 @@ export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
 export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
 export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
 /** The quiz pages could not be loaded (the app's files are damaged or went away). */
+export const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
 export const MSG_LOAD_FAILED = "加载失败，请稍后再试";
 
 type PopMode = "none" | "one" | "all";
 
-const isTrue = (state: Record<string, unknown> | null, key: string) => state !== null && state[key] === true;
 
 /** The one mutable application state of a process; React re-renders the root from it. */
 export class KestrovaAppState {
@@ -663,7 +663,7 @@ export class KestrovaAppState {
         correct: answerGuard.correctCount,
         unlockMinutes: minutes,
         rewards,
-        onStartPlay: once(() => void this.beginPlaySession()),
+        onStartPlay: once(() => void this.beginPlaySession(messageHost, minutes)),
         onMoreQuestions: once(() => {
           stack.pop();
           void this.openQuizSession(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED });
@@ -673,13 +673,23 @@ export class KestrovaAppState {
     );
   }
 
-  /** Starts the play period: the host opens the restricted apps, the app arms its deadline and leaves. */
-  async beginPlaySession(): Promise<void> {
+  /**
+   * Starts the play period: the host opens the restricted apps, the app arms its deadline and
+   * leaves. The unlock was charged to the day when the quiz passed; when the host does not confirm
+   * the countdown (it failed, is missing or did not answer in time) nothing opens, so the charge is
+   * given back and the child stays at the lock.
+   */
+  async beginPlaySession(messageHost?: MessageHost, minutes = this.settings.current.unlockMinutes): Promise<void> {
     const nav = this.rootStackKey;
     if (nav.canPop()) nav.popUntilFirst();
-    const minutes = this.settings.current.unlockMinutes;
-    this.playDeadline = new Date(Date.now() + minutes * 60_000);
-    await this.guard.startUnlockCountdown(minutes);
+    const deadline = new Date(Date.now() + minutes * 60_000);
+    const started = await this.guard.startUnlockCountdown(minutes);
+    if (!started) {
+      this.quota.addUsed(-minutes * 60).catch(() => {});
+      if (this.isShown) messageHost?.showMessage(MSG_PLAY_NOT_STARTED);
+      return;
+    }
+    this.playDeadline = deadline;
     if (!this.isShown) return;
     this.setState(() => (this.kidPhase = "playing"));
     this.armDeadlineTimer();
@@ -735,7 +745,7 @@ export class KestrovaAppState {
   async resolvePlayResume(): Promise<void> {
     const state = await this.guard.getGuardState();
     if (!this.isShown) return;
-    const locked = isTrue(state, "locked");
+    const locked = state?.locked === true;
     const overdue = this.playDeadline !== null && Date.now() >= this.playDeadline.getTime();
     if (locked || overdue) {
       this.setState(() => {
@@ -755,8 +765,8 @@ export class KestrovaAppState {
   async resolveGuardResume(): Promise<void> {
     const state = await this.guard.getGuardState();
     if (!this.isShown) return;
-    const locked = isTrue(state, "locked");
-    const requested = isTrue(state, "quizRequested");
+    const locked = state?.locked === true;
+    const requested = state?.quizRequested === true;
     if (locked) {
       this.setState(() => {
         this.kidLocked = true;
@@ -789,7 +799,7 @@ export class KestrovaAppState {
    */
   async resolveLockedResume(): Promise<void> {
     const state = await this.guard.getGuardState();
-    if (!this.isShown || this.kidPhase !== "locked" || !isTrue(state, "quizRequested")) return;
+    if (!this.isShown || this.kidPhase !== "locked" || state?.quizRequested !== true) return;
     void this.guard.consumeQuizRequest();
     setTimeout(() => {
       if (this.isShown && this.kidPhase === "locked") void this.guard.dismissGuardOverlay();

@@ -190,23 +190,26 @@ describe("uninstalling Kestrova from the launcher", () => {
 });
 
 describe("badgeFor", () => {
-  const snap = (over: Partial<HostSnapshot["state"]>): HostSnapshot => ({
+  // Snapshots taken at elapsed 1 s with `remaining` play left then; the badge is drawn a second later.
+  const snap = ({ remaining, ...over }: Partial<HostSnapshot["state"]> & { remaining?: number }): HostSnapshot => ({
     state: { ...defaultHostState(), ...over },
     foreground: null,
     overlay: null,
     settingsPage: "main",
     startupTest: null,
     playNotice: null,
+    elapsedMs: 1_000,
+    remainingPlayMs: remaining ?? 0,
   });
-  const now = 1_000_000;
+  const now = 2_000;
   it.each([
     [{ controlEnabled: false }, { text: "家长模式", color: "#2E7D32" }],
     [{ controlEnabled: true }, { text: "孩子模式", color: "#C62828" }],
-    [{ controlEnabled: true, unlockUntil: now + 19 * 60_000 + 59_500 }, { text: "孩子模式 20:00", color: "#C62828" }],
-    [{ controlEnabled: true, unlockUntil: now + 61_000 }, { text: "孩子模式 1:01", color: "#C62828" }],
-    [{ controlEnabled: true, unlockUntil: now + 60_000 }, { text: "孩子模式 1:00", color: "#F9A825" }],
-    [{ controlEnabled: true, unlockUntil: now + 1_000 }, { text: "孩子模式 0:01", color: "#F9A825" }],
-    [{ controlEnabled: true, unlockUntil: now - 1 }, { text: "孩子模式", color: "#C62828" }],
+    [{ controlEnabled: true, remaining: 1_000 + 19 * 60_000 + 59_500 }, { text: "孩子模式 20:00", color: "#C62828" }],
+    [{ controlEnabled: true, remaining: 1_000 + 61_000 }, { text: "孩子模式 1:01", color: "#C62828" }],
+    [{ controlEnabled: true, remaining: 1_000 + 60_000 }, { text: "孩子模式 1:00", color: "#F9A825" }],
+    [{ controlEnabled: true, remaining: 1_000 + 1_000 }, { text: "孩子模式 0:01", color: "#F9A825" }],
+    [{ controlEnabled: true, remaining: 999 }, { text: "孩子模式", color: "#C62828" }],
     [{ badgeEnabled: false }, null],
   ])("%j → %j", (state, expected) => {
     expect(badgeFor(snap(state), now)).toEqual(expected);

@@ -23,6 +23,8 @@ export interface PhoneRuntime {
   readonly guard: AndroidGuard;
   readonly processes: AppProcesses;
   readonly bars: SystemBarsState;
+  /** The phone's elapsed clock, which the host times play on. */
+  elapsedNow(): number;
   /** The system back action of the navigation bar. */
   back(): Promise<void>;
   /** Kills and restarts the app's process: its screens go, the host's state and the files stay. */
@@ -60,6 +62,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     guard,
     processes,
     bars,
+    elapsedNow: () => host.clock.elapsedNow(),
     async back() {
       const snap = host.getSnapshot();
       if (snap.foreground === KESTROVA_PACKAGE && snap.overlay === null) {

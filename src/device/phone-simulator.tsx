@@ -54,8 +54,8 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
           background: "#000",
         }}
       >
-        {!immersive && <StatusBar host={snap} />}
-        {immersive && bars.peeking && <StatusBar host={snap} overlayed />}
+        {!immersive && <StatusBar host={snap} elapsedNow={runtime.elapsedNow} />}
+        {immersive && bars.peeking && <StatusBar host={snap} elapsedNow={runtime.elapsedNow} overlayed />}
         <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
           <div
             id={APP_AREA_ID}

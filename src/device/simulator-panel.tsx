@@ -1,7 +1,8 @@
 import { useState } from "react";
-import type { GuardHost } from "../host/guard-host";
+import type { HostSnapshot } from "../host/guard-host";
 import { GuardPermission } from "../platform/guard-platform";
 import type { PhoneRuntime } from "./phone-runtime";
+import { remainingPlayAt } from "./status-bar";
 import { Toggle } from "./toggle";
 import { useNow, useStore } from "./use-external";
 
@@ -33,16 +34,16 @@ const btn = {
   cursor: "pointer",
 } as const;
 
-function hostView(host: GuardHost, now: number) {
-  const snap = host.getSnapshot();
+function hostView(snap: HostSnapshot, elapsedNow: number) {
+  const remaining = remainingPlayAt(snap, elapsedNow);
   return JSON.stringify(
     {
       foreground: snap.foreground ?? "(home)",
       overlay: snap.overlay,
       settingsPage: snap.settingsPage,
       startupTest: snap.startupTest,
-      playing: host.isPlaying(now),
-      remainingPlaySeconds: Math.ceil(host.remainingPlayMs(now) / 1000),
+      playing: remaining > 0,
+      remainingPlaySeconds: Math.ceil(remaining / 1000),
       ...snap.state,
     },
     null,
@@ -54,7 +55,7 @@ function hostView(host: GuardHost, now: number) {
 export function SimulatorPanel({ runtime }: { runtime: PhoneRuntime }) {
   const snap = useStore(runtime.host);
   const proc = useStore(runtime.processes);
-  const now = useNow(1000);
+  useNow(1000);
   const [updateText, setUpdateText] = useState(snap.state.publishedUpdate ?? UPDATE_TEMPLATE);
   const brandChoices = BRAND_CHOICES.includes(snap.state.brand) ? BRAND_CHOICES : [snap.state.brand, ...BRAND_CHOICES];
 
@@ -153,7 +154,7 @@ export function SimulatorPanel({ runtime }: { runtime: PhoneRuntime }) {
           data-testid="sim-host-state"
           style={{ background: "#f5f5f5", padding: 8, maxHeight: 320, overflow: "auto", fontSize: 11, margin: 0 }}
         >
-          {hostView(runtime.host, now)}
+          {hostView(snap, runtime.elapsedNow())}
         </pre>
         <button
           type="button"

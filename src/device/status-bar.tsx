@@ -27,24 +27,29 @@ export const BADGE_CHILD = "#C62828";
 /** The last minute of play. */
 export const BADGE_ENDING = "#F9A825";
 
+/** Play time left at `elapsedNow` on the phone's elapsed clock. */
+export function remainingPlayAt(snap: HostSnapshot, elapsedNow: number): number {
+  return Math.max(0, snap.remainingPlayMs - Math.max(0, elapsedNow - snap.elapsedMs));
+}
+
 /**
  * The host's mode badge: green in parent mode, red in child mode with the play time left, amber
  * in the last minute of play.
  */
-export function badgeFor(snap: HostSnapshot, now: number): BadgeView | null {
+export function badgeFor(snap: HostSnapshot, elapsedNow: number): BadgeView | null {
   const s = snap.state;
   if (!s.badgeEnabled) return null;
   if (!s.controlEnabled) return { text: "家长模式", color: BADGE_PARENT };
-  const left = s.unlockUntil !== null ? s.unlockUntil - now : 0;
+  const left = remainingPlayAt(snap, elapsedNow);
   if (left <= 0) return { text: "孩子模式", color: BADGE_CHILD };
   return { text: `孩子模式 ${formatRemaining(left)}`, color: left <= PLAY_WARNING_MS ? BADGE_ENDING : BADGE_CHILD };
 }
 
 export const STATUS_BAR_HEIGHT = 26;
 
-export function StatusBar({ host, overlayed }: { host: HostSnapshot; overlayed?: boolean }) {
+export function StatusBar({ host, elapsedNow, overlayed }: { host: HostSnapshot; elapsedNow: () => number; overlayed?: boolean }) {
   const now = useNow(1000);
-  const badge = badgeFor(host, now);
+  const badge = badgeFor(host, elapsedNow());
   return (
     <div
       data-testid="phone-status-bar"

@@ -3,6 +3,7 @@ import { AndroidGuard } from "../platform/android/android-guard";
 import { GuardPermission, LoopbackChannel } from "../platform/guard-platform";
 import { GuardHost, NATURAL_BREAK_MAX_MS, type GuardHostOptions } from "./guard-host";
 import { defaultHostState } from "./host-state";
+import { SystemHostClock } from "./host-clock";
 import { MemoryHostStorage } from "./host-storage";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "./simulated-apps";
 
@@ -142,7 +143,7 @@ describe("GuardHost child session", () => {
     expect(host.getSnapshot().playNotice).toBeNull();
     host.launch(DOUYIN);
     await vi.advanceTimersByTimeAsync(60_000);
-    const end = Date.now();
+    const end = Math.floor(performance.now());
     expect(await guard.getGuardState()).toMatchObject({ locked: true });
     expect(host.getSnapshot()).toMatchObject({
       foreground: DOUYIN,
@@ -380,6 +381,32 @@ describe("GuardHost wire", () => {
     expect(await second.guard.getGuardState()).toMatchObject({ locked: true });
     second.host.launch(DOUYIN);
     expect(second.host.getSnapshot().overlay).not.toBeNull();
+  });
+
+  it("a new boot of the phone ends the play period and the Settings release; the app's restarts keep both", async () => {
+    const storage = new MemoryHostStorage();
+    const first = await childMode(storage, { clock: new SystemHostClock("boot-1") });
+    await first.guard.startUnlockCountdown(5);
+    await first.guard.allowSystemSettings(10);
+    first.host.dispose();
+    const sameBoot = boot(storage, { clock: new SystemHostClock("boot-1") });
+    expect(sameBoot.host.isPlaying()).toBe(true);
+    sameBoot.host.dispose();
+    const rebooted = boot(storage, { clock: new SystemHostClock("boot-2") });
+    expect(await rebooted.guard.getGuardState()).toMatchObject({ controlEnabled: true, locked: true, remainingSeconds: 0 });
+    rebooted.host.launch(SETTINGS_PACKAGE);
+    expect(rebooted.host.getSnapshot().overlay).toMatchObject({ reason: "settings" });
+  });
+
+  it("getElapsedRealtime counts from the boot and ignores the wall clock", async () => {
+    const { guard } = boot(new MemoryHostStorage(), { clock: new SystemHostClock("boot-7") });
+    const a = await guard.getElapsedRealtime();
+    vi.setSystemTime(new Date("2030-01-01T00:00:00"));
+    await vi.advanceTimersByTimeAsync(1_500);
+    const b = await guard.getElapsedRealtime();
+    expect(a?.bootId).toBe("boot-7");
+    expect(b?.bootId).toBe("boot-7");
+    expect(b!.elapsedMs - a!.elapsedMs).toBe(1_500);
   });
 
   it("a broken stored state starts from the defaults", async () => {

@@ -2,9 +2,18 @@
 // its lock overlay, and every wire method of "kestrova/android".
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
-import { GuardPermission, PlatformError } from "../platform/guard-platform";
+import {
+  GUARD_PROTOCOL_VERSION,
+  GuardMethod,
+  GuardPermission,
+  PlatformError,
+  UNKNOWN_METHOD_CODE,
+  type GuardMethodName,
+  type GuardReply,
+} from "../platform/guard-platform";
+import { SystemHostClock, type HostClock, type HostTimer } from "./host-clock";
 import type { HostStorage } from "./host-storage";
-import { defaultHostState, parseHostState, type HostState } from "./host-state";
+import { defaultHostState, parseHostState, type BootDeadline, type HostState } from "./host-state";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE, SIMULATED_APPS, appIcon } from "./simulated-apps";
 
 /** A page of the simulated Settings app. */
@@ -21,7 +30,7 @@ export interface GuardOverlay {
 export type PlayNotice =
   /** The last minute of play is running with this restricted app in front. */
   | { kind: "endsSoon"; packageName: string }
-  /** Play is over; the app in front runs on to a natural break, at most until `coverAt` (epoch ms). */
+  /** Play is over; the app in front runs on to a natural break, at most until `coverAt` (the phone's elapsed ms). */
   | { kind: "timeUp"; packageName: string; coverAt: number };
 
 export interface StartupTest {
@@ -37,13 +46,24 @@ export interface HostSnapshot {
   readonly settingsPage: SettingsPage;
   readonly startupTest: StartupTest | null;
   readonly playNotice: PlayNotice | null;
+  /** The elapsed clock when the snapshot was taken, and the play time left then. */
+  readonly elapsedMs: number;
+  readonly remainingPlayMs: number;
 }
+
+/**
+ * One handler per wire method. The argument arrives unchecked, as from any app; the reply is the
+ * one the protocol fixes. A method missing here does not compile.
+ */
+export type GuardHandlers = { [K in GuardMethodName]: (argument: unknown) => GuardReply<K> };
 
 /** Why the phone refused to uninstall Kestrova, or null when it was uninstalled. */
 export type UninstallRefusal = "deviceAdmin";
 
 export interface GuardHostOptions {
   storage: HostStorage;
+  /** The phone's clocks; the context's own when not given. */
+  clock?: HostClock;
   /** Opens an address outside the app; true when something opened it. */
   openExternal?: (url: string) => boolean;
   /** Delay before each reply, so that calls overlap as they do over a real process boundary. */
@@ -77,6 +97,7 @@ const isPositiveInt = (v: unknown): v is number => typeof v === "number" && Numb
 
 export class GuardHost {
   private readonly storage: HostStorage;
+  readonly clock: HostClock;
   private readonly openExternal: (url: string) => boolean;
   private readonly replyDelayMs: number;
   private readonly iconListDelayMs: number;
@@ -97,22 +118,23 @@ export class GuardHost {
 
   private snapshot: HostSnapshot;
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private unlockTimer: ReturnType<typeof setTimeout> | null = null;
-  private warningTimer: ReturnType<typeof setTimeout> | null = null;
-  private breakTimer: ReturnType<typeof setTimeout> | null = null;
-  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
-  private startupTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new Set<HostTimer>();
+  private unlockTimer: HostTimer | null = null;
+  private warningTimer: HostTimer | null = null;
+  private breakTimer: HostTimer | null = null;
+  private releaseTimer: HostTimer | null = null;
+  private startupTimers: HostTimer[] = [];
   private disposed = false;
 
   constructor(options: GuardHostOptions) {
     this.storage = options.storage;
+    this.clock = options.clock ?? new SystemHostClock();
     this.openExternal = options.openExternal ?? (() => false);
     this.replyDelayMs = options.replyDelayMs ?? 0;
     this.iconListDelayMs = options.iconListDelayMs ?? 0;
     this.startupTestReturnMs = options.startupTestReturnMs ?? 1500;
     this.startupTestGiveUpMs = options.startupTestGiveUpMs ?? 5000;
-    this.state = parseHostState(this.storage.read());
+    this.state = parseHostState(this.storage.read(), this.clock.bootId);
     this.foreground = options.initialForeground === undefined ? null : options.initialForeground;
     this.expireTimes();
     this.armUnlockTimer();
@@ -138,13 +160,15 @@ export class GuardHost {
       settingsPage: this.settingsPage,
       startupTest: this.startupTest ? { ...this.startupTest } : null,
       playNotice: this.playNotice(),
+      elapsedMs: this.clock.elapsedNow(),
+      remainingPlayMs: this.remainingPlayMs(),
     };
   }
 
-  private playNotice(now = this.now()): PlayNotice | null {
+  private playNotice(): PlayNotice | null {
     if (this.naturalBreak) return { kind: "timeUp", ...this.naturalBreak };
     const pkg = this.foreground;
-    if (pkg && this.isRestricted(pkg) && this.isPlaying(now) && this.remainingPlayMs(now) <= PLAY_WARNING_MS) {
+    if (pkg && this.isRestricted(pkg) && this.isPlaying() && this.remainingPlayMs() <= PLAY_WARNING_MS) {
       return { kind: "endsSoon", packageName: pkg };
     }
     return null;
@@ -157,44 +181,46 @@ export class GuardHost {
     for (const l of [...this.listeners]) l();
   }
 
-  private now(): number {
-    return Date.now();
+  /** Elapsed milliseconds left until `deadline` (0 when it has passed or there is none). */
+  private leftUntil(deadline: BootDeadline | null): number {
+    return deadline === null ? 0 : Math.max(0, deadline.elapsedMs - this.clock.elapsedNow());
+  }
+
+  private deadlineIn(ms: number): BootDeadline {
+    return { bootId: this.clock.bootId, elapsedMs: this.clock.elapsedNow() + ms };
   }
 
   /** Whether a play period is running now. */
-  isPlaying(now = this.now()): boolean {
-    return this.state.unlockUntil !== null && now < this.state.unlockUntil;
+  isPlaying(): boolean {
+    return this.leftUntil(this.state.unlockUntil) > 0;
   }
 
   /** Remaining play time in ms (0 when none runs). */
-  remainingPlayMs(now = this.now()): number {
-    return this.isPlaying(now) ? (this.state.unlockUntil as number) - now : 0;
+  remainingPlayMs(): number {
+    return this.leftUntil(this.state.unlockUntil);
   }
 
-  private isSettingsReleased(now = this.now()): boolean {
-    return this.state.settingsReleasedUntil !== null && now < this.state.settingsReleasedUntil;
+  private isSettingsReleased(): boolean {
+    return this.leftUntil(this.state.settingsReleasedUntil) > 0;
   }
 
   private expireTimes(): void {
-    const now = this.now();
-    if (this.state.unlockUntil !== null && now >= this.state.unlockUntil) this.state.unlockUntil = null;
-    if (this.state.settingsReleasedUntil !== null && now >= this.state.settingsReleasedUntil) {
-      this.state.settingsReleasedUntil = null;
-    }
+    if (this.state.unlockUntil !== null && !this.isPlaying()) this.state.unlockUntil = null;
+    if (this.state.settingsReleasedUntil !== null && !this.isSettingsReleased()) this.state.settingsReleasedUntil = null;
   }
 
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
+  private later(ms: number, run: () => void): HostTimer {
+    const t = this.clock.after(ms, () => {
       this.timers.delete(t);
       if (!this.disposed) run();
-    }, ms);
+    });
     this.timers.add(t);
     return t;
   }
 
-  private cancel(t: ReturnType<typeof setTimeout> | null): void {
+  private cancel(t: HostTimer | null): void {
     if (t === null) return;
-    clearTimeout(t);
+    this.clock.cancel(t);
     this.timers.delete(t);
   }
 
@@ -204,7 +230,7 @@ export class GuardHost {
     this.unlockTimer = null;
     this.warningTimer = null;
     if (this.state.unlockUntil === null) return;
-    const left = this.state.unlockUntil - this.now();
+    const left = this.leftUntil(this.state.unlockUntil);
     if (left > PLAY_WARNING_MS) {
       this.warningTimer = this.later(left - PLAY_WARNING_MS, () => {
         this.warningTimer = null;
@@ -224,7 +250,7 @@ export class GuardHost {
 
   private startNaturalBreak(packageName: string): void {
     this.endNaturalBreak();
-    const coverAt = this.now() + NATURAL_BREAK_MAX_MS;
+    const coverAt = this.clock.elapsedNow() + NATURAL_BREAK_MAX_MS;
     this.naturalBreak = { packageName, coverAt };
     this.breakTimer = this.later(NATURAL_BREAK_MAX_MS, () => {
       this.breakTimer = null;
@@ -247,7 +273,7 @@ export class GuardHost {
     this.cancel(this.releaseTimer);
     this.releaseTimer = null;
     if (this.state.settingsReleasedUntil === null) return;
-    this.releaseTimer = this.later(Math.max(0, this.state.settingsReleasedUntil - this.now()), () => {
+    this.releaseTimer = this.later(this.leftUntil(this.state.settingsReleasedUntil), () => {
       this.releaseTimer = null;
       this.state.settingsReleasedUntil = null;
       if (this.foreground === SETTINGS_PACKAGE) this.intercept(SETTINGS_PACKAGE);
@@ -257,7 +283,7 @@ export class GuardHost {
 
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.timers) this.clock.cancel(t);
     this.timers.clear();
     this.listeners.clear();
   }
@@ -465,184 +491,178 @@ export class GuardHost {
   async handle(method: string, argument: unknown): Promise<unknown> {
     if (this.replyDelayMs > 0) await new Promise((r) => setTimeout(r, this.replyDelayMs));
     if (this.disposed) throw new PlatformError("host-gone", "the guard host has stopped");
-    const reply = this.serve(method, argument);
+    if (!GuardMethod.isMethod(method)) throw new PlatformError(UNKNOWN_METHOD_CODE, `no method ${method} on kestrova/android`);
+    const reply = this.handlers[method](argument);
     if (method === "listInstalledAppsWithIcons" && this.iconListDelayMs > 0) {
       await new Promise((r) => setTimeout(r, this.iconListDelayMs));
     }
     return reply;
   }
 
-  private serve(method: string, arg: unknown): unknown {
-    switch (method) {
-      case "setBlockedApps": {
-        if (!Array.isArray(arg) || !arg.every((p) => typeof p === "string")) badArgument(method, "a list of package names");
-        this.state.blockedPackages = [...new Set(arg as string[])];
-        this.recheckForeground();
-        this.changed();
-        return null;
-      }
-      case "setControlEnabled": {
-        if (typeof arg !== "boolean") badArgument(method, "a boolean");
-        this.state.controlEnabled = arg;
-        if (!arg) {
-          this.overlay = this.overlay?.reason === "settings" ? this.overlay : null;
-          this.state.quizRequested = false;
-          this.endNaturalBreak();
-          // Play time belongs to the child's session: left running, it would let the restricted
-          // apps through when control comes back on.
-          this.state.unlockUntil = null;
-          this.armUnlockTimer();
-        }
-        this.recheckForeground();
-        this.changed();
-        return true;
-      }
-      case "endGuardSession": {
+  private readonly handlers: GuardHandlers = {
+    setBlockedApps: (arg) => {
+      if (!Array.isArray(arg) || !arg.every((p) => typeof p === "string")) badArgument("setBlockedApps", "a list of package names");
+      this.state.blockedPackages = [...new Set(arg as string[])];
+      this.recheckForeground();
+      this.changed();
+      return null;
+    },
+    setControlEnabled: (arg) => {
+      if (typeof arg !== "boolean") badArgument("setControlEnabled", "a boolean");
+      this.state.controlEnabled = arg;
+      if (!arg) {
+        this.overlay = this.overlay?.reason === "settings" ? this.overlay : null;
+        this.state.quizRequested = false;
+        this.endNaturalBreak();
+        // Play time belongs to the child's session: left running, it would let the restricted
+        // apps through when control comes back on.
         this.state.unlockUntil = null;
-        this.state.quizRequested = false;
-        this.state.guardActive = false;
-        this.endNaturalBreak();
         this.armUnlockTimer();
-        this.recheckForeground();
-        this.changed();
-        return null;
       }
-      case "startUnlockCountdown": {
-        if (!isPositiveInt(arg)) badArgument(method, "a whole number of minutes");
-        this.state.unlockUntil = this.now() + arg * 60_000;
-        this.state.quizRequested = false;
-        this.state.guardActive = false;
-        this.endNaturalBreak();
-        if (this.overlay?.reason === "restricted") this.overlay = null;
-        this.armUnlockTimer();
-        this.changed();
-        return true;
+      this.recheckForeground();
+      this.changed();
+      return true;
+    },
+    endGuardSession: () => {
+      this.state.unlockUntil = null;
+      this.state.quizRequested = false;
+      this.state.guardActive = false;
+      this.endNaturalBreak();
+      this.armUnlockTimer();
+      this.recheckForeground();
+      this.changed();
+      return null;
+    },
+    startUnlockCountdown: (arg) => {
+      if (!isPositiveInt(arg)) badArgument("startUnlockCountdown", "a whole number of minutes");
+      this.state.unlockUntil = this.deadlineIn(arg * 60_000);
+      this.state.quizRequested = false;
+      this.state.guardActive = false;
+      this.endNaturalBreak();
+      if (this.overlay?.reason === "restricted") this.overlay = null;
+      this.armUnlockTimer();
+      this.changed();
+      return true;
+    },
+    sendAppToBackground: () => {
+      if (this.foreground === KESTROVA_PACKAGE) this.setForeground(null);
+      this.changed();
+      return true;
+    },
+    getGuardState: () => {
+      return {
+        controlEnabled: this.state.controlEnabled,
+        locked: this.state.controlEnabled && !this.isPlaying(),
+        quizRequested: this.state.quizRequested,
+        remainingSeconds: Math.ceil(this.remainingPlayMs() / 1000),
+        guardActive: this.state.guardActive,
+        overlayShowing: this.overlay !== null,
+      };
+    },
+    consumeQuizRequest: () => {
+      this.state.quizRequested = false;
+      this.changed();
+      return true;
+    },
+    dismissGuardOverlay: () => {
+      // Only the overlay left over Kestrova makes way for the app's own lock screen; one over
+      // a restricted app in front is the lock itself (the app may ask from the background).
+      if (this.overlay && this.foreground !== KESTROVA_PACKAGE) return false;
+      if (this.overlay) this.state.diagnostics.lastDismissAction = "DISMISS_OVERLAY";
+      this.overlay = null;
+      this.changed();
+      return true;
+    },
+    setGuardActive: (arg) => {
+      if (arg !== true) badArgument("setGuardActive", "true");
+      this.state.guardActive = true;
+      this.changed();
+      return true;
+    },
+    setSetupComplete: (arg) => {
+      if (typeof arg !== "boolean") badArgument("setSetupComplete", "a boolean");
+      this.state.setupComplete = arg;
+      this.recheckForeground();
+      this.changed();
+      return true;
+    },
+    getGuardStatus: () => {
+      const p = this.state.permissions;
+      return { accessibility: p.accessibility, deviceAdmin: p.deviceAdmin, overlay: p.overlay, battery: p.battery };
+    },
+    getGuardDiagnostics: () => {
+      const d = this.state.diagnostics;
+      return {
+        serviceConnected: this.state.permissions.accessibility,
+        lastEventPkg: d.lastEventPkg,
+        lastIntercepted: d.lastIntercepted,
+        lastBlockMode: d.lastBlockMode,
+        overlayPermission: this.state.permissions.overlay,
+        overlayError: d.overlayError,
+        lastDismissAction: d.lastDismissAction,
+        blockedCount: this.state.blockedPackages.length,
+      };
+    },
+    openGuardSettings: (arg) => {
+      const permission = typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).permission : undefined;
+      if (!GuardPermission.isPermission(permission)) return false;
+      if (permission === "brandStart" && !brandHasAutoStartPage(this.state.brand)) return false;
+      this.openSettings(permission, true);
+      return true;
+    },
+    allowSystemSettings: (arg) => {
+      if (!isPositiveInt(arg)) badArgument("allowSystemSettings", "a whole number of minutes");
+      this.state.settingsReleasedUntil = this.deadlineIn(arg * 60_000);
+      this.armReleaseTimer();
+      this.openSettings("main", false);
+      return true;
+    },
+    getBrandName: () => this.state.brand,
+    getStartupConfirmed: () => this.state.startupConfirmed,
+    setStartupConfirmed: (arg) => {
+      if (arg !== true) badArgument("setStartupConfirmed", "true");
+      this.state.startupConfirmed = true;
+      this.changed();
+      return true;
+    },
+    startStartupTest: () => {
+      this.startStartupTest();
+      return true;
+    },
+    getStartupTestResult: () => this.startupTest ? this.startupTest.verdict : "failed",
+    listInstalledApps: () => SIMULATED_APPS.map((a) => [a.packageName, a.label]),
+    listInstalledAppsWithIcons: () => SIMULATED_APPS.map((a) => [a.packageName, a.label, appIcon(a)]),
+    getBadgeEnabled: () => this.state.badgeEnabled,
+    setBadgeEnabled: (arg) => {
+      if (typeof arg !== "boolean") badArgument("setBadgeEnabled", "a boolean");
+      this.state.badgeEnabled = arg;
+      this.changed();
+      return true;
+    },
+    getBadgeAlpha: () => this.state.badgeAlpha,
+    setBadgeAlpha: (arg) => {
+      if (typeof arg !== "number" || !Number.isFinite(arg)) badArgument("setBadgeAlpha", "a number");
+      this.state.badgeAlpha = clampToRange(arg, BADGE_ALPHA_RANGE);
+      this.changed();
+      return true;
+    },
+    fetchLatestVersion: () => this.state.publishedUpdate,
+    openUpdateUrl: (arg) => {
+      if (typeof arg !== "string") badArgument("openUpdateUrl", "an address");
+      let url: URL;
+      try {
+        url = new URL(arg);
+      } catch {
+        return false;
       }
-      case "sendAppToBackground": {
-        if (this.foreground === KESTROVA_PACKAGE) this.setForeground(null);
-        this.changed();
-        return true;
-      }
-      case "getGuardState":
-        return {
-          controlEnabled: this.state.controlEnabled,
-          locked: this.state.controlEnabled && !this.isPlaying(),
-          quizRequested: this.state.quizRequested,
-          remainingSeconds: Math.ceil(this.remainingPlayMs() / 1000),
-          guardActive: this.state.guardActive,
-          overlayShowing: this.overlay !== null,
-        };
-      case "consumeQuizRequest": {
-        this.state.quizRequested = false;
-        this.changed();
-        return true;
-      }
-      case "dismissGuardOverlay": {
-        // Only the overlay left over Kestrova makes way for the app's own lock screen; one over
-        // a restricted app in front is the lock itself (the app may ask from the background).
-        if (this.overlay && this.foreground !== KESTROVA_PACKAGE) return false;
-        if (this.overlay) this.state.diagnostics.lastDismissAction = "DISMISS_OVERLAY";
-        this.overlay = null;
-        this.changed();
-        return true;
-      }
-      case "setGuardActive": {
-        if (arg !== true) badArgument(method, "true");
-        this.state.guardActive = true;
-        this.changed();
-        return true;
-      }
-      case "setSetupComplete": {
-        if (typeof arg !== "boolean") badArgument(method, "a boolean");
-        this.state.setupComplete = arg;
-        this.recheckForeground();
-        this.changed();
-        return true;
-      }
-      case "getGuardStatus": {
-        const p = this.state.permissions;
-        return { accessibility: p.accessibility, deviceAdmin: p.deviceAdmin, overlay: p.overlay, battery: p.battery };
-      }
-      case "getGuardDiagnostics": {
-        const d = this.state.diagnostics;
-        return {
-          serviceConnected: this.state.permissions.accessibility,
-          lastEventPkg: d.lastEventPkg,
-          lastIntercepted: d.lastIntercepted,
-          lastBlockMode: d.lastBlockMode,
-          overlayPermission: this.state.permissions.overlay,
-          overlayError: d.overlayError,
-          lastDismissAction: d.lastDismissAction,
-          blockedCount: this.state.blockedPackages.length,
-        };
-      }
-      case "openGuardSettings": {
-        const permission = typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).permission : undefined;
-        if (!GuardPermission.isPermission(permission)) return false;
-        if (permission === "brandStart" && !brandHasAutoStartPage(this.state.brand)) return false;
-        this.openSettings(permission, true);
-        return true;
-      }
-      case "allowSystemSettings": {
-        if (!isPositiveInt(arg)) badArgument(method, "a whole number of minutes");
-        this.state.settingsReleasedUntil = this.now() + arg * 60_000;
-        this.armReleaseTimer();
-        this.openSettings("main", false);
-        return true;
-      }
-      case "getBrandName":
-        return this.state.brand;
-      case "getStartupConfirmed":
-        return this.state.startupConfirmed;
-      case "setStartupConfirmed": {
-        if (arg !== true) badArgument(method, "true");
-        this.state.startupConfirmed = true;
-        this.changed();
-        return true;
-      }
-      case "startStartupTest":
-        this.startStartupTest();
-        return true;
-      case "getStartupTestResult":
-        return this.startupTest ? this.startupTest.verdict : "failed";
-      case "listInstalledApps":
-        return SIMULATED_APPS.map((a) => [a.packageName, a.label]);
-      case "listInstalledAppsWithIcons":
-        return SIMULATED_APPS.map((a) => [a.packageName, a.label, appIcon(a)]);
-      case "getBadgeEnabled":
-        return this.state.badgeEnabled;
-      case "setBadgeEnabled": {
-        if (typeof arg !== "boolean") badArgument(method, "a boolean");
-        this.state.badgeEnabled = arg;
-        this.changed();
-        return true;
-      }
-      case "getBadgeAlpha":
-        return this.state.badgeAlpha;
-      case "setBadgeAlpha": {
-        if (typeof arg !== "number" || !Number.isFinite(arg)) badArgument(method, "a number");
-        this.state.badgeAlpha = clampToRange(arg, BADGE_ALPHA_RANGE);
-        this.changed();
-        return true;
-      }
-      case "fetchLatestVersion":
-        return this.state.publishedUpdate;
-      case "openUpdateUrl": {
-        if (typeof arg !== "string") badArgument(method, "an address");
-        let url: URL;
-        try {
-          url = new URL(arg);
-        } catch {
-          return false;
-        }
-        // Only web addresses leave the app: no javascript:, file: or intent: links.
-        if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-        return this.openExternal(url.href);
-      }
-      default:
-        throw new PlatformError("notImplemented", `no method ${method} on kestrova/android`);
-    }
-  }
+      // Only web addresses leave the app: no javascript:, file: or intent: links.
+      if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+      return this.openExternal(url.href);
+    },
+    getElapsedRealtime: () => ({ elapsedMs: this.clock.elapsedNow(), bootId: this.clock.bootId }),
+    getProtocolVersion: () => GUARD_PROTOCOL_VERSION,
+  };
+
 
   private openSettings(page: SettingsPage, pass: boolean): void {
     if (this.foreground !== SETTINGS_PACKAGE) this.settingsPass = false;

@@ -13,6 +13,12 @@ export interface HostDiagnostics {
   lastDismissAction: string;
 }
 
+/** A moment on the elapsed clock of one boot of the phone; meaningless in any other boot. */
+export interface BootDeadline {
+  bootId: string;
+  elapsedMs: number;
+}
+
 export interface HostState {
   blockedPackages: string[];
   controlEnabled: boolean;
@@ -22,12 +28,12 @@ export interface HostState {
   badgeAlpha: number;
   /** The child asked for a quiz on the overlay and the app has not consumed it. */
   quizRequested: boolean;
-  /** End of the running play period (epoch ms), null when none runs. */
-  unlockUntil: number | null;
+  /** End of the running play period, null when none runs. Timed on the elapsed clock, so moving the wall clock changes nothing. */
+  unlockUntil: BootDeadline | null;
   /** The app reported that its own lock screen is showing. */
   guardActive: boolean;
-  /** Settings is let through until then (epoch ms). */
-  settingsReleasedUntil: number | null;
+  /** Settings is let through until then. */
+  settingsReleasedUntil: BootDeadline | null;
   /** The phone's own switches for the guard's protections; `brandStart` is the maker's auto-start. */
   permissions: PermissionSwitches;
   brand: string;
@@ -60,10 +66,14 @@ export function defaultHostState(): HostState {
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const bool = (v: unknown, d: boolean) => (typeof v === "boolean" ? v : d);
 const str = (v: unknown, d: string) => (typeof v === "string" ? v : d);
-const time = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+/** A deadline of this boot; one of an earlier boot has passed with it (a restart ends play time). */
+function deadline(v: unknown, bootId: string): BootDeadline | null {
+  if (!isObj(v) || v.bootId !== bootId) return null;
+  return typeof v.elapsedMs === "number" && Number.isFinite(v.elapsedMs) ? { bootId, elapsedMs: v.elapsedMs } : null;
+}
 
 /** Reads stored state; unknown or malformed fields take their defaults. */
-export function parseHostState(text: string | null): HostState {
+export function parseHostState(text: string | null, bootId: string): HostState {
   const d = defaultHostState();
   if (!text) return d;
   let raw: unknown;
@@ -86,9 +96,9 @@ export function parseHostState(text: string | null): HostState {
     badgeEnabled: bool(raw.badgeEnabled, d.badgeEnabled),
     badgeAlpha: clampToRange(alpha, BADGE_ALPHA_RANGE),
     quizRequested: bool(raw.quizRequested, d.quizRequested),
-    unlockUntil: time(raw.unlockUntil),
+    unlockUntil: deadline(raw.unlockUntil, bootId),
     guardActive: bool(raw.guardActive, d.guardActive),
-    settingsReleasedUntil: time(raw.settingsReleasedUntil),
+    settingsReleasedUntil: deadline(raw.settingsReleasedUntil, bootId),
     permissions: Object.fromEntries(
       GuardPermission.all.map((p) => [p, bool(perms[p], d.permissions[p])]),
     ) as PermissionSwitches,

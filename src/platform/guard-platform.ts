@@ -44,47 +44,132 @@ export interface MethodChannel {
   invokeMethod(method: string, argument?: ChannelValue): Promise<unknown>;
 }
 
-/** Argument and reply of every wire method, as the host is expected to speak them. */
+/** What `getElapsedRealtime` answers: time since the phone started, and which start that was. */
+export interface ElapsedRealtime {
+  /** Milliseconds since the phone booted; the child cannot move it (Android's `SystemClock.elapsedRealtime`). */
+  elapsedMs: number;
+  /** Changes at every boot of the phone: elapsed times of different boots cannot be compared. */
+  bootId: string;
+}
+
+/** The host's view of the child session, as `getGuardState` reports it. */
+export interface GuardStateReply {
+  controlEnabled: boolean;
+  locked: boolean;
+  quizRequested: boolean;
+  remainingSeconds: number;
+  guardActive: boolean;
+  overlayShowing: boolean;
+}
+
+/** `getGuardState` decoded on the app's side; keys the host left out or sent with the wrong kind are unknown. */
+export interface GuardState {
+  /** Null when the host did not say: callers count that as on. */
+  controlEnabled: boolean | null;
+  locked: boolean;
+  quizRequested: boolean;
+  /** Null when the host did not say. */
+  remainingSeconds: number | null;
+  guardActive: boolean;
+  overlayShowing: boolean;
+}
+
+type TextMap = { [key: string]: ChannelValue };
+
+/**
+ * Every wire method of "kestrova/android": the argument the app sends and the reply a conforming
+ * host gives. The client's calls and the host's handlers are both typed from this one map.
+ */
 export interface GuardMethods {
-  setBlockedApps: { argument: string[]; reply: unknown };
+  setBlockedApps: { argument: string[]; reply: null };
   setControlEnabled: { argument: boolean; reply: boolean };
-  endGuardSession: { argument: null; reply: unknown };
+  endGuardSession: { argument: null; reply: null };
   startUnlockCountdown: { argument: number; reply: boolean };
   sendAppToBackground: { argument: null; reply: boolean };
-  getGuardState: { argument: null; reply: { [key: string]: ChannelValue } | null };
+  getGuardState: { argument: null; reply: GuardStateReply };
   consumeQuizRequest: { argument: null; reply: boolean };
   dismissGuardOverlay: { argument: null; reply: boolean };
   setGuardActive: { argument: true; reply: boolean };
   setSetupComplete: { argument: boolean; reply: boolean };
-  getGuardStatus: { argument: null; reply: { [key: string]: ChannelValue } | null };
-  getGuardDiagnostics: { argument: null; reply: { [key: string]: ChannelValue } | null };
+  getGuardStatus: { argument: null; reply: Record<"accessibility" | "deviceAdmin" | "overlay" | "battery", boolean> };
+  getGuardDiagnostics: { argument: null; reply: TextMap };
   openGuardSettings: { argument: { permission: GuardPermission }; reply: boolean };
   allowSystemSettings: { argument: number; reply: boolean };
-  getBrandName: { argument: null; reply: string | null };
+  getBrandName: { argument: null; reply: string };
   getStartupConfirmed: { argument: null; reply: boolean };
   setStartupConfirmed: { argument: true; reply: boolean };
   startStartupTest: { argument: null; reply: boolean };
-  getStartupTestResult: { argument: null; reply: string | null };
-  listInstalledApps: { argument: null; reply: ChannelValue[] | null };
-  listInstalledAppsWithIcons: { argument: null; reply: ChannelValue[] | null };
-  getBadgeEnabled: { argument: null; reply: boolean | null };
+  getStartupTestResult: { argument: null; reply: "pending" | "passed" | "failed" };
+  listInstalledApps: { argument: null; reply: Array<[string, string]> };
+  listInstalledAppsWithIcons: { argument: null; reply: Array<[string, string, string]> };
+  getBadgeEnabled: { argument: null; reply: boolean };
   setBadgeEnabled: { argument: boolean; reply: boolean };
-  getBadgeAlpha: { argument: null; reply: number | null };
+  getBadgeAlpha: { argument: null; reply: number };
   setBadgeAlpha: { argument: number; reply: boolean };
   fetchLatestVersion: { argument: null; reply: string | null };
   openUpdateUrl: { argument: string; reply: boolean };
+  getElapsedRealtime: { argument: null; reply: ElapsedRealtime };
+  getProtocolVersion: { argument: null; reply: number };
 }
 
 export type GuardMethodName = keyof GuardMethods;
+export type GuardArgument<K extends GuardMethodName> = GuardMethods[K]["argument"];
+export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
 
-export const GUARD_METHOD_NAMES: readonly GuardMethodName[] = [
-  "setBlockedApps", "setControlEnabled", "endGuardSession", "startUnlockCountdown", "sendAppToBackground",
-  "getGuardState", "consumeQuizRequest", "dismissGuardOverlay", "setGuardActive", "setSetupComplete",
-  "getGuardStatus", "getGuardDiagnostics", "openGuardSettings", "allowSystemSettings", "getBrandName",
-  "getStartupConfirmed", "setStartupConfirmed", "startStartupTest", "getStartupTestResult",
-  "listInstalledApps", "listInstalledAppsWithIcons", "getBadgeEnabled", "setBadgeEnabled",
-  "getBadgeAlpha", "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl",
-];
+/**
+ * Version of the protocol this app speaks: 1 is the original set of methods, 2 adds
+ * `getElapsedRealtime` and `getProtocolVersion`. A host that lacks a method answers
+ * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
+ * is taken to speak version 1.
+ */
+export const GUARD_PROTOCOL_VERSION = 2;
+
+/** The error code of a host for a method it does not know. */
+export const UNKNOWN_METHOD_CODE = "notImplemented";
+
+/** How long the app waits for a reply before it takes the method's default. */
+export const DEFAULT_CALL_TIMEOUT_MS = 5_000;
+
+const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?: number } } = {
+  setBlockedApps: { sinceVersion: 1 },
+  setControlEnabled: { sinceVersion: 1 },
+  endGuardSession: { sinceVersion: 1 },
+  startUnlockCountdown: { sinceVersion: 1 },
+  sendAppToBackground: { sinceVersion: 1 },
+  getGuardState: { sinceVersion: 1 },
+  consumeQuizRequest: { sinceVersion: 1 },
+  dismissGuardOverlay: { sinceVersion: 1 },
+  setGuardActive: { sinceVersion: 1 },
+  setSetupComplete: { sinceVersion: 1 },
+  getGuardStatus: { sinceVersion: 1 },
+  getGuardDiagnostics: { sinceVersion: 1 },
+  openGuardSettings: { sinceVersion: 1 },
+  allowSystemSettings: { sinceVersion: 1 },
+  getBrandName: { sinceVersion: 1 },
+  getStartupConfirmed: { sinceVersion: 1 },
+  setStartupConfirmed: { sinceVersion: 1 },
+  startStartupTest: { sinceVersion: 1 },
+  getStartupTestResult: { sinceVersion: 1 },
+  listInstalledApps: { sinceVersion: 1 },
+  // Reading every launcher icon is the one slow method; the list without icons is shown meanwhile.
+  listInstalledAppsWithIcons: { sinceVersion: 1, timeoutMs: 15_000 },
+  getBadgeEnabled: { sinceVersion: 1 },
+  setBadgeEnabled: { sinceVersion: 1 },
+  getBadgeAlpha: { sinceVersion: 1 },
+  setBadgeAlpha: { sinceVersion: 1 },
+  fetchLatestVersion: { sinceVersion: 1, timeoutMs: 15_000 },
+  openUpdateUrl: { sinceVersion: 1 },
+  getElapsedRealtime: { sinceVersion: 2 },
+  getProtocolVersion: { sinceVersion: 2 },
+};
+
+export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
+
+export const GuardMethod = {
+  timeoutMs: (method: GuardMethodName): number => methodTable[method].timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS,
+  sinceVersion: (method: GuardMethodName): number => methodTable[method].sinceVersion,
+  isMethod: (name: string): name is GuardMethodName => Object.prototype.hasOwnProperty.call(methodTable, name),
+} as const;
 
 /** The app-side operations on the guard. None of them ever rejects. */
 export interface GuardPlatform {
@@ -93,7 +178,7 @@ export interface GuardPlatform {
   endGuardSession(): Promise<void>;
   startUnlockCountdown(minutes: number): Promise<boolean>;
   sendAppToBackground(): Promise<boolean>;
-  getGuardState(): Promise<Record<string, unknown> | null>;
+  getGuardState(): Promise<GuardState | null>;
   consumeQuizRequest(): Promise<boolean>;
   dismissGuardOverlay(): Promise<boolean>;
   setGuardActive(active?: true): Promise<boolean>;
@@ -114,6 +199,8 @@ export interface GuardPlatform {
   setBadgeAlpha(alpha: number): Promise<boolean>;
   fetchLatestVersion(): Promise<Record<string, unknown> | null>;
   openUpdateUrl(url: string): Promise<boolean>;
+  getElapsedRealtime(): Promise<ElapsedRealtime | null>;
+  getProtocolVersion(): Promise<number>;
 }
 
 function isPlainObject(value: object): boolean {

@@ -67,12 +67,13 @@ test("a set-up app reconciles with the guard when the overlay's button brings it
     await gate.load();
     if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
   });
-  // Control on with a play period that ends a few seconds after the app starts.
+  // Control on, with a play period left from an earlier boot of the phone: the reload is a new
+  // boot, which ends it.
   await page.addInitScript(
     ([key, douyin]) => {
       if (sessionStorage.getItem("seeded")) return;
       const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      const state = { controlEnabled: true, blockedPackages: [douyin], permissions, unlockUntil: Date.now() + 4000 };
+      const state = { controlEnabled: true, blockedPackages: [douyin], permissions, unlockUntil: { bootId: "an-earlier-boot", elapsedMs: 4000 } };
       localStorage.setItem(key, JSON.stringify(state));
       sessionStorage.setItem("seeded", "1");
     },

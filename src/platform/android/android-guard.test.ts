@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AndroidGuard } from "./android-guard";
+import { AndroidGuard, STARTUP_TEST_TIMEOUT_MS } from "./android-guard";
 import { LoopbackChannel, NoHostChannel, PlatformError, type MethodChannel } from "../guard-platform";
 
 type Script = Record<string, (argument: unknown) => unknown>;
@@ -41,7 +41,7 @@ const cases: Case[] = [
   { op: "setControlEnabled", method: "setControlEnabled", run: (g) => g.setControlEnabled(true), sent: true, reply: true, result: true, wrongKind: "true", fallback: false },
   { op: "startUnlockCountdown", method: "startUnlockCountdown", run: (g) => g.startUnlockCountdown(20), sent: 20, reply: true, result: true, wrongKind: 1, fallback: false },
   { op: "sendAppToBackground", method: "sendAppToBackground", run: (g) => g.sendAppToBackground(), sent: null, reply: true, result: true, wrongKind: {}, fallback: false },
-  { op: "getGuardState", method: "getGuardState", run: (g) => g.getGuardState(), sent: null, reply: { locked: true, quizRequested: false, extra: [1] }, result: { locked: true, quizRequested: false, extra: [1] }, wrongKind: [["locked", true]], fallback: null },
+  { op: "getGuardState", method: "getGuardState", run: (g) => g.getGuardState(), sent: null, reply: { locked: true, quizRequested: false, remainingSeconds: 30, controlEnabled: "yes", extra: [1] }, result: { controlEnabled: null, locked: true, quizRequested: false, remainingSeconds: 30, guardActive: false, overlayShowing: false }, wrongKind: [["locked", true]], fallback: null },
   { op: "consumeQuizRequest", method: "consumeQuizRequest", run: (g) => g.consumeQuizRequest(), sent: null, reply: true, result: true, wrongKind: "yes", fallback: false },
   { op: "dismissGuardOverlay", method: "dismissGuardOverlay", run: (g) => g.dismissGuardOverlay(), sent: null, reply: true, result: true, wrongKind: 0, fallback: false },
   { op: "setGuardActive", method: "setGuardActive", run: (g) => g.setGuardActive(), sent: true, reply: true, result: true, wrongKind: [], fallback: false },
@@ -60,6 +60,8 @@ const cases: Case[] = [
   { op: "getBadgeAlpha", method: "getBadgeAlpha", run: (g) => g.getBadgeAlpha(), sent: null, reply: 0.5, result: 0.5, onNull: 0.8, wrongKind: "0.5", fallback: 0.8 },
   { op: "setBadgeAlpha", method: "setBadgeAlpha", run: (g) => g.setBadgeAlpha(0.45), sent: 0.45, reply: true, result: true, wrongKind: "done", fallback: false },
   { op: "fetchLatestVersion", method: "fetchLatestVersion", run: (g) => g.fetchLatestVersion(), sent: null, reply: '{"version":"0.4.0","forceDialog":true}', result: { version: "0.4.0", forceDialog: true }, wrongKind: { version: "0.4.0" }, fallback: null },
+  { op: "getElapsedRealtime", method: "getElapsedRealtime", run: (g) => g.getElapsedRealtime(), sent: null, reply: { elapsedMs: 1234, bootId: "b1" }, result: { elapsedMs: 1234, bootId: "b1" }, wrongKind: { elapsedMs: -1, bootId: "b1" }, fallback: null },
+  { op: "getProtocolVersion", method: "getProtocolVersion", run: (g) => g.getProtocolVersion(), sent: null, reply: 2, result: 2, wrongKind: 1.5, fallback: 1 },
   { op: "openUpdateUrl", method: "openUpdateUrl", run: (g) => g.openUpdateUrl("https://example.com/k.apk"), sent: "https://example.com/k.apk", reply: true, result: true, wrongKind: "yes", fallback: false },
 ];
 
@@ -93,18 +95,18 @@ describe("AndroidGuard replies", () => {
 
   it("the argument and the reply are copies, never shared with the host", async () => {
     const held: unknown[] = [];
-    const shared = { locked: true };
+    const shared = { elapsedMs: 5, bootId: "b1" };
     const { guard } = scripted({
       setBlockedApps: (arg) => void held.push(arg),
-      getGuardState: () => shared,
+      getElapsedRealtime: () => shared,
     });
     const list = ["a.b"];
     await guard.setBlockedApps(list);
     expect(held[0]).toEqual(list);
     expect(held[0]).not.toBe(list);
-    const state = await guard.getGuardState();
-    expect(state).toEqual(shared);
-    expect(state).not.toBe(shared);
+    const clock = await guard.getElapsedRealtime();
+    expect(clock).toEqual(shared);
+    expect(clock).not.toBe(shared);
   });
 });
 
@@ -147,7 +149,7 @@ describe("AndroidGuard conversions", () => {
     expect(await new AndroidGuard(mapChannel(mixed)).getGuardDiagnostics()).toEqual({});
     expect(await new AndroidGuard(mapChannel(mixed)).getGuardStatus()).toEqual({ locked: true, "3": false });
     const good = new Map([["locked", false]]);
-    expect(await new AndroidGuard(mapChannel(good)).getGuardState()).toEqual({ locked: false });
+    expect(await new AndroidGuard(mapChannel(good)).getGuardState()).toMatchObject({ locked: false, controlEnabled: null });
   });
 
   it("a call whose argument cannot cross the channel reports its default", async () => {
@@ -155,6 +157,50 @@ describe("AndroidGuard conversions", () => {
     expect(await guard.setBadgeAlpha(Number.NaN)).toBe(false);
     expect(await guard.startUnlockCountdown(Number.POSITIVE_INFINITY)).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("AndroidGuard timeouts", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A host that takes every call and never answers. */
+  const silent = (): MethodChannel => ({ name: "kestrova/android", invokeMethod: () => new Promise(() => {}) });
+
+  async function settleTime(run: () => Promise<unknown>) {
+    const t0 = Date.now();
+    let done = false;
+    const p = run().finally(() => (done = true));
+    while (!done) await vi.advanceTimersByTimeAsync(100);
+    return { result: await p, elapsed: Date.now() - t0 };
+  }
+
+  it.each([
+    { name: "getGuardState", run: (g: AndroidGuard) => g.getGuardState(), result: null, ms: 5_000 },
+    { name: "startUnlockCountdown", run: (g: AndroidGuard) => g.startUnlockCountdown(20), result: false, ms: 5_000 },
+    { name: "getElapsedRealtime", run: (g: AndroidGuard) => g.getElapsedRealtime(), result: null, ms: 5_000 },
+    { name: "listInstalledAppsWithIcons", run: (g: AndroidGuard) => g.listInstalledAppsWithIcons(), result: [], ms: 15_000 },
+    { name: "runStartupTest, no answer to the start", run: (g: AndroidGuard) => g.runStartupTest(), result: "failed", ms: 5_000 },
+  ])("$name: a silent host gives the default after the method's timeout", async (c) => {
+    vi.useFakeTimers();
+    const { result, elapsed } = await settleTime(() => c.run(new AndroidGuard(silent())));
+    expect(result).toEqual(c.result);
+    expect(elapsed).toBeGreaterThanOrEqual(c.ms);
+    expect(elapsed).toBeLessThanOrEqual(c.ms + 100);
+  });
+
+  it("runStartupTest ends by its own deadline when the polls go unanswered", async () => {
+    vi.useFakeTimers();
+    const channel: MethodChannel = {
+      name: "kestrova/android",
+      invokeMethod: (method) => (method === "startStartupTest" ? Promise.resolve(true) : new Promise(() => {})),
+    };
+    const { result, elapsed } = await settleTime(() => new AndroidGuard(channel).runStartupTest());
+    expect(result).toBe("failed");
+    // One poll waits its own 5 s; the whole test never outlasts 14 polls plus one such wait.
+    expect(elapsed).toBeGreaterThanOrEqual(5_600);
+    expect(elapsed).toBeLessThanOrEqual(STARTUP_TEST_TIMEOUT_MS + 100);
   });
 });
 

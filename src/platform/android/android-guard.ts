@@ -1,20 +1,29 @@
 // The app-side client of the guard channel. Every operation turns the host's reply into a plain
 // value, or into its default when the host fails, is missing or answers with the wrong kind.
 
-import type {
-  ChannelValue,
-  GuardMethodName,
-  GuardPermission,
-  GuardPlatform,
-  InstalledAppInfo,
-  MethodChannel,
+import {
+  GuardMethod,
+  PlatformError,
+  type ChannelValue,
+  type ElapsedRealtime,
+  type GuardArgument,
+  type GuardMethodName,
+  type GuardPermission,
+  type GuardPlatform,
+  type GuardState,
+  type InstalledAppInfo,
+  type MethodChannel,
 } from "../guard-platform";
 
 export const STARTUP_TEST_POLL_MS = 600;
 export const STARTUP_TEST_MAX_POLLS = 14;
+/** The whole self-restart test: every poll, plus the wait for one slow reply. */
+export const STARTUP_TEST_TIMEOUT_MS = STARTUP_TEST_POLL_MS * STARTUP_TEST_MAX_POLLS + GuardMethod.timeoutMs("getStartupTestResult");
 export const BADGE_ALPHA_DEFAULT = 0.8;
 export const BADGE_ALPHA_MIN = 0.3;
 export const BADGE_ALPHA_MAX = 0.9;
+/** What a host without `getProtocolVersion` speaks. */
+export const FIRST_PROTOCOL_VERSION = 1;
 
 /** Marks a reply of the wrong kind; caught inside this module only. */
 class WrongKind extends Error {}
@@ -48,13 +57,132 @@ function asBoolean(reply: unknown, nullAs = false): boolean {
   return reply;
 }
 
+const ignored = (): null => null;
+const booleanReply = (reply: unknown): boolean => asBoolean(reply);
+
 function listItems(reply: unknown): unknown[][] {
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new WrongKind();
   return reply.filter((item): item is unknown[] => Array.isArray(item) && item.length >= 2);
 }
 
+function decodeGuardState(reply: unknown): GuardState {
+  const m = copyTextKeyedMap(reply);
+  const remaining = m.remainingSeconds;
+  return {
+    controlEnabled: typeof m.controlEnabled === "boolean" ? m.controlEnabled : null,
+    locked: m.locked === true,
+    quizRequested: m.quizRequested === true,
+    remainingSeconds: typeof remaining === "number" && Number.isFinite(remaining) ? remaining : null,
+    guardActive: m.guardActive === true,
+    overlayShowing: m.overlayShowing === true,
+  };
+}
+
+function decodeText(reply: unknown): string {
+  if (reply === null || reply === undefined) return "";
+  if (typeof reply !== "string") throw new WrongKind();
+  return reply;
+}
+
+function decodeVersionDescription(reply: unknown): Record<string, unknown> | null {
+  const text = decodeText(reply);
+  if (text.trim() === "") return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return null;
+  return decoded as Record<string, unknown>;
+}
+
+function decodeElapsed(reply: unknown): ElapsedRealtime {
+  const m = copyTextKeyedMap(reply);
+  const { elapsedMs, bootId } = m;
+  if (typeof elapsedMs !== "number" || !Number.isFinite(elapsedMs) || elapsedMs < 0) throw new WrongKind();
+  if (typeof bootId !== "string" || bootId === "") throw new WrongKind();
+  return { elapsedMs, bootId };
+}
+
+/**
+ * Each method's reply checked and turned into the app's value; a reply of the wrong kind throws.
+ * The map is exhaustive over the wire methods, so a method added to the protocol must be decoded here.
+ */
+const decoders = {
+  setBlockedApps: ignored,
+  setControlEnabled: booleanReply,
+  endGuardSession: ignored,
+  startUnlockCountdown: booleanReply,
+  sendAppToBackground: booleanReply,
+  getGuardState: decodeGuardState,
+  consumeQuizRequest: booleanReply,
+  dismissGuardOverlay: booleanReply,
+  setGuardActive: booleanReply,
+  setSetupComplete: booleanReply,
+  getGuardStatus: (reply: unknown): Record<string, boolean> => {
+    if (reply === null || reply === undefined) return {};
+    return Object.fromEntries(entriesOf(reply).map(([k, v]) => [textForm(k), v === true]));
+  },
+  getGuardDiagnostics: copyTextKeyedMap,
+  openGuardSettings: booleanReply,
+  allowSystemSettings: booleanReply,
+  getBrandName: decodeText,
+  getStartupConfirmed: booleanReply,
+  setStartupConfirmed: booleanReply,
+  startStartupTest: (reply: unknown): boolean => reply === true,
+  getStartupTestResult: (reply: unknown): "pending" | "passed" | "failed" => {
+    if (reply === null || reply === undefined) return "pending";
+    if (typeof reply !== "string") throw new WrongKind();
+    return reply === "passed" || reply === "failed" ? reply : "pending";
+  },
+  listInstalledApps: (reply: unknown): Array<[string, string]> =>
+    listItems(reply).map((item): [string, string] => [textForm(item[0]), textForm(item[1])]),
+  listInstalledAppsWithIcons: (reply: unknown): InstalledAppInfo[] =>
+    listItems(reply).map((item) => ({
+      packageName: textForm(item[0]),
+      label: textForm(item[1]),
+      iconBase64: item.length >= 3 ? textForm(item[2]) : "",
+    })),
+  getBadgeEnabled: (reply: unknown): boolean => asBoolean(reply, true),
+  setBadgeEnabled: booleanReply,
+  getBadgeAlpha: (reply: unknown): number => {
+    const n = reply === null || reply === undefined ? BADGE_ALPHA_DEFAULT : reply;
+    if (typeof n !== "number" || Number.isNaN(n)) throw new WrongKind();
+    return Math.min(BADGE_ALPHA_MAX, Math.max(BADGE_ALPHA_MIN, n));
+  },
+  setBadgeAlpha: booleanReply,
+  fetchLatestVersion: decodeVersionDescription,
+  openUpdateUrl: booleanReply,
+  getElapsedRealtime: decodeElapsed,
+  getProtocolVersion: (reply: unknown): number => {
+    if (typeof reply !== "number" || !Number.isInteger(reply) || reply < FIRST_PROTOCOL_VERSION) throw new WrongKind();
+    return reply;
+  },
+} satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
+
+/** The app's value of each method's reply. */
+export type GuardDecoded<K extends GuardMethodName> = ReturnType<(typeof decoders)[K]>;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Rejects with a "timeout" error when `work` has not settled within `ms`. */
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PlatformError("timeout", `${what} had no answer within ${ms} ms`)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new PlatformError("error", String(e)));
+      },
+    );
+  });
+}
 
 export class AndroidGuard implements GuardPlatform {
   private readonly channel: MethodChannel;
@@ -63,199 +191,160 @@ export class AndroidGuard implements GuardPlatform {
     this.channel = channel;
   }
 
-  /** Sends one call and converts its reply; any failure on the way gives `fallback`. */
-  private async call<T>(
-    method: GuardMethodName,
-    argument: ChannelValue,
-    convert: (reply: unknown) => T,
+  /**
+   * Sends one call, waits at most the method's timeout and decodes the reply. Rejects on any
+   * failure: the operations below turn that into their defaults.
+   */
+  async invoke<K extends GuardMethodName>(method: K, argument: GuardArgument<K>): Promise<GuardDecoded<K>> {
+    const reply = await withTimeout(
+      this.channel.invokeMethod(method, argument as ChannelValue),
+      GuardMethod.timeoutMs(method),
+      method,
+    );
+    return decoders[method](reply) as GuardDecoded<K>;
+  }
+
+  /** `invoke` with the operation's default for every failure. */
+  private async call<K extends GuardMethodName, T>(
+    method: K,
+    argument: GuardArgument<K>,
     fallback: T,
+    convert: (reply: GuardDecoded<K>) => T = (r) => r as T,
   ): Promise<T> {
     try {
-      return convert(await this.channel.invokeMethod(method, argument));
+      return convert(await this.invoke(method, argument));
     } catch {
       return fallback;
     }
   }
 
-  private callBoolean(method: GuardMethodName, argument: ChannelValue = null): Promise<boolean> {
-    return this.call(method, argument, (r) => asBoolean(r), false);
-  }
-
-  setBlockedApps(packageNames: readonly string[]): Promise<void> {
-    return this.call("setBlockedApps", [...packageNames], () => undefined, undefined);
+  async setBlockedApps(packageNames: readonly string[]): Promise<void> {
+    await this.call("setBlockedApps", [...packageNames], null);
   }
 
   setControlEnabled(enabled: boolean): Promise<boolean> {
-    return this.callBoolean("setControlEnabled", enabled);
+    return this.call("setControlEnabled", enabled, false);
   }
 
-  endGuardSession(): Promise<void> {
-    return this.call("endGuardSession", null, () => undefined, undefined);
+  async endGuardSession(): Promise<void> {
+    await this.call("endGuardSession", null, null);
   }
 
   startUnlockCountdown(minutes: number): Promise<boolean> {
-    return this.callBoolean("startUnlockCountdown", Math.trunc(minutes));
+    return this.call("startUnlockCountdown", Math.trunc(minutes), false);
   }
 
   sendAppToBackground(): Promise<boolean> {
-    return this.callBoolean("sendAppToBackground");
+    return this.call("sendAppToBackground", null, false);
   }
 
-  getGuardState(): Promise<Record<string, unknown> | null> {
-    return this.call<Record<string, unknown> | null>("getGuardState", null, copyTextKeyedMap, null);
+  getGuardState(): Promise<GuardState | null> {
+    return this.call<"getGuardState", GuardState | null>("getGuardState", null, null);
   }
 
   consumeQuizRequest(): Promise<boolean> {
-    return this.callBoolean("consumeQuizRequest");
+    return this.call("consumeQuizRequest", null, false);
   }
 
   dismissGuardOverlay(): Promise<boolean> {
-    return this.callBoolean("dismissGuardOverlay");
+    return this.call("dismissGuardOverlay", null, false);
   }
 
   setGuardActive(_active: true = true): Promise<boolean> {
-    return this.callBoolean("setGuardActive", true);
+    return this.call("setGuardActive", true, false);
   }
 
   setSetupComplete(complete: boolean): Promise<boolean> {
-    return this.callBoolean("setSetupComplete", complete);
+    return this.call("setSetupComplete", complete, false);
   }
 
   getGuardStatus(): Promise<Record<string, boolean>> {
-    return this.call(
-      "getGuardStatus",
-      null,
-      (reply) => {
-        if (reply === null || reply === undefined) return {};
-        return Object.fromEntries(entriesOf(reply).map(([k, v]) => [textForm(k), v === true]));
-      },
-      {},
-    );
+    return this.call("getGuardStatus", null, {});
   }
 
   getGuardDiagnostics(): Promise<Record<string, unknown>> {
-    return this.call("getGuardDiagnostics", null, copyTextKeyedMap, {});
+    return this.call("getGuardDiagnostics", null, {});
   }
 
   openGuardSettings(permission: GuardPermission): Promise<boolean> {
-    return this.callBoolean("openGuardSettings", { permission });
+    return this.call("openGuardSettings", { permission }, false);
   }
 
   allowSystemSettings(minutes = 10): Promise<boolean> {
-    return this.callBoolean("allowSystemSettings", Math.trunc(minutes));
+    return this.call("allowSystemSettings", Math.trunc(minutes), false);
   }
 
   getBrandName(): Promise<string> {
-    return this.call(
-      "getBrandName",
-      null,
-      (reply) => {
-        if (reply === null || reply === undefined) return "";
-        if (typeof reply !== "string") throw new WrongKind();
-        return reply;
-      },
-      "",
-    );
+    return this.call("getBrandName", null, "");
   }
 
   getStartupConfirmed(): Promise<boolean> {
-    return this.callBoolean("getStartupConfirmed");
+    return this.call("getStartupConfirmed", null, false);
   }
 
   setStartupConfirmed(_confirmed: true = true): Promise<boolean> {
-    return this.callBoolean("setStartupConfirmed", true);
+    return this.call("setStartupConfirmed", true, false);
   }
 
   /**
    * Starts the host's self-restart test and polls its verdict every 600 ms, at most 14 times.
+   * The whole test ends by its own deadline, however slowly the host answers.
    */
   async runStartupTest(): Promise<"passed" | "failed"> {
-    try {
-      const started = await this.channel.invokeMethod("startStartupTest", null);
-      if (started !== true) return "failed";
+    const test = async (): Promise<"passed" | "failed"> => {
+      if (!(await this.invoke("startStartupTest", null))) return "failed";
       for (let round = 0; round < STARTUP_TEST_MAX_POLLS; round++) {
         await sleep(STARTUP_TEST_POLL_MS);
-        const result = await this.channel.invokeMethod("getStartupTestResult", null);
-        const verdict = result === null || result === undefined ? "pending" : result;
-        if (typeof verdict !== "string") return "failed";
-        if (verdict === "passed" || verdict === "failed") return verdict;
+        const verdict = await this.invoke("getStartupTestResult", null);
+        if (verdict !== "pending") return verdict;
       }
       return "failed";
+    };
+    try {
+      return await withTimeout(test(), STARTUP_TEST_TIMEOUT_MS, "the self-restart test");
     } catch {
       return "failed";
     }
   }
 
   listInstalledApps(): Promise<Array<[packageName: string, label: string]>> {
-    return this.call(
-      "listInstalledApps",
-      null,
-      (reply) => listItems(reply).map((item): [string, string] => [textForm(item[0]), textForm(item[1])]),
-      [],
-    );
+    return this.call("listInstalledApps", null, []);
   }
 
   listInstalledAppsWithIcons(): Promise<InstalledAppInfo[]> {
-    return this.call(
-      "listInstalledAppsWithIcons",
-      null,
-      (reply) =>
-        listItems(reply).map((item) => ({
-          packageName: textForm(item[0]),
-          label: textForm(item[1]),
-          iconBase64: item.length >= 3 ? textForm(item[2]) : "",
-        })),
-      [],
-    );
+    return this.call("listInstalledAppsWithIcons", null, []);
   }
 
   getBadgeEnabled(): Promise<boolean> {
-    return this.call("getBadgeEnabled", null, (r) => asBoolean(r, true), true);
+    return this.call("getBadgeEnabled", null, true);
   }
 
   setBadgeEnabled(enabled: boolean): Promise<boolean> {
-    return this.callBoolean("setBadgeEnabled", enabled);
+    return this.call("setBadgeEnabled", enabled, false);
   }
 
   getBadgeAlpha(): Promise<number> {
-    return this.call(
-      "getBadgeAlpha",
-      null,
-      (reply) => {
-        const n = reply === null || reply === undefined ? BADGE_ALPHA_DEFAULT : reply;
-        if (typeof n !== "number" || Number.isNaN(n)) throw new WrongKind();
-        return Math.min(BADGE_ALPHA_MAX, Math.max(BADGE_ALPHA_MIN, n));
-      },
-      BADGE_ALPHA_DEFAULT,
-    );
+    return this.call("getBadgeAlpha", null, BADGE_ALPHA_DEFAULT);
   }
 
   setBadgeAlpha(alpha: number): Promise<boolean> {
-    return this.callBoolean("setBadgeAlpha", alpha);
+    return this.call("setBadgeAlpha", alpha, false);
   }
 
   fetchLatestVersion(): Promise<Record<string, unknown> | null> {
-    return this.call<Record<string, unknown> | null>(
-      "fetchLatestVersion",
-      null,
-      (reply) => {
-        const text = reply === null || reply === undefined ? "" : reply;
-        if (typeof text !== "string") throw new WrongKind();
-        if (text.trim() === "") return null;
-        let decoded: unknown;
-        try {
-          decoded = JSON.parse(text);
-        } catch {
-          return null;
-        }
-        if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return null;
-        return decoded as Record<string, unknown>;
-      },
-      null,
-    );
+    return this.call<"fetchLatestVersion", Record<string, unknown> | null>("fetchLatestVersion", null, null);
   }
 
   openUpdateUrl(url: string): Promise<boolean> {
-    return this.callBoolean("openUpdateUrl", url);
+    return this.call("openUpdateUrl", url, false);
+  }
+
+  /** The phone's trusted elapsed clock; null when the host cannot give it. */
+  getElapsedRealtime(): Promise<ElapsedRealtime | null> {
+    return this.call<"getElapsedRealtime", ElapsedRealtime | null>("getElapsedRealtime", null, null);
+  }
+
+  getProtocolVersion(): Promise<number> {
+    return this.call("getProtocolVersion", null, FIRST_PROTOCOL_VERSION);
   }
 }
