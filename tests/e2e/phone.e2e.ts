@@ -82,8 +82,11 @@ test("a set-up app reconciles with the guard when the overlay's button brings it
   await page.reload();
   const hostState = page.getByTestId("sim-host-state");
   await expect(hostState).toContainText('"setupComplete": true');
+  await expect(hostState).toContainText('"playing": false');
+  // The app starts at its lock screen, full screen: an edge tap shows the bars.
+  await expect(page.getByTestId("phone-screen")).toHaveAttribute("data-kiosk", "true");
+  await page.getByTestId("phone-edge-bottom").click();
   await page.getByTestId("nav-home").click();
-  await expect(hostState).toContainText('"playing": false', { timeout: 10_000 });
 
   await page.getByRole("button", { name: "抖音", exact: true }).click();
   await page.getByTestId("guard-overlay-quiz").click();
