@@ -194,3 +194,32 @@ describe("ParentSettingsStore.saveCustomQuestions", () => {
     expect(await fileText("files/custom_questions.json")).toBe('{"version":2,"banks":[]}');
   });
 });
+
+describe("ParentSettingsStore.loadCustomQuestions", () => {
+  const writeCustom = async (text: string) => {
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/custom_questions.json"), text);
+  };
+
+  it("reads back what was saved, in order, and nothing when there is no file", async () => {
+    const store = newStore();
+    expect(await store.loadCustomQuestions()).toEqual({ questions: [], damaged: false });
+    const saved = [
+      new Question({ id: "custom_primary3_math_0", type: "choice", q: "1+1", a: ["2"], options: ["2", "3"], grade: "primary3", subject: "math" }),
+      new Question({ id: "custom_primary3_chinese_0", type: "choice", q: "天", a: ["地"], options: ["地", "人"], grade: "primary3", subject: "chinese" }),
+    ];
+    await store.saveCustomQuestions(saved);
+    const { questions, damaged } = await newStore().loadCustomQuestions();
+    expect(damaged).toBe(false);
+    expect(questions).toEqual(saved);
+  });
+
+  it.each([
+    ["not JSON", "{broken"],
+    ["a question without answers", '{"banks":[{"id":"b","items":[{"id":"q","type":"choice","q":"题","options":["1","2"]}]}]}'],
+    ["a difficulty of the wrong type", '{"banks":[{"id":"b","items":[{"id":"q","type":"fill","q":"题","a":["1"],"difficulty":3}]}]}'],
+  ])("says the file is damaged when it holds %s", async (_name, text) => {
+    await writeCustom(text);
+    expect((await newStore().loadCustomQuestions()).damaged).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@
 // questions ("files/custom_questions.json", in the question-bank format).
 import type { IoFileSystem } from "../platform/io-file-system";
 import { Difficulty, type Question } from "./curriculum";
+import { QuestionBankLoader } from "./quiz-bank-loader";
 import { RULE_RANGES, SETTINGS_DEFAULTS as D, clampToRange, type NumericRuleField } from "./rule-table";
 
 type Json = Record<string, unknown>;
@@ -282,6 +283,21 @@ export class ParentSettingsStore {
   /** Writes a snapshot of `current` taken now. Write errors reach the caller. */
   save(): Promise<void> {
     return this.fs.writeAtomic(this.fileName, JSON.stringify(this.record.toJson()));
+  }
+
+  /**
+   * The parent's saved questions in file order. `damaged` tells that the file held something no
+   * question could be read from, which the next save will not keep. Read errors reach the caller.
+   */
+  async loadCustomQuestions(): Promise<{ questions: Question[]; damaged: boolean }> {
+    const text = await this.fs.read(customFile);
+    if (text === null) return { questions: [], damaged: false };
+    try {
+      const { banks, warnings } = QuestionBankLoader.parse(text);
+      return { questions: banks.flatMap((b) => b.items), damaged: warnings.length > 0 };
+    } catch {
+      return { questions: [], damaged: true };
+    }
   }
 
   /** Replaces the custom-question file with these questions, grouped into banks by grade and subject. */

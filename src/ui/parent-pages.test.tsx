@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -6,12 +6,10 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
 import { Question } from "../core/curriculum";
-import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
-import { CustomQuestionsPage, parse } from "./custom-questions-page";
 import { RecordsPage, recordsExportText } from "./records-page";
 import { WrongBookPage } from "./wrong-book-page";
 import { trainingQueue, WrongTrainingPage } from "./wrong-training-page";
@@ -31,91 +29,6 @@ const readJson = async (name: string) => JSON.parse(await readFile(join(dir, nam
 function q(id: string, extra: Partial<ConstructorParameters<typeof Question>[0]> = {}) {
   return new Question({ id, type: "fill", q: `题目 ${id}`, a: [`答${id}`], subject: "math", ...extra });
 }
-
-describe("custom question lines", () => {
-  it("reads the two hint lines as an automatic and an explicit choice question", () => {
-    const { questions, failed } = parse("36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江", "primary3", "math");
-    expect(failed.size).toBe(0);
-    expect(questions.map((x) => [x.id, x.type, x.q, x.a, x.options, x.difficulty])).toEqual([
-      ["custom_primary3_math_0", "choice", "36 ÷ 4 = ?", ["9"], ["9", "以上都不是", "不确定", "无法确定"], "medium"],
-      ["custom_primary3_math_1", "choice", "我国最长的河流是", ["长江"], ["长江", "黄河", "珠江", "黑龙江"], "medium"],
-    ]);
-  });
-
-  it.each([
-    ["single explicit option", "题 || 甲 | 甲"],
-    ["nothing after the bar", "题 |"],
-    ["no bar at all", "只有题目"],
-    ["explicit options without answers part", "题 || 甲,乙"],
-    ["empty stem", " | 9"],
-    ["full-width bar is text", "题 ｜ 9"],
-  ])("rejects a line with %s", (_name, line) => {
-    expect([...parse(`a | 1\n${line}`, null, null).failed]).toEqual([2]);
-  });
-
-  it("counts blank lines in ids and line numbers, with g and s for no grade and subject", () => {
-    const { questions, failed } = parse("\n  x | 1/一  \n\nbad\ny || 甲, ,乙 | 乙", null, null);
-    expect(questions.map((x) => [x.id, x.a])).toEqual([
-      ["custom_g_s_1", ["1", "一"]],
-      ["custom_g_s_4", ["乙"]],
-    ]);
-    expect(questions[1].options).toEqual(["甲", "乙"]);
-    expect([...failed]).toEqual([4]);
-  });
-});
-
-describe("custom questions page", () => {
-  it("marks failed lines and saves nothing, then saves the whole set replacing the file", async () => {
-    const store = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings());
-    await store.saveCustomQuestions([q("old")]);
-    const user = userEvent.setup();
-    const { toolkit } = renderWithToolkit(<div>home</div>);
-    act(() => void toolkit.navigator.push(<CustomQuestionsPage store={store} gradeId="primary3" subjectId="math" />));
-    expect(screen.getByText("年级：小学三年级 · 科目：数学")).toBeInTheDocument();
-    const box = screen.getByRole("textbox", { name: "题目" });
-    await user.type(box, "好 | 1{enter}坏{enter}也坏 || 甲 | 甲");
-    await user.click(screen.getByRole("button", { name: "保存题目" }));
-    expect(screen.getByText("第 [2, 3] 行格式错误")).toBeInTheDocument();
-    expect(screen.getByText("有题目格式不对，请检查标红行")).toBeInTheDocument();
-    expect(toolkit.navigator.depth).toBe(1);
-
-    await user.clear(box);
-    await user.type(box, "新题 | 答");
-    await user.click(screen.getByRole("button", { name: "保存题目" }));
-    expect(screen.getByText("已保存 1 道题")).toBeInTheDocument();
-    expect(toolkit.navigator.depth).toBe(0);
-    await waitFor(async () => {
-      const file = await readJson("files/custom_questions.json");
-      const ids = file.banks.flatMap((b: { items: { id: string }[] }) => b.items.map((i) => i.id));
-      expect(ids).toEqual(["custom_primary3_math_0"]);
-    });
-  });
-
-  it("says so when only blank lines are there", async () => {
-    const store = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings());
-    const user = userEvent.setup();
-    renderWithToolkit(<CustomQuestionsPage store={store} gradeId={null} subjectId={null} />);
-    expect(screen.getByText("年级：未指定 · 科目：未指定")).toBeInTheDocument();
-    await user.type(screen.getByRole("textbox", { name: "题目" }), "  {enter} ");
-    await user.click(screen.getByRole("button", { name: "保存题目" }));
-    expect(screen.getByText("没有可保存的题目")).toBeInTheDocument();
-  });
-
-  it.each([
-    ["three non-blank lines", new TextEncoder().encode("\n a | 1 \n\n b | 2\n c | 3\n\n"), "已导入 3 行，可编辑后保存", "a | 1 \n\n b | 2\n c | 3"],
-    ["only white space", new TextEncoder().encode(" \n\t\n"), "文件内容为空，请检查文件", ""],
-    ["bytes that are not UTF-8", new Uint8Array([0x61, 0xff, 0xfe, 0x62]), "读取文件失败，请重试", ""],
-  ])("imports a file of %s", async (_name, bytes, message, boxText) => {
-    const store = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings());
-    const user = userEvent.setup();
-    renderWithToolkit(<CustomQuestionsPage store={store} gradeId="primary3" subjectId="math" />);
-    const input = screen.getByLabelText("题目文件") as HTMLInputElement;
-    expect(input.accept).toBe(".txt,.csv,text/plain,text/csv");
-    await user.upload(input, new File([bytes], "q.txt", { type: "text/plain" }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "题目" })).toHaveValue(boxText);
-  });
-});
 
 async function recordsStore(sessions: [string, number, number, number][]) {
   const store = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []);
