@@ -1,38 +1,18 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { storeSetUpApp } from "./helpers/phone";
+import { openParentHome } from "./helpers/phone";
 
 // The parent's pages working with the child side and the host: restricted apps reach the host and
 // survive a restart; the parent's own questions reach the child's quiz and the wrong book.
 
-const HOST_KEY = "kestrova.simulatedHost";
 const PIN = "135790";
 const SGAME = "com.tencent.tmgp.sgame";
-const allGranted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
 
 async function enterPin(app: Locator) {
   const keypad = app.getByRole("group", { name: "数字键盘" });
   for (const d of PIN) await keypad.getByRole("button", { name: d, exact: true }).click();
 }
 
-/** A set-up phone (host state, PIN and rules on file) with the parent let in at the root gate. */
-async function parentHome(page: Page, rules: Record<string, unknown> | null): Promise<Locator> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, text);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [HOST_KEY, JSON.stringify({ setupComplete: true, controlEnabled: false, blockedPackages: [], permissions: allGranted })] as const,
-  );
-  await page.goto("/");
-  await storeSetUpApp(page, PIN, rules ? { "files/rules.json": JSON.stringify(rules) } : {});
-  await page.reload();
-  const app = page.getByTestId("phone-app-area");
-  await enterPin(app);
-  await expect(app.getByTestId("parent-home")).toBeVisible();
-  return app;
-}
+const parentHome = (page: Page, rules: Record<string, unknown> | null): Promise<Locator> => openParentHome(page, PIN, rules);
 
 test("an app restricted on its page is covered by the host with control on, and stays restricted after a restart", async ({ page }) => {
   await page.clock.install();

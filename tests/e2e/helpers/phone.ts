@@ -58,6 +58,29 @@ export async function storeSetUpApp(page: Page, pin: string, files: Record<strin
   );
 }
 
+const HOST_KEY = "kestrova.simulatedHost";
+const ALL_GRANTED = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+
+/** A set-up phone (host state, PIN and rules on file, control off) with the parent let in at the root gate. */
+export async function openParentHome(page: Page, pin: string, rules: Record<string, unknown> | null): Promise<Locator> {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem(key, text);
+        sessionStorage.setItem("seeded", "1");
+      }
+    },
+    [HOST_KEY, JSON.stringify({ setupComplete: true, controlEnabled: false, blockedPackages: [], permissions: ALL_GRANTED })] as const,
+  );
+  await page.goto("/");
+  await storeSetUpApp(page, pin, rules ? { "files/rules.json": JSON.stringify(rules) } : {});
+  await page.reload();
+  const app = appArea(page);
+  await enterPin(app, pin);
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  return app;
+}
+
 /** Leaves the phone's Settings app by its back key and comes back to Kestrova. */
 async function backToApp(page: Page): Promise<void> {
   const screen = phoneScreen(page);
