@@ -52,12 +52,15 @@ describe("AnswerRecordsStore file", () => {
 
   it("reads leniently: non-objects skipped, numbers truncated, missing values zero, only text ids", async () => {
     await putRecords(
-      '[1,null,[2],{"day":"2026-01-09","unlock_min":10.9,"correct":null,"wrong_ids":["a",3,null,"b"],"extra":true}]',
+      '[1,null,[2],{"day":"2026-01-09","unlock_min":10.9,"correct":null,"wrong_ids":["a",3,null,"b"],"extra":true},' +
+        '{"day":"2026-01-10","used_sec":-600,"correct":-3,"wrong":-1e400}]',
     );
     const store = newStore();
     await store.load();
     expect(store.sessions.map((r) => r.toJson())).toEqual([
       { day: "2026-01-09", unlock_min: 10, used_sec: 0, correct: 0, wrong: 0, wrong_ids: ["a", "b"] },
+      // Counts below zero are read as zero.
+      { day: "2026-01-10", unlock_min: 0, used_sec: 0, correct: 0, wrong: 0, wrong_ids: [] },
     ]);
     expect(await archived()).toEqual([]);
   });

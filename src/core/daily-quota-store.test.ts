@@ -87,6 +87,9 @@ describe("DailyQuotaStore", () => {
     ["a fractional usedSeconds", '{"date":"2026-03-05","usedSeconds":90.7,"monoElapsedMs":12.9}', 90, 12],
     ["no monoElapsedMs", '{"date":"2026-03-05","usedSeconds":60}', 60, 0],
     ["a null monoElapsedMs", '{"date":"2026-03-05","usedSeconds":60,"monoElapsedMs":null}', 60, 0],
+    // Below zero would lift the daily limit.
+    ["a negative usedSeconds", '{"date":"2026-03-05","usedSeconds":-7200,"monoElapsedMs":3}', 0, 3],
+    ["a usedSeconds of minus infinity", '{"date":"2026-03-05","usedSeconds":-1e400,"monoElapsedMs":3}', 0, 3],
   ])("reads a file %s", async (_what, text, used, mono) => {
     await putQuota(text);
     const q = await newStore().load();

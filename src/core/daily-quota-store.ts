@@ -2,6 +2,7 @@
 // The file holds one day; the first load on a new day starts from zero.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { todayKey } from "./day-key";
+import { JsonFileStore, type Reading } from "./json-file-store";
 
 /** One day's unlocked play time. */
 export class DailyQuota {
@@ -28,19 +29,16 @@ export class DailyQuota {
     if (typeof m.date !== "string" || typeof m.usedSeconds !== "number") return null;
     const mono = m.monoElapsedMs ?? 0;
     if (typeof mono !== "number") return null;
-    return new DailyQuota(m.date, Math.trunc(m.usedSeconds), Math.trunc(mono));
+    // Below zero would lift the daily limit.
+    return new DailyQuota(m.date, Math.max(0, Math.trunc(m.usedSeconds)), Math.trunc(mono));
   }
 }
 
-export class DailyQuotaStore {
-  readonly filePath: string;
-  private readonly fs: IoFileSystem;
+/** The state is the record as stored (null for none); `current` is today's record made from it. */
+export class DailyQuotaStore extends JsonFileStore<DailyQuota | null> {
   private readonly todayKey: () => string;
   private readonly now: () => number;
   private last: DailyQuota | null = null;
-  // Loads and additions run one after another: each addition reads what the previous one wrote,
-  // so additions started close together are all counted.
-  private queue: Promise<unknown> = Promise.resolve();
 
   /** `now` gives the milliseconds stamped on a fresh record. */
   constructor(
@@ -49,8 +47,7 @@ export class DailyQuotaStore {
     todayKeyFn: () => string = DailyQuotaStore.systemTodayKey,
     now: () => number = DailyQuotaStore.monoNow,
   ) {
-    this.filePath = filePath;
-    this.fs = fs;
+    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(Date.now()) }, null);
     this.todayKey = todayKeyFn;
     this.now = now;
   }
@@ -70,8 +67,12 @@ export class DailyQuotaStore {
     return this.last;
   }
 
-  /** Today's record (a fresh zero one on a new day, or when the file is missing or unusable). Never fails. */
-  load(): Promise<DailyQuota> {
+  /**
+   * Today's record (a fresh zero one on a new day, or when the file is missing or unusable). Never
+   * fails. Loads and additions run one after another, so each addition reads what the previous
+   * one wrote and additions started close together are all counted.
+   */
+  override load(): Promise<DailyQuota> {
     return this.enqueue(() => this.loadNow());
   }
 
@@ -79,28 +80,38 @@ export class DailyQuotaStore {
   addUsed(seconds: number): Promise<void> {
     return this.enqueue(async () => {
       const today = await this.loadNow();
-      const next = new DailyQuota(today.date, today.usedSeconds + seconds, today.monoElapsedMs);
+      const next = new DailyQuota(today.date, Math.max(0, today.usedSeconds + seconds), today.monoElapsedMs);
       this.last = next;
-      await this.fs.writeAtomic(this.filePath, JSON.stringify(next.toJson()));
+      this.state = next;
+      await this.writeNow();
     });
+  }
+
+  protected fromFile(value: unknown): Reading<DailyQuota | null> {
+    const record = DailyQuota.fromJson(value);
+    return { state: record, complete: record !== null };
+  }
+
+  protected toFile(record: DailyQuota | null): unknown {
+    return record?.toJson() ?? null;
+  }
+
+  // Missing, unreadable or malformed: no usage today.
+  protected override whenMissing(): null {
+    return null;
+  }
+  protected override whenNotJson(): null {
+    return null;
+  }
+  protected override async whenUnreadable(): Promise<null> {
+    return null;
   }
 
   private async loadNow(): Promise<DailyQuota> {
     const today = this.todayKey();
-    let stored: DailyQuota | null = null;
-    try {
-      const text = await this.fs.read(this.filePath);
-      if (text !== null) stored = DailyQuota.fromJson(JSON.parse(text));
-    } catch {
-      stored = null;
-    }
+    const stored = (await this.readFile()) ?? null;
+    this.state = stored;
     this.last = stored !== null && stored.date === today ? stored : new DailyQuota(today, 0, Math.floor(this.now()));
     return this.last;
-  }
-
-  private enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(op, op);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }

@@ -2,40 +2,12 @@
 // questions ("files/custom_questions.json", in the question-bank format).
 import type { IoFileSystem } from "../platform/io-file-system";
 import { Difficulty, type Question } from "./curriculum";
+import { boolOr, intOr, isObject, listOr, textOr, textsOr, Unreadable, type Json } from "./json-fields";
+import { JsonFileStore, type Reading } from "./json-file-store";
 import { QuestionBankLoader } from "./quiz-bank-loader";
 import { RULE_RANGES, SETTINGS_DEFAULTS as D, clampToRange, type NumericRuleField } from "./rule-table";
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
-class WrongType extends Error {}
-
-function intOr<T extends number | null>(v: unknown, fallback: T): number | T {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "number") throw new WrongType();
-  return Math.trunc(v);
-}
-
-function boolOr(v: unknown, fallback: boolean): boolean {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "boolean") throw new WrongType();
-  return v;
-}
-
-function textOr<T extends string | null>(v: unknown, fallback: T): string | T {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "string") throw new WrongType();
-  return v;
-}
-
-function listOf(v: unknown): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new WrongType();
-  return v;
-}
-
-const texts = (v: unknown): string[] => listOf(v).filter((x): x is string => typeof x === "string");
+const texts = textsOr;
 
 // A stored rule outside the rules page's range (a hand-edited or damaged file) would lift a limit.
 const rule = (map: Json, field: NumericRuleField): number =>
@@ -78,7 +50,7 @@ export class BlockedApp {
 
   /** Throws when "id" or "name" is not text or "blocked" is not a bool. */
   static fromJson(map: Json): BlockedApp {
-    if (typeof map.id !== "string" || typeof map.name !== "string") throw new WrongType();
+    if (typeof map.id !== "string" || typeof map.name !== "string") throw new Unreadable();
     return new BlockedApp({ id: map.id, name: map.name, blocked: boolOr(map.blocked, false) });
   }
 
@@ -86,6 +58,28 @@ export class BlockedApp {
     return { id: this.id, name: this.name, blocked: this.blocked };
   }
 }
+
+/** The stored fields of `ParentSettings`. */
+export type ParentSettingsFields = Pick<
+  ParentSettings,
+  | "requiredCorrect"
+  | "unlockMinutes"
+  | "dailyLimitMinutes"
+  | "wrongCooldownSeconds"
+  | "selectedBankIds"
+  | "gradeId"
+  | "subjectIds"
+  | "difficulties"
+  | "blockedApps"
+  | "petEnabled"
+  | "comboEnabled"
+  | "achievementEnabled"
+  | "themeId"
+  | "noQuizStart"
+  | "noQuizEnd"
+  | "weeklyRefresh"
+  | "fontScale"
+>;
 
 export interface ParentSettingsInit {
   requiredCorrect?: number;
@@ -156,7 +150,7 @@ export class ParentSettings {
     const difficulties = texts(map.difficulties).map((name) =>
       (Difficulty.all as readonly string[]).includes(name) ? (name as Difficulty) : Difficulty.medium,
     );
-    const blockedApps = listOf(map.blockedApps)
+    const blockedApps = listOr(map.blockedApps)
       .filter(isObject)
       .map((m) => BlockedApp.fromJson(m));
     return new ParentSettings({
@@ -246,43 +240,44 @@ function questionJson(q: Question): Json {
 }
 
 /** Keeps the one current `ParentSettings` and its file; also writes the parent's own questions. */
-export class ParentSettingsStore {
-  private readonly fs: IoFileSystem;
+export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
   readonly fileName: string;
-  private record: ParentSettings;
 
-  constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings) {
-    this.fs = fs;
+  /** A file that cannot be used is copied to the "archive/" folder beside it as "rules_corrupt_{ms}.json". */
+  constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings, now: () => number = Date.now) {
+    super({ fs, filePath: fileName, archivePrefix: "rules_corrupt_", now }, initial);
     this.fileName = fileName;
-    this.record = initial;
   }
 
   /** The one current record; the defaults until `load` finds a usable file. */
   get current(): ParentSettings {
-    return this.record;
+    return this.state;
   }
 
-  /** Replaces `current` from the file when the file is usable; never fails. */
-  async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.fs.read(this.fileName);
-    } catch {
-      return;
-    }
-    if (text === null) return;
-    try {
-      const map: unknown = JSON.parse(text);
-      if (!isObject(map)) return;
-      this.record = ParentSettings.fromJson(map);
-    } catch {
-      // An unusable file leaves the current record in force; the next save rewrites it whole.
-    }
-  }
-
-  /** Writes a snapshot of `current` taken now. Write errors reach the caller. */
+  /**
+   * Writes `current` as it stands when the write's turn comes (after earlier saves). Write errors
+   * reach the caller. A load still running keeps this record rather than what it read.
+   */
   save(): Promise<void> {
-    return this.fs.writeAtomic(this.fileName, JSON.stringify(this.record.toJson()));
+    return this.persist();
+  }
+
+  /**
+   * Sets these fields on `current` and saves. Unlike a change made in place and then saved, this
+   * one is applied again to what a load still running reads, so neither loses the other.
+   */
+  update(patch: Partial<ParentSettingsFields>): Promise<void> {
+    return this.change((record) => Object.assign(record, patch));
+  }
+
+  // An unusable file leaves the current record in force; the next save rewrites it whole.
+  protected fromFile(value: unknown): Reading<ParentSettings> {
+    if (!isObject(value)) return { complete: false };
+    return { state: ParentSettings.fromJson(value), complete: true };
+  }
+
+  protected toFile(record: ParentSettings): unknown {
+    return record.toJson();
   }
 
   /**

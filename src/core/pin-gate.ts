@@ -1,6 +1,8 @@
 // The parent PIN: stored as a hash in "files/pin.json" with the count of wrong entries and the end
 // of a lock-out, so that a restart neither forgets the PIN nor lifts a lock-out.
 import type { IoFileSystem } from "../platform/io-file-system";
+import { isObject } from "./json-fields";
+import { JsonFileStore, type Reading } from "./json-file-store";
 
 const PIN_FILE = "files/pin.json";
 
@@ -85,49 +87,56 @@ export function parseLocalDateTime(text: string): Date | null {
 
 export type PinClock = () => Date | number;
 
-export class PinGate {
-  readonly maxFails = 5;
+interface PinState {
+  readonly hash: string | null;
+  readonly fails: number;
+  readonly lockEnd: Date | null;
+  /** The PIN file exists but could not be read: a PIN may be stored, so none may be set anew. */
+  readonly unreadable: boolean;
+}
+
+const NO_PIN: PinState = { hash: null, fails: 0, lockEnd: null, unreadable: false };
+const MAX_FAILS = 5;
+
+export class PinGate extends JsonFileStore<PinState> {
+  readonly maxFails = MAX_FAILS;
   readonly lockMinutes = 10;
-  private readonly fs: IoFileSystem;
   private readonly clock: PinClock;
   private readonly recoveryPin: string;
-  private storedHash: string | null = null;
-  /** The PIN file exists but could not be read: a PIN may be stored, so none may be set anew. */
-  private unreadable = false;
-  private fails = 0;
-  private lockEnd: Date | null = null;
 
   /** `recoveryPin` defaults to the build's recovery PIN. */
   constructor(fs: IoFileSystem, clock: PinClock = () => new Date(), recoveryPin: string = __KESTROVA_RECOVERY_PIN__) {
-    this.fs = fs;
+    super({ fs, filePath: PIN_FILE, archivePrefix: "pin_corrupt_", now: () => nowMs(clock) }, NO_PIN);
     this.clock = clock;
     this.recoveryPin = recoveryPin;
   }
 
   get hash(): string | null {
-    return this.storedHash;
+    return this.state.hash;
   }
   /** Wrong entries since the last success or lock-out. */
   get failCount(): number {
-    return this.fails;
+    return this.state.fails;
   }
   /** End of the current or last lock-out. */
   get lockedUntil(): Date | null {
-    return this.lockEnd;
+    return this.state.lockEnd;
   }
   /** A PIN hash is stored. */
   get setupComplete(): boolean {
-    return this.storedHash !== null || this.unreadable;
+    return this.state.hash !== null || this.state.unreadable;
   }
 
   get isLocked(): boolean {
-    return this.lockEnd !== null && this.nowMs() < this.lockEnd.getTime();
+    const end = this.state.lockEnd;
+    return end !== null && this.nowMs() < end.getTime();
   }
 
   /** Whole seconds until the lock-out ends; 0 when none or less than a second remains. */
   get lockRemainingSeconds(): number {
-    if (this.lockEnd === null) return 0;
-    const s = Math.trunc((this.lockEnd.getTime() - this.nowMs()) / 1000);
+    const end = this.state.lockEnd;
+    if (end === null) return 0;
+    const s = Math.trunc((end.getTime() - this.nowMs()) / 1000);
     return s >= 1 ? s : 0;
   }
 
@@ -135,44 +144,43 @@ export class PinGate {
     return pin === this.recoveryPin;
   }
 
-  /** Reads "files/pin.json". A missing or unusable file leaves no PIN set; never fails. */
-  async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.fs.read(PIN_FILE);
-    } catch {
-      // Reading this as "no PIN" would let anyone holding the phone set a new one; only the
-      // recovery PIN opens the gate until the file can be read again.
-      this.unreadable = true;
-      return;
-    }
-    if (text === null) return;
-    let map: unknown;
-    try {
-      map = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof map !== "object" || map === null || Array.isArray(map)) return;
-    const m = map as Record<string, unknown>;
-    // Read in file order and stop at the first value of the wrong type; what was read stays.
-    const hash = m.hash ?? null;
-    if (hash !== null && typeof hash !== "string") return;
-    this.storedHash = hash;
-    const fails = m.failCount ?? 0;
-    if (typeof fails !== "number") return;
+  // Read in file order, stopping at the first value of the wrong type; what was read stays.
+  protected fromFile(value: unknown): Reading<PinState> {
+    if (!isObject(value)) return { complete: false };
+    const hash = value.hash ?? null;
+    if (hash !== null && typeof hash !== "string") return { complete: false };
+    let state: PinState = { ...NO_PIN, hash };
+    const fails = value.failCount ?? 0;
+    if (typeof fails !== "number") return { state, complete: false };
     // Out-of-range counts (a hand-edited file) must neither grant extra attempts nor skip the lock.
-    this.fails = Math.min(Math.max(Math.trunc(fails), 0), this.maxFails - 1);
-    const until = m.lockedUntil ?? null;
-    if (until !== null && typeof until !== "string") return;
-    this.lockEnd = until === null ? null : parseLocalDateTime(until);
+    state = { ...state, fails: Math.min(Math.max(Math.trunc(fails), 0), MAX_FAILS - 1) };
+    const until = value.lockedUntil ?? null;
+    if (until !== null && typeof until !== "string") return { state, complete: false };
+    return { state: { ...state, lockEnd: until === null ? null : parseLocalDateTime(until) }, complete: true };
   }
 
+  protected toFile(s: PinState): unknown {
+    return {
+      hash: s.hash,
+      failCount: s.fails,
+      lockedUntil: s.lockEnd === null ? null : formatLocalDateTime(s.lockEnd),
+    };
+  }
+
+  // Reading this as "no PIN" would let anyone holding the phone set a new one; only the recovery
+  // PIN opens the gate until the file can be read again.
+  protected override async whenUnreadable(): Promise<PinState> {
+    return { ...this.state, unreadable: true };
+  }
+
+  // Every entry waits for a load still running: a PIN or a count read from the file must decide it.
   async verify(pin: string): Promise<PinResult> {
+    await this.loaded();
     if (this.isLocked) return PinResult.lockedResult;
     if (!this.setupComplete) return PinResult.wrongResult(0);
-    if (SimplePinHasher.hash(pin) === this.storedHash) {
-      this.fails = 0;
+    if (SimplePinHasher.hash(pin) === this.state.hash) {
+      // Not written: the file keeps the last saved count until the next save.
+      this.state = { ...this.state, fails: 0 };
       return PinResult.okResult;
     }
     return this.countFailure();
@@ -180,9 +188,10 @@ export class PinGate {
 
   /** Stores the first PIN; false (and nothing written) when it is not 6 characters or a PIN exists. */
   async setPin(pin: string): Promise<boolean> {
+    await this.loaded();
     if (pin.length !== 6 || this.setupComplete) return false;
-    this.storedHash = SimplePinHasher.hash(pin);
-    await this.save();
+    const hash = SimplePinHasher.hash(pin);
+    await this.save((s) => ({ ...s, hash }));
     return true;
   }
 
@@ -191,25 +200,22 @@ export class PinGate {
    * recovery PIN, sets a new one without the current one.
    */
   get pinUnknown(): boolean {
-    return this.unreadable && this.storedHash === null;
+    return this.state.unreadable && this.state.hash === null;
   }
 
   async changePin(newPin: string, currentPin: string): Promise<PinResult> {
+    await this.loaded();
     if (this.isLocked) return PinResult.lockedResult;
     if (!this.setupComplete) return PinResult.wrongResult(0);
     if (newPin.length !== 6) return PinResult.invalidResult;
-    if (this.pinUnknown || SimplePinHasher.hash(currentPin) === this.storedHash) {
-      const before = { hash: this.storedHash, fails: this.fails, unreadable: this.unreadable };
-      this.fails = 0;
-      this.storedHash = SimplePinHasher.hash(newPin);
-      this.unreadable = false;
+    if (this.pinUnknown || SimplePinHasher.hash(currentPin) === this.state.hash) {
+      const before = this.state;
+      const hash = SimplePinHasher.hash(newPin);
       try {
-        await this.save();
+        await this.save((s) => ({ ...s, fails: 0, hash, unreadable: false }));
       } catch (e) {
         // Not stored: the old PIN stays in force, as the page then says.
-        this.storedHash = before.hash;
-        this.fails = before.fails;
-        this.unreadable = before.unreadable;
+        this.state = before;
         throw e;
       }
       return PinResult.okResult;
@@ -218,31 +224,29 @@ export class PinGate {
   }
 
   private async countFailure(): Promise<PinResult> {
-    this.fails += 1;
-    if (this.fails >= this.maxFails) {
-      this.lockEnd = new Date(this.nowMs() + this.lockMinutes * 60_000);
-      this.fails = 0;
-      await this.save();
-      return PinResult.lockedResult;
-    }
-    const remaining = this.maxFails - this.fails;
-    await this.save();
-    return PinResult.wrongResult(remaining);
+    const lockAt = this.nowMs() + this.lockMinutes * 60_000;
+    const fail = (s: PinState): PinState =>
+      s.fails + 1 >= MAX_FAILS ? { ...s, fails: 0, lockEnd: new Date(lockAt) } : { ...s, fails: s.fails + 1 };
+    const fails = this.state.fails + 1;
+    await this.save(fail);
+    return fails >= MAX_FAILS ? PinResult.lockedResult : PinResult.wrongResult(MAX_FAILS - fails);
   }
 
-  private save(): Promise<void> {
+  private save(apply: (s: PinState) => PinState): Promise<void> {
     // Writing now would replace the unread PIN with none; failures are counted in memory only.
-    if (this.unreadable && this.storedHash === null) return Promise.resolve();
-    const text = JSON.stringify({
-      hash: this.storedHash,
-      failCount: this.fails,
-      lockedUntil: this.lockEnd === null ? null : formatLocalDateTime(this.lockEnd),
-    });
-    return this.fs.writeAtomic(PIN_FILE, text);
+    if (this.pinUnknown && apply(this.state).hash === null) {
+      this.state = apply(this.state);
+      return Promise.resolve();
+    }
+    return this.change(apply);
   }
 
   private nowMs(): number {
-    const t = this.clock();
-    return typeof t === "number" ? t : t.getTime();
+    return nowMs(this.clock);
   }
+}
+
+function nowMs(clock: PinClock): number {
+  const t = clock();
+  return typeof t === "number" ? t : t.getTime();
 }

@@ -56,12 +56,15 @@ describe("WrongBookStore file", () => {
 
   it("reads leniently: defaults for missing counts and days, fill for an odd type, medium for an odd difficulty", async () => {
     await putBook(
-      '[{"qid":"a","question":{"id":"a","type":"FILL","q":"问","answers":["x",1,"y"],"options":null,"difficulty":"hard"}}]',
+      '[{"qid":"a","question":{"id":"a","type":"FILL","q":"问","answers":["x",1,"y"],"options":null,"difficulty":"hard"}},' +
+        '{"qid":"b","question":{"id":"b","q":"问","answers":[]},"wrongCount":-4,"correctStreak":-2}]',
     );
     const store = newStore();
     await store.load();
-    const [e] = store.entries;
+    const [e, below] = store.entries;
     expect([e.wrongCount, e.correctStreak, e.dayAdded, e.lastCorrectDay]).toEqual([1, 0, "", null]);
+    // Counts below their floor are read at it.
+    expect([below.wrongCount, below.correctStreak]).toEqual([1, 0]);
     expect([e.question.type, e.question.a, e.question.options, e.question.difficulty]).toEqual([
       "fill", ["x", "y"], null, "medium",
     ]);

@@ -1,31 +1,11 @@
 // The wrong book: every question answered wrongly, most recently missed first, in
 // "files/wrong_book.json". Two correct training answers in a row master an entry.
 import type { IoFileSystem } from "../platform/io-file-system";
-import { CorruptArchive } from "./answer-records";
 import { Difficulty, Question } from "./curriculum";
+import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
+import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
-class Unreadable extends Error {}
-
-function optText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "string") throw new Unreadable();
-  return v;
-}
-
-function intOr(v: unknown, fallback: number): number {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "number") throw new Unreadable();
-  return Math.trunc(v);
-}
-
-function textList(v: unknown): string[] {
-  if (!Array.isArray(v)) throw new Unreadable();
-  return v.filter((x): x is string => typeof x === "string");
-}
+const optText = (v: unknown): string | null => textOr(v, null);
 
 function questionFromJson(m: unknown): Question {
   if (!isObject(m) || typeof m.id !== "string" || typeof m.q !== "string") throw new Unreadable();
@@ -33,8 +13,8 @@ function questionFromJson(m: unknown): Question {
     id: m.id,
     type: m.type === "choice" ? "choice" : "fill",
     q: m.q,
-    a: textList(m.answers),
-    options: m.options === undefined || m.options === null ? null : textList(m.options),
+    a: requiredTexts(m.answers),
+    options: m.options === undefined || m.options === null ? null : requiredTexts(m.options),
     hint: optText(m.hint),
     explanation: optText(m.explanation),
     grade: optText(m.grade),
@@ -94,8 +74,9 @@ export class WrongEntry {
     return new WrongEntry({
       qid: v.qid,
       question: questionFromJson(v.question),
-      wrongCount: intOr(v.wrongCount, 1),
-      correctStreak: intOr(v.correctStreak, 0),
+      // A count below its floor would keep an entry unmastered (or mastered) for good.
+      wrongCount: countOr(v.wrongCount, 1, 1),
+      correctStreak: countOr(v.correctStreak, 0),
       dayAdded: optText(v.dayAdded) ?? "",
       lastCorrectDay: optText(v.lastCorrectDay),
     });
@@ -113,19 +94,7 @@ export class WrongEntry {
   }
 }
 
-function siblingArchive(path: string): string {
-  const i = Math.max(path.lastIndexOf("/"), path.lastIndexOf("\\"));
-  return i < 0 ? "archive/" : `${path.slice(0, i)}/archive/`;
-}
-
-export class WrongBookStore {
-  private readonly fs: IoFileSystem;
-  readonly filePath: string;
-  private list: WrongEntry[];
-  private readonly archive: CorruptArchive;
-  // Counts changes, so that a load whose read began before a change does not undo it.
-  private changes = 0;
-
+export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   /**
    * A damaged file is copied into `archiveDir` (by default the "archive/" folder beside the file,
    * "files/archive/" for "files/wrong_book.json") as "wrong_book_corrupt_{ms}.json".
@@ -137,110 +106,60 @@ export class WrongBookStore {
     archiveDir: string = siblingArchive(filePath),
     now: () => number = Date.now,
   ) {
-    this.fs = fs;
-    this.filePath = filePath;
-    this.list = [...entries];
-    this.archive = new CorruptArchive(fs, archiveDir, "wrong_book_corrupt_", now);
+    super({ fs, filePath, archiveDir, archivePrefix: "wrong_book_corrupt_", now }, [...entries]);
   }
 
   /** A copy of the list, most recently missed first. */
   get entries(): readonly WrongEntry[] {
-    return Object.freeze([...this.list]);
+    return Object.freeze([...this.state]);
   }
 
   get unmastered(): WrongEntry[] {
-    return this.list.filter((e) => !e.mastered);
+    return this.state.filter((e) => !e.mastered);
   }
 
   get masteredCount(): number {
-    return this.list.filter((e) => e.mastered).length;
-  }
-
-  /**
-   * Replaces the list from the file. Never fails. A missing file empties the book; a damaged one is
-   * copied to the archive first, and then yields the entries before the first unreadable one (or
-   * leaves the list as it was when the file is no JSON array at all).
-   */
-  async load(): Promise<void> {
-    const changesBefore = this.changes;
-    let text: string | null;
-    try {
-      text = await this.fs.read(this.filePath);
-    } catch {
-      await this.archive.keepFile(this.filePath);
-      // The file was moved aside: write the book as it stands, or the next load would find none.
-      await this.save().catch(() => undefined);
-      return;
-    }
-    // A change made meanwhile is newer than what was read, and its save writes the whole list.
-    if (this.changes !== changesBefore) return;
-    if (text === null) {
-      this.list = [];
-      return;
-    }
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      await this.archive.keepText(text);
-      return;
-    }
-    if (!Array.isArray(value)) {
-      await this.archive.keepText(text);
-      return;
-    }
-    const read: WrongEntry[] = [];
-    try {
-      for (const v of value) read.push(WrongEntry.fromJson(v));
-    } catch {
-      await this.archive.keepText(text);
-    }
-    if (this.changes === changesBefore) this.list = read;
+    return this.state.filter((e) => e.mastered).length;
   }
 
   /** Records one wrong quiz answer: a new entry, or the old one counted again; either goes to the front. */
   addWrong(question: Question, day: string): Promise<void> {
-    const i = this.list.findIndex((e) => e.qid === question.id);
-    let entry: WrongEntry;
-    if (i < 0) {
-      entry = new WrongEntry({ qid: question.id, question, dayAdded: day });
-    } else {
-      entry = this.list[i];
-      entry.wrongCount += 1;
-      entry.correctStreak = 0;
-      this.list.splice(i, 1);
-    }
-    this.list.unshift(entry);
-    return this.save();
+    return this.change((list) => {
+      const old = list.find((e) => e.qid === question.id);
+      if (!old) return [new WrongEntry({ qid: question.id, question, dayAdded: day }), ...list];
+      old.wrongCount += 1;
+      old.correctStreak = 0;
+      return [old, ...list.filter((e) => e !== old)];
+    });
   }
 
   /** Records one training answer for an entry of the book; rejects for an unknown id. */
   async recordTraining(qid: string, correct: boolean, day: string): Promise<void> {
-    const entry = this.list.find((e) => e.qid === qid);
-    if (!entry) throw new Error(`no wrong-book entry for ${qid}`);
-    if (correct) {
-      entry.correctStreak += 1;
-      entry.lastCorrectDay = day;
-    } else {
-      entry.correctStreak = 0;
-      entry.wrongCount += 1;
-    }
-    await this.save();
+    if (!this.state.some((e) => e.qid === qid)) throw new Error(`no wrong-book entry for ${qid}`);
+    await this.change((list) => {
+      const entry = list.find((e) => e.qid === qid);
+      if (entry && correct) {
+        entry.correctStreak += 1;
+        entry.lastCorrectDay = day;
+      } else if (entry) {
+        entry.correctStreak = 0;
+        entry.wrongCount += 1;
+      }
+      return list;
+    });
   }
 
   /** Removes the mastered entries and saves; resolves with how many were removed. */
   async clearMastered(): Promise<number> {
-    const before = this.list.length;
-    this.list = this.list.filter((e) => !e.mastered);
-    const removed = before - this.list.length;
-    await this.save();
+    const removed = this.masteredCount;
+    await this.change((list) => list.filter((e) => !e.mastered));
     return removed;
   }
 
   exportText(): string {
-    if (this.list.length === 0) return "Kestrova · 错题本（空）";
-    let out = `Kestrova · 错题本（共 ${this.list.length} 题）\n\n`;
-    this.list.forEach((e, i) => {
+    if (this.state.length === 0) return "Kestrova · 错题本（空）";
+    let out = `Kestrova · 错题本（共 ${this.state.length} 题）\n\n`;
+    this.state.forEach((e, i) => {
       const q = e.question;
       out += `${i + 1}. ${q.q}\n`;
       out += `   正确答案：${q.a.join(" / ")}｜错 ${e.wrongCount} 次｜${e.mastered ? "已掌握" : "未掌握"}\n`;
@@ -250,8 +169,30 @@ export class WrongBookStore {
     return out;
   }
 
-  private save(): Promise<void> {
-    this.changes += 1;
-    return this.fs.writeAtomic(this.filePath, JSON.stringify(this.list.map((e) => e.toJson())));
+  // Entries are read up to the first one that cannot be; a value that is no array keeps the book.
+  protected fromFile(value: unknown): Reading<readonly WrongEntry[]> {
+    if (!Array.isArray(value)) return { complete: false };
+    const read: WrongEntry[] = [];
+    try {
+      for (const v of value) read.push(WrongEntry.fromJson(v));
+    } catch {
+      return { state: read, complete: false };
+    }
+    return { state: read, complete: true };
+  }
+
+  protected toFile(list: readonly WrongEntry[]): unknown {
+    return list.map((e) => e.toJson());
+  }
+
+  protected override whenMissing(): readonly WrongEntry[] {
+    return [];
+  }
+
+  protected override async whenUnreadable(): Promise<undefined> {
+    await this.archive.keepFile(this.filePath);
+    // The file was moved aside: write the book as it stands, or the next load would find none.
+    await this.writeNow().catch(() => undefined);
+    return undefined;
   }
 }

@@ -63,6 +63,16 @@ export class IoFileSystem {
     });
   }
 
+  /**
+   * The content of the file's backup, or null when there is none. A store asks for it when the file
+   * itself exists but cannot be understood: a replacement that was cut short may have left the
+   * previous content there.
+   */
+  readBackup(path: string): Promise<string | null> {
+    const f = this.resolve(path);
+    return this.enqueue(f, () => this.backend.readText(f + ".bak"));
+  }
+
   /** Completes when the file holds exactly `text`. */
   writeAtomic(path: string, text: string): Promise<void> {
     const f = this.resolve(path);

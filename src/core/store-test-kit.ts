@@ -1,0 +1,128 @@
+// The five stores as seen by the tests that hold for all of them: how each is opened, a file it
+// understands completely, what it shows, and one change it makes.
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
+import { Question } from "./curriculum";
+import { DailyQuotaStore } from "./daily-quota-store";
+import { ParentSettings, ParentSettingsStore } from "./parent-settings";
+import { PinGate } from "./pin-gate";
+import { WrongBookStore } from "./wrong-book";
+
+export const TODAY = "2026-03-05";
+export const NOW = 1_767_000_000_000;
+
+export interface OpenStore {
+  load(): Promise<unknown>;
+  /** What the store shows, as plain data. */
+  view(): unknown;
+  /** One change that is saved. */
+  change(): Promise<unknown>;
+}
+
+export interface StoreKind {
+  name: string;
+  path: string;
+  /** Prefix of the store's copies in "files/archive/". */
+  archivePrefix: string;
+  /** A file the store understands completely. */
+  goodText: string;
+  /** A decodable file with a value of the wrong type. */
+  wrongTypeText: string;
+  open(fs: IoFileSystem): OpenStore;
+}
+
+const fill = (id: string) => new Question({ id, type: "fill", q: `${id}?`, a: ["1"] });
+
+export const storeKinds: StoreKind[] = [
+  {
+    name: "answer records",
+    path: "files/records.json",
+    archivePrefix: "corrupt_",
+    goodText: '[{"day":"2026-03-04","unlock_min":10,"used_sec":600,"correct":5,"wrong":1,"wrong_ids":[]}]',
+    wrongTypeText: '[{"day":"2026-03-04","correct":"5"}]',
+    open(fs) {
+      const s = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [], () => NOW);
+      return {
+        load: () => s.load(),
+        view: () => s.sessions.map((r) => r.toJson()),
+        change: () => s.addSession(new AnswerSessionRecord({ day: TODAY, unlockMin: 20, usedSec: 1200, correct: 2, wrong: 0 })),
+      };
+    },
+  },
+  {
+    name: "wrong book",
+    path: "files/wrong_book.json",
+    archivePrefix: "wrong_book_corrupt_",
+    goodText:
+      '[{"qid":"q1","question":{"id":"q1","type":"fill","q":"1+1=?","answers":["2"],"difficulty":"basic"},' +
+      '"wrongCount":2,"correctStreak":1,"dayAdded":"2026-03-01","lastCorrectDay":null}]',
+    wrongTypeText: '[{"qid":"q1","question":{"id":"q1","q":"x","answers":"2"}}]',
+    open(fs) {
+      const s = new WrongBookStore(fs, "files/wrong_book.json", [], "files/archive/", () => NOW);
+      return { load: () => s.load(), view: () => s.entries.map((e) => e.toJson()), change: () => s.addWrong(fill("q2"), TODAY) };
+    },
+  },
+  {
+    name: "parent settings",
+    path: "files/rules.json",
+    archivePrefix: "rules_corrupt_",
+    goodText: '{"unlockMinutes":45,"themeId":"pink","gradeId":"junior2"}',
+    wrongTypeText: '{"unlockMinutes":45,"petEnabled":1}',
+    open(fs) {
+      const s = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings(), () => NOW);
+      return { load: () => s.load(), view: () => s.current.toJson(), change: () => s.update({ requiredCorrect: 7 }) };
+    },
+  },
+  {
+    name: "PIN gate",
+    path: "files/pin.json",
+    archivePrefix: "pin_corrupt_",
+    goodText: '{"hash":"9995b6aa","failCount":2,"lockedUntil":null}',
+    wrongTypeText: '{"hash":"9995b6aa","failCount":"2"}',
+    open(fs) {
+      const g = new PinGate(fs, () => NOW, "739458");
+      return {
+        load: () => g.load(),
+        view: () => ({ hash: g.hash, failCount: g.failCount, setup: g.setupComplete }),
+        change: () => g.verify("000000"),
+      };
+    },
+  },
+  {
+    name: "daily quota",
+    path: "files/quota.json",
+    archivePrefix: "quota_corrupt_",
+    goodText: `{"date":"${TODAY}","usedSeconds":600,"monoElapsedMs":5}`,
+    wrongTypeText: `{"date":"${TODAY}","usedSeconds":"600"}`,
+    open(fs) {
+      const s = new DailyQuotaStore("files/quota.json", fs, () => TODAY, () => NOW);
+      return { load: () => s.load(), view: () => s.current?.toJson() ?? null, change: () => s.addUsed(60) };
+    },
+  },
+];
+
+/** A fresh temporary directory with file access on it; `cleanup` removes every one made. */
+export function tempDirs() {
+  const made: string[] = [];
+  return {
+    async make(): Promise<{ dir: string; fs: IoFileSystem }> {
+      const dir = await mkdtemp(join(tmpdir(), "kestrova-store-"));
+      made.push(dir);
+      return { dir, fs: new IoFileSystem(dir, new NodeFileBackend()) };
+    },
+    cleanup: () => Promise.all(made.splice(0).map((d) => rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }))),
+  };
+}
+
+/** The archive folder's files and their texts, by name. */
+export async function archivedTexts(dir: string): Promise<Record<string, string>> {
+  const folder = join(dir, "files/archive");
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const out: Record<string, string> = {};
+  for (const n of names.sort()) out[n] = await readFile(join(folder, n), "latin1");
+  return out;
+}
