@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startAppProcess } from "./app/kestrova-app";
+import { routeBrowserBack } from "./device/browser-back";
 import type { PhoneAppProcess, StartPhoneApp } from "./device/app-processes";
 import { AndroidGuard } from "./platform/android/android-guard";
 import { OpfsFileBackend } from "./platform/files/opfs-file-backend";
@@ -49,6 +50,8 @@ if (device === "none") {
   const lifecycle = new Lifecycle();
   lifecycle.followDocumentVisibility(document);
   const proc = startKestrova({ guard: new AndroidGuard(new NoHostChannel()), lifecycle });
+  // With no phone around it, the browser's back button is the app's back action.
+  routeBrowserBack(() => void proc.systemBack?.());
   root.render(
     <StrictMode>
       <div style={{ width: "100vw", height: "100vh" }}>{proc.element}</div>
@@ -64,6 +67,7 @@ if (device === "none") {
   const runtime = createPhoneRuntime({
     startApp: startKestrova,
     storage: new LocalStorageHostStorage(window.localStorage),
+    clockStorage: window.localStorage,
     openExternal: openInNewTab,
     iconListDelayMs: 900,
     clearAppData: clearAppFiles,

@@ -6,11 +6,14 @@ import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { LoopbackChannel } from "../platform/guard-platform";
 import { AppProcesses, type StartPhoneApp } from "./app-processes";
+import { type ClockStorage, PhoneClock } from "./phone-clock";
 import { SystemBarsState } from "./system-bars-state";
 
 export interface PhoneRuntimeOptions {
   startApp: StartPhoneApp;
   storage: HostStorage;
+  /** Where the phone keeps its clock settings; in memory when not given. */
+  clockStorage?: ClockStorage;
   openExternal?: (url: string) => boolean;
   replyDelayMs?: number;
   iconListDelayMs?: number;
@@ -25,6 +28,8 @@ export interface PhoneRuntime {
   readonly bars: SystemBarsState;
   /** The phone's elapsed clock, which the host times play on. */
   elapsedNow(): number;
+  /** The phone's wall clock and zone, which the page's `Date` follows. */
+  readonly clock: PhoneClock;
   /** The system back action of the navigation bar. */
   back(): Promise<void>;
   /** Kills and restarts the app's process: its screens go, the host's state and the files stay. */
@@ -45,6 +50,9 @@ function dismissTopModal(appArea: HTMLElement | null): boolean {
 }
 
 export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
+  // Before anything reads the time: the app must start on the phone's clock.
+  const clock = new PhoneClock(options.clockStorage ?? null);
+  clock.install();
   const host = new GuardHost({
     storage: options.storage,
     openExternal: options.openExternal,
@@ -63,6 +71,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     processes,
     bars,
     elapsedNow: () => host.clock.elapsedNow(),
+    clock,
     async back() {
       const snap = host.getSnapshot();
       if (snap.foreground === KESTROVA_PACKAGE && snap.overlay === null) {
@@ -89,6 +98,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       unregisterBars();
       bars.dispose();
       host.dispose();
+      clock.uninstall();
     },
   };
 }

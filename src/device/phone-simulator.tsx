@@ -1,23 +1,32 @@
+import Drawer from "@mui/material/Drawer";
+import { useEffect, useState } from "react";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../host/simulated-apps";
+import { routeBrowserBack } from "./browser-back";
 import { GuardOverlayView } from "./guard-overlay";
 import { Launcher } from "./launcher";
-import { NAV_BAR_HEIGHT, NavBar } from "./nav-bar";
+import { NavBar } from "./nav-bar";
+import {
+  FRAME_PADDING,
+  PAGE_PADDING,
+  PANEL_GAP,
+  PANEL_WIDTH,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  type PhoneLayout,
+  usePhoneLayout,
+} from "./phone-layout";
 import { APP_AREA_ID, type PhoneRuntime } from "./phone-runtime";
 import { RunningApp } from "./running-app";
 import { SettingsApp } from "./settings-app";
 import { SimulatorPanel } from "./simulator-panel";
-import { STATUS_BAR_HEIGHT, StatusBar } from "./status-bar";
+import { StatusBar } from "./status-bar";
 import { useStore } from "./use-external";
-
-export const SCREEN_WIDTH = 360;
-/** Height of the app area with both bars shown. */
-export const APP_AREA_HEIGHT = 740;
 
 const edge = (side: "top" | "bottom") =>
   ({ position: "absolute", left: 0, right: 0, [side]: 0, height: 14, zIndex: 25, cursor: "pointer" }) as const;
 
 /** The phone: status bar, the screen in front, the host's overlay, the navigation bar. */
-export function Phone({ runtime }: { runtime: PhoneRuntime }) {
+export function Phone({ runtime, layout }: { runtime: PhoneRuntime; layout: PhoneLayout }) {
   const snap = useStore(runtime.host);
   const proc = useStore(runtime.processes);
   const bars = useStore(runtime.bars);
@@ -25,19 +34,27 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
   const appInFront = fg === KESTROVA_PACKAGE;
   const immersive = bars.kiosk && appInFront;
   const showBars = !immersive || bars.peeking;
+  const full = layout.kind === "full";
 
   return (
     <div
       data-testid="phone-frame"
-      style={{
-        width: SCREEN_WIDTH,
-        padding: 10,
-        boxSizing: "content-box",
-        borderRadius: 34,
-        background: "#1b1b1b",
-        boxShadow: "0 10px 30px rgba(0,0,0,0.35)",
-        flex: "none",
-      }}
+      data-layout={layout.kind}
+      style={
+        full
+          ? { width: layout.width, height: layout.height, flex: "none" }
+          : {
+              width: SCREEN_WIDTH,
+              padding: FRAME_PADDING,
+              boxSizing: "content-box",
+              borderRadius: 34,
+              background: "#1b1b1b",
+              boxShadow: "0 10px 30px rgba(0,0,0,0.35)",
+              flex: "none",
+              // zoom, unlike a transform, scales the layout box too, and pointer positions follow it.
+              zoom: layout.scale,
+            }
+      }
     >
       <div
         data-testid="phone-screen"
@@ -45,9 +62,9 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
         data-kiosk={immersive ? "true" : "false"}
         style={{
           position: "relative",
-          width: SCREEN_WIDTH,
-          height: STATUS_BAR_HEIGHT + APP_AREA_HEIGHT + NAV_BAR_HEIGHT,
-          borderRadius: 24,
+          width: full ? "100%" : SCREEN_WIDTH,
+          height: full ? "100%" : SCREEN_HEIGHT,
+          borderRadius: full ? 0 : 24,
           overflow: "hidden",
           display: "flex",
           flexDirection: "column",
@@ -109,15 +126,79 @@ export function Phone({ runtime }: { runtime: PhoneRuntime }) {
   );
 }
 
-/** The phone with the simulator's panel beside it. */
+const panelButton = {
+  position: "fixed",
+  right: 0,
+  top: "50%",
+  transform: "translateY(-50%)",
+  width: 44,
+  height: 48,
+  zIndex: 1200,
+  border: "none",
+  borderRadius: "24px 0 0 24px",
+  background: "rgba(26, 115, 232, 0.85)",
+  color: "#fff",
+  fontSize: 20,
+  cursor: "pointer",
+  boxShadow: "0 2px 8px rgba(0,0,0,0.3)",
+} as const;
+
+/**
+ * The phone with the simulator's panel: beside it on a wide window, else behind a small floating
+ * button as a bottom sheet. The browser's back button is the phone's back key (or closes the sheet).
+ */
 export function PhoneSimulator({ runtime }: { runtime: PhoneRuntime }) {
+  const layout = usePhoneLayout();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = layout.kind === "full" || layout.panel === "sheet";
+  const open = sheet && sheetOpen;
+
+  useEffect(() => routeBrowserBack(open ? () => setSheetOpen(false) : () => void runtime.back()), [open, runtime]);
+
   return (
     <div
       data-testid="phone-simulator"
-      style={{ display: "flex", gap: 28, alignItems: "flex-start", padding: 20, minHeight: "100vh", boxSizing: "border-box", background: "#e9ecef" }}
+      style={{
+        display: "flex",
+        gap: PANEL_GAP,
+        alignItems: "flex-start",
+        justifyContent: sheet ? "center" : "flex-start",
+        padding: layout.kind === "full" ? 0 : PAGE_PADDING,
+        height: "100dvh",
+        overflow: "hidden",
+        boxSizing: "border-box",
+        background: "#e9ecef",
+      }}
     >
-      <Phone runtime={runtime} />
-      <SimulatorPanel runtime={runtime} />
+      <Phone runtime={runtime} layout={layout} />
+      {sheet ? (
+        <>
+          <button
+            type="button"
+            data-testid="sim-open-panel"
+            aria-label="模拟器面板"
+            aria-expanded={open}
+            title="模拟器面板"
+            style={panelButton}
+            onClick={() => setSheetOpen(true)}
+          >
+            ⚙
+          </button>
+          <Drawer
+            anchor="bottom"
+            open={open}
+            onClose={() => setSheetOpen(false)}
+            keepMounted
+            slotProps={{ paper: { style: { maxHeight: "80dvh", borderRadius: "16px 16px 0 0", padding: "12px 16px 20px" } } }}
+          >
+            <SimulatorPanel runtime={runtime} onClose={() => setSheetOpen(false)} />
+          </Drawer>
+        </>
+      ) : (
+        <div style={{ width: PANEL_WIDTH, flex: "none", maxHeight: "100%", overflowY: "auto" }}>
+          <SimulatorPanel runtime={runtime} />
+        </div>
+      )}
     </div>
   );
 }

@@ -95,7 +95,7 @@ test("a version published in the simulator panel shows the red dot and its dialo
   const description = { version: "0.4.0", url: "https://example.com/kestrova-0.4.0.apk", notes: "修复若干问题", forceDialog: false };
   await page.getByTestId("sim-update-text").fill(JSON.stringify(description));
   await page.getByTestId("sim-update-publish").click();
-  await expect(page.getByTestId("sim-update-status")).toHaveText("published");
+  await expect(page.getByTestId("sim-update-status")).toHaveText("已发布");
 
   await line.click();
   await expect(line).toContainText("发现新版本 v0.4.0");
