@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { phoneLayout } from "./phone-layout";
+import { type PhoneLayout, phoneLayout } from "./phone-layout";
 
 describe("phoneLayout", () => {
   it.each([
@@ -11,11 +11,11 @@ describe("phoneLayout", () => {
     ["a window too narrow for the panel beside", 560, 1000, { kind: "framed", scale: 1, panel: "sheet" }],
     ["a phone on its side", 640, 360, { kind: "framed", scale: (360 - 40) / 830, panel: "side" }],
     ["a tiny window", 520, 200, { kind: "framed", scale: 0.3, panel: "sheet" }],
-  ])("%s (%d×%d)", (_name, w, h, expected) => {
+  ] as Array<[string, number, number, PhoneLayout]>)("%s (%d×%d)", (_name, w, h, expected) => {
     const layout = phoneLayout(w, h);
     if (expected.kind === "framed" && layout.kind === "framed") {
       expect(layout.panel).toBe(expected.panel);
-      expect(layout.scale).toBeCloseTo(expected.scale as number, 5);
+      expect(layout.scale).toBeCloseTo(expected.scale, 5);
     } else expect(layout).toEqual(expected);
   });
 });
