@@ -7,7 +7,7 @@ import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { isEnWord } from "../../src/core/quiz-enrich";
-import { assetPath, buildDocument } from "./build-bank";
+import { assetPath, staleness } from "./build-bank";
 import { answerValue, meets, recompute } from "./recompute";
 
 export const FLOORS = { perPair: 30, perDifficulty: 6, total: 2500, maxBytes: 3 * 1024 * 1024 };
@@ -136,7 +136,8 @@ export function coverageTable(r: AuditResult): string {
 function main(): number {
   const text = readFileSync(assetPath, "utf8");
   const r = auditText(text);
-  if (buildDocument() !== text) r.problems.push("questions.json differs from the generator output; run npm run bank:build");
+  const stale = staleness();
+  if (stale) r.problems.push(stale);
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);

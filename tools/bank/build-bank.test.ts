@@ -1,16 +1,44 @@
 import { choice, fill } from "./core";
-import { buildBanks, buildDocument, questionId } from "./build-bank";
+import { buildBanks, buildDocument } from "./build-bank";
+import { IdAssigner, parseIdTable, readIdTable, renderIdTable } from "./ids";
 import { fr, fracAnswers, intAnswers } from "./numbers";
 
 describe("question ids", () => {
-  it("depend on the stem and the canonical answer, not on the distractors", () => {
-    const a = choice("“大”的反义词是？", "小", ["多", "上", "左"], "basic");
-    const b = choice("“大”的反义词是？", "小", ["前", "后", "早"], "medium");
-    const c = choice("“大”的反义词是？", "大", ["小", "上", "左"], "basic");
-    expect(questionId("primary1", "chinese", a)).toBe(questionId("primary1", "chinese", b));
-    expect(questionId("primary1", "chinese", a)).not.toBe(questionId("primary1", "chinese", c));
-    expect(questionId("primary1", "chinese", a)).not.toBe(questionId("primary2", "chinese", a));
-    expect(questionId("primary1", "math", { ...fill("计算：1 + 1 = ?", ["2"], "basic"), computed: true })).toContain("_c_");
+  const a = choice("“大”的反义词是？", "小", ["多", "上", "左"], "basic");
+  const fixed = { ...a, q: "“大”的反义词是什么？" };
+
+  it("come from the table, not from the text: a question keeps its id when distractors change", () => {
+    const ids = new IdAssigner([{ id: "primary1_chinese_h_6ccaf22339", type: "choice", q: a.q, a: "小" }]);
+    expect(ids.idFor("primary1", "chinese", choice(a.q, "小", ["前", "后", "早"], "medium"))).toBe("primary1_chinese_h_6ccaf22339");
+    expect(ids.added).toEqual([]);
+    // the same stem in another pair is another question
+    expect(ids.idFor("primary2", "chinese", a)).toBe("primary2_chinese_h_00001");
+  });
+
+  it("keep a corrected question's id once its table line is corrected, and never reuse a number", () => {
+    const table = [
+      { id: "primary1_chinese_h_00007", type: "choice", q: fixed.q, a: "小" },
+      { id: "primary1_chinese_h_00009", type: "fill", q: "退休的题", a: "1" },
+    ];
+    const text = renderIdTable(table);
+    const ids = new IdAssigner(parseIdTable(text));
+    expect(ids.idFor("primary1", "chinese", fixed)).toBe("primary1_chinese_h_00007");
+    expect(ids.idFor("primary1", "chinese", { ...fill("新题", ["2"], "basic"), computed: true })).toBe("primary1_chinese_c_00010");
+    expect(ids.unused().map((r) => r.id)).toEqual(["primary1_chinese_h_00009"]);
+    expect(renderIdTable(ids.rows)).toContain("primary1_chinese_c_00010\tfill\t新题\t2\n");
+  });
+
+  it("refuse a table that holds one question twice or a malformed line", () => {
+    const row = { id: "primary1_math_h_00001", type: "fill", q: "1 + 1 = ?", a: "2" };
+    expect(() => new IdAssigner([row, { ...row, id: "primary1_math_h_00002" }])).toThrow(/twice/);
+    expect(() => parseIdTable("primary1_math_h_00001\tfill\t1 + 1 = ?\n")).toThrow(/line 1/);
+  });
+
+  it("keep every id the bank has ever shipped: the committed table holds every built id", () => {
+    const table = new Map(readIdTable().map((r) => [r.id, r]));
+    for (const b of buildBanks(new IdAssigner([...table.values()]))) {
+      for (const item of b.items) expect(table.get(item.id)).toEqual({ id: item.id, type: item.type, q: item.q, a: item.a[0] });
+    }
   });
 });
 

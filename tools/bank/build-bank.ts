@@ -6,7 +6,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GradeLevel, Subjects } from "../../src/core/curriculum";
-import { hashHex, norm, type Draft } from "./core";
+import { norm, type Draft } from "./core";
+import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
 
 export const assetPath = resolve(dirname(fileURLToPath(import.meta.url)), "../../public/assets/questions.json");
@@ -24,15 +25,10 @@ export interface BankItem {
   difficulty: string;
 }
 
-/** Content-derived id: the pair, whether the answer is computed, and a hash of stem and answer. */
-export function questionId(grade: string, subject: string, d: Pick<Draft, "type" | "q" | "a" | "computed">): string {
-  return `${grade}_${subject}_${d.computed ? "c" : "h"}_${hashHex(`${d.type}\n${d.q}\n${d.a[0]}`)}`;
-}
-
-function toItem(grade: string, subject: string, d: Draft): BankItem {
+function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner): BankItem {
   // key order is the order of the bank format
   return {
-    id: questionId(grade, subject, d),
+    id: ids.idFor(grade, subject, d),
     type: d.type,
     q: d.q,
     a: d.a,
@@ -53,7 +49,7 @@ export interface BuiltBank {
   items: BankItem[];
 }
 
-export function buildBanks(): BuiltBank[] {
+export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable())): BuiltBank[] {
   const banks: BuiltBank[] = [];
   for (const g of GradeLevel.all) {
     for (const s of Subjects.forGrade(g)) {
@@ -67,7 +63,7 @@ export function buildBanks(): BuiltBank[] {
           throw new Error(`duplicate stem in ${g.id}/${s.id}: ${d.q}`);
         }
         seen.add(key);
-        items.push(toItem(g.id, s.id, d));
+        items.push(toItem(g.id, s.id, d, ids));
       }
       banks.push({ id: `builtin_${g.id}_${s.id}`, name: `${g.fullName}${s.name}`, grade: g.id, subject: s.id, items });
     }
@@ -85,30 +81,60 @@ export function renderDocument(banks: readonly BuiltBank[]): string {
   return `{"version":1,"banks":[\n${parts.join(",\n")}\n]}\n`;
 }
 
+export interface Build {
+  banks: BuiltBank[];
+  /** The asset text. */
+  text: string;
+  /** The id table after this build, and the lines it added. */
+  ids: IdAssigner;
+}
+
+export function build(): Build {
+  const ids = new IdAssigner(readIdTable());
+  const banks = buildBanks(ids);
+  return { banks, text: renderDocument(banks), ids };
+}
+
 export function buildDocument(): string {
-  return renderDocument(buildBanks());
+  return build().text;
+}
+
+const readOr = (path: string) => {
+  try {
+    return readFileSync(path, "utf8");
+  } catch {
+    return ""; // missing counts as different
+  }
+};
+
+/** Why the committed asset or id table differs from what the generator writes, or null. */
+export function staleness(b: Build = build()): string | null {
+  if (b.ids.added.length) return `${b.ids.added.length} question(s) have no id yet (first: ${b.ids.added[0].q}); run npm run bank:build`;
+  if (readOr(assetPath) !== b.text) return "questions.json differs from the generator output; run npm run bank:build";
+  return null;
 }
 
 function main(argv: string[]): number {
-  const banks = buildBanks();
-  const text = renderDocument(banks);
+  const b = build();
   if (argv.includes("--check")) {
-    let current = "";
-    try {
-      current = readFileSync(assetPath, "utf8");
-    } catch {
-      /* missing counts as different */
-    }
-    if (current !== text) {
-      console.error("questions.json differs from the generator output; run npm run bank:build");
+    const why = staleness(b);
+    if (why) {
+      console.error(why);
       return 1;
     }
-    console.log("questions.json is up to date");
+    console.log("questions.json and the id table are up to date");
     return 0;
   }
-  writeFileSync(assetPath, text);
-  const n = banks.reduce((s, b) => s + b.items.length, 0);
-  console.log(`wrote ${assetPath} (${n} questions, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB)`);
+  writeFileSync(assetPath, b.text);
+  const table = renderIdTable(b.ids.rows);
+  if (readOr(idTablePath) !== table) writeFileSync(idTablePath, table);
+  const n = b.banks.reduce((s, x) => s + x.items.length, 0);
+  console.log(`wrote ${assetPath} (${n} questions, ${(Buffer.byteLength(b.text) / 1024).toFixed(0)} KiB); ${b.ids.added.length} new id(s)`);
+  const unused = b.ids.unused();
+  if (unused.length) {
+    console.log(`${unused.length} id(s) of the table are not used by this build (retired questions). Of them:`);
+    for (const r of unused.slice(-10)) console.log(`  ${r.id}  ${r.q}`);
+  }
   return 0;
 }
 
