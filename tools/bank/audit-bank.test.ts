@@ -49,13 +49,44 @@ describe("auditText", () => {
     expect(p.some((m) => m.startsWith("primary1_math_c_4:"))).toBe(false);
   });
 
-  it("reports a science question without explanation, a pair the grade lacks, and the floors", () => {
+  it("reports a question without explanation, a pair the grade lacks, and the floors", () => {
     const p = problemsOf([q({ id: "a", explanation: undefined }), q({ id: "b", subject: "physics" })]);
-    expect(p).toContain("a: a math question without an explanation");
+    expect(p).toContain("a: no explanation");
     expect(p.some((m) => m.startsWith('b: grade "primary1" and subject "physics"'))).toBe(true);
     expect(p).toContain("primary1/math: 1 questions, below 30");
     expect(p).toContain("junior2/physics: 0 challenge questions, below 6");
     expect(p.some((m) => m.includes("in all, below 2500"))).toBe(true);
+  });
+
+  it("reports the faults a template or a careless table leaves", () => {
+    const c = (id: string, options: string[], over: Record<string, unknown> = {}) => q({ id, type: "choice", a: [options[0]], options, ...over });
+    const p = problemsOf([
+      c("filler", ["中性", "酸性", "碱性", "无法确定"]),
+      c("noise", ["6.28", "18.84", "12.56", "2.093333333"]),
+      c("three", ["K/2", "2K", "K/4"]),
+      c("minus", ["−17", "2", "15", "-17"], { q: "f(x) = x³ − 12x − 1 的极小值是？" }),
+      q({ id: "space", q: "每年的 7 月 1 日 是？" }),
+      q({ id: "doubled", q: "我国的全国人民代表大会的常设机关是？" }),
+      c("fine", ["−3", "3", "−2", "2"], { q: "计算：2 − 5 = ?" }),
+    ]);
+    expect(p).toContain("filler: placeholder option 无法确定");
+    expect(p).toContain("noise: option 2.093333333 has 9 decimal places");
+    expect(p).toContain("three: 3 options, fewer than 4");
+    expect(p).toContain("minus: both − and - as the minus sign");
+    expect(p.some((m) => m.startsWith("space: template leftover"))).toBe(true);
+    expect(p.some((m) => m.startsWith("doubled: template leftover"))).toBe(true);
+    expect(p.filter((m) => m.startsWith("fine:"))).toEqual([]);
+  });
+
+  it("reports a stem two grades ask, unless it is marked as review", () => {
+    const text = JSON.stringify({
+      banks: [
+        { id: "builtin_primary1_math", items: [q({ id: "x1", q: "计算：15 − 9 = ?" }), q({ id: "y1", q: "（复习）计算：3 + 4 = ?" })] },
+        { id: "builtin_primary2_math", grade: "primary2", items: [q({ id: "x2", q: "计算：15 − 9 = ?", grade: "primary2" }), q({ id: "y2", q: "（复习）计算：3 + 4 = ?", grade: "primary2" })] },
+      ],
+    });
+    const p = auditText(text).problems.filter((m) => m.startsWith("the stem"));
+    expect(p).toEqual(['the stem "计算15−9=" is asked in primary1, primary2; ask it once or mark it as review (复习)']);
   });
 
   it("passes the committed asset, which is exactly what the generator writes", () => {

@@ -6,12 +6,14 @@ import { fileURLToPath } from "node:url";
 import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/curriculum";
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
-import { isEnWord } from "../../src/core/quiz-enrich";
-import { assetPath, staleness } from "./build-bank";
+import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
+import { assetPath, REVIEW_STEM, staleness } from "./build-bank";
 import { answerValue, meets, recompute } from "./recompute";
 
-export const FLOORS = { perPair: 30, perDifficulty: 6, total: 2500, maxBytes: 3 * 1024 * 1024 };
-const SCIENCE = new Set(["math", "physics", "chemistry", "biology"]);
+/** What every pair should reach; the audit prints what is still missing. */
+export const TARGET = { perPair: 100, perDifficulty: 20 };
+/** What the audit enforces today: the floors every pair holds. Raise them as pairs reach the target. */
+export const FLOORS = { perPair: 30, perDifficulty: 6, total: 2500, maxBytes: 4 * 1024 * 1024 };
 
 export interface AuditResult {
   problems: string[];
@@ -31,8 +33,40 @@ function pointHazard(answers: readonly string[]): string | null {
   return null;
 }
 
+/** Texts a template leaves behind when a table row does not fit the sentence around it. */
+export const LEFTOVERS: [RegExp, string][] = [
+  [/undefined|NaN|null|\[object|\$\{|\{\}/, "a program value"],
+  [/的的|是是|。。|？？|，，/, "a doubled word or mark"],
+  [/我国的(全国|中华)/, "我国的 before a national name"],
+  [/[日月年] 是？$|\d 日 是/, "a space left before 是"],
+  [/ {2}/, "two spaces"],
+  [/^\s|\s$/, "leading or trailing space"],
+];
+
+const HYPHEN_MINUS = /(^|[^A-Za-z0-9])-(?=\d)/;
+const decimalsOf = (o: string) => Math.max(0, ...[...o.matchAll(/\d\.(\d+)/g)].map((m) => m[1].length));
+
+/** Form checks every question passes, whatever its subject. */
+function checkForm(q: Question, problems: string[]): void {
+  const where = q.id;
+  const shown = [q.q, ...(q.options ?? [q.a[0]])];
+  if (!q.explanation) problems.push(`${where}: no explanation`);
+  if (q.type === "choice") {
+    const opts = q.options ?? [];
+    if (opts.length < 4) problems.push(`${where}: ${opts.length} options, fewer than 4`);
+    const filler = opts.filter((o) => fillerOptions.includes(o));
+    if (filler.length) problems.push(`${where}: placeholder option ${filler.join(", ")}`);
+    for (const o of opts) if (decimalsOf(o) >= 5) problems.push(`${where}: option ${o} has ${decimalsOf(o)} decimal places`);
+  }
+  if (shown.some((t) => t.includes("−")) && shown.some((t) => HYPHEN_MINUS.test(t))) problems.push(`${where}: both − and - as the minus sign`);
+  for (const t of [q.q, ...(q.options ?? []), ...q.a, q.hint ?? "", q.explanation ?? ""]) {
+    for (const [re, what] of LEFTOVERS) if (re.test(t)) problems.push(`${where}: template leftover (${what}) in "${t}"`);
+  }
+}
+
 function checkQuestion(q: Question, problems: string[], counters: { computed: number }): void {
   const where = `${q.id}`;
+  checkForm(q, problems);
   for (const a of q.a) {
     if (QuizEngine.normalize(a) === "") problems.push(`${where}: accepted answer "${a}" is empty once normalised`);
     if (!QuizEngine.check(q.a, a)) problems.push(`${where}: accepted answer "${a}" fails the checker`);
@@ -51,7 +85,6 @@ function checkQuestion(q: Question, problems: string[], counters: { computed: nu
     const hazard = pointHazard(q.a);
     if (hazard) problems.push(`${where}: ${hazard}`);
   }
-  if (SCIENCE.has(q.subject ?? "") && !q.explanation) problems.push(`${where}: a ${q.subject} question without an explanation`);
   if (q.id.includes("_c_")) {
     let e;
     try {
@@ -77,7 +110,7 @@ function checkQuestion(q: Question, problems: string[], counters: { computed: nu
 export function auditText(text: string): AuditResult {
   const problems: string[] = [];
   const bytes = Buffer.byteLength(text);
-  if (bytes >= FLOORS.maxBytes) problems.push(`asset is ${bytes} bytes, at or above ${FLOORS.maxBytes}`);
+  if (bytes > FLOORS.maxBytes) problems.push(`asset is ${bytes} bytes, above ${FLOORS.maxBytes}`);
   const { banks, warnings } = QuestionBankLoader.parse(text);
   for (const w of warnings) problems.push(`loader warning: ${w}`);
 
@@ -88,6 +121,8 @@ export function auditText(text: string): AuditResult {
     coverage.set(g.id, m);
   }
   const ids = new Set<string>();
+  /** normalised stem → grades that ask it */
+  const stems = new Map<string, Set<string>>();
   const counters = { computed: 0 };
   let total = 0;
   for (const bank of banks) {
@@ -105,8 +140,13 @@ export function auditText(text: string): AuditResult {
       }
       if (bank.grade !== grade) problems.push(`${q.id}: grade ${grade} in bank of ${bank.grade}`);
       cell[q.difficulty]++;
+      const key = QuizEngine.normalize(q.q);
+      if (!REVIEW_STEM.test(q.q)) stems.set(key, (stems.get(key) ?? new Set<string>()).add(grade ?? ""));
       checkQuestion(q, problems, counters);
     }
+  }
+  for (const [stem, grades] of stems) {
+    if (grades.size > 1) problems.push(`the stem "${stem}" is asked in ${[...grades].join(", ")}; ask it once or mark it as review (复习)`);
   }
   for (const [g, m] of coverage) {
     for (const [s, c] of m) {
@@ -133,6 +173,20 @@ export function coverageTable(r: AuditResult): string {
   return lines.join("\n");
 }
 
+/** Pairs below the target, with how many questions of each kind they still lack. */
+export function shortfallTable(r: AuditResult): string[] {
+  const lines: string[] = [];
+  for (const [g, m] of r.coverage) {
+    for (const [s, c] of m) {
+      const n = c.basic + c.medium + c.challenge;
+      const lack = Difficulty.all.map((d) => Math.max(0, TARGET.perDifficulty - c[d]));
+      const total = Math.max(0, TARGET.perPair - n, lack.reduce((a, b) => a + b, 0));
+      if (total) lines.push(`${`${g}/${s}`.padEnd(20)} has ${String(n).padStart(3)}, needs ${String(total).padStart(3)} more (basic ${lack[0]}, medium ${lack[1]}, challenge ${lack[2]} at least)`);
+    }
+  }
+  return lines;
+}
+
 function main(): number {
   const text = readFileSync(assetPath, "utf8");
   const r = auditText(text);
@@ -140,10 +194,12 @@ function main(): number {
   if (stale) r.problems.push(stale);
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
+  const short = shortfallTable(r);
+  if (short.length) console.log(`\nbelow the target of ${TARGET.perPair} per pair and ${TARGET.perDifficulty} per difficulty (not yet enforced):\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
   if (r.problems.length) {
     console.error(`\n${r.problems.length} problem(s):`);
-    for (const p of r.problems.slice(0, 200)) console.error("  " + p);
+    for (const p of r.problems.slice(0, 100000)) console.error("  " + p);
     return 1;
   }
   console.log("bank audit passed");

@@ -52,6 +52,12 @@ describe("choice", () => {
     expect(choice("长江是我国最长的河流吗？", "长江", ["黄河", "珠江", "淮河"], "basic").options).toEqual(d.options);
   });
 
+  it("shows negative numbers with the stems' minus sign and drops distractors that do not come out even", () => {
+    const d = choice("计算：2 − 5 = ?", "-3", ["-7", "3", "2.093333333", "-2"], "basic");
+    expect(d.a).toEqual(["−3"]);
+    expect([...d.options!].sort()).toEqual(["3", "−2", "−3", "−7"]);
+  });
+
   it("refuses a question without any usable distractor", () => {
     expect(() => choice("题", "9", ["9。", " 9"], "basic")).toThrow(/no usable distractor/);
   });
@@ -59,13 +65,13 @@ describe("choice", () => {
 
 describe("answer forms", () => {
   it("accepts the minus sign children and fonts use, and units", () => {
-    expect(intAnswers(-5, "米")).toEqual(["-5", "−5", "-5米", "−5米"]);
+    expect(intAnswers(-5, "米")).toEqual(["−5", "-5", "−5米", "-5米"]);
   });
 
   it("offers a decimal only for a proper fraction and never for one of 1 or more", () => {
     expect(fracAnswers(fr(3, 4))).toEqual(["3/4", "0.75"]);
     expect(fracAnswers(fr(1, 3))).toEqual(["1/3"]);
-    expect(fracAnswers(fr(-1, 2))).toEqual(["-1/2", "−1/2", "-0.5"]);
+    expect(fracAnswers(fr(-1, 2))).toEqual(["−1/2", "-1/2", "−0.5", "-0.5"]);
     expect(() => fracAnswers(fr(3, 2))).toThrow(/improper/);
   });
 });

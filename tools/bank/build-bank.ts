@@ -10,6 +10,9 @@ import { norm, type Draft } from "./core";
 import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
 
+/** A stem that repeats an earlier grade's question on purpose says so at its start. */
+export const REVIEW_STEM = /^（复习）/;
+
 export const assetPath = resolve(dirname(fileURLToPath(import.meta.url)), "../../public/assets/questions.json");
 
 export interface BankItem {
@@ -51,12 +54,18 @@ export interface BuiltBank {
 
 export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable())): BuiltBank[] {
   const banks: BuiltBank[] = [];
+  // a stem an earlier grade asks already is left to that grade, unless it says it is review
+  const earlier = new Map<string, string>();
   for (const g of GradeLevel.all) {
+    const here = new Set<string>();
     for (const s of Subjects.forGrade(g)) {
       const seen = new Set<string>();
       const items: BankItem[] = [];
       for (const d of contentFor(g.id, s.id)) {
         const key = norm(d.q);
+        const first = earlier.get(key);
+        if (first && first !== g.id && !REVIEW_STEM.test(d.q)) continue;
+        here.add(key);
         if (seen.has(key)) {
           // random draws may repeat; a repeated hand-written stem is a mistake in a table
           if (d.computed) continue;
@@ -67,6 +76,7 @@ export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable())): Bui
       }
       banks.push({ id: `builtin_${g.id}_${s.id}`, name: `${g.fullName}${s.name}`, grade: g.id, subject: s.id, items });
     }
+    for (const k of here) if (!earlier.has(k)) earlier.set(k, g.id);
   }
   return banks;
 }

@@ -64,6 +64,12 @@ export class Rng {
   }
 }
 
+/** Negative numbers shown with the minus sign (U+2212) that stems use, never a hyphen. */
+export const minusSign = (s: string) => s.replace(/(^|[^A-Za-z0-9])-(?=\d)/g, "$1−");
+
+/** A number text with five or more decimal places: a mistake that does not come out even reads as noise. */
+export const longDecimal = (s: string) => /\d\.\d{5,}/.test(s);
+
 /** One or more ASCII letters and nothing else: the form the quiz keeps apart from other options. */
 export const enWord = (text: string) => /^[A-Za-z]+$/.test(text);
 
@@ -78,6 +84,8 @@ export function choice(
   difficulty: Level,
   extra: { explanation?: string; hint?: string; computed?: boolean; accept?: string[]; max?: number } = {},
 ): Draft {
+  answer = minusSign(answer);
+  distractors = distractors.map(minusSign).filter((d) => !longDecimal(d));
   const seen = new Set([norm(answer), ...(extra.accept ?? []).map(norm)]);
   const wrong: string[] = [];
   const max = extra.max ?? 3;
@@ -142,6 +150,24 @@ export function rows(level: Level, list: readonly Row[], hint?: string): Draft[]
     }
     const [q, as, ex] = r as [string, string[], string?];
     return fill(q, as, level, { explanation: ex, hint });
+  });
+}
+
+/**
+ * Hand-written rows from one place in the textbooks (edition, volume, unit), by difficulty. The data
+ * files under data/ hold these, one file per subject and grade.
+ */
+export interface Section {
+  place: string;
+  basic?: Row[];
+  medium?: Row[];
+  challenge?: Row[];
+}
+
+export function sectionDrafts(sections: readonly Section[]): Draft[] {
+  return sections.flatMap((s) => {
+    if (!/^(部编版|人教版|人教 PEP 版|人教新目标版|人教版（2019）|统编版|人教 A 版（2019）|通用)/.test(s.place)) throw new Error(`a section without its textbook place: ${s.place}`);
+    return (["basic", "medium", "challenge"] as Level[]).flatMap((l) => rows(l, s[l] ?? []));
   });
 }
 

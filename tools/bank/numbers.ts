@@ -46,8 +46,7 @@ export function fdec(f: Frac, places = 3): string | null {
  * typographic minus for negatives (the checker does not fold U+2212).
  */
 export function intAnswers(n: number, ...units: string[]): string[] {
-  const base = [String(n)];
-  if (n < 0) base.push("−" + String(-n));
+  const base = n < 0 ? ["−" + String(-n), String(n)] : [String(n)];
   const out = [...base];
   for (const u of units) for (const b of base) out.push(b + u);
   return out;
@@ -61,10 +60,9 @@ export function intAnswers(n: number, ...units: string[]): string[] {
 export function fracAnswers(f: Frac): string[] {
   if (f[1] === 1) return intAnswers(f[0]);
   if (Math.abs(f[0]) >= f[1]) throw new Error("improper fraction in a fill answer: " + ftext(f));
-  const out = [ftext(f)];
-  if (f[0] < 0) out.push("−" + ftext([-f[0], f[1]]));
+  const out = f[0] < 0 ? ["−" + ftext([-f[0], f[1]]), ftext(f)] : [ftext(f)];
   const d = fdec(f);
-  if (d) out.push(d);
+  if (d) out.push(f[0] < 0 ? "−" + d.slice(1) : d, ...(f[0] < 0 ? [d] : []));
   return out;
 }
 

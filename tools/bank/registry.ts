@@ -1,5 +1,6 @@
 // Which generator or table supplies each subject.
-import type { Draft } from "./core";
+import { sectionDrafts, type Draft } from "./core";
+import { dataSections } from "./data";
 import { mathFor } from "./math";
 import { biologyFor } from "./content/biology";
 import { chemistryFor } from "./content/chemistry";
@@ -25,5 +26,5 @@ const bySubject: Record<string, (grade: string) => Draft[]> = {
 export function contentFor(grade: string, subject: string): Draft[] {
   const f = bySubject[subject];
   if (!f) throw new Error("no content for subject " + subject);
-  return f(grade);
+  return [...f(grade), ...sectionDrafts(dataSections[subject]?.[grade] ?? [])];
 }

@@ -10,6 +10,9 @@ interface Table {
   back?: (y: string) => string;
   level: Level;
   backLevel?: Level;
+  /** Wrong options beyond the table's own: the table is too short to supply three. */
+  moreX?: string[];
+  moreY?: string[];
 }
 
 const tables: Record<string, Table[]> = {
@@ -30,6 +33,12 @@ const tables: Record<string, Table[]> = {
       facts: [["胃", "初步消化蛋白质"], ["小肠", "消化和吸收营养物质的主要场所"], ["大肠", "吸收少量水、无机盐和部分维生素"], ["口腔", "初步消化淀粉"]],
       ask: (x) => `消化道中“${x}”的主要作用是？`, back: (y) => `消化道中“${y}”的器官是？`, level: "basic", backLevel: "challenge",
     },
+    {
+      // 人教版七年级下册 第四单元第六章 激素调节
+      facts: [["生长激素", "侏儒症（幼年分泌不足）"], ["甲状腺激素", "呆小症（幼年分泌不足）"], ["胰岛素", "糖尿病（分泌不足）"]],
+      moreX: ["性激素", "肾上腺素"], moreY: ["坏血病（缺乏维生素C）", "夜盲症（缺乏维生素A）"],
+      ask: (x) => `${x}分泌异常可能导致哪种疾病？`, back: (y) => `${y}与哪种激素有关？`, level: "medium", backLevel: "challenge",
+    },
   ],
   junior2: [
     {
@@ -39,10 +48,6 @@ const tables: Record<string, Table[]> = {
     {
       facts: [["鱼类", "用鳃呼吸，用鳍游泳"], ["鸟类", "体表被覆羽毛，前肢变成翼"], ["哺乳动物", "胎生、哺乳"], ["两栖动物", "幼体用鳃呼吸，成体主要用肺呼吸，皮肤辅助呼吸"], ["爬行动物", "体表覆盖角质的鳞片或甲，在陆地上产卵"]],
       ask: (x) => `${x}的主要特征是？`, back: (y) => `具有“${y}”特征的是哪类动物？`, level: "medium", backLevel: "challenge",
-    },
-    {
-      facts: [["生长激素", "侏儒症（幼年分泌不足）"], ["甲状腺激素", "呆小症（幼年分泌不足）"], ["胰岛素", "糖尿病（分泌不足）"]],
-      ask: (x) => `${x}分泌异常可能导致哪种疾病？`, back: (y) => `${y}与哪种激素有关？`, level: "medium", backLevel: "challenge",
     },
     {
       facts: [["乳酸菌", "制作酸奶和泡菜"], ["酵母菌", "制作馒头、面包和酿酒"], ["醋酸菌", "制醋"], ["青霉", "提取青霉素"]],
@@ -84,8 +89,8 @@ function tableQuestions(grade: string): Draft[] {
     const xs = t.facts.map((f) => f[0]);
     const ys = t.facts.map((f) => f[1]);
     for (const [x, y] of t.facts) {
-      out.push(choice(t.ask(x), y, others(ys, y, 3, r), t.level, { explanation: `${x}：${y}。` }));
-      if (t.back) out.push(choice(t.back(y), x, others(xs, x, 3, r), t.backLevel ?? t.level, { explanation: `${x}：${y}。` }));
+      out.push(choice(t.ask(x), y, [...others(ys, y, 3, r), ...(t.moreY ?? [])], t.level, { explanation: `${x}：${y}。` }));
+      if (t.back) out.push(choice(t.back(y), x, [...others(xs, x, 3, r), ...(t.moreX ?? [])], t.backLevel ?? t.level, { explanation: `${x}：${y}。` }));
     }
   }
   return out;
@@ -216,7 +221,7 @@ const more: Record<string, PairContent> = {
     ["生物大分子以什么为基本骨架？", "碳链", ["氢键", "磷脂双分子层", "肽键"], "多糖、蛋白质、核酸等生物大分子都以碳链为基本骨架。"],
   ]), rows("medium", [
     ["细胞膜的基本支架是？", "磷脂双分子层", ["蛋白质分子", "糖被", "碳链"], "磷脂双分子层构成细胞膜的基本支架。"],
-    ["绝大多数酶的化学本质是？", "蛋白质", ["RNA", "脂质", "糖类"], "绝大多数酶是蛋白质，少数是 RNA。"],
+    ["绝大多数酶的化学本质是？", "蛋白质", ["RNA", "脂质", "糖类", "无机盐"], "绝大多数酶是蛋白质，少数是 RNA。"],
     ["有丝分裂过程中，染色体数目加倍发生在？", "后期", ["前期", "中期", "末期"], "后期着丝粒分裂，姐妹染色单体分开，染色体数目加倍。"],
   ]), rows("challenge", [
     ["观察染色体形态和数目的最佳时期是有丝分裂的？", "中期", ["前期", "后期", "末期"], "中期染色体形态稳定、数目清晰。"],
@@ -228,7 +233,7 @@ const more: Record<string, PairContent> = {
     ["生态系统中能把无机物合成有机物的成分是？", "生产者", ["消费者", "分解者", "非生物的物质和能量"], "生产者主要是绿色植物。"],
   ]), rows("medium", [
     ["抗体是由哪种细胞产生的？", "浆细胞", ["辅助性 T 细胞", "记忆 B 细胞", "吞噬细胞"], "浆细胞分泌抗体。"],
-    ["种群数量呈“S”形增长时，增长速率最大时的种群数量是？", "K/2", ["K", "K/4", "2K"], "种群数量为 K/2 时增长速率最大。"],
+    ["种群数量呈“S”形增长时，增长速率最大时的种群数量是？", "K/2", ["3K/4", "K/4", "2K"], "种群数量为 K/2 时增长速率最大。"],
     ["兴奋在神经纤维上以什么形式传导？", "电信号", ["化学信号", "激素", "声波"], "兴奋在神经纤维上以电信号（神经冲动）的形式传导。"],
   ]), rows("challenge", [
     ["在弃耕农田上进行的群落演替属于？", "次生演替", ["初生演替", "原生演替", "逆行演替"], "原有土壤条件基本保留，属于次生演替。"],

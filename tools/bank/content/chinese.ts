@@ -2,7 +2,7 @@
 // works and authors from the other tables, and hand-written usage questions.
 import { choice, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
 import { antonyms, idiomsByGrade, pinyinTable, worksByGrade } from "./chinese-tables";
-import { poemsByGrade, type Poem } from "./poems";
+import { lineVariants, poemsByGrade, type Poem } from "./poems";
 
 const grades = Object.keys(poemsByGrade);
 
@@ -18,6 +18,10 @@ const bare = (s: string) => s.replace(/[，？！；。、]$/, "");
 const era = (d: string) => (["唐", "宋", "元", "明", "清"].includes(d) ? d + "代" : d === "现代" ? "" : d);
 const isProse = (p: Poem) => /[记说学表论赋序辞疏]$|文$/.test(p.title.replace(/（.*）$/, "")) || p.title === "劝学";
 
+/** The blank for one clause, with its length, so that a child knows how much is asked. */
+const blank = (clause: string) => `______（${[...clause].length} 字）`;
+const accepted = (clause: string) => [clause, ...(lineVariants[clause] ?? [])];
+
 function poemQuestions(grade: string): Draft[] {
   const poems = poemsByGrade[grade];
   const gi = grades.indexOf(grade);
@@ -25,16 +29,29 @@ function poemQuestions(grade: string): Draft[] {
   const allAuthors = [...new Set(Object.values(poemsByGrade).flat().map((p) => p.author).filter((a): a is string => !!a))];
   const out: Draft[] = [];
   const r = new Rng("poems|" + grade);
-  const primary = grade.startsWith("primary");
   for (const poem of poems) {
     const kind = isProse(poem) ? "名句" : "诗句";
     const src = `（${poem.author ? poem.author : ""}《${poem.title}》）`;
+    const from = `出自${poem.author ? era(poem.dynasty) + poem.author + "的" : ""}《${poem.title}》`;
     poem.couplets.forEach((c, i) => {
+      const whole = c.replace("|", "");
+      const explanation = `${from}：“${whole}”`;
       const [a, b] = split(c);
-      const nextLevel: Level = i === 0 || (i === 1 && poem.couplets.length <= 2) ? "basic" : "medium";
-      out.push(fill(`补全${kind}：${a}______。${src}`, [bare(b)], nextLevel));
-      const prevLevel: Level = i === 0 ? "medium" : "challenge";
-      out.push(fill(`补全${kind}：______${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, [bare(a)], prevLevel, primary ? { hint: `要填的一句共 ${[...bare(a)].filter((ch) => !"，、".includes(ch)).length} 个字` } : {}));
+      const early: Level = i === 0 || (i === 1 && poem.couplets.length <= 2) ? "basic" : "medium";
+      const late: Level = i === 0 ? "medium" : "challenge";
+      if (!/[，、；？！]/.test(bare(a)) && !/[，、；？！]/.test(bare(b))) {
+        out.push(fill(`补全${kind}：${a}${blank(bare(b))}。${src}`, accepted(bare(b)), early, { explanation }));
+        out.push(fill(`补全${kind}：${blank(bare(a))}${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, accepted(bare(a)), late, { explanation }));
+        return;
+      }
+      // a line of several clauses: one blank per clause, so the answer is never a clause and a half
+      const parts = whole.replace(/[。！？；]$/, "").split(/(?<=[，、；？！])/);
+      parts.forEach((part, k) => {
+        const clause = bare(part);
+        if ([...clause].length < 3) return;
+        const shown = parts.map((x, j) => (j === k ? blank(clause) + x.slice(clause.length) : x)).join("");
+        out.push(fill(`补全${kind}：${shown}${whole.slice(-1)}${src}`, accepted(clause), k === 0 ? late : early, { explanation }));
+      });
     });
     const [first] = split(poem.couplets[0]);
     const line = bare(first).length >= 4 ? bare(first) : bare(split(poem.couplets[poem.couplets.length - 1])[1]);
@@ -91,7 +108,7 @@ function antonymQuestions(grade: string): Draft[] {
   list.forEach(([x, y], i) => {
     const [w, ans] = i % 2 ? [y, x] : [x, y];
     const pool = words.filter((t) => t !== x && t !== y);
-    out.push(choice(`“${w}”的反义词是？`, ans, others(pool, ans, 3, r), grade === "primary1" ? "basic" : "medium", { hint: "意思相反的词" }));
+    out.push(choice(`“${w}”的反义词是？`, ans, others(pool, ans, 3, r), grade === "primary1" ? "basic" : "medium", { hint: "意思相反的词", explanation: `“${w}”和“${ans}”意思相反，是一对反义词。` }));
   });
   return out;
 }
@@ -128,28 +145,28 @@ function workQuestions(grade: string): Draft[] {
 const hand: Record<string, PairContent> = {
   primary1: pair(
     rows("basic", [
-      ["“一”“二”“三”“十”中，笔画最多的是哪个字？", "三", ["一", "二", "十"]],
-      ["“口”字有几画？", "三画", ["两画", "四画", "一画"]],
+      ["“一”“二”“三”“十”中，笔画最多的是哪个字？", "三", ["一", "二", "十"], "“一”1 画，“二”2 画，“十”2 画，“三”3 画。"],
+      ["“口”字有几画？", "三画", ["两画", "四画", "一画"], "“口”的笔顺是竖、横折、横，共 3 画。"],
     ]),
     rows("medium", [
-      ["一（ ）小鸟，填哪个量词最合适？", "只", ["头", "条", "本"]],
-      ["一（ ）书，填哪个量词最合适？", "本", ["只", "朵", "头"]],
-      ["一（ ）花，填哪个量词最合适？", "朵", ["本", "头", "辆"]],
-      ["一（ ）汽车，填哪个量词最合适？", "辆", ["朵", "本", "匹"]],
+      ["一（ ）小鸟，填哪个量词最合适？", "只", ["头", "条", "本"], "小鸟论“只”：一只小鸟。"],
+      ["一（ ）书，填哪个量词最合适？", "本", ["只", "朵", "头"], "书论“本”：一本书。"],
+      ["一（ ）花，填哪个量词最合适？", "朵", ["本", "头", "辆"], "花论“朵”：一朵花。"],
+      ["一（ ）汽车，填哪个量词最合适？", "辆", ["朵", "本", "匹"], "车论“辆”：一辆汽车。"],
     ]),
     rows("challenge", [
-      ["“日”和“月”合在一起是哪个字？", "明", ["朋", "昌", "胆"]],
-      ["“小”和“大”上下合在一起是哪个字？", "尖", ["尘", "少", "夺"]],
-      ["“木”和“木”左右合在一起是哪个字？", "林", ["森", "本", "休"]],
-      ["“人”和“木”左右合在一起是哪个字？", "休", ["林", "体", "本"]],
-      ["“不正”合在一起是哪个字？", "歪", ["否", "正", "甭"]],
-      ["“田”和“力”上下合在一起是哪个字？", "男", ["另", "加", "功"]],
+      ["“日”和“月”合在一起是哪个字？", "明", ["朋", "昌", "胆"], "“日”和“月”左右合在一起是“明”。"],
+      ["“小”和“大”上下合在一起是哪个字？", "尖", ["尘", "少", "夺"], "上面“小”下面“大”，合成“尖”。"],
+      ["“木”和“木”左右合在一起是哪个字？", "林", ["森", "本", "休"], "两个“木”并排是“林”，三个“木”是“森”。"],
+      ["“人”和“木”左右合在一起是哪个字？", "休", ["林", "体", "本"], "单人旁加“木”是“休”，像人靠着树休息。"],
+      ["“不正”合在一起是哪个字？", "歪", ["否", "正", "甭"], "“不”在上、“正”在下，合成“歪”。"],
+      ["“田”和“力”上下合在一起是哪个字？", "男", ["另", "加", "功"], "上面“田”下面“力”，合成“男”。"],
     ]),
   ),
   primary2: pair(
     rows("basic", [
-      ["一（ ）牛，填哪个量词最合适？", "头", ["本", "朵", "把"]],
-      ["一（ ）伞，填哪个量词最合适？", "把", ["头", "朵", "本"]],
+      ["一（ ）牛，填哪个量词最合适？", "头", ["本", "朵", "把"], "牛论“头”：一头牛。"],
+      ["一（ ）伞，填哪个量词最合适？", "把", ["头", "朵", "本"], "伞论“把”：一把伞。"],
     ]),
     rows("medium", [
       ["“还书”的“还”读作？", "huán", ["hái", "hán", "huàn"], "“还书”是把书归还，读 huán；“还有”读 hái。"],
@@ -165,15 +182,15 @@ const hand: Record<string, PairContent> = {
   ),
   primary3: pair(
     rows("basic", [
-      ["“春天来了，小草从地下探出头来。”这句话用的是什么修辞手法？", "拟人", ["比喻", "夸张", "排比"]],
-      ["“弯弯的月亮像小船。”这句话用的是什么修辞手法？", "比喻", ["拟人", "夸张", "设问"]],
+      ["“春天来了，小草从地下探出头来。”这句话用的是什么修辞手法？", "拟人", ["比喻", "夸张", "排比"], "小草“探出头来”是把小草当作人来写，是拟人。"],
+      ["“弯弯的月亮像小船。”这句话用的是什么修辞手法？", "比喻", ["拟人", "夸张", "设问"], "用“像”把月亮比作小船，是比喻。"],
     ]),
     rows("medium", [
       ["下面哪个词语中的“兴”读第四声 xìng？", "兴趣", ["兴奋", "兴旺", "兴建"], "“兴趣”“高兴”的“兴”读 xìng；“兴奋”“兴建”“兴旺”读 xīng。"],
       ["“数星星”的“数”读作？", "shǔ", ["shù", "shuò", "sǔ"], "“数星星”的“数”是动词，读 shǔ；“数字”的“数”读 shù。"],
     ]),
     rows("challenge", [
-      ["“飞流直下三千尺”用的是什么修辞手法？", "夸张", ["比喻", "拟人", "对偶"]],
+      ["“飞流直下三千尺”用的是什么修辞手法？", "夸张", ["比喻", "拟人", "对偶"], "瀑布并没有三千尺，这是故意说大，是夸张。"],
       ["“背书包”的“背”读作？", "bēi", ["bèi", "bēn", "pēi"], "“背书包”的“背”表示用脊背驮，读 bēi；“背诵”的“背”读 bèi。"],
     ]),
   ),

@@ -154,38 +154,38 @@ function formQuestions(grade: string): Draft[] {
 const grammar: Record<string, PairContent> = {
   primary1: pair(
     rows("basic", [
-      ["见到朋友打招呼，应该说？", "Hello!", ["Goodbye!", "Thank you!", "Sorry!"]],
-      ["和别人告别时，应该说？", "Goodbye!", ["Hello!", "Sorry!", "Thank you!"]],
+      ["见到朋友打招呼，应该说？", "Hello!", ["Goodbye!", "Thank you!", "Sorry!"], "见面打招呼说 Hello!"],
+      ["和别人告别时，应该说？", "Goodbye!", ["Hello!", "Sorry!", "Thank you!"], "告别时说 Goodbye!"],
     ]),
     rows("medium", [
-      ["别人对你说 “Thank you!”，你可以回答？", "You're welcome.", ["Hello.", "Goodbye.", "I'm sorry."]],
-      ["想知道对方的名字，应该问？", "What's your name?", ["How are you?", "How old are you?", "Where are you?"]],
+      ["别人对你说 “Thank you!”，你可以回答？", "You're welcome.", ["Hello.", "Goodbye.", "I'm sorry."], "别人道谢时可以回答 You're welcome!"],
+      ["想知道对方的名字，应该问？", "What's your name?", ["How are you?", "How old are you?", "Where are you?"], "问名字用 What's your name?"],
     ]),
     rows("challenge", [
-      ["“How are you?” 的合适回答是？", "I'm fine, thank you.", ["I'm seven.", "My name is Tom.", "It's a cat."]],
-      ["“How old are you?” 的合适回答是？", "I'm eight.", ["I'm fine.", "I'm Amy.", "It's red."]],
-      ["数字 “4” 的英文是？", "four", ["for", "five", "fire"]],
-      ["数字 “10” 的英文是？", "ten", ["tin", "two", "nine"]],
-      ["“What colour is it?” 的合适回答是？", "It's green.", ["It's a dog.", "I'm fine.", "It's Monday."]],
-      ["字母 b 的大写形式是？", "B", ["D", "P", "R"]],
+      ["“How are you?” 的合适回答是？", "I'm fine, thank you.", ["I'm seven.", "My name is Tom.", "It's a cat."], "别人问候 How are you? 时，常回答 I'm fine, thank you."],
+      ["“How old are you?” 的合适回答是？", "I'm eight.", ["I'm fine.", "I'm Amy.", "It's red."], "How old 问年龄，用 I'm ... 回答岁数。"],
+      ["数字 “4” 的英文是？", "four", ["for", "five", "fire"], "4 是 four。"],
+      ["数字 “10” 的英文是？", "ten", ["tin", "two", "nine"], "10 是 ten。"],
+      ["“What colour is it?” 的合适回答是？", "It's green.", ["It's a dog.", "I'm fine.", "It's Monday."], "What colour 问颜色，用 It's + 颜色词回答。"],
+      ["字母 b 的大写形式是？", "B", ["D", "P", "R"], "b 的大写是 B；d 的大写是 D，不要混淆。"],
     ]),
   ),
   primary2: pair(
     rows("basic", [
-      ["介绍爸爸时说：This is my ______.", "father", ["fish", "flower", "four"]],
-      ["“早上好”用英语怎么说？", "Good morning!", ["Good night!", "Good afternoon!", "Goodbye!"]],
+      ["介绍爸爸时说：This is my ______.", "father", ["fish", "flower", "four"], "爸爸是 father，This is my father."],
+      ["“早上好”用英语怎么说？", "Good morning!", ["Good night!", "Good afternoon!", "Goodbye!"], "早上见面问好说 Good morning!"],
     ]),
     rows("medium", [
-      ["I ______ a pencil.（我有一支铅笔）", "have", ["has", "am", "is"]],
-      ["______ is my mother.（她是我的妈妈）", "She", ["He", "It", "They"]],
+      ["I ______ a pencil.（我有一支铅笔）", "have", ["has", "am", "is"], "主语是 I，“有”用 have。"],
+      ["______ is my mother.（她是我的妈妈）", "She", ["He", "It", "They"], "指女性用 She（她）。"],
     ]),
     rows("challenge", [
-      ["睡觉前对家人说？", "Good night!", ["Good morning!", "Hello!", "Nice to meet you!"]],
-      ["—Do you like milk? —Yes, I ______.", "do", ["am", "like", "does"]],
-      ["There ______ a bird in the tree.", "is", ["are", "am", "be"]],
-      ["—What's this? —It's ______ egg.", "an", ["a", "two", "these"]],
-      ["“Nice to meet you.” 的合适回答是？", "Nice to meet you, too.", ["Thank you.", "Goodbye.", "I'm fine."]],
-      ["字母表中 d 后面的字母是？", "e", ["c", "f", "b"]],
+      ["睡觉前对家人说？", "Good night!", ["Good morning!", "Hello!", "Nice to meet you!"], "睡前道别说 Good night!"],
+      ["—Do you like milk? —Yes, I ______.", "do", ["am", "like", "does"], "用 Do 提问，肯定回答是 Yes, I do."],
+      ["There ______ a bird in the tree.", "is", ["are", "am", "be"], "a bird 是单数，There is 表示“某处有……”。"],
+      ["—What's this? —It's ______ egg.", "an", ["a", "two", "these"], "egg 以元音音素开头，前面用 an。"],
+      ["“Nice to meet you.” 的合适回答是？", "Nice to meet you, too.", ["Thank you.", "Goodbye.", "I'm fine."], "初次见面，对方说 Nice to meet you. 时回答 Nice to meet you, too."],
+      ["字母表中 d 后面的字母是？", "e", ["c", "f", "b"], "字母表顺序是 a, b, c, d, e，d 后面是 e。"],
     ]),
   ),
   primary3: pair(

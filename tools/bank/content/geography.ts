@@ -221,12 +221,12 @@ const more: Record<string, PairContent> = {
 
 export function geographyFor(grade: string): Draft[] {
   const h = hand[grade];
+  // map scale is 七年级上册 第一章; local time, time zones and the noon sun are 选择性必修1 第一章 地球的运动
   const gen: Draft[] =
-    grade === "junior1" ? [...capitalQuestions(), ...scaleQuestions("medium", 6), ...zoneQuestions("challenge", 8)]
+    grade === "junior1" ? [...capitalQuestions(), ...scaleQuestions("basic", 8), ...scaleQuestions("medium", 8), ...scaleQuestions("challenge", 6)]
     : grade === "junior2" ? provinceQuestions()
-    : grade === "senior1" ? [...localTimeQuestions("medium", 8), ...noonQuestions("challenge", 8), ...zoneQuestions("basic", 8)]
-    : grade === "senior2" ? [...zoneQuestions("challenge", 8), ...scaleQuestions("basic", 8), ...localTimeQuestions("medium", 8)]
-    : [...noonQuestions("medium", 8), ...localTimeQuestions("challenge", 8), ...scaleQuestions("basic", 8)];
+    : grade === "senior2" ? [...localTimeQuestions("basic", 8), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 8), ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 8)]
+    : [];
   const m = more[grade];
   return [...gen, ...h.basic, ...h.medium, ...h.challenge, ...(m ? [...m.basic, ...m.medium, ...m.challenge] : [])];
 }

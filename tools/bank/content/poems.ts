@@ -11,6 +11,14 @@ export interface Poem {
 
 const p = (title: string, author: string | null, dynasty: string, ...couplets: string[]): Poem => ({ title, author, dynasty, couplets });
 
+/** Lines that common editions print differently; either reading is accepted. */
+export const lineVariants: Record<string, string[]> = {
+  树阴照水爱晴柔: ["树荫照水爱晴柔"],
+  白云生处有人家: ["白云深处有人家"],
+  孤帆远影碧空尽: ["孤帆远影碧山尽"],
+  但使龙城飞将在: ["但使卢城飞将在"],
+};
+
 export const poemsByGrade: Record<string, Poem[]> = {
   primary1: [
     p("咏鹅", "骆宾王", "唐", "鹅，鹅，鹅，|曲项向天歌。", "白毛浮绿水，红掌拨清波。"),

@@ -14,13 +14,13 @@ const organs: [string, string][] = [
   ["全国人民代表大会常务委员会", "全国人民代表大会的常设机关"],
 ];
 
-function tableQuestions(list: [string, string][], key: string, askY: (x: string) => string, askX: (y: string) => string, ly: Level, lx: Level): Draft[] {
+function tableQuestions(list: [string, string][], key: string, askY: (x: string) => string, askX: ((y: string) => string) | null, ly: Level, lx: Level): Draft[] {
   const r = new Rng("pol|" + key);
   const xs = list.map((d) => d[0]);
   const ys = list.map((d) => d[1]);
   return list.flatMap(([x, y]) => [
     choice(askY(x), y, others(ys, y, 3, r), ly, { explanation: `${x}：${y}。` }),
-    choice(askX(y), x, others(xs, x, 3, r), lx, { explanation: `${x}：${y}。` }),
+    ...(askX ? [choice(askX(y), x, others(xs, x, 3, r), lx, { explanation: `${x}：${y}。` })] : []),
   ]);
 }
 
@@ -53,7 +53,7 @@ const hand: Record<string, PairContent> = {
     ["我国公民最基本、最重要的政治权利是？", "选举权和被选举权", ["受教育权", "劳动权", "财产权"], "年满 18 周岁的公民有选举权和被选举权（依法被剥夺政治权利的除外）。"],
   ]), rows("challenge", [
     ["我国宪法规定，中华人民共和国的一切权力属于？", "人民", ["政府", "中国共产党", "全国人民代表大会"], "人民当家作主是社会主义民主政治的本质特征。"],
-    ["宪法的核心内容和根本任务是？", "规范国家权力运行，保障公民权利", ["打击犯罪", "发展经济", "制定其他法律"], "宪法通过规范权力运行保障公民权利。"],
+    ["宪法的核心价值追求是？", "规范国家权力运行以保障公民权利", ["打击违法犯罪", "发展社会主义市场经济", "为其他法律提供制定程序"], "宪法是治国安邦的总章程，它的核心价值追求是规范国家权力运行以保障公民权利。"],
     ["全国人民代表大会每届任期是？", "5 年", ["4 年", "3 年", "10 年"], "全国人民代表大会每届任期五年。"],
   ])),
   junior3: pair(rows("basic", [
@@ -180,13 +180,14 @@ const more: Record<string, PairContent> = {
 
 export function politicsFor(grade: string): Draft[] {
   const h = hand[grade];
+  // dates are asked one way only: a date read back as a day name is the same fact reversed
+  const dayQs = (list: [string, string][], key: string) => tableQuestions(list, key, (x) => `${x}是每年的哪一天？`, null, "basic", "basic");
   const gen: Draft[] =
-    grade === "junior1" ? tableQuestions(days.slice(0, 8), "days1", (x) => `${x}是每年的哪一天？`, (y) => `每年的 ${y} 是？`, "basic", "medium")
-    : grade === "junior2" ? [...tableQuestions(days.slice(8), "days2", (x) => `${x}是每年的哪一天？`, (y) => `每年的 ${y} 是？`, "basic", "medium"),
-      ...tableQuestions(organs, "organs2", (x) => `${x}在我国国家机构中的地位是？`, (y) => `我国的${y}是？`, "medium", "challenge")]
-    : grade === "junior3" ? [...tableQuestions(days, "days3", (x) => `${x}是每年的哪一天？`, (y) => `每年的 ${y} 是？`, "basic", "medium").slice(0, 12),
-      ...tableQuestions(organs, "organs3", (x) => `${x}在我国国家机构中的地位是？`, (y) => `我国的${y}是？`, "medium", "challenge")]
-    : tableQuestions(organs, "organs|" + grade, (x) => `${x}的性质（地位）是？`, (y) => `${y}是？`, "basic", grade === "senior3" ? "challenge" : "medium");
+    grade === "junior1" ? dayQs(days.slice(0, 8), "days1")
+    : grade === "junior2" ? [...dayQs(days.slice(8), "days2"),
+      ...tableQuestions(organs, "organs2", (x) => `${x}在我国国家机构中的地位是？`, (y) => `在我国，${y}是？`, "medium", "challenge")]
+    : grade === "senior1" ? tableQuestions(organs, "organs|" + grade, (x) => `${x}的性质（地位）是？`, (y) => `${y}是？`, "basic", "medium")
+    : [];
   const m = more[grade];
   return [...gen, ...h.basic, ...h.medium, ...h.challenge, ...(m ? [...m.basic, ...m.medium, ...m.challenge] : [])];
 }

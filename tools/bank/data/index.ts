@@ -1,0 +1,13 @@
+// Every hand-written data file, by subject and grade. A new file is listed here.
+import type { Section } from "../core";
+import geographySenior1 from "./geography/senior1";
+import geographySenior3 from "./geography/senior3";
+import politicsJunior1 from "./politics/junior1";
+import politicsJunior3 from "./politics/junior3";
+import politicsSenior2 from "./politics/senior2";
+import politicsSenior3 from "./politics/senior3";
+
+export const dataSections: Record<string, Record<string, readonly Section[]>> = {
+  geography: { senior1: geographySenior1, senior3: geographySenior3 },
+  politics: { junior1: politicsJunior1, junior3: politicsJunior3, senior2: politicsSenior2, senior3: politicsSenior3 },
+};
