@@ -1,0 +1,277 @@
+// The parent's week at a glance: the answer records summed per week (Monday to Sunday), the
+// weekly accuracy line, and the questions of the wrong book that the child missed in a week.
+// Pure: built from the stores' lists, computed once per list.
+import { DailyRecord, type AnswerSessionRecord } from "./answer-records";
+import { Subjects } from "./curriculum";
+import type { WrongEntry } from "./wrong-book";
+
+const DAY_MS = 86_400_000;
+const KEY = /^(\d{4,})-(\d{2})-(\d{2})$/;
+
+/** Days since 1970-01-01 of a day key; null for text that is no calendar date. */
+function dayNumber(day: string): number | null {
+  const m = KEY.exec(day);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = Date.UTC(y, mo - 1, d);
+  const back = new Date(t);
+  // Rejects "2026-02-30" and the like, which Date would roll over into March.
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
+  return Math.round(t / DAY_MS);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function keyOfNumber(n: number): string {
+  const d = new Date(n * DAY_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+}
+
+/** The day key `days` days after `day` (before it when negative). */
+export function shiftDay(day: string, days: number): string {
+  const n = dayNumber(day);
+  if (n === null) throw new RangeError(`not a day key: ${day}`);
+  return keyOfNumber(n + days);
+}
+
+/** Days from `from` to `to` (negative when `to` is earlier). */
+export function daysBetween(from: string, to: string): number {
+  const a = dayNumber(from);
+  const b = dayNumber(to);
+  if (a === null || b === null) throw new RangeError(`not a day key: ${a === null ? from : to}`);
+  return b - a;
+}
+
+/** The Monday of the week holding `day`; null for text that is no day key. */
+export function weekStartOf(day: string): string | null {
+  const n = dayNumber(day);
+  if (n === null) return null;
+  // 1970-01-01 was a Thursday: (n + 3) mod 7 counts days since Monday.
+  return keyOfNumber(n - (((n + 3) % 7) + 7) % 7);
+}
+
+/** "12月14日" of a day key. */
+export function monthDayLabel(day: string): string {
+  const m = KEY.exec(day);
+  return m ? `${Number(m[2])}月${Number(m[3])}日` : day;
+}
+
+/** "12/14" of a day key, for narrow axis labels. */
+export function shortDayLabel(day: string): string {
+  const m = KEY.exec(day);
+  return m ? `${Number(m[2])}/${Number(m[3])}` : day;
+}
+
+export const WEEKDAY_LABELS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
+
+/** One day of a week; `day` is its key, the figures are 0 on a day without quizzes. */
+export interface DayFigures {
+  day: string;
+  weekday: (typeof WEEKDAY_LABELS)[number];
+  sessions: number;
+  correct: number;
+  wrong: number;
+  answered: number;
+  minutes: number;
+}
+
+/** A week's totals, Monday first. */
+export class WeekFigures {
+  readonly start: string;
+  readonly end: string;
+  readonly days: readonly DayFigures[];
+  readonly sessions: number;
+  readonly correct: number;
+  readonly wrong: number;
+  readonly minutes: number;
+  /** Days with at least one quiz session. */
+  readonly quizDays: number;
+
+  constructor(start: string, days: readonly DayFigures[]) {
+    this.start = start;
+    this.end = shiftDay(start, 6);
+    this.days = days;
+    this.sessions = days.reduce((a, d) => a + d.sessions, 0);
+    this.correct = days.reduce((a, d) => a + d.correct, 0);
+    this.wrong = days.reduce((a, d) => a + d.wrong, 0);
+    this.minutes = days.reduce((a, d) => a + d.minutes, 0);
+    this.quizDays = days.filter((d) => d.sessions > 0).length;
+  }
+
+  get answered(): number {
+    return this.correct + this.wrong;
+  }
+
+  /** Whole percentage, rounded as on the records page; 0 without answers. */
+  get accuracyPercent(): number {
+    return new DailyRecord(this.start, this.correct, this.wrong, this.minutes).accuracyPercent;
+  }
+
+  /** No quiz session at all in the week. */
+  get empty(): boolean {
+    return this.sessions === 0;
+  }
+}
+
+/** A week's point of the accuracy line; `percent` is null for a week without answers. */
+export interface WeeklyAccuracy {
+  start: string;
+  percent: number | null;
+}
+
+interface DayTotal {
+  sessions: number;
+  correct: number;
+  wrong: number;
+  minutes: number;
+}
+
+/** The records summed per day once; every week and line is then read from the sums. */
+export class RecordsIndex {
+  private readonly byDay = new Map<string, DayTotal>();
+  /** Monday of the earliest week with a record; null without records. */
+  readonly firstWeek: string | null;
+
+  constructor(sessions: readonly AnswerSessionRecord[]) {
+    let first: string | null = null;
+    for (const r of sessions) {
+      let t = this.byDay.get(r.day);
+      if (!t) {
+        // A day text that is no date belongs to no week.
+        if (weekStartOf(r.day) === null) continue;
+        t = { sessions: 0, correct: 0, wrong: 0, minutes: 0 };
+        this.byDay.set(r.day, t);
+        if (first === null || r.day < first) first = r.day;
+      }
+      t.sessions += 1;
+      t.correct += r.correct;
+      t.wrong += r.wrong;
+      t.minutes += r.unlockMin;
+    }
+    this.firstWeek = first === null ? null : weekStartOf(first);
+  }
+
+  /** The week that starts on the Monday `start`. */
+  week(start: string): WeekFigures {
+    const days = WEEKDAY_LABELS.map((weekday, i): DayFigures => {
+      const day = shiftDay(start, i);
+      const t = this.byDay.get(day);
+      const correct = t?.correct ?? 0;
+      const wrong = t?.wrong ?? 0;
+      return { day, weekday, sessions: t?.sessions ?? 0, correct, wrong, answered: correct + wrong, minutes: t?.minutes ?? 0 };
+    });
+    return new WeekFigures(start, days);
+  }
+
+  /** The accuracy of `count` weeks ending with the week starting `lastStart`, oldest first. */
+  weeklyAccuracy(lastStart: string, count = 8): WeeklyAccuracy[] {
+    const out: WeeklyAccuracy[] = [];
+    for (let i = count - 1; i >= 0; i--) {
+      const w = this.week(shiftDay(lastStart, -7 * i));
+      out.push({ start: w.start, percent: w.answered === 0 ? null : w.accuracyPercent });
+    }
+    return out;
+  }
+
+  private static readonly cache = new WeakMap<readonly AnswerSessionRecord[], { length: number; index: RecordsIndex }>();
+
+  /**
+   * The index of a store's list, built again only when the list is another one or has grown:
+   * records are only ever appended, or the list replaced (load, clear).
+   */
+  static of(sessions: readonly AnswerSessionRecord[]): RecordsIndex {
+    const hit = RecordsIndex.cache.get(sessions);
+    if (hit && hit.length === sessions.length) return hit.index;
+    const index = new RecordsIndex(sessions);
+    RecordsIndex.cache.set(sessions, { length: sessions.length, index });
+    return index;
+  }
+}
+
+/** The subject's name, the stored text when no subject has that id, "" when none is stored. */
+export function subjectName(subject: string | null): string {
+  if (subject === null || subject === "") return "";
+  return Subjects.byId(subject)?.name ?? subject;
+}
+
+/**
+ * The entries of the wrong book that were surely missed in the week starting `start`, most often
+ * missed first (then most recently missed first), at most `limit`.
+ *
+ * The book holds no date per wrong answer. An entry first missed in the week was missed in it.
+ * For the week holding today more is known: the book is ordered by the latest miss, so every
+ * entry in front of one first missed this week was missed again since, this week.
+ */
+export function missedInWeek(entries: readonly WrongEntry[], start: string, today: string, limit = 5): WrongEntry[] {
+  const end = shiftDay(start, 6);
+  const inWeek = (day: string) => weekStartOf(day) !== null && day >= start && day <= end;
+  const current = today >= start && today <= end;
+  const sure = new Array<boolean>(entries.length).fill(false);
+  let laterAdded = "";
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const added = entries[i].dayAdded;
+    if (weekStartOf(added) !== null && added > laterAdded) laterAdded = added;
+    sure[i] = inWeek(added) || (current && laterAdded >= start && laterAdded <= today);
+  }
+  return entries
+    .map((entry, order) => ({ entry, order }))
+    .filter((x) => sure[x.order])
+    .sort((a, b) => b.entry.wrongCount - a.entry.wrongCount || a.order - b.order)
+    .slice(0, limit)
+    .map((x) => x.entry);
+}
+
+/** Per subject, how many of the given entries are still unmastered and how many mastered. */
+export interface SubjectMisses {
+  subject: string;
+  unmastered: number;
+  mastered: number;
+}
+
+/** The entries counted per subject name (questions without a subject under "其他"), most first. */
+export function missesBySubject(entries: readonly WrongEntry[]): SubjectMisses[] {
+  const by = new Map<string, SubjectMisses>();
+  for (const e of entries) {
+    const subject = subjectName(e.question.subject) || "其他";
+    const s = by.get(subject) ?? { subject, unmastered: 0, mastered: 0 };
+    if (e.mastered) s.mastered += 1;
+    else s.unmastered += 1;
+    by.set(subject, s);
+  }
+  return [...by.values()].sort((a, b) => b.unmastered + b.mastered - (a.unmastered + a.mastered));
+}
+
+/** The parent home's line of the current week. */
+export function weekSummaryLine(week: WeekFigures): string {
+  return `本周：答题 ${week.answered} 题 · 正确率 ${week.accuracyPercent}% · 解锁 ${week.minutes} 分钟`;
+}
+
+/** "12月14日 – 12月20日" */
+export function weekRangeLabel(week: { start: string; end: string }): string {
+  return `${monthDayLabel(week.start)} – ${monthDayLabel(week.end)}`;
+}
+
+/** The plain-text summary of a week as it goes to the clipboard. */
+export function weekReportText(week: WeekFigures, lastWeek: WeekFigures, subjects: readonly SubjectMisses[], missed: readonly WrongEntry[]): string {
+  let out = `Kestrova · 学习报告（${week.start} 至 ${week.end}）\n\n`;
+  out += `答题 ${week.answered} 题（上周 ${lastWeek.answered} 题）\n`;
+  out += `正确率 ${week.accuracyPercent}%（上周 ${lastWeek.accuracyPercent}%）\n`;
+  out += `解锁 ${week.minutes} 分钟（上周 ${lastWeek.minutes} 分钟）\n`;
+  out += `答题天数 ${week.quizDays} 天（上周 ${lastWeek.quizDays} 天）\n\n`;
+  out += "每天\n日期\t星期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
+  for (const d of week.days) {
+    const percent = new DailyRecord(d.day, d.correct, d.wrong, d.minutes).accuracyPercent;
+    out += `${d.day}\t${d.weekday}\t${d.answered}\t${d.correct}\t${d.wrong}\t${percent}%\t${d.minutes} 分钟\n`;
+  }
+  out += "\n本周错题（按科目）\n";
+  if (subjects.length === 0) out += "无\n";
+  for (const s of subjects) out += `${s.subject}\t${s.unmastered + s.mastered} 题（未掌握 ${s.unmastered}）\n`;
+  if (missed.length > 0) {
+    out += "\n错得最多的题\n";
+    missed.forEach((e, i) => {
+      const subject = subjectName(e.question.subject);
+      out += `${i + 1}. ${e.question.q}${subject ? `（${subject}）` : ""}｜错 ${e.wrongCount} 次\n`;
+    });
+  }
+  return out;
+}
