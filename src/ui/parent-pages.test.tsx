@@ -90,6 +90,21 @@ describe("records page", () => {
     expect(await screen.findByText("无法访问剪贴板，复制失败")).toBeInTheDocument();
   });
 
+  it("draws a long history a page at a time and still exports all of it", async () => {
+    const days = Array.from({ length: 70 }, (_, i) => `2026-${String(1 + Math.floor(i / 28)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}`);
+    const records = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", days.map((day) => new AnswerSessionRecord({ day, unlockMin: 20, usedSec: 1200, correct: 3, wrong: 0 })));
+    const user = userEvent.setup();
+    renderWithToolkit(<RecordsPage records={records} wrongBook={new WrongBookStore(fs, "files/wrong_book.json", [])} />);
+    expect(screen.getAllByTestId(/^day-/)).toHaveLength(30);
+    expect(screen.getByTestId("day-2026-03-14")).toBeInTheDocument(); // the newest first
+    await user.click(screen.getByRole("button", { name: "显示更多（还有 40 天）" }));
+    await user.click(screen.getByRole("button", { name: "显示更多（还有 10 天）" }));
+    expect(screen.getAllByTestId(/^day-/)).toHaveLength(70);
+    expect(screen.queryByRole("button", { name: /^显示更多/ })).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "导出" }));
+    expect((await navigator.clipboard.readText()).trimEnd().split("\n")).toHaveLength(3 + 70);
+  });
+
   it("builds an empty table for no days", () => {
     expect(recordsExportText([])).toBe("Kestrova · 答题记录\n\n日期\t答题数\t答对\t答错\t正确率\t解锁时长\n");
   });
@@ -121,6 +136,17 @@ describe("wrong book page", () => {
     await waitFor(() => expect(screen.queryByTestId("wrong-b")).not.toBeInTheDocument());
     expect(screen.getAllByTestId(/^wrong-[ac]$/)).toHaveLength(2);
     expect((await readJson("files/wrong_book.json")).map((e: { qid: string }) => e.qid)).toEqual(["a", "c"]);
+  });
+
+  it("draws a large book a page at a time, with every entry in the summary", async () => {
+    const store = await bookWith(Array.from({ length: 45 }, (_, i) => new WrongEntry({ qid: `e${i}`, question: q(`e${i}`), correctStreak: i < 5 ? 2 : 0 })));
+    const user = userEvent.setup();
+    renderWithToolkit(<WrongBookPage store={store} />);
+    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 40 题" })).toBeEnabled());
+    expect(within(screen.getByTestId("wrong-summary")).getByText("45")).toBeInTheDocument();
+    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(30);
+    await user.click(screen.getByRole("button", { name: "显示更多（还有 15 题）" }));
+    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(45);
   });
 
   it("reads 全部掌握 when everything is mastered and says so when tapped", async () => {

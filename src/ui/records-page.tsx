@@ -9,6 +9,7 @@ import { useToolkit } from "../toolkit/toolkit";
 import { AdPlaceholder } from "./common/ad-placeholder";
 import { copyText, COPY_FAILED } from "./common/clipboard";
 import { confirmDialog } from "./common/confirm-dialog";
+import { GrowingList } from "./common/growing-list";
 import { PageScaffold } from "./common/page-scaffold";
 import { WrongBookPage } from "./wrong-book-page";
 
@@ -26,6 +27,19 @@ function Metric({ label, value }: { label: string; value: string }) {
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{label}</Typography>
       <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function DayCard({ day: d }: { day: DailyRecord }) {
+  return (
+    <Box data-testid={`day-${d.day}`} sx={{ border: "1px solid #E0E0E0", borderRadius: 2, p: 1.5 }}>
+      <Typography sx={{ fontWeight: 600, fontSize: sp(15), mb: 1 }}>{d.day}</Typography>
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <Metric label="答题数" value={`${d.correct + d.wrong} 题`} />
+        <Metric label="正确率" value={`${d.accuracyPercent}%`} />
+        <Metric label="解锁时长" value={`${d.unlockMinutes} 分钟`} />
+      </Box>
     </Box>
   );
 }
@@ -79,16 +93,7 @@ export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
           </Box>
         ) : (
           <Box sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
-            {days.map((d) => (
-              <Box key={d.day} data-testid={`day-${d.day}`} sx={{ border: "1px solid #E0E0E0", borderRadius: 2, p: 1.5 }}>
-                <Typography sx={{ fontWeight: 600, fontSize: sp(15), mb: 1 }}>{d.day}</Typography>
-                <Box sx={{ display: "flex", gap: 1 }}>
-                  <Metric label="答题数" value={`${d.correct + d.wrong} 题`} />
-                  <Metric label="正确率" value={`${d.accuracyPercent}%`} />
-                  <Metric label="解锁时长" value={`${d.unlockMinutes} 分钟`} />
-                </Box>
-              </Box>
-            ))}
+            <GrowingList items={days} unit="天" render={(d) => <DayCard key={d.day} day={d} />} />
           </Box>
         )}
         <AdPlaceholder />

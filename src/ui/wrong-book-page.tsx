@@ -7,6 +7,7 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { copyText, COPY_FAILED } from "./common/clipboard";
 import { confirmDialog } from "./common/confirm-dialog";
+import { GrowingList } from "./common/growing-list";
 import { PageScaffold } from "./common/page-scaffold";
 import { WrongTrainingPage } from "./wrong-training-page";
 
@@ -119,9 +120,7 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
             <Figure value={mastered} label="已掌握" color="#2E7D32" />
             <Figure value={entries.length} label="合计" color="#185FA5" />
           </Box>
-          {entries.map((e) => (
-            <EntryCard key={e.qid} entry={e} />
-          ))}
+          <GrowingList items={entries} unit="题" render={(e) => <EntryCard key={e.qid} entry={e} />} />
         </Box>
       ) : (
         <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", py: 6 }}>
