@@ -607,6 +607,18 @@ describe("navigation", () => {
     expect(props.onChildDemo).toHaveBeenCalledWith(expect.objectContaining({ navigator: toolkit.navigator }));
   });
 
+  it("the report card sums up this week and opens the report", async () => {
+    vi.useFakeTimers({ now: new Date("2026-03-04T10:00:00"), toFake: ["Date"] });
+    const user = userEvent.setup();
+    const { toolkit } = await setup();
+    // Both sessions of Monday 2026-03-02: 5 of 6 answers right.
+    expect(within(card("report")).getByText("本周：答题 6 题 · 正确率 83% · 解锁 40 分钟")).toBeInTheDocument();
+    await user.click(card("report"));
+    // The page and its charts are loaded on first use.
+    await waitFor(() => expect(toolkit.navigator.names()).toEqual(["report"]), { timeout: 10_000 });
+    expect(await screen.findByRole("heading", { name: "学习报告" })).toBeInTheDocument();
+  });
+
   it("the version line does not open the records page", async () => {
     const user = userEvent.setup();
     const { toolkit } = await setup();

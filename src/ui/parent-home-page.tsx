@@ -4,6 +4,7 @@ import { Box, Stack } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AnswerRecordsStore } from "../core/answer-records";
 import { BrandGuide } from "../core/brand-guide";
+import { todayKey } from "../core/day-key";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { PinGate } from "../core/pin-gate";
 import { UpdateChecker, type UpdateDescription } from "../core/update-notifier";
@@ -24,6 +25,7 @@ import { confirmOpenSystemSettingsDialog, confirmStopControl, showStartControlCo
 import { BASE_GUARD_ITEMS, registerVersionTap, showsGuardWarning, visibleGuardItems } from "./parent-home/home-labels";
 import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./parent-home/info-cards";
 import { ProtectionCard } from "./parent-home/protection-card";
+import { ReportCard } from "./parent-home/report-card";
 import { ThemeCard } from "./parent-home/theme-card";
 import { RecordsPage } from "./records-page";
 import { StudyContentPage } from "./study-content-page";
@@ -273,6 +275,20 @@ export function ParentHomePage(props: ParentHomePageProps) {
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
   const openChangePin = () => open(<ChangePinPage gate={pinGate} />, "change-pin");
+  // The report brings the chart library: loaded on first use, not with the home.
+  const openingReport = useRef(false);
+  const openReport = async () => {
+    if (openingReport.current) return;
+    openingReport.current = true;
+    try {
+      const { ReportPage } = await import("./report-page");
+      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} />, "report");
+    } catch {
+      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+    } finally {
+      openingReport.current = false;
+    }
+  };
   const openApps = async () => {
     await nav.push(<BlockedAppsPage settings={settings} guard={guard} store={settingsStore} />, { name: "blocked-apps" });
     // Always resent, also when nothing changed there: the host's list follows the settings.
@@ -302,6 +318,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
             correct={props.correctToday}
             unlockedMinutes={props.unlockedMinutesToday}
           />
+          <ReportCard records={recordsStore} today={todayKey()} onTap={() => void openReport()} />
           <RulesCard settings={settings} onTap={() => void openRules()} />
           <StudyCard settings={settings} onTap={() => void openStudyContent()} />
           <ThemeCard

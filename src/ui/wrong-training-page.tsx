@@ -11,8 +11,12 @@ import { sp } from "../toolkit/theme";
 import { AnswerBox } from "./common/answer-box";
 import { PageScaffold } from "./common/page-scaffold";
 
-/** The entries still to train: most often missed first, then the newer day first. */
-export function trainingQueue(store: WrongBookStore): WrongEntry[] {
+/**
+ * The entries still to train: most often missed first, then the newer day first. With `qid`, only
+ * that entry, mastered or not: the parent chose that question to practise.
+ */
+export function trainingQueue(store: WrongBookStore, qid?: string): WrongEntry[] {
+  if (qid !== undefined) return store.entries.filter((e) => e.qid === qid);
   return [...store.unmastered].sort((a, b) => {
     if (a.wrongCount !== b.wrongCount) return b.wrongCount - a.wrongCount;
     return a.dayAdded < b.dayAdded ? 1 : a.dayAdded > b.dayAdded ? -1 : 0;
@@ -31,10 +35,10 @@ interface Result {
   removed: boolean;
 }
 
-export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
+export function WrongTrainingPage({ store, qid }: { store: WrongBookStore; qid?: string }) {
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [queue, setQueue] = useState<WrongEntry[]>(() => trainingQueue(store));
+  const [queue, setQueue] = useState<WrongEntry[]>(() => trainingQueue(store, qid));
   const [position, setPosition] = useState(0);
   const [result, setResult] = useState<Result | null>(null);
   const [roundCorrect, setRoundCorrect] = useState(0);
@@ -86,7 +90,7 @@ export function WrongTrainingPage({ store }: { store: WrongBookStore }) {
   };
 
   const again = () => {
-    setQueue(trainingQueue(store));
+    setQueue(trainingQueue(store, qid));
     setPosition(0);
     setResult(null);
     setRoundCorrect(0);
