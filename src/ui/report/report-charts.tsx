@@ -1,5 +1,6 @@
 // The report's three charts. Each is a figure with a heading and, for screen readers, a table of
-// the same figures; the drawing itself is hidden from them, as it says nothing the table does not.
+// the same figures; the drawing itself is hidden from them (and from the keyboard), as it says
+// nothing the table does not.
 import { Box, Typography } from "@mui/material";
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart } from "@mui/x-charts/LineChart";
@@ -96,6 +97,7 @@ export function DayChart({ days }: { days: readonly DayFigures[] }) {
       }
     >
       <BarChart
+        disableKeyboardNavigation
         height={220}
         xAxis={[{ scaleType: "band", data: days.map((d) => d.weekday.slice(1)), tickLabelStyle: { fontSize: sp(12) } }]}
         yAxis={[{ width: "auto", tickMinStep: 1 }]}
@@ -125,6 +127,7 @@ export function SubjectChart({ subjects }: { subjects: readonly SubjectMisses[] 
       }
     >
       <BarChart
+        disableKeyboardNavigation
         layout="horizontal"
         // One bar row of about 36 px per subject, plus the legend and the axis.
         height={96 + 36 * subjects.length}
@@ -155,6 +158,7 @@ export function AccuracyLine({ weeks }: { weeks: readonly WeeklyAccuracy[] }) {
       }
     >
       <LineChart
+        disableKeyboardNavigation
         height={200}
         // Every other week is labelled, ending with the chosen one: eight labels do not fit 360 px at large text.
         xAxis={[{ scaleType: "point", data: weeks.map((w) => shortDayLabel(w.start)), tickLabelInterval: (_v, i) => (weeks.length - 1 - i) % 2 === 0 }]}

@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
+import { appArea, enterPin, storeSetUpApp } from "./helpers/phone";
+import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpers/records";
+
+// The parent's weekly report, opened from the home with a year of stored records.
+
+const PIN = "135790";
+// A Wednesday: this week has records from Monday to today.
+const TODAY = "2026-12-16";
+const records = yearOfRecords(TODAY);
+
+async function parentHome(page: Page, app: Locator, path: string, rules: Record<string, unknown> = {}) {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await page.goto(path);
+  await storeSetUpApp(page, PIN, {
+    "files/records.json": recordsFile(records),
+    "files/wrong_book.json": wrongBookFile(wrongEntries(TODAY, 40, 0.5)),
+    "files/rules.json": JSON.stringify(rules),
+  });
+  await page.reload();
+  await enterPin(app, PIN);
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+}
+
+test("the report opens from the home's week line and draws its charts, each with a table", async ({ page }) => {
+  const app = appArea(page);
+  await parentHome(page, app, "/");
+  const line = weekSummaryLine(RecordsIndex.of(records).week(weekStartOf(TODAY)!));
+  await expect(app.getByTestId("card-report")).toContainText(line);
+  await app.getByTestId("card-report").click();
+  await expect(app.getByRole("heading", { name: "学习报告" })).toBeVisible();
+
+  const days = app.getByRole("figure", { name: "每天解锁与答题" });
+  // Two series, a bar for every day of the week in each; Monday to today have answers.
+  await expect(days.locator("svg .MuiBarChart-series")).toHaveCount(2);
+  await expect(days.locator("svg .MuiBarChart-series").first().locator("rect")).toHaveCount(7);
+  const heights = await days.locator("svg .MuiBarChart-series").nth(1).locator("rect").evaluateAll((rs) => rs.map((r) => Number(r.getAttribute("height"))));
+  expect(heights.map((h) => h > 0)).toEqual([true, true, true, false, false, false, false]);
+  await expect(days.getByRole("table")).toContainText("周一 12/14");
+  expect(await days.getByRole("row").count()).toBe(8);
+
+  const line8 = app.getByRole("figure", { name: "近 8 周正确率" });
+  await expect(line8.locator("svg .MuiLineChart-root, svg path").first()).toBeAttached();
+  expect(await line8.getByRole("row").count()).toBe(9);
+  await expect(app.getByRole("figure", { name: "错题科目分布" }).getByRole("table")).toContainText("数学");
+
+  // A most-missed question opens training on it.
+  await app.getByTestId(/^missed-/).first().click();
+  await expect(app.getByText("错题训练（剩 1 题）")).toBeVisible();
+});
+
+for (const fontScale of ["small", "medium", "large"]) {
+  test(`at 360 px the report fits with the font scale ${fontScale}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    const app = page.locator("body");
+    await parentHome(page, app, "/?device=none", { fontScale });
+    await app.getByTestId("card-report").click();
+    const report = page.getByTestId("report-page");
+    await expect(report.getByRole("figure")).toHaveCount(3);
+    for (const svg of await report.locator("figure svg.MuiChartsSvgLayer-root").all()) await expect(svg).toBeVisible();
+    const overflow = await page.evaluate(() => {
+      const wide = [...document.querySelectorAll('[data-testid="report-page"] *')].filter((el) => el.getBoundingClientRect().right > 360.5);
+      return { page: document.documentElement.scrollWidth, wide: wide.map((el) => `${el.tagName}.${el.getAttribute("class")}`).slice(0, 3) };
+    });
+    expect(overflow).toEqual({ page: 360, wide: [] });
+  });
+}
