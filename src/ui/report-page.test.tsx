@@ -110,26 +110,27 @@ describe("the report's figures", () => {
   });
 
   it("steps back a week and forward again, and shows an empty week as such", async () => {
-    const { user } = await open();
+    // This week and two weeks back; nothing last week.
+    const { user } = await open([rec("2026-12-14", 5, 1), rec("2026-11-30", 2, 2)]);
     expect(screen.getByRole("button", { name: "下一周" })).toBeDisabled();
     await user.click(screen.getByRole("button", { name: "上一周" }));
     expect(within(screen.getByTestId("report-week")).getByText("上周")).toBeInTheDocument();
-    expect(figure("答题数").getByText("8 题")).toBeInTheDocument();
-    expect(figure("答题数").getByText("前一周 0 题")).toBeInTheDocument();
-
-    await user.click(screen.getByRole("button", { name: "上一周" }));
-    expect(within(screen.getByTestId("report-week")).getByText("2 周前")).toBeInTheDocument();
     expect(screen.getByText("这一周没有答题记录")).toBeInTheDocument();
     expect(screen.queryByRole("figure", { name: "每天解锁与答题" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "导出本周报告" })).toBeDisabled();
 
     // The earliest week with a record is as far back as it goes.
-    for (let i = 0; i < 6; i++) await user.click(screen.getByRole("button", { name: "上一周" }));
-    expect(screen.getByText("10月19日 – 10月25日")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "上一周" }));
+    expect(within(screen.getByTestId("report-week")).getByText("2 周前")).toBeInTheDocument();
+    expect(screen.getByText("11月30日 – 12月6日")).toBeInTheDocument();
+    expect(figure("答题数").getByText("4 题")).toBeInTheDocument();
+    expect(figure("答题数").getByText("前一周 0 题")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "上一周" })).toBeDisabled();
 
-    for (let i = 0; i < 8; i++) await user.click(screen.getByRole("button", { name: "下一周" }));
+    await user.click(screen.getByRole("button", { name: "下一周" }));
+    await user.click(screen.getByRole("button", { name: "下一周" }));
     expect(within(screen.getByTestId("report-week")).getByText("本周")).toBeInTheDocument();
+    expect(figure("答题数").getByText("上周 0 题")).toBeInTheDocument();
   });
 
   it("shows a family's first week without records as empty, with nothing to step to", async () => {
@@ -155,7 +156,7 @@ describe("the most missed questions", () => {
     expect(toolkit.navigator.names()).toEqual(["report", "wrong-training"]);
     expect(screen.getByText("错题训练（剩 1 题）")).toBeInTheDocument();
     expect(screen.getByText("（第 1 轮 · 错过 4 次）")).toBeInTheDocument();
-    await user.type(screen.getByRole("textbox", { name: "输入答案" }), "不对{enter}");
+    await user.type(screen.getByRole("textbox", { name: "答案" }), "不对{enter}");
     expect(await screen.findByText("没关系，记住正确答案再来一次")).toBeInTheDocument();
     act(() => toolkit.navigator.pop());
     expect(book.entries[1].wrongCount).toBe(5);

@@ -134,9 +134,10 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
   // The records are summed once per list; each week is then a handful of lookups.
   const index = RecordsIndex.of(records.sessions);
   const first = index.firstWeek !== null && index.firstWeek < thisWeek ? index.firstWeek : thisWeek;
-  const week = index.week(start);
-  const before = index.week(shiftDay(start, -7));
-  const weeks = index.weeklyAccuracy(start);
+  // Kept between renders, so that the charts redraw only for another week.
+  const week = useMemo(() => index.week(start), [index, start]);
+  const before = useMemo(() => index.week(shiftDay(start, -7)), [index, start]);
+  const weeks = useMemo(() => index.weeklyAccuracy(start), [index, start]);
   const current = start === thisWeek;
   const beforeName = current ? "上周" : "前一周";
   const missedAll = useMemo(() => missedInWeek(entries, start, today, Infinity), [entries, start, today]);

@@ -4,7 +4,7 @@
 import { Box, Typography } from "@mui/material";
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart } from "@mui/x-charts/LineChart";
-import { useId, type ReactNode } from "react";
+import { memo, useId, type ReactNode } from "react";
 import { shortDayLabel, type DayFigures, type SubjectMisses, type WeeklyAccuracy } from "../../core/weekly-report";
 import { sp } from "../../toolkit/theme";
 
@@ -83,7 +83,7 @@ function Table({ caption, head, rows }: { caption: string; head: readonly string
 }
 
 /** Minutes unlocked and questions answered, Monday to Sunday. */
-export function DayChart({ days }: { days: readonly DayFigures[] }) {
+export const DayChart = memo(function DayChart({ days }: { days: readonly DayFigures[] }) {
   return (
     <ChartFigure
       title="每天解锁与答题"
@@ -109,10 +109,10 @@ export function DayChart({ days }: { days: readonly DayFigures[] }) {
       />
     </ChartFigure>
   );
-}
+});
 
 /** The week's missed questions per subject, unmastered and mastered stacked. */
-export function SubjectChart({ subjects }: { subjects: readonly SubjectMisses[] }) {
+export const SubjectChart = memo(function SubjectChart({ subjects }: { subjects: readonly SubjectMisses[] }) {
   const names = subjects.map((s) => s.subject);
   return (
     <ChartFigure
@@ -141,10 +141,10 @@ export function SubjectChart({ subjects }: { subjects: readonly SubjectMisses[] 
       />
     </ChartFigure>
   );
-}
+});
 
 /** The accuracy of eight weeks, the chosen week last; no point for a week without answers. */
-export function AccuracyLine({ weeks }: { weeks: readonly WeeklyAccuracy[] }) {
+export const AccuracyLine = memo(function AccuracyLine({ weeks }: { weeks: readonly WeeklyAccuracy[] }) {
   return (
     <ChartFigure
       title="近 8 周正确率"
@@ -169,7 +169,7 @@ export function AccuracyLine({ weeks }: { weeks: readonly WeeklyAccuracy[] }) {
       />
     </ChartFigure>
   );
-}
+});
 
 /** Shown in place of a chart that has nothing to draw. */
 export function NoChart({ title, text }: { title: string; text: string }) {
