@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -157,10 +157,11 @@ describe("the most missed questions", () => {
     expect(screen.getByText("错题训练（剩 1 题）")).toBeInTheDocument();
     expect(screen.getByText("（第 1 轮 · 错过 4 次）")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: "答案" }), "不对{enter}");
-    expect(await screen.findByText("没关系，记住正确答案再来一次")).toBeInTheDocument();
+    // The answer is written to the file first.
+    expect(await screen.findByText("没关系，记住正确答案再来一次", undefined, { timeout: 5000 })).toBeInTheDocument();
     act(() => toolkit.navigator.pop());
     expect(book.entries[1].wrongCount).toBe(5);
-    expect(within(await screen.findByTestId("missed-b")).getByText("语文 · 错 5 次 · 未掌握")).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByTestId("missed-b")).getByText("语文 · 错 5 次 · 未掌握")).toBeInTheDocument());
   });
 });
 
