@@ -203,9 +203,9 @@ export type DraftMaker = (r: Rng, level: Level) => Draft | null;
  * Runs a plan of generators (how many drafts of each, per difficulty), each with its own seed,
  * skipping repeated stems and giving up on a generator after 60 tries per draft wanted.
  */
-export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, [DraftMaker, number][]>): Draft[] {
+export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, [DraftMaker, number][]>, asked: readonly Draft[] = []): Draft[] {
   const out: Draft[] = [];
-  const seen = new Set<string>();
+  const seen = new Set<string>(asked.map((d) => d.q));
   for (const level of ["basic", "medium", "challenge"] as Level[]) {
     plan[level].forEach(([make, n], i) => {
       const r = new Rng(`${tag}|${grade}|${level}|${i}`);

@@ -554,7 +554,8 @@ const system2: T = (r, level) => {
   const s = x + y;
   const d = x - y;
   const dt = d >= 0 ? String(d) : `−${-d}`;
-  return fillInt(`方程组 x + y = ${s}，x − y = ${dt} 的解中，${askY ? "y" : "x"} = ?`, askY ? y : x, level,
+  const st = s >= 0 ? String(s) : `−${-s}`;
+  return fillInt(`方程组 x + y = ${st}，x − y = ${dt} 的解中，${askY ? "y" : "x"} = ?`, askY ? y : x, level,
     `两式相加得 2x = ${s + d}，x = ${x}；代入得 y = ${y}。`);
 };
 const inequality: T = (r, level) => {
@@ -747,9 +748,9 @@ const arcLen: T = (r, level) => {
   const n = r.pick([30, 45, 60, 90, 120, 150, 180, 240]);
   const R = r.pick([2, 3, 4, 6, 8, 9, 12]);
   const v = fr(n * R, 180);
-  const t = (f: Frac) => (f[1] === 1 ? (f[0] === 1 ? "π" : `${f[0]}π`) : `${f[0]}π/${f[1]}`);
+  const t = (f: Frac) => `${f[0] === 1 ? "" : f[0]}π${f[1] === 1 ? "" : "/" + f[1]}`;
   const area = fr(n * R * R, 360);
-  return choice(`半径为 ${R}、圆心角为 ${n}° 的扇形的弧长是多少？`, t(v), [t(area), t(fmul(v, fr(2))), t(fr(n * R, 360)), t(fr(n * R, 90)), t(fr(n * R * R, 180))], level,
+  return choice(`半径为 ${R}、圆心角为 ${n}° 的扇形的弧长是多少？`, t(v), [t(area), t(fmul(v, fr(2))), t(fr(n * R, 360)), t(fr(n * R, 90)), t(fr(n * R * R, 180)), t(fr(n, 180)), t(fr(n * R, 60))], level,
     ex(`弧长 l = nπR/180 = ${n} × π × ${R} ÷ 180 = ${t(v)}。`));
 };
 const inverse: T = (r, level) => {
@@ -1090,8 +1091,25 @@ const plans: Record<string, Plan> = {
     [[extremum, 8], [combWord, 4]]),
 };
 
+// More of the same templates, drawn after the first plan so that its questions (and their ids) stay.
+const more: Record<string, Plan> = {
+  primary1: P([[addWithin(10, null), 8], [subWithin(10, null), 8]], [[addWithin(20, true, "可以用凑十法"), 6], [subWithin(20, true, "可以用破十法"), 6]], [[chain3, 8], [missingAddend, 4]]),
+  primary2: P([[tableDiv, 6]], [[addWithin(100, true), 6], [subWithin(100, true), 6], [remainder, 4]], [[mixedNoParen, 6], [mixedParen, 6]]),
+  primary3: P([[mul1, 4], [div1, 4]], [[mul2x2, 4]], [[parenMul, 4], [div1Rem, 4]]),
+  primary4: P([[mul3x2, 6], [div2, 6]], [[decAdd, 6], [average, 6]], [[mixed4, 6], [chickRabbit, 4]]),
+  primary5: P([[decMul, 4], [eq1, 4]], [[gcdQ, 4], [lcmQ, 4]], [[eq2, 6]]),
+  primary6: P([[fracMul, 6], [percentOf, 6]], [[proportion, 6], [whatPercent, 4]], [[discount, 6], [cylVol, 4]]),
+  junior1: P([[ratAdd, 6], [ratMul, 4]], [[linEq, 6], [evalPoly, 4]], [[system2, 6], [inequality, 4]]),
+  junior2: P([[diffSquares, 4], [linFunc, 4]], [[hyp, 6], [surd, 4]], [[variance, 6], [fracEqJ2, 8]]),
+  junior3: P([[quadRoot, 8], [trigJ, 4]], [[vertex, 6], [arcLen, 6]], [[vieta, 8], [trigSum, 4]]),
+  senior1: P([[sets, 8], [fval, 6]], [[trigS, 6], [quadMin, 6], [amgm, 4]], [[logSum, 8], [sinCos, 6], [zero, 4]]),
+  senior2: P([[arith, 8], [geom, 8]], [[ptLine, 8], [dot, 8], [circleR, 6]], [[comb, 10], [combWord, 6]]),
+  senior3: P([[deriv, 10], [complexRe, 8]], [[binomCoef, 8], [binomExp, 8], [binomVar, 6]], [[extremum, 12], [combWord, 10]]),
+};
+
 export function mathFor(grade: string): Draft[] {
   const plan = plans[grade];
   if (!plan) throw new Error("no math plan for " + grade);
-  return draftsFromPlan("math", grade, plan);
+  const first = draftsFromPlan("math", grade, plan);
+  return [...first, ...draftsFromPlan("math+", grade, more[grade], first)];
 }

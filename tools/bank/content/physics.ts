@@ -197,6 +197,87 @@ const transformer: T = (r, level) => {
   return num(`理想变压器原线圈 ${n1} 匝，副线圈 ${n2} 匝，原线圈接 ${U1} V 交流电，副线圈两端电压是多少 V？`, U2, "V", level, `U₁/U₂ = n₁/n₂，U₂ = ${U1} × ${n2} ÷ ${n1} = ${U2} V。`, [(U1 * n1) / n2]);
 };
 
+// ---------- two or more steps ----------
+
+/** Newton's second law with friction, then velocity after t seconds. */
+const pullFriction: T = (r, level) => {
+  const m = r.pick([1, 2, 4, 5, 10]);
+  const mu = r.pick([0.1, 0.2, 0.5]);
+  const a = r.int(1, 6);
+  const F = m * a + mu * m * 10;
+  const t = r.int(2, 6);
+  if (!Number.isInteger(F)) return null;
+  return num(`质量为 ${m} kg 的物体静止在水平地面上，动摩擦因数为 ${dec(mu)}，受到 ${F} N 的水平拉力作用由静止开始运动，${t} s 末的速度是多少 m/s？（g 取 10 m/s²）`, a * t, "m/s", level,
+    `先求摩擦力 f = μmg = ${dec(mu)} × ${m} × 10 = ${dec(mu * m * 10)} N；a = (F − f)/m = (${F} − ${dec(mu * m * 10)}) ÷ ${m} = ${a} m/s²；v = at = ${a} × ${t} = ${a * t} m/s。`, [(F / m) * t]);
+};
+/** Horizontal throw: fall time from the height, then the horizontal distance. */
+const throwRange: T = (r, level) => {
+  const t = r.int(1, 4);
+  const h = 5 * t * t;
+  const v0 = r.int(2, 15);
+  return num(`从离地 ${h} m 高处以 ${v0} m/s 的速度水平抛出一个小球，它落地时的水平位移是多少 m？（g 取 10 m/s²，不计空气阻力）`, v0 * t, "m", level,
+    `竖直方向 h = ½gt²，t = √(2h/g) = √(2 × ${h} ÷ 10) = ${t} s；水平位移 x = v₀t = ${v0} × ${t} = ${v0 * t} m。`, [v0 * h]);
+};
+/** Energy conservation on a smooth slope: speed at the bottom. */
+const slideSpeed: T = (r, level) => {
+  const v = r.pick([2, 4, 6, 8, 10, 12, 14, 20]);
+  const h = (v * v) / 20;
+  if (!Number.isInteger(h * 10)) return null;
+  return num(`一个小物块从高 ${dec(h)} m 的光滑斜面顶端由静止滑下，到达底端时的速度大小是多少 m/s？（g 取 10 m/s²）`, v, "m/s", level,
+    `只有重力做功，机械能守恒：mgh = ½mv²，v = √(2gh) = √(2 × 10 × ${dec(h)}) = ${v} m/s。`, [v * v]);
+};
+/** Braking: time to stop, then distance (or the distance asked after the car has stopped). */
+const braking: T = (r, level) => {
+  const a = r.pick([2, 4, 5]);
+  const t0 = r.int(2, 6);
+  const v0 = a * t0;
+  const t = t0 + r.int(1, 3);
+  const x = (v0 * t0) / 2;
+  return num(`汽车以 ${v0} m/s 的速度行驶，刹车后做加速度大小为 ${a} m/s² 的匀减速直线运动，刹车后 ${t} s 内的位移是多少 m？`, x, "m", level,
+    `先求停车时间 t₀ = v₀/a = ${v0} ÷ ${a} = ${t0} s < ${t} s，汽车 ${t0} s 末已停下；位移 x = v₀²/(2a) = ${v0}² ÷ (2 × ${a}) = ${x} m。`, [v0 * t - (a * t * t) / 2]);
+};
+/** Closed circuit: current from EMF and resistances, then terminal voltage. */
+const terminal: T = (r, level) => {
+  const rr = r.pick([0.5, 1, 2]);
+  const R = r.int(1, 12);
+  const I = r.int(1, 4);
+  const E = I * (R + rr);
+  if (!Number.isInteger(E * 10)) return null;
+  return num(`电源电动势为 ${dec(E)} V，内阻为 ${dec(rr)} Ω，外接 ${R} Ω 的电阻，电源两端的路端电压是多少 V？`, I * R, "V", level,
+    `I = E/(R + r) = ${dec(E)} ÷ (${R} + ${dec(rr)}) = ${I} A；路端电压 U = IR = ${I} × ${R} = ${I * R} V。`, [E]);
+};
+/** Collision that sticks: common velocity, then kinetic energy lost. */
+const stickLoss: T = (r, level) => {
+  const m1 = r.int(1, 5);
+  const m2 = r.int(1, 5);
+  const v = r.int(1, 5) * (m1 + m2);
+  const u = (m1 * v) / (m1 + m2);
+  const loss = (m1 * v * v) / 2 - ((m1 + m2) * u * u) / 2;
+  if (!Number.isInteger(loss)) return null;
+  return num(`质量为 ${m1} kg 的小球 A 以 ${v} m/s 的速度与静止的质量为 ${m2} kg 的小球 B 正碰，碰后两球粘在一起运动，碰撞中损失的动能是多少 J？`, loss, "J", level,
+    `动量守恒：${m1} × ${v} = (${m1} + ${m2})v'，v' = ${u} m/s；损失的动能 ΔE = ½ × ${m1} × ${v}² − ½ × ${m1 + m2} × ${u}² = ${loss} J。`, [(m1 * v * v) / 2]);
+};
+/** Series circuit: total resistance, current, then the power of one resistor. */
+const seriesPower: T = (r, level) => {
+  const R1 = r.int(1, 10);
+  const R2 = r.int(1, 10);
+  const I = r.int(1, 3);
+  const U = I * (R1 + R2);
+  return num(`电阻 R₁ = ${R1} Ω 和 R₂ = ${R2} Ω 串联在电压为 ${U} V 的电源两端，R₁ 消耗的电功率是多少 W？`, I * I * R1, "W", level,
+    `串联总电阻 R = ${R1} + ${R2} = ${R1 + R2} Ω，电流 I = U/R = ${U} ÷ ${R1 + R2} = ${I} A，P₁ = I²R₁ = ${I}² × ${R1} = ${I * I * R1} W。`, [(U * U) / R1]);
+};
+/** Heating water electrically: heat, then time at a given power (no losses). */
+const kettleTime: T = (r, level) => {
+  const m = r.pick([1, 2]);
+  const dt = r.pick([20, 40, 50, 60, 80]);
+  const P = r.pick([1000, 1200, 1400, 2000]);
+  const Q = 4200 * m * dt;
+  const t = Q / P;
+  if (!Number.isInteger(t)) return null;
+  return num(`用功率为 ${P} W 的电热水壶把 ${m} kg 的水加热，使水温升高 ${dt} ℃，若电能全部转化为水的内能，需要加热多少 s？[c水 = 4.2×10³ J/(kg·℃)]`, t, "s", level,
+    `Q = cmΔt = 4200 × ${m} × ${dt} = ${Q} J；W = Q，t = W/P = ${Q} ÷ ${P} = ${t} s。`, [Q]);
+};
+
 const plans: Record<string, Record<Level, [T, number][]>> = {
   junior2: { basic: [[speed, 5], [distance, 4], [weight, 5]], medium: [[density, 5], [pressure, 5], [liquidP, 4]], challenge: [[buoy, 5], [work, 3], [power, 3], [lever, 4]] },
   junior3: { basic: [[ohm, 6], [series, 4]], medium: [[elecPower, 5], [energyKwh, 5], [parallel, 4]], challenge: [[heat, 6], [ohm, 0]] },
@@ -205,8 +286,18 @@ const plans: Record<string, Record<Level, [T, number][]>> = {
   senior3: { basic: [[fieldForce, 5], [capacitor, 5]], medium: [[uniformField, 5], [ampere, 5]], challenge: [[emf, 5], [transformer, 5]] },
 };
 
+// drawn after the first plan, so that its questions (and their ids) stay
+const more: Record<string, Record<Level, [T, number][]>> = {
+  junior2: { basic: [[speed, 4], [weight, 4]], medium: [[density, 5], [pressure, 5], [liquidP, 4]], challenge: [[buoy, 5], [work, 4], [power, 4], [lever, 4]] },
+  junior3: { basic: [[ohm, 8], [series, 6]], medium: [[elecPower, 6], [parallel, 6], [seriesPower, 6]], challenge: [[seriesPower, 8], [kettleTime, 8]] },
+  senior1: { basic: [[accel, 8], [newton2, 8]], medium: [[displacement, 8], [freeFall, 4], [pullFriction, 8]], challenge: [[pullFriction, 8], [braking, 10]] },
+  senior2: { basic: [[momentum, 8], [potential, 8]], medium: [[kinetic, 6], [slideSpeed, 6], [throwRange, 6]], challenge: [[throwRange, 6], [stickLoss, 10]] },
+  senior3: { basic: [[fieldForce, 4], [capacitor, 8]], medium: [[uniformField, 6], [ampere, 6], [terminal, 6]], challenge: [[terminal, 6], [transformer, 4], [emf, 6]] },
+};
+
 function computed(grade: string): Draft[] {
-  return draftsFromPlan("phys", grade, plans[grade]);
+  const first = draftsFromPlan("phys", grade, plans[grade]);
+  return [...first, ...draftsFromPlan("phys+", grade, more[grade], first)];
 }
 
 const facts: Record<string, PairContent> = {
