@@ -716,6 +716,9 @@ describe("openQuizSession", () => {
     await app.state.openQuizSession(app.nav, h);
     expect(h.shown).toEqual(c.message === null ? [] : [c.message]);
     expect(app.nav.depth).toBe(c.message === null ? 1 : 0);
+    // from then on the lock screen's button says why
+    const lock = app.state.kidLockScreen() as { props: { dailyLimitReached: boolean } };
+    expect(lock.props.dailyLimitReached).toBe(c.message === MSG_DAILY_LIMIT);
   });
 
   it("the quota is reloaded from its file before the check", async () => {

@@ -281,9 +281,14 @@ export class KestrovaAppState {
     return this.kidLockScreen();
   }
 
-  private usedMinutesToday(): number {
+  /** Play time charged today as last loaded; a record of an earlier day counts as none. */
+  private usedSecondsToday(): number {
     const current = this.quota.current;
-    return current ? Math.floor(current.usedSeconds / 60) : 0;
+    return current && current.date === todayKey() ? current.usedSeconds : 0;
+  }
+
+  private usedMinutesToday(): number {
+    return Math.floor(this.usedSecondsToday() / 60);
   }
 
   private lockScreenProps(onStartQuiz: () => void, onParentEntry: (() => void) | null) {
@@ -296,6 +301,7 @@ export class KestrovaAppState {
       guard: this.guard,
       onParentEntry,
       restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
+      dailyLimitReached: this.usedSecondsToday() >= s.dailyLimitMinutes * 60,
     };
   }
 
@@ -566,10 +572,16 @@ export class KestrovaAppState {
     );
   }
 
+  private refusedQuiz(messageHost: MessageHost, message: string): void {
+    messageHost.showMessage(message);
+    this.setState();
+  }
+
   private async prepareQuiz(stack: NavigatorController, messageHost: MessageHost, override: number | null): Promise<void> {
     const settings = this.settings;
     let s = settings.current;
-    if (s.isNoQuizTime) return messageHost.showMessage(MSG_REST(s.noQuizRangeLabel));
+    // The lock screen is drawn again so that its button states the reason from now on.
+    if (s.isNoQuizTime) return this.refusedQuiz(messageHost, MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
     const pressed = this.takePressReads();
@@ -590,7 +602,7 @@ export class KestrovaAppState {
     if (this.usedMinutesToday() !== this.lockScreenMinutes) this.setState();
     s = settings.current;
     const used = this.quota.current?.usedSeconds ?? 0;
-    if (used >= s.dailyLimitMinutes * 60) return messageHost.showMessage(MSG_DAILY_LIMIT);
+    if (used >= s.dailyLimitMinutes * 60) return this.refusedQuiz(messageHost, MSG_DAILY_LIMIT);
 
     const banks = await bankLoad;
     const loaded = await pages;

@@ -46,13 +46,31 @@ describe("LockScreen", () => {
 
   it("shows the minutes used today when there are any", () => {
     show({ usedMinutes: 45 });
-    expect(screen.getByText("已连续使用 45 分钟 · 建议休息")).toBeInTheDocument();
+    expect(screen.getByText("今日已使用 45 分钟 · 建议休息")).toBeInTheDocument();
   });
 
-  it("replaces the quiz button by the rest notice during the rest period", () => {
-    show({ restLabel: "21:30–07:00" });
-    expect(screen.queryByRole("button", { name: "开始答题" })).toBeNull();
-    expect(screen.getByRole("status").textContent).toBe("现在是休息时间（21:30–07:00）\n乖乖睡觉，明天再来答题吧～");
+  it.each([
+    ["at night", "2026-03-10T22:00:00", "21:30–07:00", "乖乖睡觉，明天再来答题吧～"],
+    ["in the day", "2026-03-10T13:00:00", "12:30–14:00", "先休息一下，休息时间过了再来答题吧～"],
+  ])("replaces the quiz button by the rest notice during the rest period, %s", (_when, now, range, line) => {
+    fakeClock(new Date(now));
+    try {
+      show({ restLabel: range });
+      expect(screen.queryByRole("button", { name: "开始答题" })).toBeNull();
+      expect(screen.getByRole("status").textContent).toBe(`现在是休息时间（${range}）\n${line}`);
+    } finally {
+      realClock();
+    }
+  });
+
+  it("at the day's limit the quiz button is disabled and says why", async () => {
+    const { props } = show({ dailyLimitReached: true, usedMinutes: 120 });
+    const button = screen.getByRole("button", { name: "开始答题" });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAccessibleDescription("今日使用时长已达上限，明天再来吧");
+    await userEvent.setup().click(button).catch(() => undefined);
+    expect(props.onStartQuiz).not.toHaveBeenCalled();
+    expect(screen.getByText("今日已使用 120 分钟 · 建议休息")).toBeInTheDocument();
   });
 
   it("tells the guard it is active, hides the bars while shown, shows them again when gone, and refuses back", async () => {

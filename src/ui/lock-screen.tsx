@@ -25,10 +25,18 @@ export interface LockScreenProps {
   onParentEntry?: (() => void) | null;
   /** The rest period as text while the current time lies in it. */
   restLabel?: string | null;
+  /** Today's play time has reached the daily limit: no quiz until tomorrow. */
+  dailyLimitReached?: boolean;
 }
 
+/** Night hours, when a rest period means bed time. */
+const isNight = (d: Date) => d.getHours() >= 20 || d.getHours() < 6;
+
+export const restNotice = (restLabel: string, now: Date) =>
+  `现在是休息时间（${restLabel}）\n${isNight(now) ? "乖乖睡觉，明天再来答题吧～" : "先休息一下，休息时间过了再来答题吧～"}`;
+
 /** What the child sees while locked out: the deal, the quiz button or the rest notice. */
-export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard, onParentEntry, restLabel }: LockScreenProps) {
+export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard, onParentEntry, restLabel, dailyLimitReached = false }: LockScreenProps) {
   const { requiredCorrect, unlockMinutes } = rules.rules;
   const tapCount = useRef(0);
   const lastTapAt = useRef<number | null>(null);
@@ -84,7 +92,27 @@ export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard
       <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
         {`答对 ${requiredCorrect} 道题，可以玩 ${unlockMinutes} 分钟\n答错会加一道题，别急，慢慢算`}
       </Typography>
-      {restLabel == null ? (
+      {restLabel != null ? (
+        <Box role="status" sx={{ mt: 3.5, px: 2, py: 1.5, borderRadius: "8px", bgcolor: "rgba(250, 199, 117, 0.2)", maxWidth: "100%" }}>
+          <Typography sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
+            {restNotice(restLabel, new Date())}
+          </Typography>
+        </Box>
+      ) : dailyLimitReached ? (
+        <Box sx={{ mt: 3.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+          <Button
+            variant="contained"
+            disabled
+            aria-describedby="lock-limit-reason"
+            sx={{ fontSize: sp(15), minHeight: 48, px: 4, "&.Mui-disabled": { bgcolor: "rgba(255, 255, 255, 0.14)", color: "#D3D1C7" } }}
+          >
+            开始答题
+          </Button>
+          <Typography id="lock-limit-reason" role="status" sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7 }}>
+            今日使用时长已达上限，明天再来吧
+          </Typography>
+        </Box>
+      ) : (
         // A pressed shade instead of the ripple: the quiz replaces the screen at once, and a ripple's
         // drawing would hold it back by a frame or two.
         <Button
@@ -95,7 +123,7 @@ export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard
           sx={{
             mt: 3.5,
             fontSize: sp(15),
-            minHeight: 44,
+            minHeight: 48,
             px: 4,
             "&:active": { bgcolor: "primary.dark" },
             "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.dark", outlineOffset: "2px" },
@@ -103,15 +131,9 @@ export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard
         >
           开始答题
         </Button>
-      ) : (
-        <Box role="status" sx={{ mt: 3.5, px: 2, py: 1.5, borderRadius: "8px", bgcolor: "rgba(250, 199, 117, 0.2)", maxWidth: "100%" }}>
-          <Typography sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
-            {`现在是休息时间（${restLabel}）\n乖乖睡觉，明天再来答题吧～`}
-          </Typography>
-        </Box>
       )}
       {usedMinutes > 0 && (
-        <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`已连续使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
+        <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`今日已使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
       )}
     </CenteredScreen>
   );

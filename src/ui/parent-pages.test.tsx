@@ -11,7 +11,7 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
 import { RecordsPage, recordsExportText } from "./records-page";
-import { WrongBookPage } from "./wrong-book-page";
+import { subjectName, WrongBookPage } from "./wrong-book-page";
 import { trainingQueue, WrongTrainingPage } from "./wrong-training-page";
 
 let dir: string;
@@ -117,6 +117,15 @@ async function bookWith(entries: WrongEntry[]) {
 }
 
 describe("wrong book page", () => {
+  it.each([
+    ["chinese", "语文"],
+    ["math", "数学"],
+    ["口算", "口算"],
+    [null, ""],
+  ])("shows the subject %j as %j", (subject, shown) => {
+    expect(subjectName(subject)).toBe(shown);
+  });
+
   it("sums up, trains the unmastered, and clears the mastered after asking", async () => {
     const store = await bookWith([
       new WrongEntry({ qid: "a", question: q("a"), dayAdded: "2026-03-05" }),

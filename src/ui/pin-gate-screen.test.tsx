@@ -35,6 +35,9 @@ const filled = () => screen.getByTestId("pin-dots").querySelectorAll('[data-fill
 const dimmed = () => screen.getByTestId("pin-dots").getAttribute("data-dimmed") === "true";
 const text = (t: string) => screen.queryByText((_, el) => el?.textContent === t && el.children.length === 0);
 
+const countdown = () => screen.getByTestId("lock-countdown").textContent;
+const spoken = () => screen.getByTestId("lock-spoken").textContent;
+
 describe("PinGateScreen, first-time set mode", () => {
   it("takes no digit until the disclaimer is ticked, then sets the PIN after a matching confirmation", async () => {
     const { onSuccess } = await open(undefined, { setupMode: true });
@@ -176,17 +179,22 @@ describe("PinGateScreen, verify mode", () => {
     }
     await tap("000000");
     await fx.settle();
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByText(/密码错误/)).toBeNull();
     expect(screen.queryByTestId("control-notice")).toBeNull();
-    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n600 秒后可重试");
+    // the lock is announced once; the countdown is drawn each second but read out once a minute
+    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定");
+    expect(countdown()).toBe("10:00 后可重试");
+    expect(spoken()).toBe("约 10 分钟后可重试");
     for (const k of ["0", "5", "9", "删除"]) expect(key(k)).toBeDisabled();
     await user.keyboard("1");
     expect(filled()).toBe(0);
 
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n599 秒后可重试");
-    act(() => vi.advanceTimersByTime(598_000));
-    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n1 秒后可重试");
+    expect([countdown(), spoken()]).toEqual(["9:59 后可重试", "约 10 分钟后可重试"]);
+    act(() => vi.advanceTimersByTime(59_000));
+    expect([countdown(), spoken()]).toEqual(["9:00 后可重试", "约 9 分钟后可重试"]);
+    act(() => vi.advanceTimersByTime(539_000));
+    expect([countdown(), spoken()]).toEqual(["0:01 后可重试", "约 1 分钟后可重试"]);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(key("5")).toBeEnabled();
@@ -206,9 +214,10 @@ describe("PinGateScreen, verify mode", () => {
     const onSuccess = vi.fn();
     renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} />);
     expect(key("1")).toBeDisabled();
-    expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定\n349 秒后可重试");
+    expect(countdown()).toBe("5:49 后可重试");
     act(() => vi.advanceTimersByTime(349_000));
     expect(screen.getByRole("alert").textContent).toBe("输入错误次数过多，已锁定");
+    expect(countdown()).toBe("");
     expect(key("1")).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));
     expect(key("1")).toBeEnabled();

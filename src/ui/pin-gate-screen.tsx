@@ -49,7 +49,22 @@ export const DISCLAIMER_TEXT =
   "一、功能说明\nKestrova是面向家长的未成年人手机使用管理工具。通过配置限制应用清单，在管控期间拦截受限应用，引导孩子完成学习答题后按规则解锁使用时长。\n\n二、家长责任\n1. 本应用仅限家长为履行监护职责而自行安装、配置和使用；\n2. 请家长妥善设置并保管密码，避免泄露给孩子；\n3. 未成年人使用手机的习惯养成需家长持续关注与陪伴，本应用仅为辅助工具。\n\n三、使用边界\n1. 不得将本应用用于侵害未成年人身心健康或其他合法权益的用途；\n2. 应结合孩子年龄与学习安排，合理设置答题题量与解锁时长，避免过度管控；\n3. 孩子出现抵触或不适时，家长应及时沟通并调整规则。\n\n四、数据说明\n本应用不联网采集用户信息；配置、题库与答题记录仅保存在本机，卸载即删除。\n\n五、服务限制\n因手机厂商系统（省电策略、权限管控等）差异，拦截与提醒功能可能出现延迟或部分失效，属客观技术限制，请以本机实际体验为准。\n\n六、条款接受\n勾选即表示您已阅读、理解并同意本声明的全部内容。";
 
 export const wrongPinText = (remaining: number) => `密码错误，还剩 ${remaining} 次机会`;
-export const lockText = (seconds: number) => (seconds < 1 ? "输入错误次数过多，已锁定" : `输入错误次数过多，已锁定\n${seconds} 秒后可重试`);
+const visuallyHidden = {
+  position: "absolute",
+  width: "1px",
+  height: "1px",
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+export const LOCKED_TEXT = "输入错误次数过多，已锁定";
+/** Minutes and seconds, as "9:59". */
+export const clockText = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+/** The countdown as drawn: it changes every second. */
+export const lockCountdownText = (seconds: number) => (seconds < 1 ? "" : `${clockText(seconds)} 后可重试`);
+/** The countdown as read out: whole minutes, so that it changes at most once a minute. */
+export const lockSpokenText = (seconds: number) => (seconds < 1 ? "" : `约 ${Math.ceil(seconds / 60)} 分钟后可重试`);
 
 const modeFade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
 const modeRise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
@@ -306,9 +321,17 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
         {locked && (
           <Box data-testid="lock-out" sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: "10px", color: RED }}>
             <LockOutlined sx={{ fontSize: sp(28) }} />
-            <Typography role="alert" sx={{ color: RED, fontSize: sp(14), textAlign: "center", whiteSpace: "pre-line" }}>
-              {lockText(lockRemaining)}
+            {/* Announced once as the lock comes; the second-by-second countdown is not read out, a
+                polite line with the minutes left is. */}
+            <Typography role="alert" sx={{ color: RED, fontSize: sp(14), textAlign: "center" }}>
+              {LOCKED_TEXT}
             </Typography>
+            <Typography aria-hidden data-testid="lock-countdown" sx={{ color: RED, fontSize: sp(14), textAlign: "center", minHeight: "1.5em" }}>
+              {lockCountdownText(lockRemaining)}
+            </Typography>
+            <Box role="status" aria-live="polite" data-testid="lock-spoken" sx={visuallyHidden}>
+              {lockSpokenText(lockRemaining)}
+            </Box>
           </Box>
         )}
         {firstTimeSetMode && (

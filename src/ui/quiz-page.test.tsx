@@ -148,7 +148,7 @@ describe("QuizPage", () => {
       expect(screen.getByTestId("answer-card")).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(1000));
     }
-    expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => `错题冷却 ${10 - i}s`));
+    expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => `错题冷却 ${10 - i} 秒`));
     expect(mainButton()).toHaveTextContent("下一题");
     expect(mainButton()).toBeEnabled();
     expect(vi.getTimerCount()).toBe(0);
@@ -176,7 +176,7 @@ describe("QuizPage", () => {
       }
     }
     expect(screen.getByText("连着几道没答上，先休息一下，回头再来试试")).toBeInTheDocument();
-    expect(mainButton()).toHaveTextContent("错题冷却 3s");
+    expect(mainButton()).toHaveTextContent("错题冷却 3 秒");
     act(() => vi.advanceTimersByTime(3000));
     expect(mainButton()).toHaveTextContent("返回休息");
     await user.click(mainButton());

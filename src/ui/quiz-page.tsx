@@ -173,7 +173,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
 
 function buttonLabel(guard: AnswerGuard, sessionOver: boolean): string {
   const left = guard.cooldownRemaining;
-  if (left >= 1) return `错题冷却 ${left}s`;
+  if (left >= 1) return `错题冷却 ${left} 秒`;
   if (sessionOver) return "返回休息";
   if (guard.correctCount < guard.requiredCorrect) return "下一题";
   return "完成解锁";

@@ -233,7 +233,7 @@ test.describe("child screens with long content fit small phones", () => {
         };
 
         let box = await open("screen=lock&rest=21:30–07:00");
-        await expect(box.getByText("已连续使用 115 分钟 · 建议休息")).toBeVisible();
+        await expect(box.getByText("今日已使用 115 分钟 · 建议休息")).toBeVisible();
         await shot(box, "lock-rest");
 
         box = await open("screen=quiz");

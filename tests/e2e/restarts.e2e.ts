@@ -112,7 +112,7 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect.poll(async () => (await hostState(page)).playing).toBe(false);
   await page.getByTestId(`launcher-app-${KESTROVA}`).click();
   await expect(lockTitle).toBeVisible();
-  const usedLine = app.getByText(`已连续使用 ${UNLOCK_MINUTES} 分钟 · 建议休息`);
+  const usedLine = app.getByText(`今日已使用 ${UNLOCK_MINUTES} 分钟 · 建议休息`);
   await expect(usedLine).toBeVisible();
   await restartApp(page);
   await expect(lockTitle).toBeVisible();

@@ -94,13 +94,13 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await expect(app.getByText("没关系，再看一下正确答案")).toBeVisible();
   await expect(app.getByText(`正确答案：${missed.a[0]}`)).toBeVisible();
   await expect(app.getByText("答对 0 / 3 题")).toBeVisible();
-  const next = app.getByRole("button", { name: /^(错题冷却 \d+s|下一题)$/ });
-  await expect(next).toHaveText("错题冷却 5s");
+  const next = app.getByRole("button", { name: /^(错题冷却 \d+ 秒|下一题)$/ });
+  await expect(next).toHaveText("错题冷却 5 秒");
   await expect(next).toBeDisabled();
   await page.clock.runFor(1_000);
-  await expect(next).toHaveText("错题冷却 4s");
+  await expect(next).toHaveText("错题冷却 4 秒");
   await page.clock.runFor(3_000);
-  await expect(next).toHaveText("错题冷却 1s");
+  await expect(next).toHaveText("错题冷却 1 秒");
   await expect(next).toBeDisabled();
   await page.clock.runFor(1_000);
   await expect(next).toHaveText("下一题");
@@ -155,7 +155,7 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await page.getByTestId(`launcher-app-${KESTROVA}`).click();
   await expect(screen).toHaveAttribute("data-foreground", KESTROVA);
   await expect(lockTitle).toBeVisible();
-  await expect(app.getByText(`已连续使用 ${UNLOCK_MINUTES} 分钟 · 建议休息`)).toBeVisible();
+  await expect(app.getByText(`今日已使用 ${UNLOCK_MINUTES} 分钟 · 建议休息`)).toBeVisible();
 
   // Five taps on the title and the PIN: the parent home, with control off.
   for (let i = 0; i < 5; i++) {
