@@ -325,9 +325,12 @@ describe("control switch", () => {
     waiting.unmount();
     const off = await setup({ controlEnabled: false });
     expect(screen.getByText("开始管控")).toBeEnabled();
+    expect(screen.getByText("点击“开始管控”后答题拦截才生效")).toBeInTheDocument();
     off.unmount();
     await setup({ script: { getGuardState: () => null } });
     expect(screen.getByText("停止管控（当前拦截中）")).toBeEnabled();
+    // the hint is for a parent who has not switched control on
+    expect(screen.queryByText("点击“开始管控”后答题拦截才生效")).toBeNull();
   });
 
   it("cancelling 停止管控？ sends nothing; 停止 switches off with a message", async () => {

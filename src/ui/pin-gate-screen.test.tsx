@@ -43,11 +43,17 @@ describe("PinGateScreen, first-time set mode", () => {
     const { onSuccess } = await open(undefined, { setupMode: true });
     expect(screen.getByRole("heading")).toHaveTextContent("设置密码");
     expect(screen.getByRole("status")).toHaveTextContent("请设置 6 位数字密码");
+    // a hint, not an error
+    expect(screen.getByRole("status")).not.toHaveStyle({ color: "rgb(211, 47, 47)" });
 
     await tap("12");
     expect(filled()).toBe(0);
+    expect(screen.getByRole("status")).toHaveTextContent("请先勾选同意免责声明");
+    expect(screen.getByRole("status")).toHaveStyle({ color: "rgb(211, 47, 47)" });
+    expect(dimmed()).toBe(true);
     const box = screen.getByRole("checkbox", { name: /家长管控免责声明/ });
     await user.click(box);
+    expect(screen.getByRole("status")).toHaveTextContent("请设置 6 位数字密码");
     await tap("12");
     expect(filled()).toBe(2);
     await user.click(box);

@@ -31,12 +31,13 @@ export interface PinGateScreenProps {
 
 const RED = "#D32F2F";
 const GREEN = "#2E7D32";
-const GREY = "#8A8F98";
+const GREY = "#72767D";
 const LOCK_TICK_MS = 1000;
 const MODE_ANIM_MS = 1300;
 
 export const SET_HINT = "请设置 6 位数字密码";
 const CONFIRM_HINT = "请再次输入确认 · 请牢记你的密码";
+export const AGREE_FIRST = "请先勾选同意免责声明";
 const MISMATCH = "两次输入不一致，请重试";
 const SAVE_FAILED = "密码保存失败，请重试";
 const NOTICE = "家长登录成功后自动停止管控，\n需要手动点「开始管控」，答题拦截才开始。";
@@ -104,7 +105,9 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   // the write is still under way.
   const [firstTimeSetMode] = useState(() => setupMode && !gate.setupComplete);
   const [animate] = useState(loopAnimationsOn);
-  const [message, setMessage] = useState<string | null>(firstTimeSetMode ? SET_HINT : null);
+  // A hint is grey; red is for what went wrong.
+  const [message, setMessageState] = useState<{ text: string; error: boolean } | null>(firstTimeSetMode ? { text: SET_HINT, error: false } : null);
+  const setMessage = useCallback((text: string | null, error = false) => setMessageState(text === null ? null : { text, error }), []);
   const [locked, setLocked] = useState(() => gate.isLocked);
   const [lockRemaining, setLockRemaining] = useState(() => gate.lockRemainingSeconds);
   const [agreed, setAgreed] = useState(false);
@@ -146,14 +149,14 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
     setLockRemaining(gate.lockRemainingSeconds);
     setMessage(null);
     startLockCountdown();
-  }, [gate, startLockCountdown]);
+  }, [gate, startLockCountdown, setMessage]);
 
   const triggerShake = useCallback(
     (text: string) => {
-      setMessage(text);
+      setMessage(text, true);
       shake();
     },
-    [shake],
+    [shake, setMessage],
   );
 
   const succeed = useCallback(() => {
@@ -243,7 +246,10 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const agreedRef = useRef(agreed);
   const onDigit = (digit: string) => {
     if (lockedRef.current) return;
-    if (firstTimeSetMode && !agreedRef.current) return;
+    if (firstTimeSetMode && !agreedRef.current) {
+      triggerShake(AGREE_FIRST);
+      return;
+    }
     entry.addDigit(digit);
   };
   const onBackspace = () => {
@@ -273,8 +279,8 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   let messageLine: ReactNode = null;
   if (message !== null) {
     messageLine = (
-      <Typography role="status" sx={{ color: RED, fontSize: sp(14), textAlign: "center" }}>
-        {message}
+      <Typography role="status" sx={{ color: message.error ? RED : GREY, fontSize: sp(14), textAlign: "center" }}>
+        {message.text}
       </Typography>
     );
   } else if (setupMode) {
@@ -341,6 +347,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
               onChange={(e) => {
                 agreedRef.current = e.target.checked;
                 setAgreed(e.target.checked);
+                if (e.target.checked && message?.text === AGREE_FIRST) setMessage(SET_HINT);
               }}
               size="small"
               sx={{ p: "4px", mr: "4px" }}

@@ -88,14 +88,15 @@ export interface ControlBarProps {
   onChangePin: () => void;
 }
 
-const shortcutSx = { flex: 1, minWidth: 0, px: 0.5, fontSize: sp(13), lineHeight: 1.3 } as const;
+const shortcutSx = { flex: 1, minWidth: 0, minHeight: 48, px: 0.5, fontSize: sp(13), lineHeight: 1.3 } as const;
 
 export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
-  const big = { width: "100%", minHeight: 46, fontSize: sp(16), fontWeight: 600, borderRadius: "10px" } as const;
+  const big = { width: "100%", minHeight: 48, fontSize: sp(16), fontWeight: 600, borderRadius: "10px" } as const;
+  // Kept to a fifth of a 640-point screen: two rows of 48-point controls and, while control is off, one hint line.
   return (
     <Box
       data-testid="control-bar"
-      sx={{ flexShrink: 0, px: 1.5, pt: 1, pb: 1.25, bgcolor: "background.paper", borderTop: "1px solid #E8EAEE" }}
+      sx={{ flexShrink: 0, px: 1.5, pt: "5px", pb: "5px", bgcolor: "background.paper", borderTop: "1px solid #E8EAEE" }}
     >
       {controlEnabled === null ? (
         <Button variant="outlined" disabled sx={big}>
@@ -115,9 +116,13 @@ export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onCh
           开始管控
         </Button>
       )}
-      <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(12.5), textAlign: "center", py: 0.75 }}>
-        点击“开始管控”后答题拦截才生效
-      </Typography>
+      {controlEnabled === false ? (
+        <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(12), lineHeight: 1.25, textAlign: "center", py: "2px" }}>
+          点击“开始管控”后答题拦截才生效
+        </Typography>
+      ) : (
+        <Box sx={{ height: 6 }} />
+      )}
       <Box sx={{ display: "flex", gap: 1 }}>
         <Button variant="outlined" onClick={onChildDemo} sx={shortcutSx}>
           孩子端预览
