@@ -23,6 +23,8 @@ export class NavigatorController {
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
+  private readonly screenListeners = new Set<() => void>();
+  private rootKey: Key | null = null;
   private nextId = 1;
 
   /** The root screen's entry id; pushed pages get ids from 1 upwards. */
@@ -38,6 +40,30 @@ export class NavigatorController {
   private changed(next: Entry[]): void {
     this.entries = next;
     for (const l of [...this.listeners]) l();
+    this.screenChanged();
+  }
+
+  private screenChanged(): void {
+    for (const l of [...this.screenListeners]) l();
+  }
+
+  /** Told whenever the screen in front may have changed: a page pushed or popped, another root screen. */
+  onScreenChanged(listener: () => void): () => void {
+    this.screenListeners.add(listener);
+    return () => this.screenListeners.delete(listener);
+  }
+
+  /** Names the screen in front: the top page, or the root screen by its key. */
+  currentScreen(): string {
+    const top = this.entries[this.entries.length - 1];
+    return top ? `page:${top.id}` : `root:${String(this.rootKey)}`;
+  }
+
+  /** @internal The view reports which root screen it draws. */
+  setRootKey(key: Key | null): void {
+    if (this.rootKey === key) return;
+    this.rootKey = key;
+    this.screenChanged();
   }
 
   /** Pushes a page; resolves with its result when it is popped (undefined when popped without one). */
@@ -160,6 +186,7 @@ const layer = {
 export function NavigatorView({ controller, root, rootKey }: { controller: NavigatorController; root: ReactNode; rootKey?: Key | null }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const topIndex = entries.length - 1;
+  useEffect(() => controller.setRootKey(rootKey ?? null), [controller, rootKey]);
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>

@@ -1,5 +1,5 @@
 import { Dialog, Snackbar, SwipeableDrawer } from "@mui/material";
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { PressGuard } from "./press-guard";
 
 export type Close<T> = (result?: T) => void;
@@ -81,6 +81,15 @@ export class Overlays {
     return this.entries.length;
   }
 
+  /** Takes the current message away at once. */
+  dismissMessage(): void {
+    if (this.message === null) return;
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.message = null;
+    this.notify();
+  }
+
   /** Shows a transient message at the bottom for 4 seconds; a new one replaces the current one. */
   showMessage(text: string): void {
     if (this.messageTimer) clearTimeout(this.messageTimer);
@@ -108,6 +117,13 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
   // Portals go into `container` (the app frame); the frame has a transform, so fixed-position
   // dialogs cover the app's area and not the page around a simulated phone.
   const target = container ?? undefined;
+  // A message sits above the screen's bottom action bar, not over its buttons.
+  const [lift, setLift] = useState(0);
+  const messageId = message?.id;
+  useLayoutEffect(() => {
+    if (messageId === undefined) return;
+    setLift(actionBarHeight(container?.() ?? null));
+  }, [messageId, container]);
   return (
     <>
       {entries.map((e) => {
@@ -126,7 +142,21 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
         );
       })}
       <Snackbar open={message !== null} key={message?.id} message={message?.text}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }} />
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        sx={{ bottom: { xs: lift + 8, sm: lift + 24 } }} />
     </>
   );
+}
+
+/** How far the shown screen's bottom action bars reach up from the bottom of the frame. */
+function actionBarHeight(frame: HTMLElement | null): number {
+  const scope: ParentNode = frame ?? document;
+  const bottom = frame ? frame.getBoundingClientRect().bottom : window.innerHeight;
+  let height = 0;
+  for (const bar of scope.querySelectorAll<HTMLElement>("[data-action-bar]")) {
+    if (bar.closest("[aria-hidden='true']")) continue;
+    const top = bar.getBoundingClientRect().top;
+    if (top < bottom) height = Math.max(height, bottom - top);
+  }
+  return height;
 }

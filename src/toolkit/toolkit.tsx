@@ -15,10 +15,27 @@ export class Toolkit {
     options: { pressSettleMs?: number } = {},
   ) {
     this.pressSettleMs = options.pressSettleMs ?? PRESS_SETTLE_MS;
+    this.stopWatchingScreens = this.navigator.onScreenChanged(() => {
+      if (this.messageScreen !== null && this.messageScreen !== this.navigator.currentScreen()) {
+        this.messageScreen = null;
+        this.overlays.dismissMessage();
+      }
+    });
   }
 
+  private messageScreen: string | null = null;
+  private readonly stopWatchingScreens: () => void;
+
+  /**
+   * Shows a transient message for the screen in front once the current action is over (a page that
+   * saves and closes reports on the screen below); another screen coming to the front takes it away.
+   */
   showMessage(text: string): void {
     this.overlays.showMessage(text);
+    this.messageScreen = null;
+    queueMicrotask(() => {
+      if (this.overlays.getMessage()?.text === text) this.messageScreen = this.navigator.currentScreen();
+    });
   }
   showDialog<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
     return this.overlays.showDialog(build, options);
@@ -30,6 +47,7 @@ export class Toolkit {
     return this.lifecycle.onResumed(listener);
   }
   dispose(): void {
+    this.stopWatchingScreens();
     this.overlays.dispose();
   }
 }

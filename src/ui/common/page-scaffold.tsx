@@ -31,7 +31,11 @@ export function PageScaffold({ title, children, bottomBar, actions, background =
         {actions}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{children}</Box>
-      {bottomBar && <Box sx={{ flexShrink: 0 }}>{bottomBar}</Box>}
+      {bottomBar && (
+        <Box data-action-bar sx={{ flexShrink: 0 }}>
+          {bottomBar}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -96,6 +96,7 @@ export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onCh
   return (
     <Box
       data-testid="control-bar"
+      data-action-bar
       sx={{ flexShrink: 0, px: 1.5, pt: "5px", pb: "5px", bgcolor: "background.paper", borderTop: "1px solid #E8EAEE" }}
     >
       {controlEnabled === null ? (
