@@ -1,6 +1,9 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type Key, type ReactNode } from "react";
 import { PressGuard } from "./press-guard";
 
+/** How the screen in front changed: a page came over it, the page over it went, another root screen. */
+export type ScreenChange = "push" | "pop" | "root";
+
 /** Asked on the system back action; resolve true to let the page go. */
 export type BackHandler = () => boolean | Promise<boolean>;
 
@@ -23,8 +26,8 @@ export class NavigatorController {
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
-  private readonly screenListeners = new Set<() => void>();
-  private rootKey: Key | null = null;
+  private readonly screenListeners = new Set<(change: ScreenChange) => void>();
+  private rootKey: Key | null | undefined = undefined;
   private nextId = 1;
 
   /** The root screen's entry id; pushed pages get ids from 1 upwards. */
@@ -38,32 +41,28 @@ export class NavigatorController {
   getSnapshot = (): readonly Entry[] => this.entries;
 
   private changed(next: Entry[]): void {
+    const change: ScreenChange = next.length > this.entries.length ? "push" : "pop";
     this.entries = next;
     for (const l of [...this.listeners]) l();
-    this.screenChanged();
+    this.screenChanged(change);
   }
 
-  private screenChanged(): void {
-    for (const l of [...this.screenListeners]) l();
+  private screenChanged(change: ScreenChange): void {
+    for (const l of [...this.screenListeners]) l(change);
   }
 
-  /** Told whenever the screen in front may have changed: a page pushed or popped, another root screen. */
-  onScreenChanged(listener: () => void): () => void {
+  /** Told when the screen in front changes: a page pushed or popped, another root screen drawn. */
+  onScreenChanged(listener: (change: ScreenChange) => void): () => void {
     this.screenListeners.add(listener);
     return () => this.screenListeners.delete(listener);
-  }
-
-  /** Names the screen in front: the top page, or the root screen by its key. */
-  currentScreen(): string {
-    const top = this.entries[this.entries.length - 1];
-    return top ? `page:${top.id}` : `root:${String(this.rootKey)}`;
   }
 
   /** @internal The view reports which root screen it draws. */
   setRootKey(key: Key | null): void {
     if (this.rootKey === key) return;
+    const first = this.rootKey === undefined;
     this.rootKey = key;
-    this.screenChanged();
+    if (!first) this.screenChanged("root");
   }
 
   /** Pushes a page; resolves with its result when it is popped (undefined when popped without one). */

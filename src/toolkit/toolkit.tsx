@@ -15,27 +15,19 @@ export class Toolkit {
     options: { pressSettleMs?: number } = {},
   ) {
     this.pressSettleMs = options.pressSettleMs ?? PRESS_SETTLE_MS;
-    this.stopWatchingScreens = this.navigator.onScreenChanged(() => {
-      if (this.messageScreen !== null && this.messageScreen !== this.navigator.currentScreen()) {
-        this.messageScreen = null;
-        this.overlays.dismissMessage();
-      }
+    this.stopWatchingScreens = this.navigator.onScreenChanged((change) => {
+      if (change !== "pop") this.overlays.dismissMessage();
     });
   }
 
-  private messageScreen: string | null = null;
   private readonly stopWatchingScreens: () => void;
 
   /**
-   * Shows a transient message for the screen in front once the current action is over (a page that
-   * saves and closes reports on the screen below); another screen coming to the front takes it away.
+   * Shows a transient message. It stays when the page that showed it closes (a page that saves and
+   * closes reports on the screen below) and goes when another screen comes to the front.
    */
   showMessage(text: string): void {
     this.overlays.showMessage(text);
-    this.messageScreen = null;
-    queueMicrotask(() => {
-      if (this.overlays.getMessage()?.text === text) this.messageScreen = this.navigator.currentScreen();
-    });
   }
   showDialog<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
     return this.overlays.showDialog(build, options);
