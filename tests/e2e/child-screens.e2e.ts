@@ -205,8 +205,11 @@ test("more questions after the unlock that reached the day's limit: the page clo
   await answerShown(app, true);
   await app.getByRole("button", { name: "完成解锁" }).click();
   await app.getByTestId("continue-quiz-btn").click();
-  await expect(page.getByText("今日使用时长已达上限，明天再来吧")).toBeVisible();
   await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
+  // the message, and the lock screen's button that now says why it cannot start
+  await expect(page.getByRole("alert").filter({ hasText: "今日使用时长已达上限，明天再来吧" })).toBeVisible();
+  await expect(app.getByRole("button", { name: "开始答题" })).toBeDisabled();
+  await expect(app.getByRole("button", { name: "开始答题" })).toHaveAccessibleDescription("今日使用时长已达上限，明天再来吧");
   await expect(app.getByTestId("continue-quiz-btn")).toHaveCount(0);
   await expect(app.getByTestId("question-text")).toHaveCount(0);
 });
