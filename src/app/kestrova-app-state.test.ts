@@ -29,6 +29,8 @@ const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
 const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
 
 const PIN = "246810";
+const DOUYIN = "com.ss.android.ugc.aweme";
+const FIRST_RUN_FILE = "files/first_run.json";
 const pinFile = () => JSON.stringify({ hash: SimplePinHasher.hash(PIN), failCount: 0, lockedUntil: null });
 
 const question = (id: string, extra: object = {}) => ({ id, type: "fill", q: `${id}?`, a: ["1"], ...extra });
@@ -215,10 +217,19 @@ describe("start-up", () => {
   });
 
   it("a failing documents-directory lookup does not stop start-up", async () => {
+    // With no base directory the paths are the working directory's: nothing may be written there.
+    class ReadOnlyBackend extends NodeFileBackend {
+      override async writeTextFlushed(): Promise<void> {
+        throw new Error("read-only");
+      }
+      override async makeDirectories(): Promise<void> {
+        throw new Error("read-only");
+      }
+    }
     const proc = startAppProcess({
       guard: new AndroidGuard(new LoopbackChannel(() => null)),
       lifecycle: new Lifecycle(),
-      fileBackend: new NodeFileBackend(),
+      fileBackend: new ReadOnlyBackend(),
       documentsDir: async () => {
         throw new Error("no directory");
       },
@@ -280,7 +291,68 @@ describe("first run", () => {
     expect(app.state.firstRunStage).toBeNull();
     expect(app.state.parentMode).toBe(true);
     expect(app.sent("setSetupComplete")).toEqual([false, true]);
+    // Control switched on next must cover the default entry, 抖音, even with no list saved.
+    expect(app.sent("setBlockedApps")).toEqual([[DOUYIN]]);
     expect(rootOf(app.state).type).toBe(ParentHomePage);
+  });
+
+  it("records each step reached, so a restart goes on at the first step not finished", async () => {
+    const first = await startApp();
+    await until(async () => (await first.file(FIRST_RUN_FILE)) !== null, "the record");
+    expect(JSON.parse((await first.file(FIRST_RUN_FILE))!)).toEqual({ step: "pin" });
+    await first.state.pinGate.setPin(PIN);
+    rootOf(first.state).props.onSuccess();
+    await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("wizard") ?? false, "the wizard step");
+    const files = async () => ({
+      "files/pin.json": (await first.file("files/pin.json"))!,
+      [FIRST_RUN_FILE]: (await first.file(FIRST_RUN_FILE))!,
+    });
+
+    const afterPin = await startApp({ files: await files() });
+    expect(afterPin.state.firstRunStage).toBe("wizard");
+    expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
+    // Not set up yet: the guard is told so, and asked nothing about a child session.
+    expect(afterPin.calls).toEqual([{ method: "setSetupComplete", argument: false }]);
+
+    rootOf(first.state).props.onFinished();
+    await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");
+    const afterWizard = await startApp({ files: await files() });
+    expect(rootOf(afterWizard.state).type).toBe(OnboardingPage);
+
+    rootOf(first.state).props.onDone();
+    await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("done") ?? false, "the last step");
+    const afterAll = await startApp({ files: await files() });
+    expect(afterAll.state.firstRunStage).toBeNull();
+    expect(afterAll.sent("setSetupComplete")).toEqual([true]);
+  });
+
+  it.each([
+    // The PIN is there though its record was not written: the wizard, not the PIN again.
+    ["pin", "wizard"],
+    ["permissions", "permissions"],
+  ])("a PIN with the record %s shows the %s stage", async (step, stage) => {
+    const app = await startApp({ files: { "files/pin.json": pinFile(), [FIRST_RUN_FILE]: JSON.stringify({ step }) } });
+    expect(app.state.firstRunStage).toBe(stage);
+  });
+
+  it("without a PIN a stale record starts over at the PIN", async () => {
+    const app = await startApp({ files: { [FIRST_RUN_FILE]: JSON.stringify({ step: "done" }) } });
+    expect(app.state.firstRunStage).toBe("pin");
+  });
+});
+
+describe("the restricted list at start-up", () => {
+  it.each([
+    ["nothing stored: the default entry", undefined, [DOUYIN]],
+    ["the stored list, short names translated", [{ id: "kuaishou", name: "快手", blocked: true }], ["com.smile.gifmaker"]],
+  ])("with control on the guard gets it again (%s)", async (_name, blockedApps, expected) => {
+    const app = await setUp({ files: { "files/rules.json": rules({ blockedApps }) }, host: { controlEnabled: true } });
+    expect(app.sent("setBlockedApps")).toEqual([expected]);
+  });
+
+  it("with control off nothing is sent", async () => {
+    const app = await setUp({ host: { controlEnabled: false } });
+    expect(app.sent("setBlockedApps")).toEqual([]);
   });
 });
 
@@ -961,24 +1033,54 @@ describe("armDeadlineTimer", () => {
 // ---- child preview ----
 
 describe("startChildDemo", () => {
-  it("sends the restricted apps, pushes a lock screen without the parent entry whose quiz opens on that stack", async () => {
+  async function preview() {
     const blockedApps = [
       { id: "com.a", name: "A", blocked: true },
       { id: "com.b", name: "B", blocked: false },
       { id: "com.c", name: "C", blocked: true },
     ];
-    const app = await setUp({ files: { "files/rules.json": rules({ blockedApps }) } });
+    const app = await setUp({ files: { "files/rules.json": rules({ blockedApps, requiredCorrect: 1 }) } });
     rootOf(app.state).props.onSuccess();
-    const home = rootOf(app.state);
-    home.props.onChildDemo(app.state.toolkit);
+    rootOf(app.state).props.onChildDemo(app.state.toolkit);
     await flush();
+    return app;
+  }
+
+  it("sends the restricted apps, pushes a marked lock screen without the parent entry whose quiz opens on that stack", async () => {
+    const app = await preview();
     expect(app.sent("setBlockedApps")).toEqual([["com.a", "com.c"]]);
     const lock = topPage(app)!;
     expect(lock.type).toBe(LockScreen);
     expect(lock.props.onParentEntry).toBeNull();
+    expect(lock.props.preview).not.toBeNull();
     lock.props.onStartQuiz();
     await until(() => app.nav.depth === 2, "the quiz page");
     expect(topPage(app)!.type).toBe(QuizPage);
+    expect(topPage(app)!.props.preview).not.toBeNull();
+    // 退出预览 from the quiz: back to the parent home.
+    topPage(app)!.props.preview.onExit();
+    expect(app.nav.depth).toBe(0);
+    expect(rootOf(app.state).type).toBe(ParentHomePage);
+  });
+
+  it("a quiz passed in the preview charges nothing, writes no record or wrong-book entry, and starts no play", async () => {
+    const app = await preview();
+    topPage(app)!.props.onStartQuiz();
+    await until(() => app.nav.depth === 2, "the quiz page");
+    const quiz = topPage(app)!;
+    quiz.props.onWrong(quiz.props.answerGuard.pickQuestion());
+    pass(app, 1, 1);
+    expect(topPage(app)!.type).toBe(UnlockSuccessPage);
+    topPage(app)!.props.onStartPlay();
+    await flush();
+    expect(app.nav.depth).toBe(0);
+    expect(message(app)).toBe("预览结束：本次答题未计入记录");
+    expect(app.state.kidPhase).toBe("none");
+    expect(app.methods()).not.toContain("startUnlockCountdown");
+    expect(app.state.quota.current?.usedSeconds ?? 0).toBe(0);
+    expect(app.state.records.sessions).toEqual([]);
+    expect(app.state.wrongBook.entries).toEqual([]);
+    for (const f of ["files/quota.json", "files/records.json", "files/wrong_book.json"]) expect(await app.file(f)).toBeNull();
   });
 });
 

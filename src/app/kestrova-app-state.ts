@@ -3,6 +3,7 @@ import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records"
 import { DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID } from "../core/app-themes";
 import type { QuestionBank } from "../core/curriculum";
 import { DailyQuotaStore } from "../core/daily-quota-store";
+import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import { todayKey } from "../core/day-key";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
@@ -10,6 +11,7 @@ import { PinGate } from "../core/pin-gate";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import { filterWeekly } from "../core/quiz-weekly";
+import { restrictedPackages } from "../core/restricted-apps";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import { WrongBookStore } from "../core/wrong-book";
@@ -81,6 +83,8 @@ export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习�
 /** The quiz pages could not be loaded (the app's files are damaged or went away). */
 export const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
 export const MSG_LOAD_FAILED = "加载失败，请稍后再试";
+/** The parent left a preview through its success page. */
+export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
 
 type PopMode = "none" | "one" | "all";
 
@@ -107,6 +111,7 @@ export class KestrovaAppState {
   private readonly recordsField = new WriteOnce<AnswerRecordsStore>("records");
   private readonly wrongBookField = new WriteOnce<WrongBookStore>("wrongBook");
   private readonly quotaField = new WriteOnce<DailyQuotaStore>("quota");
+  private readonly firstRunField = new WriteOnce<FirstRunStore>("firstRun");
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -158,6 +163,10 @@ export class KestrovaAppState {
   get quota(): DailyQuotaStore {
     return this.quotaField.get();
   }
+  /** How far the first run got. */
+  get firstRun(): FirstRunStore {
+    return this.firstRunField.get();
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -197,6 +206,7 @@ export class KestrovaAppState {
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
     this.wrongBookField.set(new WrongBookStore(fs, "files/wrong_book.json", []));
     this.quotaField.set(new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey));
+    this.firstRunField.set(new FirstRunStore(fs));
 
     // A store whose load fails keeps its defaults; start-up never hangs on one.
     await Promise.allSettled([
@@ -205,12 +215,31 @@ export class KestrovaAppState {
       this.records.load(),
       this.quota.load(),
       this.wrongBook.load(),
+      this.firstRun.load(),
     ]);
-    const setupComplete = this.pinGate.setupComplete;
-    if (setupComplete) this.firstRunStage = null;
-    void this.guard.setSetupComplete(setupComplete);
-    if (this.firstRunStage === null) void this.resolveGuardResume();
+    // A first run cut off after the PIN goes on at the step it stopped at.
+    this.firstRunStage = firstRunStageFor(this.pinGate.setupComplete, this.firstRun.recorded);
+    // Recorded before the PIN can be set, so that a PIN without a later record still reads as a
+    // first run under way rather than as an install from before the record.
+    if (this.firstRunStage === "pin" && this.firstRun.recorded !== "pin") this.recordFirstRunStep("pin");
+    void this.guard.setSetupComplete(this.firstRunStage === null);
+    if (this.firstRunStage === null) void this.resolveGuardResume({ atStartUp: true });
     if (this.isShown) this.setState(() => (this.ready = true));
+  }
+
+  private recordFirstRunStep(step: FirstRunStep): void {
+    // A lost record only means a step shown again after a restart.
+    this.firstRun.record(step).catch(() => {});
+  }
+
+  /** The restricted packages as the guard must hold them: the stored list, its default entry included. */
+  restrictedPackages(): string[] {
+    return restrictedPackages(this.settings.current.blockedApps);
+  }
+
+  /** Hands the guard the restricted list; control on without it would block nothing. */
+  sendRestrictedApps(): Promise<void> {
+    return this.guard.setBlockedApps(this.restrictedPackages());
   }
 
   currentThemeId(): string {
@@ -238,20 +267,28 @@ export class KestrovaAppState {
           key: "setup-pin",
           gate: this.pinGate,
           setupMode: true,
-          onSuccess: () => this.setState(() => (this.firstRunStage = "wizard")),
+          onSuccess: () => {
+            this.recordFirstRunStep("wizard");
+            this.setState(() => (this.firstRunStage = "wizard"));
+          },
         });
       case "wizard":
         return createElement(SetupWizardPage, {
           key: "wizard",
           store: this.settings,
-          onFinished: () => this.setState(() => (this.firstRunStage = "permissions")),
+          onFinished: () => {
+            this.recordFirstRunStep("permissions");
+            this.setState(() => (this.firstRunStage = "permissions"));
+          },
         });
       case "permissions":
         return createElement(OnboardingPage, {
           key: "onboarding",
           guard,
           onDone: () => {
+            this.recordFirstRunStep("done");
             void guard.setSetupComplete(true);
+            void this.sendRestrictedApps();
             this.setState(() => {
               this.firstRunStage = null;
               this.parentMode = true;
@@ -418,14 +455,26 @@ export class KestrovaAppState {
     this.parentOutingUntil = new Date(Date.now() + PARENT_OUTING_MS);
   }
 
-  /** The child side as the parent's preview, pushed on the calling page's stack. */
+  /**
+   * The child side as the parent's preview, pushed on the calling page's stack. It is marked as
+   * a preview and can be left ("退出预览", back); a quiz passed in it charges no play time and
+   * writes neither a record nor the wrong book, and starts no play.
+   */
   startChildDemo(context: PageContext): void {
-    const s = this.settings.current;
-    void this.guard.setBlockedApps(s.blockedApps.filter((b) => b.blocked).map((b) => b.id));
-    void context.navigator.push(
-      createElement(LockScreen, this.lockScreenProps(() => void this.openQuizSession(context.navigator, context), null)),
+    void this.sendRestrictedApps();
+    const nav = context.navigator;
+    void nav.push(
+      createElement(LockScreen, {
+        ...this.lockScreenProps(() => void this.openQuizSession(nav, context, { preview: true }), null),
+        preview: { onExit: () => this.leavePreview(nav) },
+      }),
       { name: "child-demo" },
     );
+  }
+
+  /** Back to the page the preview was opened from (the parent home, the stack's first page). */
+  private leavePreview(nav: NavigatorController): void {
+    if (nav.canPop()) nav.popUntilFirst();
   }
 
   // ---- quiz and play sessions ----
@@ -519,12 +568,12 @@ export class KestrovaAppState {
   async openQuizSession(
     stack: NavigatorController,
     messageHost: MessageHost,
-    options: { requiredCorrectOverride?: number | null } = {},
+    options: { requiredCorrectOverride?: number | null; preview?: boolean } = {},
   ): Promise<void> {
     if (this.preparingQuiz) return;
     this.preparingQuiz = true;
     try {
-      await this.prepareQuiz(stack, messageHost, options.requiredCorrectOverride ?? null);
+      await this.prepareQuiz(stack, messageHost, options.requiredCorrectOverride ?? null, options.preview ?? false);
     } finally {
       this.preparingQuiz = false;
       this.syncHeldBanks();
@@ -577,7 +626,12 @@ export class KestrovaAppState {
     this.setState();
   }
 
-  private async prepareQuiz(stack: NavigatorController, messageHost: MessageHost, override: number | null): Promise<void> {
+  private async prepareQuiz(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    override: number | null,
+    preview: boolean,
+  ): Promise<void> {
     const settings = this.settings;
     let s = settings.current;
     // The lock screen is drawn again so that its button states the reason from now on.
@@ -626,18 +680,56 @@ export class KestrovaAppState {
         rewards,
         answerGuard,
         onWrong: (question) => {
+          if (preview) return;
           this.wrongBook.addWrong(question, todayKey()).catch(() => {});
         },
         onExit: () => stack.pop(),
-        onParentEntry: () => this.parentEntryFromQuiz(),
+        // In the preview the parent is already in: the entry leads back to the parent home.
+        onParentEntry: preview ? () => this.leavePreview(stack) : () => this.parentEntryFromQuiz(),
+        preview: preview ? { onExit: () => this.leavePreview(stack) } : null,
         onUnlocked: () => {
           // One pass is charged once, however often the button fires.
           if (unlocked) return;
           unlocked = true;
-          this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+          if (preview) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+          else this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
         },
       }),
       { name: "quiz" },
+    );
+  }
+
+  /** A preview quiz passed: the success page as the child would see it, with nothing charged or stored. */
+  private onPreviewUnlocked(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    answerGuard: AnswerGuard,
+    rewards: RewardEngine,
+    UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+  ): void {
+    let left = false;
+    const once = (action: () => void) => () => {
+      if (left) return;
+      left = true;
+      action();
+    };
+    const exit = () => {
+      this.leavePreview(stack);
+      messageHost.showMessage(MSG_PREVIEW_DONE);
+    };
+    void stack.pushReplacement(
+      createElement(UnlockSuccessPage, {
+        correct: answerGuard.correctCount,
+        unlockMinutes: this.settings.current.unlockMinutes,
+        rewards,
+        preview: { onExit: once(exit) },
+        onStartPlay: once(exit),
+        onMoreQuestions: once(() => {
+          stack.pop();
+          void this.openQuizSession(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED, preview: true });
+        }),
+      }),
+      { name: "unlock-success" },
     );
   }
 
@@ -773,10 +865,14 @@ export class KestrovaAppState {
     this.armDeadlineTimer();
   }
 
-  /** Reconciliation outside a play period; also run once at start-up of a set-up app. */
-  async resolveGuardResume(): Promise<void> {
+  /**
+   * Reconciliation outside a play period; also run once at start-up of a set-up app, where a
+   * guard with control on gets the restricted list again (it may predate the list's last save).
+   */
+  async resolveGuardResume({ atStartUp = false }: { atStartUp?: boolean } = {}): Promise<void> {
     const state = await this.guard.getGuardState();
     if (!this.isShown) return;
+    if (atStartUp && state?.controlEnabled === true) void this.sendRestrictedApps();
     const locked = state?.locked === true;
     const requested = state?.quizRequested === true;
     if (locked) {

@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { BlockedApp, type ParentSettings, type ParentSettingsStore } from "../core/parent-settings";
+import { initialApps } from "../core/restricted-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { InstalledAppInfo } from "../platform/guard-platform";
 import { useMounted } from "../toolkit/mounted";
@@ -28,42 +29,10 @@ import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
 import { useUnsavedEdits } from "./common/unsaved-edits";
 
-/** Short names of earlier lists, translated to package names. */
-export const SHORT_NAMES: Readonly<Record<string, string>> = {
-  douyin: "com.ss.android.ugc.aweme",
-  kuaishou: "com.smile.gifmaker",
-  wangzhe: "com.tencent.tmgp.sgame",
-  bilibili: "tv.danmaku.bili",
-  heping: "com.tencent.tmgp.pubgmhd",
-  tomato: "com.dragon.read",
-  wechat: "com.tencent.mm",
-  baidu: "com.baidu.searchbox",
-};
-
-const defaultApps = () => [new BlockedApp({ id: "com.ss.android.ugc.aweme", name: "抖音", blocked: true })];
+export { SHORT_NAMES, initialApps } from "../core/restricted-apps";
 
 const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
-
-/** The stored list with short names translated and duplicates dropped, plus the default entry. */
-export function initialApps(stored: readonly BlockedApp[]): BlockedApp[] {
-  const out: BlockedApp[] = [];
-  const taken = new Set<string>();
-  for (const app of stored) {
-    const id = SHORT_NAMES[app.id] ?? app.id;
-    if (taken.has(id)) continue;
-    taken.add(id);
-    out.push(new BlockedApp({ id, name: app.name, icon: app.icon, blocked: app.blocked }));
-  }
-  const hadStored = out.length > 0;
-  for (const d of defaultApps()) {
-    if (taken.has(d.id)) continue;
-    taken.add(d.id);
-    d.blocked = hadStored ? false : d.blocked;
-    out.push(d);
-  }
-  return out;
-}
 
 /** The installed apps first, in the host's order, keeping known flags and icons; then the rest. */
 export function merge(apps: readonly BlockedApp[], installed: readonly InstalledAppInfo[], withIcons: boolean): BlockedApp[] {

@@ -7,6 +7,7 @@ import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { CenteredScreen } from "./common/centered-screen";
 import { useKioskMode } from "./common/kiosk-mode";
+import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
 const AMBER = "#FAC775";
 /** Taps on the title at most this far apart count as one run. */
@@ -27,6 +28,8 @@ export interface LockScreenProps {
   restLabel?: string | null;
   /** Today's play time has reached the daily limit: no quiz until tomorrow. */
   dailyLimitReached?: boolean;
+  /** Shown as the parent's preview: marked so, with its way out; the guard is not told. */
+  preview?: PreviewMode | null;
 }
 
 /** Night hours, when a rest period means bed time. */
@@ -36,17 +39,28 @@ export const restNotice = (restLabel: string, now: Date) =>
   `现在是休息时间（${restLabel}）\n${isNight(now) ? "乖乖睡觉，明天再来答题吧～" : "先休息一下，休息时间过了再来答题吧～"}`;
 
 /** What the child sees while locked out: the deal, the quiz button or the rest notice. */
-export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard, onParentEntry, restLabel, dailyLimitReached = false }: LockScreenProps) {
+export function LockScreen({
+  rules,
+  onStartQuiz,
+  onPressQuiz,
+  usedMinutes,
+  guard,
+  onParentEntry,
+  restLabel,
+  dailyLimitReached = false,
+  preview,
+}: LockScreenProps) {
   const { requiredCorrect, unlockMinutes } = rules.rules;
   const tapCount = useRef(0);
   const lastTapAt = useRef<number | null>(null);
 
-  useKioskMode({ exitOnLeave: true });
+  const previewing = preview != null;
+  useKioskMode({ exitOnLeave: true, enabled: !previewing });
   useEffect(() => {
-    void guard.setGuardActive(true);
-  }, [guard]);
-  // The child cannot back out of the lock.
-  useBackHandler(() => false);
+    if (!previewing) void guard.setGuardActive(true);
+  }, [guard, previewing]);
+  // The child cannot back out of the lock; the parent can out of the preview.
+  useBackHandler(() => previewing);
 
   // Hidden way to the parent side: five taps on the title, each within 2 s of the previous one.
   const onTitleTap = () => {
@@ -62,7 +76,7 @@ export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard
     }
   };
 
-  return (
+  const screen = (
     <CenteredScreen background="#2C2C2A" px={3}>
       <Box
         aria-hidden
@@ -136,5 +150,12 @@ export function LockScreen({ rules, onStartQuiz, onPressQuiz, usedMinutes, guard
         <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`今日已使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
       )}
     </CenteredScreen>
+  );
+  if (!preview) return screen;
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <PreviewBar preview={preview} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{screen}</Box>
+    </Box>
   );
 }

@@ -15,6 +15,7 @@ import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
 import { AnswerBox } from "./common/answer-box";
 import { useKioskMode } from "./common/kiosk-mode";
+import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
 const ORANGE = "#E67E22";
 const GREY = "#757575";
@@ -31,6 +32,8 @@ export interface QuizPageProps {
   onParentEntry: () => void;
   /** A wrong answer was given to this question. */
   onWrong: (question: Question) => void;
+  /** Shown in the parent's preview: marked so, with its way out; back goes to the preview's lock screen. */
+  preview?: PreviewMode | null;
 }
 
 // The first pick of a guard, taken once even when React renders the page twice while mounting:
@@ -48,7 +51,7 @@ function openSession(guard: AnswerGuard): Question | null {
 }
 
 /** One question at a time until the session's requirement is met; the guard and engine keep the score. */
-export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong }: QuizPageProps) {
+export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, preview }: QuizPageProps) {
   const [question, setQuestion] = useState<Question | null>(() => openSession(answerGuard));
   const [input, setInput] = useState("");
   const [answeredCount, setAnsweredCount] = useState(0);
@@ -63,11 +66,11 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const isMounted = useMounted();
   const scroller = useRef<HTMLDivElement>(null);
 
-  useKioskMode();
+  useKioskMode({ enabled: preview == null });
   // A new question, or the result in place of the options, ignores the tail of the tap before it.
   usePressSettle(`${answeredCount}:${answered}`);
-  // Only the page's own buttons leave it.
-  useBackHandler(() => false);
+  // Only the page's own buttons leave it (and back, in the preview).
+  useBackHandler(() => preview != null);
 
   const stopCooldownTimer = () => {
     if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
@@ -133,6 +136,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
+      {preview && <PreviewBar preview={preview} />}
       <AppBar position="static" elevation={0}>
         <Toolbar variant="dense" sx={{ minHeight: 52 }}>
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answered ? answeredCount : answeredCount + 1} 题`}</Typography>

@@ -8,6 +8,7 @@ import type { RewardEngine } from "../core/reward-engine";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useKioskMode } from "./common/kiosk-mode";
+import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
 export interface UnlockSuccessPageProps {
   /** Correct answers in the passed session. */
@@ -19,10 +20,12 @@ export interface UnlockSuccessPageProps {
   onMoreQuestions: () => void;
   /** The passed session's engine, for points and pet. */
   rewards: RewardEngine;
+  /** Shown in the parent's preview: marked so, with its way out. */
+  preview?: PreviewMode | null;
 }
 
 /** Congratulates the child after a passed quiz and offers play or three more questions. */
-export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQuestions, rewards }: UnlockSuccessPageProps) {
+export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQuestions, rewards, preview }: UnlockSuccessPageProps) {
   // Each button leaves the page; a second tap before it is gone must not start a second action.
   const left = useRef(false);
   const once = (action: () => void) => () => {
@@ -31,8 +34,8 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
     action();
   };
 
-  useKioskMode();
-  useBackHandler(() => false);
+  useKioskMode({ enabled: preview == null });
+  useBackHandler(() => preview != null);
 
   const { petEnabled, comboEnabled, achievementEnabled } = rewards.config;
   const showRewards = petEnabled || comboEnabled || achievementEnabled;
@@ -40,7 +43,7 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
   const need = pet.level * 20;
   const progress = need > 0 ? Math.min(1, Math.max(0, pet.exp / need)) : 0;
 
-  return (
+  const page = (
     <Box sx={{ height: "100%", overflowY: "auto", bgcolor: "#FFFFFF" }}>
       <Box
         sx={{
@@ -102,6 +105,13 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
         </Button>
         <Typography sx={{ mt: 1, color: "#9E9E9E", fontSize: sp(12) }}>点返回后再开始游戏</Typography>
       </Box>
+    </Box>
+  );
+  if (!preview) return page;
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <PreviewBar preview={preview} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{page}</Box>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { storeSetUpApp } from "./helpers/phone";
 
 // The parent home on the simulated phone: switching control on, a protection switched off in the
 // phone's Settings, and a version published on the simulated update endpoint.
@@ -20,13 +21,7 @@ async function openParentHome(page: Page, host: Record<string, unknown>): Promis
     [HOST_KEY, JSON.stringify({ setupComplete: true, ...host })] as const,
   );
   await page.goto("/");
-  await page.evaluate(async (pin) => {
-    const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
-    const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
-    const gate = new PinGate(new IoFileSystem("/", new OpfsFileBackend()));
-    await gate.load();
-    if (!(await gate.setPin(pin))) throw new Error("PIN not stored");
-  }, PIN);
+  await storeSetUpApp(page, PIN, {});
   await page.reload();
   const app = page.getByTestId("phone-app-area");
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();

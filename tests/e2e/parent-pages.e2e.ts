@@ -66,7 +66,10 @@ test("the parent's questions reach the child's quiz; a missed one is trained unt
   await app.getByRole("button", { name: "保存题目" }).click();
   await expect(app.getByText("已保存 2 道题")).toBeVisible();
 
-  await app.getByRole("button", { name: "孩子端预览" }).click();
+  // The child's own side (the preview keeps no wrong book): control on, then Kestrova from the home screen.
+  await app.getByRole("button", { name: "开始管控" }).click();
+  await app.getByRole("button", { name: "立即返回" }).click();
+  await page.getByRole("button", { name: "Kestrova", exact: true }).click();
   await app.getByRole("button", { name: "开始答题" }).click();
   const stem = app.getByTestId("question-text");
   const answerWith = async (right: boolean): Promise<string> => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { storeSetUpApp } from "./helpers/phone";
 
 const DOUYIN = "com.ss.android.ugc.aweme";
 const KESTROVA = "com.kestrova.guard";
@@ -58,15 +59,7 @@ test("control on: a restricted app is covered; home and Kestrova's icon resume t
 test("a set-up app reconciles with the guard when the overlay's button brings it forward", async ({ page }) => {
   await page.goto("/");
   // A PIN on file makes the app a set-up one.
-  await page.evaluate(async () => {
-    const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
-    const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(
-      paths.map((p) => import(/* @vite-ignore */ p)),
-    );
-    const gate = new PinGate(new IoFileSystem("/", new OpfsFileBackend()));
-    await gate.load();
-    if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
-  });
+  await storeSetUpApp(page, "246810", {});
   // Control on, with a play period left from an earlier boot of the phone: the reload is a new
   // boot, which ends it.
   await page.addInitScript(

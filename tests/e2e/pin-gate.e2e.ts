@@ -26,7 +26,16 @@ test("the first PIN is asked for again at the root gate after a restart of the a
   await page.getByTestId("sim-restart-app").click();
   await expect(proc).not.toHaveAttribute("data-pid", pidBefore ?? "");
 
-  // The new process finds the stored PIN and verifies.
+  // The new process finds the stored PIN and goes on with the first run where it stopped.
+  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
+
+  // With the first run recorded as finished, the root gate asks for the PIN.
+  await page.evaluate(async () => {
+    const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
+    const [{ IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
+    await new IoFileSystem("/", new OpfsFileBackend()).writeAtomic("files/first_run.json", JSON.stringify({ step: "done" }));
+  });
+  await page.getByTestId("sim-restart-app").click();
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
   await expect(app.getByRole("button", { name: "返回" })).toBeVisible();
   await expect(app.getByTestId("mode-badge")).toBeVisible();

@@ -8,6 +8,8 @@ export { enterKioskMode, exitKioskMode };
 export interface KioskModeOptions {
   /** Show the bars again when the screen goes away (the lock screen does; quiz pages leave them hidden). */
   exitOnLeave?: boolean;
+  /** False leaves the bars as they are (the parent's preview keeps them, and back with them). */
+  enabled?: boolean;
 }
 
 // Child screens now mounted that want the bars hidden, and whether the bars are to come back
@@ -16,8 +18,9 @@ let holders = 0;
 let exitPending = false;
 
 /** Hides the system bars while the calling screen is shown. */
-export function useKioskMode({ exitOnLeave = false }: KioskModeOptions = {}): void {
+export function useKioskMode({ exitOnLeave = false, enabled = true }: KioskModeOptions = {}): void {
   useEffect(() => {
+    if (!enabled) return;
     holders += 1;
     enterKioskMode();
     return () => {
@@ -30,5 +33,5 @@ export function useKioskMode({ exitOnLeave = false }: KioskModeOptions = {}): vo
         exitKioskMode();
       }
     };
-  }, [exitOnLeave]);
+  }, [exitOnLeave, enabled]);
 }

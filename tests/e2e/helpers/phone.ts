@@ -8,6 +8,7 @@ import { QuizEngine } from "../../../src/core/quiz-engine";
 export const DOUYIN = "com.ss.android.ugc.aweme";
 export const KESTROVA = "com.kestrova.guard";
 export const SETTINGS = "com.android.settings";
+export const FIRST_RUN_FILE = "files/first_run.json";
 
 /** The onboarding steps every brand has, with the phone's switch for each. */
 const PERMISSION_STEPS = [
@@ -42,8 +43,14 @@ export async function readAppFile(page: Page, path: string): Promise<string | nu
   }, path);
 }
 
-/** Stores a PIN and the given files through the app's own file access, as a set-up app has them. */
+/**
+ * Stores a PIN and the given files through the app's own file access, as a set-up app has them,
+ * with its first run recorded as finished. The app in the page, on a fresh install, records its
+ * first step as it starts: that record is awaited so as not to land over this one.
+ */
 export async function storeSetUpApp(page: Page, pin: string, files: Record<string, string>): Promise<void> {
+  await expect.poll(() => readAppFile(page, FIRST_RUN_FILE)).not.toBeNull();
+  files = { [FIRST_RUN_FILE]: JSON.stringify({ step: "done" }), ...files };
   await page.evaluate(
     async ([p, f]) => {
       const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
