@@ -200,6 +200,8 @@ export class KestrovaAppState {
       dir = null;
     }
     const fs = new IoFileSystem(dir, this.deps.fileBackend);
+    // This process now writes the files: an earlier one's pending writes land first, later ones are refused.
+    await fs.claimWriter();
     this.fsField.set(fs);
     this.pinGateField.set(new PinGate(fs));
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));

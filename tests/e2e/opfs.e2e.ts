@@ -1,11 +1,15 @@
 import { expect, test } from "@playwright/test";
 import { fileCases } from "./fixtures/file-backend-cases";
+import type { CrashFigures, TwoWriterFigures } from "./fixtures/storage-runs";
 
 declare global {
   interface Window {
     runCase(name: string): Promise<string | null>;
     writeDocument(path: string, text: string): Promise<void>;
     readDocument(path: string): Promise<string | null>;
+    claimWriter(base: string): Promise<void>;
+    writeClaimed(path: string, text: string): Promise<string>;
+    storageRuns(writes: number): Promise<{ two: TwoWriterFigures; crash: CrashFigures }>;
     harnessReady?: boolean;
   }
 }
@@ -21,6 +25,19 @@ test.describe("IoFileSystem on OPFS", () => {
       expect(await page.evaluate((name) => window.runCase(name), c.name)).toBeNull();
     });
   }
+
+  test("two writers over the same files and saves stopped at every step lose nothing", async ({ page }) => {
+    test.setTimeout(180_000);
+    const { two, crash } = await page.evaluate(() => window.storageRuns(400));
+    console.log(
+      `OPFS: two writers ${two.writes} writes, ${two.reads} reads: ${two.dropped} dropped, ${two.missing} missing, ` +
+        `${two.torn} torn, ${two.lastLost} not the last save; crash runs ${crash.runs}: ${crash.lost} lost, ` +
+        `${crash.notRecovered} not recovered`,
+    );
+    expect(two).toMatchObject({ writes: 400, dropped: 0, missing: 0, torn: 0, lastLost: 0 });
+    expect(crash.runs).toBeGreaterThan(100);
+    expect(crash).toMatchObject({ lost: 0, notRecovered: 0 });
+  });
 
   test("files written to the documents directory survive a reload of the page", async ({ page }) => {
     await page.evaluate(() => window.writeDocument("files/rules.json", '{"themeId":"pink"}'));
@@ -48,4 +65,20 @@ test("a directory removed behind the file access is seen as gone, and is made ag
     return { before, whileGone, after: [await fs.read("files/b.json"), await fs.read("files/a.json")] };
   });
   expect(seen).toEqual({ before: "1", whileGone: [null, false], after: ["2", null] });
+});
+
+test("a tab that claims the files stops the tab that claimed them before from writing", async ({ page, context }) => {
+  const open = async (p: typeof page) => {
+    await p.goto("/tests/e2e/fixtures/opfs.html");
+    await p.waitForFunction(() => window.harnessReady === true);
+  };
+  await open(page);
+  const base = `/claim-${Date.now()}`;
+  await page.evaluate((b) => window.claimWriter(b), base);
+  expect(await page.evaluate(() => window.writeClaimed("files/rules.json", "first"))).toBe("ok");
+  const second = await context.newPage();
+  await open(second);
+  await second.evaluate((b) => window.claimWriter(b), base);
+  await expect.poll(() => page.evaluate(() => window.writeClaimed("files/rules.json", "late"))).toBe("WriterReplacedError");
+  expect(await second.evaluate(() => window.writeClaimed("files/rules.json", "second"))).toBe("ok");
 });

@@ -1,5 +1,5 @@
 // File backend on Node's fs/promises, for tests and tools.
-import { mkdir, open, readFile, rename, rm, stat } from "node:fs/promises";
+import { mkdir, open, readdir, readFile, rename, rm, stat } from "node:fs/promises";
 import { dirname } from "node:path";
 import type { FileBackend } from "../io-file-system";
 
@@ -50,6 +50,15 @@ export class NodeFileBackend implements FileBackend {
 
   async makeDirectories(path: string): Promise<void> {
     await mkdir(path, { recursive: true });
+  }
+
+  async list(path: string): Promise<string[]> {
+    try {
+      return await readdir(path);
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
   }
 }
 

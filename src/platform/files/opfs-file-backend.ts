@@ -2,9 +2,12 @@
 // directory; paths are "/"-separated names below it (a leading separator is ignored).
 import type { FileBackend } from "../io-file-system";
 
-// `move` is not in TypeScript's DOM library yet.
+// `move` and the directory's `keys` are not in TypeScript's DOM library yet.
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
+}
+interface ListableDirectoryHandle extends FileSystemDirectoryHandle {
+  keys(): AsyncIterable<string>;
 }
 
 const utf8 = () => new TextDecoder("utf-8", { fatal: true });
@@ -103,6 +106,19 @@ export class OpfsFileBackend implements FileBackend {
 
   async makeDirectories(path: string): Promise<void> {
     await this.directory(segments(path), true);
+  }
+
+  async list(path: string): Promise<string[]> {
+    const dir = (await this.directory(segments(path), false)) as ListableDirectoryHandle | null;
+    if (dir === null) return [];
+    const names: string[] = [];
+    try {
+      for await (const name of dir.keys()) names.push(name);
+    } catch (e) {
+      if (isNamed(e, "NotFoundError")) return [];
+      throw e;
+    }
+    return names;
   }
 
   private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
