@@ -3,16 +3,17 @@
 // saving writes exactly the groups on the page.
 
 import UploadFileIcon from "@mui/icons-material/UploadFile";
-import { Alert, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
+import { Alert, Box, Button, CircularProgress, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { GradeLevel, type Question, Subjects } from "../core/curriculum";
 import { LINE_BREAK, parseQuestionLines, questionLine, type ParsedLines } from "../core/custom-question-lines";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { useMounted } from "../toolkit/mounted";
-import { useBackHandler, useNavigator } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { PageScaffold } from "./common/page-scaffold";
+import { useUnsavedEdits } from "./common/unsaved-edits";
 import { LineEditor, showLine } from "./custom-questions/line-editor";
 
 const HINT = "36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江";
@@ -57,7 +58,6 @@ function problemSummary(parsed: ParsedLines): { listed: string[]; more: number }
 }
 
 type LoadState = "loading" | "ready" | "failed";
-type LeaveAnswer = "cancel" | "discard" | "save";
 
 export interface CustomQuestionsPageProps {
   store: ParentSettingsStore;
@@ -239,35 +239,11 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     if ((await save()) && isMounted()) nav.pop();
   };
 
-  const confirmLeave = async () => {
-    const answer = await toolkit.showDialog<LeaveAnswer>((close) => (
-      <>
-        <DialogTitle sx={{ fontSize: sp(17) }}>题目还没保存</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: sp(14) }}>不保存就离开，这次添加和修改的题目都不会保留。</Typography>
-        </DialogContent>
-        <DialogActions sx={{ flexWrap: "wrap" }}>
-          <Button onClick={() => close("cancel")}>取消</Button>
-          <Button onClick={() => close("discard")}>不保存退出</Button>
-          <Button variant="contained" onClick={() => close("save")}>
-            保存并退出
-          </Button>
-        </DialogActions>
-      </>
-    ));
-    if (!isMounted()) return;
-    if (answer === "discard") {
-      setDirty(false);
-      nav.pop();
-    } else if (answer === "save") {
-      await saveAndClose();
-    }
-  };
-
-  useBackHandler(() => {
-    if (!dirty) return true;
-    void confirmLeave();
-    return false;
+  useUnsavedEdits({
+    dirty,
+    title: "题目还没保存",
+    text: "不保存就离开，这次添加和修改的题目都不会保留。\n\n要先保存吗？",
+    onSave: saveAndClose,
   });
 
   // ---- screen ----
