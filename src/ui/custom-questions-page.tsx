@@ -4,7 +4,7 @@
 
 import UploadFileIcon from "@mui/icons-material/UploadFile";
 import { Alert, Box, Button, CircularProgress, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradeLevel, type Question, Subjects } from "../core/curriculum";
 import { LINE_BREAK, parseQuestionLines, questionLine, type ParsedLines } from "../core/custom-question-lines";
 import type { ParentSettingsStore } from "../core/parent-settings";
@@ -18,6 +18,8 @@ import { LineEditor, showLine } from "./custom-questions/line-editor";
 
 const HINT = "36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江";
 const FILE_TYPES = ".txt,.csv,text/plain,text/csv";
+/** Typing is taken in (counted, checked, marked) once the parent pauses this long. */
+const TYPING_PAUSE_MS = 250;
 /** Problems listed by line; the rest are counted. */
 const LISTED_PROBLEMS = 20;
 
@@ -46,6 +48,16 @@ function groupsOf(questions: readonly Question[]): Group[] {
     g.lines.push(questionLine(q));
   }
   return [...groups.values()].map((g) => ({ gradeId: g.gradeId, subjectId: g.subjectId, text: g.lines.join("\n") }));
+}
+
+/** The groups with this text as the chosen group's (added at the end when it is new). */
+function withText(groups: readonly Group[], choice: Pick<Group, "gradeId" | "subjectId">, text: string): Group[] {
+  const key = keyOf(choice);
+  const i = groups.findIndex((g) => keyOf(g) === key);
+  if (i < 0) return [...groups, { ...choice, text }];
+  const copy = [...groups];
+  copy[i] = { ...groups[i], text };
+  return copy;
 }
 
 /** Adds lines under the text, on a line of their own. */
@@ -117,15 +129,51 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     return result;
   };
 
+  // The box is not redrawn for each key: what is typed waits here until the parent pauses (or
+  // saves, imports, switches group), so a key in a list of thousands costs only the box's own work.
+  const typed = useRef<string | null>(null);
+  const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopTypedTimer = () => {
+    if (typedTimer.current !== null) clearTimeout(typedTimer.current);
+    typedTimer.current = null;
+  };
+  useEffect(() => stopTypedTimer, []);
+
+  // Handlers that outlive their render (the typing timer, a dialog's answer) read these.
+  const latest = useRef({ groups, choice });
+  useLayoutEffect(() => {
+    latest.current = { groups, choice };
+  });
+
   const setText = (next: string) => {
+    typed.current = null;
+    stopTypedTimer();
     setDirty(true);
-    setGroups((gs) => {
-      const i = gs.findIndex((g) => keyOf(g) === currentKey);
-      if (i < 0) return [...gs, { ...choice, text: next }];
-      const copy = [...gs];
-      copy[i] = { ...gs[i], text: next };
-      return copy;
-    });
+    const { choice: to } = latest.current;
+    setGroups((gs) => withText(gs, to, next));
+  };
+  const takeTyped = () => {
+    if (typed.current !== null) setText(typed.current);
+  };
+  const onTyped = (value: string) => {
+    typed.current = value;
+    setDirty(true);
+    stopTypedTimer();
+    typedTimer.current = setTimeout(takeTyped, TYPING_PAUSE_MS);
+  };
+  /** The box's text as it is now, typing included. */
+  const boxText = () => {
+    if (typed.current !== null) return typed.current;
+    const { groups: gs, choice: c } = latest.current;
+    return gs.find((g) => keyOf(g) === keyOf(c))?.text ?? "";
+  };
+  const groupsNow = () => {
+    const { groups: gs, choice: c } = latest.current;
+    return typed.current === null ? gs : withText(gs, c, typed.current);
+  };
+  const choose = (next: Pick<Group, "gradeId" | "subjectId">) => {
+    takeTyped();
+    setChoice(next);
   };
 
   // ---- grade and subject ----
@@ -143,9 +191,9 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     const subjects = Subjects.forGrade(GradeLevel.byId(grade));
     // A subject the new grade does not have gives way to its first.
     const subject = choice.subjectId === null || subjects.some((s) => s.id === choice.subjectId) ? choice.subjectId : (subjects[0]?.id ?? null);
-    setChoice({ gradeId: grade, subjectId: subject });
+    choose({ gradeId: grade, subjectId: subject });
   };
-  const chooseSubject = (value: string) => setChoice({ ...choice, subjectId: value === "" ? null : value });
+  const chooseSubject = (value: string) => choose({ ...choice, subjectId: value === "" ? null : value });
 
   // ---- import ----
 
@@ -179,7 +227,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
       return;
     }
     const bad = lines.filter((l) => parseQuestionLines(l, null, null).problems.length > 0).length;
-    setText(appendLines(text, lines));
+    setText(appendLines(boxText(), lines));
     toolkit.showMessage(bad === 0 ? `已导入 ${lines.length} 题` : `已导入 ${lines.length - bad} 题，另有 ${bad} 行需要修改`);
   };
 
@@ -187,8 +235,9 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
 
   const removeBadLines = () => {
     // Judged afresh: the marks may be a keystroke behind.
-    const bad = new Set(parseQuestionLines(text, null, null).problems.map((p) => p.line));
-    setText(text.split(LINE_BREAK).filter((_l, i) => !bad.has(i + 1)).join("\n"));
+    const now = boxText();
+    const bad = new Set(parseQuestionLines(now, null, null).problems.map((p) => p.line));
+    setText(now.split(LINE_BREAK).filter((_l, i) => !bad.has(i + 1)).join("\n"));
     nextProblem.current = 0;
   };
 
@@ -203,10 +252,12 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   /** Writes every group; true when written. */
   const save = async (): Promise<boolean> => {
     if (savingRef.current || load !== "ready") return false;
-    const all = groups.map((g) => ({ group: g, parsed: parseQuestionLines(g.text, g.gradeId, g.subjectId) }));
+    const now = groupsNow();
+    takeTyped();
+    const all = now.map((g) => ({ group: g, parsed: parseQuestionLines(g.text, g.gradeId, g.subjectId) }));
     const failing = all.find((x) => x.parsed.problems.length > 0);
     if (failing) {
-      setChoice({ gradeId: failing.group.gradeId, subjectId: failing.group.subjectId });
+      choose({ gradeId: failing.group.gradeId, subjectId: failing.group.subjectId });
       toolkit.showMessage("有题目格式不对，请检查标红行");
       return false;
     }
@@ -285,7 +336,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
                   <ListItemButton
                     key={keyOf(g)}
                     selected={keyOf(g) === currentKey}
-                    onClick={() => setChoice({ gradeId: g.gradeId, subjectId: g.subjectId })}
+                    onClick={() => choose({ gradeId: g.gradeId, subjectId: g.subjectId })}
                     sx={{ minHeight: 48, borderRadius: 1 }}
                   >
                     <ListItemText
@@ -344,7 +395,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
           <LineEditor
             label="题目"
             text={text}
-            onChange={setText}
+            onTyped={onTyped}
             markedText={markedText}
             badLines={badLines}
             placeholder={HINT}

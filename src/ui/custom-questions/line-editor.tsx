@@ -2,7 +2,8 @@
 // read are tinted. The copy wraps exactly as the text area does (same box, font and wrapping),
 // so a tint sits under its line, and follows its scrolling. The copy is only drawn while there
 // are such lines, and from a deferred text, so typing in a long list costs no more than the
-// text area's own work.
+// text area's own work. The text area is not controlled: `text` is put into it when it changes
+// from outside (an import, another group), and typing is reported through `onTyped`.
 
 import { Box } from "@mui/material";
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from "react";
@@ -10,8 +11,10 @@ import { LINE_BREAK } from "../../core/custom-question-lines";
 import { sp } from "../../toolkit/theme";
 
 export interface LineEditorProps {
+  /** The text to show; set into the box when it changes. */
   text: string;
-  onChange: (text: string) => void;
+  /** Every change the parent makes in the box. */
+  onTyped: (text: string) => void;
   /** The text that `badLines` were found in (may lag behind `text` while the parent types). */
   markedText: string;
   /** 1-based numbers of the lines to tint. */
@@ -84,7 +87,7 @@ const Marks = memo(function Marks({ text, bad }: { text: string; bad: ReadonlySe
   );
 });
 
-export function LineEditor({ text, onChange, markedText, badLines, placeholder, disabled, label, describedBy }: LineEditorProps) {
+export function LineEditor({ text, onTyped, markedText, badLines, placeholder, disabled, label, describedBy }: LineEditorProps) {
   const area = useRef<HTMLTextAreaElement>(null);
   const copy = useRef<HTMLDivElement>(null);
   const marking = badLines.size > 0;
@@ -93,6 +96,10 @@ export function LineEditor({ text, onChange, markedText, badLines, placeholder, 
     if (copy.current && area.current) copy.current.scrollTop = area.current.scrollTop;
   };
   useLayoutEffect(syncScroll, [markedText, badLines]);
+  useLayoutEffect(() => {
+    const a = area.current;
+    if (a && a.value !== text) a.value = text;
+  }, [text]);
 
   return (
     <Box
@@ -112,14 +119,14 @@ export function LineEditor({ text, onChange, markedText, badLines, placeholder, 
       )}
       <textarea
         ref={area}
-        value={text}
+        defaultValue={text}
         placeholder={placeholder}
         disabled={disabled}
         aria-label={label}
         aria-invalid={marking || undefined}
         aria-describedby={describedBy}
         spellCheck={false}
-        onChange={(e) => onChange(e.target.value)}
+        onInput={(e) => onTyped(e.currentTarget.value)}
         onScroll={syncScroll}
         style={{ ...boxStyle, position: "relative", display: "block", resize: "none", outline: "none", background: "transparent", color: "inherit", scrollbarGutter: "stable" }}
       />
