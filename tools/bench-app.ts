@@ -16,6 +16,10 @@
 //    machine's speed swings between pages (JSON.parse of the same text takes 15 to 30 ms), so
 //    each preparation is set against the parse in its own page and the ratios' median is taken.
 // 3. The JavaScript the first screen loads, gzip-compressed as the server sends it.
+// 4. Typing in the custom-questions box with 5,000 saved questions in it: a key press → the next
+//    frame painted after it (the caret in the middle of the list, one key every 120 ms), against
+//    the same in a plain text area holding the same text in the same page; once with every line
+//    good and once with a line marked bad, when the box also tints the bad lines.
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
 //
@@ -34,6 +38,7 @@ import { build } from "vite";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../src/core/answer-records";
 import { DailyQuotaStore } from "../src/core/daily-quota-store";
 import { dayKeyOf } from "../src/core/day-key";
+import { parseQuestionLines } from "../src/core/custom-question-lines";
 import { BlockedApp, ParentSettings, ParentSettingsStore } from "../src/core/parent-settings";
 import { PinGate } from "../src/core/pin-gate";
 import { QuestionBankLoader } from "../src/core/quiz-bank-loader";
@@ -522,6 +527,120 @@ async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promis
   }
 }
 
+// ---- typing in the custom-questions box ----
+
+const TYPING_QUESTIONS = 5_000;
+const TYPING_KEYS = 30;
+const TYPING_PAUSE_MS = 120;
+const TARGET_TYPING = 1.5;
+
+/** 5,000 saved questions of the child's grade and first subject, as the page would save them. */
+async function customQuestionsText(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-bench-custom-"));
+  try {
+    const fs = new IoFileSystem(dir, new NodeFileBackend());
+    const s = SETTINGS();
+    const lines = Array.from({ length: TYPING_QUESTIONS }, (_, i) =>
+      i % 3 === 0 ? `第 ${i + 1} 题：${i} + ${i + 7} 等于多少？ | ${2 * i + 7}` : `第 ${i + 1} 题：下面哪一个词语写得对？ || 再接再厉,再接再励,再结再厉 | 再接再厉`,
+    );
+    const { questions } = parseQuestionLines(lines.join("\n"), s.gradeId, s.subjectIds[0] ?? null);
+    await new ParentSettingsStore(fs, "files/rules.json", s).saveCustomQuestions(questions);
+    return (await fs.read("files/custom_questions.json"))!;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** In the page: measures key press → next paint in a text area; the caret goes to its middle. */
+const TYPING_PROBE = `((selector) => {
+  const area = document.querySelector(selector);
+  const samples = [];
+  area.addEventListener("keydown", (e) => {
+    const t0 = e.timeStamp;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => samples.push(performance.now() - t0);
+      ch.port2.postMessage(0);
+    });
+  }, true);
+  area.focus();
+  const middle = area.value.indexOf("\\n", area.value.length >> 1);
+  area.setSelectionRange(middle, middle);
+  window.__benchTyping = samples;
+})`;
+
+async function typeInto(page: Page, selector: string): Promise<number[]> {
+  await page.evaluate(`${TYPING_PROBE}(${JSON.stringify(selector)})`);
+  for (let i = 0; i < TYPING_KEYS; i++) {
+    await page.keyboard.press(i % 2 === 0 ? "a" : "Backspace");
+    await page.waitForFunction(`window.__benchTyping.length >= ${i + 1}`, undefined, { timeout: WAIT_MS });
+    await page.waitForTimeout(TYPING_PAUSE_MS);
+  }
+  return (await page.evaluate("window.__benchTyping")) as number[];
+}
+
+interface TypingRun {
+  clean: number[];
+  marked: number[];
+  plain: number[];
+}
+
+async function typingRun(browser: Browser, s: PageSetup, errors: string[]): Promise<TypingRun> {
+  const { context, page } = await openFresh(browser, s, errors);
+  try {
+    for (const d of "246810") await page.locator('[data-testid="pin-gate-screen"] button[aria-label="' + d + '"]').click();
+    await page.locator('[data-testid="card-custom"]').click();
+    const box = 'textarea[aria-label="题目"]';
+    await page.waitForFunction(`(() => { const a = document.querySelector('${box}'); return a && !a.disabled && a.value.length > 0; })()`, undefined, { timeout: WAIT_MS });
+    const lines = await page.evaluate(`document.querySelector('${box}').value.split("\\n").length`);
+    if (lines !== TYPING_QUESTIONS) throw new Error(`the box shows ${lines} lines, not ${TYPING_QUESTIONS}`);
+    const clean = await typeInto(page, box);
+    // A line without a bar at the top: from now on the box tints it.
+    await page.evaluate(`(() => { const a = document.querySelector('${box}'); a.focus(); a.setSelectionRange(0, 0); })()`);
+    await page.keyboard.type("坏\n");
+    await page.locator("[data-bad-line]").first().waitFor();
+    const marked = await typeInto(page, box);
+    const text = await page.evaluate(`document.querySelector('${box}').value`);
+    await page.evaluate(
+      `((text) => { const t = document.createElement("textarea"); t.id = "bench-plain"; t.rows = 12; ` +
+        `t.style.cssText = "position:fixed;left:0;top:0;width:380px;font-size:15px;z-index:99999"; t.value = text; document.body.append(t); })(${JSON.stringify(text)})`,
+    );
+    const plain = await typeInto(page, "#bench-plain");
+    return { clean, marked, plain };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The typing figures: medians of one run; rows for the table and lines for the notes. */
+async function customQuestionsTyping(browser: Browser, origin: string, files: Record<string, string>, errors: string[]) {
+  const setup: PageSetup = {
+    origin,
+    path: "/?device=none",
+    kind: "pin",
+    viewport: { width: 412, height: 915 },
+    files: { ...files, "files/custom_questions.json": await customQuestionsText() },
+    host: null,
+  };
+  const run = await typingRun(browser, setup, errors);
+  const clean = median(run.clean);
+  const marked = median(run.marked);
+  const plain = median(run.plain);
+  const ratio = Math.max(clean, marked) / plain;
+  const ok = ratio <= TARGET_TYPING;
+  const p90 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.9)];
+  return {
+    ok,
+    rows: [
+      [`typing in the custom-questions box, ${TYPING_QUESTIONS} lines (key → next paint)`, ms(Math.max(clean, marked)), `plain text area ${ms(plain)}`, `${ratio.toFixed(2)}×`, `≤ ${TARGET_TYPING}×`, ok ? "target met" : "target missed"],
+    ],
+    notes: [
+      `custom-questions typing, key → next paint ms (median, 90th percentile): all lines good ${ms(clean)}, ${ms(p90(run.clean))}; ` +
+        `one line marked ${ms(marked)}, ${ms(p90(run.marked))}; plain text area ${ms(plain)}, ${ms(p90(run.plain))} (${TYPING_KEYS} keys each)`,
+    ],
+  };
+}
+
 // ---- figures ----
 
 function median(values: readonly number[]): number {
@@ -608,6 +727,7 @@ async function main(): Promise<number> {
       const run = await quizRun(browser, onPhone, errors);
       if (r > 0) quizRuns.push(run);
     }
+    const typing = await customQuestionsTyping(browser, appServer.origin, stored.files, errors);
     const version = browser.version();
 
     // Figures.
@@ -640,6 +760,7 @@ async function main(): Promise<number> {
       ["quiz preparation (tap → first question)", ms(prep), `JSON.parse ${ms(parse)}`, `${quizRatio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quizOk)],
       ["  lock screen meanwhile: longest frame gap", ms(gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(gapOk)],
       ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
+      ...typing.rows,
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("  ");
@@ -685,10 +806,11 @@ async function main(): Promise<number> {
           .map((f) => `${f.name} ${kb(f.gzip)}`)
           .join(", "),
     );
+    for (const note of typing.notes) console.log(note);
     console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
     if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
     console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    return startOk && quizOk && gapOk && jsOk ? 0 : 1;
+    return startOk && quizOk && gapOk && jsOk && typing.ok ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
   }
