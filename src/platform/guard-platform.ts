@@ -124,6 +124,9 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  */
 export const GUARD_PROTOCOL_VERSION = 2;
 
+/** The error code of a channel with no host behind it at all. */
+export const NO_HOST_CODE = "no-host";
+
 /** The error code of a host for a method it does not know. */
 export const UNKNOWN_METHOD_CODE = "notImplemented";
 
@@ -284,6 +287,6 @@ export class NoHostChannel implements MethodChannel {
     this.name = name;
   }
   async invokeMethod(method: string): Promise<unknown> {
-    throw new PlatformError("no-host", `no implementation found for method ${method} on channel ${this.name}`);
+    throw new PlatformError(NO_HOST_CODE, `no implementation found for method ${method} on channel ${this.name}`);
   }
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AndroidGuard } from "../platform/android/android-guard";
-import { LoopbackChannel, PlatformError } from "../platform/guard-platform";
+import { LoopbackChannel, NoHostChannel, PlatformError } from "../platform/guard-platform";
 import { renderWithToolkit } from "../toolkit/testing";
 import { defaultSteps, maybeAddBrandStep, OnboardingPage } from "./onboarding-page";
 
@@ -67,6 +67,22 @@ describe("maybeAddBrandStep", () => {
 });
 
 describe("OnboardingPage", () => {
+  it("with no guard host says so and lets the parent go on", async () => {
+    const user = userEvent.setup();
+    const onDone = vi.fn();
+    renderWithToolkit(<OnboardingPage guard={new AndroidGuard(new NoHostChannel())} onDone={onDone} />);
+    expect(await screen.findByRole("status")).toHaveTextContent("未检测到守护服务：本模式仅用于查看界面");
+    await user.click(bottomButton());
+    expect(bottomButton()).toHaveTextContent("开始使用");
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a host that fails its calls keeps the parent on the steps", async () => {
+    await renderOnboarding(new Error("no brand"));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(bottomButton()).toBeDisabled();
+  });
+
   it("shows the four steps on an unlisted brand, the first one current", async () => {
     await renderOnboarding("samsung");
     expect(screen.getByRole("heading", { name: "开始使用" })).toBeInTheDocument();

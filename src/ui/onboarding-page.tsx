@@ -105,12 +105,17 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
     return { steps, current: firstOpenIndex(steps, 0) };
   });
   const [brandKey, setBrandKey] = useState("");
+  // With no guard host at all (the app alone in a browser), no step can ever be granted.
+  const [hostMissing, setHostMissing] = useState(false);
 
   // The brand is asked once per visit, even when effects run twice in development.
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
+    void guard.hostPresent().then((present) => {
+      if (isMounted() && !present) setHostMissing(true);
+    });
     void (async () => {
       let name = "";
       try {
@@ -136,6 +141,7 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
     });
 
   const allGranted = state.steps.every((s) => s.granted);
+  const canStart = allGranted || hostMissing;
 
   // One sheet at a time: a quick second tap must not stack another sheet on the first.
   const sheetOpen = useRef(false);
@@ -201,11 +207,20 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        {hostMissing && (
+          <Box
+            role="status"
+            data-testid="onboarding-no-host"
+            sx={{ bgcolor: "#FFF4E5", color: "#8A4B00", borderRadius: 2, p: "10px 12px", fontSize: sp(13.5), lineHeight: 1.6 }}
+          >
+            未检测到守护服务：本模式仅用于查看界面
+          </Box>
+        )}
         {state.steps.map((s, i) => stepTile(s, i === state.current))}
       </Box>
       <Box sx={{ p: 2, pt: 1, flexShrink: 0 }}>
-        <Button variant="contained" fullWidth disabled={!allGranted} onClick={onDone} sx={{ minHeight: 48, fontSize: sp(16) }}>
-          {allGranted ? "开始使用" : "完成全部授权后可开始"}
+        <Button variant="contained" fullWidth disabled={!canStart} onClick={onDone} sx={{ minHeight: 48, fontSize: sp(16) }}>
+          {canStart ? "开始使用" : "完成全部授权后可开始"}
         </Button>
       </Box>
     </Box>

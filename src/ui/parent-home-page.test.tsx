@@ -13,7 +13,7 @@ import { MemoryHostStorage } from "../host/host-storage";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
-import { GuardPermission, LoopbackChannel } from "../platform/guard-platform";
+import { GuardPermission, LoopbackChannel, NoHostChannel } from "../platform/guard-platform";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
 import { fakeClock, realClock } from "./child-test-kit";
@@ -331,6 +331,13 @@ describe("control switch", () => {
     expect(screen.getByText("停止管控（当前拦截中）")).toBeEnabled();
     // the hint is for a parent who has not switched control on
     expect(screen.queryByText("点击“开始管控”后答题拦截才生效")).toBeNull();
+  });
+
+  it("with no guard host at all shows control as unavailable, not as on", async () => {
+    await setup({ props: { guard: new AndroidGuard(new NoHostChannel()) } });
+    expect(screen.getByRole("button", { name: "管控不可用（未检测到守护服务）" })).toBeDisabled();
+    expect(screen.queryByText("停止管控（当前拦截中）")).toBeNull();
+    expect(screen.getByText("未检测到守护服务：本模式仅用于查看界面")).toBeInTheDocument();
   });
 
   it("cancelling 停止管控？ sends nothing; 停止 switches off with a message", async () => {

@@ -65,6 +65,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const [guardLoading, setGuardLoading] = useState(true);
   const [diagVisible, setDiagVisible] = useState(false);
   const [controlEnabled, setControlEnabled] = useState<boolean | null>(null);
+  const [hostMissing, setHostMissing] = useState(false);
   const [brand, setBrand] = useState("");
   const [updateInfo, setUpdateInfoState] = useState<UpdateDescription | null>(null);
   // Read by asynchronous steps, which must see the latest value and not the one of their render.
@@ -89,8 +90,9 @@ export function ParentHomePage(props: ParentHomePageProps) {
   }, [guard, isMounted]);
 
   const loadControlState = useCallback(async () => {
-    const state = await guard.getGuardState();
+    const [state, present] = await Promise.all([guard.getGuardState(), guard.hostPresent()]);
     if (!isMounted()) return;
+    setHostMissing(!present);
     // Only an explicit false counts as off: a missing host must not hide the stop button.
     const on = state === null || state.controlEnabled !== false;
     controlRef.current = on;
@@ -341,6 +343,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       </Box>
       <ControlBar
         controlEnabled={controlEnabled}
+        hostMissing={hostMissing}
         onToggle={() => void toggleControl()}
         onChildDemo={childDemo}
         onApps={() => void openApps()}

@@ -104,3 +104,21 @@ test("first run on a vivo phone ends on the parent home", async ({ page }) => {
   const permissions = (await hostState(page)).permissions as Record<string, boolean>;
   expect(permissions).toEqual({ deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: true });
 });
+
+test("with no guard host (?device=none) the first run ends at the parent home, control unavailable", async ({ page }) => {
+  await page.goto("/?device=none");
+  const app = page.getByTestId("app-frame");
+  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
+  await enterPin(app, "246810");
+  await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
+  await enterPin(app, "246810");
+  for (const next of ["下一步", "下一步", "完成设置"]) await app.getByRole("button", { name: next }).click();
+
+  await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
+  await expect(app.getByRole("status")).toHaveText("未检测到守护服务：本模式仅用于查看界面");
+  await app.getByRole("button", { name: "开始使用" }).click();
+
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  await expect(app.getByRole("button", { name: "管控不可用（未检测到守护服务）" })).toBeDisabled();
+  await expect(app.getByText("停止管控（当前拦截中）")).toHaveCount(0);
+});

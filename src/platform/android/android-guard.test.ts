@@ -181,6 +181,7 @@ describe("AndroidGuard timeouts", () => {
     { name: "startUnlockCountdown", run: (g: AndroidGuard) => g.startUnlockCountdown(20), result: false, ms: 5_000 },
     { name: "getElapsedRealtime", run: (g: AndroidGuard) => g.getElapsedRealtime(), result: null, ms: 5_000 },
     { name: "listInstalledAppsWithIcons", run: (g: AndroidGuard) => g.listInstalledAppsWithIcons(), result: [], ms: 15_000 },
+    { name: "hostPresent: a slow host is still there", run: (g: AndroidGuard) => g.hostPresent(), result: true, ms: 5_000 },
     { name: "runStartupTest, no answer to the start", run: (g: AndroidGuard) => g.runStartupTest(), result: "failed", ms: 5_000 },
   ])("$name: a silent host gives the default after the method's timeout", async (c) => {
     vi.useFakeTimers();
@@ -258,5 +259,16 @@ describe("AndroidGuard.runStartupTest", () => {
     const { result, elapsed } = await timed(() => new AndroidGuard(new NoHostChannel()).runStartupTest());
     expect(result).toBe("failed");
     expect(elapsed).toBeLessThan(150);
+  });
+});
+
+describe("AndroidGuard.hostPresent", () => {
+  it.each([
+    ["no host behind the channel", () => new AndroidGuard(new NoHostChannel()), false],
+    ["a host that answers", () => replying("getProtocolVersion", 2).guard, true],
+    ["a host from before the method", () => scripted({}).guard, true],
+    ["a host that fails the call", () => failing("getProtocolVersion").guard, true],
+  ])("%s → %s", async (_name, make, present) => {
+    expect(await make().hostPresent()).toBe(present);
   });
 });

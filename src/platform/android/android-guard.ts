@@ -3,6 +3,7 @@
 
 import {
   GuardMethod,
+  NO_HOST_CODE,
   PlatformError,
   type ChannelValue,
   type ElapsedRealtime,
@@ -346,5 +347,19 @@ export class AndroidGuard implements GuardPlatform {
 
   getProtocolVersion(): Promise<number> {
     return this.call("getProtocolVersion", null, FIRST_PROTOCOL_VERSION);
+  }
+
+  /**
+   * False only when the channel says that no host is there at all (the app alone in a browser
+   * tab). A host that fails, is slow or lacks the method still counts as there, so that a
+   * passing fault never reads as "no guard".
+   */
+  async hostPresent(): Promise<boolean> {
+    try {
+      await this.invoke("getProtocolVersion", null);
+      return true;
+    } catch (e) {
+      return !(e instanceof PlatformError && e.code === NO_HOST_CODE);
+    }
   }
 }

@@ -82,6 +82,8 @@ export function HomeFooter({ diagVisible, onTap }: { diagVisible: boolean; onTap
 
 export interface ControlBarProps {
   controlEnabled: boolean | null;
+  /** No guard host at all: control cannot be switched, whatever the defaults say. */
+  hostMissing?: boolean;
   onToggle: () => void;
   onChildDemo: () => void;
   onApps: () => void;
@@ -90,7 +92,7 @@ export interface ControlBarProps {
 
 const shortcutSx = { flex: 1, minWidth: 0, minHeight: 48, px: 0.5, fontSize: sp(13), lineHeight: 1.3 } as const;
 
-export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
+export function ControlBar({ controlEnabled, hostMissing, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
   const big = { width: "100%", minHeight: 48, fontSize: sp(16), fontWeight: 600, borderRadius: "10px" } as const;
   // Kept to a fifth of a 640-point screen: two rows of 48-point controls and, while control is off, one hint line.
   return (
@@ -99,7 +101,11 @@ export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onCh
       data-action-bar
       sx={{ flexShrink: 0, px: 1.5, pt: "5px", pb: "5px", bgcolor: "background.paper", borderTop: "1px solid #E8EAEE" }}
     >
-      {controlEnabled === null ? (
+      {hostMissing ? (
+        <Button variant="outlined" disabled sx={big}>
+          管控不可用（未检测到守护服务）
+        </Button>
+      ) : controlEnabled === null ? (
         <Button variant="outlined" disabled sx={big}>
           读取管控状态…
         </Button>
@@ -117,9 +123,9 @@ export function ControlBar({ controlEnabled, onToggle, onChildDemo, onApps, onCh
           开始管控
         </Button>
       )}
-      {controlEnabled === false ? (
+      {hostMissing || controlEnabled === false ? (
         <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(12), lineHeight: 1.25, textAlign: "center", py: "2px" }}>
-          点击“开始管控”后答题拦截才生效
+          {hostMissing ? "未检测到守护服务：本模式仅用于查看界面" : "点击“开始管控”后答题拦截才生效"}
         </Typography>
       ) : (
         <Box sx={{ height: 6 }} />
