@@ -3,7 +3,7 @@
 // saving writes exactly the groups on the page.
 
 import UploadFileIcon from "@mui/icons-material/UploadFile";
-import { Alert, Box, Button, CircularProgress, List, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
+import { Alert, Box, Button, CircularProgress, List, ListItem, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradeLevel, type Question, Subjects } from "../core/curriculum";
 import { LINE_BREAK, parseQuestionLines, questionLine, type ParsedLines } from "../core/custom-question-lines";
@@ -315,6 +315,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
             disabled={saving || load !== "ready"}
             startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
             onClick={() => void saveAndClose()}
+            sx={{ minHeight: 48 }}
           >
             {saving ? "保存中…" : "保存题目"}
           </Button>
@@ -333,18 +334,19 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
                 const p = parsedOf(g);
                 const n = p.questions.length;
                 return (
-                  <ListItemButton
-                    key={keyOf(g)}
-                    selected={keyOf(g) === currentKey}
-                    onClick={() => choose({ gradeId: g.gradeId, subjectId: g.subjectId })}
-                    sx={{ minHeight: 48, borderRadius: 1 }}
-                  >
-                    <ListItemText
-                      primary={`${gradeName(g.gradeId)} · ${subjectName(g.subjectId)}`}
-                      secondary={p.problems.length > 0 ? `${n} 题 · ${p.problems.length} 行有误` : `${n} 题`}
-                      slotProps={{ primary: { sx: { fontSize: sp(15) } }, secondary: { sx: { fontSize: sp(13), color: p.problems.length > 0 ? "error.dark" : "text.secondary" } } }}
-                    />
-                  </ListItemButton>
+                  <ListItem key={keyOf(g)} disablePadding>
+                    <ListItemButton
+                      selected={keyOf(g) === currentKey}
+                      onClick={() => choose({ gradeId: g.gradeId, subjectId: g.subjectId })}
+                      sx={{ minHeight: 48, borderRadius: 1 }}
+                    >
+                      <ListItemText
+                        primary={`${gradeName(g.gradeId)} · ${subjectName(g.subjectId)}`}
+                        secondary={p.problems.length > 0 ? `${n} 题 · ${p.problems.length} 行有误` : `${n} 题`}
+                        slotProps={{ primary: { sx: { fontSize: sp(15) } }, secondary: { sx: { fontSize: sp(13), color: p.problems.length > 0 ? "error.dark" : "text.secondary" } } }}
+                      />
+                    </ListItemButton>
+                  </ListItem>
                 );
               })}
             </List>
