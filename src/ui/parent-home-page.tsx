@@ -30,6 +30,8 @@ import { ThemeCard } from "./parent-home/theme-card";
 import { RecordsPage } from "./records-page";
 import { StudyContentPage } from "./study-content-page";
 
+const loadReportPage = () => import("./report-page");
+
 /** What the page hands to `onChildDemo`: its navigation stack and its message host. */
 export interface ParentHomePageContext {
   navigator: NavigatorController;
@@ -277,13 +279,17 @@ export function ParentHomePage(props: ParentHomePageProps) {
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
   const openChangePin = () => open(<ChangePinPage gate={pinGate} />, "change-pin");
-  // The report brings the chart library: loaded on first use, not with the home.
+  // The report brings the chart library: not loaded with the home, but soon after it is shown.
+  useEffect(() => {
+    const id = setTimeout(() => void loadReportPage().catch(() => undefined), 800);
+    return () => clearTimeout(id);
+  }, []);
   const openingReport = useRef(false);
   const openReport = async () => {
     if (openingReport.current) return;
     openingReport.current = true;
     try {
-      const { ReportPage } = await import("./report-page");
+      const { ReportPage } = await loadReportPage();
       if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} />, "report");
     } catch {
       if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
