@@ -20,6 +20,8 @@
 //    frame painted after it (the caret in the middle of the list, one key every 120 ms), against
 //    the same in a plain text area holding the same text in the same page; once with every line
 //    good and once with a line marked bad, when the box also tints the bad lines.
+// 5. Opening the report, the records page and the wrong book with three years of use against
+//    the same with one week of it (see parentPagesAtScale).
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
 //
@@ -641,6 +643,172 @@ async function customQuestionsTyping(browser: Browser, origin: string, files: Re
   };
 }
 
+// ---- parent pages at scale ----
+// Opening the report, the records page and the wrong book with three years of use (about 2,200
+// sessions, 2,000 wrong-book entries) against the same with one week of it: tap → the page drawn
+// with its content and the main thread free again. Each round opens both in fresh tabs, in
+// alternating order, and the ratio is taken per round.
+
+const PAGES_RUNS = 7;
+const TARGET_PAGES = 1.5;
+const PAGES_PIN = "246810";
+
+interface PagesData {
+  files: Record<string, string>;
+  sessions: number;
+  wrong: number;
+}
+
+/** The store files of a family `days` days into using the app, with `wrong` missed questions. */
+async function pagesFiles(baseText: string, days: number, wrong: number): Promise<PagesData> {
+  const dir = await mkdtemp(join(tmpdir(), "kestrova-bench-pages-"));
+  try {
+    const fs = new IoFileSystem(dir, new NodeFileBackend());
+    const pick = seeded(20260301 + days);
+    const gate = new PinGate(fs, () => new Date(), "000000");
+    await gate.load();
+    if (!(await gate.setPin(PAGES_PIN))) throw new Error("PIN not stored");
+    await new ParentSettingsStore(fs, "files/rules.json", SETTINGS()).save();
+    const today = new Date();
+    const dayBack = (back: number) => dayKeyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
+    // One to three sessions a day, today's included.
+    const sessions: AnswerSessionRecord[] = [];
+    for (let back = days - 1; back >= 0; back--) {
+      for (let i = 0, n = 1 + pick(3); i < n; i++) {
+        sessions.push(new AnswerSessionRecord({ day: dayBack(back), unlockMin: 20, usedSec: 1200, correct: 3 + pick(3), wrong: pick(4) }));
+      }
+    }
+    await new AnswerRecordsStore(fs, "files/records.json", "files/archive/", sessions.slice(0, -1)).addSession(sessions[sessions.length - 1]);
+    const questions = QuestionBankLoader.parse(baseText).banks.flatMap((b) => b.items);
+    if (questions.length < wrong) throw new Error(`the built-in banks hold only ${questions.length} questions`);
+    const step = Math.floor(questions.length / wrong);
+    const entries = Array.from({ length: wrong }, (_, i) => {
+      const q = questions[i * step];
+      return new WrongEntry({ qid: q.id, question: q, wrongCount: 1 + pick(4), correctStreak: pick(3), dayAdded: dayBack(Math.floor((i * days) / wrong)) });
+    });
+    await new WrongBookStore(fs, "files/wrong_book.json", entries.slice(1)).addWrong(entries[0].question, dayBack(0));
+    await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
+    const files: Record<string, string> = {};
+    for (const name of STORE_FILES) {
+      const text = await fs.read(name);
+      if (text === null) throw new Error(`${name} was not written`);
+      files[name] = text;
+    }
+    return { files, sessions: sessions.length, wrong };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+type ParentPage = "report" | "records" | "wrongBook";
+
+/** The element whose drawing, enabled, says that the page is open with its content. */
+const PAGE_READY_JS: Record<ParentPage, string> = {
+  // The figure, once its chart has drawn its bars (the drawing itself is hidden from screen readers).
+  report: `() => {
+    const figure = document.querySelector('[data-testid="chart-days"]');
+    return figure && figure.querySelector("svg rect.MuiBarChart-element") ? figure : null;
+  }`,
+  records: `() => document.querySelector('[data-testid^="day-"]')`,
+  // Enabled once the book has been read again from its file.
+  wrongBook: `() => document.querySelector('[data-testid^="wrong-"]') && [...document.querySelectorAll("button")].find((b) => b.textContent.startsWith("反复训练"))`,
+};
+
+/** From the next click to the first frame with `ready` drawn, and the first task after that frame. */
+function openProbe(page: ParentPage): string {
+  return `(() => {
+    ${VISIBLE_JS}
+    const ready = ${PAGE_READY_JS[page]};
+    const o = (window.__benchOpen = { tapAt: null, doneAt: null });
+    addEventListener("click", (e) => { if (o.tapAt === null) o.tapAt = e.timeStamp; }, { capture: true, once: true });
+    const limit = performance.now() + 60000;
+    const tick = () => {
+      if (o.tapAt !== null && visible(ready())) {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (o.doneAt = performance.now());
+        ch.port2.postMessage(0);
+        return;
+      }
+      if (performance.now() < limit) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`;
+}
+
+async function timedOpen(page: Page, which: ParentPage, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(openProbe(which));
+  await tap();
+  await page.waitForFunction("window.__benchOpen.doneAt !== null", undefined, { timeout: WAIT_MS });
+  const o = (await page.evaluate("window.__benchOpen")) as { tapAt: number | null; doneAt: number };
+  if (o.tapAt === null) throw new Error(`the tap that opens ${which} was not seen`);
+  return o.doneAt - o.tapAt;
+}
+
+/** One tab: the PIN, then the report, back, the records page and the wrong book from it. */
+async function pagesRun(browser: Browser, origin: string, data: PagesData, errors: string[]): Promise<Record<ParentPage, number>> {
+  const setup: PageSetup = { origin, path: "/?device=none", kind: "pin", viewport: { width: 412, height: 915 }, files: data.files, host: null };
+  const { context, page } = await openFresh(browser, setup, errors);
+  try {
+    const keypad = page.getByRole("group", { name: "数字键盘" });
+    for (const d of PAGES_PIN) await keypad.getByRole("button", { name: d, exact: true }).click();
+    const home = page.getByTestId("parent-home");
+    await home.waitFor();
+    // The home's own loads (guard status, update check) are over by then.
+    await page.waitForTimeout(500);
+    const press = (target: ReturnType<Page["locator"]>) => () => target.click({ delay: 80 });
+    const report = await timedOpen(page, "report", press(page.getByTestId("card-report").getByText(/^本周：/)));
+    await page.getByRole("button", { name: "返回" }).click();
+    await home.waitFor();
+    const records = await timedOpen(page, "records", press(page.getByTestId("card-records").getByText("会话次数")));
+    const wrongBook = await timedOpen(page, "wrongBook", press(page.getByRole("button", { name: "错题本", exact: true })));
+    return { report, records, wrongBook };
+  } finally {
+    await context.close();
+  }
+}
+
+interface PagesFigures {
+  rows: string[][];
+  notes: string[];
+  ok: boolean;
+}
+
+async function parentPagesAtScale(browser: Browser, origin: string, baseText: string, errors: string[]): Promise<PagesFigures> {
+  const big = await pagesFiles(baseText, 3 * 365, 2000);
+  const small = await pagesFiles(baseText, 7, 20);
+  const names: Record<ParentPage, string> = { report: "学习报告", records: "答题记录", wrongBook: "错题本" };
+  const pages = Object.keys(names) as ParentPage[];
+  const runs: Record<"big" | "small", Record<ParentPage, number>[]> = { big: [], small: [] };
+  const ratios: Record<ParentPage, number[]> = { report: [], records: [], wrongBook: [] };
+  for (let r = 0; r <= PAGES_RUNS; r++) {
+    const order = r % 2 === 0 ? (["big", "small"] as const) : (["small", "big"] as const);
+    const round: Partial<Record<"big" | "small", Record<ParentPage, number>>> = {};
+    for (const which of order) round[which] = await pagesRun(browser, origin, which === "big" ? big : small, errors);
+    if (r === 0) continue;
+    runs.big.push(round.big!);
+    runs.small.push(round.small!);
+    for (const p of pages) ratios[p].push(round.big![p] / round.small![p]);
+  }
+  let ok = true;
+  const rows = pages.map((p) => {
+    const ratio = median(ratios[p]);
+    ok &&= ratio <= TARGET_PAGES;
+    return [
+      `opening ${names[p]} with 3 years of data`,
+      ms(median(runs.big.map((x) => x[p]))),
+      `one week ${ms(median(runs.small.map((x) => x[p])))}`,
+      `${ratio.toFixed(2)}×`,
+      `≤ ${TARGET_PAGES}×`,
+      ratio <= TARGET_PAGES ? "target met" : "target missed",
+    ];
+  });
+  const notes = [
+    `parent pages at scale: ${big.sessions} sessions over ${3 * 365} days and ${big.wrong} wrong-book entries, against ${small.sessions} sessions over 7 days and ${small.wrong} entries; ${PAGES_RUNS} rounds after a warm-up, tap → page drawn and interactive`,
+    ...pages.map((p) => `  ${names[p]} ratio per round: ${ratios[p].map((v) => v.toFixed(2)).join(", ")}; ms 3 years: ${list(runs.big.map((x) => x[p]))}; one week: ${list(runs.small.map((x) => x[p]))}`),
+  ];
+  return { rows, notes, ok };
+}
+
 // ---- figures ----
 
 function median(values: readonly number[]): number {
@@ -728,6 +896,7 @@ async function main(): Promise<number> {
       if (r > 0) quizRuns.push(run);
     }
     const typing = await customQuestionsTyping(browser, appServer.origin, stored.files, errors);
+    const parentPages = await parentPagesAtScale(browser, appServer.origin, base.text, errors);
     const version = browser.version();
 
     // Figures.
@@ -761,6 +930,7 @@ async function main(): Promise<number> {
       ["  lock screen meanwhile: longest frame gap", ms(gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(gapOk)],
       ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
       ...typing.rows,
+      ...parentPages.rows,
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("  ");
@@ -807,10 +977,11 @@ async function main(): Promise<number> {
           .join(", "),
     );
     for (const note of typing.notes) console.log(note);
+    for (const note of parentPages.notes) console.log(note);
     console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
     if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
     console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    return startOk && quizOk && gapOk && jsOk && typing.ok ? 0 : 1;
+    return startOk && quizOk && gapOk && jsOk && typing.ok && parentPages.ok ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
   }
