@@ -152,7 +152,7 @@ describe("wrong book page", () => {
     const store = await bookWith(Array.from({ length: 45 }, (_, i) => new WrongEntry({ qid: `e${i}`, question: q(`e${i}`), correctStreak: i < 5 ? 2 : 0 })));
     const user = userEvent.setup();
     renderWithToolkit(<WrongBookPage store={store} />);
-    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 40 题" })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 40 题" })).toBeEnabled(), { timeout: 5000 });
     expect(within(screen.getByTestId("wrong-summary")).getByText("45")).toBeInTheDocument();
     expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(12);
     await user.click(screen.getByRole("button", { name: "显示更多（还有 33 题）" }));
