@@ -23,7 +23,7 @@ const noReact = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
+  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**", "tmp/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
