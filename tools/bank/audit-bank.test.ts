@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { auditText } from "./audit-bank";
+import { auditText, gradeMix, mixProblems, TARGET } from "./audit-bank";
+import { build } from "./build-bank";
 import { assetPath, buildDocument } from "./build-bank";
 
 const q = (over: Record<string, unknown>) => ({
@@ -87,6 +88,14 @@ describe("auditText", () => {
     });
     const p = auditText(text).problems.filter((m) => m.startsWith("the stem"));
     expect(p).toEqual(['the stem "计算15−9=" is asked in primary1, primary2; ask it once or mark it as review (复习)']);
+  });
+
+  it("reports a grade whose 语文 is mostly poems or whose 英语 has few words or grammar items", () => {
+    const p = mixProblems([{ grade: "primary3", chineseBeyondPoems: 0.3, englishWords: 59, englishGrammar: 20 }], TARGET);
+    expect(p).toEqual(["primary3/chinese: 30% beyond poems, below 40%", "primary3/english: 59 distinct answer words, below 60"]);
+    const mix = gradeMix(build());
+    expect(mix.map((m) => m.grade)).toHaveLength(12);
+    for (const m of mix) expect(m.englishWords).toBeGreaterThanOrEqual(60);
   });
 
   it("passes the committed asset, which is exactly what the generator writes", () => {

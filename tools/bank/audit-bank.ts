@@ -7,13 +7,14 @@ import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
-import { assetPath, REVIEW_STEM, staleness } from "./build-bank";
+import { assetPath, build, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { answerValue, meets, recompute } from "./recompute";
 
 /** What every pair should reach; the audit prints what is still missing. */
-export const TARGET = { perPair: 100, perDifficulty: 20 };
+export const TARGET = { perPair: 100, perDifficulty: 20, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
 /** What the audit enforces today: the floors every pair holds. Raise them as pairs reach the target. */
 export const FLOORS = { perPair: 30, perDifficulty: 6, total: 2500, maxBytes: 4 * 1024 * 1024 };
+export const MIX_FLOORS = { chineseBeyondPoems: 0.13, englishWords: 60, englishGrammar: 20 };
 
 export interface AuditResult {
   problems: string[];
@@ -173,6 +174,42 @@ export function coverageTable(r: AuditResult): string {
   return lines.join("\n");
 }
 
+export interface GradeMix {
+  grade: string;
+  /** Share of 语文 questions that are not poem lines, sources, poets or dynasties. */
+  chineseBeyondPoems: number;
+  /** Distinct English words that are canonical answers of word questions. */
+  englishWords: number;
+  englishGrammar: number;
+}
+
+/** What each grade's 语文 and 英语 are made of, from the build's kinds. */
+export function gradeMix(b: Build): GradeMix[] {
+  return GradeLevel.all.map((g) => {
+    const bank = (s: string) => b.banks.find((x) => x.grade === g.id && x.subject === s)?.items ?? [];
+    const zh = bank("chinese");
+    const en = bank("english");
+    const poems = zh.filter((q) => b.kinds.get(q.id) === "poem").length;
+    const words = new Set(en.filter((q) => b.kinds.get(q.id) === "word" && isEnWord(q.a[0])).map((q) => q.a[0].toLowerCase()));
+    return {
+      grade: g.id,
+      chineseBeyondPoems: zh.length ? 1 - poems / zh.length : 0,
+      englishWords: words.size,
+      englishGrammar: en.filter((q) => b.kinds.get(q.id) === "grammar").length,
+    };
+  });
+}
+
+export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET, "chineseBeyondPoems" | "englishWords" | "englishGrammar">): string[] {
+  const out: string[] = [];
+  for (const m of mix) {
+    if (m.chineseBeyondPoems < floors.chineseBeyondPoems) out.push(`${m.grade}/chinese: ${(m.chineseBeyondPoems * 100).toFixed(0)}% beyond poems, below ${floors.chineseBeyondPoems * 100}%`);
+    if (m.englishWords < floors.englishWords) out.push(`${m.grade}/english: ${m.englishWords} distinct answer words, below ${floors.englishWords}`);
+    if (m.englishGrammar < floors.englishGrammar) out.push(`${m.grade}/english: ${m.englishGrammar} grammar items, below ${floors.englishGrammar}`);
+  }
+  return out;
+}
+
 /** Pairs below the target, with how many questions of each kind they still lack. */
 export function shortfallTable(r: AuditResult): string[] {
   const lines: string[] = [];
@@ -190,11 +227,16 @@ export function shortfallTable(r: AuditResult): string[] {
 function main(): number {
   const text = readFileSync(assetPath, "utf8");
   const r = auditText(text);
-  const stale = staleness();
+  const b = build();
+  const stale = staleness(b);
   if (stale) r.problems.push(stale);
+  const mix = gradeMix(b);
+  r.problems.push(...mixProblems(mix, MIX_FLOORS));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
-  const short = shortfallTable(r);
+  console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");
+  for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
+  const short = [...shortfallTable(r), ...mixProblems(mix, TARGET).filter((p) => !mixProblems(mix, MIX_FLOORS).includes(p))];
   if (short.length) console.log(`\nbelow the target of ${TARGET.perPair} per pair and ${TARGET.perDifficulty} per difficulty (not yet enforced):\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
   if (r.problems.length) {

@@ -28,10 +28,12 @@ export interface BankItem {
   difficulty: string;
 }
 
-function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner): BankItem {
+function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, kinds?: Map<string, Draft["kind"]>): BankItem {
+  const id = ids.idFor(grade, subject, d);
+  if (d.kind) kinds?.set(id, d.kind);
   // key order is the order of the bank format
   return {
-    id: ids.idFor(grade, subject, d),
+    id,
     type: d.type,
     q: d.q,
     a: d.a,
@@ -52,7 +54,7 @@ export interface BuiltBank {
   items: BankItem[];
 }
 
-export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable())): BuiltBank[] {
+export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), kinds?: Map<string, Draft["kind"]>): BuiltBank[] {
   const banks: BuiltBank[] = [];
   // a stem an earlier grade asks already is left to that grade, unless it says it is review
   const earlier = new Map<string, string>();
@@ -72,7 +74,7 @@ export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable())): Bui
           throw new Error(`duplicate stem in ${g.id}/${s.id}: ${d.q}`);
         }
         seen.add(key);
-        items.push(toItem(g.id, s.id, d, ids));
+        items.push(toItem(g.id, s.id, d, ids, kinds));
       }
       banks.push({ id: `builtin_${g.id}_${s.id}`, name: `${g.fullName}${s.name}`, grade: g.id, subject: s.id, items });
     }
@@ -97,12 +99,15 @@ export interface Build {
   text: string;
   /** The id table after this build, and the lines it added. */
   ids: IdAssigner;
+  /** What the audit counts each question as, by id (poem, word, grammar); others are absent. */
+  kinds: Map<string, Draft["kind"]>;
 }
 
 export function build(): Build {
   const ids = new IdAssigner(readIdTable());
-  const banks = buildBanks(ids);
-  return { banks, text: renderDocument(banks), ids };
+  const kinds = new Map<string, Draft["kind"]>();
+  const banks = buildBanks(ids, kinds);
+  return { banks, text: renderDocument(banks), ids, kinds };
 }
 
 export function buildDocument(): string {

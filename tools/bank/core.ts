@@ -16,6 +16,8 @@ export interface Draft {
   difficulty: Level;
   /** Computed by the generator; the audit recomputes it from the stem. */
   computed?: boolean;
+  /** What the audit counts it as: a poem line or source, an English word, a grammar item. */
+  kind?: "poem" | "word" | "grammar";
 }
 
 /** The text form the answer checker compares (full-width folded, spaces and punctuation gone, lower case). */

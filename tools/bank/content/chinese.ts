@@ -324,7 +324,7 @@ const hand: Record<string, PairContent> = {
 export function chineseFor(grade: string): Draft[] {
   const h = hand[grade];
   return [
-    ...poemQuestions(grade),
+    ...poemQuestions(grade).map((d): Draft => ({ ...d, kind: "poem" })),
     ...pinyinQuestions(grade),
     ...antonymQuestions(grade),
     ...idiomQuestions(grade),

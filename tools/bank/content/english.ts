@@ -1,5 +1,7 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
-import { choice, fill, others, pair, rows, Rng, type Draft, type PairContent } from "../core";
+import { choice, fill, others, pair, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { primaryGrammar, primaryWords } from "../data/english/primary";
+import { secondaryGrammar, secondaryWords } from "../data/english/secondary";
 
 /** Words of each grade with one Chinese gloss; within a grade no gloss and no word repeats. */
 const vocab: Record<string, [string, string][]> = {
@@ -99,19 +101,62 @@ const comparatives: [string, string, string, string?][] = [
   ["tall", "taller", "tallest"], ["fast", "faster", "fastest"], ["far", "farther", "farthest", "furthest"], ["thin", "thinner", "thinnest"],
 ];
 
+/** Part of speech; wrong options come from words of the same one. */
+export type Pos = "n" | "v" | "adj" | "adv" | "num" | "colour" | "prep";
+/** Words of one textbook place: [word, one Chinese gloss, part of speech]. */
+export interface WordGroup {
+  place: string;
+  words: [string, string, Pos][];
+}
+
+// the first tables, by part of speech where it is not a noun
+const firstPos: Record<string, Pos> = Object.fromEntries([
+  ...["red", "blue", "green", "yellow"].map((w) => [w, "colour"]),
+  ...["one", "two", "three"].map((w) => [w, "num"]),
+  ...["big", "small", "tall", "short", "happy", "sunny", "rainy", "windy", "cloudy", "young", "funny", "strict", "polite", "helpful", "healthy",
+    "angry", "afraid", "worried", "favourite", "interesting", "boring", "relaxing", "delicious", "foreign", "patient", "independent", "ancient",
+    "curious", "confident", "commercial", "extinct", "genetic", "artificial", "flexible", "frequent", "controversial", "sustainable", "substantial",
+    "inevitable", "enormous", "fundamental", "reluctant", "vulnerable"].map((w) => [w, "adj"]),
+  ...["clean", "cook", "stay", "protect", "argue", "discover", "celebrate", "encourage", "produce", "graduate", "survive", "damage", "preserve",
+    "promote", "recommend", "attract", "negotiate", "contribute", "compromise", "distinguish", "eliminate"].map((w) => [w, "v"]),
+  ...["tomorrow", "tonight", "usually", "always", "never", "quickly", "hardly"].map((w) => [w, "adv"]),
+]);
+
+const gradeIds = Object.keys(vocab);
+function wordsOf(grade: string): [string, string, Pos][] {
+  const first = vocab[grade].map(([w, zh]): [string, string, Pos] => [w, zh, firstPos[w] ?? "n"]);
+  return [...first, ...(englishWords[grade] ?? []).flatMap((g) => g.words)];
+}
+
+/** Up to three words of the same part of speech: this grade first, then the grades beside it. */
+function samePos(grade: string, word: string, pos: Pos, r: Rng, by: 0 | 1): string[] {
+  const gi = gradeIds.indexOf(grade);
+  const out: string[] = [];
+  const taken = new Set([word, wordsOf(grade).find((x) => x[0] === word)![1]]);
+  for (const g of [grade, gradeIds[gi - 1], gradeIds[gi + 1]]) {
+    if (!g) continue;
+    const pool = wordsOf(g).filter((x) => x[2] === pos && !taken.has(x[0]) && !taken.has(x[1]) && (by === 1 || /^[A-Za-z]+$/.test(x[0])));
+    for (const x of r.shuffle(pool)) {
+      if (out.length === 3) return out;
+      taken.add(x[by]);
+      out.push(x[by]);
+    }
+  }
+  return out;
+}
+
 function vocabQuestions(grade: string): Draft[] {
-  const list = vocab[grade];
+  const list = wordsOf(grade);
   const r = new Rng("vocab|" + grade);
   const out: Draft[] = [];
   const primaryLow = grade === "primary1" || grade === "primary2";
-  list.forEach(([w, zh], i) => {
-    const zhs = list.map((x) => x[1]);
-    const ens = list.map((x) => x[0]).filter((x) => !x.includes(" "));
-    out.push(choice(`单词“${w}”的中文意思是？`, zh, others(zhs, zh, 3, r), "basic", { explanation: `${w}：${zh}。` }));
-    if (!w.includes(" ")) {
-      out.push(choice(`“${zh}”用英语怎么说？`, w, others(ens, w, 3, r), "medium", { explanation: `“${zh}”的英文是 ${w}。` }));
+  list.forEach(([w, zh, pos], i) => {
+    const word = (d: Draft) => ({ ...d, kind: "word" as const });
+    out.push(word(choice(`单词“${w}”的中文意思是？`, zh, samePos(grade, w, pos, r, 1), "basic", { explanation: `${w}：${zh}。` })));
+    if (/^[A-Za-z]+$/.test(w)) {
+      out.push(word(choice(`“${zh}”用英语怎么说？`, w, samePos(grade, w, pos, r, 0), "medium", { explanation: `“${zh}”的英文是 ${w}。` })));
       if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
-        out.push(fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` }));
+        out.push(word(fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })));
       }
     }
   });
@@ -350,7 +395,11 @@ const grammar: Record<string, PairContent> = {
   ),
 };
 
+const englishWords: Record<string, WordGroup[]> = { ...primaryWords, ...secondaryWords };
+const moreGrammar: Record<string, readonly Section[]> = { ...primaryGrammar, ...secondaryGrammar };
+
 export function englishFor(grade: string): Draft[] {
   const g = grammar[grade];
-  return [...vocabQuestions(grade), ...formQuestions(grade), ...g.basic, ...g.medium, ...g.challenge];
+  const grammarKind = (d: Draft): Draft => ({ ...d, kind: "grammar" });
+  return [...vocabQuestions(grade), ...formQuestions(grade).map(grammarKind), ...[...g.basic, ...g.medium, ...g.challenge, ...sectionDrafts(moreGrammar[grade] ?? [])].map(grammarKind)];
 }
