@@ -74,7 +74,7 @@ const TARGET_FIRST_JS_KB = 200;
  *  100 ms a response no longer feels immediate. */
 const TARGET_FRAME_GAP_MS = 100;
 
-const STORE_FILES = ["files/pin.json", "files/rules.json", "files/records.json", "files/wrong_book.json", "files/quota.json"];
+const STORE_FILES = ["files/pin.json", "files/recovery.json", "files/rules.json", "files/records.json", "files/wrong_book.json", "files/quota.json"];
 
 // ---- data ----
 
@@ -147,9 +147,11 @@ async function storedFiles(baseText: string): Promise<{ files: Record<string, st
     const fs = new IoFileSystem(dir, new NodeFileBackend());
     const pick = seeded(20260101);
 
-    const gate = new PinGate(fs, () => new Date(), "000000");
+    const gate = new PinGate(fs, undefined, "");
     await gate.load();
     if (!(await gate.setPin("246810"))) throw new Error("PIN not stored");
+    await gate.issueRecoveryCode();
+    await gate.acknowledgeRecoveryCode();
     await new ParentSettingsStore(fs, "files/rules.json", SETTINGS()).save();
 
     // A year of unlocking sessions, none to four a day, today's included.

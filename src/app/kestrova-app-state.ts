@@ -7,6 +7,7 @@ import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/firs
 import { todayKey } from "../core/day-key";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
+import { SyncedClock } from "../core/clock";
 import { PinGate } from "../core/pin-gate";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
@@ -61,6 +62,8 @@ export interface AppStateDeps {
   documentsDir: () => Promise<string | null>;
   /** Reads the packaged bank asset; by default it is fetched relative to the page. */
   loadAsset?: AssetLoader;
+  /** Wall and trusted elapsed time; by default the page's, following the host's boot clock. */
+  clock?: SyncedClock;
 }
 
 export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
@@ -132,7 +135,11 @@ export class KestrovaAppState {
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
+  /** The one clock of this process: the PIN lock-out counts on its elapsed time. */
+  readonly clock: SyncedClock;
+
   constructor(private readonly deps: AppStateDeps) {
+    this.clock = deps.clock ?? new SyncedClock();
     this.app = deps.app;
     this.toolkit = deps.toolkit;
     this.rootStackKey = deps.toolkit.navigator;
@@ -203,7 +210,7 @@ export class KestrovaAppState {
     // This process now writes the files: an earlier one's pending writes land first, later ones are refused.
     await fs.claimWriter();
     this.fsField.set(fs);
-    this.pinGateField.set(new PinGate(fs));
+    this.pinGateField.set(new PinGate(fs, this.clock));
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
     this.wrongBookField.set(new WrongBookStore(fs, "files/wrong_book.json", []));

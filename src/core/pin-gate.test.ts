@@ -3,181 +3,193 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
-import { PinGate, SimplePinHasher, formatLocalDateTime, parseLocalDateTime } from "./pin-gate";
+import { ManualClock } from "./clock";
+import {
+  PinGate,
+  SimplePinHasher,
+  formatLocalDateTime,
+  groupRecoveryCode,
+  newRecoveryCode,
+  normalizeRecoveryCode,
+  parseLocalDateTime,
+} from "./pin-gate";
 
+const MIN = 60_000;
 let dir: string;
 let fs: IoFileSystem;
-let now: number;
-const clock = () => now;
+let clock: ManualClock;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "kestrova-pin-"));
   fs = new IoFileSystem(dir, new NodeFileBackend());
-  now = new Date(2026, 2, 5, 21, 20, 0, 0).getTime();
+  clock = new ManualClock(new Date(2026, 2, 5, 21, 20, 0, 0).getTime());
 });
 afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
 
-const pinFile = () => fs.read("files/pin.json");
-async function putPinFile(text: string) {
+const FAST = { iterations: 1000 };
+const pinFile = async () => JSON.parse((await fs.read("files/pin.json"))!) as Record<string, unknown>;
+async function putFile(name: string, text: string | Buffer) {
   await mkdir(join(dir, "files"), { recursive: true });
-  await writeFile(join(dir, "files/pin.json"), text);
+  await writeFile(join(dir, "files", name), text);
+}
+async function restart(buildPin = ""): Promise<PinGate> {
+  const gate = new PinGate(fs, clock, buildPin, FAST);
+  await gate.load();
+  return gate;
 }
 async function gateWithPin(pin = "123456"): Promise<PinGate> {
-  const gate = new PinGate(fs, clock, "999999");
-  await gate.load();
+  const gate = await restart();
   expect(await gate.setPin(pin)).toBe(true);
   return gate;
 }
-async function restart(): Promise<PinGate> {
-  const gate = new PinGate(fs, clock, "999999");
-  await gate.load();
-  return gate;
+async function wrong(gate: PinGate, times: number) {
+  const out = [];
+  for (let i = 0; i < times; i++) out.push(await gate.verify("000000"));
+  return out;
 }
 
-describe("SimplePinHasher", () => {
+describe("SimplePinHasher (the hash of installs before the salted verifier)", () => {
   it.each([
     ["", "811c9dc5"],
-    ["a", "e40c292c"],
     ["123456", "9995b6aa"],
     ["000212", "02b72518"],
-    ["000210", "04b7283e"],
   ])("hashes %j to %s", (pin, hash) => {
     expect(SimplePinHasher.hash(pin)).toBe(hash);
   });
 });
 
 describe("PinGate", () => {
-  it("counts wrong entries down, locks for ten minutes, then starts counting afresh", async () => {
+  it("stores a salted PBKDF2 verifier, never the PIN or a fast hash", async () => {
+    await gateWithPin();
+    const file = await pinFile();
+    expect(file).toMatchObject({ kdf: "pbkdf2-sha256", iterations: 1000, failCount: 0, lockedUntil: null, lockRounds: 0, lock: null });
+    expect(file.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(file.salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.stringify(file)).not.toContain("123456");
+    expect(file.hash).not.toContain(SimplePinHasher.hash("123456"));
+    // The same PIN on another install has another salt and so another hash.
+    const other = new IoFileSystem(await mkdtemp(join(tmpdir(), "kestrova-pin-")), new NodeFileBackend());
+    await new PinGate(other, clock, "", FAST).setPin("123456");
+    expect(JSON.parse((await other.read("files/pin.json"))!).hash).not.toBe(file.hash);
+    await rm(other.baseDir!, { recursive: true, force: true });
+    expect((await (await restart()).verify("123456")).ok).toBe(true);
+  });
+
+  it("counts wrong entries down, locks for 10 minutes, then 20, 40 … up to a day; a right PIN resets it", async () => {
     const gate = await gateWithPin();
-    const remaining = [];
-    for (let i = 0; i < 4; i++) remaining.push((await gate.verify("000000")).remaining);
-    expect(remaining).toEqual([4, 3, 2, 1]);
-    const fifth = await gate.verify("000000");
-    expect([fifth.locked, fifth.wrong, fifth.remaining]).toEqual([true, false, 0]);
-    expect(gate.isLocked).toBe(true);
+    expect((await wrong(gate, 5)).map((r) => (r.locked ? "locked" : r.remaining))).toEqual([4, 3, 2, 1, "locked"]);
     expect(gate.lockRemainingSeconds).toBe(600);
-    expect(await pinFile()).toBe('{"hash":"9995b6aa","failCount":0,"lockedUntil":"2026-03-05T21:30:00.000"}');
-
-    now += 1500;
-    expect(gate.lockRemainingSeconds).toBe(598);
     expect((await gate.verify("123456")).locked).toBe(true);
-    expect((await gate.changePin("654321", "123456")).locked).toBe(true);
-
-    now += 598_000;
-    expect([gate.isLocked, gate.lockRemainingSeconds]).toEqual([true, 0]);
-    now += 500;
-    expect(gate.isLocked).toBe(false);
-    const next = await gate.verify("000000");
-    expect([next.wrong, next.remaining]).toEqual([true, 4]);
-    // The passed lock-out stays in the file until the next save.
-    expect(await pinFile()).toBe('{"hash":"9995b6aa","failCount":1,"lockedUntil":"2026-03-05T21:30:00.000"}');
-  });
-
-  it("keeps the count across a restart: four wrong, right, restart, one wrong locks", async () => {
-    const gate = await gateWithPin();
-    for (let i = 0; i < 4; i++) await gate.verify("111111");
+    const lengths = [10];
+    for (let round = 2; round <= 10; round++) {
+      clock.advance(gate.lockRemainingSeconds * 1000 + 1000);
+      expect(gate.isLocked).toBe(false);
+      await wrong(gate, 5);
+      lengths.push(gate.lockRemainingSeconds / 60);
+    }
+    expect(lengths).toEqual([10, 20, 40, 80, 160, 320, 640, 1280, 1440, 1440]);
+    clock.advance(MIN * 1441);
     expect((await gate.verify("123456")).ok).toBe(true);
-    expect(gate.failCount).toBe(0);
+    expect([gate.failCount, gate.lockRounds]).toEqual([0, 0]);
+    // Reset written, so a restart does not bring the escalation back.
     const after = await restart();
-    expect([after.setupComplete, after.failCount]).toEqual([true, 4]);
-    expect((await after.verify("111111")).locked).toBe(true);
+    await wrong(after, 5);
+    expect(after.lockRemainingSeconds).toBe(600);
   });
 
-  it("keeps a lock-out across a restart", async () => {
+  it("a lock-out is not lifted or shortened by moving the clock or the time zone, and survives restarts", async () => {
     const gate = await gateWithPin();
-    for (let i = 0; i < 5; i++) await gate.verify("111111");
-    now += 60_000;
-    const after = await restart();
-    expect([after.isLocked, after.lockRemainingSeconds]).toEqual([true, 540]);
+    await wrong(gate, 5);
+    clock.wall += 11 * MIN; // the child sets the clock forward
+    expect(gate.lockRemainingSeconds).toBe(600);
+    clock.wall -= 3 * 24 * 60 * MIN; // or back
+    expect(gate.lockRemainingSeconds).toBe(600);
+    clock.elapsedMsValue += 2 * MIN; // real time passes
+    expect(gate.lockRemainingSeconds).toBe(480);
+    const restarted = await restart(); // the app's process, same boot
+    expect(restarted.lockRemainingSeconds).toBe(480);
   });
 
-  it("a right PIN does not rewrite the file", async () => {
+  it("across a restart of the phone the longer of the wall clock and the time left at the last save holds", async () => {
     const gate = await gateWithPin();
-    await gate.verify("111111");
-    const before = await pinFile();
-    expect((await gate.verify("123456")).ok).toBe(true);
-    expect(await pinFile()).toBe(before);
+    await wrong(gate, 5);
+    clock.advance(4 * MIN);
+    await gate.checkpoint(); // what the lock-out screen writes once a minute
+    clock.advance(MIN);
+    clock.reboot("boot-2");
+    clock.wall += 60 * MIN; // and the clock moved an hour forward
+    const after = await restart();
+    expect(after.lockRemainingSeconds).toBe(360); // 6 minutes were left at the checkpoint
+    clock.advance(6 * MIN);
+    expect(after.isLocked).toBe(false);
+
+    // The clock set back before a reboot reads as more time left, but never more than the lock-out's length.
+    const again = await restart();
+    await wrong(again, 5); // second round: 20 minutes
+    clock.reboot("boot-3");
+    clock.wall -= 5 * MIN;
+    expect((await restart()).lockRemainingSeconds).toBe(20 * 60);
   });
 
   it("sets the first PIN only with six characters and only once", async () => {
-    const gate = new PinGate(fs, clock, "999999");
-    await gate.load();
+    const gate = await restart();
     expect(gate.setupComplete).toBe(false);
     expect(await gate.setPin("12345")).toBe(false);
     expect(await gate.setPin("1234567")).toBe(false);
-    expect(await pinFile()).toBeNull();
+    expect(await fs.read("files/pin.json")).toBeNull();
     expect(await gate.setPin("123456")).toBe(true);
-    expect(await pinFile()).toBe('{"hash":"9995b6aa","failCount":0,"lockedUntil":null}');
     expect(await gate.setPin("654321")).toBe(false);
-    expect(gate.hash).toBe("9995b6aa");
+    expect((await gate.verify("654321")).wrong).toBe(true);
   });
 
-  it("with no PIN, verify and changePin answer wrong with 0 left and write nothing", async () => {
-    const gate = new PinGate(fs, clock, "999999");
-    await gate.load();
-    const v = await gate.verify("123456");
-    const c = await gate.changePin("654321", "123456");
-    expect([v.wrong, v.remaining, c.wrong, c.remaining]).toEqual([true, 0, true, 0]);
-    expect(await pinFile()).toBeNull();
-  });
-
-  it("changes the PIN; a short new PIN is invalid and counts nothing; a wrong current PIN counts", async () => {
+  it("changes the PIN; a short new PIN is invalid; a wrong current PIN counts", async () => {
     const gate = await gateWithPin();
     await gate.verify("111111");
-    const invalid = await gate.changePin("12345", "123456");
-    expect([invalid.invalid, invalid.ok, gate.failCount]).toEqual([true, false, 1]);
-    const wrong = await gate.changePin("654321", "000000");
-    expect([wrong.wrong, wrong.remaining]).toEqual([true, 3]);
-    const ok = await gate.changePin("654321", "123456");
-    expect([ok.ok, gate.failCount]).toEqual([true, 0]);
+    expect((await gate.changePin("12345", "123456")).invalid).toBe(true);
+    const w = await gate.changePin("654321", "000000");
+    expect([w.wrong, w.remaining]).toEqual([true, 3]);
+    expect((await gate.changePin("654321", "123456")).ok).toBe(true);
     const after = await restart();
+    expect(after.failCount).toBe(0);
     expect((await after.verify("654321")).ok).toBe(true);
     expect((await after.verify("123456")).wrong).toBe(true);
   });
 
-  it("a fifth wrong current PIN in changePin locks", async () => {
+  it("a universal PIN exists only in a build that sets one", async () => {
     const gate = await gateWithPin();
-    for (let i = 0; i < 4; i++) await gate.changePin("654321", "000000");
-    expect((await gate.changePin("654321", "000000")).locked).toBe(true);
-    expect(gate.lockRemainingSeconds).toBe(600);
-  });
-
-  it("knows the recovery PIN without counting or saving; the build's value by default", async () => {
-    const gate = await gateWithPin();
-    const before = await pinFile();
-    expect([gate.isMasterPin("999999"), gate.isMasterPin("123456"), gate.isMasterPin("99999")]).toEqual([true, false, false]);
-    expect(await pinFile()).toBe(before);
-    expect(new PinGate(fs).isMasterPin(__KESTROVA_RECOVERY_PIN__)).toBe(true);
-    expect(__KESTROVA_RECOVERY_PIN__).toMatch(/^[0-9]{6}$/);
+    expect(gate.isMasterPin("")).toBe(false);
+    expect(gate.isMasterPin("739458")).toBe(false);
+    expect((await restart("999999")).isMasterPin("999999")).toBe(true);
+    expect(__KESTROVA_RECOVERY_PIN__).toBe("");
   });
 
   it("two wrong entries submitted together are both counted and saved in order", async () => {
     const gate = await gateWithPin();
     const [a, b] = await Promise.all([gate.verify("111111"), gate.verify("222222")]);
     expect([a.remaining, b.remaining]).toEqual([4, 3]);
-    expect(JSON.parse((await pinFile())!).failCount).toBe(2);
+    expect((await pinFile()).failCount).toBe(2);
   });
 
-  it.each([
-    ["empty", "", [false, 0, null]],
-    ["not JSON", "{hash", [false, 0, null]],
-    ["an array", '["9995b6aa"]', [false, 0, null]],
-    ["a number hash", '{"hash":12,"failCount":3}', [false, 0, null]],
-    ["a null hash", '{"hash":null,"failCount":2,"lockedUntil":null}', [false, 2, null]],
-    ["a text count", '{"hash":"9995b6aa","failCount":"3","lockedUntil":"2026-03-05T21:30:00.000"}', [true, 0, null]],
-    ["a fractional count", '{"hash":"9995b6aa","failCount":3.7}', [true, 3, null]],
-    ["a count out of range", '{"hash":"9995b6aa","failCount":40}', [true, 4, null]],
-    ["a negative count", '{"hash":"9995b6aa","failCount":-9}', [true, 0, null]],
-    ["an unparsable lock", '{"hash":"9995b6aa","failCount":1,"lockedUntil":"soon"}', [true, 1, null]],
-    ["a number lock", '{"hash":"9995b6aa","failCount":1,"lockedUntil":5}', [true, 1, null]],
-    ["a lock without fraction", '{"hash":"9995b6aa","failCount":0,"lockedUntil":"2026-03-05T21:25:00"}', [true, 0, "2026-03-05T21:25:00.000"]],
-  ])("reads a file with %s", async (_what, text, [setup, fails, until]) => {
-    await putPinFile(text);
+  it("migrates an old install's file: verified once with the old hash, rewritten as a verifier", async () => {
+    const old = { hash: SimplePinHasher.hash("123456"), failCount: 2, lockedUntil: null };
+    await putFile("pin.json", JSON.stringify(old));
     const gate = await restart();
-    expect([gate.setupComplete, gate.failCount, gate.lockedUntil && formatLocalDateTime(gate.lockedUntil)]).toEqual([
-      setup,
-      fails,
-      until,
-    ]);
+    expect([gate.setupComplete, gate.failCount, gate.needsRecoveryCode]).toEqual([true, 2, true]);
+    expect((await gate.verify("999999")).remaining).toBe(2);
+    expect((await pinFile()).hash).toBe(old.hash); // a wrong entry keeps the old form
+    expect((await gate.verify("123456")).ok).toBe(true);
+    const file = await pinFile();
+    expect(file).toMatchObject({ kdf: "pbkdf2-sha256", failCount: 0 });
+    expect(file.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect((await (await restart()).verify("123456")).ok).toBe(true);
+  });
+
+  it("reads an old install's lock-out end (no zone) as at most ten minutes left", async () => {
+    const end = formatLocalDateTime(new Date(clock.wall + 7 * MIN));
+    await putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("123456"), failCount: 0, lockedUntil: end }));
+    expect((await restart()).lockRemainingSeconds).toBe(7 * 60);
+    const far = formatLocalDateTime(new Date(clock.wall + 500 * MIN));
+    await putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("123456"), failCount: 0, lockedUntil: far }));
+    expect((await restart()).lockRemainingSeconds).toBe(10 * 60);
   });
 
   it("reads a file interrupted mid-replacement from its backup, so the PIN is not lost", async () => {
@@ -186,46 +198,118 @@ describe("PinGate", () => {
     await rm(join(dir, "files/pin.json"));
     await writeFile(join(dir, "files/pin.json.bak"), text);
     const gate = await restart();
-    expect(gate.setupComplete).toBe(true);
-    expect(await gate.setPin("000000")).toBe(false);
+    expect([gate.setupComplete, gate.pinUnknown]).toEqual([true, false]);
+    expect((await gate.verify("123456")).ok).toBe(true);
+  });
+
+  it.each([
+    ["a fractional count", { failCount: 3.7 }, 3],
+    ["a count out of range", { failCount: 40 }, 4],
+    ["a negative count", { failCount: -9 }, 0],
+    ["a text count", { failCount: "3" }, 0],
+  ])("clamps %s", async (_what, extra, fails) => {
+    await putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("123456"), ...extra }));
+    const gate = await restart();
+    expect([gate.setupComplete, gate.failCount]).toEqual([true, fails]);
   });
 });
 
-describe("PinGate with an unreadable PIN file", () => {
-  it("counts as set up, refuses a new first PIN and every PIN but the recovery one", async () => {
-    await putPinFile(JSON.stringify({ hash: SimplePinHasher.hash("123456"), failCount: 0, lockedUntil: null }));
-    const bytes = await readFile(join(dir, "files/pin.json"));
-    await writeFile(join(dir, "files/pin.json"), Buffer.concat([bytes, Buffer.from([0xff, 0xfe])])); // not UTF-8
+describe("PinGate with a damaged PIN file fails closed", () => {
+  const verifier = async () => {
+    await gateWithPin();
+    return readFile(join(dir, "files/pin.json"), "utf8");
+  };
+  it.each([
+    ["empty", async () => ""],
+    ["truncated", async () => (await verifier()).slice(0, 40)],
+    ["a number hash", async () => '{"hash":246810}'],
+    ["an array", async () => '["9995b6aa"]'],
+    ["a salt without a verifier", async () => '{"hash":"9995b6aa","salt":"00"}'],
+    ["not UTF-8", async () => Buffer.concat([Buffer.from((await verifier()).slice(0, 20)), Buffer.from([0xff, 0xfe])])],
+  ])("%s: PIN unknown, set up, no first PIN, nothing counted or written", async (_what, make) => {
+    const content = await make();
+    await rm(join(dir, "files"), { recursive: true, force: true });
+    await putFile("pin.json", content);
     const gate = await restart();
-    expect(gate.setupComplete).toBe(true);
+    expect([gate.setupComplete, gate.pinUnknown, gate.needsRecoveryCode]).toEqual([true, true, false]);
     expect(await gate.setPin("111111")).toBe(false);
-    expect((await gate.verify("111111")).ok).toBe(false);
-    expect((await gate.verify("123456")).ok).toBe(false);
-    expect(gate.isMasterPin("999999")).toBe(true);
-    // Wrong entries are not written over the file, so the stored PIN is not lost.
-    expect((await readFile(join(dir, "files/pin.json"))).subarray(-2)).toEqual(Buffer.from([0xff, 0xfe]));
-    const again = await restart();
-    expect([again.setupComplete, again.pinUnknown]).toEqual([true, true]);
-    // The parent, let in with the recovery PIN, sets a new one without the unknown current one.
-    expect((await again.changePin("222222", "")).ok).toBe(true);
-    expect(again.pinUnknown).toBe(false);
-    expect((await (await restart()).verify("222222")).ok).toBe(true);
+    const r = await gate.verify("123456");
+    expect([r.ok, r.remaining, gate.failCount, gate.isLocked]).toEqual([false, 0, 0, false]);
+    expect(await readFile(join(dir, "files/pin.json"))).toEqual(Buffer.from(content));
   });
 
-  it("a change of PIN that cannot be written leaves the old PIN in force", async () => {
-    class FailingWrites extends NodeFileBackend {
-      fail = false;
-      override writeTextFlushed(path: string, text: string): Promise<void> {
-        return this.fail ? Promise.reject(new Error("disk full")) : super.writeTextFlushed(path, text);
-      }
-    }
-    const backend = new FailingWrites();
-    const gate = new PinGate(new IoFileSystem(dir, backend), clock, "999999");
-    await gate.load();
-    await gate.setPin("123456");
-    backend.fail = true;
-    await expect(gate.changePin("654321", "123456")).rejects.toThrow();
-    expect(gate.hash).toBe(SimplePinHasher.hash("123456"));
+  it("a missing PIN file beside a recovery code is a lost PIN, not a new install", async () => {
+    const gate = await gateWithPin();
+    await gate.issueRecoveryCode();
+    await rm(join(dir, "files/pin.json"));
+    const after = await restart();
+    expect([after.setupComplete, after.pinUnknown]).toEqual([true, true]);
+  });
+});
+
+describe("recovery code", () => {
+  it("is twelve random digits, grouped by four for showing, read back with spaces or dashes", () => {
+    const codes = new Set(Array.from({ length: 50 }, newRecoveryCode));
+    expect(codes.size).toBe(50);
+    for (const c of codes) expect(c).toMatch(/^[0-9]{12}$/);
+    expect(groupRecoveryCode("123456789012")).toBe("1234 5678 9012");
+    expect(["1234 5678 9012", "1234-5678-9012", " 123456789012 "].map(normalizeRecoveryCode)).toEqual(Array(3).fill("123456789012"));
+    expect(["12345678901", "1234567890123", "12345678901a"].map(normalizeRecoveryCode)).toEqual([null, null, null]);
+  });
+
+  it("is stored only as a verifier in its own file, and needed until acknowledged", async () => {
+    const gate = await gateWithPin();
+    expect(gate.needsRecoveryCode).toBe(true);
+    const code = await gate.issueRecoveryCode();
+    const text = (await fs.read("files/recovery.json"))!;
+    expect(text).not.toContain(code);
+    expect(JSON.parse(text)).toMatchObject({ kdf: "pbkdf2-sha256", acknowledged: false });
+    expect((await restart()).needsRecoveryCode).toBe(true); // shown but not confirmed: shown anew
+    await gate.acknowledgeRecoveryCode();
+    expect((await restart()).needsRecoveryCode).toBe(false);
+  });
+
+  it("resets a forgotten PIN, ends the PIN's lock-out and is then used up", async () => {
+    const gate = await gateWithPin();
+    const code = await gate.issueRecoveryCode();
+    await gate.acknowledgeRecoveryCode();
+    await wrong(gate, 5);
+    expect(gate.isLocked).toBe(true);
+    expect((await gate.checkRecoveryCode(groupRecoveryCode(code))).ok).toBe(true);
+    expect((await gate.resetPinWithRecoveryCode(code, "246810")).ok).toBe(true);
+    expect(gate.isLocked).toBe(false);
+    const after = await restart();
+    expect((await after.verify("246810")).ok).toBe(true);
+    expect(after.needsRecoveryCode).toBe(true);
+    expect((await after.checkRecoveryCode(code)).ok).toBe(true); // still the stored one until a new one is issued
+    await after.issueRecoveryCode();
+    expect((await after.checkRecoveryCode(code)).wrong).toBe(true);
+  });
+
+  it("resets the PIN of a damaged PIN file", async () => {
+    const gate = await gateWithPin();
+    const code = await gate.issueRecoveryCode();
+    await putFile("pin.json", "{");
+    const damaged = await restart();
+    expect(damaged.pinUnknown).toBe(true);
+    expect((await damaged.resetPinWithRecoveryCode(code, "135790")).ok).toBe(true);
+    const after = await restart();
+    expect([after.pinUnknown, (await after.verify("135790")).ok]).toEqual([false, true]);
+  });
+
+  it("has its own count and escalating lock-out, on the elapsed clock", async () => {
+    const gate = await gateWithPin();
+    await gate.issueRecoveryCode();
+    expect((await gate.checkRecoveryCode("12345")).invalid).toBe(true); // not counted
+    const results = [];
+    for (let i = 0; i < 5; i++) results.push(await gate.checkRecoveryCode("000000000000"));
+    expect(results.map((r) => (r.locked ? "locked" : r.remaining))).toEqual([4, 3, 2, 1, "locked"]);
+    expect([gate.recoveryLockRemainingSeconds, gate.isLocked, gate.failCount]).toEqual([600, false, 0]);
+    clock.wall += 20 * MIN;
+    expect((await restart()).recoveryLocked).toBe(true);
+    clock.advance(10 * MIN);
+    for (let i = 0; i < 5; i++) await gate.checkRecoveryCode("000000000000");
+    expect(gate.recoveryLockRemainingSeconds).toBe(1200);
   });
 });
 

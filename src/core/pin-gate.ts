@@ -1,12 +1,32 @@
-// The parent PIN: stored as a hash in "files/pin.json" with the count of wrong entries and the end
-// of a lock-out, so that a restart neither forgets the PIN nor lifts a lock-out.
+// The parent PIN: stored as a slow salted verifier in "files/pin.json" with the count of wrong
+// entries and the lock-out, so that a restart neither forgets the PIN nor lifts a lock-out; and
+// the recovery code, which resets a forgotten PIN, in "files/recovery.json".
 import type { IoFileSystem } from "../platform/io-file-system";
+import { SyncedClock, type Clock } from "./clock";
 import { isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+import {
+  MAX_FAILS,
+  OPEN,
+  forSaving,
+  legacyLock,
+  onThisBoot,
+  readFailCount,
+  readLockRecord,
+  readRounds,
+  recordFailure,
+  recordSuccess,
+  type LockoutState,
+} from "./lockout";
+import { DEFAULT_ITERATIONS, VERIFIER_KDF, checkVerifier, makeVerifier, readVerifier, type SecretVerifier } from "./secret-verifier";
 
 const PIN_FILE = "files/pin.json";
+const RECOVERY_FILE = "files/recovery.json";
 
-/** 32-bit FNV-1a over the PIN's UTF-16 code units, as 8 lowercase hex digits. */
+/**
+ * 32-bit FNV-1a over the PIN's UTF-16 code units, as 8 lowercase hex digits: how installs before the
+ * salted verifier stored the PIN. Read only to check and replace such a hash.
+ */
 export const SimplePinHasher = {
   hash(pin: string): string {
     let h = 0x811c9dc5;
@@ -85,102 +105,308 @@ export function parseLocalDateTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export type PinClock = () => Date | number;
+/** How the PIN file was found at start-up. */
+type PinStatus =
+  | "none" // no PIN set yet: the first-run flow sets one
+  | "set"
+  // The file exists but could not be understood (or is gone while its recovery code is there): a
+  // PIN may be stored, so none may be set anew and no entry can be checked; the recovery code resets it.
+  | "unknown";
 
-interface PinState {
-  readonly hash: string | null;
-  readonly fails: number;
-  readonly lockEnd: Date | null;
-  /** The PIN file exists but could not be read: a PIN may be stored, so none may be set anew. */
-  readonly unreadable: boolean;
+/** A stored PIN: the slow verifier, or the old unsalted hash of an install from before it. */
+type StoredPin = { kind: "verifier"; verifier: SecretVerifier } | { kind: "legacy"; hash: string };
+
+interface PinFileState {
+  readonly status: PinStatus;
+  readonly stored: StoredPin | null;
+  readonly lockout: LockoutState;
 }
 
-const NO_PIN: PinState = { hash: null, fails: 0, lockEnd: null, unreadable: false };
-const MAX_FAILS = 5;
+interface RecoveryRecord {
+  readonly verifier: SecretVerifier;
+  /** The parent confirmed having written the code down; until then the next entry shows a new one. */
+  readonly acknowledged: boolean;
+  readonly lockout: LockoutState;
+}
 
-export class PinGate extends JsonFileStore<PinState> {
-  readonly maxFails = MAX_FAILS;
-  readonly lockMinutes = 10;
-  private readonly clock: PinClock;
-  private readonly recoveryPin: string;
+export const RECOVERY_CODE_LENGTH = 12;
 
-  /** `recoveryPin` defaults to the build's recovery PIN. */
-  constructor(fs: IoFileSystem, clock: PinClock = () => new Date(), recoveryPin: string = __KESTROVA_RECOVERY_PIN__) {
-    super({ fs, filePath: PIN_FILE, archivePrefix: "pin_corrupt_", now: () => nowMs(clock) }, NO_PIN);
+/** Twelve random digits. */
+export function newRecoveryCode(): string {
+  const digits: number[] = [];
+  const word = new Uint32Array(1);
+  while (digits.length < RECOVERY_CODE_LENGTH) {
+    crypto.getRandomValues(word);
+    // Rejects the top of the range so every digit is equally likely.
+    if (word[0] < 4_294_967_290) digits.push(word[0] % 10);
+  }
+  return digits.join("");
+}
+
+/** "123456789012" → "1234 5678 9012". */
+export const groupRecoveryCode = (code: string) => code.replace(/(\d{4})(?=\d)/g, "$1 ");
+
+/** The digits of a typed code (spaces and dashes dropped); null unless exactly twelve digits. */
+export function normalizeRecoveryCode(text: string): string | null {
+  const digits = text.replace(/[\s-]/g, "");
+  return /^[0-9]{12}$/.test(digits) ? digits : null;
+}
+
+const LEGACY_HASH = /^[0-9a-f]{8}$/;
+
+function readLockout(m: Record<string, unknown>, clock: Clock): LockoutState {
+  let lock = readLockRecord(m.lock);
+  if (lock === null && typeof m.lockedUntil === "string") {
+    const end = parseLocalDateTime(m.lockedUntil);
+    if (end !== null) lock = legacyLock(end.getTime(), clock);
+  }
+  return { failCount: readFailCount(m.failCount), rounds: readRounds(m.lockRounds), lock };
+}
+
+const isNullish = (v: unknown) => v === undefined || v === null;
+
+function lockoutTypesOk(m: Record<string, unknown>): boolean {
+  return (
+    (isNullish(m.failCount) || typeof m.failCount === "number") &&
+    (isNullish(m.lockRounds) || typeof m.lockRounds === "number") &&
+    (isNullish(m.lockedUntil) || typeof m.lockedUntil === "string") &&
+    (isNullish(m.lock) || isObject(m.lock))
+  );
+}
+
+/** The lock carried to this boot: a record from another boot is rebased once, then kept. */
+function liveLockout(state: LockoutState, clock: Clock): LockoutState {
+  if (state.lock === null) return state;
+  const lock = onThisBoot(state.lock, clock);
+  return lock === state.lock ? state : { ...state, lock };
+}
+
+function remainingOf(state: LockoutState, clock: Clock): number {
+  return state.lock === null ? 0 : Math.max(0, state.lock.endElapsedMs - clock.elapsed().ms);
+}
+
+/**
+ * "files/recovery.json": the recovery code's verifier and its own lock-out. Kept apart from the PIN
+ * file so that damage to one leaves the other.
+ */
+class RecoveryCodeStore extends JsonFileStore<RecoveryRecord | null> {
+  private readonly clock: Clock;
+  /** The file exists (readable or not): the install once had a PIN. */
+  seen = false;
+
+  constructor(fs: IoFileSystem, clock: Clock) {
+    super({ fs, filePath: RECOVERY_FILE, archivePrefix: "recovery_corrupt_", now: () => clock.wallMs() }, null);
     this.clock = clock;
-    this.recoveryPin = recoveryPin;
   }
 
+  get record(): RecoveryRecord | null {
+    return this.state;
+  }
+
+  set(record: RecoveryRecord | null): Promise<void> {
+    this.state = record;
+    return record === null ? Promise.resolve() : this.persist();
+  }
+
+  /** The lock as this boot sees it; a rebase is written when it happens. */
+  lockout(): LockoutState {
+    const rec = this.state;
+    if (rec === null) return OPEN;
+    const live = liveLockout(rec.lockout, this.clock);
+    if (live !== rec.lockout) void this.set({ ...rec, lockout: live }).catch(() => undefined);
+    return live;
+  }
+
+  idle(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
+  protected fromFile(value: unknown): Reading<RecoveryRecord | null> {
+    this.seen = true;
+    if (!isObject(value)) return { state: null, complete: false };
+    const verifier = readVerifier(value.hash, value.salt, value.iterations);
+    if (verifier === null) return { state: null, complete: false };
+    return { state: { verifier, acknowledged: value.acknowledged === true, lockout: readLockout(value, this.clock) }, complete: true };
+  }
+
+  protected override whenMissing(): null {
+    this.seen = false;
+    return null;
+  }
+  protected override whenNotJson(): null {
+    this.seen = true;
+    return null;
+  }
+  protected override async whenUnreadable(): Promise<null> {
+    this.seen = true;
+    return null;
+  }
+
+  protected toFile(rec: RecoveryRecord | null): unknown {
+    if (rec === null) return null;
+    const lockout = forSaving(rec.lockout, this.clock);
+    return {
+      kdf: VERIFIER_KDF,
+      hash: rec.verifier.hash,
+      salt: rec.verifier.salt,
+      iterations: rec.verifier.iterations,
+      acknowledged: rec.acknowledged,
+      failCount: lockout.failCount,
+      lockRounds: lockout.rounds,
+      lock: lockout.lock,
+    };
+  }
+}
+
+export interface PinGateOptions {
+  /** PBKDF2 rounds for newly stored secrets; tests pass a small number. */
+  iterations?: number;
+}
+
+const NO_PIN: PinFileState = { status: "none", stored: null, lockout: OPEN };
+
+export class PinGate extends JsonFileStore<PinFileState> {
+  readonly maxFails = MAX_FAILS;
+  private readonly clock: Clock;
+  private readonly buildRecoveryPin: string;
+  private readonly iterations: number;
+  private readonly recovery: RecoveryCodeStore;
+  private recoveryRead: Promise<unknown> = Promise.resolve();
+
+  /** `buildRecoveryPin` is the special builds' universal PIN; empty (none) unless the build sets one. */
+  constructor(fs: IoFileSystem, clock: Clock = new SyncedClock(), buildRecoveryPin: string = __KESTROVA_RECOVERY_PIN__, options: PinGateOptions = {}) {
+    super({ fs, filePath: PIN_FILE, archivePrefix: "pin_corrupt_", now: () => clock.wallMs() }, NO_PIN);
+    this.clock = clock;
+    this.buildRecoveryPin = buildRecoveryPin;
+    this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
+    this.recovery = new RecoveryCodeStore(fs, clock);
+  }
+
+  /** The stored PIN hash (the verifier's, or an old install's unsalted one). */
   get hash(): string | null {
-    return this.state.hash;
+    const s = this.state.stored;
+    if (s === null) return null;
+    return s.kind === "legacy" ? s.hash : s.verifier.hash;
   }
   /** Wrong entries since the last success or lock-out. */
   get failCount(): number {
-    return this.state.fails;
+    return this.state.lockout.failCount;
   }
-  /** End of the current or last lock-out. */
+  /** Lock-outs since the last right PIN. */
+  get lockRounds(): number {
+    return this.state.lockout.rounds;
+  }
+  /** Wall-clock end of the current or last lock-out, as this boot sees it. */
   get lockedUntil(): Date | null {
-    return this.state.lockEnd;
+    const lock = this.pinLockout().lock;
+    return lock === null ? null : new Date(lock.endWallMs);
   }
-  /** A PIN hash is stored. */
+  /** A PIN is stored, or may be (an unreadable file): the first-run flow must not set one. */
   get setupComplete(): boolean {
-    return this.state.hash !== null || this.state.unreadable;
+    return this.state.status !== "none";
+  }
+  /** The PIN file exists but could not be understood: only the recovery code resets the PIN. */
+  get pinUnknown(): boolean {
+    return this.state.status === "unknown";
+  }
+  /** A recovery code is stored that can reset the PIN. */
+  get hasRecoveryCode(): boolean {
+    return this.recovery.record !== null;
+  }
+  /** The parent has no recovery code written down yet: the next entry shows a new one. */
+  get needsRecoveryCode(): boolean {
+    const rec = this.recovery.record;
+    return this.state.status === "set" && (rec === null || !rec.acknowledged);
   }
 
   get isLocked(): boolean {
-    const end = this.state.lockEnd;
-    return end !== null && this.nowMs() < end.getTime();
+    return remainingOf(this.pinLockout(), this.clock) > 0;
   }
-
   /** Whole seconds until the lock-out ends; 0 when none or less than a second remains. */
   get lockRemainingSeconds(): number {
-    const end = this.state.lockEnd;
-    if (end === null) return 0;
-    const s = Math.trunc((end.getTime() - this.nowMs()) / 1000);
-    return s >= 1 ? s : 0;
+    return Math.trunc(remainingOf(this.pinLockout(), this.clock) / 1000);
+  }
+  get recoveryLocked(): boolean {
+    return remainingOf(this.recovery.lockout(), this.clock) > 0;
+  }
+  get recoveryLockRemainingSeconds(): number {
+    return Math.trunc(remainingOf(this.recovery.lockout(), this.clock) / 1000);
   }
 
+  /** The special builds' universal PIN; never true in a build without one. */
   isMasterPin(pin: string): boolean {
-    return pin === this.recoveryPin;
+    return this.buildRecoveryPin !== "" && pin === this.buildRecoveryPin;
   }
 
-  // Read in file order, stopping at the first value of the wrong type; what was read stays.
-  protected fromFile(value: unknown): Reading<PinState> {
-    if (!isObject(value)) return { complete: false };
-    const hash = value.hash ?? null;
-    if (hash !== null && typeof hash !== "string") return { complete: false };
-    let state: PinState = { ...NO_PIN, hash };
-    const fails = value.failCount ?? 0;
-    if (typeof fails !== "number") return { state, complete: false };
-    // Out-of-range counts (a hand-edited file) must neither grant extra attempts nor skip the lock.
-    state = { ...state, fails: Math.min(Math.max(Math.trunc(fails), 0), MAX_FAILS - 1) };
-    const until = value.lockedUntil ?? null;
-    if (until !== null && typeof until !== "string") return { state, complete: false };
-    return { state: { ...state, lockEnd: until === null ? null : parseLocalDateTime(until) }, complete: true };
+  /** Reads "files/recovery.json", then "files/pin.json"; never fails. */
+  override load(): Promise<unknown> {
+    // Asked for at once, so that an entry made meanwhile waits for it.
+    this.recoveryRead = this.recovery.load();
+    return super.load();
   }
 
-  protected toFile(s: PinState): unknown {
+  // Whether a missing PIN file is a lost PIN depends on the recovery file, so that one is read first.
+  protected override async readFile(): Promise<PinFileState | undefined> {
+    await this.recoveryRead;
+    return super.readFile();
+  }
+
+  // ---- reading the PIN file ----
+
+  /** With no readable PIN: a lost PIN when a recovery code is there, else a new install. */
+  private withoutPin(lockout: LockoutState = OPEN): PinFileState {
+    return { status: this.recovery.seen ? "unknown" : "none", stored: null, lockout };
+  }
+
+  protected fromFile(value: unknown): Reading<PinFileState> {
+    if (!isObject(value)) return { state: { ...NO_PIN, status: "unknown" }, complete: false };
+    const lockout = readLockout(value, this.clock);
+    // A count or lock of the wrong kind is read as none, and the file is kept and its backup tried.
+    const complete = lockoutTypesOk(value);
+    if (value.hash === null || value.hash === undefined) return { state: this.withoutPin(lockout), complete };
+    const verifier = readVerifier(value.hash, value.salt, value.iterations);
+    if (verifier !== null) return { state: { status: "set", stored: { kind: "verifier", verifier }, lockout }, complete };
+    if (typeof value.hash === "string" && LEGACY_HASH.test(value.hash) && value.salt === undefined) {
+      return { state: { status: "set", stored: { kind: "legacy", hash: value.hash }, lockout }, complete };
+    }
+    return { state: { status: "unknown", stored: null, lockout }, complete: false };
+  }
+
+  protected override whenMissing(): PinFileState {
+    return this.withoutPin();
+  }
+  // Reading any of these as "no PIN" would let anyone holding the phone set a new one.
+  protected override whenNotJson(): PinFileState {
+    return { ...NO_PIN, status: "unknown" };
+  }
+  protected override async whenUnreadable(): Promise<PinFileState> {
+    return { ...NO_PIN, status: "unknown" };
+  }
+
+  protected toFile(s: PinFileState): unknown {
+    const lockout = forSaving(s.lockout, this.clock);
+    const stored = s.stored;
     return {
-      hash: s.hash,
-      failCount: s.fails,
-      lockedUntil: s.lockEnd === null ? null : formatLocalDateTime(s.lockEnd),
+      hash: this.hash,
+      failCount: lockout.failCount,
+      // Kept for versions that know only this key; "lock" is what this one reads.
+      lockedUntil: lockout.lock === null ? null : formatLocalDateTime(new Date(lockout.lock.endWallMs)),
+      ...(stored?.kind === "verifier" ? { kdf: VERIFIER_KDF, salt: stored.verifier.salt, iterations: stored.verifier.iterations } : {}),
+      lockRounds: lockout.rounds,
+      lock: lockout.lock,
     };
   }
 
-  // Reading this as "no PIN" would let anyone holding the phone set a new one; only the recovery
-  // PIN opens the gate until the file can be read again.
-  protected override async whenUnreadable(): Promise<PinState> {
-    return { ...this.state, unreadable: true };
-  }
+  // ---- operations ----
 
   // Every entry waits for a load still running: a PIN or a count read from the file must decide it.
   async verify(pin: string): Promise<PinResult> {
     await this.loaded();
     if (this.isLocked) return PinResult.lockedResult;
-    if (!this.setupComplete) return PinResult.wrongResult(0);
-    if (SimplePinHasher.hash(pin) === this.state.hash) {
-      // Not written: the file keeps the last saved count until the next save.
-      this.state = { ...this.state, fails: 0 };
+    // With no PIN, or one that cannot be read, there is nothing to count a wrong entry against.
+    if (this.state.status !== "set" || this.state.stored === null) return PinResult.wrongResult(0);
+    if (await this.matches(pin)) {
+      await this.onRightPin(pin);
       return PinResult.okResult;
     }
     return this.countFailure();
@@ -190,17 +416,10 @@ export class PinGate extends JsonFileStore<PinState> {
   async setPin(pin: string): Promise<boolean> {
     await this.loaded();
     if (pin.length !== 6 || this.setupComplete) return false;
-    const hash = SimplePinHasher.hash(pin);
-    await this.save((s) => ({ ...s, hash }));
+    const verifier = await makeVerifier(pin, this.iterations);
+    this.state = { ...this.state, status: "set", stored: { kind: "verifier", verifier } };
+    await this.savePin();
     return true;
-  }
-
-  /**
-   * The PIN file could not be read, so no PIN can be checked: the parent, let in with the
-   * recovery PIN, sets a new one without the current one.
-   */
-  get pinUnknown(): boolean {
-    return this.state.unreadable && this.state.hash === null;
   }
 
   async changePin(newPin: string, currentPin: string): Promise<PinResult> {
@@ -208,45 +427,135 @@ export class PinGate extends JsonFileStore<PinState> {
     if (this.isLocked) return PinResult.lockedResult;
     if (!this.setupComplete) return PinResult.wrongResult(0);
     if (newPin.length !== 6) return PinResult.invalidResult;
-    if (this.pinUnknown || SimplePinHasher.hash(currentPin) === this.state.hash) {
-      const before = this.state;
-      const hash = SimplePinHasher.hash(newPin);
-      try {
-        await this.save((s) => ({ ...s, fails: 0, hash, unreadable: false }));
-      } catch (e) {
-        // Not stored: the old PIN stays in force, as the page then says.
-        this.state = before;
-        throw e;
-      }
-      return PinResult.okResult;
+    // With the file unreadable only a parent let in by the build's universal PIN gets here.
+    const unknown = this.state.status === "unknown";
+    const admitted = unknown ? this.buildRecoveryPin !== "" : await this.matches(currentPin);
+    if (!admitted) return unknown ? PinResult.wrongResult(0) : this.countFailure();
+    await this.replacePin(newPin);
+    return PinResult.okResult;
+  }
+
+  /**
+   * Checks a recovery code, with its own count and lock-out. A right code changes nothing: the
+   * PIN is reset by `resetPinWithRecoveryCode` once the parent has chosen a new one.
+   */
+  async checkRecoveryCode(code: string): Promise<PinResult> {
+    await this.loaded();
+    if (this.recoveryLocked) return PinResult.lockedResult;
+    const digits = normalizeRecoveryCode(code);
+    if (digits === null) return PinResult.invalidResult;
+    const rec = this.recovery.record;
+    if (rec === null) return PinResult.wrongResult(0);
+    if (await checkVerifier(digits, rec.verifier)) return PinResult.okResult;
+    const outcome = recordFailure(this.recovery.lockout(), this.clock);
+    await this.recovery.set({ ...rec, lockout: outcome.state });
+    return outcome.locked ? PinResult.lockedResult : PinResult.wrongResult(outcome.remaining);
+  }
+
+  /**
+   * Sets a new PIN with the recovery code in place of the current one, ending the PIN's lock-out.
+   * The code is then used up: the parent is shown a new one before going on.
+   */
+  async resetPinWithRecoveryCode(code: string, newPin: string): Promise<PinResult> {
+    if (newPin.length !== 6) return PinResult.invalidResult;
+    const checked = await this.checkRecoveryCode(code);
+    if (!checked.ok) return checked;
+    this.state = { ...this.state, lockout: OPEN };
+    await this.replacePin(newPin);
+    const rec = this.recovery.record;
+    if (rec !== null) await this.recovery.set({ ...rec, acknowledged: false, lockout: OPEN });
+    return PinResult.okResult;
+  }
+
+  /** Makes and stores a new recovery code and returns it, to be shown once. The old one stops working. */
+  async issueRecoveryCode(): Promise<string> {
+    const code = newRecoveryCode();
+    const previous = this.recovery.record;
+    const verifier = await makeVerifier(code, this.iterations);
+    try {
+      await this.recovery.set({ verifier, acknowledged: false, lockout: previous?.lockout ?? OPEN });
+    } catch (e) {
+      await this.recovery.set(previous).catch(() => undefined);
+      throw e;
     }
-    return this.countFailure();
+    return code;
+  }
+
+  /** The parent has written the code down. */
+  async acknowledgeRecoveryCode(): Promise<void> {
+    const rec = this.recovery.record;
+    if (rec === null || rec.acknowledged) return;
+    await this.recovery.set({ ...rec, acknowledged: true });
+  }
+
+  /**
+   * Writes a running lock-out's time left, so that a restart of the phone (which cannot measure
+   * the time it was off) carries over no more than is really left. Cheap to call once a minute.
+   */
+  async checkpoint(): Promise<void> {
+    if (this.isLocked) await this.savePin();
+    const rec = this.recovery.record;
+    if (rec !== null && this.recoveryLocked) await this.recovery.set(rec);
+  }
+
+  /** Completes once every write started so far has ended (some are not waited for by their operation). */
+  async idle(): Promise<void> {
+    await Promise.all([this.enqueue(async () => undefined), this.recovery.idle()]);
+  }
+
+  private async matches(pin: string): Promise<boolean> {
+    const s = this.state.stored;
+    if (s === null) return false;
+    if (s.kind === "legacy") return SimplePinHasher.hash(pin) === s.hash;
+    return checkVerifier(pin, s.verifier);
+  }
+
+  private async onRightPin(pin: string): Promise<void> {
+    const before = this.state;
+    const wasLegacy = before.stored?.kind === "legacy";
+    const lockout = recordSuccess(before.lockout);
+    // An old install's hash is replaced by a verifier at its first right entry.
+    const stored: StoredPin | null = wasLegacy ? { kind: "verifier", verifier: await makeVerifier(pin, this.iterations) } : before.stored;
+    this.state = { ...this.state, stored, lockout };
+    // Not waited for: the entry was right whatever the disk does, and a failed write is made good
+    // by the next save.
+    if (wasLegacy || lockout !== before.lockout) void this.savePin().catch(() => undefined);
+  }
+
+  private async replacePin(newPin: string): Promise<void> {
+    const before = this.state;
+    const verifier = await makeVerifier(newPin, this.iterations);
+    this.state = { status: "set", stored: { kind: "verifier", verifier }, lockout: recordSuccess(before.lockout) };
+    try {
+      await this.savePin();
+    } catch (e) {
+      // Not stored: the old PIN stays in force, as the page then says.
+      this.state = before;
+      throw e;
+    }
   }
 
   private async countFailure(): Promise<PinResult> {
-    const lockAt = this.nowMs() + this.lockMinutes * 60_000;
-    const fail = (s: PinState): PinState =>
-      s.fails + 1 >= MAX_FAILS ? { ...s, fails: 0, lockEnd: new Date(lockAt) } : { ...s, fails: s.fails + 1 };
-    const fails = this.state.fails + 1;
-    await this.save(fail);
-    return fails >= MAX_FAILS ? PinResult.lockedResult : PinResult.wrongResult(MAX_FAILS - fails);
+    const outcome = recordFailure(this.pinLockout(), this.clock);
+    this.state = { ...this.state, lockout: outcome.state };
+    await this.savePin();
+    return outcome.locked ? PinResult.lockedResult : PinResult.wrongResult(outcome.remaining);
   }
 
-  private save(apply: (s: PinState) => PinState): Promise<void> {
-    // Writing now would replace the unread PIN with none; failures are counted in memory only.
-    if (this.pinUnknown && apply(this.state).hash === null) {
-      this.state = apply(this.state);
-      return Promise.resolve();
+  /** The PIN's lock-out as this boot sees it; a rebase from another boot is written when it happens. */
+  private pinLockout(): LockoutState {
+    const current = this.state.lockout;
+    const live = liveLockout(current, this.clock);
+    if (live !== current) {
+      this.state = { ...this.state, lockout: live };
+      void this.savePin().catch(() => undefined);
     }
-    return this.change(apply);
+    return live;
   }
 
-  private nowMs(): number {
-    return nowMs(this.clock);
+  private savePin(): Promise<void> {
+    // Writing now would replace the unread PIN with none.
+    if (this.state.status === "unknown" || this.state.stored === null) return Promise.resolve();
+    return this.persist();
   }
-}
-
-function nowMs(clock: PinClock): number {
-  const t = clock();
-  return typeof t === "number" ? t : t.getTime();
 }

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
+import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
 import { ParentSettings, ParentSettingsStore } from "./parent-settings";
@@ -84,7 +85,7 @@ export const storeKinds: StoreKind[] = [
     goodText: '{"hash":"9995b6aa","failCount":2,"lockedUntil":null}',
     wrongTypeText: '{"hash":"9995b6aa","failCount":"2"}',
     open(fs) {
-      const g = new PinGate(fs, () => NOW, "739458");
+      const g = new PinGate(fs, new ManualClock(NOW), "739458", { iterations: 1000 });
       return {
         load: () => g.load(),
         view: () => ({ hash: g.hash, failCount: g.failCount, setup: g.setupComplete }),

@@ -5,7 +5,7 @@ import { MESSAGE_MS } from "../toolkit/overlays";
 import { renderWithToolkit } from "../toolkit/testing";
 import { ChangePinPage } from "./change-pin-page";
 import { PinGateScreen } from "./pin-gate-screen";
-import { fakeClock, flushMicrotasks, gateFixture, realClock, RECOVERY, type GateFixture } from "./pin-test-fixtures";
+import { fakeClock, gateFixture, realClock, RECOVERY, type GateFixture } from "./pin-test-fixtures";
 
 let fx: GateFixture;
 let user: UserEvent;
@@ -135,12 +135,28 @@ describe("ChangePinPage", () => {
     await open();
     const release = fx.backend.holdWrites();
     await tap("000000"); // wrong: its answer waits for the write
-    await tap("123456"); // right: answered at once, still in the first stage
-    await flushMicrotasks();
+    await tap("123456"); // right: answered without waiting for the write, still in the first stage
+    await fx.settleCall("verify", 1);
     expect(stageTitle()).toBe("设置新密码");
     release();
     await fx.settle();
     expect([stageTitle(), line()]).toEqual(["设置新密码", "请输入新的 6 位数字密码"]);
     expect(fx.gate.verify).toHaveBeenCalledTimes(2);
+  });
+
+  it("makes a new recovery code after the current PIN; the old code stops working", async () => {
+    const { closed } = await open();
+    expect(screen.queryByRole("button", { name: "重新生成恢复码" })).toBeNull();
+    await enter("123456");
+    await user.click(screen.getByRole("button", { name: "重新生成恢复码" }));
+    await fx.settle();
+    const code = screen.getByTestId("recovery-code-digits").textContent!.replace(/ /g, "");
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
+    await fx.settle();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.getByText("已生成新的恢复码，旧的恢复码已失效")).toBeInTheDocument();
+    const after = await fx.reopen();
+    expect([(await after.checkRecoveryCode(fx.recoveryCode!)).ok, (await after.checkRecoveryCode(code)).ok]).toEqual([false, true]);
+    expect([after.needsRecoveryCode, (await after.verify("123456")).ok]).toEqual([false, true]);
   });
 });

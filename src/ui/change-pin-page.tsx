@@ -1,6 +1,7 @@
 // Replaces the parent PIN in three stages on the PIN keypad: the current PIN, the new one, the
-// new one again. Only PinGate.verify admits the current PIN here, never the recovery PIN.
-import { Box, Typography } from "@mui/material";
+// new one again. Only PinGate.verify admits the current PIN here, never a universal PIN. Once the
+// current PIN is verified the parent may also make a new recovery code instead.
+import { Box, Button, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { PinGate } from "../core/pin-gate";
 import { useMounted } from "../toolkit/mounted";
@@ -9,6 +10,7 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { PageScaffold } from "./common/page-scaffold";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
+import { RecoveryCodeView } from "./recovery-code-view";
 
 export const Stage = { verifyOld: "verifyOld", newFirst: "newFirst", newConfirm: "newConfirm" } as const;
 export type Stage = (typeof Stage)[keyof typeof Stage];
@@ -25,6 +27,9 @@ const LOCKED = "错误次数过多，已锁定 10 分钟";
 const CHANGE_FAILED = "修改失败，请重新验证当前密码";
 const MISMATCH = "两次输入不一致，请重新设置";
 export const CHANGED = "密码已修改";
+export const NEW_RECOVERY_CODE = "重新生成恢复码";
+export const RECOVERY_CODE_MADE = "已生成新的恢复码，旧的恢复码已失效";
+const RECOVERY_CODE_FAILED = "恢复码保存失败，请重试";
 export const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
 
 export function ChangePinPage({ gate }: { gate: PinGate }) {
@@ -42,6 +47,8 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
   const oldPin = useRef<string | null>(null);
   const firstNew = useRef<string | null>(null);
   const closed = useRef(false);
+  const [newCode, setNewCode] = useState<string | null>(null);
+  const [issuing, setIssuing] = useState(false);
 
   const setStage = (next: Stage) => {
     stageRef.current = next;
@@ -121,7 +128,43 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
   };
 
   const entry = usePinEntry(submit);
-  usePhysicalPinKeys(pageRef, entry.addDigit, entry.backspace);
+  usePhysicalPinKeys(pageRef, (d) => newCode === null && entry.addDigit(d), () => newCode === null && entry.backspace());
+
+  const issueCode = () => {
+    if (issuing) return;
+    setIssuing(true);
+    gate.issueRecoveryCode().then(
+      (code) => {
+        if (!isMounted()) return;
+        setIssuing(false);
+        setNewCode(code);
+      },
+      () => {
+        if (!isMounted()) return;
+        setIssuing(false);
+        triggerShake(RECOVERY_CODE_FAILED);
+      },
+    );
+  };
+
+  if (newCode !== null) {
+    return (
+      <Box ref={pageRef} data-testid="change-pin-page" sx={{ height: "100%" }}>
+        <PageScaffold title="修改密码" background="background.default">
+          <RecoveryCodeView
+            code={newCode}
+            onDone={async () => {
+              await gate.acknowledgeRecoveryCode().catch(() => undefined);
+              if (!isMounted() || closed.current) return;
+              closed.current = true;
+              toolkit.showMessage(RECOVERY_CODE_MADE);
+              navigator.pop();
+            }}
+          />
+        </PageScaffold>
+      </Box>
+    );
+  }
 
   return (
     <Box ref={pageRef} data-testid="change-pin-page" sx={{ height: "100%" }}>
@@ -139,6 +182,13 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           >
             {message ?? stageHint(stage)}
           </Typography>
+          {stage === Stage.newFirst && !gate.pinUnknown && (
+            <Box sx={{ textAlign: "center", mt: "8px" }}>
+              <Button variant="outlined" disabled={issuing} onClick={issueCode} sx={{ minHeight: 48, fontSize: sp(14) }}>
+                {NEW_RECOVERY_CODE}
+              </Button>
+            </Box>
+          )}
           <Box sx={{ flexGrow: 1, minHeight: 20 }} />
           <PinKeypad onDigit={entry.addDigit} onBackspace={entry.backspace} />
         </Box>

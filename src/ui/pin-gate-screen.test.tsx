@@ -79,10 +79,18 @@ describe("PinGateScreen, first-time set mode", () => {
 
     await tap("123456");
     await fx.settle();
+    // The new install's recovery code is shown once before the parent goes on.
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByText("请抄下恢复码并妥善保管：忘记密码时用它重设密码")).toBeInTheDocument();
+    const code = screen.getByTestId("recovery-code-digits").textContent!;
+    expect(code).toMatch(/^\d{4} \d{4} \d{4}$/);
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
+    await fx.settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     const after = await fx.reopen();
-    expect(after.setupComplete).toBe(true);
+    expect([after.setupComplete, after.needsRecoveryCode]).toEqual([true, false]);
     expect((await after.verify("123456")).ok).toBe(true);
+    expect((await after.checkRecoveryCode(code)).ok).toBe(true);
   });
 
   it("shows the disclaimer in a dialog that does not tick the box", async () => {
@@ -117,6 +125,8 @@ describe("PinGateScreen, first-time set mode", () => {
     fx.backend.failWrites = false;
     await tap("222222");
     await tap("222222");
+    await fx.settle();
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
     await fx.settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     const after = await fx.reopen();
@@ -354,5 +364,92 @@ describe("PinGateScreen, mode banner", () => {
     } finally {
       delete (window as { matchMedia?: unknown }).matchMedia;
     }
+  });
+});
+
+describe("PinGateScreen, recovery code", () => {
+  const codeField = () => screen.getByRole("textbox", { name: "恢复码" });
+  async function typeCode(code: string) {
+    await user.clear(codeField());
+    await user.type(codeField(), code);
+    await user.click(screen.getByRole("button", { name: "下一步" }));
+    await fx.settle();
+  }
+  async function newPinTwice(pin: string) {
+    await tap(pin);
+    await fx.settle();
+    await tap(pin);
+    await fx.settle();
+  }
+
+  it("忘记密码？: a wrong code is counted, the right one sets a new PIN and shows a new code before entering", async () => {
+    const { onSuccess } = await open("123456");
+    await user.click(screen.getByRole("button", { name: "忘记密码？" }));
+    await typeCode("1111 2222 3333");
+    expect(screen.getByRole("status")).toHaveTextContent("恢复码错误，还剩 4 次机会");
+    await typeCode("12345");
+    expect(screen.getByRole("status")).toHaveTextContent("请输入 12 位数字恢复码");
+    await typeCode(fx.recoveryCode!);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("设置新密码");
+    await newPinTwice("246810");
+    expect(onSuccess).not.toHaveBeenCalled();
+    const fresh = screen.getByTestId("recovery-code-digits").textContent!.replace(/ /g, "");
+    expect(fresh).not.toBe(fx.recoveryCode);
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const after = await fx.reopen();
+    expect([(await after.verify("246810")).ok, after.needsRecoveryCode]).toEqual([true, false]);
+    expect((await after.checkRecoveryCode(fx.recoveryCode!)).ok).toBe(false);
+    expect((await after.checkRecoveryCode(fresh)).ok).toBe(true);
+  });
+
+  it("returns to the keypad from the code form", async () => {
+    await open("123456");
+    await user.click(screen.getByRole("button", { name: "忘记密码？" }));
+    await user.click(screen.getByRole("button", { name: "返回输入密码" }));
+    expect(key("1")).toBeEnabled();
+  });
+
+  it("with a damaged PIN file offers only the recovery code, and counts no PIN", async () => {
+    fakeClock();
+    user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
+    fx = await gateFixture("123456");
+    const { writeFile } = await import("node:fs/promises");
+    await writeFile(`${fx.dir}/files/pin.json`, '{"hash":246810}');
+    const gate = await fx.reopen();
+    const onSuccess = vi.fn();
+    renderWithToolkit(<PinGateScreen gate={gate} setupMode={true} onSuccess={onSuccess} />);
+    expect(screen.getByRole("alert")).toHaveTextContent("密码文件已损坏，请用恢复码重设密码");
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(key("1")).toBeDisabled();
+    await user.click(screen.getByRole("button", { name: "使用恢复码" }));
+    expect(screen.queryByRole("button", { name: "返回输入密码" })).toBeNull();
+    await typeCode(fx.recoveryCode!);
+    await newPinTwice("135790");
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect((await (await fx.reopen()).verify("135790")).ok).toBe(true);
+  });
+
+  it("an install from before recovery codes is shown one after the right PIN", async () => {
+    fakeClock();
+    user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
+    fx = await gateFixture();
+    const { mkdir, writeFile } = await import("node:fs/promises");
+    await mkdir(`${fx.dir}/files`, { recursive: true });
+    await writeFile(`${fx.dir}/files/pin.json`, '{"hash":"9995b6aa","failCount":0,"lockedUntil":null}');
+    const gate = await fx.reopen();
+    const onSuccess = vi.fn();
+    renderWithToolkit(<PinGateScreen gate={gate} setupMode={false} onSuccess={onSuccess} />);
+    await tap("123456");
+    await fx.settle();
+    expect(screen.getByTestId("recovery-code")).toBeInTheDocument();
+    expect(onSuccess).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "我已抄下" }));
+    await fx.settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect((await fx.reopen()).needsRecoveryCode).toBe(false);
   });
 });

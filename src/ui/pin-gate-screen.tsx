@@ -1,5 +1,6 @@
 // The keypad screen in front of the parent side: sets the first PIN (enter, confirm) or verifies
-// it. The PIN rules live in PinGate; this screen collects digits and shows the outcome.
+// it, and leads to the recovery code when the PIN is forgotten or its file is damaged. The PIN
+// rules live in PinGate; this screen collects digits and shows the outcome.
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, Link, Typography } from "@mui/material";
@@ -13,13 +14,19 @@ import { loopAnimationsOn } from "../toolkit/motion";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
+import { countdownText } from "./common/countdown-text";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
+import { PinRecovery } from "./pin-recovery";
+import { RecoveryCodeView } from "./recovery-code-view";
 
 export interface PinGateScreenProps {
   gate: PinGate;
   /** Opened to set the first PIN (verifies anyway when a PIN is already stored). */
   setupMode: boolean;
-  /** After a correct PIN, the recovery PIN, or once the new PIN is stored. */
+  /**
+   * After a correct PIN, the build's universal PIN, a PIN reset with the recovery code, or once the
+   * new PIN is stored — and after a recovery code the parent has not written down yet was shown.
+   */
   onSuccess: () => void;
   /** Shows "返回学习答题"; the system back action then closes the screen through it. */
   onBackToQuiz?: () => void;
@@ -60,12 +67,15 @@ const visuallyHidden = {
 } as const;
 
 export const LOCKED_TEXT = "输入错误次数过多，已锁定";
-/** Minutes and seconds, as "9:59". */
-export const clockText = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+/** Minutes and seconds, as "9:59"; hours too for the longer lock-outs ("2:40:00"). */
+export const clockText = countdownText;
 /** The countdown as drawn: it changes every second. */
 export const lockCountdownText = (seconds: number) => (seconds < 1 ? "" : `${clockText(seconds)} 后可重试`);
 /** The countdown as read out: whole minutes, so that it changes at most once a minute. */
 export const lockSpokenText = (seconds: number) => (seconds < 1 ? "" : `约 ${Math.ceil(seconds / 60)} 分钟后可重试`);
+export const PIN_FILE_DAMAGED = "密码文件已损坏，请用恢复码重设密码";
+export const FORGOT_PIN = "忘记密码？";
+const CHECKPOINT_MS = 60_000;
 
 const modeFade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
 const modeRise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
@@ -113,6 +123,9 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const [agreed, setAgreed] = useState(false);
   const [controlOff, setControlOff] = useState<boolean | null>(null);
   const { shaking, shake } = useShake(isMounted);
+  // What fills the screen: the keypad, the recovery code form, or a new recovery code to write down.
+  const [view, setView] = useState<{ kind: "pin" } | { kind: "recovery" } | { kind: "code"; code: string }>({ kind: "pin" });
+  const pinUnknown = gate.pinUnknown;
 
   const lockedRef = useRef(locked);
   const firstPin = useRef<string | null>(null);
@@ -129,8 +142,14 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const startLockCountdown = useCallback(() => {
     stopLockTimer();
     setLockRemaining(gate.lockRemainingSeconds);
+    let sinceCheckpoint = 0;
     lockTimer.current = setInterval(() => {
       if (!isMounted()) return;
+      sinceCheckpoint += LOCK_TICK_MS;
+      if (sinceCheckpoint >= CHECKPOINT_MS) {
+        sinceCheckpoint = 0;
+        void gate.checkpoint().catch(() => undefined);
+      }
       const left = gate.lockRemainingSeconds;
       setLockRemaining(left);
       // Waits for the lock itself to end, not only for the seconds to read 0, so that an entry
@@ -162,8 +181,21 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const succeed = useCallback(() => {
     if (!isMounted() || succeeded.current) return;
     succeeded.current = true;
-    onSuccess();
-  }, [isMounted, onSuccess]);
+    if (!gate.needsRecoveryCode) {
+      onSuccess();
+      return;
+    }
+    // A first PIN, or an install from before recovery codes: the parent writes a code down first.
+    gate.issueRecoveryCode().then(
+      (code) => {
+        if (isMounted()) setView({ kind: "code", code });
+      },
+      () => {
+        // Not stored: the next entry offers one again; the parent is not kept out meanwhile.
+        if (isMounted()) onSuccess();
+      },
+    );
+  }, [gate, isMounted, onSuccess]);
 
   // Opening: a lock-out already in force counts down from the first frame.
   useEffect(() => {
@@ -245,7 +277,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
 
   const agreedRef = useRef(agreed);
   const onDigit = (digit: string) => {
-    if (lockedRef.current) return;
+    if (lockedRef.current || view.kind !== "pin" || pinUnknown) return;
     if (firstTimeSetMode && !agreedRef.current) {
       triggerShake(AGREE_FIRST);
       return;
@@ -253,7 +285,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
     entry.addDigit(digit);
   };
   const onBackspace = () => {
-    if (!lockedRef.current) entry.backspace();
+    if (!lockedRef.current && view.kind === "pin") entry.backspace();
   };
   usePhysicalPinKeys(screenRef, onDigit, onBackspace);
 
@@ -276,8 +308,43 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
     );
   };
 
+  if (view.kind === "code") {
+    return (
+      <Box data-testid="pin-gate-screen" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
+        <RecoveryCodeView
+          code={view.code}
+          onDone={async () => {
+            await gate.acknowledgeRecoveryCode().catch(() => undefined);
+            if (isMounted()) onSuccess();
+          }}
+        />
+      </Box>
+    );
+  }
+  if (view.kind === "recovery") {
+    return (
+      <Box data-testid="pin-gate-screen" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
+        <PinRecovery
+          gate={gate}
+          onDone={() => {
+            succeeded.current = true;
+            onSuccess();
+          }}
+          onCancel={pinUnknown ? undefined : () => setView({ kind: "pin" })}
+        />
+      </Box>
+    );
+  }
+
+  const recoveryOffered = !firstTimeSetMode;
   let messageLine: ReactNode = null;
-  if (message !== null) {
+  if (pinUnknown) {
+    messageLine = (
+      <Typography role="alert" sx={{ color: RED, fontWeight: 700, fontSize: sp(14), textAlign: "center", px: "16px" }}>
+        {PIN_FILE_DAMAGED}
+      </Typography>
+    );
+  } else if (message !== null) {
     messageLine = (
       <Typography role="status" sx={{ color: message.error ? RED : GREY, fontSize: sp(14), textAlign: "center" }}>
         {message.text}
@@ -363,8 +430,19 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
             </Link>
           </Box>
         )}
+        {recoveryOffered && (
+          <Box sx={{ textAlign: "center", mt: "6px" }}>
+            <Button
+              variant={pinUnknown ? "contained" : "text"}
+              onClick={() => setView({ kind: "recovery" })}
+              sx={{ minHeight: 48, fontSize: sp(pinUnknown ? 16 : 14) }}
+            >
+              {pinUnknown ? "使用恢复码" : FORGOT_PIN}
+            </Button>
+          </Box>
+        )}
         <Box sx={{ flexGrow: 1, minHeight: 16 }} />
-        <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={locked} />
+        <PinKeypad onDigit={onDigit} onBackspace={onBackspace} disabled={locked || pinUnknown} />
       </Box>
     </Box>
   );

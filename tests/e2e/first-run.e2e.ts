@@ -44,6 +44,11 @@ test("first run on a vivo phone ends on the parent home", async ({ page }) => {
   await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
   await enterPin(app, "135790");
 
+  // the install's recovery code, shown once
+  await expect(app.getByText("请抄下恢复码并妥善保管：忘记密码时用它重设密码")).toBeVisible();
+  await expect(app.getByTestId("recovery-code-digits")).toHaveText(/^\d{4} \d{4} \d{4}$/);
+  await app.getByRole("button", { name: "我已抄下" }).click();
+
   // wizard with its defaults
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
   await expect(app.getByRole("group", { name: "小学" }).getByRole("button", { name: "三年级" })).toHaveAttribute("aria-pressed", "true");

@@ -44,14 +44,15 @@ export async function readAppFile(page: Page, path: string): Promise<string | nu
 }
 
 /**
- * Stores a PIN and the given files through the app's own file access, as a set-up app has them,
- * with its first run recorded as finished. The app in the page, on a fresh install, records its
- * first step as it starts: that record is awaited so as not to land over this one.
+ * Stores a PIN (with a recovery code the parent has written down) and the given files through the
+ * app's own file access, as a set-up app has them, with its first run recorded as finished. The
+ * app in the page, on a fresh install, records its first step as it starts: that record is awaited
+ * so as not to land over this one. Returns the recovery code.
  */
-export async function storeSetUpApp(page: Page, pin: string, files: Record<string, string>): Promise<void> {
+export async function storeSetUpApp(page: Page, pin: string, files: Record<string, string>): Promise<string> {
   await expect.poll(() => readAppFile(page, FIRST_RUN_FILE)).not.toBeNull();
   files = { [FIRST_RUN_FILE]: JSON.stringify({ step: "done" }), ...files };
-  await page.evaluate(
+  return page.evaluate(
     async ([p, f]) => {
       const paths = ["/src/core/pin-gate.ts", "/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
       const [{ PinGate }, { IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((m) => import(/* @vite-ignore */ m)));
@@ -59,7 +60,10 @@ export async function storeSetUpApp(page: Page, pin: string, files: Record<strin
       const gate = new PinGate(fs);
       await gate.load();
       if (!(await gate.setPin(p))) throw new Error("PIN not stored");
+      const code = (await gate.issueRecoveryCode()) as string;
+      await gate.acknowledgeRecoveryCode();
       for (const [name, text] of Object.entries(f)) await fs.writeAtomic(name, text);
+      return code;
     },
     [pin, files] as const,
   );
@@ -109,6 +113,8 @@ export async function firstRun(page: Page, pin: string): Promise<Locator> {
   await enterPin(app, pin);
   await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
   await enterPin(app, pin);
+  await expect(app.getByRole("heading", { name: "恢复码" })).toBeVisible();
+  await app.getByRole("button", { name: "我已抄下" }).click();
 
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
   await app.getByRole("button", { name: "下一步" }).click();
