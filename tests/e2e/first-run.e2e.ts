@@ -117,6 +117,7 @@ test("with no guard host (?device=none) the first run ends at the parent home, c
   await enterPin(app, "246810");
   await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
   await enterPin(app, "246810");
+  await app.getByRole("button", { name: "我已抄下" }).click();
   for (const next of ["下一步", "下一步", "完成设置"]) await app.getByRole("button", { name: next }).click();
 
   await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
