@@ -1,11 +1,14 @@
 // The file access under attack, on Node: two writers over the same files (1,600 saves, with reads
-// beside them) and the crash runs, with their figures. The same runs on OPFS are part of the
-// browser tests (tests/e2e/opfs.e2e.ts), which print their figures too.
+// beside them) and the crash runs, with their figures; then how long 10 MB files take to read or
+// to be refused (at most a second each). The same runs on OPFS are part of the browser tests
+// (tests/e2e/opfs.e2e.ts), which print their figures too.
 //
 //   npm run storage:runs      exit code 1 when a save or a read was lost
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { AnswerRecordsStore } from "../src/core/answer-records";
+import { QuestionBankLoader } from "../src/core/quiz-bank-loader";
 import { NodeFileBackend } from "../src/platform/files/node-file-backend";
 import { IoFileSystem } from "../src/platform/io-file-system";
 import { crashRuns, twoWriterRun } from "../tests/e2e/fixtures/storage-runs";
@@ -26,8 +29,49 @@ try {
     open: (base, b) => new IoFileSystem(base, b),
   });
   console.log(`crash runs (Node): ${crash.runs} runs — ${crash.lost} lost, ${crash.notRecovered} not recovered by the next save`);
-  const bad = two.dropped + two.missing + two.torn + two.lastLost + crash.lost + crash.notRecovered;
+  const slow = await tenMegabytes(join(root, "big"), backend);
+  const bad = two.dropped + two.missing + two.torn + two.lastLost + crash.lost + crash.notRecovered + slow;
   process.exitCode = bad === 0 ? 0 : 1;
 } finally {
   await rm(root, { recursive: true, force: true });
+}
+
+/** Reads or refuses 10 MB files; returns how many took longer than a second. */
+async function tenMegabytes(dir: string, backend: NodeFileBackend): Promise<number> {
+  const MB10 = 10_000_000;
+  const record = '{"day":"2026-03-05","unlock_min":20,"used_sec":1200,"correct":5,"wrong":1,"wrong_ids":["q1","q2"]}';
+  const question = (i: number) => `{"id":"q${i}","type":"choice","q":"${i} + ${i} = ?","a":["${2 * i}"],"options":["${2 * i}","${i}","0","1"]}`;
+  const files: Array<[string, string, (text: string) => Promise<string>]> = [
+    ["records, 10 MB of sessions", fill("[", record, ",", "]", MB10), readRecords],
+    ["records, 10 MB of nested lists", fill("[", "[[]]", ",", "]", MB10), readRecords],
+    ["records, nested 5 million deep", "[".repeat(MB10 / 2) + "]".repeat(MB10 / 2), readRecords],
+    ["bank, 10 MB of questions", `{"banks":[{"id":"b","items":[${Array.from({ length: Math.floor(MB10 / 107) }, (_, i) => question(i)).join(",")}]}]}`, parseBank],
+    ["bank, nested 5 million deep", `{"banks":${"[".repeat(MB10 / 2)}${"]".repeat(MB10 / 2)}}`, parseBank],
+  ];
+  let slow = 0;
+  for (const [what, text, read] of files) {
+    const t0 = performance.now();
+    const outcome = await read(text);
+    const ms = performance.now() - t0;
+    if (ms > 1000) slow++;
+    console.log(`${what} (${(text.length / 1e6).toFixed(1)} MB): ${outcome} in ${Math.round(ms)} ms`);
+  }
+  return slow;
+
+  async function readRecords(text: string): Promise<string> {
+    await rm(dir, { recursive: true, force: true });
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/records.json"), text);
+    const store = new AnswerRecordsStore(new IoFileSystem(dir, backend), "files/records.json", "files/archive/", []);
+    await store.load();
+    return store.problem === null ? `read, ${store.sessions.length} sessions` : `refused (${store.problem})`;
+  }
+  async function parseBank(text: string): Promise<string> {
+    const r = QuestionBankLoader.parse(text);
+    return r.banks.length > 0 ? `read, ${r.banks[0].items.length} questions` : `refused: ${r.warnings[0]}`;
+  }
+}
+
+function fill(open: string, item: string, sep: string, close: string, size: number): string {
+  return open + Array(Math.floor(size / (item.length + sep.length))).fill(item).join(sep) + close;
 }

@@ -66,7 +66,7 @@ describe.each(storeKinds.map((k) => [k.name, k] as const))("%s", (_name, kind) =
     expect(again.view()).toEqual(want.changed);
   });
 
-  it("refuses a 10 MB file of nested lists quickly and keeps it", async () => {
+  it("refuses a 10 MB file of 1.6 million lists and keeps it", async () => {
     const { dir, fs } = await dirs.make();
     const hostile = "[" + Array(1_600_000).fill("[[]]").join(",") + "]";
     await put(dir, kind.path, hostile);

@@ -19,6 +19,15 @@ describe("QuestionBankLoader.parse: documents", () => {
     expect(QuestionBankLoader.parse(text)).toEqual({ banks: [], warnings: [warning] });
   });
 
+  const deepOption = `{"id":"q2","type":"choice","q":"?","a":["x"],"options":["x",${"[".repeat(10_000)}${"]".repeat(10_000)}]}`;
+  it.each([
+    // A parent's file with one option nested 10,000 levels deep once threw out of the loader.
+    ["an option nested 10,000 deep", bankOf([fill(), "DEEP"]).replace('"DEEP"', deepOption), "题库文件嵌套过深，已跳过"],
+    ["10 MB of empty lists", doc([{ id: "b", items: Array(1_700_000).fill([]) }]), "题库文件过大，已跳过"],
+  ])("refuses %s with a warning instead of throwing", (_what, text, warning) => {
+    expect(QuestionBankLoader.parse(text)).toEqual({ banks: [], warnings: [warning] });
+  });
+
   it("skips malformed banks with their warnings, in order", () => {
     const r = QuestionBankLoader.parse(
       doc([

@@ -1,4 +1,5 @@
 import { Difficulty, Question, QuestionBank, type QuestionType } from "./curriculum";
+import { decodeJson } from "./json-fields";
 
 /** The banks that survived one parse, and one warning per skipped element or rejected document. */
 export interface BankLoadResult {
@@ -96,7 +97,13 @@ function parseBank(raw: Json, warnings: string[]): QuestionBank | null {
   }
   const items: Question[] = [];
   for (let i = 0; i < rawItems.length; i++) {
-    const question = parseQuestion(rawItems[i], i + 1, id, subject, warnings);
+    let question: Question | null = null;
+    try {
+      question = parseQuestion(rawItems[i], i + 1, id, subject, warnings);
+    } catch {
+      // Whatever one question holds, it costs only that question.
+      warnings.push(`题库 "${id}" 第 ${i + 1} 题无法读取，已跳过`);
+    }
     if (question) items.push(question);
   }
   if (items.length === 0) {
@@ -109,12 +116,16 @@ function parseBank(raw: Json, warnings: string[]): QuestionBank | null {
 export const QuestionBankLoader = {
   /** Reads a question-bank document; never throws, skips what is malformed with a warning. */
   parse(text: string): BankLoadResult {
-    let doc: unknown;
-    try {
-      doc = JSON.parse(text);
-    } catch {
-      return { banks: [], warnings: ["JSON 解析失败：不是合法的 JSON"] };
+    const decoded = decodeJson(text);
+    if (!decoded.ok) {
+      const warning = {
+        notJson: "JSON 解析失败：不是合法的 JSON",
+        tooLarge: "题库文件过大，已跳过",
+        tooDeep: "题库文件嵌套过深，已跳过",
+      }[decoded.problem];
+      return { banks: [], warnings: [warning] };
     }
+    const doc = decoded.value;
     if (!isObject(doc)) return { banks: [], warnings: ["JSON 顶层必须是对象"] };
     const rawBanks = doc.banks;
     if (!Array.isArray(rawBanks)) return { banks: [], warnings: ['缺少 "banks" 数组'] };
@@ -126,7 +137,12 @@ export const QuestionBankLoader = {
         warnings.push(`第 ${i + 1} 个题库不是对象，已跳过`);
         continue;
       }
-      const bank = parseBank(raw, warnings);
+      let bank: QuestionBank | null = null;
+      try {
+        bank = parseBank(raw, warnings);
+      } catch {
+        warnings.push(`第 ${i + 1} 个题库无法读取，已跳过`);
+      }
       if (bank) banks.push(bank);
     }
     return { banks, warnings };
