@@ -2,6 +2,7 @@
 // The file holds one day; the first load on a new day starts from zero.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { todayKey } from "./day-key";
+import { countOr } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 
 /** One day's unlocked play time. */
@@ -30,7 +31,7 @@ export class DailyQuota {
     const mono = m.monoElapsedMs ?? 0;
     if (typeof mono !== "number") return null;
     // Below zero would lift the daily limit.
-    return new DailyQuota(m.date, Math.max(0, Math.trunc(m.usedSeconds)), Math.trunc(mono));
+    return new DailyQuota(m.date, countOr(m.usedSeconds, 0), Math.trunc(mono));
   }
 }
 

@@ -16,9 +16,9 @@ export function intOr<T extends number | null>(v: unknown, fallback: T): number 
   return Math.trunc(v);
 }
 
-/** As `intOr`, and at least `min` (counts that a damaged file could make negative). */
+/** As `intOr`, from `min` (counts that a damaged file could make negative) to the largest safe integer. */
 export function countOr(v: unknown, fallback: number, min = 0): number {
-  return Math.max(min, intOr(v, fallback));
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(min, intOr(v, fallback)));
 }
 
 export function boolOr(v: unknown, fallback: boolean): boolean {

@@ -11,6 +11,7 @@ import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
 import { ParentSettings, ParentSettingsStore } from "./parent-settings";
 import { PinGate } from "./pin-gate";
+import { RULE_RANGES, type NumericRuleField } from "./rule-table";
 import { WrongBookStore } from "./wrong-book";
 
 export const TODAY = "2026-03-05";
@@ -22,7 +23,14 @@ export interface OpenStore {
   view(): unknown;
   /** One change that is saved. */
   change(): Promise<unknown>;
+  /** Why the last load could not take the file as it stands, or null. */
+  problem(): string | null;
+  /** The values that are outside their ranges, named. */
+  outOfRange(): string[];
 }
+
+const outside = (what: string, v: number, min: number, max = Number.MAX_SAFE_INTEGER) =>
+  Number.isInteger(v) && v >= min && v <= max ? [] : [`${what} ${v}`];
 
 export interface StoreKind {
   name: string;
@@ -51,6 +59,14 @@ export const storeKinds: StoreKind[] = [
         load: () => s.load(),
         view: () => s.sessions.map((r) => r.toJson()),
         change: () => s.addSession(new AnswerSessionRecord({ day: TODAY, unlockMin: 20, usedSec: 1200, correct: 2, wrong: 0 })),
+        problem: () => s.problem,
+        outOfRange: () =>
+          s.sessions.flatMap((r) => [
+            ...outside("unlockMin", r.unlockMin, 0),
+            ...outside("usedSec", r.usedSec, 0),
+            ...outside("correct", r.correct, 0),
+            ...outside("wrong", r.wrong, 0),
+          ]),
       };
     },
   },
@@ -64,7 +80,14 @@ export const storeKinds: StoreKind[] = [
     wrongTypeText: '[{"qid":"q1","question":{"id":"q1","q":"x","answers":"2"}}]',
     open(fs) {
       const s = new WrongBookStore(fs, "files/wrong_book.json", [], "files/archive/", () => NOW);
-      return { load: () => s.load(), view: () => s.entries.map((e) => e.toJson()), change: () => s.addWrong(fill("q2"), TODAY) };
+      return {
+        load: () => s.load(),
+        view: () => s.entries.map((e) => e.toJson()),
+        change: () => s.addWrong(fill("q2"), TODAY),
+        problem: () => s.problem,
+        outOfRange: () =>
+          s.entries.flatMap((e) => [...outside("wrongCount", e.wrongCount, 1), ...outside("correctStreak", e.correctStreak, 0)]),
+      };
     },
   },
   {
@@ -75,7 +98,16 @@ export const storeKinds: StoreKind[] = [
     wrongTypeText: '{"unlockMinutes":45,"petEnabled":1}',
     open(fs) {
       const s = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings(), () => NOW);
-      return { load: () => s.load(), view: () => s.current.toJson(), change: () => s.update({ requiredCorrect: 7 }) };
+      return {
+        load: () => s.load(),
+        view: () => s.current.toJson(),
+        change: () => s.update({ requiredCorrect: 7 }),
+        problem: () => s.problem,
+        outOfRange: () =>
+          (Object.keys(RULE_RANGES) as NumericRuleField[]).flatMap((f) =>
+            outside(f, s.current[f], RULE_RANGES[f].min, RULE_RANGES[f].max),
+          ),
+      };
     },
   },
   {
@@ -90,6 +122,8 @@ export const storeKinds: StoreKind[] = [
         load: () => g.load(),
         view: () => ({ hash: g.hash, failCount: g.failCount, setup: g.setupComplete }),
         change: () => g.verify("000000"),
+        problem: () => g.problem,
+        outOfRange: () => outside("failCount", g.failCount, 0, g.maxFails - 1),
       };
     },
   },
@@ -101,7 +135,13 @@ export const storeKinds: StoreKind[] = [
     wrongTypeText: `{"date":"${TODAY}","usedSeconds":"600"}`,
     open(fs) {
       const s = new DailyQuotaStore("files/quota.json", fs, () => TODAY, () => NOW);
-      return { load: () => s.load(), view: () => s.current?.toJson() ?? null, change: () => s.addUsed(60) };
+      return {
+        load: () => s.load(),
+        view: () => s.current?.toJson() ?? null,
+        change: () => s.addUsed(60),
+        problem: () => s.problem,
+        outOfRange: () => (s.current ? outside("usedSeconds", s.current.usedSeconds, 0) : []),
+      };
     },
   },
 ];
