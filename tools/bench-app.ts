@@ -667,9 +667,11 @@ async function pagesFiles(baseText: string, days: number, wrong: number): Promis
   try {
     const fs = new IoFileSystem(dir, new NodeFileBackend());
     const pick = seeded(20260301 + days);
-    const gate = new PinGate(fs, () => new Date(), "000000");
+    const gate = new PinGate(fs, undefined, "");
     await gate.load();
     if (!(await gate.setPin(PAGES_PIN))) throw new Error("PIN not stored");
+    await gate.issueRecoveryCode();
+    await gate.acknowledgeRecoveryCode();
     await new ParentSettingsStore(fs, "files/rules.json", SETTINGS()).save();
     const today = new Date();
     const dayBack = (back: number) => dayKeyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
