@@ -59,17 +59,24 @@ if (device === "none") {
   );
 } else {
   // The simulated phone and its host are loaded apart from the app.
-  const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }] = await Promise.all([
-    import("./device/phone-simulator"),
-    import("./device/phone-runtime"),
-    import("./host/host-storage"),
-  ]);
+  const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }, { pageClock, workerHostConnection }] =
+    await Promise.all([
+      import("./device/phone-simulator"),
+      import("./device/phone-runtime"),
+      import("./host/host-storage"),
+      import("./device/host-connection"),
+    ]);
+  // The host runs in its own Worker and is reached over a MessagePort, as a native host would be.
+  const connection = await workerHostConnection({
+    clock: pageClock,
+    storage: new LocalStorageHostStorage(window.localStorage),
+    openExternal: openInNewTab,
+    host: { iconListDelayMs: 900 },
+  });
   const runtime = createPhoneRuntime({
     startApp: startKestrova,
-    storage: new LocalStorageHostStorage(window.localStorage),
+    connection,
     clockStorage: window.localStorage,
-    openExternal: openInNewTab,
-    iconListDelayMs: 900,
     clearAppData: clearAppFiles,
   });
   root.render(

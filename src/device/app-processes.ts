@@ -2,7 +2,7 @@
 // to the front or goes to the background.
 
 import type { ReactNode } from "react";
-import type { GuardHost } from "../host/guard-host";
+import type { PhoneHost } from "../host/host-port";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { Lifecycle, type LifecycleState } from "../toolkit/lifecycle";
@@ -33,9 +33,9 @@ export class AppProcesses {
   private readonly unsubscribeHost: () => void;
   private readonly start: StartPhoneApp;
   private readonly guard: AndroidGuard;
-  private readonly host: GuardHost;
+  private readonly host: PhoneHost;
 
-  constructor(start: StartPhoneApp, guard: AndroidGuard, host: GuardHost) {
+  constructor(start: StartPhoneApp, guard: AndroidGuard, host: PhoneHost) {
     this.start = start;
     this.guard = guard;
     this.host = host;

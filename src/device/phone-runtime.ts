@@ -1,17 +1,20 @@
 // Everything the simulated phone runs, created once outside React's render.
 
-import { GuardHost, type UninstallRefusal } from "../host/guard-host";
-import type { HostStorage } from "../host/host-storage";
+import type { UninstallRefusal } from "../host/guard-host";
+import type { PhoneHost } from "../host/host-port";
+import { MemoryHostStorage, type HostStorage } from "../host/host-storage";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import { AndroidGuard } from "../platform/android/android-guard";
-import { LoopbackChannel } from "../platform/guard-platform";
 import { AppProcesses, type StartPhoneApp } from "./app-processes";
 import { type ClockStorage, PhoneClock } from "./phone-clock";
+import { localHostConnection, type HostConnection } from "./host-connection";
 import { SystemBarsState } from "./system-bars-state";
 
 export interface PhoneRuntimeOptions {
   startApp: StartPhoneApp;
-  storage: HostStorage;
+  /** The host to talk to; without one, a host in this page on `storage`. */
+  connection?: HostConnection;
+  storage?: HostStorage;
   /** Where the phone keeps its clock settings; in memory when not given. */
   clockStorage?: ClockStorage;
   openExternal?: (url: string) => boolean;
@@ -19,17 +22,21 @@ export interface PhoneRuntimeOptions {
   iconListDelayMs?: number;
   /** Removes every file of the app (its uninstall); by default there are none to remove. */
   clearAppData?: () => Promise<void>;
+  /** Restarts the whole phone: a new boot. In the browser, a reload of the page. */
+  restartPhone?: () => void;
 }
 
 export interface PhoneRuntime {
-  readonly host: GuardHost;
+  readonly host: PhoneHost;
   readonly guard: AndroidGuard;
   readonly processes: AppProcesses;
   readonly bars: SystemBarsState;
-  /** The phone's elapsed clock, which the host times play on. */
+  /** The phone's elapsed clock, which the host times play on, and the boot it counts from. */
   elapsedNow(): number;
   /** The phone's wall clock and zone, which the page's `Date` follows. */
   readonly clock: PhoneClock;
+  readonly bootId: string;
+  restartPhone(): void;
   /** The system back action of the navigation bar. */
   back(): Promise<void>;
   /** Kills and restarts the app's process: its screens go, the host's state and the files stay. */
@@ -53,41 +60,53 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
   // Before anything reads the time: the app must start on the phone's clock.
   const clock = new PhoneClock(options.clockStorage ?? null);
   clock.install();
-  const host = new GuardHost({
-    storage: options.storage,
-    openExternal: options.openExternal,
-    replyDelayMs: options.replyDelayMs,
-    iconListDelayMs: options.iconListDelayMs,
-    initialForeground: KESTROVA_PACKAGE,
-  });
-  const guard = new AndroidGuard(new LoopbackChannel((method, argument) => host.handle(method, argument)));
+  const connection =
+    options.connection ??
+    localHostConnection({
+      storage: options.storage ?? new MemoryHostStorage(),
+      openExternal: options.openExternal,
+      replyDelayMs: options.replyDelayMs,
+      iconListDelayMs: options.iconListDelayMs,
+      initialForeground: KESTROVA_PACKAGE,
+    });
+  const host = connection.host;
+  const guard = new AndroidGuard(connection.channel);
   const bars = new SystemBarsState();
   const unregisterBars = bars.register();
   const processes = new AppProcesses(options.startApp, guard, host);
+
+  let backs: Promise<void> = Promise.resolve();
+  async function systemBack(): Promise<void> {
+    const snap = host.getSnapshot();
+    if (snap.foreground === KESTROVA_PACKAGE && snap.overlay === null) {
+      if (dismissTopModal(document.getElementById(APP_AREA_ID))) return;
+      const handled = await processes.systemBack();
+      if (!handled && host.getSnapshot().foreground === KESTROVA_PACKAGE) await host.goHome();
+      return;
+    }
+    await host.back();
+  }
 
   return {
     host,
     guard,
     processes,
     bars,
-    elapsedNow: () => host.clock.elapsedNow(),
+    elapsedNow: connection.elapsedNow,
+    bootId: connection.bootId,
+    restartPhone: options.restartPhone ?? (() => window.location.reload()),
     clock,
-    async back() {
-      const snap = host.getSnapshot();
-      if (snap.foreground === KESTROVA_PACKAGE && snap.overlay === null) {
-        if (dismissTopModal(document.getElementById(APP_AREA_ID))) return;
-        const handled = await processes.systemBack();
-        if (!handled && host.getSnapshot().foreground === KESTROVA_PACKAGE) host.goHome();
-        return;
-      }
-      host.back();
+    back() {
+      // Presses are handled in turn, each on what the one before left in front, as a phone queues its keys.
+      backs = backs.then(systemBack, systemBack);
+      return backs;
     },
     restartApp() {
       bars.setKiosk(false);
       processes.restart();
     },
     async uninstallApp() {
-      const refusal = host.uninstallKestrova();
+      const refusal = await host.uninstallKestrova();
       if (refusal !== null) return refusal;
       bars.setKiosk(false);
       await processes.reinstall(options.clearAppData ?? (async () => {}));
@@ -97,7 +116,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       processes.dispose();
       unregisterBars();
       bars.dispose();
-      host.dispose();
+      connection.dispose();
       clock.uninstall();
     },
   };

@@ -84,7 +84,7 @@ export function SettingsApp({
   page: SettingsPage;
   onOpenPage: (page: SettingsPage) => void;
   /** False when the phone refused the change. */
-  onSwitch: (permission: GuardPermission, on: boolean) => boolean;
+  onSwitch: (permission: GuardPermission, on: boolean) => boolean | Promise<boolean>;
 }) {
   const [refused, setRefused] = useState<GuardPermission | null>(null);
   const pages = PERMISSION_PAGES.filter((p) => p.permission !== "brandStart" || brandHasAutoStartPage(state.brand));
@@ -105,7 +105,10 @@ export function SettingsApp({
             <span>{current.row}</span>
             <Toggle
               checked={state.permissions[current.permission]}
-              onChange={(on) => setRefused(onSwitch(current.permission, on) ? null : current.permission)}
+              onChange={(on) => {
+                const permission = current.permission;
+                return Promise.resolve(onSwitch(permission, on)).then((done) => setRefused(done ? null : permission));
+              }}
               label={current.switchLabel}
               testId={`settings-switch-${current.permission}`}
             />

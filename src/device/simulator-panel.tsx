@@ -263,6 +263,12 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
           <button type="button" style={btn} data-testid="sim-screen-off" onClick={() => runtime.host.screenOff()}>
             <Term zh="熄屏再亮屏" en="screen off and on" />
           </button>
+          <button type="button" style={btn} data-testid="sim-restart-phone" onClick={() => runtime.restartPhone()}>
+            <Term zh="重启手机" en="restart phone" />
+          </button>
+        </div>
+        <div data-testid="sim-boot" data-boot-id={runtime.bootId} style={{ ...row, color: "#555" }}>
+          <Term zh="开机" en="boot" /> {runtime.bootId.slice(0, 8)} · {Math.floor(runtime.elapsedNow() / 1000)} s
         </div>
         <PhoneTimeControls runtime={runtime} />
         <details open={!onClose} style={{ marginTop: 8 }}>

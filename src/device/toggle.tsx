@@ -1,15 +1,26 @@
-/** A plain on/off switch for the phone's own screens (rem-free, so the app's text scale leaves it alone). */
+import { useState } from "react";
+
+/**
+ * A plain on/off switch for the phone's own screens (rem-free, so the app's text scale leaves it
+ * alone). The host answers a switch a moment later: until it has, the switch shows what was asked.
+ */
 export function Toggle({
-  checked,
+  checked: reported,
   onChange,
   label,
   testId,
 }: {
   checked: boolean;
-  onChange: (on: boolean) => void;
+  onChange: (on: boolean) => unknown;
   label: string;
   testId: string;
 }) {
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const checked = asked ?? reported;
+  const change = (on: boolean) => {
+    setAsked(on);
+    void Promise.resolve(onChange(on)).finally(() => setAsked(null));
+  };
   return (
     <span style={{ position: "relative", display: "inline-block", width: 44, height: 24, flex: "none" }}>
       <input
@@ -18,7 +29,7 @@ export function Toggle({
         aria-label={label}
         data-testid={testId}
         checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
+        onChange={(e) => change(e.target.checked)}
         style={{ position: "absolute", inset: 0, margin: 0, opacity: 0, cursor: "pointer", zIndex: 1 }}
       />
       <span

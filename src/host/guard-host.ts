@@ -55,7 +55,7 @@ export interface HostSnapshot {
  * One handler per wire method. The argument arrives unchecked, as from any app; the reply is the
  * one the protocol fixes. A method missing here does not compile.
  */
-export type GuardHandlers = { [K in GuardMethodName]: (argument: unknown) => GuardReply<K> };
+export type GuardHandlers = { [K in GuardMethodName]: (argument: unknown) => GuardReply<K> | Promise<GuardReply<K>> };
 
 /** Why the phone refused to uninstall Kestrova, or null when it was uninstalled. */
 export type UninstallRefusal = "deviceAdmin";
@@ -65,7 +65,7 @@ export interface GuardHostOptions {
   /** The phone's clocks; the context's own when not given. */
   clock?: HostClock;
   /** Opens an address outside the app; true when something opened it. */
-  openExternal?: (url: string) => boolean;
+  openExternal?: (url: string) => boolean | Promise<boolean>;
   /** Delay before each reply, so that calls overlap as they do over a real process boundary. */
   replyDelayMs?: number;
   /** The list with icons takes this much longer than the quick one. */
@@ -98,7 +98,7 @@ const isPositiveInt = (v: unknown): v is number => typeof v === "number" && Numb
 export class GuardHost {
   private readonly storage: HostStorage;
   readonly clock: HostClock;
-  private readonly openExternal: (url: string) => boolean;
+  private readonly openExternal: (url: string) => boolean | Promise<boolean>;
   private readonly replyDelayMs: number;
   private readonly iconListDelayMs: number;
   private readonly startupTestReturnMs: number;
@@ -492,7 +492,7 @@ export class GuardHost {
     if (this.replyDelayMs > 0) await new Promise((r) => setTimeout(r, this.replyDelayMs));
     if (this.disposed) throw new PlatformError("host-gone", "the guard host has stopped");
     if (!GuardMethod.isMethod(method)) throw new PlatformError(UNKNOWN_METHOD_CODE, `no method ${method} on kestrova/android`);
-    const reply = this.handlers[method](argument);
+    const reply = await this.handlers[method](argument);
     if (method === "listInstalledAppsWithIcons" && this.iconListDelayMs > 0) {
       await new Promise((r) => setTimeout(r, this.iconListDelayMs));
     }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { backToApp } from "./helpers/phone";
 
 // The whole first run on a fresh vivo phone: PIN, wizard, the guard's permissions switched on in
 // the phone's own Settings app, the auto-start step, and the parent home at the end.
@@ -13,18 +14,6 @@ const PERMISSION_STEPS = [
 async function enterPin(app: Locator, pin: string) {
   const keypad = app.getByRole("group", { name: "数字键盘" });
   for (const d of pin) await keypad.getByRole("button", { name: d, exact: true }).click();
-}
-
-/** Leaves the phone's Settings app by its back key and comes back to Kestrova (from the launcher if back went home). */
-async function backToApp(page: Page) {
-  const screen = page.getByTestId("phone-screen");
-  for (let i = 0; i < 3 && (await screen.getAttribute("data-foreground")) === "com.android.settings"; i++) {
-    await page.getByTestId("nav-back").click();
-  }
-  if ((await screen.getAttribute("data-foreground")) !== "com.kestrova.guard") {
-    await page.getByTestId("launcher-app-com.kestrova.guard").click();
-  }
-  await expect(screen).toHaveAttribute("data-foreground", "com.kestrova.guard");
 }
 
 async function hostState(page: Page): Promise<Record<string, unknown>> {

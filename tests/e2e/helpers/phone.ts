@@ -93,10 +93,18 @@ export async function openParentHome(page: Page, pin: string, rules: Record<stri
 }
 
 /** Leaves the phone's Settings app by its back key and comes back to Kestrova. */
-async function backToApp(page: Page): Promise<void> {
+export async function backToApp(page: Page): Promise<void> {
   const screen = phoneScreen(page);
+  // Each press waits for the phone to show what it led to: the host answers a moment later.
+  const shown = () =>
+    page.evaluate(() => {
+      const attr = (id: string, name: string) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute(name) ?? "";
+      return `${attr("phone-screen", "data-foreground")}:${attr("settings-app", "data-page")}`;
+    });
   for (let i = 0; i < 3 && (await screen.getAttribute("data-foreground")) === SETTINGS; i++) {
+    const before = await shown();
     await page.getByTestId("nav-back").click();
+    await expect.poll(shown).not.toBe(before);
   }
   if ((await screen.getAttribute("data-foreground")) !== KESTROVA) await page.getByTestId(`launcher-app-${KESTROVA}`).click();
   await expect(screen).toHaveAttribute("data-foreground", KESTROVA);

@@ -1,0 +1,200 @@
+// How the simulated phone reaches its guard host: in a Worker over a MessagePort (the app), or
+// in this page behind the loopback channel (unit tests).
+
+import { GuardHost, type GuardHostOptions, type HostSnapshot } from "../host/guard-host";
+import { CONTEXT_BOOT_ID } from "../host/host-clock";
+import type { HostToPhone, PhoneActionName, PhoneActions, PhoneHost, PhoneToHost } from "../host/host-port";
+import type { HostStorage } from "../host/host-storage";
+import { KESTROVA_PACKAGE } from "../host/simulated-apps";
+import type { HostWorkerInit } from "../host/host-worker";
+import { LoopbackChannel, type MethodChannel } from "../platform/guard-platform";
+import { MessagePortChannel, type MessagePortLike } from "../platform/message-port-channel";
+
+export interface HostConnection {
+  readonly host: PhoneHost;
+  /** The app's channel "kestrova/android". */
+  readonly channel: MethodChannel;
+  /** The phone's elapsed clock, on which the host times play, and the boot it counts from. */
+  elapsedNow(): number;
+  readonly bootId: string;
+  dispose(): void;
+}
+
+/** The host in this page behind the loopback channel. */
+export function localHostConnection(options: GuardHostOptions): HostConnection & { host: GuardHost } {
+  const host = new GuardHost(options);
+  return {
+    host,
+    channel: new LoopbackChannel((method, argument) => host.handle(method, argument)),
+    elapsedNow: () => host.clock.elapsedNow(),
+    bootId: host.clock.bootId,
+    dispose: () => host.dispose(),
+  };
+}
+
+/**
+ * The phone's clocks, kept in its page: a page load is a boot. The host is told the time before
+ * every message and every quarter second, so it acts at the moment the app and the phone see.
+ */
+export const pageClock = {
+  bootId: CONTEXT_BOOT_ID,
+  wallNow: (): number => Date.now(),
+  elapsedNow: (): number => Math.floor(performance.now()),
+};
+
+export type PhoneClock = typeof pageClock;
+
+const CLOCK_TICK_MS = 250;
+
+/** The phone's end of the port: the host's latest snapshot and the user's actions. */
+class RemotePhoneHost {
+  private snapshot: HostSnapshot | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private nextId = 1;
+  readonly ready: Promise<void>;
+  private markReady!: () => void;
+
+  constructor(private readonly port: MessagePortLike) {
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
+
+  receive(message: HostToPhone): void {
+    if (message.kind === "snapshot") {
+      this.snapshot = message.snapshot;
+      this.markReady();
+      for (const l of [...this.listeners]) l();
+    } else if (message.kind === "phoneDone") {
+      this.waiting.get(message.id)?.(message.result);
+      this.waiting.delete(message.id);
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HostSnapshot => {
+    if (!this.snapshot) throw new Error("the guard host has not reported yet");
+    return this.snapshot;
+  };
+
+  act<K extends PhoneActionName>(action: K, ...args: PhoneActions[K]["args"]): Promise<PhoneActions[K]["result"]> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve as (result: unknown) => void);
+      this.port.postMessage({ kind: "phone", id, action, args } satisfies PhoneToHost);
+    });
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+function phoneHostOf(remote: RemotePhoneHost): PhoneHost {
+  const act =
+    <K extends PhoneActionName>(action: K) =>
+    (...args: PhoneActions[K]["args"]) =>
+      remote.act(action, ...args);
+  return {
+    subscribe: remote.subscribe,
+    getSnapshot: remote.getSnapshot,
+    launch: act("launch"),
+    goHome: act("goHome"),
+    back: act("back"),
+    openSettingsPage: act("openSettingsPage"),
+    requestQuizFromOverlay: act("requestQuizFromOverlay"),
+    setPermission: act("setPermission"),
+    screenOff: act("screenOff"),
+    uninstallKestrova: act("uninstallKestrova"),
+    setBrand: act("setBrand"),
+    publishUpdate: act("publishUpdate"),
+    factoryReset: act("factoryReset"),
+  };
+}
+
+export interface PortConnectionOptions {
+  clock: PhoneClock;
+  /** Where the phone keeps what the host asks it to keep. */
+  storage: HostStorage;
+  openExternal?: (url: string) => boolean;
+}
+
+/** The phone and the app on one end of a port whose other end is served by a host. */
+export async function portHostConnection(port: MessagePortLike & { close?(): void }, options: PortConnectionOptions): Promise<HostConnection> {
+  const { clock, storage } = options;
+  const tick = () => port.postMessage({ kind: "clock", wallMs: clock.wallNow(), elapsedMs: clock.elapsedNow() } satisfies PhoneToHost);
+  // Every message leaves with the time it was sent at.
+  const stamped: MessagePortLike = {
+    postMessage: (message) => {
+      tick();
+      port.postMessage(message);
+    },
+    addEventListener: (type, listener) => port.addEventListener(type, listener),
+    removeEventListener: (type, listener) => port.removeEventListener(type, listener),
+  };
+  const remote = new RemotePhoneHost(stamped);
+  const onMessage = (event: MessageEvent) => {
+    const data = event.data as HostToPhone | null;
+    if (!data || typeof data !== "object") return;
+    if (data.kind === "persist") {
+      if (data.text === null) storage.clear();
+      else storage.write(data.text);
+    } else if (data.kind === "openExternal") {
+      const opened = options.openExternal?.(data.url) ?? false;
+      stamped.postMessage({ kind: "openedExternal", id: data.id, opened } satisfies PhoneToHost);
+    } else {
+      remote.receive(data);
+    }
+  };
+  port.addEventListener("message", onMessage);
+  port.start?.();
+  const channel = new MessagePortChannel(stamped);
+  const ticker = setInterval(tick, CLOCK_TICK_MS);
+  tick();
+  await remote.ready;
+  return {
+    host: phoneHostOf(remote),
+    channel,
+    elapsedNow: clock.elapsedNow,
+    bootId: clock.bootId,
+    dispose: () => {
+      clearInterval(ticker);
+      channel.close();
+      remote.dispose();
+      port.removeEventListener("message", onMessage);
+      port.close?.();
+    },
+  };
+}
+
+export interface WorkerConnectionOptions extends PortConnectionOptions {
+  host?: HostWorkerInit["options"];
+}
+
+/** Starts the host in its own Worker and connects to it over a fresh MessageChannel. */
+export async function workerHostConnection(options: WorkerConnectionOptions): Promise<HostConnection> {
+  const worker = new Worker(new URL("../host/host-worker.ts", import.meta.url), { type: "module", name: "guard-host" });
+  const { port1, port2 } = new MessageChannel();
+  const { clock } = options;
+  const init: HostWorkerInit = {
+    kind: "init",
+    bootId: clock.bootId,
+    wallMs: clock.wallNow(),
+    elapsedMs: clock.elapsedNow(),
+    stored: options.storage.read(),
+    // The phone starts with Kestrova in front.
+    options: { initialForeground: KESTROVA_PACKAGE, ...options.host },
+  };
+  worker.postMessage(init, [port2]);
+  const connection = await portHostConnection(port1, options);
+  return {
+    ...connection,
+    dispose: () => {
+      connection.dispose();
+      worker.terminate();
+    },
+  };
+}

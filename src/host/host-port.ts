@@ -1,0 +1,134 @@
+// The simulated host on its end of the port: the app's calls of "kestrova/android", and the
+// phone's own traffic (what the user does on the phone, the phone's clocks, the host's state for
+// the phone to draw, where the host keeps its state). Everything that crosses is plain data.
+
+import type { GuardPermission } from "../platform/guard-platform";
+import { serveCalls, type MessagePortLike } from "../platform/message-port-channel";
+import type { GuardHost, HostSnapshot, SettingsPage, UninstallRefusal } from "./guard-host";
+import type { DrivenHostClock } from "./host-clock";
+import type { HostStorage } from "./host-storage";
+
+/** What the user does on the phone, with its arguments and result. */
+export interface PhoneActions {
+  launch: { args: [packageName: string]; result: void };
+  goHome: { args: []; result: void };
+  back: { args: []; result: void };
+  openSettingsPage: { args: [page: SettingsPage]; result: void };
+  requestQuizFromOverlay: { args: []; result: void };
+  setPermission: { args: [permission: GuardPermission, on: boolean]; result: boolean };
+  screenOff: { args: []; result: void };
+  uninstallKestrova: { args: []; result: UninstallRefusal | null };
+  setBrand: { args: [brand: string]; result: void };
+  publishUpdate: { args: [body: string | null]; result: void };
+  factoryReset: { args: []; result: void };
+}
+
+export type PhoneActionName = keyof PhoneActions;
+
+/** The phone's view of its host, wherever the host runs. */
+export type PhoneHost = {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): HostSnapshot;
+} & {
+  [K in PhoneActionName]: (...args: PhoneActions[K]["args"]) => PhoneActions[K]["result"] | Promise<PhoneActions[K]["result"]>;
+};
+
+/** Messages of the phone's own traffic; the app's calls and replies share the port. */
+export type PhoneToHost =
+  | { kind: "clock"; wallMs: number; elapsedMs: number }
+  | { kind: "phone"; id: number; action: PhoneActionName; args: unknown[] }
+  | { kind: "openedExternal"; id: number; opened: boolean };
+
+export type HostToPhone =
+  | { kind: "snapshot"; snapshot: HostSnapshot }
+  | { kind: "phoneDone"; id: number; result: unknown }
+  | { kind: "persist"; text: string | null }
+  | { kind: "openExternal"; id: number; url: string };
+
+const isMessage = (v: unknown): v is { kind: string } & Record<string, unknown> =>
+  typeof v === "object" && v !== null && typeof (v as { kind?: unknown }).kind === "string";
+
+/** Where the host in its own context keeps its state: the phone's page stores what it is sent. */
+export class PortHostStorage implements HostStorage {
+  private text: string | null;
+  private readonly port: MessagePortLike;
+  constructor(port: MessagePortLike, initial: string | null) {
+    this.port = port;
+    this.text = initial;
+  }
+  read(): string | null {
+    return this.text;
+  }
+  write(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.port.postMessage({ kind: "persist", text } satisfies HostToPhone);
+  }
+  clear(): void {
+    this.text = null;
+    this.port.postMessage({ kind: "persist", text: null } satisfies HostToPhone);
+  }
+}
+
+/** Opens addresses through the phone's page, which alone can open a browser tab. */
+export class PortExternalOpener {
+  private readonly port: MessagePortLike;
+  private readonly waiting = new Map<number, (opened: boolean) => void>();
+  private nextId = 1;
+  constructor(port: MessagePortLike) {
+    this.port = port;
+    port.addEventListener("message", (event) => {
+      const data: unknown = event.data;
+      if (!isMessage(data) || data.kind !== "openedExternal" || typeof data.id !== "number") return;
+      this.waiting.get(data.id)?.(data.opened === true);
+      this.waiting.delete(data.id);
+    });
+  }
+  open = (url: string): Promise<boolean> => {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.port.postMessage({ kind: "openExternal", id, url } satisfies HostToPhone);
+    });
+  };
+}
+
+/**
+ * Serves `host` on `port`: answers the app's calls, does what the phone asks, moves the host's
+ * clock as the phone's clock moves, and sends the phone every new snapshot. Returns the stop.
+ */
+export function serveHostOnPort(host: GuardHost, clock: DrivenHostClock, port: MessagePortLike): () => void {
+  const actions: { [K in PhoneActionName]: (args: unknown[]) => unknown } = {
+    launch: ([pkg]) => host.launch(String(pkg)),
+    goHome: () => host.goHome(),
+    back: () => host.back(),
+    openSettingsPage: ([page]) => host.openSettingsPage(page as SettingsPage),
+    requestQuizFromOverlay: () => host.requestQuizFromOverlay(),
+    setPermission: ([permission, on]) => host.setPermission(permission as GuardPermission, on === true),
+    screenOff: () => host.screenOff(),
+    uninstallKestrova: () => host.uninstallKestrova(),
+    setBrand: ([brand]) => host.setBrand(String(brand)),
+    publishUpdate: ([body]) => host.publishUpdate(typeof body === "string" ? body : null),
+    factoryReset: () => host.factoryReset(),
+  };
+  const onMessage = (event: MessageEvent): void => {
+    const data: unknown = event.data;
+    if (!isMessage(data)) return;
+    if (data.kind === "clock" && typeof data.wallMs === "number" && typeof data.elapsedMs === "number") {
+      clock.set(data.wallMs, data.elapsedMs);
+    } else if (data.kind === "phone" && typeof data.id === "number" && Object.hasOwn(actions, String(data.action))) {
+      const result = actions[data.action as PhoneActionName](Array.isArray(data.args) ? data.args : []);
+      port.postMessage({ kind: "phoneDone", id: data.id, result: result ?? null } satisfies HostToPhone);
+    }
+  };
+  port.addEventListener("message", onMessage);
+  const stopCalls = serveCalls(port, (method, argument) => host.handle(method, argument));
+  const post = () => port.postMessage({ kind: "snapshot", snapshot: host.getSnapshot() } satisfies HostToPhone);
+  const unsubscribe = host.subscribe(post);
+  post();
+  return () => {
+    unsubscribe();
+    stopCalls();
+    port.removeEventListener("message", onMessage);
+  };
+}
