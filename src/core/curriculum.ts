@@ -151,6 +151,11 @@ export const Subjects = {
     for (const s of allSubjects) if (s.id === id) return s;
     return null;
   },
+  /** The subject's name for an id: the stored text itself when no subject has it, "" for none. */
+  nameOf(id: string | null | undefined): string {
+    if (!id) return "";
+    return Subjects.byId(id)?.name ?? id;
+  },
   /** The subject with exactly this Chinese name, else null. */
   byName(name: string | null | undefined): Subject | null {
     if (typeof name !== "string") return null;

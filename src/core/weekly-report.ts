@@ -188,12 +188,6 @@ export class RecordsIndex {
   }
 }
 
-/** The subject's name, the stored text when no subject has that id, "" when none is stored. */
-export function subjectName(subject: string | null): string {
-  if (subject === null || subject === "") return "";
-  return Subjects.byId(subject)?.name ?? subject;
-}
-
 /**
  * The entries of the wrong book that were surely missed in the week starting `start`, most often
  * missed first (then most recently missed first), at most `limit`.
@@ -232,7 +226,7 @@ export interface SubjectMisses {
 export function missesBySubject(entries: readonly WrongEntry[]): SubjectMisses[] {
   const by = new Map<string, SubjectMisses>();
   for (const e of entries) {
-    const subject = subjectName(e.question.subject) || "其他";
+    const subject = Subjects.nameOf(e.question.subject) || "其他";
     const s = by.get(subject) ?? { subject, unmastered: 0, mastered: 0 };
     if (e.mastered) s.mastered += 1;
     else s.unmastered += 1;
@@ -269,7 +263,7 @@ export function weekReportText(week: WeekFigures, lastWeek: WeekFigures, subject
   if (missed.length > 0) {
     out += "\n错得最多的题\n";
     missed.forEach((e, i) => {
-      const subject = subjectName(e.question.subject);
+      const subject = Subjects.nameOf(e.question.subject);
       out += `${i + 1}. ${e.question.q}${subject ? `（${subject}）` : ""}｜错 ${e.wrongCount} 次\n`;
     });
   }

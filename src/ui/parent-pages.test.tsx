@@ -5,13 +5,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
-import { Question } from "../core/curriculum";
+import { Question, Subjects } from "../core/curriculum";
 import { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
 import { RecordsPage, recordsExportText } from "./records-page";
-import { subjectName, WrongBookPage } from "./wrong-book-page";
+import { WrongBookPage } from "./wrong-book-page";
 import { trainingQueue, WrongTrainingPage } from "./wrong-training-page";
 
 let dir: string;
@@ -124,7 +124,7 @@ describe("wrong book page", () => {
     ["口算", "口算"],
     [null, ""],
   ])("shows the subject %j as %j", (subject, shown) => {
-    expect(subjectName(subject)).toBe(shown);
+    expect(Subjects.nameOf(subject)).toBe(shown);
   });
 
   it("sums up, trains the unmastered, and clears the mastered after asking", async () => {

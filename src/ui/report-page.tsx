@@ -5,6 +5,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import type { AnswerRecordsStore } from "../core/answer-records";
+import { Subjects } from "../core/curriculum";
 import { todayKey } from "../core/day-key";
 import {
   daysBetween,
@@ -12,7 +13,6 @@ import {
   missesBySubject,
   RecordsIndex,
   shiftDay,
-  subjectName,
   weekRangeLabel,
   weekReportText,
   weekStartOf,
@@ -84,7 +84,7 @@ function WeekPicker(props: { week: WeekFigures; name: string; canBack: boolean; 
 }
 
 function MissedRow({ entry, onOpen }: { entry: WrongEntry; onOpen: () => void }) {
-  const subject = subjectName(entry.question.subject);
+  const subject = Subjects.nameOf(entry.question.subject);
   const status = entry.mastered ? "已掌握" : "未掌握";
   return (
     <ButtonBase

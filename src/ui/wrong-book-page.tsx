@@ -39,14 +39,11 @@ function EntryCard({ entry }: { entry: WrongEntry }) {
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
         <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{`错 ${entry.wrongCount} 次 · 答对 ${entry.correctStreak}/2`}</Typography>
-        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{subjectName(entry.question.subject)}</Typography>
+        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{Subjects.nameOf(entry.question.subject)}</Typography>
       </Box>
     </Box>
   );
 }
-
-/** The subject's Chinese name; a parent's own subject text is shown as written. */
-export const subjectName = (subject: string | null | undefined) => (subject ? (Subjects.byId(subject)?.name ?? subject) : "");
 
 export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const toolkit = useToolkit();
