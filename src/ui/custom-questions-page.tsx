@@ -69,6 +69,19 @@ function problemSummary(parsed: ParsedLines): { listed: string[]; more: number }
   return { listed, more: parsed.problems.length - listed.length };
 }
 
+/** A drop-down of ids; none is the empty value. */
+function ChoiceField({ label, value, options, onChoose }: { label: string; value: string | null; options: { id: string | null; name: string }[]; onChoose: (value: string) => void }) {
+  return (
+    <TextField select fullWidth label={label} value={value ?? ""} onChange={(e) => onChoose(e.target.value)}>
+      {options.map((o) => (
+        <MenuItem key={o.id ?? ""} value={o.id ?? ""} sx={{ minHeight: 48 }}>
+          {o.name}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 type LoadState = "loading" | "ready" | "failed";
 
 export interface CustomQuestionsPageProps {
@@ -184,7 +197,6 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     ...(choice.subjectId !== null && offered.some((s) => s.id === choice.subjectId) ? [] : [{ id: choice.subjectId, name: subjectName(choice.subjectId) }]),
     ...offered.map((s) => ({ id: s.id as string | null, name: s.name })),
   ];
-  const optionValue = (id: string | null) => id ?? "";
 
   const chooseGrade = (value: string) => {
     const grade = value === "" ? null : value;
@@ -354,20 +366,8 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
         ) : null}
 
         <Box sx={{ display: "flex", gap: 1 }}>
-          <TextField select fullWidth label="年级" value={optionValue(choice.gradeId)} onChange={(e) => chooseGrade(e.target.value)}>
-            {gradeOptions.map((o) => (
-              <MenuItem key={optionValue(o.id)} value={optionValue(o.id)} sx={{ minHeight: 48 }}>
-                {o.name}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select fullWidth label="科目" value={optionValue(choice.subjectId)} onChange={(e) => chooseSubject(e.target.value)}>
-            {subjectOptions.map((o) => (
-              <MenuItem key={optionValue(o.id)} value={optionValue(o.id)} sx={{ minHeight: 48 }}>
-                {o.name}
-              </MenuItem>
-            ))}
-          </TextField>
+          <ChoiceField label="年级" value={choice.gradeId} options={gradeOptions} onChoose={chooseGrade} />
+          <ChoiceField label="科目" value={choice.subjectId} options={subjectOptions} onChoose={chooseSubject} />
         </Box>
 
         <Typography component="h2" sx={{ fontWeight: 500, fontSize: sp(15) }}>
