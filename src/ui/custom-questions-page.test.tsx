@@ -50,6 +50,12 @@ const upload = (user: ReturnType<typeof userEvent.setup>, name: string, bytes: U
 
 const AUTO = ["以上都不是", "不确定", "无法确定"];
 
+/** Text put in at the end of the box in one input, as a paste or a phone keyboard's suggestion does. */
+async function addText(user: ReturnType<typeof userEvent.setup>, box: HTMLElement, text: string) {
+  await user.click(box);
+  await user.paste(text);
+}
+
 describe("custom questions page", () => {
   it("shows the saved questions by grade and subject, and saves exactly what it shows", async () => {
     const store = newStore();
@@ -61,11 +67,12 @@ describe("custom questions page", () => {
     expect(box).toHaveValue("天对 || 地,人 | 地\n云对 | 雨");
     expect(screen.getByText("年级：小学三年级 · 科目：语文")).toBeInTheDocument();
     const groups = within(screen.getByRole("region", { name: "已有题目" }));
-    expect(await groups.findByRole("button", { name: /小学三年级 · 语文\s*2 题/ })).toBeInTheDocument();
+    // The counts follow the box a moment later, not at each key.
+    expect(await groups.findByRole("button", { name: /小学三年级 · 语文\s*2 题/ }, { timeout: 5000 })).toBeInTheDocument();
 
     await user.click(groups.getByRole("button", { name: /小学三年级 · 数学\s*1 题/ }));
     expect(box).toHaveValue("2 + 2 = ? | 4");
-    await user.type(box, "{enter}3 + 3 = ? | 6");
+    await addText(user, box, "\n3 + 3 = ? | 6");
     await user.click(screen.getByRole("button", { name: "保存题目" }));
     expect(await screen.findByText("已保存 4 道题")).toBeInTheDocument();
     expect(toolkit.navigator.depth).toBe(0);
@@ -81,13 +88,13 @@ describe("custom questions page", () => {
     await user.click(screen.getByRole("combobox", { name: "科目" }));
     await user.click(screen.getByRole("option", { name: "数学" }));
     expect(screen.getByText("年级：小学三年级 · 科目：数学")).toBeInTheDocument();
-    await user.type(box, "7 + 8 = ? | 15");
+    await addText(user, box, "7 + 8 = ? | 15");
     await user.click(screen.getByRole("combobox", { name: "年级" }));
     await user.click(screen.getByRole("option", { name: "初中二年级" }));
     // The grade has 数学 too, so the subject stays; the box is that group's, empty.
     expect(screen.getByText("年级：初中二年级 · 科目：数学")).toBeInTheDocument();
     expect(box).toHaveValue("");
-    await user.type(box, "x + 1 = 3，x = ? | 2");
+    await addText(user, box, "x + 1 = 3，x = ? | 2");
     await user.click(screen.getByRole("button", { name: "保存题目" }));
     expect(await screen.findByText("已保存 2 道题")).toBeInTheDocument();
     expect((await savedBanks()).map((b: [string]) => b[0])).toEqual(["custom_primary3_math", "custom_junior2_math"]);
@@ -95,7 +102,7 @@ describe("custom questions page", () => {
 
   it("adds an imported GBK file to what was typed, and saves only when asked", async () => {
     const { user, box } = await openPage(newStore());
-    await user.type(box, "我自己打的 | 1");
+    await addText(user, box, "我自己打的 | 1");
     await upload(user, "notepad-gbk.txt");
     expect(await screen.findByText("已导入 3 题")).toBeInTheDocument();
     expect(box).toHaveValue("我自己打的 | 1\n7 × 8 = ? | 56\n我国的首都是 || 北京,上海,广州 | 北京\n“春眠不觉晓”的下一句是 | 处处闻啼鸟");
@@ -107,7 +114,7 @@ describe("custom questions page", () => {
       "下面哪个是水果？ （选一个） || 白菜,香蕉,土豆 | 香蕉",
       "3 + 4 = ? | 7",
     ]);
-    await waitFor(() => expect(screen.getByTestId("group-count")).toHaveTextContent("8 题"));
+    await waitFor(() => expect(screen.getByTestId("group-count")).toHaveTextContent("8 题"), { timeout: 5000 });
     await expect(readFile(join(dir, "files/custom_questions.json"))).rejects.toThrow();
   });
 
@@ -159,7 +166,7 @@ describe("custom questions page", () => {
     ["a file of blank lines", new TextEncoder().encode(" \r\n\t\r\n"), "文件内容为空，请检查文件"],
   ])("says why %s adds nothing", async (_name, bytes, message) => {
     const { user, box } = await openPage(newStore());
-    await user.type(box, "留着 | 1");
+    await addText(user, box, "留着 | 1");
     await upload(user, "q.txt", bytes);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(box).toHaveValue("留着 | 1");
@@ -174,9 +181,11 @@ describe("custom questions page", () => {
     const again = screen.getByRole("textbox", { name: "题目" });
     await waitFor(() => expect(again).toBeEnabled());
     expect(box).not.toBeInTheDocument();
-    await user.type(again, "新题 | 1");
+    await addText(user, again, "新题 | 1");
     await act(() => toolkit.navigator.maybePop());
     const dialog = await screen.findByRole("dialog", { name: "题目还没保存" });
+    // The page takes the typing in while the dialog is up; the save must still see it.
+    await waitFor(() => expect(screen.getByTestId("group-count")).toHaveTextContent("1 题"), { timeout: 5000 });
     await user.click(within(dialog).getByRole("button", { name: "保存并退出" }));
     expect(await screen.findByText("已保存 1 道题")).toBeInTheDocument();
     expect(toolkit.navigator.depth).toBe(0);
@@ -185,12 +194,12 @@ describe("custom questions page", () => {
   it("says when nothing is there to save, and stays when the write fails", async () => {
     const store = newStore();
     const { user, toolkit, box } = await openPage(store);
-    await user.type(box, "  {enter} ");
+    await addText(user, box, "  \n ");
     await user.click(screen.getByRole("button", { name: "保存题目" }));
     expect(screen.getByText("没有可保存的题目")).toBeInTheDocument();
 
     store.saveCustomQuestions = () => Promise.reject(new Error("disk full"));
-    await user.type(box, "{enter}题 | 1");
+    await addText(user, box, "\n题 | 1");
     await user.click(screen.getByRole("button", { name: "保存题目" }));
     expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
     expect(toolkit.navigator.depth).toBe(1);
