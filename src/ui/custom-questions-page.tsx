@@ -34,7 +34,7 @@ const groupKey = (gradeId: string | null, subjectId: string | null) => JSON.stri
 const keyOf = (g: Pick<Group, "gradeId" | "subjectId">) => groupKey(g.gradeId, g.subjectId);
 
 const gradeName = (id: string | null) => GradeLevel.byId(id)?.fullName ?? id ?? "未指定";
-const subjectName = (id: string | null) => (id ? (Subjects.byId(id)?.name ?? id) : "未指定");
+const subjectName = (id: string | null) => Subjects.nameOf(id) || "未指定";
 
 /** Saved questions as groups of lines, in the order they were saved. */
 function groupsOf(questions: readonly Question[]): Group[] {
