@@ -24,8 +24,12 @@ export interface PathLocks {
   run<T>(name: string, op: () => Promise<T>): Promise<T>;
 }
 
-/** Locks between the file-access instances of this JavaScript realm (Node, or a page without Web Locks). */
-class RealmLocks implements PathLocks {
+/**
+ * Runs the operations of each name one after another, in the order asked: the locks between the
+ * file-access instances of this JavaScript realm (Node, or a page without Web Locks), and each
+ * instance's own order.
+ */
+class QueuedLocks implements PathLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
 
   run<T>(name: string, op: () => Promise<T>): Promise<T> {
@@ -52,7 +56,7 @@ class WebLocks implements PathLocks {
   }
 }
 
-const realmLocks = new RealmLocks();
+const realmLocks = new QueuedLocks();
 
 function webLockManager(): LockManager | null {
   const nav = (globalThis as { navigator?: { locks?: LockManager } }).navigator;
@@ -91,9 +95,10 @@ export class IoFileSystem {
   readonly baseDir: string | null;
   private readonly backend: FileBackend;
   private readonly locks: PathLocks;
-  // Tail of this instance's pending operations per resolved path: each runs after the ones this
-  // instance started before it, and then holds the path's lock against every other instance.
-  private readonly queues = new Map<string, Promise<unknown>>();
+  // This instance's operations of a path run in the order asked, and each then holds the path's
+  // lock against every other instance.
+  private readonly order = new QueuedLocks();
+  private readonly pending = new Set<Promise<unknown>>();
   /** Names this instance's temporary files, so that two writers never share one. */
   private readonly writerId = randomId();
   private tempSeq = 0;
@@ -217,7 +222,7 @@ export class IoFileSystem {
 
   /** Resolves when every operation this instance has started so far has ended. */
   settled(): Promise<void> {
-    return Promise.all([...this.queues.values()]).then(() => undefined);
+    return Promise.all([...this.pending]).then(() => undefined);
   }
 
   // Under the path's lock no other writer is mid-write, so any temporary file of this path is
@@ -231,17 +236,13 @@ export class IoFileSystem {
   }
 
   private enqueue<T>(key: string, op: () => Promise<T>): Promise<T> {
-    const locked = () => this.locks.run(`kestrova-file:${key}`, op);
-    const prev = this.queues.get(key) ?? Promise.resolve();
-    const run = prev.then(locked, locked);
-    const tail = run.then(
+    const run = this.order.run(key, () => this.locks.run(`kestrova-file:${key}`, op));
+    const done = run.then(
       () => undefined,
       () => undefined,
     );
-    this.queues.set(key, tail);
-    void tail.then(() => {
-      if (this.queues.get(key) === tail) this.queues.delete(key);
-    });
+    this.pending.add(done);
+    void done.then(() => this.pending.delete(done));
     return run;
   }
 }
