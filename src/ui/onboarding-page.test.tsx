@@ -112,6 +112,13 @@ describe("OnboardingPage", () => {
     expect(await screen.findByText(`适合机型：${label}`)).toBeInTheDocument();
   });
 
+  it("a visit after a restart shows the protections already on as done", async () => {
+    const { calls } = await renderOnboarding("Google", { getGuardStatus: () => ({ deviceAdmin: true, accessibility: true, overlay: false }) });
+    await waitFor(() => expect(calls).toContain("getGuardStatus"));
+    await waitFor(() => expect(currentTile()).toHaveTextContent("悬浮窗"));
+    expect(tiles().map((t) => within(t).getByRole("img").getAttribute("aria-label"))).toEqual(["已完成", "已完成", "未完成", "未完成"]);
+  });
+
   it("falls back to the general guides when the brand cannot be read", async () => {
     await renderOnboarding(new Error("no brand"));
     expect(tiles()).toHaveLength(4);

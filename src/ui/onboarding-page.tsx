@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import { BrandGuide } from "../core/brand-guide";
 import type { AndroidGuard } from "../platform/android/android-guard";
-import type { GuardPermission } from "../platform/guard-platform";
+import { GuardPermission } from "../platform/guard-platform";
 import { showGuardGuideSheet } from "./common/guide-sheet";
 import { useMounted } from "../toolkit/mounted";
 import { sp } from "../toolkit/theme";
@@ -130,6 +130,16 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
         const steps = maybeAddBrandStep(s.steps, name);
         if (steps.length === s.steps.length) return s;
         return { steps, current: firstOpenIndex(steps, steps.length - 1) };
+      });
+      // A first run resumed after a restart finds some protections on already: they show done.
+      const status = await guard.getGuardStatus();
+      if (!isMounted()) return;
+      setState((s) => {
+        const steps = s.steps.map((x) => {
+          const key = GuardPermission.statusKey(x.permission);
+          return key !== null && status[key] === true && !x.granted ? { ...x, granted: true } : x;
+        });
+        return steps.some((x, i) => x !== s.steps[i]) ? { steps, current: firstOpenIndex(steps, steps.length - 1) } : s;
       });
     })();
   }, [guard, isMounted]);

@@ -113,6 +113,10 @@ async function settle() {
   });
 }
 
+const DOUYIN = "com.ss.android.ugc.aweme";
+/** Settings with which control has nothing missing (the protections are granted by default). */
+const GRADED: ParentSettingsInit = { gradeId: "primary3" };
+
 const tile = (p: GuardPermission) => screen.getByTestId(`guard-tile-${p}`);
 const card = (id: string) => screen.getByTestId(`card-${id}`);
 const rowValue = (cardId: string, label: string) =>
@@ -323,7 +327,7 @@ describe("control switch", () => {
     const waiting = await setup({ script: { getGuardState: () => new Promise(() => {}) } });
     expect(screen.getByText("读取管控状态…")).toBeDisabled();
     waiting.unmount();
-    const off = await setup({ controlEnabled: false });
+    const off = await setup({ settings: GRADED, controlEnabled: false });
     expect(screen.getByText("开始管控")).toBeEnabled();
     expect(screen.getByText("点击“开始管控”后答题拦截才生效")).toBeInTheDocument();
     off.unmount();
@@ -338,6 +342,57 @@ describe("control switch", () => {
     expect(screen.getByRole("button", { name: "管控不可用（未检测到守护服务）" })).toBeDisabled();
     expect(screen.queryByText("停止管控（当前拦截中）")).toBeNull();
     expect(screen.getByText("未检测到守护服务：本模式仅用于查看界面")).toBeInTheDocument();
+  });
+
+  it("control on hands the guard the restricted list first, the default entry included when none is stored", async () => {
+    const user = userEvent.setup();
+    const { calls, host } = await setup({ settings: GRADED, controlEnabled: false });
+    await user.click(screen.getByText("开始管控"));
+    expect(await screen.findByText("管控已开启")).toBeInTheDocument();
+    expect(screen.getByTestId("countdown-text")).toHaveTextContent("限制的应用已被锁定，需答题解锁。");
+    const sent = calls.map(([m]) => m).filter((m) => m === "setBlockedApps" || m === "setControlEnabled");
+    expect(sent.slice(-2)).toEqual(["setBlockedApps", "setControlEnabled"]);
+    expect(host.getSnapshot().state.blockedPackages).toEqual([DOUYIN]);
+  });
+
+  it("names what is missing with the page that fixes it; 仍然开始 goes on without claiming the apps are locked", async () => {
+    const user = userEvent.setup();
+    const { host, count } = await setup({
+      settings: { blockedApps: [new BlockedApp({ id: DOUYIN, name: "抖音", blocked: false })] },
+      granted: { accessibility: false, overlay: false },
+      controlEnabled: false,
+    });
+    await user.click(screen.getByText("开始管控"));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("管控还不完整")).toBeInTheDocument();
+    expect(within(dialog).getByTestId("control-gap-apps")).toHaveTextContent("还没有选择要限制的应用");
+    expect(within(dialog).getByTestId("control-gap-permissions")).toHaveTextContent("以下权限未开启：无障碍服务、悬浮窗");
+    expect(within(dialog).getByTestId("control-gap-grade")).toHaveTextContent("还没有选择孩子年级");
+    await user.click(within(dialog).getByText("取消"));
+    expect(count("setControlEnabled")).toBe(0);
+
+    await user.click(screen.getByText("开始管控"));
+    await user.click(await screen.findByText("仍然开始"));
+    expect(await screen.findByText("管控已开启")).toBeInTheDocument();
+    expect(screen.getByTestId("countdown-text")).toHaveTextContent("管控已开启，但上述设置未完成，拦截可能不完整。");
+    expect(host.getSnapshot().state.controlEnabled).toBe(true);
+  });
+
+  it.each([
+    ["control-gap-apps", "限制应用（已限制 0 个）", {}],
+    ["control-gap-grade", "学习内容", {}],
+    ["control-gap-permissions", "「悬浮窗」怎么开", { overlay: false }],
+  ] as const)("the way to fix %s opens its page and leaves control off", async (gap, heading, granted) => {
+    const user = userEvent.setup();
+    const { count } = await setup({
+      settings: { blockedApps: [new BlockedApp({ id: DOUYIN, name: "抖音", blocked: false })] },
+      granted,
+      controlEnabled: false,
+    });
+    await user.click(screen.getByText("开始管控"));
+    await user.click(within(await screen.findByTestId(gap)).getByRole("button"));
+    expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
+    expect(count("setControlEnabled")).toBe(0);
   });
 
   it("cancelling 停止管控？ sends nothing; 停止 switches off with a message", async () => {
@@ -359,7 +414,7 @@ describe("control switch", () => {
 
   it("a refused switch says so and keeps the button", async () => {
     const user = userEvent.setup();
-    const { overrides } = await setup({ controlEnabled: false });
+    const { overrides } = await setup({ settings: GRADED, controlEnabled: false });
     overrides.setControlEnabled = () => false;
     await user.click(screen.getByText("开始管控"));
     expect(await screen.findByText("操作失败，请稍后再试")).toBeInTheDocument();
@@ -370,7 +425,7 @@ describe("control switch", () => {
   it("a second tap while the switch is under way sends nothing more", async () => {
     const user = userEvent.setup();
     let answer: (ok: boolean) => void = () => {};
-    const { count } = await setup({ controlEnabled: false, script: { setControlEnabled: () => new Promise((r) => (answer = r)) } });
+    const { count } = await setup({ settings: GRADED, controlEnabled: false, script: { setControlEnabled: () => new Promise((r) => (answer = r)) } });
     await user.click(screen.getByText("开始管控"));
     await user.click(screen.getByText("开始管控"));
     expect(count("setControlEnabled")).toBe(1);
@@ -382,7 +437,7 @@ describe("control switch", () => {
   it("starting control counts down 10 s, then closes the dialog and sends the app to the background", async () => {
     fakeClock();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const { host, count } = await setup({ controlEnabled: false });
+    const { host, count } = await setup({ settings: GRADED, controlEnabled: false });
     await user.click(screen.getByText("开始管控"));
     await settle();
     expect(screen.getByText("管控已开启")).toBeInTheDocument();
@@ -404,7 +459,7 @@ describe("control switch", () => {
   ])("%s stops the countdown", async (button, sends) => {
     fakeClock();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const { count } = await setup({ controlEnabled: false });
+    const { count } = await setup({ settings: GRADED, controlEnabled: false });
     await user.click(screen.getByText("开始管控"));
     await settle();
     await act(async () => vi.advanceTimersByTime(3000));
@@ -418,7 +473,7 @@ describe("control switch", () => {
   it("a page gone during the countdown neither closes the dialog nor leaves the app", async () => {
     fakeClock();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const { count, toolkit } = await setup({ controlEnabled: false, pushed: true });
+    const { count, toolkit } = await setup({ settings: GRADED, controlEnabled: false, pushed: true });
     await user.click(screen.getByText("开始管控"));
     await settle();
     act(() => toolkit.navigator.pop());

@@ -6,6 +6,7 @@ import type { AnswerRecordsStore } from "../core/answer-records";
 import { BrandGuide } from "../core/brand-guide";
 import { todayKey } from "../core/day-key";
 import type { ParentSettingsStore } from "../core/parent-settings";
+import { restrictedPackages } from "../core/restricted-apps";
 import type { PinGate } from "../core/pin-gate";
 import { UpdateChecker, type UpdateDescription } from "../core/update-notifier";
 import type { WrongBookStore } from "../core/wrong-book";
@@ -21,8 +22,21 @@ import { showGuardGuideSheet } from "./common/guide-sheet";
 import { CustomQuestionsPage } from "./custom-questions-page";
 import { ParentRulesPage } from "./parent-rules-page";
 import { ControlBar, HomeFooter, HomeTitleBar, WarningBanner } from "./parent-home/home-chrome";
-import { confirmOpenSystemSettingsDialog, confirmStopControl, showStartControlCountdown, showUpdateDialog } from "./parent-home/home-dialogs";
-import { BASE_GUARD_ITEMS, registerVersionTap, showsGuardWarning, visibleGuardItems } from "./parent-home/home-labels";
+import {
+  confirmControlGaps,
+  confirmOpenSystemSettingsDialog,
+  confirmStopControl,
+  showStartControlCountdown,
+  showUpdateDialog,
+} from "./parent-home/home-dialogs";
+import {
+  BASE_GUARD_ITEMS,
+  controlGaps,
+  registerVersionTap,
+  showsGuardWarning,
+  visibleGuardItems,
+  type ControlGap,
+} from "./parent-home/home-labels";
 import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./parent-home/info-cards";
 import { ProtectionCard } from "./parent-home/protection-card";
 import { ReportCard } from "./parent-home/report-card";
@@ -174,6 +188,21 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const switchControl = async () => {
     const wasOn = controlRef.current ?? true;
     if (wasOn && !(await confirmStopControl(toolkit))) return;
+    let incomplete = false;
+    if (!wasOn) {
+      // Control on must not claim more than it does: what is missing is named first, with the way to it.
+      const gaps = controlGaps(settingsStore.current, await guard.getGuardStatus());
+      if (!isMounted()) return;
+      if (gaps.length > 0) {
+        const choice = await confirmControlGaps(toolkit, gaps);
+        if (!isMounted() || choice === undefined) return;
+        if (choice.kind === "fix") return void fixGap(choice.gap);
+        incomplete = true;
+      }
+      // The guard blocks only what it holds: the list goes with control, whether or not the
+      // restricted-apps page was ever opened.
+      await guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
+    }
     const ok = await guard.setControlEnabled(!wasOn);
     if (!isMounted()) return;
     if (!ok) {
@@ -183,7 +212,13 @@ export function ParentHomePage(props: ParentHomePageProps) {
     controlRef.current = !wasOn;
     setControlEnabled(!wasOn);
     if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
-    else void showStartControlCountdown(toolkit, guard, isMounted);
+    else void showStartControlCountdown(toolkit, guard, isMounted, incomplete);
+  };
+
+  const fixGap = (gap: ControlGap) => {
+    if (gap.kind === "apps") void openApps();
+    else if (gap.kind === "grade") void openStudyContent();
+    else void openGuardPermission(gap.permission);
   };
 
   // ---- protections ----
@@ -300,8 +335,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const openApps = async () => {
     await nav.push(<BlockedAppsPage settings={settings} guard={guard} store={settingsStore} />, { name: "blocked-apps" });
     // Always resent, also when nothing changed there: the host's list follows the settings.
-    const current = settingsStore.current;
-    void guard.setBlockedApps(current.blockedApps.filter((b) => b.blocked).map((b) => b.id));
+    void guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
     if (isMounted()) redraw();
   };
   const childDemo = () => props.onChildDemo({ navigator: nav, showMessage: (text) => toolkit.showMessage(text) });

@@ -83,6 +83,24 @@ describe("guard guide sheet", () => {
     expect(screen.queryByText("未拉起系统设置页，请按上面步骤手动开启该权限")).toBeNull();
   });
 
+  it("detects again as soon as the app comes back from the settings page", async () => {
+    let on = false;
+    const { toolkit, changes, sheet } = openSheet(
+      { openGuardSettings: () => true, getGuardStatus: () => ({ accessibility: on }) },
+      "accessibility",
+    );
+    await userEvent.click(within(sheet()).getByRole("button", { name: "去设置" }));
+    await waitFor(() => expect(changes).toEqual([false]));
+    // Switched on in Settings; back in the app, with no tap on the sheet.
+    on = true;
+    act(() => {
+      toolkit.lifecycle.emit("paused");
+      toolkit.lifecycle.emit("resumed");
+    });
+    await waitFor(() => expect(badge()).toHaveTextContent("已开启"));
+    expect(changes).toEqual([false, true]);
+  });
+
   it("says so when no settings page opened, and still detects", async () => {
     const { calls, changes, sheet } = openSheet(
       { openGuardSettings: () => false, getGuardStatus: () => ({ overlay: false, accessibility: true }) },

@@ -8,7 +8,7 @@ import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ScienceIcon from "@mui/icons-material/Science";
 import { Box, Button, CircularProgress, Divider, IconButton, Typography } from "@mui/material";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../../core/app-themes";
 import { BrandGuide, type GuideStepData } from "../../core/brand-guide";
 import type { AndroidGuard } from "../../platform/android/android-guard";
@@ -115,6 +115,14 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
     onChanged(result);
   };
 
+  // Back from the Settings page the sheet opened (or any other), the state is detected afresh:
+  // a permission just switched on must not stay red until the parent asks again.
+  const detectOnResume = useRef<() => void>(() => {});
+  detectOnResume.current = () => {
+    if (statusKey !== null && !canConfirm) void onDetectPressed();
+  };
+  useEffect(() => toolkit.onResumed(() => detectOnResume.current()), [toolkit]);
+
   const onGoSettings = async (): Promise<void> => {
     let opened = false;
     try {
@@ -200,7 +208,7 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
           onClick={() => void onDetectPressed()}
           disabled={detecting}
           startIcon={detecting ? <CircularProgress size={16} /> : <RefreshIcon />}
-          sx={buttonSx}
+          sx={{ ...buttonSx, flex: "1 0 auto" }}
         >
           我已完成，重新检测
         </Button>
@@ -326,9 +334,10 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
             {testing ? "测试中…" : "测试一下（自动验证能否后台弹回）"}
           </Button>
         )}
-        <Box sx={{ display: "flex", gap: 1 }}>
+        {/* Each label on one line; with large text the second button moves below instead. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
           {leftButton()}
-          <Button variant="contained" onClick={() => void onGoSettings()} endIcon={<OpenInNewIcon />} sx={buttonSx}>
+          <Button variant="contained" onClick={() => void onGoSettings()} endIcon={<OpenInNewIcon />} sx={{ ...buttonSx, flex: "1 0 auto" }}>
             去设置
           </Button>
         </Box>
@@ -337,4 +346,4 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   );
 }
 
-const buttonSx = { flex: 1, minHeight: 44, fontSize: sp(14), lineHeight: 1.3 } as const;
+const buttonSx = { flex: 1, minHeight: 44, fontSize: sp(14), lineHeight: 1.3, whiteSpace: "nowrap", px: 1.5 } as const;

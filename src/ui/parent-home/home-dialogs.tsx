@@ -8,6 +8,7 @@ import type { Close } from "../../toolkit/overlays";
 import { sp } from "../../toolkit/theme";
 import type { Toolkit } from "../../toolkit/toolkit";
 import { confirmDialog } from "../common/confirm-dialog";
+import type { ControlGap } from "./home-labels";
 
 const textSx = { fontSize: sp(14), whiteSpace: "pre-line", lineHeight: 1.6 } as const;
 
@@ -31,6 +32,48 @@ export function confirmOpenSystemSettingsDialog(toolkit: Toolkit): Promise<boole
   );
 }
 
+/** The parent's answer to the gaps of control: go on anyway, or fix one of them first. */
+export type GapsChoice = { kind: "go" } | { kind: "fix"; gap: ControlGap };
+
+/**
+ * Names what control switched on now would lack, each with the page that fixes it; the parent
+ * may still go on. Undefined when dismissed or cancelled.
+ */
+export function confirmControlGaps(toolkit: Toolkit, gaps: readonly ControlGap[]): Promise<GapsChoice | undefined> {
+  return toolkit.showDialog<GapsChoice>((close) => (
+    <>
+      <DialogTitle sx={{ fontSize: sp(18) }}>管控还不完整</DialogTitle>
+      <DialogContent>
+        <Typography sx={textSx}>开始管控前，以下设置还没有完成，拦截或答题可能不起作用：</Typography>
+        {gaps.map((gap) => (
+          <Box
+            key={gap.kind}
+            data-testid={`control-gap-${gap.kind}`}
+            sx={{ mt: 1, p: 1, display: "flex", alignItems: "center", gap: 1, borderRadius: "8px", bgcolor: "#FFF4E0", border: "1px solid #F5C26B" }}
+          >
+            <Typography sx={{ ...textSx, flex: 1, minWidth: 0, fontSize: sp(13.5), color: "#8A5300" }}>{gap.text}</Typography>
+            <Button
+              variant="outlined"
+              onClick={() => close({ kind: "fix", gap })}
+              sx={{ flexShrink: 0, minHeight: 40, whiteSpace: "nowrap" }}
+            >
+              {gap.kind === "permissions" ? "去开启" : "去选择"}
+            </Button>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ color: "grey.600", minHeight: 48 }} onClick={() => close(undefined)}>
+          取消
+        </Button>
+        <Button variant="contained" color="error" sx={{ minHeight: 48 }} onClick={() => close({ kind: "go" })}>
+          仍然开始
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
 export const COUNTDOWN_SECONDS = 10;
 export const COUNTDOWN_TICK_MS = 1000;
 
@@ -38,10 +81,12 @@ function CountdownDialog({
   close,
   isPageShown,
   toBackground,
+  incomplete,
 }: {
   close: Close<void>;
   isPageShown: () => boolean;
   toBackground: () => void;
+  incomplete: boolean;
 }) {
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
   const secondsRef = useRef(COUNTDOWN_SECONDS);
@@ -72,7 +117,7 @@ function CountdownDialog({
       <DialogTitle sx={{ fontSize: sp(18) }}>管控已开启</DialogTitle>
       <DialogContent>
         <Typography sx={textSx} data-testid="countdown-text">
-          {`限制的应用已被锁定，需答题解锁。\n${seconds} 秒后自动返回手机桌面。`}
+          {`${incomplete ? "管控已开启，但上述设置未完成，拦截可能不完整。" : "限制的应用已被锁定，需答题解锁。"}\n${seconds} 秒后自动返回手机桌面。`}
         </Typography>
         <Box sx={{ mt: 1.5, p: 1.25, borderRadius: "8px", bgcolor: "#FFF4E0", border: "1px solid #F5C26B" }}>
           <Typography sx={{ ...textSx, fontSize: sp(13), color: "#8A5300" }}>
@@ -105,11 +150,19 @@ function CountdownDialog({
   );
 }
 
-/** Counts down 10 s, then closes and sends the app to the background; a tap outside does not close it. */
-export function showStartControlCountdown(toolkit: Toolkit, guard: AndroidGuard, isPageShown: () => boolean): Promise<void> {
+/**
+ * Counts down 10 s, then closes and sends the app to the background; a tap outside does not close
+ * it. `incomplete`: the parent went on with gaps, so it does not claim that the apps are locked.
+ */
+export function showStartControlCountdown(
+  toolkit: Toolkit,
+  guard: AndroidGuard,
+  isPageShown: () => boolean,
+  incomplete = false,
+): Promise<void> {
   const toBackground = () => void guard.sendAppToBackground();
   return toolkit
-    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} />, {
+    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} incomplete={incomplete} />, {
       dismissible: false,
     })
     .then(() => undefined);

@@ -2,6 +2,7 @@
 // diagnostics.
 import { Difficulty, GradeLevel, Subjects } from "../../core/curriculum";
 import type { ParentSettings } from "../../core/parent-settings";
+import { restrictedPackages } from "../../core/restricted-apps";
 import { valueText } from "../../core/update-notifier";
 import type { GuardPermission } from "../../platform/guard-platform";
 
@@ -65,6 +66,27 @@ export function visibleGuardItems(brand: string): readonly GuardItem[] {
 export function showsGuardWarning(guardLoading: boolean, guardStatus: Readonly<Record<string, boolean>>): boolean {
   if (guardLoading || Object.keys(guardStatus).length === 0) return false;
   return BASE_GUARD_ITEMS.some((item) => guardStatus[item.statusKey] === false);
+}
+
+/** What control switched on now would lack; an empty list when nothing is missing. */
+export type ControlGap =
+  | { kind: "apps"; text: string }
+  | { kind: "permissions"; text: string; permission: GuardPermission }
+  | { kind: "grade"; text: string };
+
+/**
+ * The gaps of control switched on now: no app restricted, protections the guard reports off (not
+ * judged when it reported nothing), no grade chosen (the child could not open a quiz).
+ */
+export function controlGaps(settings: ParentSettings, status: Readonly<Record<string, boolean>>): ControlGap[] {
+  const gaps: ControlGap[] = [];
+  if (restrictedPackages(settings.blockedApps).length === 0) gaps.push({ kind: "apps", text: "还没有选择要限制的应用" });
+  const off = Object.keys(status).length === 0 ? [] : BASE_GUARD_ITEMS.filter((i) => status[i.statusKey] !== true);
+  if (off.length > 0) {
+    gaps.push({ kind: "permissions", text: `以下权限未开启：${off.map((i) => i.label).join("、")}`, permission: off[0].permission });
+  }
+  if (GradeLevel.byId(settings.gradeId) === null) gaps.push({ kind: "grade", text: "还没有选择孩子年级" });
+  return gaps;
 }
 
 // ---- hidden diagnostics ----
