@@ -118,9 +118,11 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   // Back from the Settings page the sheet opened (or any other), the state is detected afresh:
   // a permission just switched on must not stay red until the parent asks again.
   const detectOnResume = useRef<() => void>(() => {});
-  detectOnResume.current = () => {
-    if (statusKey !== null && !canConfirm) void onDetectPressed();
-  };
+  useEffect(() => {
+    detectOnResume.current = () => {
+      if (statusKey !== null && !canConfirm) void onDetectPressed();
+    };
+  });
   useEffect(() => toolkit.onResumed(() => detectOnResume.current()), [toolkit]);
 
   const onGoSettings = async (): Promise<void> => {
