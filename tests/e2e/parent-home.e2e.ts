@@ -21,7 +21,8 @@ async function openParentHome(page: Page, host: Record<string, unknown>): Promis
     [HOST_KEY, JSON.stringify({ setupComplete: true, ...host })] as const,
   );
   await page.goto("/");
-  await storeSetUpApp(page, PIN, {});
+  // A grade chosen, so that switching control on has nothing missing.
+  await storeSetUpApp(page, PIN, { "files/rules.json": JSON.stringify({ gradeId: "primary3" }) });
   await page.reload();
   const app = page.getByTestId("phone-app-area");
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();

@@ -16,7 +16,8 @@ const parentHome = (page: Page, rules: Record<string, unknown> | null): Promise<
 
 test("an app restricted on its page is covered by the host with control on, and stays restricted after a restart", async ({ page }) => {
   await page.clock.install();
-  const app = await parentHome(page, null);
+  // A grade chosen, so that control has nothing missing.
+  const app = await parentHome(page, { gradeId: "primary3" });
   await app.getByRole("button", { name: "限制应用", exact: true }).click();
   await app.getByTestId("add-apps-toggle").click();
   await app.getByTestId("app-search").fill("王者");
