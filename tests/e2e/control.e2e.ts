@@ -100,6 +100,7 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
   await enterPin(app, PIN);
   await enterPin(app, PIN);
+  await app.getByRole("button", { name: "我已抄下" }).click();
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
 
   // The app's process is killed: the new one goes on with the wizard, not to a parent home.
