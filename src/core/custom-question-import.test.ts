@@ -106,6 +106,8 @@ describe("importLines", () => {
     ["a row with only a stem", "题目,答案\n只有题目,", "只有题目 |"],
     ["tabs in a .txt without bars", "大\t小\n", "大 | 小"],
     ["a missing stem", "题目,答案\n,5", " | 5"],
+    ["a 题干,正确答案 header", "题干,正确答案\n1+1,2", "1+1 | 2"],
+    ["one column of the page's own lines", "\"题 || 甲,乙 | 甲\"\n", "题 || 甲,乙 | 甲"],
   ])("reads a CSV with %s", (_name, text, line) => {
     expect(importLines(text, "q.csv").lines).toEqual([line]);
   });

@@ -40,14 +40,14 @@ export function decodeText(bytes: Uint8Array): DecodeResult {
   return { text, encoding };
 }
 
-const HEADER_STEM = "题目";
-const HEADER_ANSWER = "答案";
+const HEADER_STEMS = new Set(["题目", "题干", "问题"]);
+const HEADER_ANSWERS = new Set(["答案", "正确答案"]);
 const HEADER_OPTIONS = /^选项\s*\d*$|^选项[A-Za-zＡ-Ｚ]$/;
 
 /** A first row such as "题目,答案", "题目,选项,答案" or "题目,选项A,选项B,…,答案". */
 function isHeader(cells: readonly string[]): boolean {
   const c = trimTrailingEmpty(cells.map((s) => s.trim()));
-  if (c.length < 2 || c[0] !== HEADER_STEM || c[c.length - 1] !== HEADER_ANSWER) return false;
+  if (c.length < 2 || !HEADER_STEMS.has(c[0]) || !HEADER_ANSWERS.has(c[c.length - 1])) return false;
   return c.slice(1, -1).every((s) => HEADER_OPTIONS.test(s));
 }
 
@@ -69,7 +69,8 @@ const cellText = (s: string) =>
 function recordLine(record: readonly string[]): string {
   const cells = trimTrailingEmpty(record.map(cellText));
   if (cells.length === 0) return "";
-  if (cells.length === 1) return `${cells[0]} |`;
+  // A sheet of one column holding lines of the page's own format.
+  if (cells.length === 1) return record[0].includes("|") ? record[0].replace(/\s*(?:\r\n|\n|\r)\s*/g, " ").trim() : `${cells[0]} |`;
   const stem = cells[0];
   const answers = cells[cells.length - 1];
   const options = (cells.length === 3 ? cells[1].split(/[,，]/) : cells.slice(1, -1).map((o) => o.replace(/,/g, "，")))

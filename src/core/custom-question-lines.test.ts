@@ -33,6 +33,16 @@ describe("parseQuestionLines", () => {
     expect(questions[0].a).toEqual(["a", "甲"]);
   });
 
+  it.each([
+    ["1/2 + 1/4 = ? | 3/4", ["3/4"]],
+    ["题 | 3/4 / 0.75", ["3/4", "0.75"]],
+    ["题 | 北京/北平", ["北京", "北平"]],
+    ["题 | 3 / 4", ["3", "4"]],
+    ["题 || 1/2,1/3 | 1/2", ["1/2"]],
+  ])("keeps a fraction one answer: %s", (line, answers) => {
+    expect(parseQuestionLines(line, null, null).questions[0].a).toEqual(answers);
+  });
+
   it("counts blank lines in ids and line numbers, with g and s for no grade and subject", () => {
     const { questions, problems } = parseQuestionLines("\n  x | 1/一  \n\nbad\ny || 甲, ,乙 | 乙", null, null);
     expect(questions.map((x) => [x.id, x.a, x.options])).toEqual([
@@ -52,6 +62,12 @@ describe("questionLine", () => {
     const [q] = parseQuestionLines(line, "primary3", "math").questions;
     expect(questionLine(q)).toBe(line);
     expect(parseQuestionLines(questionLine(q), "primary3", "math").questions).toEqual([q]);
+  });
+
+  it("writes answers so that they read back the same, digits meeting at a slash spaced", () => {
+    const q = new Question({ id: "custom_1", type: "fill", q: "题", a: ["3/4", "0.75", "12", "十二"] });
+    expect(questionLine(q)).toBe("题 | 3/4 / 0.75 / 12/十二");
+    expect(parseQuestionLines(questionLine(q), null, null).questions[0].a).toEqual(q.a);
   });
 
   it("writes a question without options as an automatic one", () => {

@@ -1,7 +1,8 @@
 // The parent's own questions as lines of text, one question a line:
 //   "stem | answer/answer"                    automatic options
 //   "stem || opt1,opt2,opt3 | answer/answer"  explicit options
-// Only the ASCII "|", "," and "/" separate; their full-width forms are ordinary text.
+// Only the ASCII "|", "," and "/" separate; their full-width forms are ordinary text. A "/"
+// between two digits is part of the answer (3/4).
 
 import { Question } from "./curriculum";
 import { QuizEngine } from "./quiz-engine";
@@ -23,11 +24,18 @@ export interface ParsedLines {
 
 export const LINE_BREAK = /\r\n|\n|\r/;
 
-const splitTrim = (text: string, sep: string) =>
+const splitTrim = (text: string, sep: string | RegExp) =>
   text
     .split(sep)
     .map((s) => s.trim())
     .filter((s) => s.length > 0);
+
+// "/" separates answers except between two digits, so that a fraction such as 3/4 is one answer.
+const ANSWER_SEP = /(?<!\d)\/|\/(?!\d)/;
+
+/** Answers joined so that they split back the same: a space where digits would meet. */
+const joinAnswers = (answers: readonly string[]) =>
+  answers.reduce((line, a) => line + (/\d$/.test(line) && /^\d/.test(a) ? " / " : "/") + a);
 
 type LineRead = { stem: string; options: string[]; answers: string[] } | { reason: string };
 
@@ -40,7 +48,7 @@ function readLine(line: string): LineRead {
     const rest = (parts[1] ?? "").trim().split("|");
     const options = splitTrim(rest[0], ",");
     if (options.length < 2) return { reason: "选项少于 2 个" };
-    const answers = rest.length > 1 ? splitTrim(rest[1], "/") : [];
+    const answers = rest.length > 1 ? splitTrim(rest[1], ANSWER_SEP) : [];
     if (answers.length === 0) return { reason: "缺少答案" };
     // A choice question whose answer is no option can never be answered right.
     const keys = new Set(options.map(QuizEngine.normalize));
@@ -51,7 +59,7 @@ function readLine(line: string): LineRead {
     const parts = line.split("|");
     const stem = parts[0].trim();
     if (stem.length === 0) return { reason: "缺少题目" };
-    const answers = splitTrim(parts[1], "/");
+    const answers = splitTrim(parts[1], ANSWER_SEP);
     if (answers.length === 0) return { reason: "缺少答案" };
     return { stem, options: [answers[0], ...AUTO_OPTION_FILLERS], answers };
   }
@@ -106,7 +114,7 @@ const isAutoOptions = (q: Question) =>
 
 /** The line that reads back as this question (its grade, subject and id aside). */
 export function questionLine(q: Question): string {
-  const answers = q.a.join("/");
+  const answers = joinAnswers(q.a);
   if (q.options === null || isAutoOptions(q)) return `${q.q} | ${answers}`;
   return `${q.q} || ${q.options.join(",")} | ${answers}`;
 }
