@@ -1,6 +1,6 @@
 // Chemistry: element symbols and formulas from hand tables, computed relative formula masses and
 // amounts of substance, and hand-written facts.
-import { choice, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+import { choice, draftsFromPlan, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
 import { dec, intAnswers } from "../numbers";
 
 /** Element name, symbol, atomic number. */
@@ -213,7 +213,90 @@ const facts: Record<string, PairContent> = {
   ),
 };
 
+// ---------- two or more steps (the audit recomputes each from the stem) ----------
+
+type T = (r: Rng, level: Level) => Draft | null;
+const cx = (how: string) => ({ explanation: how, computed: true });
+/** A computed answer: an integer as a fill question, anything else as a choice among typical slips. */
+function numAnswer(q: string, v: number, unit: string, level: Level, how: string, slips: number[]): Draft {
+  const key = dec(v);
+  if (Number.isInteger(v)) return fill(q, intAnswers(v, unit), level, cx(how));
+  return choice(q, key, [...slips, v * 10, v / 10, v * 2, v / 2, v * 3].map(dec).filter((d) => d !== key), level, cx(how));
+}
+const solutes: [string, string][] = [["氢氧化钠", "NaOH"], ["氯化钠", "NaCl"], ["硫酸铜", "CuSO₄"], ["氢氧化钾", "KOH"], ["碳酸钠", "Na₂CO₃"]];
+const gases: [string, string][] = [["二氧化碳", "CO₂"], ["氧气", "O₂"], ["氮气", "N₂"], ["甲烷", "CH₄"], ["氨气", "NH₃"], ["二氧化硫", "SO₂"]];
+
+/** Mass and volume to concentration: n = m/M, then c = n/V. */
+const concentration: T = (r, level) => {
+  const [name, f] = r.pick(solutes);
+  const M = formulaMass(f);
+  const c = r.pick([0.1, 0.2, 0.5, 1, 2]);
+  const V = r.pick([100, 250, 500, 1000]);
+  const m = Math.round(c * (V / 1000) * M * 1000) / 1000;
+  const n = Math.round(c * (V / 1000) * 1000) / 1000;
+  return numAnswer(`把 ${dec(m)} g ${name}（${f}）溶于水配成 ${V} mL 溶液，所得溶液的物质的量浓度是多少 mol/L？（相对原子质量：${massKey(f)}）`, c, "mol/L", level,
+    `n = m/M = ${dec(m)} g ÷ ${dec(M)} g/mol = ${dec(n)} mol；c = n/V = ${dec(n)} mol ÷ ${dec(V / 1000)} L = ${dec(c)} mol/L。`, [n, m / V]);
+};
+/** Solute needed for a solution: n = cV, then m = nM. */
+const soluteMass: T = (r, level) => {
+  const [name, f] = r.pick(solutes);
+  const M = formulaMass(f);
+  const c = r.pick([0.1, 0.2, 0.5, 1, 2]);
+  const V = r.pick([100, 250, 500, 1000]);
+  const n = Math.round(c * (V / 1000) * 1000) / 1000;
+  const m = Math.round(n * M * 1000) / 1000;
+  return numAnswer(`配制 ${V} mL ${dec(c)} mol/L 的${name}（${f}）溶液，需要${name}的质量是多少 g？（相对原子质量：${massKey(f)}）`, m, "g", level,
+    `n = cV = ${dec(c)} mol/L × ${dec(V / 1000)} L = ${dec(n)} mol；m = nM = ${dec(n)} mol × ${dec(M)} g/mol = ${dec(m)} g。`, [c * V * M, c * M]);
+};
+/** Mass of a gas to its volume at STP: n = m/M, then V = n × 22.4 L/mol. */
+const gasVolume: T = (r, level) => {
+  const [name, f] = r.pick(gases);
+  const M = formulaMass(f);
+  const n = r.pick([0.1, 0.2, 0.25, 0.5, 1, 1.5, 2]);
+  const m = Math.round(n * M * 1000) / 1000;
+  const V = Math.round(n * 22.4 * 1000) / 1000;
+  return numAnswer(`${dec(m)} g ${name}（${f}）在标准状况下的体积是多少 L？（相对原子质量：${massKey(f)}）`, V, "L", level,
+    `n = m/M = ${dec(m)} g ÷ ${M} g/mol = ${dec(n)} mol；V = n × V_m = ${dec(n)} mol × 22.4 L/mol = ${dec(V)} L。`, [n, m * 22.4]);
+};
+/** Zinc in excess acid: n(Zn) = m/65, n(H₂) = n(Zn), then the volume at STP. */
+const zincHydrogen: T = (r, level) => {
+  const n = r.pick([0.1, 0.2, 0.3, 0.4, 0.5, 1]);
+  const m = Math.round(n * 65 * 1000) / 1000;
+  const V = Math.round(n * 22.4 * 1000) / 1000;
+  return numAnswer(`${dec(m)} g 锌与足量稀硫酸完全反应（Zn + H₂SO₄ = ZnSO₄ + H₂↑），生成的氢气在标准状况下的体积是多少 L？（相对原子质量：Zn-65）`, V, "L", level,
+    `n(Zn) = ${dec(m)} g ÷ 65 g/mol = ${dec(n)} mol；由化学方程式，n(H₂) = n(Zn) = ${dec(n)} mol；V = ${dec(n)} mol × 22.4 L/mol = ${dec(V)} L。`, [n * 2, n * 11.2]);
+};
+/** Rate from a change of amount in a vessel: Δc = Δn/V, then v = Δc/Δt. */
+const rate: T = (r, level) => {
+  const V = r.pick([1, 2, 4, 5]);
+  const t = r.pick([2, 4, 5, 10]);
+  const v = r.pick([0.05, 0.1, 0.2, 0.25, 0.5]);
+  const dn = Math.round(v * V * t * 1000) / 1000;
+  const n1 = dn + r.int(1, 4);
+  if (!Number.isInteger(n1 * 10)) return null;
+  const n2 = Math.round((n1 - dn) * 1000) / 1000;
+  return numAnswer(`在 ${V} L 的密闭容器中进行反应，反应物 A 的物质的量在 ${t} s 内由 ${dec(n1)} mol 减少到 ${dec(n2)} mol，用 A 表示的平均反应速率是多少 mol/(L·s)？`, v, "mol/(L·s)", level,
+    `Δn = ${dec(n1)} − ${dec(n2)} = ${dec(dn)} mol，Δc = Δn/V = ${dec(dn)} ÷ ${V} = ${dec(dn / V)} mol/L，v = Δc/Δt = ${dec(dn / V)} ÷ ${t} = ${dec(v)} mol/(L·s)。`, [dn / t, dn / V]);
+};
+const sup = (k: number) => String(k).replace(/\d/g, (d) => "⁰¹²³⁴⁵⁶⁷⁸⁹"[Number(d)]);
+/** pH of a strong acid: c(H⁺) from the acid (sulfuric acid gives two), then pH = −lg c(H⁺). */
+const acidPh: T = (r, level) => {
+  const sulfuric = r.next() < 0.5;
+  const pH = r.int(1, 4);
+  const ct = sulfuric ? `5×10⁻${sup(pH + 1)}` : `1×10⁻${sup(pH)}`;
+  const acid = sulfuric ? "硫酸（H₂SO₄）" : "盐酸（HCl）";
+  const how = sulfuric ? `H₂SO₄ 是二元强酸，c(H⁺) = 2 × ${ct} = 1×10⁻${sup(pH)} mol/L` : `HCl 是一元强酸，c(H⁺) = ${ct} mol/L`;
+  return fill(`常温下，${ct} mol/L 的${acid}溶液的 pH 是多少？`, intAnswers(pH), level, cx(`${how}；pH = −lg c(H⁺) = ${pH}。`));
+};
+
+const plans: Record<string, Record<Level, [T, number][]>> = {
+  senior1: { basic: [[gasVolume, 8]], medium: [[concentration, 10], [soluteMass, 6]], challenge: [[soluteMass, 6], [zincHydrogen, 8]] },
+  senior2: { basic: [[rate, 10]], medium: [[acidPh, 6], [rate, 8]], challenge: [[acidPh, 6], [zincHydrogen, 6], [concentration, 6]] },
+  senior3: { basic: [[gasVolume, 10], [soluteMass, 6]], medium: [[concentration, 10], [rate, 6]], challenge: [[zincHydrogen, 6], [acidPh, 6], [soluteMass, 6]] },
+};
+
 export function chemistryFor(grade: string): Draft[] {
   const f = facts[grade];
-  return [...tableQuestions(grade), ...f.basic, ...f.medium, ...f.challenge];
+  const first = [...tableQuestions(grade), ...f.basic, ...f.medium, ...f.challenge];
+  return plans[grade] ? [...first, ...draftsFromPlan("chem+", grade, plans[grade], first)] : first;
 }
