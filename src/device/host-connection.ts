@@ -14,6 +14,8 @@ export interface HostConnection {
   readonly host: PhoneHost;
   /** The app's channel "kestrova/android". */
   readonly channel: MethodChannel;
+  /** Another channel to the same host, as a new app process would open. */
+  openChannel(): MethodChannel;
   /** The phone's elapsed clock, on which the host times play, and the boot it counts from. */
   elapsedNow(): number;
   readonly bootId: string;
@@ -23,9 +25,11 @@ export interface HostConnection {
 /** The host in this page behind the loopback channel. */
 export function localHostConnection(options: GuardHostOptions): HostConnection & { host: GuardHost } {
   const host = new GuardHost(options);
+  const openChannel = () => new LoopbackChannel((method, argument) => host.handle(method, argument));
   return {
     host,
-    channel: new LoopbackChannel((method, argument) => host.handle(method, argument)),
+    channel: openChannel(),
+    openChannel,
     elapsedNow: () => host.clock.elapsedNow(),
     bootId: host.clock.bootId,
     dispose: () => host.dispose(),
@@ -151,18 +155,25 @@ export async function portHostConnection(port: MessagePortLike & { close?(): voi
   };
   port.addEventListener("message", onMessage);
   port.start?.();
-  const channel = new MessagePortChannel(stamped);
+  const channels: MessagePortChannel[] = [];
+  const openChannel = () => {
+    const c = new MessagePortChannel(stamped);
+    channels.push(c);
+    return c;
+  };
+  const channel = openChannel();
   const ticker = setInterval(tick, CLOCK_TICK_MS);
   tick();
   await remote.ready;
   return {
     host: phoneHostOf(remote),
     channel,
+    openChannel,
     elapsedNow: clock.elapsedNow,
     bootId: clock.bootId,
     dispose: () => {
       clearInterval(ticker);
-      channel.close();
+      for (const c of channels) c.close();
       remote.dispose();
       port.removeEventListener("message", onMessage);
       port.close?.();

@@ -1,0 +1,42 @@
+// What the conformance suite needs of a phone with a guard host on it. The simulated host is
+// driven over its message port (simulated-host-driver.ts); a device would be driven over adb
+// (docs/native-host.md says how).
+
+import type { MethodChannel } from "../../src/platform/guard-platform";
+import type { GuardPermission } from "../../src/platform/guard-platform";
+
+/** What covers the app in front, as the host drew it. */
+export interface Cover {
+  packageName: string;
+  /** A restricted app under the lock, or the locked Settings app. */
+  reason: "restricted" | "settings";
+}
+
+export interface HostDriver {
+  /** The app's channel "kestrova/android" to the host under test. */
+  readonly channel: MethodChannel;
+  /** Packages on the phone: Kestrova itself, the system Settings, and two apps to restrict or not. */
+  readonly packages: { app: string; settings: string; game: string; other: string };
+  launch(packageName: string): Promise<void>;
+  goHome(): Promise<void>;
+  /** Taps the button on the host's lock overlay that asks for a quiz. */
+  tapOverlayButton(): Promise<void>;
+  /** Switches a protection in the phone's settings (for `brandStart`, the maker's auto-start). */
+  setPermission(permission: GuardPermission, on: boolean): Promise<void>;
+  setBrand(brand: string): Promise<void>;
+  /** Publishes the body the update endpoint serves; null withdraws it. */
+  publishUpdate(body: string | null): Promise<void>;
+  /** The package in front; null is the home screen. */
+  foreground(): Promise<string | null>;
+  /** What covers the app in front; null when nothing does. */
+  cover(): Promise<Cover | null>;
+  /** Moves the phone's time forward: its wall clock and the elapsed time since boot alike. */
+  moveTime(ms: number): Promise<void>;
+  /** Sets the phone's wall clock only, as a child could in Settings; elapsed time goes on as before. */
+  setWallClock(epochMs: number): Promise<void>;
+  /** Kills the app's process and starts it again: afterwards `channel` is the new process's. */
+  restartApp(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export type HostDriverFactory = () => Promise<HostDriver>;

@@ -1,0 +1,76 @@
+// The conformance driver for the simulated host: the host served on one end of a real
+// MessageChannel, the phone and the app on the other, the phone's clocks in the driver's hand.
+
+import { portHostConnection, type HostConnection, type PhoneClock } from "../../src/device/host-connection";
+import { GuardHost } from "../../src/host/guard-host";
+import { DrivenHostClock } from "../../src/host/host-clock";
+import { PortHostStorage, serveHostOnPort } from "../../src/host/host-port";
+import { MemoryHostStorage } from "../../src/host/host-storage";
+import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../../src/host/simulated-apps";
+import type { MethodChannel } from "../../src/platform/guard-platform";
+import type { HostDriver } from "./host-driver";
+
+/** One phone: a boot, a host that keeps its state in `phoneStorage` across restarts of the app. */
+export async function simulatedHostDriver(): Promise<HostDriver> {
+  const time = { wall: Date.UTC(2026, 2, 5, 2, 0, 0), elapsed: 60_000 };
+  const bootId = `boot-${Math.random().toString(36).slice(2)}`;
+  const phoneClock: PhoneClock = { bootId, wallNow: () => time.wall, elapsedNow: () => time.elapsed };
+  const { port1, port2 } = new MessageChannel();
+  const phoneStorage = new MemoryHostStorage();
+  const hostClock = new DrivenHostClock(bootId, time.wall, time.elapsed);
+  const host = new GuardHost({
+    storage: new PortHostStorage(port2, phoneStorage.read()),
+    clock: hostClock,
+    initialForeground: KESTROVA_PACKAGE,
+    // The host's own test timing; the suite moves the phone's time past it.
+    startupTestReturnMs: 1_500,
+    startupTestGiveUpMs: 5_000,
+  });
+  const stopServing = serveHostOnPort(host, hostClock, port2);
+  const connection: HostConnection = await portHostConnection(port1, { clock: phoneClock, storage: phoneStorage });
+  let channel: MethodChannel = connection.channel;
+  const phone = connection.host;
+  /** A round trip: everything the host sent before its answer has arrived. */
+  const settle = async () => {
+    await channel.invokeMethod("getProtocolVersion", null).catch(() => null);
+  };
+
+  return {
+    get channel() {
+      return channel;
+    },
+    packages: { app: KESTROVA_PACKAGE, settings: SETTINGS_PACKAGE, game: "com.ss.android.ugc.aweme", other: "com.tencent.mm" },
+    launch: async (pkg) => void (await phone.launch(pkg)),
+    goHome: async () => void (await phone.goHome()),
+    tapOverlayButton: async () => void (await phone.requestQuizFromOverlay()),
+    setPermission: async (p, on) => void (await phone.setPermission(p, on)),
+    setBrand: async (brand) => void (await phone.setBrand(brand)),
+    publishUpdate: async (body) => void (await phone.publishUpdate(body)),
+    foreground: async () => (await settle(), phone.getSnapshot().foreground),
+    cover: async () => {
+      await settle();
+      const overlay = phone.getSnapshot().overlay;
+      return overlay ? { packageName: overlay.packageName, reason: overlay.reason } : null;
+    },
+    moveTime: async (ms) => {
+      time.wall += ms;
+      time.elapsed += ms;
+      await settle();
+    },
+    setWallClock: async (epochMs) => {
+      time.wall = epochMs;
+      await settle();
+    },
+    restartApp: async () => {
+      channel = connection.openChannel();
+      await settle();
+    },
+    dispose: async () => {
+      connection.dispose();
+      stopServing();
+      host.dispose();
+      port1.close();
+      port2.close();
+    },
+  };
+}

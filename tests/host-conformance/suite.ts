@@ -1,0 +1,344 @@
+// The conformance suite: what any guard host behind "kestrova/android" must do, method by method
+// and in the scenarios the app relies on. It speaks only the wire protocol (docs/guard-protocol.md)
+// and drives the phone through a HostDriver.
+
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  GUARD_METHOD_NAMES,
+  GUARD_PROTOCOL_VERSION,
+  GuardPermission,
+  PlatformError,
+  UNKNOWN_METHOD_CODE,
+  type ChannelValue,
+  type GuardMethodName,
+} from "../../src/platform/guard-platform";
+import type { HostDriver, HostDriverFactory } from "./host-driver";
+
+const MINUTE = 60_000;
+const isBool = (v: unknown) => typeof v === "boolean";
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isTextList = (n: number) => (v: unknown) =>
+  Array.isArray(v) && v.length > 0 && v.every((item) => Array.isArray(item) && item.length === n && item.every((x) => typeof x === "string"));
+const hasKeys = (keys: Record<string, (v: unknown) => boolean>) => (v: unknown) =>
+  isMap(v) && Object.entries(keys).every(([k, check]) => check(v[k]));
+
+interface MethodCase {
+  /** An argument the method accepts. */
+  argument: ChannelValue;
+  /** The kind of its reply. */
+  reply: (v: unknown) => boolean;
+  /** Arguments it must refuse with an error. */
+  refused?: ChannelValue[];
+}
+
+/** One case per wire method: a method added to the protocol must be added here to compile. */
+const methodCases: { [K in GuardMethodName]: MethodCase } = {
+  setBlockedApps: { argument: ["a.b"], reply: (v) => v === null, refused: ["a.b", [1], null] },
+  setControlEnabled: { argument: false, reply: (v) => v === true, refused: ["true", null] },
+  endGuardSession: { argument: null, reply: (v) => v === null },
+  startUnlockCountdown: { argument: 1, reply: (v) => v === true, refused: [0, -5, 1.5, "20", null] },
+  sendAppToBackground: { argument: null, reply: isBool },
+  getGuardState: {
+    argument: null,
+    reply: hasKeys({
+      controlEnabled: isBool,
+      locked: isBool,
+      quizRequested: isBool,
+      remainingSeconds: (v) => typeof v === "number" && Number.isInteger(v) && v >= 0,
+      guardActive: isBool,
+      overlayShowing: isBool,
+    }),
+  },
+  consumeQuizRequest: { argument: null, reply: isBool },
+  dismissGuardOverlay: { argument: null, reply: isBool },
+  setGuardActive: { argument: true, reply: (v) => v === true, refused: [false, null] },
+  setSetupComplete: { argument: false, reply: (v) => v === true, refused: [1, null] },
+  getGuardStatus: { argument: null, reply: hasKeys({ accessibility: isBool, deviceAdmin: isBool, overlay: isBool, battery: isBool }) },
+  getGuardDiagnostics: {
+    argument: null,
+    reply: hasKeys({
+      serviceConnected: isBool,
+      lastEventPkg: (v) => typeof v === "string",
+      lastIntercepted: isBool,
+      lastBlockMode: (v) => typeof v === "string",
+      overlayPermission: isBool,
+      overlayError: (v) => typeof v === "string",
+      lastDismissAction: (v) => typeof v === "string",
+      blockedCount: (v) => typeof v === "number" && Number.isInteger(v),
+    }),
+  },
+  openGuardSettings: { argument: { permission: "nothing" }, reply: (v) => v === false },
+  allowSystemSettings: { argument: 10, reply: (v) => v === true, refused: [0, "10", null] },
+  getBrandName: { argument: null, reply: (v) => typeof v === "string" && v !== "" },
+  getStartupConfirmed: { argument: null, reply: isBool },
+  setStartupConfirmed: { argument: true, reply: (v) => v === true, refused: [false, null] },
+  startStartupTest: { argument: null, reply: (v) => v === true },
+  getStartupTestResult: { argument: null, reply: (v) => v === "pending" || v === "passed" || v === "failed" },
+  listInstalledApps: { argument: null, reply: isTextList(2) },
+  listInstalledAppsWithIcons: { argument: null, reply: isTextList(3) },
+  getBadgeEnabled: { argument: null, reply: isBool },
+  setBadgeEnabled: { argument: true, reply: (v) => v === true, refused: ["on", null] },
+  getBadgeAlpha: { argument: null, reply: (v) => typeof v === "number" && v >= 0.3 && v <= 0.9 },
+  setBadgeAlpha: { argument: 0.5, reply: (v) => v === true, refused: ["0.5", null] },
+  fetchLatestVersion: { argument: null, reply: (v) => v === null || typeof v === "string" },
+  openUpdateUrl: { argument: "javascript:alert(1)", reply: (v) => v === false, refused: [42, null] },
+  getElapsedRealtime: {
+    argument: null,
+    reply: hasKeys({ elapsedMs: (v) => typeof v === "number" && v >= 0, bootId: (v) => typeof v === "string" && v !== "" }),
+  },
+  getProtocolVersion: { argument: null, reply: (v) => v === GUARD_PROTOCOL_VERSION },
+};
+
+export function describeHostConformance(name: string, makeDriver: HostDriverFactory): void {
+  describe(`guard host conformance: ${name}`, () => {
+    let d: HostDriver;
+    const call = (method: string, argument: ChannelValue = null) => d.channel.invokeMethod(method, argument);
+    const errorOf = async (method: string, argument: ChannelValue = null): Promise<string | null> => {
+      try {
+        await call(method, argument);
+        return null;
+      } catch (e) {
+        return e instanceof PlatformError ? e.code : "not-a-platform-error";
+      }
+    };
+    const state = async () => (await call("getGuardState")) as Record<string, unknown>;
+
+    /** Protections on, setup done, the game restricted, control on: a child's phone. */
+    async function childMode(): Promise<void> {
+      for (const p of GuardPermission.all) await d.setPermission(p, true);
+      await call("setSetupComplete", true);
+      await call("setBlockedApps", [d.packages.game]);
+      expect(await call("setControlEnabled", true)).toBe(true);
+    }
+
+    beforeEach(async () => {
+      d = await makeDriver();
+    });
+    afterEach(async () => {
+      await d.dispose();
+    });
+
+    describe("every method", () => {
+      it.each(GUARD_METHOD_NAMES.map((m) => [m]))("%s: the reply has its kind; bad arguments are refused", async (method) => {
+        const c = methodCases[method];
+        expect(c.reply(await call(method, c.argument))).toBe(true);
+        for (const bad of c.refused ?? []) expect(await errorOf(method, bad), JSON.stringify(bad)).toBe("bad-argument");
+      });
+
+      it("a method the host does not know is answered with notImplemented", async () => {
+        expect(await errorOf("noSuchMethod")).toBe(UNKNOWN_METHOD_CODE);
+        expect(await errorOf("")).toBe(UNKNOWN_METHOD_CODE);
+      });
+    });
+
+    describe("the child session", () => {
+      it("the restricted list is replaced, never added to", async () => {
+        await childMode();
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+        await call("setBlockedApps", [d.packages.other]);
+        expect(await d.cover()).toBeNull();
+        await d.launch(d.packages.other);
+        expect(await d.cover()).toEqual({ packageName: d.packages.other, reason: "restricted" });
+        expect(await call("getGuardDiagnostics")).toMatchObject({ blockedCount: 1, lastEventPkg: d.packages.other, lastIntercepted: true });
+        await call("setBlockedApps", []);
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toBeNull();
+      });
+
+      it("the lock and the quiz request: asked on the overlay, kept until consumed; the overlay goes only over Kestrova", async () => {
+        await childMode();
+        await d.launch(d.packages.game);
+        expect(await state()).toMatchObject({ controlEnabled: true, locked: true, quizRequested: false, overlayShowing: true });
+        // Over the restricted app the overlay is the lock itself.
+        expect(await call("dismissGuardOverlay")).toBe(false);
+        expect(await d.cover()).not.toBeNull();
+        await d.tapOverlayButton();
+        expect(await d.foreground()).toBe(d.packages.app);
+        expect(await state()).toMatchObject({ locked: true, quizRequested: true, overlayShowing: true });
+        expect(await d.cover()).toMatchObject({ reason: "restricted" });
+        expect(await call("setGuardActive", true)).toBe(true);
+        expect(await call("dismissGuardOverlay")).toBe(true);
+        expect(await d.cover()).toBeNull();
+        expect(await call("consumeQuizRequest")).toBe(true);
+        expect(await state()).toMatchObject({ quizRequested: false, guardActive: true, overlayShowing: false });
+        // Consumed once: a second consume changes nothing.
+        expect(await call("consumeQuizRequest")).toBe(true);
+        expect(await state()).toMatchObject({ quizRequested: false });
+      });
+
+      it("countdown: the restricted apps open, the time runs out, the lock comes back", async () => {
+        await childMode();
+        expect(await call("startUnlockCountdown", 2)).toBe(true);
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 120, guardActive: false });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toBeNull();
+        await d.goHome();
+        await d.moveTime(MINUTE);
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 60 });
+        await d.moveTime(MINUTE);
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0 });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+      });
+
+      it("the app in front when play ends is covered after a natural break of at most three minutes", async () => {
+        await childMode();
+        await call("startUnlockCountdown", 1);
+        await d.launch(d.packages.game);
+        await d.moveTime(MINUTE);
+        expect(await state()).toMatchObject({ locked: true });
+        expect(await d.cover()).toBeNull();
+        await d.moveTime(3 * MINUTE);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+      });
+
+      it("moving the wall clock neither ends nor lengthens play; the elapsed clock goes on", async () => {
+        await childMode();
+        const before = (await call("getElapsedRealtime")) as { elapsedMs: number; bootId: string };
+        await call("startUnlockCountdown", 5);
+        await d.setWallClock(Date.UTC(2030, 0, 1));
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 300 });
+        await d.setWallClock(Date.UTC(2020, 0, 1));
+        await d.moveTime(5 * MINUTE);
+        expect(await state()).toMatchObject({ locked: true });
+        const after = (await call("getElapsedRealtime")) as { elapsedMs: number; bootId: string };
+        expect(after.bootId).toBe(before.bootId);
+        expect(after.elapsedMs - before.elapsedMs).toBe(5 * MINUTE);
+      });
+
+      it.each([
+        ["endGuardSession", null],
+        ["setControlEnabled", false],
+      ] as const)("%s ends the running play time and the request", async (method, argument) => {
+        await childMode();
+        await call("startUnlockCountdown", 10);
+        await d.launch(d.packages.game);
+        await d.goHome();
+        await call(method, argument);
+        await call("setControlEnabled", true);
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0, quizRequested: false });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toMatchObject({ reason: "restricted" });
+      });
+
+      it("with control off nothing is intercepted and the overlay closes", async () => {
+        await childMode();
+        await d.launch(d.packages.game);
+        expect(await d.cover()).not.toBeNull();
+        expect(await call("setControlEnabled", false)).toBe(true);
+        expect(await d.cover()).toBeNull();
+        expect(await state()).toMatchObject({ controlEnabled: false, locked: false });
+      });
+
+      it("sendAppToBackground shows the home screen", async () => {
+        await d.launch(d.packages.app);
+        expect(await call("sendAppToBackground")).toBe(true);
+        expect(await d.foreground()).toBeNull();
+      });
+    });
+
+    describe("protections", () => {
+      it("Settings is locked once setup is done, let through for 10 minutes, and locked again", async () => {
+        await childMode();
+        await d.launch(d.packages.settings);
+        expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
+        await d.launch(d.packages.app);
+        expect(await call("allowSystemSettings", 10)).toBe(true);
+        expect(await d.foreground()).toBe(d.packages.settings);
+        expect(await d.cover()).toBeNull();
+        await d.moveTime(10 * MINUTE - 1_000);
+        expect(await d.cover()).toBeNull();
+        await d.moveTime(1_000);
+        expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
+      });
+
+      it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {
+        await d.setPermission("overlay", true);
+        expect(await call("getGuardStatus")).toEqual({ accessibility: false, deviceAdmin: false, overlay: true, battery: false });
+        expect(await call("openGuardSettings", { permission: "accessibility" })).toBe(true);
+        expect(await d.foreground()).toBe(d.packages.settings);
+      });
+
+      it("brand and the maker's auto-start page", async () => {
+        await d.setBrand("Google");
+        expect(await call("getBrandName")).toBe("Google");
+        expect(await call("openGuardSettings", { permission: "brandStart" })).toBe(false);
+        await d.setBrand("vivo");
+        expect(await call("getBrandName")).toBe("vivo");
+        expect(await call("openGuardSettings", { permission: "brandStart" })).toBe(true);
+      });
+
+      it.each([
+        ["auto-start on", true, "passed"],
+        ["auto-start off", false, "failed"],
+      ] as const)("the self-restart test with %s: %s", async (_name, on, verdict) => {
+        await d.setPermission("brandStart", on);
+        await d.launch(d.packages.app);
+        expect(await call("startStartupTest")).toBe(true);
+        expect(await call("getStartupTestResult")).toBe("pending");
+        await d.moveTime(8_400);
+        expect(await call("getStartupTestResult")).toBe(verdict);
+        if (on) expect(await d.foreground()).toBe(d.packages.app);
+      });
+
+      it("the startup confirmation is kept once set", async () => {
+        expect(await call("getStartupConfirmed")).toBe(false);
+        expect(await call("setStartupConfirmed", true)).toBe(true);
+        expect(await call("getStartupConfirmed")).toBe(true);
+      });
+    });
+
+    describe("badge, apps, update", () => {
+      it("badge: on and 0.8 at first; the opacity is held to 0.3–0.9", async () => {
+        expect(await call("getBadgeEnabled")).toBe(true);
+        expect(await call("getBadgeAlpha")).toBe(0.8);
+        for (const [sent, kept] of [[1.5, 0.9], [0.1, 0.3], [0.55, 0.55]] as const) {
+          expect(await call("setBadgeAlpha", sent)).toBe(true);
+          expect(await call("getBadgeAlpha")).toBeCloseTo(kept);
+        }
+        expect(await call("setBadgeEnabled", false)).toBe(true);
+        expect(await call("getBadgeEnabled")).toBe(false);
+      });
+
+      it("the quick app list and the one with icons name the same apps", async () => {
+        const quick = (await call("listInstalledApps")) as string[][];
+        const full = (await call("listInstalledAppsWithIcons")) as string[][];
+        expect(full.map(([p, l]) => [p, l])).toEqual(quick);
+        expect(quick.map(([p]) => p)).toEqual(expect.arrayContaining([d.packages.game, d.packages.other]));
+      });
+
+      it("fetchLatestVersion answers the published body, or null", async () => {
+        expect(await call("fetchLatestVersion")).toBeNull();
+        const body = JSON.stringify({ version: "0.4.0", url: "https://example.com/k.apk", notes: "", forceDialog: false });
+        await d.publishUpdate(body);
+        expect(await call("fetchLatestVersion")).toBe(body);
+      });
+    });
+
+    describe("lifetime", () => {
+      it("the host keeps its state across restarts of the app's process", async () => {
+        await childMode();
+        await call("startUnlockCountdown", 5);
+        await call("setBadgeAlpha", 0.5);
+        await call("setStartupConfirmed", true);
+        const boot = (await call("getElapsedRealtime")) as { bootId: string };
+        await d.restartApp();
+        expect(await state()).toMatchObject({ controlEnabled: true, locked: false, remainingSeconds: 300 });
+        expect(await call("getBadgeAlpha")).toBe(0.5);
+        expect(await call("getStartupConfirmed")).toBe(true);
+        expect(await call("getGuardDiagnostics")).toMatchObject({ blockedCount: 1 });
+        expect(await call("getElapsedRealtime")).toMatchObject({ bootId: boot.bootId });
+      });
+
+      it("overlapping calls are each answered with their own reply", async () => {
+        await call("setBadgeAlpha", 0.6);
+        const methods = ["getBrandName", "getBadgeAlpha", "getGuardState", "getProtocolVersion", "listInstalledApps"] as const;
+        const rounds = Array.from({ length: 4 }, () => methods).flat();
+        const replies = await Promise.all(rounds.map((m) => call(m)));
+        rounds.forEach((m, i) => expect(methodCases[m].reply(replies[i]), m).toBe(true));
+        expect(replies.filter((_, i) => rounds[i] === "getBadgeAlpha")).toEqual([0.6, 0.6, 0.6, 0.6]);
+      });
+    });
+  });
+}
