@@ -181,3 +181,23 @@ test("with ?device=none there is no phone and every guard read gives its default
     test: "failed",
   });
 });
+
+test("the host runs in its own Worker; the phone's boot outlasts the app's restarts and 重启手机 starts a new one", async ({ page }) => {
+  await seedHost(page, { controlEnabled: false, badgeAlpha: 0.5 });
+  await page.goto("/");
+  await expect(page.getByTestId("phone-badge")).toHaveText("家长模式");
+  expect(page.workers().some((w) => w.url().includes("host-worker"))).toBe(true);
+  const boot = page.getByTestId("sim-boot");
+  const first = await boot.getAttribute("data-boot-id");
+  expect(first).toBeTruthy();
+
+  await page.getByTestId("sim-restart-app").click();
+  await expect(page.getByTestId("sim-app-process")).toHaveAttribute("data-pid", "2");
+  await expect(boot).toHaveAttribute("data-boot-id", first!);
+
+  await page.getByTestId("sim-restart-phone").click();
+  await expect(boot).not.toHaveAttribute("data-boot-id", first!);
+  await expect(page.getByTestId("sim-app-process")).toHaveAttribute("data-pid", "1");
+  // What the host kept comes through the reboot.
+  await expect(page.getByTestId("phone-badge")).toHaveCSS("opacity", "0.5");
+});
