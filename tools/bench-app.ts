@@ -137,6 +137,17 @@ const SETTINGS = () =>
     weeklyRefresh: true,
   });
 
+/** The texts of the five store files, as the stores wrote them. */
+async function storeFileTexts(fs: IoFileSystem): Promise<Record<string, string>> {
+  const files: Record<string, string> = {};
+  for (const name of STORE_FILES) {
+    const text = await fs.read(name);
+    if (text === null) throw new Error(`${name} was not written`);
+    files[name] = text;
+  }
+  return files;
+}
+
 /**
  * The five store files of a family a year into using the app, written by the real stores on a
  * temporary directory and read back as text.
@@ -191,12 +202,7 @@ async function storedFiles(baseText: string): Promise<{ files: Record<string, st
     // Today's one unlock so far.
     await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
 
-    const files: Record<string, string> = {};
-    for (const name of STORE_FILES) {
-      const text = await fs.read(name);
-      if (text === null) throw new Error(`${name} was not written`);
-      files[name] = text;
-    }
+    const files = await storeFileTexts(fs);
     return { files, sessions: sessions.length, wrong: entries.length };
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -692,12 +698,7 @@ async function pagesFiles(baseText: string, days: number, wrong: number): Promis
     });
     await new WrongBookStore(fs, "files/wrong_book.json", entries.slice(1)).addWrong(entries[0].question, dayBack(0));
     await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
-    const files: Record<string, string> = {};
-    for (const name of STORE_FILES) {
-      const text = await fs.read(name);
-      if (text === null) throw new Error(`${name} was not written`);
-      files[name] = text;
-    }
+    const files = await storeFileTexts(fs);
     return { files, sessions: sessions.length, wrong };
   } finally {
     await rm(dir, { recursive: true, force: true });

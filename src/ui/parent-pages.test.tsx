@@ -95,11 +95,11 @@ describe("records page", () => {
     const records = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", days.map((day) => new AnswerSessionRecord({ day, unlockMin: 20, usedSec: 1200, correct: 3, wrong: 0 })));
     const user = userEvent.setup();
     renderWithToolkit(<RecordsPage records={records} wrongBook={new WrongBookStore(fs, "files/wrong_book.json", [])} />);
-    expect(screen.getAllByTestId(/^day-/)).toHaveLength(12);
+    expect(screen.getAllByTestId(/^day-/)).toHaveLength(8);
     expect(screen.getByTestId("day-2026-03-14")).toBeInTheDocument(); // the newest first
-    await user.click(screen.getByRole("button", { name: "显示更多（还有 58 天）" }));
-    expect(screen.getAllByTestId(/^day-/)).toHaveLength(24);
-    for (let i = 0; i < 4; i++) await user.click(screen.getByRole("button", { name: /^显示更多/ }));
+    await user.click(screen.getByRole("button", { name: "显示更多（还有 62 天）" }));
+    expect(screen.getAllByTestId(/^day-/)).toHaveLength(16);
+    for (let i = 0; i < 7; i++) await user.click(screen.getByRole("button", { name: /^显示更多/ }));
     expect(screen.getAllByTestId(/^day-/)).toHaveLength(70);
     expect(screen.queryByRole("button", { name: /^显示更多/ })).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "导出" }));
@@ -154,9 +154,9 @@ describe("wrong book page", () => {
     renderWithToolkit(<WrongBookPage store={store} />);
     await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 40 题" })).toBeEnabled(), { timeout: 5000 });
     expect(within(screen.getByTestId("wrong-summary")).getByText("45")).toBeInTheDocument();
-    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(12);
-    await user.click(screen.getByRole("button", { name: "显示更多（还有 33 题）" }));
-    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(24);
+    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(8);
+    await user.click(screen.getByRole("button", { name: "显示更多（还有 37 题）" }));
+    expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(16);
   });
 
   it("reads 全部掌握 when everything is mastered and says so when tapped", async () => {

@@ -50,6 +50,22 @@ test("the report opens from the home's week line and draws its charts, each with
   await expect(app.getByText("错题训练（剩 1 题）")).toBeVisible();
 });
 
+test("the records page draws a year of days as the parent scrolls, and opens the wrong book", async ({ page }) => {
+  const app = appArea(page);
+  await parentHome(page, app, "/");
+  await app.getByTestId("card-records").getByText("会话次数").click();
+  const days = app.getByTestId(/^day-/);
+  await expect(days.first()).toBeVisible();
+  const first = await days.count();
+  expect(first).toBeLessThan(365);
+  // Scrolling down brings the next days without a tap.
+  for (let i = 0; i < 3; i++) await days.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => days.count()).toBeGreaterThan(first);
+  await app.getByRole("button", { name: "错题本", exact: true }).click();
+  await expect(app.getByRole("button", { name: /^反复训练 \d+ 题$/ })).toBeEnabled();
+  await expect(app.getByTestId(/^wrong-q/).first()).toBeVisible();
+});
+
 for (const fontScale of ["small", "medium", "large"]) {
   test(`at 360 px the report fits with the font scale ${fontScale}`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 760 });

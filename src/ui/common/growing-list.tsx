@@ -15,13 +15,13 @@ function scrollingParent(el: Element): Element | null {
 export interface GrowingListProps<T> {
   items: readonly T[];
   render: (item: T, index: number) => ReactNode;
-  /** Items drawn at first and added per page: about a phone screen of cards. */
+  /** Items drawn at first and added per page: about a phone screen of cards, so that a long list costs no more to open than a short one. */
   pageSize?: number;
   /** Names what is listed in the button: "还有 12 {unit}". */
   unit: string;
 }
 
-export function GrowingList<T>({ items, render, pageSize = 12, unit }: GrowingListProps<T>) {
+export function GrowingList<T>({ items, render, pageSize = 8, unit }: GrowingListProps<T>) {
   const [shown, setShown] = useState(pageSize);
   const more = useRef<HTMLButtonElement>(null);
   const rest = items.length - shown;
