@@ -295,8 +295,17 @@ const plans: Record<string, Record<Level, [T, number][]>> = {
   senior3: { basic: [[gasVolume, 10], [soluteMass, 6]], medium: [[concentration, 10], [rate, 6]], challenge: [[zincHydrogen, 6], [acidPh, 6], [soluteMass, 6]] },
 };
 
+// a third draw, after the first
+const third: Record<string, Record<Level, [T, number][]>> = {
+  senior1: { basic: [[gasVolume, 8], [rate, 6]], medium: [[concentration, 8], [acidPh, 4]], challenge: [[zincHydrogen, 6], [soluteMass, 6]] },
+  senior2: { basic: [[rate, 10], [gasVolume, 8]], medium: [[concentration, 10]], challenge: [[soluteMass, 10]] },
+  senior3: { basic: [[gasVolume, 8], [rate, 8]], medium: [[soluteMass, 10], [rate, 8], [gasVolume, 6]], challenge: [[concentration, 14], [zincHydrogen, 4]] },
+};
+
 export function chemistryFor(grade: string): Draft[] {
   const f = facts[grade];
   const first = [...tableQuestions(grade), ...f.basic, ...f.medium, ...f.challenge];
-  return plans[grade] ? [...first, ...draftsFromPlan("chem+", grade, plans[grade], first)] : first;
+  if (!plans[grade]) return first;
+  const second = [...first, ...draftsFromPlan("chem+", grade, plans[grade], first)];
+  return [...second, ...draftsFromPlan("chem++", grade, third[grade], second)];
 }

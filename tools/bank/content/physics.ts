@@ -295,9 +295,19 @@ const more: Record<string, Record<Level, [T, number][]>> = {
   senior3: { basic: [[fieldForce, 4], [capacitor, 8]], medium: [[uniformField, 6], [ampere, 6], [terminal, 6]], challenge: [[terminal, 6], [transformer, 4], [emf, 6]] },
 };
 
+// a third draw, after the two above
+const third: Record<string, Record<Level, [T, number][]>> = {
+  junior2: { basic: [[distance, 4]], medium: [[density, 4]], challenge: [[buoy, 4]] },
+  junior3: { basic: [[series, 4]], medium: [[energyKwh, 6]], challenge: [[kettleTime, 6]] },
+  senior1: { basic: [[freeFall, 4]], medium: [[pullFriction, 6]], challenge: [[braking, 6]] },
+  senior2: { basic: [[impulse, 6]], medium: [[centripetal, 6]], challenge: [[stickLoss, 8]] },
+  senior3: { basic: [[terminal, 6]], medium: [[capacitor, 6]], challenge: [[terminal, 8]] },
+};
+
 function computed(grade: string): Draft[] {
   const first = draftsFromPlan("phys", grade, plans[grade]);
-  return [...first, ...draftsFromPlan("phys+", grade, more[grade], first)];
+  const second = [...first, ...draftsFromPlan("phys+", grade, more[grade], first)];
+  return [...second, ...draftsFromPlan("phys++", grade, third[grade], second)];
 }
 
 const facts: Record<string, PairContent> = {

@@ -1,5 +1,6 @@
 // Every hand-written data file, by subject and grade. A new file is listed here.
 import type { Section } from "../core";
+import biologyJunior2 from "./biology/junior2";
 import { primaryChinese } from "./chinese/primary";
 import { seniorChinese } from "./chinese/senior";
 import chineseJunior1 from "./chinese/junior1";
@@ -8,12 +9,14 @@ import chineseJunior3 from "./chinese/junior3";
 import geographySenior1 from "./geography/senior1";
 import geographySenior3 from "./geography/senior3";
 import politicsJunior1 from "./politics/junior1";
+import politicsJunior2 from "./politics/junior2";
 import politicsJunior3 from "./politics/junior3";
 import politicsSenior2 from "./politics/senior2";
 import politicsSenior3 from "./politics/senior3";
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
+  biology: { junior2: biologyJunior2 },
   chinese: { ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese },
   geography: { senior1: geographySenior1, senior3: geographySenior3 },
-  politics: { junior1: politicsJunior1, junior3: politicsJunior3, senior2: politicsSenior2, senior3: politicsSenior3 },
+  politics: { junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior2: politicsSenior2, senior3: politicsSenior3 },
 };
