@@ -57,6 +57,17 @@ describe("phoneDateClass", () => {
     expect(new PhoneDate(Number.NaN).toString()).toBe("Invalid Date");
   });
 
+  it("works over a stand-in Date whose constructor returns a date of its own (a fake clock)", () => {
+    function Fake(...args: ConstructorParameters<typeof Date>) {
+      return new Date(...args);
+    }
+    Fake.prototype = Date.prototype;
+    Object.assign(Fake, { UTC: Date.UTC, now: () => REAL_NOW });
+    const PhoneDate = phoneDateClass(Fake as unknown as DateConstructor, () => REAL_NOW, "Asia/Shanghai");
+    expect(new PhoneDate().getHours()).toBe(10);
+    expect(new PhoneDate(2026, 2, 5, 10, 30).getTime()).toBe(REAL_NOW);
+  });
+
   it("without a zone keeps the computer's local fields and only moves now", () => {
     const PhoneDate = phoneDateClass(Date, () => REAL_NOW + 3_600_000, null);
     expect(new PhoneDate().getHours()).toBe(new Date(REAL_NOW + 3_600_000).getHours());

@@ -104,6 +104,8 @@ export function phoneDateClass(RealDate: DateConstructor, now: () => number, zon
         const [y, mo, d = 1, h = 0, mi = 0, s = 0, ms = 0] = args.map(Number);
         super(zone ? fromFields(RealDate.UTC(y!, mo!, d, h, mi, s, ms)) : new RealDate(y!, mo!, d, h, mi, s, ms).getTime());
       }
+      // A stand-in Date (a test's fake clock) may construct a plain date of its own.
+      if (Object.getPrototypeOf(this) !== new.target.prototype) Object.setPrototypeOf(this, new.target.prototype);
     }
     static override now(): number {
       return now();

@@ -92,3 +92,32 @@ test("in the bare app, back is the app's back action and stays on the page", asy
   await expect(page.getByText("设置密码")).toBeVisible();
   expect(page.url()).toBe(url);
 });
+
+test("the panel's phone time and zone are what the app's Date reads, and survive a restart of the phone", async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-03-05T02:30:00Z") });
+  await page.goto("/");
+  await expect(page.getByTestId("phone-app-area").getByText("设置密码")).toBeVisible();
+  const statusClock = page.getByTestId("phone-clock");
+  await expect(statusClock).toHaveText("02:30");
+
+  await page.getByTestId("sim-time-zone").selectOption("Asia/Shanghai");
+  await expect(statusClock).toHaveText("10:30");
+  await expect(page.getByTestId("sim-time-zone-offset")).toHaveText("UTC+8");
+  await page.getByTestId("sim-phone-time-plus-day").click();
+  await expect(page.getByTestId("sim-phone-time-mode")).toHaveText("手动设置：快 1 天");
+  const seen = () =>
+    page.evaluate(() => {
+      const d = new Date();
+      return { day: d.getDate(), hour: d.getHours(), offset: d.getTimezoneOffset(), iso: new Date(Date.now()).toISOString().slice(0, 13) };
+    });
+  expect(await seen()).toEqual({ day: 6, hour: 10, offset: -480, iso: "2026-03-06T02" });
+
+  await page.getByTestId("sim-restart-phone").click();
+  await expect(statusClock).toHaveText("10:30");
+  expect(await seen()).toMatchObject({ day: 6, offset: -480 });
+
+  await page.getByTestId("sim-phone-time-auto").click();
+  await page.getByTestId("sim-time-zone").selectOption("");
+  await expect(statusClock).toHaveText("02:30");
+  expect(await seen()).toMatchObject({ day: 5, offset: 0 });
+});
