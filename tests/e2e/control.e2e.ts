@@ -185,3 +185,32 @@ test("a quiz passed in the preview leaves today's figures and the records unchan
   await page.getByTestId("nav-back").click();
   await expect(app.getByTestId("parent-home")).toBeVisible();
 });
+
+test("uninstalling from the launcher: refused while device admin is on, otherwise a fresh install", async ({ page }) => {
+  await page.goto("/");
+  const app = appArea(page);
+  await firstRun(page, PIN);
+  await page.getByTestId("nav-home").click();
+  const icon = page.getByTestId(`launcher-app-${KESTROVA}`);
+  const uninstall = async () => {
+    await icon.click({ button: "right" });
+    await page.getByRole("menuitem", { name: "卸载" }).click();
+  };
+
+  await uninstall();
+  await expect(page.getByTestId("launcher-toast")).toHaveText("请先在设备管理中停用");
+  expect(await readAppFile(page, "files/rules.json")).not.toBeNull();
+
+  await page.getByTestId("sim-permission-deviceAdmin").click();
+  await expect.poll(async () => ((await hostState(page)).permissions as Record<string, boolean>).deviceAdmin).toBe(false);
+  await uninstall();
+  await expect(page.getByTestId("launcher-toast")).toContainText("Kestrova 已卸载");
+  for (const file of ["files/pin.json", "files/rules.json"]) {
+    await expect.poll(() => readAppFile(page, file)).toBeNull();
+  }
+  // The new install starts its first run from the beginning.
+  await expect.poll(() => readAppFile(page, "files/first_run.json")).toBe(JSON.stringify({ step: "pin" }));
+  expect((await hostState(page)).setupComplete).toBe(false);
+  await icon.click();
+  await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
+});
