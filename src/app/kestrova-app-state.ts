@@ -92,6 +92,16 @@ export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
 type PopMode = "none" | "one" | "all";
 
 
+/** Wraps the ways out of one page so that, of all of them, only the first tap acts. */
+function firstTapOnly(): (action: () => void) => () => void {
+  let left = false;
+  return (action) => () => {
+    if (left) return;
+    left = true;
+    action();
+  };
+}
+
 /** The one mutable application state of a process; React re-renders the root from it. */
 export class KestrovaAppState {
   readonly app: KestrovaApp;
@@ -716,12 +726,7 @@ export class KestrovaAppState {
     rewards: RewardEngine,
     UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
   ): void {
-    let left = false;
-    const once = (action: () => void) => () => {
-      if (left) return;
-      left = true;
-      action();
-    };
+    const once = firstTapOnly();
     const exit = () => {
       this.leavePreview(stack);
       messageHost.showMessage(MSG_PREVIEW_DONE);
@@ -765,12 +770,7 @@ export class KestrovaAppState {
       )
       .catch(() => {});
     // The page is left once: a second tap must neither restart the countdown nor pop a page below.
-    let left = false;
-    const once = (action: () => void) => () => {
-      if (left) return;
-      left = true;
-      action();
-    };
+    const once = firstTapOnly();
     void stack.pushReplacement(
       createElement(UnlockSuccessPage, {
         correct: answerGuard.correctCount,
