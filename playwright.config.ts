@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./tools/find-chromium";
+import { systemChromiumLaunchOptions } from "./tools/find-chromium";
 
 const port = Number(process.env.KESTROVA_E2E_PORT ?? 5199);
 
@@ -16,12 +16,7 @@ export default defineConfig({
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    launchOptions: {
-      executablePath: findChromium(),
-      // Playwright adds --no-sandbox unless told otherwise; keep the sandbox for ordinary users.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-    },
+    launchOptions: systemChromiumLaunchOptions(),
     viewport: { width: 1200, height: 900 },
   },
   webServer: {

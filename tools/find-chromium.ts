@@ -34,3 +34,13 @@ export function findChromium(): string {
       "packages when it can), or set KESTROVA_CHROMIUM to the browser's full path.",
   );
 }
+
+/** How the browser tests and tools start the system Chromium. */
+export function systemChromiumLaunchOptions() {
+  return {
+    executablePath: findChromium(),
+    // Playwright adds --no-sandbox unless told otherwise; keep the sandbox for ordinary users.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  };
+}

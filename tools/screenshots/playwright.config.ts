@@ -2,7 +2,7 @@
 // phone's 360×640 and writes the main screens to docs/screenshots/ (committed, shown in the README).
 import { defineConfig } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { findChromium } from "../find-chromium";
+import { systemChromiumLaunchOptions } from "../find-chromium";
 
 const port = Number(process.env.KESTROVA_SHOTS_PORT ?? 5198);
 
@@ -16,11 +16,7 @@ export default defineConfig({
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    launchOptions: {
-      executablePath: findChromium(),
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-    },
+    launchOptions: systemChromiumLaunchOptions(),
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
     locale: "zh-CN",
