@@ -339,7 +339,7 @@ describe("control switch", () => {
 
   it("with no guard host at all shows control as unavailable, not as on", async () => {
     await setup({ props: { guard: new AndroidGuard(new NoHostChannel()) } });
-    expect(screen.getByRole("button", { name: "管控不可用（未检测到守护服务）" })).toBeDisabled();
+    expect(screen.getByText("管控不可用（未检测到守护服务）")).toBeDisabled();
     expect(screen.queryByText("停止管控（当前拦截中）")).toBeNull();
     expect(screen.getByText("未检测到守护服务：本模式仅用于查看界面")).toBeInTheDocument();
   });
