@@ -159,9 +159,17 @@ describe("the most missed questions", () => {
     await user.type(screen.getByRole("textbox", { name: "答案" }), "不对{enter}");
     // The answer is written to the file first.
     expect(await screen.findByText("没关系，记住正确答案再来一次", undefined, { timeout: 5000 })).toBeInTheDocument();
-    act(() => toolkit.navigator.pop());
+    // Two right answers in a row master it; the done view leads back to the report.
+    for (const label of ["继续", "继续", "完成训练"]) {
+      await user.click(screen.getByRole("button", { name: label }));
+      if (label === "完成训练") break;
+      await user.type(screen.getByRole("textbox", { name: "答案" }), "答b{enter}");
+      await screen.findByText(/^答对/, undefined, { timeout: 5000 });
+    }
+    await user.click(screen.getByRole("button", { name: "返回学习报告" }));
+    expect(toolkit.navigator.names()).toEqual(["report"]);
     expect(book.entries[1].wrongCount).toBe(5);
-    await waitFor(() => expect(within(screen.getByTestId("missed-b")).getByText("语文 · 错 5 次 · 未掌握")).toBeInTheDocument());
+    await waitFor(() => expect(within(screen.getByTestId("missed-b")).getByText("语文 · 错 5 次 · 已掌握")).toBeInTheDocument());
   });
 });
 

@@ -152,7 +152,7 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
   };
 
   const train = async (entry: WrongEntry) => {
-    await nav.push(<WrongTrainingPage store={wrongBook} qid={entry.qid} />, { name: "wrong-training" });
+    await nav.push(<WrongTrainingPage store={wrongBook} qid={entry.qid} backLabel="返回学习报告" />, { name: "wrong-training" });
     if (isMounted()) setEntries(wrongBook.entries);
   };
 

@@ -35,7 +35,8 @@ interface Result {
   removed: boolean;
 }
 
-export function WrongTrainingPage({ store, qid }: { store: WrongBookStore; qid?: string }) {
+/** `backLabel` names the page that the done view's text button returns to. */
+export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }: { store: WrongBookStore; qid?: string; backLabel?: string }) {
   const nav = useNavigator();
   const isMounted = useMounted();
   const [queue, setQueue] = useState<WrongEntry[]>(() => trainingQueue(store, qid));
@@ -108,7 +109,7 @@ export function WrongTrainingPage({ store, qid }: { store: WrongBookStore; qid?:
           <Button variant="contained" onClick={again}>
             再练一遍
           </Button>
-          <Button onClick={() => nav.pop()}>返回错题本</Button>
+          <Button onClick={() => nav.pop()}>{backLabel}</Button>
         </Box>
       </PageScaffold>
     );
