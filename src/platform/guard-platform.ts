@@ -40,8 +40,11 @@ export class PlatformError extends Error {
 
 export interface MethodChannel {
   readonly name: string;
-  /** Resolves with the host's reply or rejects with a `PlatformError`. */
-  invokeMethod(method: string, argument?: ChannelValue): Promise<unknown>;
+  /**
+   * Resolves with the host's reply or rejects with a `PlatformError`. `abandoned` is aborted when
+   * the caller has stopped waiting (a timeout); the channel may then forget the call.
+   */
+  invokeMethod(method: string, argument?: ChannelValue, abandoned?: AbortSignal): Promise<unknown>;
 }
 
 /** What `getElapsedRealtime` answers: time since the phone started, and which start that was. */

@@ -74,7 +74,7 @@ export class MessagePortChannel implements MethodChannel {
     else call.reject(new PlatformError(String(data.code), String(data.message), data.details ?? null));
   };
 
-  invokeMethod(method: string, argument?: ChannelValue): Promise<unknown> {
+  invokeMethod(method: string, argument?: ChannelValue, abandoned?: AbortSignal): Promise<unknown> {
     if (this.closed) return Promise.reject(new PlatformError("channel-closed", `channel ${this.name} is closed`));
     let sent: ChannelValue;
     try {
@@ -85,9 +85,15 @@ export class MessagePortChannel implements MethodChannel {
     const id = this.nextId++;
     return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      abandoned?.addEventListener("abort", () => this.pending.delete(id), { once: true });
       const message: CallMessage = { kind: "call", id, method, argument: sent };
       this.port.postMessage(message);
     });
+  }
+
+  /** Calls sent and not yet answered (or given up). */
+  get waiting(): number {
+    return this.pending.size;
   }
 
   /** Ends every waiting call with an error; later calls fail at once. */

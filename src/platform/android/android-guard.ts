@@ -197,12 +197,19 @@ export class AndroidGuard implements GuardPlatform {
    * failure: the operations below turn that into their defaults.
    */
   async invoke<K extends GuardMethodName>(method: K, argument: GuardArgument<K>): Promise<GuardDecoded<K>> {
-    const reply = await withTimeout(
-      this.channel.invokeMethod(method, argument as ChannelValue),
-      GuardMethod.timeoutMs(method),
-      method,
-    );
-    return decoders[method](reply) as GuardDecoded<K>;
+    // The channel is told when the wait is given up, so that it stops holding the call.
+    const abandon = new AbortController();
+    try {
+      const reply = await withTimeout(
+        this.channel.invokeMethod(method, argument as ChannelValue, abandon.signal),
+        GuardMethod.timeoutMs(method),
+        method,
+      );
+      return decoders[method](reply) as GuardDecoded<K>;
+    } catch (e) {
+      abandon.abort();
+      throw e;
+    }
   }
 
   /** `invoke` with the operation's default for every failure. */
