@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
+import { ManualClock } from "./clock";
 import { DailyQuotaStore } from "./daily-quota-store";
 
 let dir: string;
@@ -36,11 +37,11 @@ describe("DailyQuotaStore", () => {
     expect(await quotaFile()).toBeNull();
   });
 
-  it("adds up a day's unlocks and writes the record compactly", async () => {
+  it("adds up a day's unlocks; the file leads with the one-day record older versions read", async () => {
     const store = newStore();
     await store.addUsed(1200);
     await store.addUsed(1200);
-    expect(await quotaFile()).toBe(`{"date":"2026-03-05","usedSeconds":2400,"monoElapsedMs":${NOW}}`);
+    expect((await quotaFile())!.startsWith(`{"date":"2026-03-05","usedSeconds":2400,"monoElapsedMs":${NOW},`)).toBe(true);
     expect(store.current?.usedSeconds).toBe(2400);
     expect((await newStore().load()).usedSeconds).toBe(2400);
   });
@@ -62,18 +63,19 @@ describe("DailyQuotaStore", () => {
     await add;
   });
 
-  it("rolls over to a new day lazily, and only an overwritten old day is lost", async () => {
+  it("rolls over to a new day lazily, keeps the old day, and never goes back to an earlier one", async () => {
     await putQuota('{"date":"2026-03-04","usedSeconds":3600,"monoElapsedMs":5}');
     const store = newStore();
     expect((await store.load()).usedSeconds).toBe(0);
     expect(JSON.parse((await quotaFile())!).date).toBe("2026-03-04");
     await store.addUsed(600);
-    expect(await quotaFile()).toBe(`{"date":"2026-03-05","usedSeconds":600,"monoElapsedMs":${NOW}}`);
+    const file = JSON.parse((await quotaFile())!);
+    expect(file).toMatchObject({ date: "2026-03-05", usedSeconds: 600, days: { "2026-03-04": 3600, "2026-03-05": 600 } });
 
+    day = "2026-03-04"; // the clock set back a day counts as the latest day
+    expect((await store.load())).toMatchObject({ date: "2026-03-05", usedSeconds: 600 });
     day = "2026-03-06";
     expect((await store.load()).usedSeconds).toBe(0);
-    day = "2026-03-05";
-    expect((await store.load()).usedSeconds).toBe(600);
   });
 
   it.each([
@@ -112,5 +114,91 @@ describe("DailyQuotaStore", () => {
     vi.setSystemTime(now);
     expect(DailyQuotaStore.systemTodayKey()).toBe(key);
     expect(DailyQuotaStore.monoNow()).toBe(now.getTime());
+  });
+});
+
+describe("DailyQuotaStore on the trusted clock", () => {
+  const H = 3_600_000;
+  // 2026-03-05 20:00 in UTC+8 (getTimezoneOffset -480).
+  const START = Date.UTC(2026, 2, 5, 12, 0);
+  let zone: number;
+  let events: unknown[];
+  let clock: ManualClock;
+  beforeEach(() => {
+    zone = -480;
+    events = [];
+    clock = new ManualClock(START, 10 * H, "boot-1");
+  });
+  const store = () =>
+    new DailyQuotaStore("files/quota.json", fs, undefined, () => clock.wall, { clock, zoneOffsetMin: () => zone, onEvent: (e) => events.push(e) });
+  const dayAndUsed = async (s = store()) => {
+    const q = await s.load();
+    return [q.date, q.usedSeconds];
+  };
+
+  it("with the day's time used, no date moved within a boot opens a new day, however often it flips", async () => {
+    const s = store();
+    await s.addUsed(2400);
+    for (const shift of [24 * H, -24 * H, Date.UTC(2099, 0, 1) - START, 3 * 24 * H]) {
+      clock.wall = START + shift;
+      expect(await dayAndUsed(s)).toEqual(["2026-03-05", 2400]);
+      expect(await dayAndUsed()).toEqual(["2026-03-05", 2400]); // and after a restart of the app
+    }
+    for (let i = 0; i < 6; i++) {
+      clock.wall = START + (i % 2 === 0 ? 24 * H : 0);
+      expect(await dayAndUsed()).toEqual(["2026-03-05", 2400]);
+    }
+    expect(events).toContainEqual({ kind: "clockChange", deltaMs: 24 * H });
+  });
+
+  it("a real day passing starts a new day and keeps the last 14 days", async () => {
+    const s = store();
+    await s.addUsed(2400);
+    clock.advance(5 * H); // 01:00 the next day
+    expect(await dayAndUsed(s)).toEqual(["2026-03-06", 0]);
+    await s.addUsed(600);
+    for (let d = 0; d < 14; d++) {
+      clock.advance(24 * H);
+      await s.addUsed(60);
+    }
+    expect(s.usedOn("2026-03-06")).toBe(0); // 15 days back: dropped
+    expect(s.usedOn("2026-03-07")).toBe(60);
+    expect(Object.keys(JSON.parse((await quotaFile())!).days)).toHaveLength(14);
+  });
+
+  it("after a restart of the phone a later date is taken, an earlier one is not", async () => {
+    const s = store();
+    await s.addUsed(2400);
+    clock.reboot("boot-2");
+    clock.wall = START - 24 * H;
+    expect(await dayAndUsed()).toEqual(["2026-03-05", 2400]);
+    clock.reboot("boot-3");
+    clock.wall = START + 24 * H;
+    expect(await dayAndUsed()).toEqual(["2026-03-06", 0]);
+    // Going back to a day finds that day's use.
+    expect(store().usedOn("2026-03-05")).toBe(0);
+    const again = store();
+    await again.load();
+    expect(again.usedOn("2026-03-05")).toBe(2400);
+  });
+
+  it("counts days in the zone recorded at setup until the parent confirms a new one", async () => {
+    const s = store();
+    clock.advance(3.5 * H); // 23:30 in UTC+8
+    await s.addUsed(2400);
+    zone = -840; // UTC+14: already 05:30 the next day there
+    expect(await dayAndUsed(s)).toEqual(["2026-03-05", 2400]);
+    expect(s.pendingZoneOffsetMin).toBe(-840);
+    expect(events).toEqual([{ kind: "zoneChange", fromOffsetMin: -480, toOffsetMin: -840 }]);
+    expect(await dayAndUsed()).toEqual(["2026-03-05", 2400]); // not asked again after a restart
+    expect(events).toHaveLength(1);
+    await s.decideZone(true);
+    expect([s.zoneOffsetMin, s.pendingZoneOffsetMin]).toEqual([-840, null]);
+    expect(await dayAndUsed(s)).toEqual(["2026-03-06", 0]);
+  });
+
+  it("reads the one-day file of an older version as that day's use", async () => {
+    await putQuota(`{"date":"2026-03-05","usedSeconds":1800,"monoElapsedMs":5}`);
+    expect(await dayAndUsed()).toEqual(["2026-03-05", 1800]);
   });
 });

@@ -1,9 +1,17 @@
-// Play time unlocked today, in "files/quota.json", so that the daily limit holds across restarts.
-// The file holds one day; the first load on a new day starts from zero.
+// Play time unlocked per day, in "files/quota.json", so that the daily limit holds across restarts
+// and against a moved clock. The file keeps the last 14 days, so going back to a day finds that
+// day's use; the day never goes backwards; within one boot of the phone a new day begins only when
+// the trusted elapsed clock reaches it; and days are counted in the time zone recorded at setup,
+// a change of zone taking effect only once the parent confirms it.
 import type { IoFileSystem } from "../platform/io-file-system";
+import type { Clock } from "./clock";
 import { todayKey } from "./day-key";
-import { countOr } from "./json-fields";
+import { countOr, isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+
+export const QUOTA_HISTORY_DAYS = 14;
+/** A difference between the wall clock and the elapsed clock smaller than this is drift, not a change. */
+export const CLOCK_CHANGE_MS = 5 * 60_000;
 
 /** One day's unlocked play time. */
 export class DailyQuota {
@@ -35,11 +43,81 @@ export class DailyQuota {
   }
 }
 
-/** The state is the record as stored (null for none); `current` is today's record made from it. */
-export class DailyQuotaStore extends JsonFileStore<DailyQuota | null> {
+/** Where the elapsed clock of a boot stood against the wall clock when the app first saw that boot. */
+interface Anchor {
+  readonly bootId: string;
+  readonly elapsedMs: number;
+  readonly wallMs: number;
+}
+
+interface QuotaState {
+  /** Used seconds per day key, the last 14 days up to `latestDay`. */
+  readonly days: Readonly<Record<string, number>>;
+  /** The latest day the app has counted; no later count goes before it. */
+  readonly latestDay: string | null;
+  readonly anchor: Anchor | null;
+  /** `getTimezoneOffset()` of the zone days are counted in (minutes, UTC minus local). */
+  readonly zoneOffsetMin: number | null;
+  /** The phone's new zone, waiting for the parent to confirm it. */
+  readonly pendingZoneOffsetMin: number | null;
+  /** Wall clock minus trusted time last reported as a clock change, in this boot. */
+  readonly reportedSkewMs: number;
+  readonly monoElapsedMs: number;
+}
+
+const EMPTY: QuotaState = { days: {}, latestDay: null, anchor: null, zoneOffsetMin: null, pendingZoneOffsetMin: null, reportedSkewMs: 0, monoElapsedMs: 0 };
+
+/** What the store noticed about the phone's clock, for the tamper journal. */
+export type QuotaEvent =
+  | { kind: "clockChange"; deltaMs: number }
+  | { kind: "zoneChange"; fromOffsetMin: number; toOffsetMin: number }
+  | { kind: "dateBehind"; wallDay: string; countedDay: string };
+
+export interface QuotaOptions {
+  /** Wall and trusted time; without it the day is `todayKeyFn`'s, never going backwards. */
+  clock?: Clock;
+  /** The phone's current zone offset; by default the local one. */
+  zoneOffsetMin?: () => number;
+  onEvent?: (event: QuotaEvent) => void;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The day key of an instant in a zone given by its `getTimezoneOffset()`. */
+export function dayKeyAt(ms: number, offsetMin: number): string {
+  const d = new Date(ms - offsetMin * 60_000);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+}
+
+/** The day key `n` days before `day`. */
+function daysBefore(day: string, n: number): string {
+  const [y, m, d] = day.split("-").map(Number);
+  return dayKeyAt(Date.UTC(y, m - 1, d - n), 0);
+}
+
+const DAY_KEY = /^\d{4,}-\d{2}-\d{2}$/;
+const laterDay = (a: string, b: string) => (a.length !== b.length ? a.length > b.length : a > b);
+
+function readAnchor(v: unknown): Anchor | null {
+  if (!isObject(v)) return null;
+  const { bootId, elapsedMs, wallMs } = v;
+  if (typeof bootId !== "string" || typeof elapsedMs !== "number" || typeof wallMs !== "number") return null;
+  if (!Number.isFinite(elapsedMs) || !Number.isFinite(wallMs)) return null;
+  return { bootId, elapsedMs, wallMs };
+}
+
+const offsetOrNull = (v: unknown) => (typeof v === "number" && Number.isInteger(v) && Math.abs(v) <= 16 * 60 ? v : null);
+
+/** The state is the stored record; `current` is today's day made from it. */
+export class DailyQuotaStore extends JsonFileStore<QuotaState> {
   private readonly todayKey: () => string;
   private readonly now: () => number;
+  private readonly clock: Clock | null;
+  private readonly zoneNow: () => number;
+  private readonly onEvent: (event: QuotaEvent) => void;
   private last: DailyQuota | null = null;
+  /** The wall day last reported as behind the counted one, so that it is reported once. */
+  private reportedBehind: string | null = null;
 
   /** `now` gives the milliseconds stamped on a fresh record. */
   constructor(
@@ -47,10 +125,15 @@ export class DailyQuotaStore extends JsonFileStore<DailyQuota | null> {
     fs: IoFileSystem,
     todayKeyFn: () => string = DailyQuotaStore.systemTodayKey,
     now: () => number = DailyQuotaStore.monoNow,
+    options: QuotaOptions = {},
   ) {
-    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(Date.now()) }, null);
+    const clock = options.clock ?? null;
+    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(clock?.wallMs() ?? Date.now()) }, EMPTY);
     this.todayKey = todayKeyFn;
     this.now = now;
+    this.clock = clock;
+    this.zoneNow = options.zoneOffsetMin ?? (() => new Date(clock?.wallMs() ?? Date.now()).getTimezoneOffset());
+    this.onEvent = options.onEvent ?? (() => undefined);
   }
 
   /** Today's day key from the local clock. */
@@ -68,10 +151,33 @@ export class DailyQuotaStore extends JsonFileStore<DailyQuota | null> {
     return this.last;
   }
 
+  /** Used seconds of a day kept in the history; 0 for one not kept. */
+  usedOn(day: string): number {
+    return this.state.days[day] ?? 0;
+  }
+
+  /** The phone's zone when it differs from the one days are counted in, until the parent decides. */
+  get pendingZoneOffsetMin(): number | null {
+    return this.state.pendingZoneOffsetMin;
+  }
+  get zoneOffsetMin(): number | null {
+    return this.state.zoneOffsetMin;
+  }
+
+  /** The parent's answer to a changed zone: count days in the new zone, or keep the old one. */
+  decideZone(adopt: boolean): Promise<void> {
+    return this.enqueue(async () => {
+      const s = this.state;
+      if (s.pendingZoneOffsetMin === null) return;
+      this.state = { ...s, zoneOffsetMin: adopt ? s.pendingZoneOffsetMin : s.zoneOffsetMin, pendingZoneOffsetMin: null };
+      await this.writeNow();
+    });
+  }
+
   /**
-   * Today's record (a fresh zero one on a new day, or when the file is missing or unusable). Never
-   * fails. Loads and additions run one after another, so each addition reads what the previous
-   * one wrote and additions started close together are all counted.
+   * Today's record (zero on a day not yet used). Never fails. Loads and additions run one after
+   * another, so each addition reads what the previous one wrote and additions started close
+   * together are all counted.
    */
   override load(): Promise<DailyQuota> {
     return this.enqueue(() => this.loadNow());
@@ -81,38 +187,139 @@ export class DailyQuotaStore extends JsonFileStore<DailyQuota | null> {
   addUsed(seconds: number): Promise<void> {
     return this.enqueue(async () => {
       const today = await this.loadNow();
-      const next = new DailyQuota(today.date, Math.max(0, today.usedSeconds + seconds), today.monoElapsedMs);
-      this.last = next;
-      this.state = next;
+      const used = Math.max(0, today.usedSeconds + seconds);
+      this.state = { ...this.state, days: prune({ ...this.state.days, [today.date]: used }, today.date) };
+      this.last = new DailyQuota(today.date, used, today.monoElapsedMs);
       await this.writeNow();
     });
   }
 
-  protected fromFile(value: unknown): Reading<DailyQuota | null> {
+  protected fromFile(value: unknown): Reading<QuotaState> {
     const record = DailyQuota.fromJson(value);
-    return { state: record, complete: record !== null };
+    if (record === null || !isObject(value)) return { state: EMPTY, complete: false };
+    const days: Record<string, number> = {};
+    let complete = true;
+    if (isObject(value.days)) {
+      for (const [day, used] of Object.entries(value.days)) {
+        if (DAY_KEY.test(day) && typeof used === "number" && Number.isFinite(used)) days[day] = Math.max(0, Math.trunc(used));
+        else complete = false;
+      }
+    } else if (value.days !== undefined) complete = false;
+    // The one-day form of older versions, and the record's own day in any case.
+    days[record.date] = Math.max(days[record.date] ?? 0, record.usedSeconds);
+    const latest = typeof value.latestDay === "string" && DAY_KEY.test(value.latestDay) ? value.latestDay : record.date;
+    const latestDay = laterDay(record.date, latest) ? record.date : latest;
+    return {
+      state: {
+        days: prune(days, latestDay),
+        latestDay,
+        anchor: readAnchor(value.anchor),
+        zoneOffsetMin: offsetOrNull(value.zoneOffsetMin),
+        pendingZoneOffsetMin: offsetOrNull(value.pendingZoneOffsetMin),
+        reportedSkewMs: typeof value.skewMs === "number" && Number.isFinite(value.skewMs) ? value.skewMs : 0,
+        monoElapsedMs: record.monoElapsedMs,
+      },
+      complete,
+    };
   }
 
-  protected toFile(record: DailyQuota | null): unknown {
-    return record?.toJson() ?? null;
+  protected toFile(s: QuotaState): unknown {
+    const date = s.latestDay;
+    if (date === null) return null;
+    return {
+      // The first three keys are the one-day record older versions read.
+      date,
+      usedSeconds: s.days[date] ?? 0,
+      monoElapsedMs: s.monoElapsedMs,
+      days: s.days,
+      latestDay: date,
+      anchor: s.anchor,
+      zoneOffsetMin: s.zoneOffsetMin,
+      pendingZoneOffsetMin: s.pendingZoneOffsetMin,
+      skewMs: s.reportedSkewMs,
+    };
   }
 
-  // Missing, unreadable or malformed: no usage today.
-  protected override whenMissing(): null {
-    return null;
+  // Missing, unreadable or malformed: no usage kept.
+  protected override whenMissing(): QuotaState {
+    return EMPTY;
   }
-  protected override whenNotJson(): null {
-    return null;
+  protected override whenNotJson(): QuotaState {
+    return EMPTY;
   }
-  protected override async whenUnreadable(): Promise<null> {
-    return null;
+  protected override async whenUnreadable(): Promise<QuotaState> {
+    return EMPTY;
   }
 
   private async loadNow(): Promise<DailyQuota> {
-    const today = this.todayKey();
-    const stored = (await this.readFile()) ?? null;
-    this.state = stored;
-    this.last = stored !== null && stored.date === today ? stored : new DailyQuota(today, 0, Math.floor(this.now()));
+    const before = (await this.readFile()) ?? this.state;
+    const { state, day, changed } = this.countedDay(before);
+    this.state = state;
+    if (changed) await this.writeNow().catch(() => undefined);
+    const used = state.days[day] ?? 0;
+    const stamp = day === before.latestDay ? before.monoElapsedMs : Math.floor(this.now());
+    if (day !== before.latestDay) this.state = { ...this.state, monoElapsedMs: stamp };
+    this.last = new DailyQuota(day, used, stamp);
     return this.last;
   }
+
+  /** The day to count now, and the state with what was learnt about the clock. */
+  private countedDay(s: QuotaState): { state: QuotaState; day: string; changed: boolean } {
+    let next = s;
+    let candidate: string;
+    const clock = this.clock;
+    if (clock === null) {
+      candidate = this.todayKey();
+    } else {
+      const wall = clock.wallMs();
+      const now = clock.elapsed();
+      // Days are counted in the zone recorded at setup; a new zone waits for the parent.
+      const phoneZone = this.zoneNow();
+      if (next.zoneOffsetMin === null) next = { ...next, zoneOffsetMin: phoneZone };
+      else if (phoneZone !== next.zoneOffsetMin && phoneZone !== next.pendingZoneOffsetMin) {
+        this.onEvent({ kind: "zoneChange", fromOffsetMin: next.pendingZoneOffsetMin ?? next.zoneOffsetMin, toOffsetMin: phoneZone });
+        next = { ...next, pendingZoneOffsetMin: phoneZone };
+      } else if (phoneZone === next.zoneOffsetMin && next.pendingZoneOffsetMin !== null) {
+        next = { ...next, pendingZoneOffsetMin: null };
+      }
+      const zone = next.zoneOffsetMin!;
+      const wallDay = dayKeyAt(wall, zone);
+      const anchor = next.anchor;
+      if (anchor !== null && anchor.bootId === now.bootId && now.ms >= anchor.elapsedMs) {
+        // Same boot: the day is the earlier of what the wall clock and the elapsed clock say.
+        const trustedWall = anchor.wallMs + (now.ms - anchor.elapsedMs);
+        const trustedDay = dayKeyAt(trustedWall, zone);
+        candidate = laterDay(wallDay, trustedDay) ? trustedDay : wallDay;
+        const skew = wall - trustedWall;
+        if (Math.abs(skew - next.reportedSkewMs) >= CLOCK_CHANGE_MS) {
+          this.onEvent({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
+          next = { ...next, reportedSkewMs: skew };
+        }
+      } else {
+        // A new boot: how long the phone was off is unknown, so a later date is taken as it is.
+        candidate = wallDay;
+        next = { ...next, anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall }, reportedSkewMs: 0 };
+      }
+    }
+    const latest = next.latestDay;
+    let day = candidate;
+    if (latest !== null && laterDay(latest, candidate)) {
+      // A date before the latest counted day counts as that day.
+      day = latest;
+      if (clock !== null && this.reportedBehind !== candidate) {
+        this.reportedBehind = candidate;
+        this.onEvent({ kind: "dateBehind", wallDay: candidate, countedDay: latest });
+      }
+    }
+    if (day !== latest) next = { ...next, latestDay: day, days: prune(next.days, day) };
+    return { state: next, day, changed: next !== s && clock !== null };
+  }
+}
+
+/** Keeps the days within the history window up to `latest`, with nothing after it. */
+function prune(days: Readonly<Record<string, number>>, latest: string): Record<string, number> {
+  const oldest = daysBefore(latest, QUOTA_HISTORY_DAYS - 1);
+  const out: Record<string, number> = {};
+  for (const [day, used] of Object.entries(days)) if (!laterDay(oldest, day) && !laterDay(day, latest)) out[day] = used;
+  return out;
 }
