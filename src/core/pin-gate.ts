@@ -261,7 +261,11 @@ class RecoveryCodeStore extends JsonFileStore<RecoveryRecord | null> {
 export interface PinGateOptions {
   /** PBKDF2 rounds for newly stored secrets; tests pass a small number. */
   iterations?: number;
+  /** Told of lock-outs and of the recovery code's use, for the tamper journal. */
+  onEvent?: (event: PinEvent) => void;
 }
+
+export type PinEvent = { kind: "pinLockout" | "recoveryLockout"; lockMs: number } | { kind: "recoveryCodeUsed" };
 
 const NO_PIN: PinFileState = { status: "none", stored: null, lockout: OPEN };
 
@@ -270,6 +274,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   private readonly clock: Clock;
   private readonly buildRecoveryPin: string;
   private readonly iterations: number;
+  private readonly onEvent: (event: PinEvent) => void;
   private readonly recovery: RecoveryCodeStore;
   private recoveryRead: Promise<unknown> = Promise.resolve();
 
@@ -279,6 +284,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     this.clock = clock;
     this.buildRecoveryPin = buildRecoveryPin;
     this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
+    this.onEvent = options.onEvent ?? (() => undefined);
     this.recovery = new RecoveryCodeStore(fs, clock);
   }
 
@@ -448,6 +454,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     if (rec === null) return PinResult.wrongResult(0);
     if (await checkVerifier(digits, rec.verifier)) return PinResult.okResult;
     const outcome = recordFailure(this.recovery.lockout(), this.clock);
+    if (outcome.locked) this.onEvent({ kind: "recoveryLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     await this.recovery.set({ ...rec, lockout: outcome.state });
     return outcome.locked ? PinResult.lockedResult : PinResult.wrongResult(outcome.remaining);
   }
@@ -463,6 +470,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     this.state = { ...this.state, lockout: OPEN };
     await this.replacePin(newPin);
     const rec = this.recovery.record;
+    this.onEvent({ kind: "recoveryCodeUsed" });
     if (rec !== null) await this.recovery.set({ ...rec, acknowledged: false, lockout: OPEN });
     return PinResult.okResult;
   }
@@ -537,6 +545,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
 
   private async countFailure(): Promise<PinResult> {
     const outcome = recordFailure(this.pinLockout(), this.clock);
+    if (outcome.locked) this.onEvent({ kind: "pinLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     this.state = { ...this.state, lockout: outcome.state };
     await this.savePin();
     return outcome.locked ? PinResult.lockedResult : PinResult.wrongResult(outcome.remaining);

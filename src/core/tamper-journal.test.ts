@@ -1,0 +1,58 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { ManualClock } from "./clock";
+import { PinGate } from "./pin-gate";
+import { describeEntry, JOURNAL_MAX, TamperJournal, type JournalEntry } from "./tamper-journal";
+
+let dir: string;
+let fs: IoFileSystem;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kestrova-journal-"));
+  fs = new IoFileSystem(dir, new NodeFileBackend());
+});
+afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
+
+describe("TamperJournal", () => {
+  it("keeps the newest 500 entries, newest first, and counts what the parent has not seen", async () => {
+    let t = 1_000;
+    const journal = new TamperJournal(fs, () => t++);
+    await journal.add("clockChange", { deltaMs: 3_600_000 });
+    await journal.markSeen();
+    for (let i = 0; i < JOURNAL_MAX + 4; i++) await journal.add("dateBehind", { wallDay: "2026-03-04", countedDay: "2026-03-05", i });
+    const again = new TamperJournal(fs);
+    await again.load();
+    expect(again.entries).toHaveLength(JOURNAL_MAX);
+    expect(again.entries[0].detail.i).toBe(JOURNAL_MAX + 3);
+    expect(again.entries.at(-1)!.detail.i).toBe(4);
+    expect(again.unseenCount).toBe(JOURNAL_MAX);
+    await again.markSeen();
+    expect((await (async () => { const j = new TamperJournal(fs); await j.load(); return j; })()).unseenCount).toBe(0);
+  });
+
+  it.each<[JournalEntry["kind"], Record<string, number | string>, string]>([
+    ["clockChange", { deltaMs: 24 * 3_600_000 }, "手机时间被调快了约 24 小时，每日额度仍按实际经过的时间计算"],
+    ["clockChange", { deltaMs: -120_000 }, "手机时间被调慢了约 2 分钟，每日额度仍按实际经过的时间计算"],
+    ["zoneChange", { fromOffsetMin: -480, toOffsetMin: -840 }, "手机时区由 UTC+8 改为 UTC+14，需家长确认后才按新时区计算每日额度"],
+    ["dateBehind", { wallDay: "2026-03-04", countedDay: "2026-03-05" }, "手机日期被改回 2026-03-04，仍按 2026-03-05 计算每日额度"],
+    ["pinLockout", { lockMs: 20 * 60_000 }, "家长密码连续输错，已锁定 20 分钟"],
+    ["recoveryCodeUsed", {}, "用恢复码重设了家长密码"],
+  ])("describes %s in plain words", (kind, detail, text) => {
+    expect(describeEntry({ at: 0, kind, detail })).toBe(text);
+  });
+
+  it("hears the PIN gate's lock-outs and the recovery code's use", async () => {
+    const journal = new TamperJournal(fs);
+    const gate = new PinGate(fs, new ManualClock(0), "", { iterations: 1000, onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}) });
+    await gate.load();
+    await gate.setPin("123456");
+    const code = await gate.issueRecoveryCode();
+    for (let i = 0; i < 5; i++) await gate.verify("000000");
+    await gate.resetPinWithRecoveryCode(code, "246810");
+    await gate.idle();
+    await journal.idle();
+    expect(journal.entries.map((e) => e.kind)).toEqual(["recoveryCodeUsed", "pinLockout"]);
+  });
+});

@@ -1,0 +1,168 @@
+// The tamper journal, "files/journal.json": what the app noticed a child may have tried — the
+// phone's clock or time zone changed, the PIN locked out, the recovery code used — for the parent
+// to read on the page "异常记录". At most 500 entries; the oldest go first.
+import type { IoFileSystem } from "../platform/io-file-system";
+import { countOr, isObject } from "./json-fields";
+import { JsonFileStore, type Reading } from "./json-file-store";
+
+export const JOURNAL_FILE = "files/journal.json";
+export const JOURNAL_MAX = 500;
+
+export type JournalKind = "clockChange" | "zoneChange" | "dateBehind" | "pinLockout" | "recoveryLockout" | "recoveryCodeUsed";
+const KINDS: readonly JournalKind[] = ["clockChange", "zoneChange", "dateBehind", "pinLockout", "recoveryLockout", "recoveryCodeUsed"];
+
+export interface JournalEntry {
+  /** Wall time of the entry (as the phone's clock said: it may itself be the moved one). */
+  readonly at: number;
+  readonly kind: JournalKind;
+  /** Figures of the entry: minutes moved, zone offsets, a day, a lock-out's length. */
+  readonly detail: Readonly<Record<string, number | string>>;
+}
+
+interface JournalState {
+  readonly entries: readonly JournalEntry[];
+  /** How many entries the parent had seen when the page was last opened. */
+  readonly seen: number;
+}
+
+const EMPTY: JournalState = { entries: [], seen: 0 };
+
+/** A zone by its `getTimezoneOffset()`, as "UTC+8". */
+export const formatZone = (offsetMin: unknown) => {
+  if (typeof offsetMin !== "number") return "未知时区";
+  const east = -offsetMin;
+  const h = Math.trunc(Math.abs(east) / 60);
+  const m = Math.abs(east) % 60;
+  return `UTC${east < 0 ? "−" : "+"}${h}${m ? `:${String(m).padStart(2, "0")}` : ""}`;
+};
+
+function durationText(ms: number): string {
+  const minutes = Math.round(Math.abs(ms) / 60_000);
+  if (minutes < 60) return `${minutes} 分钟`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 48) return `${hours} 小时${minutes % 60 ? ` ${minutes % 60} 分钟` : ""}`;
+  return `${Math.round(hours / 24)} 天`;
+}
+
+/** The entry in plain words for the parent. */
+export function describeEntry(e: JournalEntry): string {
+  const d = e.detail;
+  switch (e.kind) {
+    case "clockChange": {
+      const ms = typeof d.deltaMs === "number" ? d.deltaMs : 0;
+      return `手机时间被${ms >= 0 ? "调快" : "调慢"}了约 ${durationText(ms)}，每日额度仍按实际经过的时间计算`;
+    }
+    case "zoneChange":
+      return `手机时区由 ${formatZone(d.fromOffsetMin)} 改为 ${formatZone(d.toOffsetMin)}，需家长确认后才按新时区计算每日额度`;
+    case "dateBehind":
+      return `手机日期被改回 ${String(d.wallDay)}，仍按 ${String(d.countedDay)} 计算每日额度`;
+    case "pinLockout":
+      return `家长密码连续输错，已锁定 ${durationText(typeof d.lockMs === "number" ? d.lockMs : 0)}`;
+    case "recoveryLockout":
+      return `恢复码连续输错，已锁定 ${durationText(typeof d.lockMs === "number" ? d.lockMs : 0)}`;
+    case "recoveryCodeUsed":
+      return "用恢复码重设了家长密码";
+  }
+}
+
+function readEntry(v: unknown): JournalEntry | null {
+  if (!isObject(v) || typeof v.at !== "number" || !Number.isFinite(v.at)) return null;
+  if (typeof v.kind !== "string" || !KINDS.includes(v.kind as JournalKind)) return null;
+  const detail: Record<string, number | string> = {};
+  if (isObject(v.detail)) {
+    for (const [k, x] of Object.entries(v.detail)) if (typeof x === "string" || (typeof x === "number" && Number.isFinite(x))) detail[k] = x;
+  }
+  return { at: v.at, kind: v.kind as JournalKind, detail };
+}
+
+export class TamperJournal extends JsonFileStore<JournalState> {
+  private readonly wallNow: () => number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(fs: IoFileSystem, wallNow: () => number = Date.now) {
+    super({ fs, filePath: JOURNAL_FILE, archivePrefix: "journal_corrupt_", now: wallNow }, EMPTY);
+    this.wallNow = wallNow;
+  }
+
+  /** Newest first. */
+  get entries(): readonly JournalEntry[] {
+    return [...this.state.entries].reverse();
+  }
+
+  /** Entries added since the parent last opened the page. */
+  get unseenCount(): number {
+    return Math.max(0, this.state.entries.length - this.state.seen);
+  }
+
+  /** Redraws of screens that show the count. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Adds an entry and writes the file; never fails (a journal that cannot be written is not the child's win). */
+  add(kind: JournalKind, detail: Record<string, number | string> = {}): Promise<void> {
+    const entry: JournalEntry = { at: this.wallNow(), kind, detail };
+    return this.change((s) => {
+      const entries = [...s.entries, entry];
+      const drop = Math.max(0, entries.length - JOURNAL_MAX);
+      return { entries: entries.slice(drop), seen: Math.max(0, s.seen - drop) };
+    })
+      .catch(() => undefined)
+      .finally(() => this.notify());
+  }
+
+  /** The parent opened the page: every entry so far counts as seen. */
+  markSeen(): Promise<void> {
+    return this.change((s) => ({ ...s, seen: s.entries.length }))
+      .catch(() => undefined)
+      .finally(() => this.notify());
+  }
+
+  /** Completes once every write asked for so far has ended. */
+  idle(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
+  override async load(): Promise<unknown> {
+    const r = await super.load();
+    this.notify();
+    return r;
+  }
+
+  protected fromFile(value: unknown): Reading<JournalState> {
+    if (!isObject(value) || !Array.isArray(value.entries)) return { state: EMPTY, complete: false };
+    const entries: JournalEntry[] = [];
+    let complete = true;
+    for (const v of value.entries.slice(-JOURNAL_MAX)) {
+      const e = readEntry(v);
+      if (e === null) complete = false;
+      else entries.push(e);
+    }
+    let seen = 0;
+    try {
+      seen = Math.min(countOr(value.seen, 0), entries.length);
+    } catch {
+      complete = false;
+    }
+    return { state: { entries, seen }, complete };
+  }
+
+  protected toFile(s: JournalState): unknown {
+    return { entries: s.entries, seen: s.seen };
+  }
+
+  protected override whenMissing(): JournalState {
+    return EMPTY;
+  }
+  protected override whenNotJson(): JournalState {
+    return EMPTY;
+  }
+  protected override async whenUnreadable(): Promise<JournalState> {
+    return EMPTY;
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l();
+  }
+}
