@@ -193,7 +193,7 @@ describe("start-up", () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.firstRunStage).toBe("pin");
-    expect(app.calls).toEqual([{ method: "setSetupComplete", argument: false }]);
+    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -312,7 +312,7 @@ describe("first run", () => {
     expect(afterPin.state.firstRunStage).toBe("wizard");
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
-    expect(afterPin.calls).toEqual([{ method: "setSetupComplete", argument: false }]);
+    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");
@@ -469,6 +469,25 @@ describe("transitions of the child side", () => {
     const tail = app.methods().filter((m) => m === "startUnlockCountdown" || m === "sendAppToBackground");
     expect(tail).toEqual(["startUnlockCountdown", "sendAppToBackground"]);
     expect(app.sent("startUnlockCountdown")).toEqual([20]);
+  });
+
+  it("an unlock never passes the day's limit: with 39 of 40 minutes used it grants 1 and says so", async () => {
+    const app = await setUp({
+      files: { "files/rules.json": rules({ unlockMinutes: 20, dailyLimitMinutes: 40 }), "files/quota.json": quotaFile(39 * 60) },
+      host: { controlEnabled: true },
+    });
+    const lock = app.state.kidLockScreen() as { props: { dayLeftMinutes: number; dailyLimitReached: boolean } };
+    expect([lock.props.dayLeftMinutes, lock.props.dailyLimitReached]).toEqual([1, false]);
+    app.state.setState(() => (app.state.kidPhase = "locked"));
+    await openQuiz(app);
+    pass(app);
+    const success = topPage(app)!;
+    expect(success.props).toMatchObject({ unlockMinutes: 1, dayLeftMinutes: 1 });
+    await success.props.onStartPlay();
+    await until(() => app.state.kidPhase === "playing", "play");
+    expect(app.sent("startUnlockCountdown")).toEqual([1]);
+    await app.state.quota.load();
+    expect(JSON.parse((await app.file("files/quota.json"))!).usedSeconds).toBe(40 * 60);
   });
 
   it("a countdown the host does not confirm gives the charged time back and keeps the child at the lock", async () => {
@@ -763,7 +782,8 @@ describe("openQuizSession", () => {
   const checks: CheckCase[] = [
     { name: "the rest message wins over a missing grade", rules: { ...rest, gradeId: null }, message: "现在是休息时间（09:30\u201311:00），明天再来答题吧" },
     { name: "no grade", rules: { gradeId: null }, message: MSG_NO_GRADE },
-    { name: "7,199 s used of 120 min opens", rules: { dailyLimitMinutes: 120 }, quota: 7199, message: null },
+    { name: "7,140 s used of 120 min opens: one minute is left", rules: { dailyLimitMinutes: 120 }, quota: 7140, message: null },
+    { name: "7,199 s used of 120 min refuses: less than a minute is nothing to play", rules: { dailyLimitMinutes: 120 }, quota: 7199, message: MSG_DAILY_LIMIT },
     { name: "7,200 s used of 120 min refuses", rules: { dailyLimitMinutes: 120 }, quota: 7200, message: MSG_DAILY_LIMIT },
     { name: "a limit of 0 refuses every quiz", rules: { dailyLimitMinutes: 0 }, message: MSG_DAILY_LIMIT },
     { name: "no question of the grade", rules: { gradeId: "senior3" }, message: MSG_EMPTY_POOL },

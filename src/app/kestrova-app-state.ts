@@ -2,13 +2,14 @@ import { createElement, type ReactNode } from "react";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
 import { DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID } from "../core/app-themes";
 import type { QuestionBank } from "../core/curriculum";
-import { DailyQuotaStore } from "../core/daily-quota-store";
+import { DailyQuotaStore, unlockGrant } from "../core/daily-quota-store";
 import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import { todayKey } from "../core/day-key";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { SyncedClock } from "../core/clock";
 import { PinGate } from "../core/pin-gate";
+import { TamperJournal } from "../core/tamper-journal";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import { filterWeekly } from "../core/quiz-weekly";
@@ -120,6 +121,7 @@ export class KestrovaAppState {
 
   private readonly fsField = new WriteOnce<IoFileSystem>("fs");
   private readonly pinGateField = new WriteOnce<PinGate>("pinGate");
+  private readonly journalField = new WriteOnce<TamperJournal>("journal");
   private readonly settingsField = new WriteOnce<ParentSettingsStore>("settings");
   private readonly recordsField = new WriteOnce<AnswerRecordsStore>("records");
   private readonly wrongBookField = new WriteOnce<WrongBookStore>("wrongBook");
@@ -164,6 +166,10 @@ export class KestrovaAppState {
   }
   get fs(): IoFileSystem {
     return this.fsField.get();
+  }
+  /** What the app noticed a child may have tried, for the parent's page "异常记录". */
+  get journal(): TamperJournal {
+    return this.journalField.get();
   }
   get pinGate(): PinGate {
     return this.pinGateField.get();
@@ -220,19 +226,35 @@ export class KestrovaAppState {
     // This process now writes the files: an earlier one's pending writes land first, later ones are refused.
     await fs.claimWriter();
     this.fsField.set(fs);
-    this.pinGateField.set(new PinGate(fs, this.clock));
+    const journal = new TamperJournal(fs, () => this.clock.wallMs());
+    this.journalField.set(journal);
+    this.pinGateField.set(
+      new PinGate(fs, this.clock, undefined, { onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}) }),
+    );
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
     this.wrongBookField.set(new WrongBookStore(fs, "files/wrong_book.json", []));
-    this.quotaField.set(new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey));
+    this.quotaField.set(
+      new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey, undefined, {
+        clock: this.clock,
+        onEvent: (e) => {
+          const { kind, ...detail } = e;
+          void journal.add(kind, detail);
+        },
+      }),
+    );
     this.firstRunField.set(new FirstRunStore(fs));
 
+    // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
+    // does not answer leaves the page's own clock, as a boot of its own.
+    const clockReady = this.guard.getElapsedRealtime().then((sample) => this.clock.adopt(sample));
     // A store whose load fails keeps its defaults; start-up never hangs on one.
     await Promise.allSettled([
+      journal.load(),
+      clockReady.then(() => this.quota.load()),
       this.pinGate.load(),
       this.settings.load(),
       this.records.load(),
-      this.quota.load(),
       this.wrongBook.load(),
       this.firstRun.load(),
     ]);
@@ -337,10 +359,15 @@ export class KestrovaAppState {
     return this.kidLockScreen();
   }
 
-  /** Play time charged today as last loaded; a record of an earlier day counts as none. */
+  /** Play time charged to the day that counts now, as last loaded. */
   private usedSecondsToday(): number {
-    const current = this.quota.current;
-    return current && current.date === todayKey() ? current.usedSeconds : 0;
+    return this.quota.usedSecondsNow();
+  }
+
+  /** What an unlock may grant now: never past the day's limit. */
+  private grantNow(): { minutes: number; leftMinutes: number } {
+    const s = this.settings.current;
+    return unlockGrant(s.unlockMinutes, s.dailyLimitMinutes, this.usedSecondsToday());
   }
 
   private usedMinutesToday(): number {
@@ -357,7 +384,8 @@ export class KestrovaAppState {
       guard: this.guard,
       onParentEntry,
       restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
-      dailyLimitReached: this.usedSecondsToday() >= s.dailyLimitMinutes * 60,
+      dailyLimitReached: this.grantNow().leftMinutes < 1,
+      dayLeftMinutes: this.grantNow().leftMinutes,
     };
   }
 
@@ -674,8 +702,8 @@ export class KestrovaAppState {
     // The lock screen shows the figure just loaded (a redraw only when it differs).
     if (this.usedMinutesToday() !== this.lockScreenMinutes) this.setState();
     s = settings.current;
-    const used = this.quota.current?.usedSeconds ?? 0;
-    if (used >= s.dailyLimitMinutes * 60) return this.refusedQuiz(messageHost, MSG_DAILY_LIMIT);
+    // Less than a minute left is nothing to play for.
+    if (this.grantNow().leftMinutes < 1) return this.refusedQuiz(messageHost, MSG_DAILY_LIMIT);
 
     const banks = await bankLoad;
     const loaded = await pages;
@@ -754,7 +782,9 @@ export class KestrovaAppState {
     rewards: RewardEngine,
     UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
   ): void {
-    const minutes = this.settings.current.unlockMinutes;
+    // The unlock never passes the day's limit: with 1 minute left it grants 1.
+    const { minutes, leftMinutes } = this.grantNow();
+    const capped = minutes < this.settings.current.unlockMinutes;
     // The whole unlock counts against the day now, before any play happens.
     this.quota.addUsed(minutes * 60).catch(() => {});
     this.records
@@ -775,6 +805,7 @@ export class KestrovaAppState {
       createElement(UnlockSuccessPage, {
         correct: answerGuard.correctCount,
         unlockMinutes: minutes,
+        dayLeftMinutes: capped ? leftMinutes : null,
         rewards,
         onStartPlay: once(() => void this.beginPlaySession(messageHost, minutes)),
         onMoreQuestions: once(() => {

@@ -89,6 +89,15 @@ export function dayKeyAt(ms: number, offsetMin: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }
 
+/**
+ * What an unlock may grant: the unlock minutes, but never past the day's limit. `leftMinutes` is
+ * what remains of the day in whole minutes; below one, no quiz is offered.
+ */
+export function unlockGrant(unlockMinutes: number, dailyLimitMinutes: number, usedSeconds: number): { minutes: number; leftMinutes: number } {
+  const leftMinutes = Math.max(0, Math.floor((dailyLimitMinutes * 60 - usedSeconds) / 60));
+  return { minutes: Math.min(unlockMinutes, leftMinutes), leftMinutes };
+}
+
 /** The day key `n` days before `day`. */
 function daysBefore(day: string, n: number): string {
   const [y, m, d] = day.split("-").map(Number);
@@ -263,8 +272,15 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return this.last;
   }
 
-  /** The day to count now, and the state with what was learnt about the clock. */
-  private countedDay(s: QuotaState): { state: QuotaState; day: string; changed: boolean } {
+  /** Seconds used on the day that counts now, from what was last loaded; reads no file, writes nothing. */
+  usedSecondsNow(): number {
+    const { state, day } = this.countedDay(this.state, true);
+    return state.days[day] ?? 0;
+  }
+
+  /** The day to count now, and the state with what was learnt about the clock (`quiet`: nothing reported). */
+  private countedDay(s: QuotaState, quiet = false): { state: QuotaState; day: string; changed: boolean } {
+    const report = quiet ? () => undefined : this.onEvent;
     let next = s;
     let candidate: string;
     const clock = this.clock;
@@ -277,7 +293,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       const phoneZone = this.zoneNow();
       if (next.zoneOffsetMin === null) next = { ...next, zoneOffsetMin: phoneZone };
       else if (phoneZone !== next.zoneOffsetMin && phoneZone !== next.pendingZoneOffsetMin) {
-        this.onEvent({ kind: "zoneChange", fromOffsetMin: next.pendingZoneOffsetMin ?? next.zoneOffsetMin, toOffsetMin: phoneZone });
+        report({ kind: "zoneChange", fromOffsetMin: next.pendingZoneOffsetMin ?? next.zoneOffsetMin, toOffsetMin: phoneZone });
         next = { ...next, pendingZoneOffsetMin: phoneZone };
       } else if (phoneZone === next.zoneOffsetMin && next.pendingZoneOffsetMin !== null) {
         next = { ...next, pendingZoneOffsetMin: null };
@@ -292,7 +308,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         candidate = laterDay(wallDay, trustedDay) ? trustedDay : wallDay;
         const skew = wall - trustedWall;
         if (Math.abs(skew - next.reportedSkewMs) >= CLOCK_CHANGE_MS) {
-          this.onEvent({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
+          report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
           next = { ...next, reportedSkewMs: skew };
         }
       } else {
@@ -306,13 +322,14 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     if (latest !== null && laterDay(latest, candidate)) {
       // A date before the latest counted day counts as that day.
       day = latest;
-      if (clock !== null && this.reportedBehind !== candidate) {
+      if (clock !== null && !quiet && this.reportedBehind !== candidate) {
         this.reportedBehind = candidate;
-        this.onEvent({ kind: "dateBehind", wallDay: candidate, countedDay: latest });
+        report({ kind: "dateBehind", wallDay: candidate, countedDay: latest });
       }
     }
     if (day !== latest) next = { ...next, latestDay: day, days: prune(next.days, day) };
-    return { state: next, day, changed: next !== s && clock !== null };
+    // Nothing is written before the first use: with no use stored there is nothing a moved clock could gain.
+    return { state: next, day, changed: next !== s && clock !== null && s.latestDay !== null };
   }
 }
 

@@ -6,6 +6,7 @@ import type { AndroidGuard } from "../platform/android/android-guard";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { CenteredScreen } from "./common/centered-screen";
+import { dayLeftText } from "./common/day-left";
 import { useKioskMode } from "./common/kiosk-mode";
 import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
@@ -28,6 +29,8 @@ export interface LockScreenProps {
   restLabel?: string | null;
   /** Today's play time has reached the daily limit: no quiz until tomorrow. */
   dailyLimitReached?: boolean;
+  /** Whole minutes left of the day's limit; below the unlock minutes the next unlock grants only these. */
+  dayLeftMinutes?: number;
   /** Shown as the parent's preview: marked so, with its way out; the guard is not told. */
   preview?: PreviewMode | null;
 }
@@ -48,6 +51,7 @@ export function LockScreen({
   onParentEntry,
   restLabel,
   dailyLimitReached = false,
+  dayLeftMinutes = Infinity,
   preview,
 }: LockScreenProps) {
   const { requiredCorrect, unlockMinutes } = rules.rules;
@@ -104,8 +108,11 @@ export function LockScreen({
         今天的学习任务还没完成
       </Typography>
       <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
-        {`答对 ${requiredCorrect} 道题，可以玩 ${unlockMinutes} 分钟\n答错会加一道题，别急，慢慢算`}
+        {`答对 ${requiredCorrect} 道题，可以玩 ${Math.min(unlockMinutes, Math.max(dayLeftMinutes, 0))} 分钟\n答错会加一道题，别急，慢慢算`}
       </Typography>
+      {!dailyLimitReached && restLabel == null && dayLeftMinutes < unlockMinutes && (
+        <Typography sx={{ mt: 1, color: AMBER, fontSize: sp(13) }}>{dayLeftText(dayLeftMinutes, dayLeftMinutes)}</Typography>
+      )}
       {restLabel != null ? (
         <Box role="status" sx={{ mt: 3.5, px: 2, py: 1.5, borderRadius: "8px", bgcolor: "rgba(250, 199, 117, 0.2)", maxWidth: "100%" }}>
           <Typography sx={{ color: AMBER, fontSize: sp(13), lineHeight: 1.7, whiteSpace: "pre-line", overflowWrap: "anywhere" }}>

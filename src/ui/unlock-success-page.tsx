@@ -8,6 +8,7 @@ import type { RewardEngine } from "../core/reward-engine";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useKioskMode } from "./common/kiosk-mode";
+import { dayLeftText } from "./common/day-left";
 import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
 export interface UnlockSuccessPageProps {
@@ -22,10 +23,12 @@ export interface UnlockSuccessPageProps {
   rewards: RewardEngine;
   /** Shown in the parent's preview: marked so, with its way out. */
   preview?: PreviewMode | null;
+  /** What was left of the day's limit when it cut this unlock short; null when it did not. */
+  dayLeftMinutes?: number | null;
 }
 
 /** Congratulates the child after a passed quiz and offers play or three more questions. */
-export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQuestions, rewards, preview }: UnlockSuccessPageProps) {
+export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQuestions, rewards, preview, dayLeftMinutes = null }: UnlockSuccessPageProps) {
   // Each button leaves the page; a second tap before it is gone must not start a second action.
   const left = useRef(false);
   const once = (action: () => void) => () => {
@@ -63,6 +66,11 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
         <Typography component="h1" sx={{ mt: 2.5, fontSize: sp(18), fontWeight: 500 }}>
           {`答对 ${correct} 题，解锁 ${unlockMinutes} 分钟`}
         </Typography>
+        {dayLeftMinutes !== null && (
+          <Typography role="status" sx={{ mt: 1, color: "#8A4B00", fontSize: sp(14), fontWeight: 500 }}>
+            {dayLeftText(dayLeftMinutes, unlockMinutes)}
+          </Typography>
+        )}
         <Typography sx={{ mt: 1, color: "#757575", fontSize: sp(13) }}>加油，继续保持！</Typography>
         {showRewards && (
           <Box data-testid="reward-block" sx={{ mt: 2.5, display: "flex", flexDirection: "column", alignItems: "center" }}>
