@@ -427,6 +427,8 @@ export class KestrovaAppState {
       unlockedMinutesToday: this.usedMinutesToday(),
       guard: this.guard,
       pinGate: this.pinGate,
+      journal: this.journal,
+      quota: this.quota,
       onParentOuting: () => this.extendParentOuting(),
       onThemeChanged: this.onThemeChanged,
     });

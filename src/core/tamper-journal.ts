@@ -84,9 +84,13 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     this.wallNow = wallNow;
   }
 
-  /** Newest first. */
+  private newestFirst: { of: readonly JournalEntry[]; list: readonly JournalEntry[] } | null = null;
+
+  /** Newest first; the same list until the journal changes (screens read it as a snapshot). */
   get entries(): readonly JournalEntry[] {
-    return [...this.state.entries].reverse();
+    const of = this.state.entries;
+    if (this.newestFirst?.of !== of) this.newestFirst = { of, list: [...of].reverse() };
+    return this.newestFirst.list;
   }
 
   /** Entries added since the parent last opened the page. */

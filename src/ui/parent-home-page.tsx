@@ -6,8 +6,10 @@ import type { AnswerRecordsStore } from "../core/answer-records";
 import { BrandGuide } from "../core/brand-guide";
 import { todayKey } from "../core/day-key";
 import type { ParentSettingsStore } from "../core/parent-settings";
+import type { DailyQuotaStore } from "../core/daily-quota-store";
 import { restrictedPackages } from "../core/restricted-apps";
 import type { PinGate } from "../core/pin-gate";
+import type { TamperJournal } from "../core/tamper-journal";
 import { UpdateChecker, type UpdateDescription } from "../core/update-notifier";
 import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
@@ -39,8 +41,10 @@ import {
 } from "./parent-home/home-labels";
 import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./parent-home/info-cards";
 import { ProtectionCard } from "./parent-home/protection-card";
+import { JournalCard, ZoneChangePrompt } from "./parent-home/journal-card";
 import { ReportCard } from "./parent-home/report-card";
 import { ThemeCard } from "./parent-home/theme-card";
+import { JournalPage } from "./journal-page";
 import { RecordsPage } from "./records-page";
 import { StudyContentPage } from "./study-content-page";
 
@@ -62,6 +66,9 @@ export interface ParentHomePageProps {
   unlockedMinutesToday: number;
   guard: AndroidGuard;
   pinGate: PinGate;
+  /** The tamper journal and the quota, whose changed time zone waits for the parent. */
+  journal?: TamperJournal;
+  quota?: DailyQuotaStore;
   onParentOuting: () => void;
   onThemeChanged: () => void;
 }
@@ -314,6 +321,8 @@ export function ParentHomePage(props: ParentHomePageProps) {
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
   const openChangePin = () => open(<ChangePinPage gate={pinGate} />, "change-pin");
+  const journal = props.journal;
+  const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
   // The report brings the chart library: not loaded with the home, but soon after it is shown.
   useEffect(() => {
     const id = setTimeout(() => void loadReportPage().catch(() => undefined), 800);
@@ -346,6 +355,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="parent-home-body">
         <Stack spacing={1.25} sx={{ p: 1.5 }}>
           {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
+          {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
           <ProtectionCard
             items={visibleGuardItems(brand)}
             guardStatus={guardStatus}
@@ -370,6 +380,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
             onSelectFontScale={(id) => void select("fontScale", id)}
           />
           <CustomQuestionsCard onTap={() => void openLibrary()} />
+          {journal && <JournalCard journal={journal} onTap={() => void openJournal()} />}
           {diagVisible && !guardLoading && <DiagnosticsCard diagnostics={diagnostics} />}
           <RecordsCard
             sessionCount={recordsStore.sessions.length}

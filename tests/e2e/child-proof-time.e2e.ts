@@ -1,0 +1,77 @@
+import { expect, test, type Page } from "@playwright/test";
+import { appArea, DOUYIN, enterPin, pageNow, readAppFile, storeSetUpApp } from "./helpers/phone";
+
+// The child moves the phone's clock with the day's time used up: no date gains a quiz, and the
+// parent reads what happened on "异常记录". A real midnight still starts a new day.
+
+const PIN = "246810";
+const HOST_KEY = "kestrova.simulatedHost";
+const DAY = "2026-03-11";
+const H = 3_600_000;
+
+test.use({ timezoneId: "Asia/Shanghai" });
+
+async function restartApp(page: Page) {
+  const proc = page.getByTestId("sim-app-process");
+  const before = (await proc.getAttribute("data-pid")) ?? "";
+  await page.getByTestId("sim-restart-app").click();
+  await expect(proc).not.toHaveAttribute("data-pid", before);
+}
+
+test("with the day's 40 minutes used, moving the date opens no quiz; the journal tells the parent; midnight opens the next day", async ({ page }) => {
+  await page.clock.install({ time: new Date(`${DAY}T20:00:00+08:00`) });
+  await page.goto("/");
+  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false };
+  await storeSetUpApp(page, PIN, {
+    "files/rules.json": JSON.stringify(rules),
+    "files/quota.json": JSON.stringify({ date: DAY, usedSeconds: 40 * 60, monoElapsedMs: 0 }),
+  });
+  await page.addInitScript(
+    ([key, douyin]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN] as const,
+  );
+  await page.reload();
+  const app = appArea(page);
+  const quizButton = app.getByRole("button", { name: "开始答题" });
+  const limitReason = app.getByText("今日使用时长已达上限，明天再来吧");
+  await expect(quizButton).toBeDisabled();
+  await expect(limitReason).toBeVisible();
+
+  // Forward a day, back a day, to 2099: each with the app killed and started again.
+  for (const wall of [Date.parse(`${DAY}T20:05:00+08:00`) + 24 * H, Date.parse(`${DAY}T20:06:00+08:00`) - 24 * H, Date.parse("2099-01-01T12:00:00+08:00")]) {
+    await page.clock.setSystemTime(wall);
+    await restartApp(page);
+    await expect(quizButton).toBeDisabled();
+    await expect(limitReason).toBeVisible();
+  }
+
+  // The parent comes in (five taps on the title) and reads the journal.
+  await page.clock.setSystemTime(Date.parse(`${DAY}T20:10:00+08:00`));
+  await restartApp(page);
+  const title = app.getByRole("heading", { name: "今天的学习任务还没完成" });
+  for (let i = 0; i < 5; i++) await title.click();
+  await enterPin(app, PIN);
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  const card = app.getByTestId("card-journal");
+  await expect(card).toContainText("条新记录");
+  await expect(app.getByTestId("journal-dot")).toBeVisible();
+  await card.click();
+  await expect(app.getByRole("heading", { name: "异常记录" })).toBeVisible();
+  await expect(app.getByText(/手机时间被调快了约/).first()).toBeVisible();
+  await expect(app.getByText(/手机时间被调慢了约/).first()).toBeVisible();
+  await app.getByRole("button", { name: "返回" }).first().click();
+  await expect(app.getByTestId("card-journal")).toContainText("暂无新记录");
+
+  // A real day passing: the clock runs on past midnight, and the next day has its own 40 minutes.
+  await page.clock.fastForward(4 * H);
+  expect(new Date(await pageNow(page)).toISOString().slice(0, 10)).toBe("2026-03-11"); // UTC: 00:10 in Shanghai is the 12th
+  await restartApp(page);
+  await expect.poll(async () => JSON.parse((await readAppFile(page, "files/quota.json")) ?? "{}").latestDay).toBe("2026-03-12");
+  const quota = JSON.parse((await readAppFile(page, "files/quota.json"))!);
+  expect([quota.days["2026-03-11"], quota.days["2026-03-12"] ?? 0]).toEqual([40 * 60, 0]);
+});
