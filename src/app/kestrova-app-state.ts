@@ -252,7 +252,7 @@ export class KestrovaAppState {
     await Promise.allSettled([
       journal.load(),
       clockReady.then(() => this.quota.load()),
-      this.pinGate.load(),
+      clockReady.then(() => this.pinGate.load()),
       this.settings.load(),
       this.records.load(),
       this.wrongBook.load(),
