@@ -1,5 +1,5 @@
 import { Dialog } from "@mui/material";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
@@ -104,11 +104,13 @@ describe("the phone around the app", () => {
     const user = userEvent.setup();
     const { runtime } = phone();
     render(<PhoneSimulator runtime={runtime} />);
+    // Queries by role look at the phone only, not at the panel beside it.
+    const phoneScreen = within(screen.getByTestId("phone-screen"));
     expect(screen.getByTestId("test-app")).toBeVisible();
     await user.click(screen.getByTestId("nav-home"));
-    await user.click(screen.getByRole("button", { name: "设置" }));
+    await user.click(phoneScreen.getByRole("button", { name: "设置" }));
     await user.click(screen.getByTestId("settings-item-overlay"));
-    await user.click(screen.getByRole("switch", { name: "Kestrova 悬浮窗" }));
+    await user.click(phoneScreen.getByRole("switch", { name: "Kestrova 悬浮窗" }));
     expect(await runtime.guard.getGuardStatus()).toMatchObject({ overlay: true });
     expect(screen.getByTestId("sim-permission-overlay")).toBeChecked();
     // The auto-start page is listed only on brands that have one.
