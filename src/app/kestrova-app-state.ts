@@ -233,7 +233,10 @@ export class KestrovaAppState {
     );
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
-    this.wrongBookField.set(new WrongBookStore(fs, "files/wrong_book.json", []));
+    const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", []);
+    // The parent's switch is read at every use, so a change applies at once.
+    wrongBook.spacedReview = () => this.settings.current.spacedReview;
+    this.wrongBookField.set(wrongBook);
     this.quotaField.set(
       new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey, undefined, {
         clock: this.clock,
@@ -719,7 +722,9 @@ export class KestrovaAppState {
     if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
 
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
-    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect);
+    // At most one entry of the wrong book that is due for review; none in the parent's preview.
+    const review = preview ? null : (this.wrongBook.dueEntries(todayKey())[0] ?? null);
+    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null });
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
@@ -731,6 +736,9 @@ export class KestrovaAppState {
         onWrong: (question) => {
           if (preview) return;
           this.wrongBook.addWrong(question, todayKey()).catch(() => {});
+        },
+        onCorrect: (question) => {
+          if (review && question.id === review.qid) this.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
         },
         onExit: () => stack.pop(),
         // In the preview the parent is already in: the entry leads back to the parent home.

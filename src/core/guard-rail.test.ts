@@ -54,6 +54,24 @@ describe("AnswerGuard counts", () => {
     expect([g.pickQuestion(), g.pickQuestion(), g.pickQuestion()].map((q) => q?.id ?? null)).toEqual(["same", "same", null]);
   });
 
+  it.each([
+    [0, 0],
+    [0.5, 1],
+    [0.99, 2],
+  ])("brings a review question once, at the pick chosen among the first required ones (random %s → pick %s)", (r, at) => {
+    const review = fill("review");
+    const g = new AnswerGuard(new GuardRailConfig(), pool(1), 3, { random: () => r, review });
+    const picks = [1, 2, 3, 4].map(() => g.pickQuestion()?.id ?? null);
+    expect(picks.indexOf("review")).toBe(at);
+    expect(picks.filter((id) => id === "review")).toHaveLength(1);
+    expect(picks.filter((id) => id === "q0")).toHaveLength(2);
+  });
+
+  it("counts the review question's pick against a pool question of the same id", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), [fill("same")], 1, { random: () => 0, review: fill("same") });
+    expect([g.pickQuestion(), g.pickQuestion(), g.pickQuestion()].map((q) => q?.id ?? null)).toEqual(["same", "same", null]);
+  });
+
   it("picks uniformly among the open questions", () => {
     const values = [0, 0.34, 0.99];
     const g = new AnswerGuard(new GuardRailConfig(), pool(3), 3, { random: () => values.shift()! });

@@ -23,6 +23,8 @@ export interface AnswerGuardOptions {
   random?: RandomSource;
   /** The clock of wrong answers and the cool-down. */
   now?: () => Date;
+  /** One question due for review, shown once among the first picks like any other. */
+  review?: Question | null;
 }
 
 /**
@@ -47,6 +49,10 @@ export class AnswerGuard {
 
   private readonly random: RandomSource;
   private readonly now: () => Date;
+  private review: Question | null;
+  /** The pick that brings the review question. */
+  private readonly reviewAt: number;
+  private picks = 0;
 
   constructor(config: GuardRailConfig, pool: readonly Question[], required: number, options: AnswerGuardOptions = {}) {
     this.config = config;
@@ -56,6 +62,8 @@ export class AnswerGuard {
     this.enriched = new Array<Question | undefined>(pool.length);
     this.requiredCorrect = required;
     this.baseRequiredCorrect = required;
+    this.review = options.review ?? null;
+    this.reviewAt = this.review ? Math.min(required - 1, Math.floor(this.random() * Math.max(1, required))) : -1;
   }
 
   /**
@@ -85,6 +93,14 @@ export class AnswerGuard {
   /** A random question not yet picked too often, or null when the pool is used up. */
   pickQuestion(): Question | null {
     const max = this.config.maxPicksPerQuestion;
+    const review = this.review;
+    if (review && this.picks++ >= this.reviewAt) {
+      this.review = null;
+      if ((this.pickCounts.get(review.id) ?? 0) < max) {
+        this.pickCounts.set(review.id, (this.pickCounts.get(review.id) ?? 0) + 1);
+        return review;
+      }
+    }
     const open: number[] = [];
     this.pool.forEach((q, i) => {
       if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(i);

@@ -79,6 +79,8 @@ export type ParentSettingsFields = Pick<
   | "noQuizEnd"
   | "weeklyRefresh"
   | "fontScale"
+  | "spacedReview"
+  | "readingTime"
 >;
 
 export interface ParentSettingsInit {
@@ -99,6 +101,8 @@ export interface ParentSettingsInit {
   noQuizEnd?: number | null;
   weeklyRefresh?: boolean;
   fontScale?: string;
+  spacedReview?: boolean;
+  readingTime?: boolean;
 }
 
 /** The parent's rules. One shared mutable record: parent pages change it in place and save it. */
@@ -123,6 +127,10 @@ export class ParentSettings {
   noQuizEnd: number | null;
   weeklyRefresh: boolean;
   fontScale: string;
+  /** The wrong book masters by right answers on separate days and brings due entries into quizzes. */
+  spacedReview: boolean;
+  /** A choice question's options wait until the child had time to read it. */
+  readingTime: boolean;
 
   constructor(init: ParentSettingsInit = {}) {
     this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
@@ -142,6 +150,8 @@ export class ParentSettings {
     this.noQuizEnd = init.noQuizEnd ?? D.noQuizEnd;
     this.weeklyRefresh = init.weeklyRefresh ?? D.weeklyRefresh;
     this.fontScale = init.fontScale ?? D.fontScale;
+    this.spacedReview = init.spacedReview ?? D.spacedReview;
+    this.readingTime = init.readingTime ?? D.readingTime;
   }
 
   /** Reads a decoded rules object; throws when any value has the wrong type. */
@@ -171,6 +181,8 @@ export class ParentSettings {
       noQuizEnd: intOr(map.noQuizEnd, D.noQuizEnd),
       weeklyRefresh: boolOr(map.weeklyRefresh, D.weeklyRefresh),
       fontScale: textOr(map.fontScale, D.fontScale),
+      spacedReview: boolOr(map.spacedReview, D.spacedReview),
+      readingTime: boolOr(map.readingTime, D.readingTime),
     });
   }
 
@@ -195,6 +207,8 @@ export class ParentSettings {
     if (this.noQuizEnd !== null) out.noQuizEnd = this.noQuizEnd;
     out.weeklyRefresh = this.weeklyRefresh;
     out.fontScale = this.fontScale;
+    out.spacedReview = this.spacedReview;
+    out.readingTime = this.readingTime;
     return out;
   }
 

@@ -36,6 +36,8 @@ export const SETTINGS_DEFAULTS = {
   noQuizEnd: null,
   weeklyRefresh: true,
   fontScale: "medium",
+  spacedReview: true,
+  readingTime: true,
 } as const;
 
 /** The value moved into the range; a value that is not a number (NaN) gives the range's default. */

@@ -44,7 +44,7 @@ describe("WrongBookStore file", () => {
     expect(await fs.read("files/wrong_book.json")).toBe(
       '[{"qid":"q2","question":{"id":"q2","type":"choice","q":"2+2","answers":["4"],"options":["3","4"],' +
         '"hint":"加","explanation":"二加二","grade":"primary1","subject":"math","difficulty":"basic"},' +
-        '"wrongCount":1,"correctStreak":1,"dayAdded":"2026-03-06","lastCorrectDay":"2026-03-07"},' +
+        '"wrongCount":1,"correctStreak":1,"dayAdded":"2026-03-06","lastCorrectDay":"2026-03-07","rightDays":["2026-03-07"]},' +
         '{"qid":"q1","question":{"id":"q1","type":"fill","q":"问q1","answers":["答"],"difficulty":"medium"},' +
         '"wrongCount":1,"correctStreak":0,"dayAdded":"2026-03-05","lastCorrectDay":null}]',
     );

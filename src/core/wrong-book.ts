@@ -1,9 +1,11 @@
 // The wrong book: every question answered wrongly, most recently missed first, in
-// "files/wrong_book.json". Two correct training answers in a row master an entry.
+// "files/wrong_book.json". Two correct training answers in a row master an entry, or, with spaced
+// review on, right answers on two days at least a day apart.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { Difficulty, Question } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
+import { isDue, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
 
 const optText = (v: unknown): string | null => textOr(v, null);
 
@@ -41,10 +43,15 @@ export interface WrongEntryInit {
   correctStreak?: number;
   dayAdded?: string;
   lastCorrectDay?: string | null;
+  rightDays?: readonly string[];
+  lastWrongDay?: string | null;
 }
 
+/** Which rule masters an entry; the store hands its own to every entry it holds. */
+export type MasteryRule = () => "streak" | "spaced";
+
 /** One wrongly answered question. Shared with the pages that show it, so training shows at once. */
-export class WrongEntry {
+export class WrongEntry implements ReviewState {
   readonly qid: string;
   /** Snapshot taken when the entry was created. */
   readonly question: Question;
@@ -54,6 +61,11 @@ export class WrongEntry {
   /** Day key of the first wrong answer; empty when unknown. */
   dayAdded: string;
   lastCorrectDay: string | null;
+  /** Distinct days of right answers since the last wrong answer, oldest first. */
+  rightDays: string[];
+  lastWrongDay: string | null;
+  /** Not stored: set by the store from the parent's choice. */
+  rule: MasteryRule = () => "streak";
 
   constructor(init: WrongEntryInit) {
     this.qid = init.qid;
@@ -62,10 +74,35 @@ export class WrongEntry {
     this.correctStreak = init.correctStreak ?? 0;
     this.dayAdded = init.dayAdded ?? "";
     this.lastCorrectDay = init.lastCorrectDay ?? null;
+    this.rightDays = [...(init.rightDays ?? [])];
+    this.lastWrongDay = init.lastWrongDay ?? null;
   }
 
   get mastered(): boolean {
-    return this.correctStreak >= 2;
+    return this.rule() === "spaced" ? spacedMastered(this.rightDays) : this.correctStreak >= 2;
+  }
+
+  /** Due for review on `today` (spaced review only). */
+  isDueOn(today: string): boolean {
+    return isDue(this, today);
+  }
+
+  /** The day it falls due, or null when it is due at once. */
+  get dueDay(): string | null {
+    return dueDay(this);
+  }
+
+  recordRight(day: string): void {
+    this.correctStreak += 1;
+    this.lastCorrectDay = day;
+    this.rightDays = withRightDay(this.rightDays, day);
+  }
+
+  recordWrong(day: string | null): void {
+    this.correctStreak = 0;
+    this.wrongCount += 1;
+    this.rightDays = [];
+    if (day !== null) this.lastWrongDay = day;
   }
 
   /** Throws when a required key is missing or a value has the wrong type. */
@@ -79,11 +116,13 @@ export class WrongEntry {
       correctStreak: countOr(v.correctStreak, 0),
       dayAdded: optText(v.dayAdded) ?? "",
       lastCorrectDay: optText(v.lastCorrectDay),
+      rightDays: rightDaysOf(v),
+      lastWrongDay: optText(v.lastWrongDay),
     });
   }
 
   toJson(): Json {
-    return {
+    const out: Json = {
       qid: this.qid,
       question: questionToJson(this.question),
       wrongCount: this.wrongCount,
@@ -91,7 +130,20 @@ export class WrongEntry {
       dayAdded: this.dayAdded,
       lastCorrectDay: this.lastCorrectDay,
     };
+    // Added later, and only when they tell something: an older reader ignores them.
+    if (this.rightDays.length > 0) out.rightDays = [...this.rightDays];
+    if (this.lastWrongDay !== null && this.lastWrongDay !== this.dayAdded) out.lastWrongDay = this.lastWrongDay;
+    return out;
   }
+}
+
+// A book written before spaced review knows only the streak: its last right day is the one it has.
+function rightDaysOf(v: Json): string[] {
+  if (v.rightDays === undefined || v.rightDays === null) {
+    const last = optText(v.lastCorrectDay);
+    return last !== null && countOr(v.correctStreak, 0) > 0 ? [last] : [];
+  }
+  return requiredTexts(v.rightDays).sort().slice(-MAX_RIGHT_DAYS);
 }
 
 export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
@@ -107,6 +159,23 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
     now: () => number = Date.now,
   ) {
     super({ fs, filePath, archiveDir, archivePrefix: "wrong_book_corrupt_", now }, [...entries]);
+    for (const e of entries) this.adopt(e);
+  }
+
+  /** Whether entries are mastered by spaced review; the app points this at the parent's switch. */
+  spacedReview: () => boolean = () => false;
+  private readonly rule: MasteryRule = () => (this.spacedReview() ? "spaced" : "streak");
+
+  private adopt(entry: WrongEntry): WrongEntry {
+    entry.rule = this.rule;
+    return entry;
+  }
+
+  /** The unmastered entries due for review on `today`, longest overdue first. */
+  dueEntries(today: string): WrongEntry[] {
+    if (!this.spacedReview()) return [];
+    const due = this.state.filter((e) => !e.mastered && e.isDueOn(today));
+    return due.sort((a, b) => (a.dueDay ?? "").localeCompare(b.dueDay ?? "") || b.wrongCount - a.wrongCount);
   }
 
   /** A copy of the list, most recently missed first. */
@@ -126,9 +195,8 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   addWrong(question: Question, day: string): Promise<void> {
     return this.change((list) => {
       const old = list.find((e) => e.qid === question.id);
-      if (!old) return [new WrongEntry({ qid: question.id, question, dayAdded: day }), ...list];
-      old.wrongCount += 1;
-      old.correctStreak = 0;
+      if (!old) return [this.adopt(new WrongEntry({ qid: question.id, question, dayAdded: day, lastWrongDay: day })), ...list];
+      old.recordWrong(day);
       return [old, ...list.filter((e) => e !== old)];
     });
   }
@@ -138,13 +206,8 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
     if (!this.state.some((e) => e.qid === qid)) throw new Error(`no wrong-book entry for ${qid}`);
     await this.change((list) => {
       const entry = list.find((e) => e.qid === qid);
-      if (entry && correct) {
-        entry.correctStreak += 1;
-        entry.lastCorrectDay = day;
-      } else if (entry) {
-        entry.correctStreak = 0;
-        entry.wrongCount += 1;
-      }
+      if (entry && correct) entry.recordRight(day);
+      else if (entry) entry.recordWrong(day);
       return list;
     });
   }
@@ -174,7 +237,7 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
     if (!Array.isArray(value)) return { complete: false };
     const read: WrongEntry[] = [];
     try {
-      for (const v of value) read.push(WrongEntry.fromJson(v));
+      for (const v of value) read.push(this.adopt(WrongEntry.fromJson(v)));
     } catch {
       return { state: read, complete: false };
     }

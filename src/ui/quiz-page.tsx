@@ -32,6 +32,8 @@ export interface QuizPageProps {
   onParentEntry: () => void;
   /** A wrong answer was given to this question. */
   onWrong: (question: Question) => void;
+  /** A right answer was given to this question. */
+  onCorrect?: (question: Question) => void;
   /** Shown in the parent's preview: marked so, with its way out; back goes to the preview's lock screen. */
   preview?: PreviewMode | null;
 }
@@ -51,7 +53,7 @@ function openSession(guard: AnswerGuard): Question | null {
 }
 
 /** One question at a time until the session's requirement is met; the guard and engine keep the score. */
-export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, preview }: QuizPageProps) {
+export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, preview }: QuizPageProps) {
   const [question, setQuestion] = useState<Question | null>(() => openSession(answerGuard));
   const [input, setInput] = useState("");
   const [answeredCount, setAnsweredCount] = useState(0);
@@ -100,6 +102,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
     if (correct) {
       rewards.onCorrect();
       setInput("");
+      onCorrect?.(question);
     } else {
       rewards.onWrong();
       onWrong(question);

@@ -1,5 +1,5 @@
 // What the child is quizzed on: grade, subjects and difficulties, edited from the parent home.
-import { Box, Button, Chip, Typography } from "@mui/material";
+import { Box, Button, Chip, Switch, Typography } from "@mui/material";
 import { useState } from "react";
 import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
 import type { ParentSettingsStore } from "../core/parent-settings";
@@ -16,6 +16,9 @@ const SUBJECT_HELP =
   "选择孩子答题涉及的科目，可多选。\n\n· 只选一科：如只勾“数学”，每次都抽数学题（适合补短板）\n· 混合多科：如同时勾“数学+英语”，抽题时在所选科目间随机\n\n列表只显示当前年级实际开设的科目，选不到越级科目。";
 const DIFFICULTY_HELP =
   "抽题难度，可多选：\n\n· 基础：课本例题水平，适合起步建立信心\n· 中等：课后作业水平，日常练习主力\n· 挑战：拓展思维题，适合学有余力\n\n不选任何难度等同全部包含（抽题时三档都可能出现）。\n建议初期选“基础+中等”，正确率稳定后再开挑战。";
+
+const SPACED_HELP =
+  "错题隔几天再考一次，记得才算真的会了。\n\n· 错题在 1、2、4、7 天后到期复习（从上次答对算起）\n· 每次答题最多混入一道到期的错题\n· 在不同的两天答对、中间至少隔一天，才算掌握；答错则重新开始\n\n关闭后：错题训练中连对 2 次即算掌握。";
 
 /**
  * The subjects offered for a grade (all nine for none or an unknown id) and the chosen ids that
@@ -59,6 +62,7 @@ interface WorkingCopy {
   subjectIds: string[];
   difficulties: Difficulty[];
   offered: readonly Subject[];
+  spacedReview: boolean;
 }
 
 function filterChip(label: string, selected: boolean, onTap: () => void) {
@@ -84,7 +88,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
   const [initial] = useState<WorkingCopy>(() => {
     const current = store.current;
     const synced = syncSubjects(current.gradeId, current.subjectIds);
-    return { gradeId: current.gradeId, difficulties: [...current.difficulties], ...synced };
+    return { gradeId: current.gradeId, difficulties: [...current.difficulties], spacedReview: current.spacedReview, ...synced };
   });
   const [work, setWork] = useState<WorkingCopy>(initial);
 
@@ -102,6 +106,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
 
   const save = () => {
     if (work.gradeId === null) return;
+    store.current.spacedReview = work.spacedReview;
     saveStudyContent(store, work.gradeId, work.subjectIds, work.difficulties);
     toolkit.showMessage("学习内容已保存");
     if (nav.canPop()) nav.pop();
@@ -109,7 +114,8 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
 
   const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x) => b.includes(x));
   const dirty =
-    work.gradeId !== initial.gradeId || !sameSet(work.subjectIds, initial.subjectIds) || !sameSet(work.difficulties, initial.difficulties);
+    work.gradeId !== initial.gradeId || !sameSet(work.subjectIds, initial.subjectIds) || !sameSet(work.difficulties, initial.difficulties) ||
+    work.spacedReview !== initial.spacedReview;
   useUnsavedEdits({ dirty, onSave: work.gradeId === null ? undefined : save });
 
   const section = { mt: 2.5, mb: 1 } as const;
@@ -157,6 +163,17 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
         </Box>
         <Box sx={chipRow} role="group" aria-label="难度">
           {Difficulty.all.map((d) => filterChip(Difficulty.label(d), work.difficulties.includes(d), () => toggleDifficulty(d)))}
+        </Box>
+
+        <Box sx={{ ...section, display: "flex", alignItems: "center", gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <HelpLabel title="错题间隔复习" help={SPACED_HELP} fontSize={15} />
+          </Box>
+          <Switch
+            checked={work.spacedReview}
+            onChange={(e) => setWork((w) => ({ ...w, spacedReview: e.target.checked }))}
+            slotProps={{ input: { "aria-label": "错题间隔复习" } }}
+          />
         </Box>
       </Box>
     </PageScaffold>

@@ -1,6 +1,7 @@
 import { Box, Button, Chip, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { Subjects } from "../core/curriculum";
+import { todayKey } from "../core/day-key";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
@@ -21,7 +22,14 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
   );
 }
 
-function EntryCard({ entry }: { entry: WrongEntry }) {
+/** How far an entry has come: right answers in a row, or with spaced review the days it was right on. */
+export function progressText(entry: WrongEntry, spaced: boolean): string {
+  if (!spaced) return `答对 ${entry.correctStreak}/2`;
+  const days = entry.mastered ? 2 : Math.min(1, entry.rightDays.length);
+  return `隔天答对 ${days}/2`;
+}
+
+function EntryCard({ entry, spaced }: { entry: WrongEntry; spaced: boolean }) {
   const mastered = entry.mastered;
   return (
     <Box data-testid={`wrong-${entry.qid}`} sx={{ border: "1px solid #EEEEEE", borderRadius: 2, p: 1.5 }}>
@@ -38,7 +46,7 @@ function EntryCard({ entry }: { entry: WrongEntry }) {
         />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
-        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{`错 ${entry.wrongCount} 次 · 答对 ${entry.correctStreak}/2`}</Typography>
+        <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{`错 ${entry.wrongCount} 次 · ${progressText(entry, spaced)}`}</Typography>
         <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{Subjects.nameOf(entry.question.subject)}</Typography>
       </Box>
     </Box>
@@ -69,6 +77,8 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const mastered = entries.filter((e) => e.mastered).length;
   const unmastered = entries.length - mastered;
   const hasEntries = entries.length > 0;
+  const spaced = store.spacedReview();
+  const due = spaced ? store.dueEntries(todayKey()).length : 0;
 
   const train = async () => {
     if (unmastered === 0) {
@@ -121,7 +131,12 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
             <Figure value={mastered} label="已掌握" color="#2E7D32" />
             <Figure value={entries.length} label="合计" color="#185FA5" />
           </Box>
-          <GrowingList items={entries} unit="题" render={(e) => <EntryCard key={e.qid} entry={e} />} />
+          {spaced && (
+            <Typography data-testid="wrong-due" sx={{ fontSize: sp(14), color: due > 0 ? "#E65100" : "grey.600", px: 0.5 }}>
+              {`今天待复习 ${due} 题`}
+            </Typography>
+          )}
+          <GrowingList items={entries} unit="题" render={(e) => <EntryCard key={e.qid} entry={e} spaced={spaced} />} />
         </Box>
       ) : (
         <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", py: 6 }}>

@@ -12,21 +12,36 @@ import { AnswerBox } from "./common/answer-box";
 import { PageScaffold } from "./common/page-scaffold";
 
 /**
- * The entries still to train: most often missed first, then the newer day first. With `qid`, only
- * that entry, mastered or not: the parent chose that question to practise.
+ * The entries still to train: those due for review today first (with spaced review on), then most
+ * often missed first, then the newer day first. With `qid`, only that entry, mastered or not: the
+ * parent chose that question to practise.
  */
-export function trainingQueue(store: WrongBookStore, qid?: string): WrongEntry[] {
+export function trainingQueue(store: WrongBookStore, qid?: string, today: string = todayKey()): WrongEntry[] {
   if (qid !== undefined) return store.entries.filter((e) => e.qid === qid);
+  const due = new Set(store.dueEntries(today));
   return [...store.unmastered].sort((a, b) => {
+    if (due.has(a) !== due.has(b)) return due.has(a) ? -1 : 1;
     if (a.wrongCount !== b.wrongCount) return b.wrongCount - a.wrongCount;
     return a.dayAdded < b.dayAdded ? 1 : a.dayAdded > b.dayAdded ? -1 : 0;
   });
 }
 
-function statusLine(streak: number): string {
-  if (streak >= 2) return "这题你已掌握";
+function statusLine(entry: WrongEntry, spaced: boolean, today: string): string {
+  if (entry.mastered) return "这题你已掌握";
+  if (spaced) {
+    if (entry.rightDays.includes(today)) return `今天已答对，${entry.dueDay ?? ""} 再来复习`;
+    if (entry.rightDays.length > 0) return "隔天再答对一次这道题就算掌握了！";
+    return "在隔开一天以上的两天都答对，才算掌握";
+  }
+  const streak = entry.correctStreak;
   if (streak === 1) return "再答对一次这道题就算掌握了！";
   return `连对 2 次算掌握，现在连对 ${streak} 次`;
+}
+
+function verdict(entry: WrongEntry, correct: boolean, spaced: boolean): string {
+  if (!correct) return "没关系，记住正确答案再来一次";
+  if (entry.mastered) return "答对啦，这题掌握了！";
+  return spaced ? "答对了，隔天再答对一次就掌握" : "答对了，再连对一次就掌握";
 }
 
 interface Result {
@@ -66,7 +81,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     let removed = false;
     if (correct) {
       setRoundCorrect((r) => r + 1);
-      if (entry.correctStreak >= 2) {
+      if (entry.mastered) {
         removed = true;
         const next = queue.filter((_, i) => i !== pos);
         setQueue(next);
@@ -120,7 +135,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
   return (
     <PageScaffold title={title}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown.correctStreak)}</Typography>
+        <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown, store.spacedReview(), todayKey())}</Typography>
         <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{`（第 ${roundCorrect + 1} 轮 · 错过 ${shown.wrongCount} 次）`}</Typography>
         <Typography sx={{ fontSize: sp(20), fontWeight: 500 }}>{q.q}</Typography>
         {result ? (
@@ -135,11 +150,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
               }}
             >
               <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>
-                {result.correct
-                  ? result.entry.correctStreak >= 2
-                    ? "答对啦，这题掌握了！"
-                    : "答对了，再连对一次就掌握"
-                  : "没关系，记住正确答案再来一次"}
+                {verdict(result.entry, result.correct, store.spacedReview())}
               </Typography>
               <Typography sx={{ fontSize: sp(14), mt: 0.5 }}>{`正确答案：${q.a[0] ?? ""}`}</Typography>
               {q.explanation && <Typography sx={{ fontSize: sp(13), color: "grey.700", mt: 0.5 }}>{`解析：${q.explanation}`}</Typography>}

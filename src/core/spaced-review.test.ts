@@ -1,0 +1,138 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { NodeFileBackend } from "../platform/files/node-file-backend";
+import { IoFileSystem } from "../platform/io-file-system";
+import { ManualClock } from "./clock";
+import { Question } from "./curriculum";
+import { dayKeyOf } from "./day-key";
+import { addDays, dueDay, isDue } from "./spaced-review";
+import { WrongBookStore } from "./wrong-book";
+
+const DAY = 86_400_000;
+// 2026-03-05, 10:00 local time.
+const start = () => new ManualClock(new Date(2026, 2, 5, 10).getTime());
+const today = (c: ManualClock) => dayKeyOf(new Date(c.wallMs()));
+const q = (id: string) => new Question({ id, type: "fill", q: `问${id}`, a: ["答"] });
+
+let dir: string;
+let fs: IoFileSystem;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kestrova-spaced-"));
+  fs = new IoFileSystem(dir, new NodeFileBackend());
+});
+afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
+
+function book(spaced = true) {
+  const store = new WrongBookStore(fs, "files/wrong_book.json", []);
+  store.spacedReview = () => spaced;
+  return store;
+}
+
+describe("spaced review schedule", () => {
+  it("counts days across month and year ends", () => {
+    expect(addDays("2026-02-28", 1)).toBe("2026-03-01");
+    expect(addDays("2026-12-31", 7)).toBe("2027-01-07");
+    expect(addDays("not a day", 1)).toBeNull();
+  });
+
+  it("falls due 1, 2, 4, then 7 days after the last right answer, and the day after a miss", async () => {
+    const clock = start();
+    const store = book();
+    await store.addWrong(q("a"), today(clock));
+    const e = store.entries[0];
+    expect(e.dueDay).toBe("2026-03-06");
+    expect(store.dueEntries(today(clock))).toEqual([]);
+
+  });
+
+  it.each([
+    [["2026-03-05"], "2026-03-06"],
+    [["2026-03-05", "2026-03-06"], "2026-03-08"],
+    [["2026-03-04", "2026-03-05", "2026-03-06"], "2026-03-10"],
+    [["2026-03-03", "2026-03-04", "2026-03-05", "2026-03-06"], "2026-03-13"],
+    [["2026-03-02", "2026-03-03", "2026-03-04", "2026-03-05", "2026-03-06"], "2026-03-13"],
+  ])("right on %j: due on %s", (rightDays, due) => {
+    expect(dueDay({ rightDays, lastWrongDay: null, dayAdded: "2026-03-01" })).toBe(due);
+  });
+
+  it.each([
+    ["two right answers on one day do not master", [0, 0], false],
+    ["right on two days in a row do not master", [0, 1], false],
+    ["right on two days two apart master", [0, 2], true],
+    ["right on the first and third of three days master", [0, 1, 1], true],
+  ])("%s", async (_name, gaps, mastered) => {
+    const clock = start();
+    const store = book();
+    await store.addWrong(q("a"), today(clock));
+    for (const gap of gaps) {
+      clock.advance(gap * DAY);
+      await store.recordTraining("a", true, today(clock));
+    }
+    expect(store.entries[0].mastered).toBe(mastered);
+    expect(store.masteredCount).toBe(mastered ? 1 : 0);
+  });
+
+  it("a wrong answer sets the entry back to the start, in training and in a quiz", async () => {
+    const clock = start();
+    const store = book();
+    await store.addWrong(q("a"), today(clock));
+    clock.advance(DAY);
+    await store.recordTraining("a", true, today(clock));
+    await store.recordTraining("a", false, today(clock));
+    clock.advance(2 * DAY);
+    await store.recordTraining("a", true, today(clock));
+    expect(store.entries[0].mastered).toBe(false);
+    // Missed again in a quiz: due the day after, and the earlier right day no longer counts.
+    await store.addWrong(q("a"), today(clock));
+    expect(store.entries[0].dueDay).toBe(addDays(today(clock), 1));
+    clock.advance(2 * DAY);
+    await store.recordTraining("a", true, today(clock));
+    expect(store.entries[0].mastered).toBe(false);
+  });
+
+  it("lists the due entries, longest overdue first, and none with the switch off", async () => {
+    const clock = start();
+    const store = book();
+    await store.addWrong(q("old"), today(clock));
+    clock.advance(DAY);
+    await store.addWrong(q("new"), today(clock));
+    await store.addWrong(q("fresh"), addDays(today(clock), 1)!);
+    clock.advance(DAY);
+    expect(store.dueEntries(today(clock)).map((e) => e.qid)).toEqual(["old", "new"]);
+    store.spacedReview = () => false;
+    expect(store.dueEntries(today(clock))).toEqual([]);
+  });
+
+  it("with the switch off, two right answers in a row master as before", async () => {
+    const clock = start();
+    const store = book(false);
+    await store.addWrong(q("a"), today(clock));
+    await store.recordTraining("a", true, today(clock));
+    await store.recordTraining("a", true, today(clock));
+    expect(store.entries[0].mastered).toBe(true);
+    // The same entry under spaced review: one day only, not mastered.
+    store.spacedReview = () => true;
+    expect(store.entries[0].mastered).toBe(false);
+  });
+
+  it("keeps its days in the file and reads a book written before them", async () => {
+    const clock = start();
+    const store = book();
+    await store.addWrong(q("a"), today(clock));
+    await store.recordTraining("a", true, today(clock));
+    const again = book();
+    await again.load();
+    expect(again.entries[0].rightDays).toEqual(["2026-03-05"]);
+    expect(again.entries[0].dueDay).toBe("2026-03-06");
+
+    await fs.writeAtomic(
+      "files/wrong_book.json",
+      '[{"qid":"b","question":{"id":"b","type":"fill","q":"问b","answers":["答"]},"wrongCount":1,"correctStreak":1,' +
+        '"dayAdded":"2026-03-01","lastCorrectDay":"2026-03-02"}]',
+    );
+    await again.load();
+    expect(again.entries[0].rightDays).toEqual(["2026-03-02"]);
+    expect(isDue(again.entries[0], "2026-03-03")).toBe(true);
+  });
+});
