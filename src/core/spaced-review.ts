@@ -1,7 +1,7 @@
 // Spaced review of the wrong book: a right answer counts once per day, an entry falls due again
 // after a growing wait, and it is mastered only when it was answered right on two days with at
 // least one day between them — recall from one sitting proves little.
-import { dayKeyOf } from "./day-key";
+import { dayNumber, keyOfNumber } from "./day-key";
 
 /** Days from the last right answer until an entry is due again, by the right days counted so far. */
 export const REVIEW_INTERVAL_DAYS = [1, 2, 4, 7] as const;
@@ -12,22 +12,10 @@ export const MASTERY_GAP_DAYS = 2;
 /** Right days kept per entry: enough for every interval, bounded against a damaged file. */
 export const MAX_RIGHT_DAYS = 8;
 
-const KEY = /^(\d{1,6})-(\d{2})-(\d{2})$/;
-
-/** The calendar day of a day key as a day count, or null for a text that is no day key. */
-export function dayNumber(key: string): number | null {
-  const m = KEY.exec(key);
-  if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isFinite(ms) ? Math.round(ms / 86_400_000) : null;
-}
-
 /** The day key a number of days after `key` (null when `key` is no day key). */
 export function addDays(key: string, days: number): string | null {
   const n = dayNumber(key);
-  if (n === null) return null;
-  const d = new Date((n + days) * 86_400_000);
-  return dayKeyOf(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+  return n === null ? null : keyOfNumber(n + days);
 }
 
 /** The review state the schedule needs of an entry. */

@@ -5,42 +5,10 @@ import { DailyRecord, type AnswerSessionRecord } from "./answer-records";
 import { Subjects } from "./curriculum";
 import type { WrongEntry } from "./wrong-book";
 
-const DAY_MS = 86_400_000;
-const KEY = /^(\d{4,})-(\d{2})-(\d{2})$/;
+import { DAY_KEY as KEY, dayNumber, keyOfNumber, shiftDay } from "./day-key";
 
-/** Days since 1970-01-01 of a day key; null for text that is no calendar date. */
-function dayNumber(day: string): number | null {
-  const m = KEY.exec(day);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const t = Date.UTC(y, mo - 1, d);
-  const back = new Date(t);
-  // Rejects "2026-02-30" and the like, which Date would roll over into March.
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return Math.round(t / DAY_MS);
-}
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-function keyOfNumber(n: number): string {
-  const d = new Date(n * DAY_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-}
-
-/** The day key `days` days after `day` (before it when negative). */
-export function shiftDay(day: string, days: number): string {
-  const n = dayNumber(day);
-  if (n === null) throw new RangeError(`not a day key: ${day}`);
-  return keyOfNumber(n + days);
-}
-
-/** Days from `from` to `to` (negative when `to` is earlier). */
-export function daysBetween(from: string, to: string): number {
-  const a = dayNumber(from);
-  const b = dayNumber(to);
-  if (a === null || b === null) throw new RangeError(`not a day key: ${a === null ? from : to}`);
-  return b - a;
-}
+// Day arithmetic lives with the day key; these stay importable from here.
+export { daysBetween, shiftDay } from "./day-key";
 
 /** The Monday of the week holding `day`; null for text that is no day key. */
 export function weekStartOf(day: string): string | null {

@@ -22,11 +22,11 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
   );
 }
 
-/** How far an entry has come: right answers in a row, or with spaced review the days it was right on. */
+/** How far an entry has come: right answers in a row, or with spaced review the separate days it was right on. */
 export function progressText(entry: WrongEntry, spaced: boolean): string {
   if (!spaced) return `答对 ${entry.correctStreak}/2`;
   const days = entry.mastered ? 2 : Math.min(1, entry.rightDays.length);
-  return `隔天答对 ${days}/2`;
+  return `答对 ${days}/2`;
 }
 
 function EntryCard({ entry, spaced }: { entry: WrongEntry; spaced: boolean }) {

@@ -58,6 +58,8 @@ test("the parent's questions reach the child's quiz; a missed one is trained unt
     difficulties: ["basic", "medium", "challenge"],
     requiredCorrect: 1,
     wrongCooldownSeconds: 0,
+    // Two right answers in a row master an entry only without spaced review.
+    spacedReview: false,
   });
   const answers: Record<string, string> = { "七加八等于几": "15", "九减四等于几": "5" };
 

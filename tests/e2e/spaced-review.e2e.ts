@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { Question } from "../../src/core/curriculum";
+import { WrongEntry } from "../../src/core/wrong-book";
+import { appArea, DOUYIN, enterPin, readAppFile, storeSetUpApp } from "./helpers/phone";
+import { wrongBookFile } from "./helpers/records";
+
+// Spaced review of the wrong book: a due entry comes back in the child's next quiz, and an entry is
+// mastered by right answers on two days at least a day apart, not by two in a row.
+
+const PIN = "135790";
+const HOST_KEY = "kestrova.simulatedHost";
+const TODAY = "2026-03-10";
+
+const QUESTIONS = ["甲", "乙", "丙", "丁"].map((a, i) => ({
+  id: `e2e_pool_${i}`,
+  type: "choice",
+  q: `第 ${i + 1} 个字是哪个？（选 ${a}）`,
+  a: [a],
+  options: ["甲", "乙", "丙", "丁"],
+}));
+
+const missed = new Question({ id: "e2e_missed", type: "fill", q: "七加八等于几？（错题）", a: ["15"] });
+const entryMissedOn = (day: string) => new WrongEntry({ qid: missed.id, question: missed, dayAdded: day });
+
+async function seed(page: Page, entries: WrongEntry[], controlEnabled: boolean, rules: Record<string, unknown> = {}) {
+  await page.clock.install({ time: new Date(`${TODAY}T10:00:00`) });
+  await page.addInitScript(
+    ([key, douyin, on]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+      localStorage.setItem(key, JSON.stringify({ controlEnabled: on, setupComplete: true, blockedPackages: [douyin], permissions }));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN, controlEnabled] as const,
+  );
+  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  await page.goto("/");
+  await storeSetUpApp(page, PIN, {
+    "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", weeklyRefresh: false, ...rules }),
+    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
+    "files/wrong_book.json": wrongBookFile(entries),
+  });
+  await page.reload();
+}
+
+const bookEntry = async (page: Page) => JSON.parse((await readAppFile(page, "files/wrong_book.json"))!)[0] as Record<string, unknown>;
+
+test("an entry due today is the next quiz's question, and a right answer there counts for its review", async ({ page }) => {
+  await seed(page, [entryMissedOn("2026-03-09")], true);
+  const app = appArea(page);
+  await app.getByRole("button", { name: "开始答题" }).click();
+  // With one right answer required, the one due entry is the first question.
+  await expect(app.getByTestId("question-text")).toHaveText(missed.q);
+  await expect(app.getByText("答对 0 / 1 题")).toBeVisible();
+  await app.getByRole("textbox", { name: "答案" }).fill("15");
+  await app.getByRole("button", { name: "提交" }).click();
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "true");
+  await expect.poll(async () => (await bookEntry(page)).rightDays).toEqual([TODAY]);
+});
+
+test("with spaced review off, no wrong-book entry enters the quiz", async ({ page }) => {
+  await seed(page, [entryMissedOn("2026-03-01")], true, { spacedReview: false });
+  const app = appArea(page);
+  await app.getByRole("button", { name: "开始答题" }).click();
+  await expect(app.getByTestId("question-text")).toHaveText(/第 \d 个字是哪个/);
+});
+
+async function train(app: Locator, verdict: string) {
+  await app.getByRole("textbox", { name: "答案" }).fill("15");
+  await app.getByRole("button", { name: "提交" }).click();
+  await expect(app.getByText(verdict)).toBeVisible();
+}
+
+async function openBook(page: Page): Promise<Locator> {
+  const app = appArea(page);
+  await enterPin(app, PIN);
+  await app.getByTestId("card-records").click();
+  await app.getByRole("button", { name: "错题本" }).click();
+  await expect(app.getByRole("heading", { name: "错题本" })).toBeVisible();
+  return app;
+}
+
+test("two right answers on one day do not master an entry; right again two days later does", async ({ page }) => {
+  await seed(page, [entryMissedOn("2026-03-08")], false);
+  let app = await openBook(page);
+  await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 1 题");
+  await app.getByRole("button", { name: "反复训练 1 题" }).click();
+  await train(app, "答对了，隔天再答对一次就掌握");
+  await app.getByRole("button", { name: "继续" }).click();
+  await train(app, "答对了，隔天再答对一次就掌握");
+  await app.getByRole("button", { name: "继续" }).click();
+  await app.getByRole("button", { name: "返回" }).first().click();
+  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("未掌握");
+  await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 0 题");
+
+  // Two days later: due again, and a right answer masters it.
+  await page.clock.setSystemTime(new Date("2026-03-12T10:00:00"));
+  await page.reload();
+  app = await openBook(page);
+  await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 1 题");
+  await app.getByRole("button", { name: "反复训练 1 题" }).click();
+  await train(app, "答对啦，这题掌握了！");
+  await app.getByRole("button", { name: "完成训练" }).click();
+  await app.getByRole("button", { name: "返回错题本" }).click();
+  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("已掌握");
+  await expect(app.getByRole("button", { name: "全部掌握" })).toBeVisible();
+});
