@@ -1,4 +1,5 @@
 // Exact fractions and answer formatting for computed questions.
+import { choice, fill, type Draft, type Level } from "./core";
 
 export type Frac = readonly [number, number];
 
@@ -76,4 +77,14 @@ export function sn(n: number): string {
 export function sf(f: Frac): string {
   const t = f[1] === 1 ? String(Math.abs(f[0])) : `${Math.abs(f[0])}/${f[1]}`;
   return f[0] < 0 ? `(−${t})` : t;
+}
+
+/**
+ * A computed quantity: an integer is a fill question that also accepts the unit; anything else is a
+ * choice among the given slips and the usual ones (a power of ten off, doubled, halved, tripled).
+ */
+export function numberQuestion(q: string, v: number, unit: string, level: Level, explanation: string, slips: number[]): Draft {
+  if (Number.isInteger(v)) return fill(q, intAnswers(v, unit), level, { explanation, computed: true });
+  const ds = [...slips, v * 10, v / 10, v * 2, v / 2, v + 1, v * 3].map(dec).filter((d) => d !== dec(v));
+  return choice(q, dec(v), ds, level, { explanation, computed: true });
 }

@@ -1,7 +1,7 @@
 // Chemistry: element symbols and formulas from hand tables, computed relative formula masses and
 // amounts of substance, and hand-written facts.
 import { choice, draftsFromPlan, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
-import { dec, intAnswers } from "../numbers";
+import { dec, intAnswers, numberQuestion } from "../numbers";
 
 /** Element name, symbol, atomic number. */
 const elements: [string, string, number][] = [
@@ -217,12 +217,7 @@ const facts: Record<string, PairContent> = {
 
 type T = (r: Rng, level: Level) => Draft | null;
 const cx = (how: string) => ({ explanation: how, computed: true });
-/** A computed answer: an integer as a fill question, anything else as a choice among typical slips. */
-function numAnswer(q: string, v: number, unit: string, level: Level, how: string, slips: number[]): Draft {
-  const key = dec(v);
-  if (Number.isInteger(v)) return fill(q, intAnswers(v, unit), level, cx(how));
-  return choice(q, key, [...slips, v * 10, v / 10, v * 2, v / 2, v * 3].map(dec).filter((d) => d !== key), level, cx(how));
-}
+const numAnswer = numberQuestion;
 const solutes: [string, string][] = [["氢氧化钠", "NaOH"], ["氯化钠", "NaCl"], ["硫酸铜", "CuSO₄"], ["氢氧化钾", "KOH"], ["碳酸钠", "Na₂CO₃"]];
 const gases: [string, string][] = [["二氧化碳", "CO₂"], ["氧气", "O₂"], ["氮气", "N₂"], ["甲烷", "CH₄"], ["氨气", "NH₃"], ["二氧化硫", "SO₂"]];
 

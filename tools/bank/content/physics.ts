@@ -1,15 +1,10 @@
 // Physics: computed formula questions (the audit recomputes them from the stem) and hand-written facts.
-import { choice, draftsFromPlan, fill, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
-import { dec, intAnswers } from "../numbers";
+import { draftsFromPlan, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+import { dec, numberQuestion } from "../numbers";
 
 type T = (r: Rng, level: Level) => Draft | null;
-const ex = (s: string) => ({ explanation: s, computed: true });
 
-function num(q: string, v: number, unit: string, level: Level, how: string, mistakes: number[]): Draft {
-  if (Number.isInteger(v)) return fill(q, intAnswers(v, unit), level, ex(how));
-  const ds = [...mistakes, v * 10, v / 10, v * 2, v / 2, v + 1, v * 3].map(dec).filter((d) => d !== dec(v));
-  return choice(q, dec(v), ds, level, ex(how));
-}
+const num = numberQuestion;
 const pickInt = (r: Rng, xs: number[]) => r.pick(xs);
 
 const speed: T = (r, level) => {
