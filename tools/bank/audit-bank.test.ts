@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { auditText, gradeMix, mixProblems, TARGET } from "./audit-bank";
+import { auditText, FLOORS, gradeMix, mixProblems, TARGET } from "./audit-bank";
 import { build } from "./build-bank";
 import { assetPath, buildDocument } from "./build-bank";
 
@@ -54,9 +54,9 @@ describe("auditText", () => {
     const p = problemsOf([q({ id: "a", explanation: undefined }), q({ id: "b", subject: "physics" })]);
     expect(p).toContain("a: no explanation");
     expect(p.some((m) => m.startsWith('b: grade "primary1" and subject "physics"'))).toBe(true);
-    expect(p).toContain("primary1/math: 1 questions, below 30");
-    expect(p).toContain("junior2/physics: 0 challenge questions, below 6");
-    expect(p.some((m) => m.includes("in all, below 2500"))).toBe(true);
+    expect(p).toContain(`primary1/math: 1 questions, below ${FLOORS.perPair}`);
+    expect(p).toContain(`junior2/physics: 0 challenge questions, below ${FLOORS.perDifficulty}`);
+    expect(p.some((m) => m.includes(`in all, below ${FLOORS.total}`))).toBe(true);
   });
 
   it("reports the faults a template or a careless table leaves", () => {
@@ -103,7 +103,7 @@ describe("auditText", () => {
     expect(buildDocument()).toBe(text);
     const r = auditText(text);
     expect(r.problems).toEqual([]);
-    expect(r.total).toBeGreaterThanOrEqual(2500);
+    expect(r.total).toBeGreaterThanOrEqual(FLOORS.total);
     expect(r.computedChecked).toBeGreaterThan(1000);
   });
 });
