@@ -59,13 +59,17 @@ if (device === "none") {
   );
 } else {
   // The simulated phone and its host are loaded apart from the app.
-  const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }, { pageClock, workerHostConnection }] =
+  const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }, { pageClock, workerHostConnection }, { PhoneClock }] =
     await Promise.all([
       import("./device/phone-simulator"),
       import("./device/phone-runtime"),
       import("./host/host-storage"),
       import("./device/host-connection"),
+      import("./device/phone-clock"),
     ]);
+  // The phone's own time and zone, before the host is first told the time.
+  const phoneClock = new PhoneClock(window.localStorage);
+  phoneClock.install();
   // The host runs in its own Worker and is reached over a MessagePort, as a native host would be.
   const connection = await workerHostConnection({
     clock: pageClock,
@@ -76,7 +80,7 @@ if (device === "none") {
   const runtime = createPhoneRuntime({
     startApp: startKestrova,
     connection,
-    clockStorage: window.localStorage,
+    clock: phoneClock,
     clearAppData: clearAppFiles,
   });
   root.render(

@@ -17,6 +17,8 @@ export interface PhoneRuntimeOptions {
   storage?: HostStorage;
   /** Where the phone keeps its clock settings; in memory when not given. */
   clockStorage?: ClockStorage;
+  /** The phone's clock, when the page made it earlier (before its host connection); else one on `clockStorage`. */
+  clock?: PhoneClock;
   openExternal?: (url: string) => boolean;
   replyDelayMs?: number;
   iconListDelayMs?: number;
@@ -58,7 +60,7 @@ function dismissTopModal(appArea: HTMLElement | null): boolean {
 
 export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
   // Before anything reads the time: the app must start on the phone's clock.
-  const clock = new PhoneClock(options.clockStorage ?? null);
+  const clock = options.clock ?? new PhoneClock(options.clockStorage ?? null);
   clock.install();
   const connection =
     options.connection ??
