@@ -880,7 +880,31 @@ describe("openQuizSession", () => {
     expect(app.nav.depth).toBe(1);
   });
 
-  it("onExit pops the quiz page and stores nothing; onWrong writes the wrong book", async () => {
+  it.each([
+    ["sent to rest (返回休息)", (app: App) => topPage(app)!.props.onExit()],
+    [
+      "left for the parent side",
+      (app: App) => {
+        topPage(app)!.props.onParentEntry();
+        topPage(app)!.props.onSuccess();
+      },
+    ],
+    ["ended with the app's process", (app: App) => app.state.dispose()],
+  ])("a quiz with answers that ends unpassed, %s, is recorded with no minutes and no charge", async (_how, end) => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await openQuiz(app);
+    const guard = topPage(app)!.props.answerGuard;
+    guard.correctCount = 1;
+    guard.wrongCount = 5;
+    end(app);
+    await until(async () => (await app.file("files/records.json")) !== null, "the record");
+    expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
+      { day: todayKey(), unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false },
+    ]);
+    expect(await app.file("files/quota.json")).toBeNull();
+  });
+
+  it("onExit of a quiz with no answer pops the quiz page and stores nothing; onWrong writes the wrong book", async () => {
     const app = await setUp();
     await openQuiz(app);
     const quiz = topPage(app)!;

@@ -144,6 +144,8 @@ export class KestrovaAppState {
   private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<string | null> } | null = null;
   /** The minutes used today as the lock screen last showed them. */
   private lockScreenMinutes: number | null = null;
+  /** Records the quiz on screen as unfinished, unless it unlocked. */
+  private endActiveQuiz: (() => void) | null = null;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
@@ -729,31 +731,56 @@ export class KestrovaAppState {
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
     let unlocked = false;
-    void stack.push(
-      createElement(QuizPage, {
-        rewards,
-        answerGuard,
-        onWrong: (question) => {
-          if (preview) return;
-          this.wrongBook.addWrong(question, todayKey()).catch(() => {});
-        },
-        onCorrect: (question) => {
-          if (review && question.id === review.qid) this.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
-        },
-        onExit: () => stack.pop(),
-        // In the preview the parent is already in: the entry leads back to the parent home.
-        onParentEntry: preview ? () => this.leavePreview(stack) : () => this.parentEntryFromQuiz(),
-        preview: preview ? { onExit: () => this.leavePreview(stack) } : null,
-        onUnlocked: () => {
-          // One pass is charged once, however often the button fires.
-          if (unlocked) return;
-          unlocked = true;
-          if (preview) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
-          else this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
-        },
-      }),
-      { name: "quiz" },
-    );
+    let ended = false;
+    // A quiz that ends without unlocking (sent to rest, left for the parent side, the app closed)
+    // is kept too, so that the parent sees the effort; it unlocked nothing. A preview keeps nothing.
+    const endUnfinished = () => {
+      if (this.endActiveQuiz === endUnfinished) this.endActiveQuiz = null;
+      if (ended || unlocked || preview) return;
+      ended = true;
+      if (answerGuard.correctCount + answerGuard.wrongCount === 0) return;
+      this.records
+        .addSession(
+          new AnswerSessionRecord({
+            day: todayKey(),
+            unlockMin: 0,
+            usedSec: 0,
+            correct: answerGuard.correctCount,
+            wrong: answerGuard.wrongCount,
+            wrongIds: [],
+            passed: false,
+          }),
+        )
+        .catch(() => {});
+    };
+    this.endActiveQuiz = endUnfinished;
+    void stack
+      .push(
+        createElement(QuizPage, {
+          rewards,
+          answerGuard,
+          onWrong: (question) => {
+            if (preview) return;
+            this.wrongBook.addWrong(question, todayKey()).catch(() => {});
+          },
+          onCorrect: (question) => {
+            if (review && question.id === review.qid) this.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
+          },
+          onExit: () => stack.pop(),
+          // In the preview the parent is already in: the entry leads back to the parent home.
+          onParentEntry: preview ? () => this.leavePreview(stack) : () => this.parentEntryFromQuiz(),
+          preview: preview ? { onExit: () => this.leavePreview(stack) } : null,
+          onUnlocked: () => {
+            // One pass is charged once, however often the button fires.
+            if (unlocked) return;
+            unlocked = true;
+            if (preview) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+            else this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+          },
+        }),
+        { name: "quiz" },
+      )
+      .then(endUnfinished);
   }
 
   /** A preview quiz passed: the success page as the child would see it, with nothing charged or stored. */
@@ -979,6 +1006,7 @@ export class KestrovaAppState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.endActiveQuiz?.();
     if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
     this.deadlineTimer = null;
     this.stopLifecycle();

@@ -40,6 +40,21 @@ describe("AnswerRecordsStore file", () => {
     expect(again.sessions.map((r) => r.toJson())).toEqual(store.sessions.map((r) => r.toJson()));
   });
 
+  it("keeps a quiz that unlocked nothing as passed false; older records, without the key, passed", async () => {
+    const store = newStore();
+    await store.addSession(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 0, usedSec: 0, correct: 1, wrong: 5, passed: false }));
+    await store.addSession(rec("2026-03-05", 2, 0, 20));
+    // the unlock's record is written as before; the new key is there only when false
+    expect(JSON.parse((await fs.read("files/records.json"))!)).toEqual([
+      { day: "2026-03-05", unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false },
+      { day: "2026-03-05", unlock_min: 20, used_sec: 1200, correct: 2, wrong: 0, wrong_ids: [] },
+    ]);
+    await putRecords('[{"day":"2026-03-04","unlock_min":20,"used_sec":1200,"correct":2,"wrong":0},{"day":"2026-03-04","passed":"no"}]');
+    const again = newStore();
+    await again.load();
+    expect(again.sessions.map((r) => r.passed)).toEqual([true, true]);
+  });
+
   it("clear followed by a restart shows no records", async () => {
     const store = newStore();
     await store.addSession(rec("2026-03-05", 5, 1));
@@ -138,6 +153,15 @@ describe("AnswerRecordsStore.aggregateByDay", () => {
     expect([day.day, day.correct, day.wrong, day.unlockMinutes]).toEqual(["2026-03-05", 8, 1, 20]);
     expect(day.accuracy).toBeCloseTo(8 / 9);
     expect(day.accuracyPercent).toBe(89);
+  });
+
+  it("counts the day's quizzes that unlocked nothing, and their answers", () => {
+    const left = new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 0, usedSec: 0, correct: 1, wrong: 5, passed: false });
+    const store = new AnswerRecordsStore(fs, "f", "a/", [rec("2026-03-05", 2, 0, 20), left, rec("2026-03-04", 2, 0)]);
+    expect(store.aggregateByDay().map((d) => [d.day, d.correct, d.wrong, d.unlockMinutes, d.unfinished])).toEqual([
+      ["2026-03-05", 3, 5, 20, 1],
+      ["2026-03-04", 2, 0, 10, 0],
+    ]);
   });
 
   it("orders days newest first and gives 0 accuracy to a day without answers", () => {

@@ -1,5 +1,5 @@
-// One record per quiz session that unlocked play time, in "files/records.json", summed per day for
-// the parent. A file that cannot be read is kept in the archive folder before the store starts afresh.
+// One record per quiz session, in "files/records.json": each unlock, and each quiz that ended without
+// one; summed per day for the parent. A file that cannot be read is kept in the archive folder first.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { countOr, isObject, listOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
@@ -11,9 +11,11 @@ export interface AnswerSessionRecordInit {
   correct: number;
   wrong: number;
   wrongIds?: readonly string[];
+  /** False for a quiz that ended without unlocking (sent to rest, or left); true when absent. */
+  passed?: boolean;
 }
 
-/** One quiz session that unlocked play time. */
+/** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
 export class AnswerSessionRecord {
   readonly day: string;
   readonly unlockMin: number;
@@ -21,6 +23,7 @@ export class AnswerSessionRecord {
   readonly correct: number;
   readonly wrong: number;
   readonly wrongIds: readonly string[];
+  readonly passed: boolean;
 
   constructor(init: AnswerSessionRecordInit) {
     this.day = init.day;
@@ -29,6 +32,7 @@ export class AnswerSessionRecord {
     this.correct = init.correct;
     this.wrong = init.wrong;
     this.wrongIds = Object.freeze([...(init.wrongIds ?? [])]);
+    this.passed = init.passed ?? true;
   }
 
   /** Throws when "day" is not text or another value has the wrong type. */
@@ -42,6 +46,8 @@ export class AnswerSessionRecord {
       correct: countOr(map.correct, 0),
       wrong: countOr(map.wrong, 0),
       wrongIds: listOr(map.wrong_ids).filter((x): x is string => typeof x === "string"),
+      // Records written before unfinished quizzes were kept have no such key: each one unlocked.
+      passed: map.passed !== false,
     });
   }
 
@@ -53,6 +59,8 @@ export class AnswerSessionRecord {
       correct: this.correct,
       wrong: this.wrong,
       wrong_ids: [...this.wrongIds],
+      // Written only when false, so that a passed record reads the same to every version.
+      ...(this.passed ? {} : { passed: false }),
     };
   }
 }
@@ -63,12 +71,15 @@ export class DailyRecord {
   readonly correct: number;
   readonly wrong: number;
   readonly unlockMinutes: number;
+  /** Quizzes of the day that ended without unlocking. */
+  readonly unfinished: number;
 
-  constructor(day: string, correct: number, wrong: number, unlockMinutes: number) {
+  constructor(day: string, correct: number, wrong: number, unlockMinutes: number, unfinished = 0) {
     this.day = day;
     this.correct = correct;
     this.wrong = wrong;
     this.unlockMinutes = unlockMinutes;
+    this.unfinished = unfinished;
   }
 
   /** correct ÷ (correct + wrong); 0 when there were no answers. */
@@ -117,16 +128,17 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
 
   /** Per-day totals, newest day first. */
   aggregateByDay(): DailyRecord[] {
-    const days = new Map<string, { correct: number; wrong: number; minutes: number }>();
+    const days = new Map<string, { correct: number; wrong: number; minutes: number; unfinished: number }>();
     for (const r of this.state) {
-      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0 };
+      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0, unfinished: 0 };
       d.correct += r.correct;
       d.wrong += r.wrong;
       d.minutes += r.unlockMin;
+      if (!r.passed) d.unfinished += 1;
       days.set(r.day, d);
     }
     return [...days]
-      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes))
+      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes, d.unfinished))
       .sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
   }
 

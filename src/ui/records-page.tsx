@@ -17,10 +17,14 @@ import { WrongBookPage } from "./wrong-book-page";
 export function recordsExportText(days: readonly DailyRecord[]): string {
   let out = "Kestrova · 答题记录\n\n日期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
   for (const d of days) {
-    out += `${d.day}\t${d.correct + d.wrong}\t${d.correct}\t${d.wrong}\t${d.accuracyPercent}%\t${d.unlockMinutes} 分钟\n`;
+    const mark = d.unfinished > 0 ? `（${unfinishedText(d.unfinished)}）` : "";
+    out += `${d.day}\t${d.correct + d.wrong}\t${d.correct}\t${d.wrong}\t${d.accuracyPercent}%\t${d.unlockMinutes} 分钟${mark}\n`;
   }
   return out;
 }
+
+/** The mark of a day with quizzes that unlocked nothing (sent to rest, or left). */
+export const unfinishedText = (n: number) => `${n} 次未完成`;
 
 function Metric({ label, value }: { label: string; value: string }) {
   return (
@@ -34,7 +38,18 @@ function Metric({ label, value }: { label: string; value: string }) {
 function DayCard({ day: d }: { day: DailyRecord }) {
   return (
     <Box data-testid={`day-${d.day}`} sx={{ border: "1px solid #E0E0E0", borderRadius: 2, p: 1.5 }}>
-      <Typography sx={{ fontWeight: 600, fontSize: sp(15), mb: 1 }}>{d.day}</Typography>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>{d.day}</Typography>
+        {d.unfinished > 0 && (
+          <Typography
+            component="span"
+            data-testid={`unfinished-${d.day}`}
+            sx={{ fontSize: sp(12), color: "#8A4B00", bgcolor: "#FFF3E0", borderRadius: 1, px: 0.75, py: 0.25 }}
+          >
+            {unfinishedText(d.unfinished)}
+          </Typography>
+        )}
+      </Box>
       <Box sx={{ display: "flex", gap: 1 }}>
         <Metric label="答题数" value={`${d.correct + d.wrong} 题`} />
         <Metric label="正确率" value={`${d.accuracyPercent}%`} />
@@ -74,13 +89,13 @@ export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
       title="答题记录"
       bottomBar={
         <Box sx={{ display: "flex", gap: 1, p: 2, pt: 1 }}>
-          <Button variant="contained" sx={{ flex: 2 }} onClick={() => void nav.push(<WrongBookPage store={wrongBook} />, { name: "wrong-book" })}>
+          <Button variant="contained" sx={{ flex: 2 , minHeight: 48 }} onClick={() => void nav.push(<WrongBookPage store={wrongBook} />, { name: "wrong-book" })}>
             错题本
           </Button>
-          <Button variant="outlined" sx={{ flex: 1 }} disabled={empty} onClick={() => void exportAll()}>
+          <Button variant="outlined" sx={{ flex: 1 , minHeight: 48 }} disabled={empty} onClick={() => void exportAll()}>
             导出
           </Button>
-          <Button variant="outlined" sx={{ flex: 1 }} disabled={empty} onClick={() => void clearAll()}>
+          <Button variant="outlined" sx={{ flex: 1 , minHeight: 48 }} disabled={empty} onClick={() => void clearAll()}>
             清空
           </Button>
         </Box>
