@@ -197,7 +197,7 @@ function StepButton({ dir, enabled, label, onStep, onHold, onRelease }: {
         }
         onStep();
       }}
-      sx={{ border: "1px solid", borderColor: enabled ? "primary.main" : "grey.300", width: 36, height: 36 }}
+      sx={{ border: "1px solid", borderColor: enabled ? "primary.main" : "grey.300", width: 48, height: 48 }}
     >
       {dir > 0 ? <AddIcon fontSize="small" /> : <RemoveIcon fontSize="small" />}
     </IconButton>
@@ -257,8 +257,10 @@ function Card({ children, frame = "#E6E6E6" }: { children: ReactNode; frame?: st
   );
 }
 
-function SwitchRow({ title, checked, onChange, testId, subtitle }: {
+function SwitchRow({ title, label, checked, onChange, testId, subtitle }: {
   title: ReactNode;
+  /** The switch's name for screen readers: its visible title. */
+  label: string;
   checked: boolean;
   onChange: (v: boolean) => void;
   testId?: string;
@@ -273,7 +275,7 @@ function SwitchRow({ title, checked, onChange, testId, subtitle }: {
       <Switch
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
-        slotProps={{ input: { "aria-label": typeof title === "string" ? title : testId, ...(testId ? { "data-testid": testId } : {}) } as object }}
+        slotProps={{ input: { "aria-label": label, ...(testId ? { "data-testid": testId } : {}) } as object }}
       />
     </Box>
   );
@@ -402,7 +404,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
             title={<Typography sx={{ fontSize: sp(14) }}>开启休息时段</Typography>}
             checked={w.noQuizOn}
             onChange={(v) => set("noQuizOn", v)}
-            testId="noquiz-switch"
+            testId="noquiz-switch" label="开启休息时段"
           />
           {w.noQuizOn && (
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
@@ -419,7 +421,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
             subtitle="题库每周轮换一批新题，防止刷熟题；家长上传的易错题不受影响"
             checked={w.weekly}
             onChange={(v) => set("weekly", v)}
-            testId="weekly-refresh-switch"
+            testId="weekly-refresh-switch" label="每周更新一部分题目"
           />
         </Card>
 
@@ -432,13 +434,13 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
               </Box>
             )}
           </Box>
-          <SwitchRow title={<HelpLabel title="宠物养成" help={INCENTIVE_HELP.pet} />} checked={w.pet} onChange={(v) => set("pet", v)} testId="pet-switch" />
-          <SwitchRow title={<HelpLabel title="连击" help={INCENTIVE_HELP.combo} />} checked={w.combo} onChange={(v) => set("combo", v)} testId="combo-switch" />
+          <SwitchRow title={<HelpLabel title="宠物养成" help={INCENTIVE_HELP.pet} />} checked={w.pet} onChange={(v) => set("pet", v)} testId="pet-switch" label="宠物养成" />
+          <SwitchRow title={<HelpLabel title="连击" help={INCENTIVE_HELP.combo} />} checked={w.combo} onChange={(v) => set("combo", v)} testId="combo-switch" label="连击" />
           <SwitchRow
             title={<HelpLabel title="成就" help={INCENTIVE_HELP.achievement} />}
             checked={w.achievement}
             onChange={(v) => set("achievement", v)}
-            testId="achievement-switch"
+            testId="achievement-switch" label="成就"
           />
           <SwitchRow
             title={<HelpLabel title="状态栏模式徽章" help={INCENTIVE_HELP.badge} />}
@@ -448,7 +450,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
               setBadgeEnabled(v);
               void guard.setBadgeEnabled(v);
             }}
-            testId="badge-switch"
+            testId="badge-switch" label="状态栏模式徽章"
           />
           {badgeEnabled && (
             <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>

@@ -63,6 +63,14 @@ function release(button: HTMLElement) {
   fireEvent.click(button);
 }
 
+describe("rules page switches", () => {
+  it("each switch is named by its visible title", async () => {
+    await openRules(storeWith({}));
+    const names = screen.getAllByRole("switch").map((el) => el.getAttribute("aria-label"));
+    expect(names).toEqual(["开启休息时段", "每周更新一部分题目", "宠物养成", "连击", "成就", "状态栏模式徽章"]);
+  });
+});
+
 describe("rules page unsaved edits", () => {
   it("asks on back after a change: stay keeps the value, save and leave writes it, untouched leaves at once", async () => {
     const user = setup();

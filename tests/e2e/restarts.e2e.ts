@@ -126,10 +126,11 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await expect.poll(async () => (await hostState(page)).controlEnabled).toBe(false);
+  // The quiz killed after one wrong answer counts as a session that unlocked nothing.
   const today = app.getByTestId("card-today");
-  await expect(today).toContainText("已答题3 题 · 对 3");
+  await expect(today).toContainText("已答题4 题 · 对 3");
   await expect(today).toContainText(`已解锁${UNLOCK_MINUTES} 分钟`);
-  await expect(app.getByTestId("card-records")).toContainText("会话次数1 次");
+  await expect(app.getByTestId("card-records")).toContainText("会话次数2 次");
   await expect(app.getByTestId("card-rules")).toContainText("答对 3 题");
   await expect(app.getByTestId("card-rules")).toContainText(`${UNLOCK_MINUTES} 分钟`);
 

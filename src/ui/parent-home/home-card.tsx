@@ -1,6 +1,6 @@
 // The parent home's card: a help-label title, its content, and an optional tap anywhere on it.
-import { Box, Typography } from "@mui/material";
-import type { KeyboardEvent, ReactNode } from "react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import { sp } from "../../toolkit/theme";
 import { HelpLabel } from "../common/help-label";
 
@@ -14,20 +14,15 @@ export interface HomeCardProps {
 
 export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps) {
   const tappable = onTap !== undefined;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
+  // A tappable card is one button laid under its content, so that the help label and the
+  // controls inside the card stay buttons of their own and are not nested in it. Taps on the
+  // content fall through to it; a tap on the card's own controls is theirs.
   return (
     <Box
       data-testid={testId}
-      role={tappable ? "button" : undefined}
-      tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={tappable ? onKeyDown : undefined}
       sx={{
+        position: "relative",
         bgcolor: "background.paper",
         borderRadius: "12px",
         border: "1px solid #E8EAEE",
@@ -37,11 +32,27 @@ export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps
         "&:active": tappable ? { bgcolor: "#F3F6FA" } : undefined,
       }}
     >
-      {/* The title opens its help only; it is not a tap on the card. */}
-      <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5, display: "inline-flex", maxWidth: "100%" }}>
-        <HelpLabel title={title} help={help} fontSize={14} fontWeight={600} />
+      {tappable && (
+        <ButtonBase
+          aria-label={title}
+          data-testid={testId ? `${testId}-open` : undefined}
+          sx={{ position: "absolute", inset: 0, borderRadius: "12px", zIndex: 0 }}
+        />
+      )}
+      <Box
+        sx={{
+          position: "relative",
+          zIndex: 1,
+          pointerEvents: tappable ? "none" : undefined,
+          "& button, & [role=button], & input, & a": { pointerEvents: "auto" },
+        }}
+      >
+        {/* The title opens its help only; it is not a tap on the card. */}
+        <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5, display: "inline-flex", maxWidth: "100%", pointerEvents: "auto" }}>
+          <HelpLabel title={title} help={help} fontSize={14} fontWeight={600} />
+        </Box>
+        {children}
       </Box>
-      {children}
     </Box>
   );
 }

@@ -69,6 +69,7 @@ export function HomeFooter({ diagVisible, onTap }: { diagVisible: boolean; onTap
   return (
     <ButtonBase
       data-testid="version-footer"
+      aria-label={diagVisible ? `版本 v${APP_VERSION} · 诊断已显示` : `版本 v${APP_VERSION}`}
       disableRipple
       onClick={onTap}
       sx={{ width: "100%", minHeight: 36, display: "flex", justifyContent: "center", px: 2 }}
