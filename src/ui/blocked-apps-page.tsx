@@ -255,7 +255,7 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
       title={`限制应用（已限制 ${blocked.length} 个）`}
       bottomBar={
         <Box sx={{ p: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1, borderTop: "1px solid #EEE" }}>
-          <Typography sx={{ fontSize: sp(12), color: dirty ? "#E67E22" : "grey.600", textAlign: "center" }}>
+          <Typography sx={{ fontSize: sp(12), color: dirty ? "#B0601A" : "grey.600", textAlign: "center" }}>
             {dirty ? "改动已实时生效，保存后重启仍保留" : "限制应用改动会实时生效"}
           </Typography>
           <Button

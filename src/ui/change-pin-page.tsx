@@ -178,7 +178,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           </Box>
           <Typography
             role={message !== null ? "status" : undefined}
-            sx={{ mt: "12px", minHeight: 24, px: "16px", textAlign: "center", fontSize: sp(14), color: message !== null ? "#D32F2F" : "#8A8F98" }}
+            sx={{ mt: "12px", minHeight: 24, px: "16px", textAlign: "center", fontSize: sp(14), color: message !== null ? "#D32F2F" : "#71757D" }}
           >
             {message ?? stageHint(stage)}
           </Typography>

@@ -19,7 +19,7 @@ export function KidPlayingScreen({ unlockMinutes }: KidPlayingScreenProps) {
       <Typography sx={{ mt: 1, mx: 4, color: "#6B6B6B", fontSize: sp(13), lineHeight: 1.6 }}>
         {`本次解锁 ${unlockMinutes} 分钟，时间结束后回来继续答题解锁`}
       </Typography>
-      <Typography sx={{ mt: 1, color: "#9E9E9E", fontSize: sp(12) }}>家长守护中 · 系统设置已锁定</Typography>
+      <Typography sx={{ mt: 1, color: "#737373", fontSize: sp(12) }}>家长守护中 · 系统设置已锁定</Typography>
     </CenteredScreen>
   );
 }

@@ -154,7 +154,7 @@ export function LockScreen({
         </Button>
       )}
       {usedMinutes > 0 && (
-        <Typography sx={{ mt: 4.5, color: "#8A8882", fontSize: sp(12) }}>{`今日已使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
+        <Typography sx={{ mt: 4.5, color: "#94928D", fontSize: sp(12) }}>{`今日已使用 ${usedMinutes} 分钟 · 建议休息`}</Typography>
       )}
     </CenteredScreen>
   );

@@ -193,10 +193,10 @@ describe("ParentHomePage cards", () => {
     expect(screen.getByTestId("ad-placeholder")).toHaveTextContent("Kestrova");
   });
 
-  it("the title hint moves only while looping animations are on", async () => {
+  it("the title hint's arrow moves only while looping animations are on; its text never fades", async () => {
     const first = await setup();
     expect(getComputedStyle(screen.getByTestId("hint-arrow")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
-    expect(getComputedStyle(screen.getByTestId("hint-text")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
+    expect(getComputedStyle(screen.getByTestId("hint-text")).animation).toBe("");
     first.unmount();
     const original = window.matchMedia;
     window.matchMedia = vi.fn().mockReturnValue({ matches: true });

@@ -429,7 +429,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           <Box data-testid="incentive-card" data-all-off={allOff ? "true" : "false"} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>激励开关</Typography>
             {allOff && (
-              <Box component="span" sx={{ fontSize: sp(11), color: "#E65100", bgcolor: "#FFF3E0", borderRadius: 1, px: 0.75, py: 0.25 }}>
+              <Box component="span" sx={{ fontSize: sp(11), color: "#C54500", bgcolor: "#FFF3E0", borderRadius: 1, px: 0.75, py: 0.25 }}>
                 已全部关闭
               </Box>
             )}
@@ -476,7 +476,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{'全部关闭后，孩子端退回纯"答对解锁"模式'}</Typography>
         </Card>
 
-        <Typography sx={{ textAlign: "center", fontSize: sp(12), color: "grey.500", mt: 1 }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
+        <Typography sx={{ textAlign: "center", fontSize: sp(12), color: "#757575", mt: 1 }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
       </Box>
       <AdPlaceholder />
     </PageScaffold>

@@ -350,7 +350,9 @@ describe("PinGateScreen, mode banner", () => {
   it("animates the badge only while looping animations are on", async () => {
     const { unmount } = await open("123456", { guard: hostAnswering(null).guard });
     await flushMicrotasks();
-    expect(getComputedStyle(screen.getByTestId("mode-badge")).animation).toMatch(/1300ms ease-in-out infinite alternate/);
+    // the ring around the badge pulses; the badge and its text stay as drawn
+    expect(getComputedStyle(screen.getByTestId("mode-badge")).animation).toBe("");
+    expect([...document.querySelectorAll("style")].some((st) => /::after\{[^}]*1300ms ease-in-out infinite alternate/.test(st.textContent ?? ""))).toBe(true);
     unmount();
     await fx.cleanup();
 

@@ -38,7 +38,7 @@ export interface PinGateScreenProps {
 
 const RED = "#D32F2F";
 const GREEN = "#2E7D32";
-const GREY = "#72767D";
+const GREY = "#71757D";
 const LOCK_TICK_MS = 1000;
 const MODE_ANIM_MS = 1300;
 
@@ -92,7 +92,20 @@ function ModeBanner({ controlOff, animate }: { controlOff: boolean; animate: boo
       <Box
         component="span"
         data-testid="mode-badge"
-        sx={{ bgcolor: colour, color: "#fff", borderRadius: "999px", px: "10px", py: "2px", fontSize: sp(13), fontWeight: 700, ...(animate ? loopSx(modeFade) : {}) }}
+        sx={{
+          position: "relative",
+          bgcolor: colour,
+          color: "#fff",
+          borderRadius: "999px",
+          px: "10px",
+          py: "2px",
+          fontSize: sp(13),
+          fontWeight: 700,
+          // The pulse is a ring around the badge: its text stays fully drawn.
+          ...(animate
+            ? { "&::after": { content: '""', position: "absolute", inset: "-3px", borderRadius: "999px", border: `2px solid ${colour}`, ...loopSx(modeFade) } }
+            : {}),
+        }}
       >
         {controlOff ? "家长模式" : "孩子模式"}
       </Box>

@@ -18,6 +18,8 @@ import { useKioskMode } from "./common/kiosk-mode";
 import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 
 const ORANGE = "#E67E22";
+// The reward texts: the orange darkened until it reads on white and on its pale badge.
+const ORANGE_TEXT = "#A25918";
 const GREY = "#757575";
 const DARK_RED = "#A32D2D";
 const COOLDOWN_TICK_MS = 1000;
@@ -214,11 +216,11 @@ function Incentives({ rewards }: { rewards: RewardEngine }) {
       {showCombo && (
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
           <LocalFireDepartmentIcon aria-hidden sx={{ fontSize: 16, color: ORANGE }} />
-          <Typography component="span" sx={{ color: ORANGE, fontSize: sp(12) }}>{`连击 ×${comboCount}`}</Typography>
+          <Typography component="span" sx={{ color: ORANGE_TEXT, fontSize: sp(12) }}>{`连击 ×${comboCount}`}</Typography>
           {comboCount >= 5 && (
             <Typography
               component="span"
-              sx={{ ml: "4px", px: "6px", py: "1px", color: ORANGE, fontSize: sp(11), bgcolor: "#FDEBD0", borderRadius: "6px" }}
+              sx={{ ml: "4px", px: "6px", py: "1px", color: ORANGE_TEXT, fontSize: sp(11), bgcolor: "#FDEBD0", borderRadius: "6px" }}
             >
               双倍积分 +10
             </Typography>

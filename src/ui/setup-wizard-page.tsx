@@ -163,7 +163,7 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
       {sectionHint("先告诉我孩子的年级，好匹配对应学段的题目。")}
       {GradeStage.all.map((stage) => (
         <Box key={stage} role="group" aria-label={GradeStage.label(stage)} sx={{ mb: 2 }}>
-          <Typography sx={{ fontSize: sp(13), color: "#888", mb: 1 }}>{GradeStage.label(stage)}</Typography>
+          <Typography sx={{ fontSize: sp(13), color: "#757575", mb: 1 }}>{GradeStage.label(stage)}</Typography>
           <Box sx={tileGrid(3)}>
             {GradeLevel.all
               .filter((g) => g.stage === stage)

@@ -139,7 +139,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
           const label = GradeStage.label(stage);
           return (
             <Box key={stage} role="group" aria-label={label} sx={{ mb: 1.5 }}>
-              <Typography sx={{ fontSize: sp(12), color: "#888", mb: 0.75 }}>{label}</Typography>
+              <Typography sx={{ fontSize: sp(12), color: "#757575", mb: 0.75 }}>{label}</Typography>
               <Box sx={chipRow}>
                 {gradesOf(label).map((g) => filterChip(g.fullName, g.id === work.gradeId, () => pickGrade(g.id)))}
               </Box>
@@ -151,7 +151,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
           <HelpLabel title="科目（单科 / 混合）" help={SUBJECT_HELP} fontSize={15} />
         </Box>
         {work.gradeId === null ? (
-          <Typography sx={{ fontSize: sp(13), color: "#888" }}>请先选择年级</Typography>
+          <Typography sx={{ fontSize: sp(13), color: "#757575" }}>请先选择年级</Typography>
         ) : (
           <Box sx={chipRow} role="group" aria-label="科目">
             {work.offered.map((s) => filterChip(s.name, work.subjectIds.includes(s.id), () => toggleSubject(s.id)))}

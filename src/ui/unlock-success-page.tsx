@@ -76,7 +76,7 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
           <Box data-testid="reward-block" sx={{ mt: 2.5, display: "flex", flexDirection: "column", alignItems: "center" }}>
             <Typography
               component="span"
-              sx={{ px: 1.75, py: 0.75, borderRadius: "12px", bgcolor: "#FFF3E0", color: "#E67E22", fontSize: sp(13), fontWeight: 600 }}
+              sx={{ px: 1.75, py: 0.75, borderRadius: "12px", bgcolor: "#FFF3E0", color: "#A25918", fontSize: sp(13), fontWeight: 600 }}
             >
               {`本次 +${rewards.sessionPoints} 积分`}
             </Typography>
@@ -111,7 +111,7 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
         >
           我还想继续 3 个题目
         </Button>
-        <Typography sx={{ mt: 1, color: "#9E9E9E", fontSize: sp(12) }}>点返回后再开始游戏</Typography>
+        <Typography sx={{ mt: 1, color: "#767676", fontSize: sp(12) }}>点返回后再开始游戏</Typography>
       </Box>
     </Box>
   );

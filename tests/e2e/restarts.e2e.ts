@@ -142,7 +142,8 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await app.getByTestId("card-records").click();
-  await expect(app.getByTestId(`day-${DAY}`)).toContainText("答题数3 题");
+  await expect(app.getByTestId(`day-${DAY}`)).toContainText("答题数4 题");
+  await expect(app.getByTestId(`unfinished-${DAY}`)).toHaveText("1 次未完成");
   await app.getByRole("button", { name: "错题本" }).click();
   await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("错 1 次 · 答对 0/2");
 });

@@ -8,7 +8,7 @@ export function AdPlaceholder() {
       data-testid="ad-placeholder"
       sx={{ width: "100%", height: 28, flexShrink: 0, bgcolor: "#F7F7F7", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      <Typography component="span" sx={{ color: "#BDBDBD", fontSize: sp(11), lineHeight: 1 }}>
+      <Typography component="span" sx={{ color: "#717171", fontSize: sp(11), lineHeight: 1 }}>
         Kestrova
       </Typography>
     </Box>

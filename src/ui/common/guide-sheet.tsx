@@ -296,7 +296,7 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
           <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 700, lineHeight: 1.3 }}>
             「{title}」怎么开
           </Typography>
-          <Typography sx={{ fontSize: sp(12.5), color: "#777", mt: 0.5 }}>适合机型：{BrandGuide.brandLabel(brandKey)}</Typography>
+          <Typography sx={{ fontSize: sp(12.5), color: "#757575", mt: 0.5 }}>适合机型：{BrandGuide.brandLabel(brandKey)}</Typography>
         </Box>
         {statusBadge()}
         <IconButton aria-label="关闭" size="small" onClick={() => close()} sx={{ mt: -0.5 }}>
@@ -304,7 +304,8 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
         </IconButton>
       </Box>
       <Divider />
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
+      {/* Focusable, so that the steps can be scrolled from the keyboard too. */}
+      <Box tabIndex={0} sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Box sx={{ bgcolor: "#E8F1FB", borderRadius: 2, p: 1.5 }}>
           <Typography sx={{ fontSize: sp(13), lineHeight: 1.6, whiteSpace: "pre-line" }}>{guide.intro}</Typography>
         </Box>

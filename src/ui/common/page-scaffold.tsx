@@ -22,7 +22,7 @@ export function PageScaffold({ title, children, bottomBar, actions, background =
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: background }}>
       <Box component="header" sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 0.5, flexShrink: 0 }}>
-        <IconButton aria-label="返回" onClick={() => (onBack ? onBack() : void nav.maybePop())}>
+        <IconButton aria-label="返回" onClick={() => (onBack ? onBack() : void nav.maybePop())} sx={{ width: 48, height: 48 }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, fontSize: sp(20), fontWeight: 500, ml: 1, minWidth: 0 }} noWrap>

@@ -34,7 +34,7 @@ export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps
     >
       {tappable && (
         <ButtonBase
-          aria-label={title}
+          aria-label={`打开${title}`}
           data-testid={testId ? `${testId}-open` : undefined}
           sx={{ position: "absolute", inset: 0, borderRadius: "12px", zIndex: 0 }}
         />

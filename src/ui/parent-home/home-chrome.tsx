@@ -10,7 +10,6 @@ import { sp } from "../../toolkit/theme";
 
 export const HINT_ANIM_MS = 1300;
 const rise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
-const fade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
 const loop = (frames: string) => ({ animation: `${frames} ${HINT_ANIM_MS}ms ease-in-out infinite alternate` });
 
 const RED = "#D32F2F";
@@ -43,7 +42,6 @@ export function HomeTitleBar() {
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
-          ...(animate ? loop(fade) : {}),
         }}
       >
         家长模式下无拦截，孩子模式下才会拦截
@@ -74,7 +72,7 @@ export function HomeFooter({ diagVisible, onTap }: { diagVisible: boolean; onTap
       onClick={onTap}
       sx={{ width: "100%", minHeight: 36, display: "flex", justifyContent: "center", px: 2 }}
     >
-      <Typography component="span" sx={{ color: "grey.500", fontSize: sp(11.5), textAlign: "center", whiteSpace: "pre" }}>
+      <Typography component="span" sx={{ color: "#757575", fontSize: sp(11.5), textAlign: "center", whiteSpace: "pre" }}>
         {diagVisible ? `版本 v${APP_VERSION} · 诊断已显示` : " "}
       </Typography>
     </ButtonBase>

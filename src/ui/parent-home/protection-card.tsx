@@ -9,7 +9,7 @@ import type { GuardItem } from "./home-labels";
 
 const GREEN = "#2E7D32";
 const RED = "#C62828";
-const GREY = "#9E9E9E";
+const GREY = "#757575";
 
 const HELP =
   "拦截功能依赖的四项系统守护权限（无障碍/设备管理/悬浮窗/电池）的真实开启状态。全部变绿才能稳定拦截；未开启项可点「去开启」直达对应设置页。";
@@ -32,7 +32,7 @@ export function GuardTile({
       data-testid={`guard-tile-${permission}`}
       data-status={text}
       onClick={() => onOpen(permission)}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1, py: 1, borderRadius: 1, textAlign: "left" }}
+      sx={{ width: "100%", minHeight: 48, display: "flex", alignItems: "center", gap: 1, py: 1, borderRadius: 1, textAlign: "left" }}
     >
       <Typography component="span" sx={{ flex: 1, minWidth: 0, fontSize: sp(14) }}>
         {label}

@@ -1,0 +1,183 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { appArea, DOUYIN, enterPin, openParentHome, storeSetUpApp } from "./helpers/phone";
+
+// Every screen of the day and every parent page, scanned for WCAG 2.1 A and AA faults at a small
+// phone's width: none may be serious or critical. Each test gathers the faults of all its screens
+// and reports them together, so that one run shows everything to mend.
+
+const PIN = "135790";
+const HOST_KEY = "kestrova.simulatedHost";
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+type Faults = string[];
+
+async function scan(page: Page, screen: string, faults: Faults): Promise<void> {
+  // Colours are read as they end up, not halfway through a transition; looping animations stay on.
+  await page.addStyleTag({ content: "*, *::before, *::after { transition: none !important; }" });
+  await page.evaluate(() => document.fonts.ready);
+  const result = await new AxeBuilder({ page }).include('[data-testid="phone-app-area"]').withTags(TAGS).analyze();
+  for (const v of result.violations) {
+    if (v.impact !== "serious" && v.impact !== "critical") continue;
+    for (const node of v.nodes) faults.push(`${screen}: ${v.id} (${v.impact}) ${node.target.join(" ")} — ${node.failureSummary?.split("\n")[1] ?? ""}`);
+  }
+}
+
+/** Makes the phone's screen 360 × 640, as a small Android phone. */
+async function smallPhone(page: Page): Promise<void> {
+  await page.getByTestId("phone-screen").evaluate((el) => {
+    (el as HTMLElement).style.width = "360px";
+    (el as HTMLElement).style.height = "640px";
+  });
+}
+
+/** Every control given is at least 48 × 48 on the small phone. */
+async function expectFingerSized(controls: Locator, what: string): Promise<void> {
+  const boxes = await controls.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.width), Math.round(r.height)]));
+  expect(boxes.length, what).toBeGreaterThan(0);
+  for (const [w, h] of boxes) expect(Math.min(w, h), `${what}: ${w} × ${h}`).toBeGreaterThanOrEqual(48);
+}
+
+const back = (app: Locator) => app.getByRole("button", { name: "返回", exact: true }).first().click();
+
+test("the first run's screens", async ({ page }) => {
+  const faults: Faults = [];
+  await page.goto("/");
+  await smallPhone(page);
+  const app = appArea(page);
+  await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
+  await scan(page, "set PIN", faults);
+  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
+  await enterPin(app, PIN);
+  await enterPin(app, PIN);
+  for (const step of ["首次设置 1/3", "首次设置 2/3", "首次设置 3/3"]) {
+    await expect(app.getByRole("heading", { name: step })).toBeVisible();
+    await scan(page, step, faults);
+    await app.getByRole("button", { name: step.endsWith("3/3") ? "完成设置" : "下一步" }).click();
+  }
+  await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
+  await scan(page, "onboarding", faults);
+  await app.getByRole("button", { name: "去开启" }).first().click();
+  await expect(app.getByRole("button", { name: "去设置" })).toBeVisible();
+  await scan(page, "guide sheet", faults);
+  expect(faults).toEqual([]);
+});
+
+test("the parent home and every parent page", async ({ page }) => {
+  const faults: Faults = [];
+  const app = await openParentHome(page, PIN, { gradeId: "primary3", subjectIds: [], difficulties: [] });
+  await smallPhone(page);
+  await scan(page, "parent home", faults);
+  await expectFingerSized(app.locator("[data-testid^='theme-'], [data-testid^='font-']"), "theme and font chips");
+  await expectFingerSized(app.locator("[data-testid^='guard-tile-']"), "protection rows");
+  for (const name of ["孩子端预览", "限制应用", "修改密码"]) await expectFingerSized(app.getByRole("button", { name, exact: true }), name);
+  // the bottom bar takes at most a fifth of a 640-point screen
+  expect((await app.getByTestId("control-bar").boundingBox())!.height).toBeLessThanOrEqual(128);
+
+  await app.getByTestId("card-rules").click();
+  await expect(app.getByRole("heading", { name: "规则设置" })).toBeVisible();
+  await scan(page, "rules", faults);
+  await expectFingerSized(app.getByRole("button", { name: /^(增加|减少)/ }), "steppers");
+  await expectFingerSized(app.getByRole("button", { name: "返回", exact: true }), "back arrow");
+  await app.getByRole("button", { name: /^答对题数：/ }).click();
+  await scan(page, "rules value dialog", faults);
+  await page.keyboard.press("Escape");
+  await back(app);
+
+  await app.getByRole("button", { name: "限制应用", exact: true }).click();
+  await expect(app.getByTestId("save-apps")).toBeVisible();
+  await app.getByTestId("add-apps-toggle").click();
+  await scan(page, "restricted apps", faults);
+  await app.getByTestId("save-apps").click();
+  await expect(app.getByTestId("parent-home")).toBeVisible({ timeout: 15_000 });
+
+  for (const [card, heading] of [
+    ["card-study", "学习内容"],
+    ["card-custom", "自定义上传题目"],
+    ["card-report", "学习报告"],
+    ["card-records", "答题记录"],
+  ] as const) {
+    if ((await app.getByTestId(card).count()) === 0) continue;
+    await app.getByTestId(card).click();
+    await expect(app.getByRole("heading", { name: heading }).first()).toBeVisible();
+    if (card === "card-custom") await expect(app.getByRole("button", { name: "保存题目" })).toBeEnabled();
+    await scan(page, heading, faults);
+    if (card === "card-records") {
+      for (const name of ["错题本", "导出", "清空"]) await expectFingerSized(app.getByRole("button", { name, exact: true }), name);
+      await app.getByRole("button", { name: "错题本" }).click();
+      await expect(app.getByRole("heading", { name: "错题本" })).toBeVisible();
+      await scan(page, "wrong book", faults);
+      await back(app);
+    }
+    await back(app);
+    await expect(app.getByTestId("parent-home")).toBeVisible();
+  }
+
+  await app.getByRole("button", { name: "修改密码" }).click();
+  await expect(app.getByRole("heading").first()).toBeVisible();
+  await scan(page, "change PIN", faults);
+  await back(app);
+
+  await app.getByTestId("card-rules").getByRole("button", { name: /^(?!打开)/ }).first().click();
+  await expect(app.getByRole("dialog")).toBeVisible();
+  await scan(page, "help dialog", faults);
+  expect(faults).toEqual([]);
+});
+
+test("the child's screens: lock, quiz, result, unlock success", async ({ page }) => {
+  const faults: Faults = [];
+  await page.goto("/");
+  const items = [
+    { id: "e2e_a11y_1", type: "choice", q: "“大”的反义词是什么？", a: ["小"], options: ["多", "小", "高", "长"], hint: "想一想", explanation: "大和小意思相反。" },
+    { id: "e2e_a11y_2", type: "fill", q: "12 − 5 = ?", a: ["7"] },
+  ];
+  await storeSetUpApp(page, PIN, {
+    "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false }),
+    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items }] }),
+  });
+  await page.addInitScript(
+    ([key, douyin]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN] as const,
+  );
+  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  await page.reload();
+  await smallPhone(page);
+  const app = appArea(page);
+  await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
+  await scan(page, "lock screen", faults);
+
+  await app.getByRole("button", { name: "开始答题" }).click();
+  const stem = app.getByTestId("question-text");
+  await expect(stem).toBeVisible();
+  await scan(page, "quiz question", faults);
+  const reply = async (right: boolean) => {
+    const text = await stem.textContent();
+    const q = items.find((x) => x.q === text)!;
+    if (q.options) await app.getByRole("button", { name: right ? q.a[0] : q.options.find((o) => o !== q.a[0])!, exact: true }).click();
+    else {
+      await app.getByRole("textbox", { name: "答案" }).fill(right ? q.a[0] : "100");
+      await app.getByRole("button", { name: "提交" }).click();
+    }
+  };
+  await reply(false);
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+  await scan(page, "quiz wrong answer", faults);
+  await app.getByRole("button", { name: "下一题" }).click();
+  await reply(true);
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "true");
+  await scan(page, "quiz right answer", faults);
+  for (let i = 0; i < 4 && !(await app.getByRole("button", { name: "完成解锁" }).isVisible()); i++) {
+    await app.getByRole("button", { name: "下一题" }).click();
+    await reply(true);
+    await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "true");
+  }
+  await app.getByRole("button", { name: "完成解锁" }).click();
+  await expect(app.getByRole("button", { name: "返回，开始玩吧" })).toBeVisible();
+  await scan(page, "unlock success", faults);
+  expect(faults).toEqual([]);
+});
