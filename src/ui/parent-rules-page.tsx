@@ -36,34 +36,39 @@ export interface NumericRule {
   help: string;
 }
 
+/** "范围 1–100 题，默认 2 题。": the range and default from the rules table, so that help never disagrees with it. */
+export function rangeLine(range: { min: number; max: number; default: number }, unit: string, notes: { range?: string; default?: string } = {}): string {
+  return `范围 ${range.min}–${range.max} ${unit}${notes.range ?? ""}，默认 ${range.default} ${unit}${notes.default ?? ""}。`;
+}
+
 export const RULES = {
   required: {
     label: "答对题数",
     min: RULE_RANGES.requiredCorrect.min,
     max: RULE_RANGES.requiredCorrect.max,
     unit: "题",
-    help: "孩子每次解锁娱乐时间前，需要答对的题量。\n\n范围 1–100 题，默认 3 题。答错会自动加一道题。\n\n建议：低年级保持 3 题左右，随年级升高逐步增加；一开始别设太高，避免打击答题积极性。",
+    help: `孩子每次解锁娱乐时间前，需要答对的题量。\n\n${rangeLine(RULE_RANGES.requiredCorrect, "题")}答错会自动加一道题。\n\n建议：低年级保持 3 题左右，随年级升高逐步增加；一开始别设太高，避免打击答题积极性。`,
   },
   unlock: {
     label: "单次时长",
     min: RULE_RANGES.unlockMinutes.min,
     max: RULE_RANGES.unlockMinutes.max,
     unit: "分钟",
-    help: "答题通过后，一次可以连续玩娱乐 App 的时长。\n\n范围 1–180 分钟，默认 20 分钟。\n\n结束前 1 分钟会提醒孩子（屏幕上方显示“还剩 1 分钟”，状态栏标志变为黄色）。\n\n时间到不会立刻打断：会等本局游戏结束、退出或切后台、熄屏时（自然断点）再弹出锁屏，最多再等 3 分钟，之后再答题解锁。",
+    help: `答题通过后，一次可以连续玩娱乐 App 的时长。\n\n${rangeLine(RULE_RANGES.unlockMinutes, "分钟")}\n\n结束前 1 分钟会提醒孩子（屏幕上方显示“还剩 1 分钟”，状态栏标志变为黄色）。\n\n时间到不会立刻打断：会等本局游戏结束、退出或切后台、熄屏时（自然断点）再弹出锁屏，最多再等 3 分钟，之后再答题解锁。`,
   },
   daily: {
     label: "每日上限",
     min: RULE_RANGES.dailyLimitMinutes.min,
     max: RULE_RANGES.dailyLimitMinutes.max,
     unit: "分钟",
-    help: "一天内娱乐 App 最多可用的总时长（多次解锁累加）。\n\n范围 0–1440 分钟（0=当天完全不允许，1440=全天不设限），默认 120 分钟。\n\n达到上限后，当天不能再答题解锁，明天自动恢复。",
+    help: `一天内娱乐 App 最多可用的总时长（多次解锁累加）。\n\n${rangeLine(RULE_RANGES.dailyLimitMinutes, "分钟", { range: `（${RULE_RANGES.dailyLimitMinutes.min}=当天完全不允许，${RULE_RANGES.dailyLimitMinutes.max}=全天不设限）` })}\n\n达到上限后，当天不能再答题解锁，明天自动恢复。`,
   },
   cooldown: {
     label: "错题冷却",
     min: RULE_RANGES.wrongCooldownSeconds.min,
     max: RULE_RANGES.wrongCooldownSeconds.max,
     unit: "秒",
-    help: "答错一道题后，需要等待多少秒才能作答下一题。\n\n范围 0–120 秒，默认 0 秒（不等待）。\n\n作用是防止乱按蒙答案，同时留出时间看解析。建议 5–15 秒，过长容易让孩子烦躁。",
+    help: `答错一道题后，需要等待多少秒才能作答下一题。\n\n${rangeLine(RULE_RANGES.wrongCooldownSeconds, "秒", { default: RULE_RANGES.wrongCooldownSeconds.default === 0 ? "（不等待）" : "" })}\n\n作用是防止乱按蒙答案，同时留出时间看解析。建议 5–15 秒，过长容易让孩子烦躁。`,
   },
 } as const satisfies Record<string, NumericRule>;
 

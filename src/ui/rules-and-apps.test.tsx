@@ -13,7 +13,7 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
 import { BlockedAppsPage, initialApps, merge, pickerApps } from "./blocked-apps-page";
-import { LONG_PRESS_MS, ParentRulesPage } from "./parent-rules-page";
+import { LONG_PRESS_MS, ParentRulesPage, RULES } from "./parent-rules-page";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -62,6 +62,24 @@ function release(button: HTMLElement) {
   fireEvent.pointerUp(button);
   fireEvent.click(button);
 }
+
+describe("rules page help", () => {
+  const fresh = new ParentSettings();
+  it.each([
+    ["required", fresh.requiredCorrect, "题"],
+    ["unlock", fresh.unlockMinutes, "分钟"],
+    ["daily", fresh.dailyLimitMinutes, "分钟"],
+    ["cooldown", fresh.wrongCooldownSeconds, "秒"],
+  ] as const)("the %s help states the default a new rules record has (%i %s) and the range kept", (key, value, unit) => {
+    const rule = RULES[key];
+    expect(rule.help).toContain(`默认 ${value} ${unit}`);
+    expect(rule.help).toContain(`范围 ${rule.min}–${rule.max} ${unit}`);
+  });
+
+  it("reads 默认 2 题 for the answers needed", () => {
+    expect(RULES.required.help).toContain("范围 1–100 题，默认 2 题。答错会自动加一道题。");
+  });
+});
 
 describe("rules page switches", () => {
   it("each switch is named by its visible title", async () => {
