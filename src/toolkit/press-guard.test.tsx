@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isEarlyPress, PRESS_SETTLE_MS, usePressSettle } from "./press-guard";
-import { renderWithToolkit } from "./testing";
+import { Lifecycle } from "./lifecycle";
+import { renderWithToolkit as renderPlain } from "./testing";
+import { Toolkit } from "./toolkit";
+
+const renderWithToolkit = (root: ReactNode) => renderPlain(root, new Toolkit(new Lifecycle(), { pressSettleMs: PRESS_SETTLE_MS }));
 
 let now = 1000;
 beforeEach(() => {

@@ -12,8 +12,12 @@ export interface ToolkitRender extends RenderResult {
   toolkit: Toolkit;
 }
 
-/** Renders `root` as the root screen of a fresh toolkit (navigator, dialogs, messages). */
-export function renderWithToolkit(root: ReactNode, toolkit = new Toolkit(new Lifecycle())): ToolkitRender {
+/**
+ * Renders `root` as the root screen of a fresh toolkit (navigator, dialogs, messages). Its presses
+ * need no settle time: user-event counts two clicks on one button as a double click however far
+ * apart they are, which a real pointer does not. Tests of the settle time pass their own toolkit.
+ */
+export function renderWithToolkit(root: ReactNode, toolkit = new Toolkit(new Lifecycle(), { pressSettleMs: 0 })): ToolkitRender {
   const theme = buildAppTheme("#185FA5");
   const result = render(
     <ThemeProvider theme={theme}>
