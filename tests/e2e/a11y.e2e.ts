@@ -49,7 +49,11 @@ test("the first run's screens", async ({ page }) => {
   await scan(page, "set PIN", faults);
   await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
   await enterPin(app, PIN);
+  await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
   await enterPin(app, PIN);
+  await expect(app.getByRole("heading", { name: "恢复码" })).toBeVisible();
+  await scan(page, "recovery code", faults);
+  await app.getByRole("button", { name: "我已抄下" }).click();
   for (const step of ["首次设置 1/3", "首次设置 2/3", "首次设置 3/3"]) {
     await expect(app.getByRole("heading", { name: step })).toBeVisible();
     await scan(page, step, faults);
