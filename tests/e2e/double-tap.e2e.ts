@@ -57,9 +57,9 @@ test("a double tap on 下一题 does not answer the next question", async ({ pag
   await expect(app.getByText("答对 1 / 3 题")).toBeVisible();
 
   await page.clock.pauseAt((await pageNow(page)) + 1_000);
-  const first = await stem.textContent();
   await tapAt(page, app.getByRole("button", { name: "下一题" }));
-  await expect(stem).not.toHaveText(first!);
+  // (the next question may be the same one again: the title tells that it moved on)
+  await expect(app.getByRole("heading", { name: "第 2 题" })).toBeVisible();
   await expect(app.getByTestId("answer-card")).toHaveCount(0);
   const next = (await stem.textContent())!;
   const wrong = ["甲", "乙", "丙", "丁"].find((o) => o !== answerOf(next))!;

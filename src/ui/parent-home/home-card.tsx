@@ -14,9 +14,9 @@ export interface HomeCardProps {
 
 export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps) {
   const tappable = onTap !== undefined;
-  // A tappable card is one button laid under its content, so that the help label and the
-  // controls inside the card stay buttons of their own and are not nested in it. Taps on the
-  // content fall through to it; a tap on the card's own controls is theirs.
+  // A tappable card is one button laid under its content (for the keyboard and screen readers), so
+  // that the help label and the controls inside the card stay buttons of their own and are not
+  // nested in it. A tap anywhere on the card reaches the card's handler; its controls stop theirs.
   return (
     <Box
       data-testid={testId}
@@ -39,16 +39,9 @@ export function HomeCard({ title, help, onTap, children, testId }: HomeCardProps
           sx={{ position: "absolute", inset: 0, borderRadius: "12px", zIndex: 0 }}
         />
       )}
-      <Box
-        sx={{
-          position: "relative",
-          zIndex: 1,
-          pointerEvents: tappable ? "none" : undefined,
-          "& button, & [role=button], & input, & a": { pointerEvents: "auto" },
-        }}
-      >
+      <Box sx={{ position: "relative", zIndex: 1 }}>
         {/* The title opens its help only; it is not a tap on the card. */}
-        <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5, display: "inline-flex", maxWidth: "100%", pointerEvents: "auto" }}>
+        <Box onClick={(e) => e.stopPropagation()} sx={{ mb: 0.5, display: "inline-flex", maxWidth: "100%" }}>
           <HelpLabel title={title} help={help} fontSize={14} fontWeight={600} />
         </Box>
         {children}
