@@ -253,6 +253,15 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
       });
 
+      it("device admin cannot be switched off while the guard is at work, unless Settings was released", async () => {
+        await childMode();
+        await d.setPermission("deviceAdmin", false);
+        expect(await call("getGuardStatus")).toMatchObject({ deviceAdmin: true });
+        await call("allowSystemSettings", 10);
+        await d.setPermission("deviceAdmin", false);
+        expect(await call("getGuardStatus")).toMatchObject({ deviceAdmin: false });
+      });
+
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {
         await d.setPermission("overlay", true);
         expect(await call("getGuardStatus")).toEqual({ accessibility: false, deviceAdmin: false, overlay: true, battery: false });
