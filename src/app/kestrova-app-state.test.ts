@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayKeyOf, todayKey } from "../core/day-key";
+import { ManualClock, type AppClock } from "../core/clock";
 import { SimplePinHasher } from "../core/pin-gate";
 import { activeThisWeek, currentWeek } from "../core/quiz-weekly";
 import { AndroidGuard } from "../platform/android/android-guard";
@@ -16,7 +17,9 @@ import { SystemHostClock } from "../host/host-clock";
 import { defaultHostState, type HostState } from "../host/host-state";
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
-import type { KestrovaAppState, KidPhase } from "./kestrova-app-state";
+import { type KestrovaAppState, type KidPhase } from "./kestrova-app-state";
+import type { AnswerGuard } from "../core/guard-rail";
+import { QUIZ_SESSION_FILE } from "../core/quiz-session-store";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage } from "./screens";
 import { QuizPage } from "../ui/quiz-page";
 import { UnlockSuccessPage } from "../ui/unlock-success-page";
@@ -53,6 +56,9 @@ interface Options {
   asset?: string | null;
   /** Methods the host answers with an error. */
   failing?: string[];
+  /** The documents directory of an earlier process (a restart of the app); a new one by default. */
+  dir?: string;
+  clock?: AppClock;
 }
 
 interface Call {
@@ -64,8 +70,8 @@ const dirs: string[] = [];
 const processes: AppProcess[] = [];
 
 async function startApp(options: Options = {}) {
-  const dir = await mkdtemp(join(tmpdir(), "kestrova-app-"));
-  dirs.push(dir);
+  const dir = options.dir ?? (await mkdtemp(join(tmpdir(), "kestrova-app-")));
+  if (!options.dir) dirs.push(dir);
   for (const [name, text] of Object.entries(options.files ?? {})) {
     await mkdir(dirname(join(dir, name)), { recursive: true });
     await writeFile(join(dir, name), text);
@@ -86,6 +92,7 @@ async function startApp(options: Options = {}) {
     lifecycle,
     fileBackend: new NodeFileBackend(),
     documentsDir: async () => dir,
+    clock: options.clock,
     loadAsset: async () => {
       assetReads++;
       return asset;
@@ -628,7 +635,10 @@ describe("resume reconciliation", () => {
       app.state.kidLocked = c.phase === "locked";
       app.state.parentMode = c.parentMode ?? false;
       app.state.playDeadline = c.deadline == null ? null : new Date(Date.now() + c.deadline);
-      if (c.outing) app.state.parentOutingUntil = new Date(Date.now() + c.outing);
+      if (c.outing) {
+        const now = app.state.clock.elapsed();
+        app.state.parentOutingUntil = { bootId: now.bootId, ms: now.ms + c.outing };
+      }
     });
     const asked = app.sent("getGuardState").length;
     app.lifecycle.emit("resumed");
@@ -728,16 +738,18 @@ describe("resume reconciliation", () => {
     expect(app.state).toMatchObject({ kidPhase: "locked", kidLocked: true });
   });
 
-  it("the parent's outing window: back within 120 s keeps parent mode, later ends it", async () => {
-    const app = await setUp();
+  it("the parent's outing window: back within 120 s of elapsed time keeps parent mode, later ends it; a moved clock changes neither", async () => {
+    const clock = new ManualClock(START.getTime());
+    const app = await setUp({ clock });
     rootOf(app.state).props.onSuccess();
     await flush();
     app.state.extendParentOuting();
-    await advance(119_000);
+    clock.advance(119_000);
+    clock.wall += 3_600_000;
     app.lifecycle.emit("resumed");
     await flush();
     expect(app.state.parentMode).toBe(true);
-    await advance(1_000);
+    clock.elapsedMsValue += 1_000;
     app.lifecycle.emit("resumed");
     await flush();
     expect(app.state.parentMode).toBe(false);
@@ -889,7 +901,6 @@ describe("openQuizSession", () => {
         topPage(app)!.props.onSuccess();
       },
     ],
-    ["ended with the app's process", (app: App) => app.state.dispose()],
   ])("a quiz with answers that ends unpassed, %s, is recorded with no minutes and no charge", async (_how, end) => {
     const app = await setUp({ host: { controlEnabled: true } });
     await openQuiz(app);
@@ -962,6 +973,78 @@ describe("openQuizSession", () => {
 });
 
 // ---- deadline ----
+
+describe("a quiz in progress", () => {
+  const locked = { controlEnabled: true, setupComplete: true };
+  /** The child answers on the open quiz page as the page would drive its guard. */
+  const answerWrong = (app: App, n: number) => {
+    const g = topPage(app)!.props.answerGuard as AnswerGuard;
+    for (let i = 0; i < n; i++) {
+      if (i === 0 && !g.isResumed) g.startSession();
+      g.recordAnswer(false, g.pickQuestion()!);
+    }
+    return g;
+  };
+  const kept = async (app: App) => JSON.parse((await app.file(QUIZ_SESSION_FILE)) ?? "null");
+
+  it("survives a killed app: the next quiz of the day goes on with the raised requirement and the question shown; the parent is told", async () => {
+    const clock = new ManualClock(START.getTime());
+    const first = await setUp({ host: locked, clock, files: { "files/rules.json": rules({ requiredCorrect: 2, wrongCooldownSeconds: 120 }) } });
+    first.state.setState(() => ((first.state.kidPhase = "locked"), (first.state.kidLocked = true)));
+    await openQuiz(first);
+    const g = answerWrong(first, 4);
+    const onScreen = g.shown!.id;
+    await until(async () => (await kept(first))?.progress?.wrongCount === 4, "the kept session");
+    // Killed: no page is left, the process just ends; the wall clock moved past the cool-down.
+    first.proc.dispose();
+    clock.wall += 120_000;
+
+    const second = await setUp({ host: locked, clock, dir: first.dir, files: { "files/rules.json": rules({ requiredCorrect: 2, wrongCooldownSeconds: 120 }) } });
+    await until(() => second.state.journal.entries.length > 0, "the journal entry");
+    expect(second.state.journal.entries[0]).toMatchObject({ kind: "quizAbandoned", detail: { correct: 0, required: 6, wrong: 4 } });
+    second.state.setState(() => ((second.state.kidPhase = "locked"), (second.state.kidLocked = true)));
+    await openQuiz(second);
+    const h = topPage(second)!.props.answerGuard as AnswerGuard;
+    expect([h.isResumed, h.requiredCorrect, h.wrongCount, h.correctCount]).toEqual([true, 6, 4, 0]);
+    expect(h.resumeView()).toMatchObject({ question: { id: onScreen }, answered: true, correct: false });
+    // The wall clock's two minutes are no wait: only elapsed time ends the cool-down.
+    expect(h.cooldownRemaining).toBe(120);
+    clock.elapsedMsValue += 120_000;
+    expect(h.inCooldown).toBe(false);
+
+    // The answers cut off count once, as a session that unlocked nothing; the rest with the pass.
+    h.correctCount = 6;
+    topPage(second)!.props.onUnlocked();
+    await until(async () => (await kept(second)) === null, "the cleared session");
+    await until(async () => JSON.parse((await second.file("files/records.json")) ?? "[]").length === 2, "the records");
+    expect(JSON.parse((await second.file("files/records.json"))!)).toMatchObject([
+      { correct: 0, wrong: 4, unlock_min: 0, passed: false },
+      { correct: 6, wrong: 0, unlock_min: 20 },
+    ]);
+    expect(second.state.journal.entries.filter((e) => e.kind === "quizAbandoned")).toHaveLength(1);
+  });
+
+  it("a quiz left through its own buttons is no abandoned one; a kept session of an earlier day is dropped", async () => {
+    const clock = new ManualClock(START.getTime());
+    const first = await setUp({ host: locked, clock });
+    first.state.setState(() => ((first.state.kidPhase = "locked"), (first.state.kidLocked = true)));
+    await openQuiz(first);
+    answerWrong(first, 1);
+    first.state.rootStackKey.pop();
+    await until(async () => (await kept(first))?.open === false, "the session marked as left");
+    first.proc.dispose();
+
+    // A real day passes (both clocks): the session of yesterday is not resumed.
+    clock.advance(24 * 3_600_000);
+    const second = await setUp({ host: locked, clock, dir: first.dir, files: {} });
+    await until(async () => (await kept(second)) === null, "the dropped session");
+    expect(second.state.journal.entries).toEqual([]);
+    second.state.setState(() => ((second.state.kidPhase = "locked"), (second.state.kidLocked = true)));
+    await openQuiz(second);
+    expect((topPage(second)!.props.answerGuard as AnswerGuard).isResumed).toBe(false);
+  });
+
+});
 
 describe("reading the banks ahead", () => {
   const locked = { host: { controlEnabled: true } } as const;

@@ -5,9 +5,10 @@ import type { QuestionBank } from "../core/curriculum";
 import { DailyQuotaStore, unlockGrant } from "../core/daily-quota-store";
 import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import { todayKey } from "../core/day-key";
-import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
+import { AnswerGuard, GuardRailConfig, type AnswerGuardProgress } from "../core/guard-rail";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
-import { SyncedClock } from "../core/clock";
+import { SyncedClock, type AppClock, type ElapsedTime } from "../core/clock";
+import { QuizSessionStore, type RecordedAnswers } from "../core/quiz-session-store";
 import { PinGate } from "../core/pin-gate";
 import { TamperJournal } from "../core/tamper-journal";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
@@ -64,7 +65,7 @@ export interface AppStateDeps {
   /** Reads the packaged bank asset; by default it is fetched relative to the page. */
   loadAsset?: AssetLoader;
   /** Wall and trusted elapsed time; by default the page's, following the host's boot clock. */
-  clock?: SyncedClock;
+  clock?: AppClock;
 }
 
 export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
@@ -92,6 +93,22 @@ export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
 
 type PopMode = "none" | "one" | "all";
 
+/** The child's quiz as it is kept in its file while it runs. */
+interface KeptQuiz {
+  readonly guard: AnswerGuard;
+  readonly day: string;
+  /** Answers of the session already in the records. */
+  recorded: RecordedAnswers;
+  save(open?: boolean): void;
+}
+
+const NONE_RECORDED: RecordedAnswers = { correct: 0, wrong: 0 };
+
+/** The session's answers not yet in the records. */
+function unrecorded(p: AnswerGuardProgress, recorded: RecordedAnswers): RecordedAnswers {
+  return { correct: Math.max(0, p.correctCount - recorded.correct), wrong: Math.max(0, p.wrongCount - recorded.wrong) };
+}
+
 
 /** Wraps the ways out of one page so that, of all of them, only the first tap acts. */
 function firstTapOnly(): (action: () => void) => () => void {
@@ -117,7 +134,8 @@ export class KestrovaAppState {
   kidLocked = false;
   playDeadline: Date | null = null;
   deadlineTimer: ReturnType<typeof setTimeout> | null = null;
-  parentOutingUntil: Date = new Date(0);
+  /** End of the parent's outing on the elapsed clock; null when none runs. */
+  parentOutingUntil: ElapsedTime | null = null;
 
   private readonly fsField = new WriteOnce<IoFileSystem>("fs");
   private readonly pinGateField = new WriteOnce<PinGate>("pinGate");
@@ -127,6 +145,7 @@ export class KestrovaAppState {
   private readonly wrongBookField = new WriteOnce<WrongBookStore>("wrongBook");
   private readonly quotaField = new WriteOnce<DailyQuotaStore>("quota");
   private readonly firstRunField = new WriteOnce<FirstRunStore>("firstRun");
+  private readonly quizSessionField = new WriteOnce<QuizSessionStore>("quizSession");
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -144,13 +163,11 @@ export class KestrovaAppState {
   private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<string | null> } | null = null;
   /** The minutes used today as the lock screen last showed them. */
   private lockScreenMinutes: number | null = null;
-  /** Records the quiz on screen as unfinished, unless it unlocked. */
-  private endActiveQuiz: (() => void) | null = null;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
   /** The one clock of this process: the PIN lock-out counts on its elapsed time. */
-  readonly clock: SyncedClock;
+  readonly clock: AppClock;
 
   constructor(private readonly deps: AppStateDeps) {
     this.clock = deps.clock ?? new SyncedClock();
@@ -191,6 +208,10 @@ export class KestrovaAppState {
   /** How far the first run got. */
   get firstRun(): FirstRunStore {
     return this.firstRunField.get();
+  }
+  /** The child's quiz in progress, kept across killed apps and reloads. */
+  get quizSession(): QuizSessionStore {
+    return this.quizSessionField.get();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -249,6 +270,7 @@ export class KestrovaAppState {
       }),
     );
     this.firstRunField.set(new FirstRunStore(fs));
+    this.quizSessionField.set(new QuizSessionStore(fs, () => this.clock.wallMs()));
 
     // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
     // does not answer leaves the page's own clock, as a boot of its own.
@@ -262,7 +284,9 @@ export class KestrovaAppState {
       this.records.load(),
       this.wrongBook.load(),
       this.firstRun.load(),
+      this.quizSession.load(),
     ]);
+    this.takeOverQuizSession();
     // A first run cut off after the PIN goes on at the step it stopped at.
     this.firstRunStage = firstRunStageFor(this.pinGate.setupComplete, this.firstRun.recorded);
     // Recorded before the PIN can be set, so that a PIN without a later record still reads as a
@@ -271,6 +295,30 @@ export class KestrovaAppState {
     void this.guard.setSetupComplete(this.firstRunStage === null);
     if (this.firstRunStage === null) void this.resolveGuardResume({ atStartUp: true });
     if (this.isShown) this.setState(() => (this.ready = true));
+  }
+
+  /**
+   * A quiz still marked as shown was cut off by the app's end (killed, or the page reloaded): the
+   * parent is told, and the next quiz goes on with it unless its day is over.
+   */
+  private takeOverQuizSession(): void {
+    const saved = this.quizSession.current;
+    if (saved === null) return;
+    const p = saved.progress;
+    if (saved.open) {
+      void this.journal.add("quizAbandoned", { correct: p.correctCount, required: p.requiredCorrect, wrong: p.wrongCount });
+      // What was answered counts as a session that unlocked nothing, as for a quiz left unpassed.
+      this.recordAnswersLeft(saved.day, unrecorded(p, saved.recorded));
+    }
+    if (saved.day !== this.quotaDay()) void this.quizSession.clear();
+    else if (saved.open) {
+      void this.quizSession.save({ ...saved, open: false, recorded: { correct: p.correctCount, wrong: p.wrongCount } });
+    }
+  }
+
+  /** The day the quota counts now: the day of a kept quiz. */
+  private quotaDay(): string {
+    return this.quota.current?.date ?? todayKey();
   }
 
   private recordFirstRunStep(step: FirstRunStep): void {
@@ -506,7 +554,8 @@ export class KestrovaAppState {
 
   /** Opens the window in which the parent may leave the app without losing parent mode. */
   extendParentOuting(): void {
-    this.parentOutingUntil = new Date(Date.now() + PARENT_OUTING_MS);
+    const now = this.clock.elapsed();
+    this.parentOutingUntil = { bootId: now.bootId, ms: now.ms + PARENT_OUTING_MS };
   }
 
   /**
@@ -726,34 +775,23 @@ export class KestrovaAppState {
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
     const review = preview ? null : (this.wrongBook.dueEntries(todayKey())[0] ?? null);
-    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null });
+    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: this.clock });
+    // The child's session goes on from where a killed app left it, and is kept as it runs; a
+    // parent's preview is neither.
+    const kept = preview ? null : this.keepQuizSession(answerGuard);
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
     let unlocked = false;
     let ended = false;
-    // A quiz that ends without unlocking (sent to rest, left for the parent side, the app closed)
-    // is kept too, so that the parent sees the effort; it unlocked nothing. A preview keeps nothing.
+    // A quiz that ends without unlocking (sent to rest, left for the parent side) is recorded too,
+    // so that the parent sees the effort; it unlocked nothing. One cut off by the app's end is
+    // recorded by the next process, which finds it kept. A preview records nothing.
     const endUnfinished = () => {
-      if (this.endActiveQuiz === endUnfinished) this.endActiveQuiz = null;
-      if (ended || unlocked || preview) return;
+      if (ended || unlocked || kept === null || !this.isShown) return;
       ended = true;
-      if (answerGuard.correctCount + answerGuard.wrongCount === 0) return;
-      this.records
-        .addSession(
-          new AnswerSessionRecord({
-            day: todayKey(),
-            unlockMin: 0,
-            usedSec: 0,
-            correct: answerGuard.correctCount,
-            wrong: answerGuard.wrongCount,
-            wrongIds: [],
-            passed: false,
-          }),
-        )
-        .catch(() => {});
+      this.recordUnpassed(kept);
     };
-    this.endActiveQuiz = endUnfinished;
     void stack
       .push(
         createElement(QuizPage, {
@@ -766,7 +804,11 @@ export class KestrovaAppState {
           onCorrect: (question) => {
             if (review && question.id === review.qid) this.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
           },
-          onExit: () => stack.pop(),
+          onExit: () => {
+            // Sent to rest: the question left on screen is not the one to come back to.
+            if (!preview) answerGuard.clearShown();
+            stack.pop();
+          },
           // In the preview the parent is already in: the entry leads back to the parent home.
           onParentEntry: preview ? () => this.leavePreview(stack) : () => this.parentEntryFromQuiz(),
           preview: preview ? { onExit: () => this.leavePreview(stack) } : null,
@@ -774,13 +816,50 @@ export class KestrovaAppState {
             // One pass is charged once, however often the button fires.
             if (unlocked) return;
             unlocked = true;
-            if (preview) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
-            else this.onQuizUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+            if (kept === null) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
+            else this.onQuizUnlocked(stack, messageHost, kept, rewards, UnlockSuccessPage);
           },
         }),
         { name: "quiz" },
       )
       .then(endUnfinished);
+  }
+
+  /** Resumes the day's kept session into `guard` and keeps the session's progress from now on. */
+  private keepQuizSession(guard: AnswerGuard): KeptQuiz {
+    const day = this.quotaDay();
+    const saved = this.quizSession.current;
+    let recorded = NONE_RECORDED;
+    if (saved !== null && saved.day === day) {
+      guard.restore(saved.progress);
+      recorded = saved.recorded;
+    } else if (saved !== null) void this.quizSession.clear();
+    const kept: KeptQuiz = {
+      guard,
+      day,
+      recorded,
+      save: (open = true) => void this.quizSession.save({ day, open, progress: guard.progress(), recorded: kept.recorded }),
+    };
+    guard.onChange = () => kept.save();
+    kept.save();
+    return kept;
+  }
+
+  /**
+   * The quiz page was left unpassed (sent to rest, or for the parent side): its answers not yet in
+   * the records are recorded as a session that unlocked nothing, and it is kept as no longer shown.
+   */
+  private recordUnpassed(kept: KeptQuiz): void {
+    this.recordAnswersLeft(kept.day, unrecorded(kept.guard.progress(), kept.recorded));
+    kept.recorded = { correct: kept.guard.correctCount, wrong: kept.guard.wrongCount };
+    kept.save(false);
+  }
+
+  private recordAnswersLeft(day: string, { correct, wrong }: RecordedAnswers): void {
+    if (correct + wrong === 0) return;
+    this.records
+      .addSession(new AnswerSessionRecord({ day, unlockMin: 0, usedSec: 0, correct, wrong, wrongIds: [], passed: false }))
+      .catch(() => {});
   }
 
   /** A preview quiz passed: the success page as the child would see it, with nothing charged or stored. */
@@ -815,10 +894,16 @@ export class KestrovaAppState {
   private onQuizUnlocked(
     stack: NavigatorController,
     messageHost: MessageHost,
-    answerGuard: AnswerGuard,
+    kept: KeptQuiz,
     rewards: RewardEngine,
     UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
   ): void {
+    const answerGuard = kept.guard;
+    // The session is over; the next quiz starts afresh.
+    answerGuard.onChange = () => undefined;
+    void this.quizSession.clear();
+    // Answers recorded already (a part cut off by a killed app) are not counted twice.
+    const { correct, wrong } = unrecorded(answerGuard.progress(), kept.recorded);
     // The unlock never passes the day's limit: with 1 minute left it grants 1.
     const { minutes, leftMinutes } = this.grantNow();
     const capped = minutes < this.settings.current.unlockMinutes;
@@ -830,8 +915,8 @@ export class KestrovaAppState {
           day: todayKey(),
           unlockMin: minutes,
           usedSec: minutes * 60,
-          correct: answerGuard.correctCount,
-          wrong: answerGuard.wrongCount,
+          correct,
+          wrong,
           wrongIds: [],
         }),
       )
@@ -969,12 +1054,20 @@ export class KestrovaAppState {
       return;
     }
     // Nothing to redraw when neither changes (as at every start of a set-up app).
-    if (Date.now() >= this.parentOutingUntil.getTime() && (this.kidLocked || this.parentMode)) {
+    if (!this.inParentOuting() && (this.kidLocked || this.parentMode)) {
       this.setState(() => {
         this.kidLocked = false;
         this.parentMode = false;
       });
     }
+  }
+
+  /** The parent's outing runs (on the elapsed clock: a moved wall clock neither ends nor lengthens it). */
+  private inParentOuting(): boolean {
+    const until = this.parentOutingUntil;
+    if (until === null) return false;
+    const now = this.clock.elapsed();
+    return now.bootId === until.bootId && now.ms < until.ms;
   }
 
   /**
@@ -1006,7 +1099,6 @@ export class KestrovaAppState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.endActiveQuiz?.();
     if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
     this.deadlineTimer = null;
     this.stopLifecycle();

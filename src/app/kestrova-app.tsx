@@ -9,6 +9,7 @@ import { NavigatorView } from "../toolkit/navigator";
 import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
+import type { AppClock } from "../core/clock";
 import type { AssetLoader } from "./bank-parse";
 import { KestrovaAppState } from "./kestrova-app-state";
 
@@ -26,6 +27,8 @@ export interface AppProcessOptions {
   documentsDir?: () => Promise<string | null>;
   /** Reads the packaged bank asset; by default "assets/questions.json" is fetched relative to the page. */
   loadAsset?: AssetLoader;
+  /** Wall and elapsed time; by default the page's, following the host's boot clock (tests pass their own). */
+  clock?: AppClock;
 }
 
 export interface AppProcess {
@@ -44,6 +47,7 @@ export function startAppProcess(options: AppProcessOptions): AppProcess {
     fileBackend: options.fileBackend,
     documentsDir: options.documentsDir ?? (async () => null),
     loadAsset: options.loadAsset,
+    clock: options.clock,
   });
   return {
     element: <KestrovaAppFrame state={state} />,

@@ -21,6 +21,11 @@ export interface ElapsedSample {
   readonly bootId: string;
 }
 
+/** The app's clock: it takes the host's boot clock when the host reports it. */
+export interface AppClock extends Clock {
+  adopt(sample: ElapsedSample | null): void;
+}
+
 function randomId(): string {
   const bytes = new Uint8Array(8);
   crypto.getRandomValues(bytes);
@@ -32,7 +37,7 @@ function randomId(): string {
  * forward on this process's monotonic timer between samples. Without a host every process counts
  * as a boot of its own, which makes durations fall back to the rules for a new boot.
  */
-export class SyncedClock implements Clock {
+export class SyncedClock implements AppClock {
   private readonly monotonic: () => number;
   private readonly wall: () => number;
   private base: { elapsedMs: number; at: number; bootId: string };
@@ -59,7 +64,7 @@ export class SyncedClock implements Clock {
 }
 
 /** A clock moved by hand, for tests: `wall` and `elapsed` move independently, as on a phone. */
-export class ManualClock implements Clock {
+export class ManualClock implements AppClock {
   wall: number;
   elapsedMsValue: number;
   bootId: string;
@@ -77,6 +82,9 @@ export class ManualClock implements Clock {
   elapsed(): ElapsedTime {
     return { ms: this.elapsedMsValue, bootId: this.bootId };
   }
+
+  /** The host's reading is ignored: this clock moves only by hand. */
+  adopt(): void {}
 
   /** Real time passing: both clocks move. */
   advance(ms: number): void {

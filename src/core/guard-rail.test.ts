@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Question } from "./curriculum";
+import { ManualClock } from "./clock";
 import { AnswerGuard, GuardRailConfig } from "./guard-rail";
 
 const fill = (id: string) => new Question({ id, type: "fill", q: id, a: ["1"] });
@@ -117,16 +118,64 @@ describe("AnswerGuard cool-down", () => {
     expect([g.inCooldown, g.cooldownRemaining]).toEqual([true, 10]);
   });
 
-  it("takes its clock as an option and never waits longer than the cool-down", () => {
+  it("counts on the elapsed clock: a moved wall clock neither skips nor stretches it; a new boot starts it again", () => {
+    const clock = new ManualClock(Date.UTC(2026, 4, 1, 2, 0, 0));
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 120 }), pool(1), 1, { clock });
+    g.recordAnswer(false, g.questions[0]);
+    expect(g.lastWrongAt).toEqual(new Date(clock.wall));
+    clock.wall += 120_000;
+    expect(g.cooldownRemaining).toBe(120);
+    clock.wall -= 3_600_000;
+    expect(g.cooldownRemaining).toBe(120);
+    clock.elapsedMsValue += 119_500;
+    expect(g.cooldownRemaining).toBe(1);
+    clock.elapsedMsValue += 500;
+    expect(g.cooldownRemaining).toBe(0);
+    g.recordAnswer(false, g.questions[0]);
+    clock.reboot("boot-2", 90_000_000);
+    expect(g.cooldownRemaining).toBe(120);
+    expect(g.cooldownRemainingAt({ ms: 90_060_000, bootId: "boot-2" })).toBe(60);
+  });
+
+  it("without a clock, one set back never makes the wait longer than the cool-down", () => {
     let now = new Date(2026, 4, 1, 10, 0, 0);
     const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 5 }), pool(1), 1, { now: () => now });
     g.recordAnswer(false, g.questions[0]);
-    expect(g.lastWrongAt).toEqual(now);
-    // The clock is set back an hour: the wait restarts then instead of lasting an hour more.
     now = new Date(now.getTime() - 3_600_000);
     expect(g.cooldownRemaining).toBe(5);
-    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 9, 0, 4, 500))).toBe(1);
-    expect(g.cooldownRemainingAt(new Date(2026, 4, 1, 9, 0, 5))).toBe(0);
+    now = new Date(now.getTime() + 4_500);
+    expect(g.cooldownRemaining).toBe(1);
+  });
+});
+
+describe("AnswerGuard progress", () => {
+  it("a session restored into a new guard goes on where it was: counts, requirement, picks, the question on screen", () => {
+    const clock = new ManualClock(Date.UTC(2026, 4, 1, 2, 0, 0));
+    const changes: number[] = [];
+    const g = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 30 }), pool(6), 2, { clock, onChange: () => changes.push(1) });
+    g.startSession();
+    for (let i = 0; i < 4; i++) g.recordAnswer(false, g.pickQuestion()!);
+    const q = g.pickQuestion()!;
+    expect(changes.length).toBe(1 + 2 * 4 + 1);
+    const saved = JSON.parse(JSON.stringify(g.progress()));
+    clock.advance(10_000);
+
+    const h = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 30 }), pool(6), 2, { clock });
+    h.restore(saved);
+    expect([h.isResumed, h.requiredCorrect, h.wrongCount, h.consecutiveWrong, h.answeredCount]).toEqual([true, 6, 4, 4, 4]);
+    expect(h.resumeView()).toMatchObject({ question: { id: q.id }, answered: false, answeredCount: 4 });
+    // The cool-down runs only on a wrong answer's card: here it is over.
+    expect(h.inCooldown).toBe(false);
+    expect([...h.pickCounts.values()].reduce((a, b) => a + b, 0)).toBe(5);
+
+    h.recordAnswer(false, q);
+    const k = new AnswerGuard(new GuardRailConfig({ cooldownSeconds: 30 }), pool(6), 2, { clock });
+    clock.advance(10_000);
+    k.restore(JSON.parse(JSON.stringify(h.progress())));
+    expect(k.resumeView()).toMatchObject({ answered: true, correct: false, answeredCount: 5 });
+    expect(k.cooldownRemaining).toBe(20);
+    // The fifth wrong answer in a row sent the child to rest: the run starts again.
+    expect(k.consecutiveWrong).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Clock, ElapsedTime } from "./clock";
 import type { Question } from "./curriculum";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";
 
@@ -21,10 +22,49 @@ export class GuardRailConfig {
 export interface AnswerGuardOptions {
   /** Uniform in [0, 1); drives option shuffles and picks. */
   random?: RandomSource;
-  /** The clock of wrong answers and the cool-down. */
+  /** The wall clock that stamps wrong answers (`lastWrongAt`). */
   now?: () => Date;
   /** One question due for review, shown once among the first picks like any other. */
   review?: Question | null;
+  /**
+   * The clock of the cool-down, whose elapsed time the child cannot move. Without one the
+   * cool-down counts on the wall clock (`now`).
+   */
+  clock?: Clock;
+  /** Called after every change of the session's progress (a pick, an answer, a fresh start). */
+  onChange?: () => void;
+}
+
+/** The question on screen, and whether it has been answered (and how). */
+export interface ShownQuestion {
+  readonly id: string;
+  readonly answered: boolean;
+  readonly correct: boolean;
+}
+
+/** What a quiz in progress needs to go on in another process. */
+export interface AnswerGuardProgress {
+  readonly requiredCorrect: number;
+  readonly baseRequiredCorrect: number;
+  readonly correctCount: number;
+  readonly wrongCount: number;
+  readonly consecutiveWrong: number;
+  readonly pickCounts: Readonly<Record<string, number>>;
+  /** Wall time of the latest wrong answer, in ms. */
+  readonly lastWrongAt: number | null;
+  /** The latest wrong answer on the elapsed clock: the cool-down counts from there. */
+  readonly lastWrongElapsed: ElapsedTime | null;
+  readonly shown: ShownQuestion | null;
+  /** Answers given so far, for the page's question number. */
+  readonly answeredCount: number;
+}
+
+/** How a resumed quiz page opens: the question that was on screen, as it was left. */
+export interface ResumeView {
+  readonly question: Question;
+  readonly answered: boolean;
+  readonly correct: boolean;
+  readonly answeredCount: number;
 }
 
 /**
@@ -44,8 +84,16 @@ export class AnswerGuard {
   correctCount = 0;
   wrongCount = 0;
   lastWrongAt: Date | null = null;
+  /** The latest wrong answer on the cool-down's clock. */
+  lastWrongElapsed: ElapsedTime | null = null;
   requiredCorrect: number;
-  readonly baseRequiredCorrect: number;
+  baseRequiredCorrect: number;
+  /** The question on screen. */
+  shown: ShownQuestion | null = null;
+  answeredCount = 0;
+  /** Progress taken over from an earlier process: the page opens where that one was left. */
+  private resumedFrom: AnswerGuardProgress | null = null;
+  onChange: () => void;
 
   private readonly random: RandomSource;
   private readonly now: () => Date;
@@ -53,11 +101,15 @@ export class AnswerGuard {
   /** The pick that brings the review question. */
   private readonly reviewAt: number;
   private picks = 0;
+  private readonly elapsedNow: () => ElapsedTime;
 
   constructor(config: GuardRailConfig, pool: readonly Question[], required: number, options: AnswerGuardOptions = {}) {
     this.config = config;
     this.random = options.random ?? Math.random;
-    this.now = options.now ?? (() => new Date());
+    const clock = options.clock;
+    this.now = options.now ?? (clock ? () => new Date(clock.wallMs()) : () => new Date());
+    this.elapsedNow = clock ? () => clock.elapsed() : () => ({ ms: this.now().getTime(), bootId: "wall" });
+    this.onChange = options.onChange ?? (() => undefined);
     this.pool = [...pool];
     this.enriched = new Array<Question | undefined>(pool.length);
     this.requiredCorrect = required;
@@ -88,6 +140,66 @@ export class AnswerGuard {
     this.wrongCount = 0;
     this.requiredCorrect = this.baseRequiredCorrect;
     this.lastWrongAt = null;
+    this.lastWrongElapsed = null;
+    this.shown = null;
+    this.answeredCount = 0;
+    this.resumedFrom = null;
+    this.onChange();
+  }
+
+  /** The session's progress, to be kept while it runs. */
+  progress(): AnswerGuardProgress {
+    return {
+      requiredCorrect: this.requiredCorrect,
+      baseRequiredCorrect: this.baseRequiredCorrect,
+      correctCount: this.correctCount,
+      wrongCount: this.wrongCount,
+      consecutiveWrong: this.consecutiveWrong,
+      pickCounts: Object.fromEntries(this.pickCounts),
+      lastWrongAt: this.lastWrongAt?.getTime() ?? null,
+      lastWrongElapsed: this.lastWrongElapsed,
+      shown: this.shown,
+      answeredCount: this.answeredCount,
+    };
+  }
+
+  /** Takes over a session left by an earlier process; the page then opens at `resumeView()`. */
+  restore(p: AnswerGuardProgress): void {
+    this.baseRequiredCorrect = p.baseRequiredCorrect;
+    this.requiredCorrect = Math.max(p.requiredCorrect, p.baseRequiredCorrect);
+    this.correctCount = p.correctCount;
+    this.wrongCount = p.wrongCount;
+    this.consecutiveWrong = p.consecutiveWrong;
+    this.pickCounts.clear();
+    for (const [id, n] of Object.entries(p.pickCounts)) this.pickCounts.set(id, n);
+    this.lastWrongAt = p.lastWrongAt === null ? null : new Date(p.lastWrongAt);
+    // The next question comes only once the cool-down is over: it can still run only on the card
+    // of a wrong answer.
+    const waiting = p.shown !== null && p.shown.answered && !p.shown.correct;
+    this.lastWrongElapsed = waiting ? p.lastWrongElapsed : null;
+    this.shown = p.shown;
+    this.answeredCount = p.answeredCount;
+    this.picks = p.answeredCount;
+    // A review question already shown in the session does not come again.
+    if (this.review && (p.pickCounts[this.review.id] ?? 0) > 0) this.review = null;
+    this.resumedFrom = p;
+  }
+
+  /** Whether this guard goes on with an earlier process's session (a page must not start it afresh). */
+  get isResumed(): boolean {
+    return this.resumedFrom !== null;
+  }
+
+  /** The question that was on screen when the session was left, if it is still in the pool. */
+  resumeView(): ResumeView | null {
+    const shown = this.resumedFrom?.shown;
+    if (!shown) return null;
+    const review = this.review;
+    if (review?.id === shown.id) this.review = null;
+    const i = this.pool.findIndex((q) => q.id === shown.id);
+    const question = review?.id === shown.id ? review : i >= 0 ? this.enrichedAt(i) : null;
+    if (question === null) return null;
+    return { question, answered: shown.answered, correct: shown.correct, answeredCount: this.answeredCount };
   }
 
   /** A random question not yet picked too often, or null when the pool is used up. */
@@ -98,6 +210,8 @@ export class AnswerGuard {
       this.review = null;
       if ((this.pickCounts.get(review.id) ?? 0) < max) {
         this.pickCounts.set(review.id, (this.pickCounts.get(review.id) ?? 0) + 1);
+        this.shown = { id: review.id, answered: false, correct: false };
+        this.onChange();
         return review;
       }
     }
@@ -108,11 +222,21 @@ export class AnswerGuard {
     if (open.length === 0) return null;
     const q = this.enrichedAt(open[Math.min(open.length - 1, Math.floor(this.random() * open.length))]);
     this.pickCounts.set(q.id, (this.pickCounts.get(q.id) ?? 0) + 1);
+    this.shown = { id: q.id, answered: false, correct: false };
+    this.onChange();
     return q;
   }
 
   /** Counts one answer; true when it sends the child to rest. */
   recordAnswer(correct: boolean, question: Question): boolean {
+    const rest = this.count(correct, question);
+    this.answeredCount += 1;
+    this.shown = { id: question.id, answered: true, correct };
+    this.onChange();
+    return rest;
+  }
+
+  private count(correct: boolean, question: Question): boolean {
     if (correct) {
       this.consecutiveWrong = 0;
       this.correctCount += 1;
@@ -122,6 +246,7 @@ export class AnswerGuard {
     this.consecutiveWrong += 1;
     this.requiredCorrect += 1;
     this.lastWrongAt = this.now();
+    this.lastWrongElapsed = this.elapsedNow();
     if (this.consecutiveWrong >= this.config.maxConsecutiveWrong) {
       // The question that ended the run must not come back in this session.
       this.pickCounts.set(question.id, (this.pickCounts.get(question.id) ?? 0) + 1);
@@ -131,20 +256,32 @@ export class AnswerGuard {
     return false;
   }
 
+  /** The question on screen is left unanswered by the child's rest: the next session picks afresh. */
+  clearShown(): void {
+    this.shown = null;
+    this.onChange();
+  }
+
   /** Whole seconds left of the cool-down, never negative. */
   get cooldownRemaining(): number {
-    return this.cooldownRemainingAt(this.now());
+    return this.cooldownRemainingAt(this.elapsedNow());
   }
 
   get inCooldown(): boolean {
     return this.cooldownRemaining >= 1;
   }
 
-  cooldownRemainingAt(now: Date): number {
-    if (!this.lastWrongAt) return 0;
-    // A clock set back must not stretch the wait beyond its length: the wait restarts from now.
-    if (now.getTime() < this.lastWrongAt.getTime()) this.lastWrongAt = now;
-    const elapsed = Math.trunc((now.getTime() - this.lastWrongAt.getTime()) / 1000);
+  /** Whole seconds left at `now` on the cool-down's clock. */
+  cooldownRemainingAt(now: ElapsedTime): number {
+    const last = this.lastWrongElapsed;
+    if (!last) return 0;
+    // After a restart of the phone the time between is unknown, and a clock that went back would
+    // stretch the wait beyond its length: either way the wait starts again from now.
+    if (last.bootId !== now.bootId || now.ms < last.ms) {
+      this.lastWrongElapsed = now;
+      return this.cooldownRemainingAt(now);
+    }
+    const elapsed = Math.trunc((now.ms - last.ms) / 1000);
     const left = this.config.cooldownSeconds - elapsed;
     return left < 1 ? 0 : left;
   }

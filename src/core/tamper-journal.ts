@@ -8,8 +8,23 @@ import { JsonFileStore, type Reading } from "./json-file-store";
 export const JOURNAL_FILE = "files/journal.json";
 export const JOURNAL_MAX = 500;
 
-export type JournalKind = "clockChange" | "zoneChange" | "dateBehind" | "pinLockout" | "recoveryLockout" | "recoveryCodeUsed";
-const KINDS: readonly JournalKind[] = ["clockChange", "zoneChange", "dateBehind", "pinLockout", "recoveryLockout", "recoveryCodeUsed"];
+export type JournalKind =
+  | "clockChange"
+  | "zoneChange"
+  | "dateBehind"
+  | "pinLockout"
+  | "recoveryLockout"
+  | "recoveryCodeUsed"
+  | "quizAbandoned";
+const KINDS: readonly JournalKind[] = [
+  "clockChange",
+  "zoneChange",
+  "dateBehind",
+  "pinLockout",
+  "recoveryLockout",
+  "recoveryCodeUsed",
+  "quizAbandoned",
+];
 
 export interface JournalEntry {
   /** Wall time of the entry (as the phone's clock said: it may itself be the moved one). */
@@ -62,6 +77,8 @@ export function describeEntry(e: JournalEntry): string {
       return `恢复码连续输错，已锁定 ${durationText(typeof d.lockMs === "number" ? d.lockMs : 0)}`;
     case "recoveryCodeUsed":
       return "用恢复码重设了家长密码";
+    case "quizAbandoned":
+      return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }
 }
 

@@ -42,30 +42,40 @@ export interface QuizPageProps {
 
 // The first pick of a guard, taken once even when React renders the page twice while mounting:
 // picking counts towards the question's cap, so a discarded pick would be a lost question.
-const firstPicks = new WeakMap<AnswerGuard, { question: Question | null }>();
+// A guard that goes on with a session an earlier process left opens where it was left: the same
+// question, answered or not, and no fresh start of the counts.
+interface Opening {
+  question: Question | null;
+  answered: boolean;
+  correct: boolean;
+  answeredCount: number;
+}
+const firstPicks = new WeakMap<AnswerGuard, Opening>();
 
-function openSession(guard: AnswerGuard): Question | null {
+function openSession(guard: AnswerGuard): Opening {
   let first = firstPicks.get(guard);
   if (!first) {
-    guard.startSession();
-    first = { question: guard.pickQuestion() };
+    const resumed = guard.isResumed ? guard.resumeView() : null;
+    if (!guard.isResumed) guard.startSession();
+    first = resumed ?? { question: guard.pickQuestion(), answered: false, correct: false, answeredCount: guard.answeredCount };
     firstPicks.set(guard, first);
   }
-  return first.question;
+  return first;
 }
 
 /** One question at a time until the session's requirement is met; the guard and engine keep the score. */
 export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, preview }: QuizPageProps) {
-  const [question, setQuestion] = useState<Question | null>(() => openSession(answerGuard));
+  const [opening] = useState(() => openSession(answerGuard));
+  const [question, setQuestion] = useState<Question | null>(opening.question);
   const [input, setInput] = useState("");
-  const [answeredCount, setAnsweredCount] = useState(0);
-  const [answered, setAnswered] = useState(false);
-  const [lastCorrect, setLastCorrect] = useState(false);
+  const [answeredCount, setAnsweredCount] = useState(opening.answeredCount);
+  const [answered, setAnswered] = useState(opening.answered);
+  const [lastCorrect, setLastCorrect] = useState(opening.correct);
   const [sessionOver, setSessionOver] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Synchronous guards against a second tap landing before the redraw.
-  const gradedRef = useRef(false);
+  const gradedRef = useRef(opening.answered);
   const leftRef = useRef(false);
   const isMounted = useMounted();
   const scroller = useRef<HTMLDivElement>(null);
@@ -92,6 +102,11 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
     }, COOLDOWN_TICK_MS);
     cooldownTimer.current = timer;
   };
+  // A resumed wrong answer whose cool-down still runs counts down as it did before.
+  useEffect(() => {
+    if (opening.answered && answerGuard.inCooldown) startCooldownTimer();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const grade = (answer: string) => {
     if (!question || gradedRef.current) return;
