@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { appArea, DOUYIN, enterPin, pageNow, readAppFile, storeSetUpApp } from "./helpers/phone";
+import { answer, appArea, DOUYIN, enterPin, pageNow, readAppFile, storeSetUpApp } from "./helpers/phone";
 
 // The child moves the phone's clock with the day's time used up: no date gains a quiz, and the
 // parent reads what happened on "异常记录". A real midnight still starts a new day.
@@ -74,4 +74,65 @@ test("with the day's 40 minutes used, moving the date opens no quiz; the journal
   await expect.poll(async () => JSON.parse((await readAppFile(page, "files/quota.json")) ?? "{}").latestDay).toBe("2026-03-12");
   const quota = JSON.parse((await readAppFile(page, "files/quota.json"))!);
   expect([quota.days["2026-03-11"], quota.days["2026-03-12"] ?? 0]).toEqual([40 * 60, 0]);
+});
+
+test("a quiz cut off by a killed app or a reload goes on with its raised requirement; moving the clock skips no cool-down", async ({ page }) => {
+  await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
+  await page.goto("/");
+  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 120, wrongCooldownSeconds: 120, gradeId: "primary3", weeklyRefresh: false };
+  await storeSetUpApp(page, PIN, { "files/rules.json": JSON.stringify(rules) });
+  await page.addInitScript(
+    ([key, douyin]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN] as const,
+  );
+  await page.reload();
+  const app = appArea(page);
+  const quizButton = app.getByRole("button", { name: "开始答题" });
+  const next = app.getByRole("button", { name: /^(错题冷却 \d+ 秒|下一题)$/ });
+  await quizButton.click();
+
+  // The child sets the clock two minutes on: the cool-down still has its two minutes.
+  await answer(app, false);
+  await expect(next).toHaveText("错题冷却 120 秒");
+  await page.clock.setSystemTime((await pageNow(page)) + 120_000);
+  await page.clock.runFor(1_000);
+  await expect(next).toHaveText("错题冷却 119 秒");
+  await expect(next).toBeDisabled();
+  await page.clock.runFor(119_000);
+  await expect(next).toHaveText("下一题");
+
+  for (let i = 2; i <= 4; i++) {
+    await next.click();
+    await answer(app, false);
+    await page.clock.runFor(120_000);
+  }
+  await expect(app.getByText("答对 0 / 6 题")).toBeVisible();
+  await next.click();
+  const shown = await app.getByTestId("question-text").textContent();
+
+  // Killed mid-question: the next quiz shows the same question and still asks for six.
+  const keptFile = async () => JSON.parse((await readAppFile(page, "files/quiz_session.json")) ?? "{}");
+  await expect.poll(async () => (await keptFile()).progress?.shown?.answered).toBe(false);
+  await restartApp(page);
+  await quizButton.click();
+  await expect(app.getByText("答对 0 / 6 题")).toBeVisible();
+  await expect(app.getByTestId("question-text")).toHaveText(shown!);
+
+  // A wrong answer, kept, then the page reloaded: the cool-down goes on.
+  await answer(app, false);
+  await expect.poll(async () => (await keptFile()).progress?.wrongCount).toBe(5);
+  await page.reload();
+  await quizButton.click();
+  await expect(app.getByText("答对 0 / 7 题")).toBeVisible();
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+  await expect(next).toHaveText(/^错题冷却 \d+ 秒$/);
+  await expect(next).toBeDisabled();
+  expect(await keptFile()).toMatchObject({ day: DAY, open: true, progress: { requiredCorrect: 7, wrongCount: 5 } });
+  const journal = JSON.parse((await readAppFile(page, "files/journal.json"))!);
+  expect(journal.entries.filter((e: { kind: string }) => e.kind === "quizAbandoned")).toHaveLength(2);
 });
