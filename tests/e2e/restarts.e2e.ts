@@ -69,14 +69,17 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect(question).toHaveCount(0);
   expect(await hostState(page)).toMatchObject({ controlEnabled: true, playing: false, quizRequested: false, guardActive: true });
 
-  // A new quiz from the lock screen, passed.
+  // The quiz from the lock screen goes on where the killed one stopped (its wrong answer shown,
+  // one question more to answer), and is passed.
   await app.getByRole("button", { name: "开始答题" }).click();
-  await expect(app.getByText("答对 0 / 3 题")).toBeVisible();
-  for (let i = 1; i <= 3; i++) {
+  await expect(app.getByText("答对 0 / 4 题")).toBeVisible();
+  await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+  await app.getByRole("button", { name: "下一题" }).click();
+  for (let i = 1; i <= 4; i++) {
     await answer(app, true);
-    await app.getByRole("button", { name: i < 3 ? "下一题" : "完成解锁" }).click();
+    await app.getByRole("button", { name: i < 4 ? "下一题" : "完成解锁" }).click();
   }
-  await expect(app.getByRole("heading", { name: `答对 3 题，解锁 ${UNLOCK_MINUTES} 分钟` })).toBeVisible();
+  await expect(app.getByRole("heading", { name: `答对 4 题，解锁 ${UNLOCK_MINUTES} 分钟` })).toBeVisible();
   await app.getByRole("button", { name: "返回，开始玩吧" }).click();
   await expect(screen).toHaveAttribute("data-foreground", "home");
   await page.getByTestId(`launcher-app-${DOUYIN}`).click();
@@ -128,7 +131,7 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect.poll(async () => (await hostState(page)).controlEnabled).toBe(false);
   // The quiz killed after one wrong answer counts as a session that unlocked nothing.
   const today = app.getByTestId("card-today");
-  await expect(today).toContainText("已答题4 题 · 对 3");
+  await expect(today).toContainText("已答题5 题 · 对 4");
   await expect(today).toContainText(`已解锁${UNLOCK_MINUTES} 分钟`);
   await expect(app.getByTestId("card-records")).toContainText("会话次数2 次");
   await expect(app.getByTestId("card-rules")).toContainText("答对 3 题");
@@ -142,7 +145,7 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await app.getByTestId("card-records").click();
-  await expect(app.getByTestId(`day-${DAY}`)).toContainText("答题数4 题");
+  await expect(app.getByTestId(`day-${DAY}`)).toContainText("答题数5 题");
   await expect(app.getByTestId(`unfinished-${DAY}`)).toHaveText("1 次未完成");
   await app.getByRole("button", { name: "错题本" }).click();
   await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("错 1 次 · 答对 0/2");
