@@ -94,21 +94,22 @@ describe("rules page unsaved edits", () => {
     const user = setup();
     const store = storeWith({ requiredCorrect: 2 });
     const { toolkit } = await openRules(store);
-    await user.click(screen.getByRole("button", { name: "增加答对题数" }));
-    await user.click(screen.getByRole("button", { name: "返回" }));
-    expect(await screen.findByText("修改还没保存")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "取消" }));
+    const dialog = () => screen.findByRole("dialog");
+    fireEvent.click(screen.getByRole("button", { name: "增加答对题数" }));
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(await within(await dialog()).findByText("修改还没保存")).toBeInTheDocument();
+    await user.click(within(await dialog()).getByRole("button", { name: "取消" }));
     expect(toolkit.navigator.depth).toBe(1);
     expect(valueOf("答对题数")).toBe("3 题");
     await act(async () => void (await toolkit.navigator.maybePop()));
-    await user.click(await screen.findByRole("button", { name: "保存并退出" }));
+    await user.click(within(await dialog()).getByRole("button", { name: "保存并退出" }));
     expect(toolkit.navigator.depth).toBe(0);
     expect(store.current.requiredCorrect).toBe(3);
 
     await openRules(store);
     await act(async () => void (await toolkit.navigator.maybePop()));
     expect(toolkit.navigator.depth).toBe(0);
-    expect(screen.queryByText("修改还没保存")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -67,12 +67,14 @@ describe("syncSubjects", () => {
 describe("StudyContentPage", () => {
   it("asks before back drops a changed choice; leaving without saving keeps the stored grade", async () => {
     const { user, store, toolkit } = await setup({ gradeId: "junior2" });
+    // the dialog's buttons are looked up inside it: role queries over all the chips are slow
+    const answer = async (name: string) => user.click(within(await screen.findByRole("dialog")).getByRole("button", { name }));
     await user.click(chip("小学三年级"));
     await act(async () => void (await toolkit.navigator.maybePop()));
-    await user.click(await screen.findByRole("button", { name: "取消" }));
+    await answer("取消");
     expect(picked("小学")).toEqual(["小学三年级"]);
     await act(async () => void (await toolkit.navigator.maybePop()));
-    await user.click(await screen.findByRole("button", { name: "不保存退出" }));
+    await answer("不保存退出");
     expect(toolkit.navigator.depth).toBe(0);
     expect(store.current.gradeId).toBe("junior2");
   });
