@@ -1,13 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { appArea, DOUYIN, enterPin, openParentHome, storeSetUpApp } from "./helpers/phone";
+import { appArea, enterPin, openParentHome, seedSetUpPhone } from "./helpers/phone";
 
 // Every screen of the day and every parent page, scanned for WCAG 2.1 A and AA faults at a small
 // phone's width: none may be serious or critical. Each test gathers the faults of all its screens
 // and reports them together, so that one run shows everything to mend.
 
 const PIN = "135790";
-const HOST_KEY = "kestrova.simulatedHost";
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
 type Faults = string[];
@@ -130,26 +129,19 @@ test("the parent home and every parent page", async ({ page }) => {
 
 test("the child's screens: lock, quiz, result, unlock success", async ({ page }) => {
   const faults: Faults = [];
-  await page.goto("/");
   const items = [
     { id: "e2e_a11y_1", type: "choice", q: "“大”的反义词是什么？", a: ["小"], options: ["多", "小", "高", "长"], hint: "想一想", explanation: "大和小意思相反。" },
     { id: "e2e_a11y_2", type: "fill", q: "12 − 5 = ?", a: ["7"] },
   ];
-  await storeSetUpApp(page, PIN, {
-    "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false }),
-    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items }] }),
-  });
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false }),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items }] }),
     },
-    [HOST_KEY, DOUYIN] as const,
+    true,
   );
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
-  await page.reload();
   await smallPhone(page);
   const app = appArea(page);
   await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();

@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { appArea, DOUYIN, enterPin, pageNow, readAppFile, storeSetUpApp } from "./helpers/phone";
+import { appArea, enterPin, pageNow, readAppFile, seedSetUpPhone } from "./helpers/phone";
 
 // A quick double tap: the second tap lands on whatever the first one brought up. It must not act
 // there; a tap once the new content has settled does. The page's clock stands still between the
 // taps, so "150 ms later" is exactly that however busy the machine is.
 
 const PIN = "135790";
-const HOST_KEY = "kestrova.simulatedHost";
 
 const QUESTIONS = ["甲", "乙", "丙", "丁"].map((a, i) => ({
   id: `e2e_tap_${i}`,
@@ -21,23 +20,16 @@ test.use({ hasTouch: true });
 
 async function seed(page: Page, controlEnabled: boolean) {
   await page.clock.install();
-  await page.goto("/");
   const rules = { requiredCorrect: 3, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false };
-  await storeSetUpApp(page, PIN, {
-    "files/rules.json": JSON.stringify(rules),
-    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
-  });
-  await page.addInitScript(
-    ([key, douyin, on]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: on, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify(rules),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
     },
-    [HOST_KEY, DOUYIN, controlEnabled] as const,
+    controlEnabled,
   );
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
-  await page.reload();
 }
 
 async function tapAt(page: Page, target: Locator) {

@@ -72,6 +72,25 @@ export async function storeSetUpApp(page: Page, pin: string, files: Record<strin
 const HOST_KEY = "kestrova.simulatedHost";
 const ALL_GRANTED = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
 
+/**
+ * A set-up phone after a reload: the host set up with every permission and 抖音 restricted, control
+ * on or off, the PIN and the given files stored, and no built-in questions (the parent's alone).
+ */
+export async function seedSetUpPhone(page: Page, pin: string, files: Record<string, string>, controlEnabled: boolean): Promise<void> {
+  await page.goto("/");
+  await storeSetUpApp(page, pin, files);
+  await page.addInitScript(
+    ([key, douyin, on, permissions]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      localStorage.setItem(key, JSON.stringify({ controlEnabled: on, setupComplete: true, blockedPackages: [douyin], permissions }));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, DOUYIN, controlEnabled, ALL_GRANTED] as const,
+  );
+  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  await page.reload();
+}
+
 /** A set-up phone (host state, PIN and rules on file, control off) with the parent let in at the root gate. */
 export async function openParentHome(page: Page, pin: string, rules: Record<string, unknown> | null): Promise<Locator> {
   await page.addInitScript(
