@@ -40,6 +40,21 @@ afterEach(() => {
 });
 
 describe("GuardHost child session", () => {
+  it("a stored deadline beyond the minutes granted is cut to them: no restart gives more play", async () => {
+    const clock = new SystemHostClock("boot-cap");
+    const now = clock.elapsedNow();
+    const stored = {
+      ...defaultHostState(),
+      controlEnabled: true,
+      setupComplete: true,
+      blockedPackages: [DOUYIN],
+      unlockUntil: { bootId: "boot-cap", elapsedMs: now + 1_440 * 60_000 },
+      unlockGrantedMs: 20 * 60_000,
+    };
+    const { guard } = boot(new MemoryHostStorage(JSON.stringify(stored)), { clock });
+    expect((await guard.getGuardState())?.remainingSeconds).toBe(20 * 60);
+  });
+
   it("covers a restricted app with control on and reports locked; leaves other apps alone", async () => {
     const { host, guard } = await childMode();
     expect(await guard.getGuardState()).toMatchObject({ controlEnabled: true, locked: true, quizRequested: false });

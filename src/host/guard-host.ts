@@ -205,7 +205,12 @@ export class GuardHost {
   }
 
   private expireTimes(): void {
+    const until = this.state.unlockUntil;
+    // What is left of play is never more than was granted, whatever a stored deadline says.
+    const granted = this.state.unlockGrantedMs;
+    if (until !== null && granted !== null && this.leftUntil(until) > granted) this.state.unlockUntil = this.deadlineIn(granted);
     if (this.state.unlockUntil !== null && !this.isPlaying()) this.state.unlockUntil = null;
+    if (this.state.unlockUntil === null) this.state.unlockGrantedMs = null;
     if (this.state.settingsReleasedUntil !== null && !this.isSettingsReleased()) this.state.settingsReleasedUntil = null;
   }
 
@@ -536,6 +541,7 @@ export class GuardHost {
     startUnlockCountdown: (arg) => {
       if (!isPositiveInt(arg)) badArgument("startUnlockCountdown", "a whole number of minutes");
       this.state.unlockUntil = this.deadlineIn(arg * 60_000);
+      this.state.unlockGrantedMs = arg * 60_000;
       this.state.quizRequested = false;
       this.state.guardActive = false;
       this.endNaturalBreak();

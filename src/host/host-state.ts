@@ -30,6 +30,8 @@ export interface HostState {
   quizRequested: boolean;
   /** End of the running play period, null when none runs. Timed on the elapsed clock, so moving the wall clock changes nothing. */
   unlockUntil: BootDeadline | null;
+  /** The length of that play period as granted; what is left of it is never more. */
+  unlockGrantedMs: number | null;
   /** The app reported that its own lock screen is showing. */
   guardActive: boolean;
   /** Settings is let through until then. */
@@ -54,6 +56,7 @@ export function defaultHostState(): HostState {
     badgeAlpha: BADGE_ALPHA_RANGE.default,
     quizRequested: false,
     unlockUntil: null,
+    unlockGrantedMs: null,
     guardActive: false,
     settingsReleasedUntil: null,
     permissions: { deviceAdmin: false, accessibility: false, overlay: false, battery: false, brandStart: false },
@@ -97,6 +100,8 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     badgeAlpha: clampToRange(alpha, BADGE_ALPHA_RANGE),
     quizRequested: bool(raw.quizRequested, d.quizRequested),
     unlockUntil: deadline(raw.unlockUntil, bootId),
+    unlockGrantedMs:
+      typeof raw.unlockGrantedMs === "number" && Number.isFinite(raw.unlockGrantedMs) && raw.unlockGrantedMs > 0 ? raw.unlockGrantedMs : null,
     guardActive: bool(raw.guardActive, d.guardActive),
     settingsReleasedUntil: deadline(raw.settingsReleasedUntil, bootId),
     permissions: Object.fromEntries(

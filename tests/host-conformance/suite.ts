@@ -207,6 +207,19 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(after.elapsedMs - before.elapsedMs).toBe(5 * MINUTE);
       });
 
+      it("no restart of the app and no clock set back lengthens play", async () => {
+        await childMode();
+        await call("startUnlockCountdown", 5);
+        await d.moveTime(2 * MINUTE);
+        await d.setWallClock(Date.UTC(2026, 2, 4));
+        await d.restartApp();
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 180 });
+        // Asked again after the restart, the remaining time is what was left, not the grant anew.
+        await d.restartApp();
+        await d.moveTime(3 * MINUTE);
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0 });
+      });
+
       it.each([
         ["endGuardSession", null],
         ["setControlEnabled", false],
