@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
+import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
 import { appArea, enterPin, storeSetUpApp } from "./helpers/phone";
 import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpers/records";
 
@@ -44,6 +45,16 @@ test("the report opens from the home's week line and draws its charts, each with
   await expect(line8.locator("svg .MuiLineChart-root, svg path").first()).toBeAttached();
   expect(await line8.getByRole("row").count()).toBe(9);
   await expect(app.getByRole("figure", { name: "错题科目分布" }).getByRole("table")).toContainText("数学");
+
+  // On a small phone, with every chart drawn: no WCAG A/AA fault, finger-sized controls.
+  await smallPhone(page);
+  const faults: Faults = [];
+  await scan(page, "report", faults);
+  await app.getByTestId("report-page").evaluate((el) => el.parentElement!.scrollTo(0, el.scrollHeight));
+  await scan(page, "report, scrolled down", faults);
+  expect(faults).toEqual([]);
+  await expectFingerSized(app.getByRole("button", { name: /^(上一周|导出本周报告)$/ }), "week picker and export");
+  await expectFingerSized(app.getByTestId(/^missed-/), "most missed questions");
 
   // A most-missed question opens training on it.
   await app.getByTestId(/^missed-/).first().click();
