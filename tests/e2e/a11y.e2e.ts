@@ -62,6 +62,11 @@ test("the parent home and every parent page", async ({ page }) => {
   await app.getByTestId("add-apps-toggle").click();
   await scan(page, "restricted apps", faults);
   await app.getByTestId("save-apps").click();
+  // The message sits above the page's bottom bar, not over its button.
+  const message = app.getByRole("alert").filter({ hasText: "已保存，限制应用立即生效" });
+  await expect(message).toBeVisible();
+  const [messageBox, barBox] = [await message.boundingBox(), await app.locator("[data-action-bar]").last().boundingBox()];
+  expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y + 0.5);
   await expect(app.getByTestId("parent-home")).toBeVisible({ timeout: 15_000 });
 
   for (const [card, heading] of [
