@@ -277,6 +277,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   private readonly onEvent: (event: PinEvent) => void;
   private readonly recovery: RecoveryCodeStore;
   private recoveryRead: Promise<unknown> = Promise.resolve();
+  private checks: Promise<void> = Promise.resolve();
 
   /** `buildRecoveryPin` is the special builds' universal PIN; empty (none) unless the build sets one. */
   constructor(fs: IoFileSystem, clock: Clock = new SyncedClock(), buildRecoveryPin: string = __KESTROVA_RECOVERY_PIN__, options: PinGateOptions = {}) {
@@ -452,7 +453,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     if (digits === null) return PinResult.invalidResult;
     const rec = this.recovery.record;
     if (rec === null) return PinResult.wrongResult(0);
-    if (await checkVerifier(digits, rec.verifier)) return PinResult.okResult;
+    if (await this.inTurn(() => checkVerifier(digits, rec.verifier))) return PinResult.okResult;
     const outcome = recordFailure(this.recovery.lockout(), this.clock);
     if (outcome.locked) this.onEvent({ kind: "recoveryLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     await this.recovery.set({ ...rec, lockout: outcome.state });
@@ -511,11 +512,26 @@ export class PinGate extends JsonFileStore<PinFileState> {
     await Promise.all([this.enqueue(async () => undefined), this.recovery.idle()]);
   }
 
-  private async matches(pin: string): Promise<boolean> {
-    const s = this.state.stored;
-    if (s === null) return false;
-    if (s.kind === "legacy") return SimplePinHasher.hash(pin) === s.hash;
-    return checkVerifier(pin, s.verifier);
+  /**
+   * Checks run one after another, so that entries are answered and counted in the order they
+   * were made (a slow check must not let a later entry be counted first).
+   */
+  private inTurn<T>(check: () => Promise<T>): Promise<T> {
+    const run = this.checks.then(check, check);
+    this.checks = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private matches(pin: string): Promise<boolean> {
+    return this.inTurn(async () => {
+      const s = this.state.stored;
+      if (s === null) return false;
+      if (s.kind === "legacy") return SimplePinHasher.hash(pin) === s.hash;
+      return checkVerifier(pin, s.verifier);
+    });
   }
 
   private async onRightPin(pin: string): Promise<void> {
