@@ -5,5 +5,6 @@ export { MESSAGE_MS, OverlayHost, Overlays, type Close, type OverlayOptions } fr
 export { enterKioskMode, exitKioskMode, setSystemBarsHandler, type SystemBarsHandler } from "./system-bars";
 export { BODY_TEXT, buildAppTheme, rootFontPx, sp } from "./theme";
 export { Toolkit, ToolkitProvider, useToolkit } from "./toolkit";
+export { ClockProvider, useCountdown, type Countdown, type CountdownOptions, type NowMs } from "./countdown";
 export { loopAnimationsOn } from "./motion";
 export { PRESS_SETTLE_MS, PressGuard, usePressSettle } from "./press-guard";

@@ -21,6 +21,7 @@ import { BlockedApp, type ParentSettings, type ParentSettingsStore } from "../co
 import { initialApps } from "../core/restricted-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { InstalledAppInfo } from "../platform/guard-platform";
+import { useCountdown } from "../toolkit/countdown";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
@@ -31,6 +32,7 @@ import { useUnsavedEdits } from "./common/unsaved-edits";
 
 export { SHORT_NAMES, initialApps } from "../core/restricted-apps";
 
+const AUTO_RETURN_MS = 2000;
 const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
 
@@ -149,8 +151,9 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
   const [search, setSearch] = useState("");
-  const [returnCountdown, setReturnCountdown] = useState(0);
-  const returnTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // After a save, the page goes back by itself.
+  const autoReturn = useCountdown({ onEnd: () => nav.pop() });
+  const returnCountdown = autoReturn.seconds;
   const savingRef = useRef(false);
 
   const syncSettings = () => {
@@ -180,46 +183,17 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
         redraw();
       }
     })();
-    return () => {
-      if (returnTimer.current) clearInterval(returnTimer.current);
-      returnTimer.current = null;
-    };
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggle = (app: BlockedApp) => {
     // A change after a save stops the automatic return, so it is not left unsaved unasked.
-    if (returnTimer.current) {
-      clearInterval(returnTimer.current);
-      returnTimer.current = null;
-      setReturnCountdown(0);
-    }
+    autoReturn.stop();
     app.blocked = !app.blocked;
     setDirty(true);
     redraw();
     applyToNative();
-  };
-
-  const startAutoReturnCountdown = () => {
-    if (returnTimer.current) clearInterval(returnTimer.current);
-    let left = 2;
-    setReturnCountdown(left);
-    returnTimer.current = setInterval(() => {
-      if (!isMounted()) {
-        if (returnTimer.current) clearInterval(returnTimer.current);
-        returnTimer.current = null;
-        return;
-      }
-      if (left > 1) {
-        left -= 1;
-        setReturnCountdown(left);
-      } else {
-        if (returnTimer.current) clearInterval(returnTimer.current);
-        returnTimer.current = null;
-        nav.pop();
-      }
-    }, 1000);
   };
 
   const save = async () => {
@@ -234,7 +208,7 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
     setSaving(false);
     setDirty(false);
     toolkit.showMessage("已保存，限制应用立即生效");
-    startAutoReturnCountdown();
+    autoReturn.startFor(AUTO_RETURN_MS);
   };
 
   useUnsavedEdits({

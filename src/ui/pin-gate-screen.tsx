@@ -15,6 +15,7 @@ import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { countdownText } from "./common/countdown-text";
+import { useLockCountdown } from "./common/lock-countdown";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
 import { PinRecovery } from "./pin-recovery";
 import { RecoveryCodeView } from "./recovery-code-view";
@@ -39,7 +40,6 @@ export interface PinGateScreenProps {
 const RED = "#D32F2F";
 const GREEN = "#2E7D32";
 const GREY = "#71757D";
-const LOCK_TICK_MS = 1000;
 const MODE_ANIM_MS = 1300;
 
 export const SET_HINT = "请设置 6 位数字密码";
@@ -75,7 +75,6 @@ export const lockCountdownText = (seconds: number) => (seconds < 1 ? "" : `${clo
 export const lockSpokenText = (seconds: number) => (seconds < 1 ? "" : `约 ${Math.ceil(seconds / 60)} 分钟后可重试`);
 export const PIN_FILE_DAMAGED = "密码文件已损坏，请用恢复码重设密码";
 export const FORGOT_PIN = "忘记密码？";
-const CHECKPOINT_MS = 60_000;
 
 const modeFade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
 const modeRise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
@@ -144,36 +143,26 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const firstPin = useRef<string | null>(null);
   // A PIN that PinGate holds in memory but failed to write; the next confirmation rewrites it.
   const unsavedPin = useRef<string | null>(null);
-  const lockTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const succeeded = useRef(false);
 
-  const stopLockTimer = useCallback(() => {
-    if (lockTimer.current) clearInterval(lockTimer.current);
-    lockTimer.current = null;
-  }, []);
+  // Waits for the lock itself to end, not only for the seconds to read 0, so that an entry typed
+  // in the last fraction of a second is not swallowed as "locked".
+  const { start: startLockTicks } = useLockCountdown(
+    gate,
+    () => setLockRemaining(gate.lockRemainingSeconds),
+    () => {
+      lockedRef.current = false;
+      setLocked(false);
+    },
+  );
 
   const startLockCountdown = useCallback(() => {
-    stopLockTimer();
     setLockRemaining(gate.lockRemainingSeconds);
-    let sinceCheckpoint = 0;
-    lockTimer.current = setInterval(() => {
-      if (!isMounted()) return;
-      sinceCheckpoint += LOCK_TICK_MS;
-      if (sinceCheckpoint >= CHECKPOINT_MS) {
-        sinceCheckpoint = 0;
-        void gate.checkpoint().catch(() => undefined);
-      }
-      const left = gate.lockRemainingSeconds;
-      setLockRemaining(left);
-      // Waits for the lock itself to end, not only for the seconds to read 0, so that an entry
-      // typed in the last fraction of a second is not swallowed as "locked".
-      if (left < 1 && !gate.isLocked) {
-        lockedRef.current = false;
-        setLocked(false);
-        stopLockTimer();
-      }
-    }, LOCK_TICK_MS);
-  }, [gate, isMounted, stopLockTimer]);
+    startLockTicks(
+      () => gate.lockRemainingSeconds,
+      () => gate.lockRemainingSeconds < 1 && !gate.isLocked,
+    );
+  }, [gate, startLockTicks]);
 
   const enterLock = useCallback(() => {
     lockedRef.current = true;
@@ -218,8 +207,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
       setLockRemaining(gate.lockRemainingSeconds);
       startLockCountdown();
     }
-    return stopLockTimer;
-  }, [gate, startLockCountdown, stopLockTimer]);
+  }, [gate, startLockCountdown]);
 
   useEffect(() => {
     if (setupMode || !guard) return;

@@ -7,6 +7,7 @@ import { useMounted } from "../toolkit/mounted";
 import { sp } from "../toolkit/theme";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
 import { countdownText } from "./common/countdown-text";
+import { useLockCountdown } from "./common/lock-countdown";
 import { RecoveryCodeView } from "./recovery-code-view";
 
 export const RECOVERY_FORM_TITLE = "用恢复码重设密码";
@@ -46,17 +47,14 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
 
   // The lock-out's time left, read from the gate once a second while it lasts.
   const locked = lockLeft > 0;
+  const { start: startLockTicks, stop: stopLockTicks } = useLockCountdown(gate, () =>
+    setLockLeft(gate.recoveryLockRemainingSeconds),
+  );
   useEffect(() => {
     if (!locked) return;
-    const timer = setInterval(() => {
-      if (isMounted()) setLockLeft(gate.recoveryLockRemainingSeconds);
-    }, 1000);
-    const checkpoint = setInterval(() => void gate.checkpoint().catch(() => undefined), 60_000);
-    return () => {
-      clearInterval(timer);
-      clearInterval(checkpoint);
-    };
-  }, [locked, gate, isMounted]);
+    startLockTicks(() => gate.recoveryLockRemainingSeconds);
+    return stopLockTicks;
+  }, [locked, gate, startLockTicks, stopLockTicks]);
 
   const showResult = (r: PinResult) => {
     if (r.locked) {

@@ -3,13 +3,13 @@ import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PetsIcon from "@mui/icons-material/Pets";
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import type { Question } from "../core/curriculum";
 import type { AnswerGuard } from "../core/guard-rail";
 import { QuizEngine } from "../core/quiz-engine";
 import type { RewardEngine } from "../core/reward-engine";
-import { useMounted } from "../toolkit/mounted";
+import { useCountdown } from "../toolkit/countdown";
 import { useBackHandler } from "../toolkit/navigator";
 import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
@@ -72,12 +72,11 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const [answered, setAnswered] = useState(opening.answered);
   const [lastCorrect, setLastCorrect] = useState(opening.correct);
   const [sessionOver, setSessionOver] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Redraws the wait after a wrong answer; the guard holds its end.
+  const cooldown = useCountdown({ tickMs: COOLDOWN_TICK_MS });
   // Synchronous guards against a second tap landing before the redraw.
   const gradedRef = useRef(opening.answered);
   const leftRef = useRef(false);
-  const isMounted = useMounted();
   const scroller = useRef<HTMLDivElement>(null);
 
   useKioskMode({ enabled: preview == null });
@@ -86,21 +85,9 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   // Only the page's own buttons leave it (and back, in the preview).
   useBackHandler(() => preview != null);
 
-  const stopCooldownTimer = () => {
-    if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
-    cooldownTimer.current = null;
-  };
-  useEffect(() => stopCooldownTimer, []);
-
   const startCooldownTimer = () => {
-    stopCooldownTimer();
     if (answerGuard.config.cooldownSeconds <= 0) return;
-    const timer = setInterval(() => {
-      if (!isMounted()) return;
-      redraw();
-      if (!answerGuard.inCooldown && cooldownTimer.current === timer) stopCooldownTimer();
-    }, COOLDOWN_TICK_MS);
-    cooldownTimer.current = timer;
+    cooldown.startUntil(() => answerGuard.cooldownRemaining);
   };
   // A resumed wrong answer whose cool-down still runs counts down as it did before.
   useEffect(() => {
@@ -141,7 +128,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
       return;
     }
     if (answerGuard.cooldownRemaining >= 1) return;
-    stopCooldownTimer();
+    cooldown.stop();
     if (answerGuard.correctCount < answerGuard.requiredCorrect) {
       gradedRef.current = false;
       setAnswered(false);

@@ -1,11 +1,12 @@
 // The parent home's dialogs: stopping control, the countdown after starting it, the release of
 // the system Settings app, and a newer version.
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect } from "react";
 import { isWebAddress, updateDialogContent, type UpdateDescription } from "../../core/update-notifier";
 import type { AndroidGuard } from "../../platform/android/android-guard";
 import type { Close } from "../../toolkit/overlays";
 import { sp } from "../../toolkit/theme";
+import { useCountdown } from "../../toolkit/countdown";
 import type { Toolkit } from "../../toolkit/toolkit";
 import { confirmDialog } from "../common/confirm-dialog";
 import type { ControlGap } from "./home-labels";
@@ -88,29 +89,19 @@ function CountdownDialog({
   toBackground: () => void;
   incomplete: boolean;
 }) {
-  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const secondsRef = useRef(COUNTDOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const cancel = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(() => {
-    timer.current = setInterval(() => {
-      if (secondsRef.current < 2) {
-        cancel();
-        // A page that went away meanwhile neither closes anything nor leaves the app.
-        if (!isPageShown()) return;
-        close();
-        toBackground();
-        return;
-      }
-      secondsRef.current -= 1;
-      setSeconds(secondsRef.current);
-    }, COUNTDOWN_TICK_MS);
-    return cancel;
-  }, [close, isPageShown, toBackground]);
+  const countdown = useCountdown({
+    tickMs: COUNTDOWN_TICK_MS,
+    onEnd: () => {
+      // A page that went away meanwhile neither closes anything nor leaves the app.
+      if (!isPageShown()) return;
+      close();
+      toBackground();
+    },
+  });
+  const { startFor } = countdown;
+  // Before the first paint, so the dialog never shows 0 seconds.
+  useLayoutEffect(() => startFor(COUNTDOWN_SECONDS * 1000), [startFor]);
+  const seconds = countdown.seconds;
 
   return (
     <>
@@ -129,7 +120,7 @@ function CountdownDialog({
         <Button
           sx={{ color: "grey.600" }}
           onClick={() => {
-            cancel();
+            countdown.stop();
             close();
           }}
         >
@@ -138,7 +129,7 @@ function CountdownDialog({
         <Button
           variant="contained"
           onClick={() => {
-            cancel();
+            countdown.stop();
             close();
             toBackground();
           }}
