@@ -19,7 +19,7 @@ const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => 
   return {
     element: proc.element,
     dispose: () => proc.dispose(),
-    systemBack: () => proc.state.rootStackKey.maybePop(),
+    systemBack: () => proc.state.rootNavigator.maybePop(),
   };
 };
 

@@ -47,9 +47,9 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
   try {
     await proc.state.started;
     const messages: string[] = [];
-    await proc.state.openQuizSession(proc.state.rootStackKey, { showMessage: (t) => messages.push(t) });
+    await proc.state.openQuizSession(proc.state.rootNavigator, { showMessage: (t) => messages.push(t) });
     expect(messages).toEqual([]);
-    const page = proc.state.rootStackKey.getSnapshot().at(-1)?.element as ReactElement<{ answerGuard: AnswerGuard }>;
+    const page = proc.state.rootNavigator.getSnapshot().at(-1)?.element as ReactElement<{ answerGuard: AnswerGuard }>;
     return page.props.answerGuard;
   } finally {
     proc.dispose();

@@ -111,7 +111,7 @@ async function startApp(options: Options = {}) {
       return null;
     }
   };
-  return { state, proc, host, calls, methods, sent, lifecycle, dir, file, nav: state.rootStackKey, assetReads: () => assetReads };
+  return { state, proc, host, calls, methods, sent, lifecycle, dir, file, nav: state.rootNavigator, assetReads: () => assetReads };
 }
 
 type App = Awaited<ReturnType<typeof startApp>>;
@@ -189,7 +189,7 @@ describe("start-up", () => {
     expect(() => state.pinGate).toThrow(/before it was initialised/);
     state.parentEntryFromLock();
     state.parentEntryFromQuiz();
-    expect(state.rootStackKey.depth).toBe(0);
+    expect(state.rootNavigator.depth).toBe(0);
     release(await mkdtemp(join(tmpdir(), "kestrova-app-")));
     await state.started;
     expect(state.ready).toBe(true);
@@ -674,7 +674,7 @@ describe("resume reconciliation", () => {
     // Back again with the quiz still open: no second quiz page.
     await askAgain();
     await advance(2_000);
-    expect(app.state.rootStackKey.names().filter((n) => n === "quiz")).toHaveLength(1);
+    expect(app.state.rootNavigator.names().filter((n) => n === "quiz")).toHaveLength(1);
   });
 
   it("locked, with a quiz asked for while the unlock page is open: no second quiz over it", async () => {
@@ -1030,7 +1030,7 @@ describe("a quiz in progress", () => {
     first.state.setState(() => ((first.state.kidPhase = "locked"), (first.state.kidLocked = true)));
     await openQuiz(first);
     answerWrong(first, 1);
-    first.state.rootStackKey.pop();
+    first.state.rootNavigator.pop();
     await until(async () => (await kept(first))?.open === false, "the session marked as left");
     first.proc.dispose();
 

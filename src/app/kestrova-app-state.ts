@@ -1,3 +1,6 @@
+// The application state: start-up and the wiring of the stores, the root routing of the child side
+// and the first run, the quiz and play sessions, and resume when the app comes back. A plain class
+// that React reads with useSyncExternalStore.
 import { createElement, type ReactNode } from "react";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
 import { DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID } from "../core/app-themes";
@@ -125,7 +128,7 @@ export class KestrovaAppState {
   readonly app: KestrovaApp;
   readonly toolkit: Toolkit;
   /** The root navigation stack. */
-  readonly rootStackKey: NavigatorController;
+  readonly rootNavigator: NavigatorController;
 
   ready = false;
   firstRunStage: FirstRunStage | null = "pin";
@@ -173,10 +176,10 @@ export class KestrovaAppState {
     this.clock = deps.clock ?? new SyncedClock();
     this.app = deps.app;
     this.toolkit = deps.toolkit;
-    this.rootStackKey = deps.toolkit.navigator;
+    this.rootNavigator = deps.toolkit.navigator;
     this.loadAsset = deps.loadAsset ?? null;
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
-    this.stopRootWatch = this.rootStackKey.subscribe(() => this.syncHeldBanks());
+    this.stopRootWatch = this.rootNavigator.subscribe(() => this.syncHeldBanks());
     this.started = this.bootstrap();
   }
 
@@ -510,7 +513,7 @@ export class KestrovaAppState {
     void this.guard.setControlEnabled(false);
     this.cancelDeadline();
     if (!this.isShown) return;
-    const nav = this.rootStackKey;
+    const nav = this.rootNavigator;
     if (pop === "one" && nav.canPop()) nav.pop();
     else if (pop === "all" && nav.canPop()) nav.popUntilFirst();
     this.setState(() => {
@@ -522,7 +525,7 @@ export class KestrovaAppState {
 
   /** The root stack, once the frame shows it. */
   private rootStack(): NavigatorController | null {
-    return this.ready && this.isShown ? this.rootStackKey : null;
+    return this.ready && this.isShown ? this.rootNavigator : null;
   }
 
   private pushParentGate(pop: PopMode): void {
@@ -720,7 +723,7 @@ export class KestrovaAppState {
       !this.settings.current.isNoQuizTime &&
       this.kidPhase === "locked" &&
       !this.preparingQuiz &&
-      this.rootStackKey.getSnapshot().length === 0
+      this.rootNavigator.getSnapshot().length === 0
     );
   }
 
@@ -946,7 +949,7 @@ export class KestrovaAppState {
    * given back and the child stays at the lock.
    */
   async beginPlaySession(messageHost?: MessageHost, minutes = this.settings.current.unlockMinutes): Promise<void> {
-    const nav = this.rootStackKey;
+    const nav = this.rootNavigator;
     if (nav.canPop()) nav.popUntilFirst();
     const deadline = new Date(Date.now() + minutes * 60_000);
     const started = await this.guard.startUnlockCountdown(minutes);
@@ -1085,7 +1088,7 @@ export class KestrovaAppState {
     setTimeout(() => {
       // Only over the lock screen itself: a quiz left open, the unlock page or a parent's PIN
       // page under the guard's lock is simply shown again.
-      if (this.isShown && this.kidPhase === "locked" && !this.rootStackKey.canPop()) void this.openQuizFromRoot();
+      if (this.isShown && this.kidPhase === "locked" && !this.rootNavigator.canPop()) void this.openQuizFromRoot();
     }, QUIZ_REQUEST_DELAY_MS);
   }
 

@@ -84,7 +84,7 @@ describe("the application frame", () => {
     expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "开始答题" }));
     expect(await screen.findByText(/1\+1=\?/)).toBeInTheDocument();
-    expect(proc.state.rootStackKey.names()).toEqual(["quiz"]);
+    expect(proc.state.rootNavigator.names()).toEqual(["quiz"]);
   });
 
   it("the parent home's preview button pushes the child's lock screen", async () => {
@@ -96,7 +96,7 @@ describe("the application frame", () => {
     // the parent home is loaded on first use
     await userEvent.click(await screen.findByRole("button", { name: /孩子端预览/ }, { timeout: 15_000 }));
     expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();
-    expect(proc.state.rootStackKey.names()).toEqual(["child-demo"]);
+    expect(proc.state.rootNavigator.names()).toEqual(["child-demo"]);
   });
 
   it("the text scale follows the stored font scale", async () => {

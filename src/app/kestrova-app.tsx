@@ -1,3 +1,5 @@
+// One app process: its guard client, toolkit and state, and the React frame that shows them (theme,
+// text scale, the loading screen, the root navigator).
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { isValidElement, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
@@ -81,7 +83,7 @@ function Loading() {
 function RootStack({ state }: { state: KestrovaAppState }) {
   const root = state.root();
   const rootKey = isValidElement(root) ? root.key : null;
-  return <NavigatorView controller={state.rootStackKey} root={<Suspense fallback={<Loading />}>{root}</Suspense>} rootKey={rootKey} />;
+  return <NavigatorView controller={state.rootNavigator} root={<Suspense fallback={<Loading />}>{root}</Suspense>} rootKey={rootKey} />;
 }
 
 /** The application frame: theme, text scale, the loading screen until start-up is done, the root stack. */

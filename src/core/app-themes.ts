@@ -1,3 +1,4 @@
+// The colour themes and text scales the parent picks from, and their defaults.
 export interface AppThemeInfo {
   id: string;
   name: string;

@@ -1,3 +1,5 @@
+// Day keys ("2026-03-02"): the local calendar dates that key every per-day record, and the
+// arithmetic on them.
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** Local calendar date as "{year}-{MM}-{DD}"; the key of all per-day data. */

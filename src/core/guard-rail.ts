@@ -1,3 +1,5 @@
+// The rules of one quiz session and their keeping: which question comes next, the answers counted,
+// the cool-down after a wrong answer, and the progress a quiz resumed in another process carries.
 import type { Clock, ElapsedTime } from "./clock";
 import type { Question } from "./curriculum";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";

@@ -1,3 +1,5 @@
+// Question bank documents read into banks, with a warning for each element or document skipped, and
+// the parent's banks merged with the built-in ones.
 import { Difficulty, Question, QuestionBank, type QuestionType } from "./curriculum";
 import { decodeJson } from "./json-fields";
 

@@ -1,3 +1,4 @@
+// Which questions of the banks a quiz may ask: the grade, subjects and difficulties chosen.
 import { type Difficulty, GradeLevel, type Question, type QuestionBank, Subjects } from "./curriculum";
 
 /** What the child is quizzed on; empty lists and sets mean "all". */

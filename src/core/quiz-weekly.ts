@@ -1,3 +1,5 @@
+// The weekly rotation of the built-in questions: about half of them are asked in a week, the
+// other half the next; the parent's own questions always stay.
 import type { Question, QuestionBank } from "./curriculum";
 
 // Week 0 starts at local midnight of Sunday 2026-01-04; weeks run Sunday to Saturday.
