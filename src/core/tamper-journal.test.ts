@@ -39,6 +39,8 @@ describe("TamperJournal", () => {
     ["dateBehind", { wallDay: "2026-03-04", countedDay: "2026-03-05" }, "手机日期被改回 2026-03-04，仍按 2026-03-05 计算每日额度"],
     ["pinLockout", { lockMs: 20 * 60_000 }, "家长密码连续输错，已锁定 20 分钟"],
     ["recoveryCodeUsed", {}, "用恢复码重设了家长密码"],
+    ["quizAbandoned", { correct: 1, required: 6, wrong: 4 }, "答题中途关闭了应用（已答对 1 / 6 题），再次答题时从原进度继续"],
+    ["protectionOff", { permission: "accessibility" }, "守护权限「无障碍服务」被关闭，孩子可能借此绕过管控，请重新开启"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);
   });
@@ -54,5 +56,22 @@ describe("TamperJournal", () => {
     await gate.idle();
     await journal.idle();
     expect(journal.entries.map((e) => e.kind)).toEqual(["recoveryCodeUsed", "pinLockout"]);
+  });
+
+  it("notes a protection found off that was on when last seen, once; a reply without it (no host) changes nothing", async () => {
+    const journal = new TamperJournal(fs);
+    const all = { deviceAdmin: true, accessibility: true, overlay: true, battery: true };
+    // Not yet granted during setup: nothing was switched off.
+    await journal.noteProtections({ ...all, accessibility: false });
+    await journal.noteProtections(all);
+    expect(journal.entries).toEqual([]);
+    await journal.noteProtections({ ...all, accessibility: false, overlay: false });
+    await journal.noteProtections({ ...all, accessibility: false, overlay: false });
+    await journal.noteProtections({});
+    const again = new TamperJournal(fs);
+    await again.load();
+    await again.noteProtections({ ...all, overlay: false });
+    await again.noteProtections({ ...all, accessibility: false });
+    expect(again.entries.map((e) => e.detail.permission)).toEqual(["accessibility", "overlay", "accessibility"]);
   });
 });

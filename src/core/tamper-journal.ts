@@ -15,7 +15,8 @@ export type JournalKind =
   | "pinLockout"
   | "recoveryLockout"
   | "recoveryCodeUsed"
-  | "quizAbandoned";
+  | "quizAbandoned"
+  | "protectionOff";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -24,7 +25,16 @@ const KINDS: readonly JournalKind[] = [
   "recoveryLockout",
   "recoveryCodeUsed",
   "quizAbandoned",
+  "protectionOff",
 ];
+
+/** The protections the host reports, by the names the parent knows them by. */
+const PROTECTION_NAMES: Readonly<Record<string, string>> = {
+  deviceAdmin: "设备管理",
+  accessibility: "无障碍服务",
+  overlay: "悬浮窗",
+  battery: "忽略电池优化",
+};
 
 export interface JournalEntry {
   /** Wall time of the entry (as the phone's clock said: it may itself be the moved one). */
@@ -38,9 +48,11 @@ interface JournalState {
   readonly entries: readonly JournalEntry[];
   /** How many entries the parent had seen when the page was last opened. */
   readonly seen: number;
+  /** The protections as last found on, so that one switched off since is noticed once. */
+  readonly protections: Readonly<Record<string, boolean>>;
 }
 
-const EMPTY: JournalState = { entries: [], seen: 0 };
+const EMPTY: JournalState = { entries: [], seen: 0, protections: {} };
 
 /** A zone by its `getTimezoneOffset()`, as "UTC+8". */
 export const formatZone = (offsetMin: unknown) => {
@@ -77,6 +89,8 @@ export function describeEntry(e: JournalEntry): string {
       return `恢复码连续输错，已锁定 ${durationText(typeof d.lockMs === "number" ? d.lockMs : 0)}`;
     case "recoveryCodeUsed":
       return "用恢复码重设了家长密码";
+    case "protectionOff":
+      return `守护权限「${PROTECTION_NAMES[String(d.permission)] ?? String(d.permission)}」被关闭，孩子可能借此绕过管控，请重新开启`;
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }
@@ -90,6 +104,14 @@ function readEntry(v: unknown): JournalEntry | null {
     for (const [k, x] of Object.entries(v.detail)) if (typeof x === "string" || (typeof x === "number" && Number.isFinite(x))) detail[k] = x;
   }
   return { at: v.at, kind: v.kind as JournalKind, detail };
+}
+
+/** The state with entries added, the oldest dropped past the limit. */
+function withEntries(s: JournalState, added: readonly JournalEntry[]): JournalState {
+  if (added.length === 0) return s;
+  const entries = [...s.entries, ...added];
+  const drop = Math.max(0, entries.length - JOURNAL_MAX);
+  return { ...s, entries: entries.slice(drop), seen: Math.max(0, s.seen - drop) };
 }
 
 export class TamperJournal extends JsonFileStore<JournalState> {
@@ -124,10 +146,25 @@ export class TamperJournal extends JsonFileStore<JournalState> {
   /** Adds an entry and writes the file; never fails (a journal that cannot be written is not the child's win). */
   add(kind: JournalKind, detail: Record<string, number | string> = {}): Promise<void> {
     const entry: JournalEntry = { at: this.wallNow(), kind, detail };
+    return this.change((s) => withEntries(s, [entry]))
+      .catch(() => undefined)
+      .finally(() => this.notify());
+  }
+
+  /**
+   * The guard's protections as the host reports them now: one found off that was on when last
+   * seen gets an entry. Protections the reply does not name (no host) are left as they were.
+   */
+  noteProtections(status: Readonly<Record<string, boolean>>): Promise<void> {
+    const at = this.wallNow();
+    const known = Object.keys(PROTECTION_NAMES).filter((k) => typeof status[k] === "boolean");
+    const lost = (s: JournalState) => known.filter((k) => s.protections[k] === true && status[k] === false);
+    if (known.every((k) => this.state.protections[k] === status[k])) return Promise.resolve();
     return this.change((s) => {
-      const entries = [...s.entries, entry];
-      const drop = Math.max(0, entries.length - JOURNAL_MAX);
-      return { entries: entries.slice(drop), seen: Math.max(0, s.seen - drop) };
+      const entries = lost(s).map((permission): JournalEntry => ({ at, kind: "protectionOff", detail: { permission } }));
+      const protections = { ...s.protections };
+      for (const k of known) protections[k] = status[k];
+      return { ...withEntries(s, entries), protections };
     })
       .catch(() => undefined)
       .finally(() => this.notify());
@@ -166,11 +203,13 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     } catch {
       complete = false;
     }
-    return { state: { entries, seen }, complete };
+    const protections: Record<string, boolean> = {};
+    if (isObject(value.protections)) for (const [k, v] of Object.entries(value.protections)) if (typeof v === "boolean") protections[k] = v;
+    return { state: { entries, seen, protections }, complete };
   }
 
   protected toFile(s: JournalState): unknown {
-    return { entries: s.entries, seen: s.seen };
+    return { entries: s.entries, seen: s.seen, protections: s.protections };
   }
 
   protected override whenMissing(): JournalState {

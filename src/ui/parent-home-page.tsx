@@ -76,7 +76,7 @@ export interface ParentHomePageProps {
 type Status = Record<string, boolean>;
 
 export function ParentHomePage(props: ParentHomePageProps) {
-  const { settingsStore, recordsStore, wrongBook, guard, pinGate, onParentOuting, onThemeChanged } = props;
+  const { settingsStore, recordsStore, wrongBook, guard, pinGate, onParentOuting, onThemeChanged, journal } = props;
   const toolkit = useToolkit();
   const nav = useNavigator();
   const isMounted = useMounted();
@@ -105,12 +105,14 @@ export function ParentHomePage(props: ParentHomePageProps) {
     // Loads overlap (resume, re-check, a sheet's change); only the latest one's answer is shown.
     const request = ++statusRequests.current;
     const status = await guard.getGuardStatus();
+    // A protection switched off since the parent last looked goes to the journal.
+    void journal?.noteProtections(status);
     const diag = await guard.getGuardDiagnostics();
     if (!isMounted() || request !== statusRequests.current) return;
     setGuardStatus({ ...status, brandStart: startupConfirmed.current });
     setDiagnostics(diag);
     setGuardLoading(false);
-  }, [guard, isMounted]);
+  }, [guard, isMounted, journal]);
 
   const loadControlState = useCallback(async () => {
     const [state, present] = await Promise.all([guard.getGuardState(), guard.hostPresent()]);
@@ -321,7 +323,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
   const openChangePin = () => open(<ChangePinPage gate={pinGate} />, "change-pin");
-  const journal = props.journal;
   const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
   // The report brings the chart library: not loaded with the home, but soon after it is shown.
   useEffect(() => {
