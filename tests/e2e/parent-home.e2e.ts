@@ -81,6 +81,9 @@ test("a protection switched off in the phone's Settings shows the banner and its
   await expect(overlayTile).toContainText("未开启");
   await expect(app.getByTestId("guard-warning")).toHaveText("部分防护未开启，点击下方卡片可直达对应设置页");
   await expect(app.getByTestId("guard-tile-accessibility")).toHaveAttribute("data-status", "已开启");
+  // The parent reads it on "异常记录" too.
+  await app.getByTestId("card-journal").click();
+  await expect(app.getByText("守护权限「悬浮窗」被关闭，孩子可能借此绕过管控，请重新开启")).toBeVisible();
 });
 
 test("a version published in the simulator panel shows the red dot and its dialog", async ({ page }) => {
