@@ -9,6 +9,7 @@ import { DailyQuotaStore, unlockGrant } from "../core/daily-quota-store";
 import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import { todayKey } from "../core/day-key";
 import { AnswerGuard, GuardRailConfig, type AnswerGuardProgress } from "../core/guard-rail";
+import { ReadingPace } from "../core/reading-time";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { SyncedClock, type AppClock, type ElapsedTime } from "../core/clock";
 import { QuizSessionStore, type RecordedAnswers } from "../core/quiz-session-store";
@@ -782,6 +783,7 @@ export class KestrovaAppState {
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.
     const kept = preview ? null : this.keepQuizSession(answerGuard);
+    const readingPace = new ReadingPace(s.readingTime);
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
@@ -807,6 +809,7 @@ export class KestrovaAppState {
           onCorrect: (question) => {
             if (review && question.id === review.qid) this.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
           },
+          readingPace,
           onExit: () => {
             // Sent to rest: the question left on screen is not the one to come back to.
             if (!preview) answerGuard.clearShown();
@@ -820,7 +823,7 @@ export class KestrovaAppState {
             if (unlocked) return;
             unlocked = true;
             if (kept === null) this.onPreviewUnlocked(stack, messageHost, answerGuard, rewards, UnlockSuccessPage);
-            else this.onQuizUnlocked(stack, messageHost, kept, rewards, UnlockSuccessPage);
+            else this.onQuizUnlocked(stack, messageHost, kept, rewards, UnlockSuccessPage, readingPace.rushedCount);
           },
         }),
         { name: "quiz" },
@@ -900,6 +903,7 @@ export class KestrovaAppState {
     kept: KeptQuiz,
     rewards: RewardEngine,
     UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+    rushed = 0,
   ): void {
     const answerGuard = kept.guard;
     // The session is over; the next quiz starts afresh.
@@ -921,6 +925,7 @@ export class KestrovaAppState {
           correct,
           wrong,
           wrongIds: [],
+          rushed,
         }),
       )
       .catch(() => {});

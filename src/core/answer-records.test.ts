@@ -164,6 +164,21 @@ describe("AnswerRecordsStore.aggregateByDay", () => {
     ]);
   });
 
+  it("keeps rushed answers only when there were any, and sums them per day", async () => {
+    const store = newStore();
+    await store.addSession(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 10, usedSec: 600, correct: 3, wrong: 0, rushed: 2 }));
+    await store.addSession(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 10, usedSec: 600, correct: 3, wrong: 0, rushed: 1 }));
+    await store.addSession(rec("2026-03-06", 3, 0));
+    const text = (await fs.read("files/records.json"))!;
+    expect(JSON.parse(text).map((r: { rushed?: number }) => r.rushed)).toEqual([2, 1, undefined]);
+    const again = newStore();
+    await again.load();
+    expect(again.aggregateByDay().map((d) => [d.day, d.rushed])).toEqual([
+      ["2026-03-06", 0],
+      ["2026-03-05", 3],
+    ]);
+  });
+
   it("orders days newest first and gives 0 accuracy to a day without answers", () => {
     const store = new AnswerRecordsStore(fs, "f", "a/", [
       rec("2026-01-09", 1, 1),

@@ -13,6 +13,7 @@ export interface AnswerSessionRecordInit {
   wrongIds?: readonly string[];
   /** False for a quiz that ended without unlocking (sent to rest, or left); true when absent. */
   passed?: boolean;
+  rushed?: number;
 }
 
 /** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
@@ -24,6 +25,8 @@ export class AnswerSessionRecord {
   readonly wrong: number;
   readonly wrongIds: readonly string[];
   readonly passed: boolean;
+  /** Answers given at once after the options opened, before the question could be read. */
+  readonly rushed: number;
 
   constructor(init: AnswerSessionRecordInit) {
     this.day = init.day;
@@ -33,6 +36,7 @@ export class AnswerSessionRecord {
     this.wrong = init.wrong;
     this.wrongIds = Object.freeze([...(init.wrongIds ?? [])]);
     this.passed = init.passed ?? true;
+    this.rushed = init.rushed ?? 0;
   }
 
   /** Throws when "day" is not text or another value has the wrong type. */
@@ -48,6 +52,7 @@ export class AnswerSessionRecord {
       wrongIds: listOr(map.wrong_ids).filter((x): x is string => typeof x === "string"),
       // Records written before unfinished quizzes were kept have no such key: each one unlocked.
       passed: map.passed !== false,
+      rushed: countOr(map.rushed, 0),
     });
   }
 
@@ -61,6 +66,8 @@ export class AnswerSessionRecord {
       wrong_ids: [...this.wrongIds],
       // Written only when false, so that a passed record reads the same to every version.
       ...(this.passed ? {} : { passed: false }),
+      // Added later, and only when there were any: an older reader ignores it.
+      ...(this.rushed > 0 ? { rushed: this.rushed } : {}),
     };
   }
 }
@@ -73,13 +80,16 @@ export class DailyRecord {
   readonly unlockMinutes: number;
   /** Quizzes of the day that ended without unlocking. */
   readonly unfinished: number;
+  /** Rushed answers of the day. */
+  readonly rushed: number;
 
-  constructor(day: string, correct: number, wrong: number, unlockMinutes: number, unfinished = 0) {
+  constructor(day: string, correct: number, wrong: number, unlockMinutes: number, unfinished = 0, rushed = 0) {
     this.day = day;
     this.correct = correct;
     this.wrong = wrong;
     this.unlockMinutes = unlockMinutes;
     this.unfinished = unfinished;
+    this.rushed = rushed;
   }
 
   /** correct ÷ (correct + wrong); 0 when there were no answers. */
@@ -128,17 +138,18 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
 
   /** Per-day totals, newest day first. */
   aggregateByDay(): DailyRecord[] {
-    const days = new Map<string, { correct: number; wrong: number; minutes: number; unfinished: number }>();
+    const days = new Map<string, { correct: number; wrong: number; minutes: number; unfinished: number; rushed: number }>();
     for (const r of this.state) {
-      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0, unfinished: 0 };
+      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0, unfinished: 0, rushed: 0 };
       d.correct += r.correct;
       d.wrong += r.wrong;
       d.minutes += r.unlockMin;
       if (!r.passed) d.unfinished += 1;
+      d.rushed += r.rushed;
       days.set(r.day, d);
     }
     return [...days]
-      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes, d.unfinished))
+      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes, d.unfinished, d.rushed))
       .sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
   }
 

@@ -345,6 +345,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
       startHHmm: s.noQuizStart ?? 2200,
       endHHmm: s.noQuizEnd ?? 600,
       weekly: s.weeklyRefresh,
+      reading: s.readingTime,
     };
   });
   const [w, setW] = useState(initial);
@@ -376,6 +377,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
     s.noQuizStart = w.noQuizOn ? w.startHHmm : null;
     s.noQuizEnd = w.noQuizOn ? w.endHHmm : null;
     s.weeklyRefresh = w.weekly;
+    s.readingTime = w.reading;
     void store.save().catch(() => undefined);
     toolkit.showMessage("规则已保存");
     repeat.stopRepeat();
@@ -427,6 +429,16 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
             checked={w.weekly}
             onChange={(v) => set("weekly", v)}
             testId="weekly-refresh-switch" label="每周更新一部分题目"
+          />
+        </Card>
+
+        <Card>
+          <SwitchRow
+            title={<Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>读题时间</Typography>}
+            subtitle="选择题的选项稍等片刻才能点（题目越长等得越久，最多 4 秒）；连着 3 次一出选项就点，暂停 10 秒"
+            checked={w.reading}
+            onChange={(v) => set("reading", v)}
+            testId="reading-time-switch"
           />
         </Card>
 

@@ -2,12 +2,13 @@ import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
 import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PetsIcon from "@mui/icons-material/Pets";
-import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { AppBar, Box, Button, LinearProgress, Toolbar, Typography } from "@mui/material";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import type { Question } from "../core/curriculum";
 import type { AnswerGuard } from "../core/guard-rail";
 import { QuizEngine } from "../core/quiz-engine";
+import { RUSHED_MESSAGE, type ReadingPace } from "../core/reading-time";
 import type { RewardEngine } from "../core/reward-engine";
 import { useCountdown } from "../toolkit/countdown";
 import { useBackHandler } from "../toolkit/navigator";
@@ -23,6 +24,7 @@ const ORANGE_TEXT = "#A25918";
 const GREY = "#757575";
 const DARK_RED = "#A32D2D";
 const COOLDOWN_TICK_MS = 1000;
+const READING_TICK_MS = 100;
 
 export interface QuizPageProps {
   rewards: RewardEngine;
@@ -36,6 +38,8 @@ export interface QuizPageProps {
   onWrong: (question: Question) => void;
   /** A right answer was given to this question. */
   onCorrect?: (question: Question) => void;
+  /** Time to read: options wait, rushed answers are counted and pause the quiz. None: options at once. */
+  readingPace?: ReadingPace | null;
   /** Shown in the parent's preview: marked so, with its way out; back goes to the preview's lock screen. */
   preview?: PreviewMode | null;
 }
@@ -64,7 +68,7 @@ function openSession(guard: AnswerGuard): Opening {
 }
 
 /** One question at a time until the session's requirement is met; the guard and engine keep the score. */
-export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, preview }: QuizPageProps) {
+export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, readingPace = null, preview }: QuizPageProps) {
   const [opening] = useState(() => openSession(answerGuard));
   const [question, setQuestion] = useState<Question | null>(opening.question);
   const [input, setInput] = useState("");
@@ -78,6 +82,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const gradedRef = useRef(opening.answered);
   const leftRef = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
+  const [reading, setReading] = useState({ total: 0, left: 0 });
 
   useKioskMode({ enabled: preview == null });
   // A new question, or the result in place of the options, ignores the tail of the tap before it.
@@ -85,9 +90,26 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   // Only the page's own buttons leave it (and back, in the preview).
   useBackHandler(() => preview != null);
 
+  // Each question shown starts its reading time before it is drawn; the options wait until it has run.
+  useLayoutEffect(() => {
+    if (!readingPace || !question || answered) return;
+    const total = readingPace.show(question);
+    setReading({ total, left: total });
+    if (total <= 0) return;
+    const timer = setInterval(() => {
+      const left = readingPace.readingLeftMs;
+      setReading({ total, left });
+      if (left <= 0) clearInterval(timer);
+    }, READING_TICK_MS);
+    return () => clearInterval(timer);
+  }, [readingPace, question, answered]);
+
+  const pauseLeft = () => readingPace?.pauseLeftSeconds ?? 0;
+  const waitLeft = () => Math.max(answerGuard.cooldownRemaining, pauseLeft());
+
   const startCooldownTimer = () => {
-    if (answerGuard.config.cooldownSeconds <= 0) return;
-    cooldown.startUntil(() => answerGuard.cooldownRemaining);
+    if (answerGuard.config.cooldownSeconds <= 0 && pauseLeft() < 1) return;
+    cooldown.startUntil(waitLeft);
   };
   // A resumed wrong answer whose cool-down still runs counts down as it did before.
   useEffect(() => {
@@ -97,7 +119,10 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
 
   const grade = (answer: string) => {
     if (!question || gradedRef.current) return;
+    // Options still being read cannot be chosen, whatever reached them.
+    if (readingPace && readingPace.readingLeftMs > 0) return;
     gradedRef.current = true;
+    const paused = readingPace?.answer() ?? false;
     const correct = QuizEngine.check(question.a, answer);
     const rest = answerGuard.recordAnswer(correct, question);
     setAnsweredCount((n) => n + 1);
@@ -113,6 +138,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
       startCooldownTimer();
     }
     if (rest) setSessionOver(true);
+    if (paused) startCooldownTimer();
   };
 
   const handleFill = () => {
@@ -127,7 +153,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
       onExit();
       return;
     }
-    if (answerGuard.cooldownRemaining >= 1) return;
+    if (waitLeft() >= 1) return;
     cooldown.stop();
     if (answerGuard.correctCount < answerGuard.requiredCorrect) {
       gradedRef.current = false;
@@ -160,18 +186,36 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
               <Typography data-testid="question-text" sx={{ fontSize: sp(18), fontWeight: 500, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
                 {question.q}
               </Typography>
+              {reading.left > 0 && !answered && (
+                <LinearProgress
+                  data-testid="reading-progress"
+                  aria-label="读题时间"
+                  variant="determinate"
+                  value={reading.total > 0 ? 100 * (1 - reading.left / reading.total) : 100}
+                  sx={{ mt: 1, height: 2, borderRadius: 1 }}
+                />
+              )}
               <Box sx={{ mt: 2 }}>
                 {answered ? (
                   <AnswerCard
                     question={question}
                     correct={lastCorrect}
                     sessionOver={sessionOver}
-                    buttonLabel={buttonLabel(answerGuard, sessionOver)}
-                    buttonDisabled={answerGuard.cooldownRemaining >= 1}
+                    paused={pauseLeft() >= 1}
+                    buttonLabel={buttonLabel(answerGuard, sessionOver, pauseLeft())}
+                    buttonDisabled={waitLeft() >= 1}
                     onNext={next}
                   />
                 ) : (
-                  <AnswerBox question={question} input={input} onInput={setInput} onChoose={grade} onSubmit={handleFill} showHint />
+                  <AnswerBox
+                    question={question}
+                    input={input}
+                    onInput={setInput}
+                    onChoose={grade}
+                    onSubmit={handleFill}
+                    disabled={reading.left > 0}
+                    showHint
+                  />
                 )}
               </Box>
             </>
@@ -182,9 +226,10 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   );
 }
 
-function buttonLabel(guard: AnswerGuard, sessionOver: boolean): string {
+function buttonLabel(guard: AnswerGuard, sessionOver: boolean, pauseLeft: number): string {
   const left = guard.cooldownRemaining;
   if (left >= 1) return `错题冷却 ${left} 秒`;
+  if (pauseLeft >= 1) return `${pauseLeft} 秒后继续`;
   if (sessionOver) return "返回休息";
   if (guard.correctCount < guard.requiredCorrect) return "下一题";
   return "完成解锁";
@@ -261,12 +306,13 @@ interface AnswerCardProps {
   question: Question;
   correct: boolean;
   sessionOver: boolean;
+  paused: boolean;
   buttonLabel: string;
   buttonDisabled: boolean;
   onNext: () => void;
 }
 
-function AnswerCard({ question, correct, sessionOver, buttonLabel, buttonDisabled, onNext }: AnswerCardProps) {
+function AnswerCard({ question, correct, sessionOver, paused, buttonLabel, buttonDisabled, onNext }: AnswerCardProps) {
   return (
     <Box>
       <Box
@@ -295,6 +341,11 @@ function AnswerCard({ question, correct, sessionOver, buttonLabel, buttonDisable
         )}
         {sessionOver && (
           <Typography sx={{ mt: "10px", color: DARK_RED, fontSize: sp(13) }}>连着几道没答上，先休息一下，回头再来试试</Typography>
+        )}
+        {paused && (
+          <Typography data-testid="rushed-pause" sx={{ mt: "10px", color: ORANGE, fontSize: sp(13), fontWeight: 600 }}>
+            {RUSHED_MESSAGE}
+          </Typography>
         )}
       </Box>
       <Button variant="contained" fullWidth disabled={buttonDisabled} onClick={onNext} sx={{ mt: 2, minHeight: 44, fontSize: sp(15) }}>
