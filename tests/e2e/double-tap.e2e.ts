@@ -20,7 +20,7 @@ test.use({ hasTouch: true });
 
 async function seed(page: Page, controlEnabled: boolean) {
   await page.clock.install();
-  const rules = { requiredCorrect: 3, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false };
+  const rules = { requiredCorrect: 3, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false, readingTime: false };
   await seedSetUpPhone(
     page,
     PIN,

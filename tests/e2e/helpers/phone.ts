@@ -242,6 +242,18 @@ export async function shownQuestion(app: Locator): Promise<BankItem> {
 }
 
 /**
+ * Waits out a choice question's reading time, and a second more, as a child who reads the
+ * question does (an answer at once would count as rushed). Moves the page's clock when it is
+ * Playwright's, in steps, so that nothing else runs far ahead.
+ */
+async function readFirst(app: Locator, option: Locator): Promise<void> {
+  if (await option.isEnabled()) return;
+  const clock = app.page().clock;
+  for (let i = 0; i < 50 && !(await option.isEnabled()); i++) await clock.runFor(100);
+  await clock.runFor(1_000);
+}
+
+/**
  * Answers the question on screen, rightly or wrongly, and waits for the answer card; returns the
  * question answered. A choice question is answered by its option, a fill question by typing.
  */
@@ -253,6 +265,7 @@ export async function answer(app: Locator, right: boolean): Promise<BankItem> {
     await textbox.fill(right ? item.a[0] : "这不是答案");
     await area.getByRole("button", { name: "提交" }).click();
   } else {
+    await readFirst(app, area.getByRole("button").first());
     const options = await area.getByRole("button").allTextContents();
     const pick = options.find((o) => QuizEngine.check(item.a, o) === right);
     if (pick === undefined) throw new Error(`no ${right ? "right" : "wrong"} option for: ${item.q}`);
