@@ -439,6 +439,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
             checked={w.reading}
             onChange={(v) => set("reading", v)}
             testId="reading-time-switch"
+            label="读题时间"
           />
         </Card>
 

@@ -85,7 +85,7 @@ describe("rules page switches", () => {
   it("each switch is named by its visible title", async () => {
     await openRules(storeWith({}));
     const names = screen.getAllByRole("switch").map((el) => el.getAttribute("aria-label"));
-    expect(names).toEqual(["开启休息时段", "每周更新一部分题目", "宠物养成", "连击", "成就", "状态栏模式徽章"]);
+    expect(names).toEqual(["开启休息时段", "每周更新一部分题目", "读题时间", "宠物养成", "连击", "成就", "状态栏模式徽章"]);
   });
 });
 
