@@ -6,6 +6,7 @@ import type { PhoneAppProcess, StartPhoneApp } from "./device/app-processes";
 import { AndroidGuard } from "./platform/android/android-guard";
 import { OpfsFileBackend } from "./platform/files/opfs-file-backend";
 import { NoHostChannel } from "./platform/guard-platform";
+import { IoFileSystem } from "./platform/io-file-system";
 import { Lifecycle } from "./toolkit/lifecycle";
 
 /** One Kestrova process on its own files; back goes to its root navigator. */
@@ -40,6 +41,12 @@ async function clearAppFiles(): Promise<void> {
   } catch (e) {
     if (!(e instanceof DOMException && e.name === "NotFoundError")) throw e;
   }
+}
+
+/** The simulator panel only reads the app's files; writing stays the app's alone. */
+async function readAppFileForPanel(path: string): Promise<string | null> {
+  const fs = new IoFileSystem(await OpfsFileBackend.documentsDirectory(), new OpfsFileBackend());
+  return fs.read(path);
 }
 
 const root = createRoot(document.getElementById("root")!);
@@ -82,6 +89,7 @@ if (device === "none") {
     connection,
     clock: phoneClock,
     clearAppData: clearAppFiles,
+    readAppFile: readAppFileForPanel,
   });
   root.render(
     <StrictMode>

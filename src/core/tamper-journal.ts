@@ -114,6 +114,18 @@ function withEntries(s: JournalState, added: readonly JournalEntry[]): JournalSt
   return { ...s, entries: entries.slice(drop), seen: Math.max(0, s.seen - drop) };
 }
 
+/** The entries a journal file holds, oldest first; what is not understood is left out. Never throws. */
+export function readJournalText(text: string | null): JournalEntry[] {
+  if (text === null) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!isObject(v) || !Array.isArray(v.entries)) return [];
+    return v.entries.map(readEntry).filter((e): e is JournalEntry => e !== null);
+  } catch {
+    return [];
+  }
+}
+
 export class TamperJournal extends JsonFileStore<JournalState> {
   private readonly wallNow: () => number;
   private readonly listeners = new Set<() => void>();

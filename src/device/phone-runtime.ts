@@ -26,6 +26,8 @@ export interface PhoneRuntimeOptions {
   clearAppData?: () => Promise<void>;
   /** Restarts the whole phone: a new boot. In the browser, a reload of the page. */
   restartPhone?: () => void;
+  /** Reads one of the app's files, for the panel's view of the tamper journal; none by default. */
+  readAppFile?: (path: string) => Promise<string | null>;
 }
 
 export interface PhoneRuntime {
@@ -45,6 +47,8 @@ export interface PhoneRuntime {
   restartApp(): void;
   /** The launcher's "卸载": refused while device admin is on; otherwise the app comes back as freshly installed. */
   uninstallApp(): Promise<UninstallRefusal | null>;
+  /** One of the app's files as it stands (read only), or null. */
+  readAppFile(path: string): Promise<string | null>;
   dispose(): void;
 }
 
@@ -114,6 +118,7 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
       await processes.reinstall(options.clearAppData ?? (async () => {}));
       return null;
     },
+    readAppFile: options.readAppFile ?? (async () => null),
     dispose() {
       processes.dispose();
       unregisterBars();

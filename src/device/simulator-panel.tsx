@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { describeEntry, JOURNAL_FILE, readJournalText, type JournalEntry } from "../core/tamper-journal";
 import type { HostSnapshot } from "../host/guard-host";
 import { GuardPermission } from "../platform/guard-platform";
 import { formatUtcOffset } from "./phone-clock";
@@ -196,7 +197,45 @@ function PhoneTimeControls({ runtime }: { runtime: PhoneRuntime }) {
   );
 }
 
-/** The simulator's controls: 应用, 手机, 权限, 更新. */
+const JOURNAL_SHOWN = 5;
+const JOURNAL_POLL_MS = 2000;
+
+/** The newest entries of the app's tamper journal, read from its file every two seconds. */
+function JournalTail({ runtime }: { runtime: PhoneRuntime }) {
+  const [entries, setEntries] = useState<JournalEntry[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      runtime.readAppFile(JOURNAL_FILE).then(
+        (text) => {
+          if (live) setEntries(readJournalText(text).slice(-JOURNAL_SHOWN).reverse());
+        },
+        () => undefined,
+      );
+    void read();
+    const timer = setInterval(() => void read(), JOURNAL_POLL_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [runtime]);
+  if (entries === null) return null;
+  return (
+    <div data-testid="sim-journal">
+      {entries.length === 0 ? (
+        <div style={{ color: "#666" }}>暂无记录</div>
+      ) : (
+        <ol style={{ margin: 0, paddingLeft: 18 }}>
+          {entries.map((e, i) => (
+            <li key={`${e.at}-${i}`}>{describeEntry(e)}</li>
+          ))}
+        </ol>
+      )}
+    </div>
+  );
+}
+
+/** The simulator's controls: 应用, 手机, 权限, 更新, and the app's tamper journal. */
 /** `onClose` is given when the panel is a sheet over the phone; it then starts compact. */
 export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; onClose?: () => void }) {
   const snap = useStore(runtime.host);
@@ -311,6 +350,10 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
             全部关闭
           </button>
         </div>
+      </Group>
+
+      <Group zh="异常记录" en="tamper journal" testId="sim-group-journal">
+        <JournalTail runtime={runtime} />
       </Group>
 
       <Group zh="更新" en="published update" testId="sim-group-update">

@@ -50,6 +50,9 @@ test("with the day's 40 minutes used, moving the date opens no quiz; the journal
     await expect(limitReason).toBeVisible();
   }
 
+  // The simulator's panel shows the journal's newest entries too.
+  await expect(page.getByTestId("sim-journal")).toContainText("手机时间被调快了约");
+
   // The parent comes in (five taps on the title) and reads the journal.
   await page.clock.setSystemTime(Date.parse(`${DAY}T20:10:00+08:00`));
   await restartApp(page);
