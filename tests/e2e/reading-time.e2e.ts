@@ -1,13 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { Question } from "../../src/core/curriculum";
 import { readingTimeMs } from "../../src/core/reading-time";
-import { appArea, DOUYIN, pageNow, storeSetUpApp } from "./helpers/phone";
+import { appArea, pageNow, seedSetUpPhone } from "./helpers/phone";
 
 // Time to read: a choice question's options stay inactive while the child reads it, and answers
 // that come at once, three in a row, pause the quiz.
 
 const PIN = "135790";
-const HOST_KEY = "kestrova.simulatedHost";
 const QUESTIONS = ["甲", "乙", "丙", "丁"].map((a, i) => ({
   id: `e2e_read_${i}`,
   type: "choice",
@@ -23,22 +22,15 @@ const answerOf = (stem: string) => QUESTIONS.find((q) => q.q === stem)!.a[0];
 
 async function seed(page: Page, rules: Record<string, unknown>) {
   await page.clock.install();
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, gradeId: "primary3", weeklyRefresh: false, ...rules }),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
     },
-    [HOST_KEY, DOUYIN] as const,
+    true,
   );
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
-  await page.goto("/");
-  await storeSetUpApp(page, PIN, {
-    "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, gradeId: "primary3", weeklyRefresh: false, ...rules }),
-    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
-  });
-  await page.reload();
 }
 
 test("the options are inactive during the reading time, under a progress line, and active after it", async ({ page }) => {

@@ -1,14 +1,13 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { Question } from "../../src/core/curriculum";
 import { WrongEntry } from "../../src/core/wrong-book";
-import { appArea, DOUYIN, enterPin, readAppFile, storeSetUpApp } from "./helpers/phone";
+import { appArea, enterPin, readAppFile, seedSetUpPhone } from "./helpers/phone";
 import { wrongBookFile } from "./helpers/records";
 
 // Spaced review of the wrong book: a due entry comes back in the child's next quiz, and an entry is
 // mastered by right answers on two days at least a day apart, not by two in a row.
 
 const PIN = "135790";
-const HOST_KEY = "kestrova.simulatedHost";
 const TODAY = "2026-03-10";
 
 const QUESTIONS = ["甲", "乙", "丙", "丁"].map((a, i) => ({
@@ -24,23 +23,16 @@ const entryMissedOn = (day: string) => new WrongEntry({ qid: missed.id, question
 
 async function seed(page: Page, entries: WrongEntry[], controlEnabled: boolean, rules: Record<string, unknown> = {}) {
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00`) });
-  await page.addInitScript(
-    ([key, douyin, on]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: on, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", weeklyRefresh: false, ...rules }),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
+      "files/wrong_book.json": wrongBookFile(entries),
     },
-    [HOST_KEY, DOUYIN, controlEnabled] as const,
+    controlEnabled,
   );
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
-  await page.goto("/");
-  await storeSetUpApp(page, PIN, {
-    "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", weeklyRefresh: false, ...rules }),
-    "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] }),
-    "files/wrong_book.json": wrongBookFile(entries),
-  });
-  await page.reload();
 }
 
 const bookEntry = async (page: Page) => JSON.parse((await readAppFile(page, "files/wrong_book.json"))!)[0] as Record<string, unknown>;
