@@ -1,11 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { answer, appArea, DOUYIN, enterPin, pageNow, readAppFile, storeSetUpApp } from "./helpers/phone";
+import { answer, appArea, enterPin, pageNow, readAppFile, seedSetUpPhone } from "./helpers/phone";
 
 // The child moves the phone's clock with the day's time used up: no date gains a quiz, and the
 // parent reads what happened on "异常记录". A real midnight still starts a new day.
 
 const PIN = "246810";
-const HOST_KEY = "kestrova.simulatedHost";
 const DAY = "2026-03-11";
 const H = 3_600_000;
 
@@ -20,22 +19,12 @@ async function restartApp(page: Page) {
 
 test("with the day's 40 minutes used, moving the date opens no quiz; the journal tells the parent; midnight opens the next day", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T20:00:00+08:00`) });
-  await page.goto("/");
   const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false };
-  await storeSetUpApp(page, PIN, {
+  const files = {
     "files/rules.json": JSON.stringify(rules),
     "files/quota.json": JSON.stringify({ date: DAY, usedSeconds: 40 * 60, monoElapsedMs: 0 }),
-  });
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [HOST_KEY, DOUYIN] as const,
-  );
-  await page.reload();
+  };
+  await seedSetUpPhone(page, PIN, files, true, { builtInBank: true });
   const app = appArea(page);
   const quizButton = app.getByRole("button", { name: "开始答题" });
   const limitReason = app.getByText("今日使用时长已达上限，明天再来吧");
@@ -81,19 +70,8 @@ test("with the day's 40 minutes used, moving the date opens no quiz; the journal
 
 test("a quiz cut off by a killed app or a reload goes on with its raised requirement; moving the clock skips no cool-down", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
-  await page.goto("/");
   const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 120, wrongCooldownSeconds: 120, gradeId: "primary3", weeklyRefresh: false };
-  await storeSetUpApp(page, PIN, { "files/rules.json": JSON.stringify(rules) });
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [HOST_KEY, DOUYIN] as const,
-  );
-  await page.reload();
+  await seedSetUpPhone(page, PIN, { "files/rules.json": JSON.stringify(rules) }, true, { builtInBank: true });
   const app = appArea(page);
   const quizButton = app.getByRole("button", { name: "开始答题" });
   const next = app.getByRole("button", { name: /^(错题冷却 \d+ 秒|下一题)$/ });

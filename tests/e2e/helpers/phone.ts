@@ -74,9 +74,16 @@ const ALL_GRANTED = { deviceAdmin: true, accessibility: true, overlay: true, bat
 
 /**
  * A set-up phone after a reload: the host set up with every permission and 抖音 restricted, control
- * on or off, the PIN and the given files stored, and no built-in questions (the parent's alone).
+ * on or off, the PIN and the given files stored, and no built-in questions (the parent's alone)
+ * unless `builtInBank` keeps them.
  */
-export async function seedSetUpPhone(page: Page, pin: string, files: Record<string, string>, controlEnabled: boolean): Promise<void> {
+export async function seedSetUpPhone(
+  page: Page,
+  pin: string,
+  files: Record<string, string>,
+  controlEnabled: boolean,
+  { builtInBank = false }: { builtInBank?: boolean } = {},
+): Promise<void> {
   await page.goto("/");
   await storeSetUpApp(page, pin, files);
   await page.addInitScript(
@@ -87,7 +94,9 @@ export async function seedSetUpPhone(page: Page, pin: string, files: Record<stri
     },
     [HOST_KEY, DOUYIN, controlEnabled, ALL_GRANTED] as const,
   );
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  if (!builtInBank) {
+    await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  }
   await page.reload();
 }
 
