@@ -39,6 +39,7 @@ describe("TamperJournal", () => {
     ["dateBehind", { wallDay: "2026-03-04", countedDay: "2026-03-05" }, "手机日期被改回 2026-03-04，仍按 2026-03-05 计算每日额度"],
     ["pinLockout", { lockMs: 20 * 60_000 }, "家长密码连续输错，已锁定 20 分钟"],
     ["recoveryCodeUsed", {}, "用恢复码重设了家长密码"],
+    ["settingsReleased", { minutes: 10 }, "家长临时放开了系统设置 10 分钟，期间孩子也能进入设置"],
     ["quizAbandoned", { correct: 1, required: 6, wrong: 4 }, "答题中途关闭了应用（已答对 1 / 6 题），再次答题时从原进度继续"],
     ["protectionOff", { permission: "accessibility" }, "守护权限「无障碍服务」被关闭，孩子可能借此绕过管控，请重新开启"],
   ])("describes %s in plain words", (kind, detail, text) => {

@@ -16,7 +16,8 @@ export type JournalKind =
   | "recoveryLockout"
   | "recoveryCodeUsed"
   | "quizAbandoned"
-  | "protectionOff";
+  | "protectionOff"
+  | "settingsReleased";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -26,6 +27,7 @@ const KINDS: readonly JournalKind[] = [
   "recoveryCodeUsed",
   "quizAbandoned",
   "protectionOff",
+  "settingsReleased",
 ];
 
 /** The protections the host reports, by the names the parent knows them by. */
@@ -91,6 +93,8 @@ export function describeEntry(e: JournalEntry): string {
       return "用恢复码重设了家长密码";
     case "protectionOff":
       return `守护权限「${PROTECTION_NAMES[String(d.permission)] ?? String(d.permission)}」被关闭，孩子可能借此绕过管控，请重新开启`;
+    case "settingsReleased":
+      return `家长临时放开了系统设置 ${String(d.minutes ?? 10)} 分钟，期间孩子也能进入设置`;
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
 import { BlockedApp, ParentSettings, ParentSettingsStore, type ParentSettingsInit } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
+import { TamperJournal } from "../core/tamper-journal";
 import { WrongBookStore } from "../core/wrong-book";
 import { GuardHost } from "../host/guard-host";
 import { MemoryHostStorage } from "../host/host-storage";
@@ -303,9 +304,10 @@ describe("protection tiles", () => {
     expect(tile("battery").dataset.status).toBe("未开启");
   });
 
-  it("the temporary Settings release asks first, and says so when Settings did not open", async () => {
+  it("the temporary Settings release asks first, goes to the journal, and says so when Settings did not open", async () => {
     const user = userEvent.setup();
-    const { count, calls, overrides, props } = await setup();
+    const journal = new TamperJournal(new IoFileSystem(dir, new NodeFileBackend()));
+    const { count, calls, overrides, props } = await setup({ props: { journal } });
     const button = screen.getByText("临时进入系统设置（10 分钟）");
     await user.click(button);
     await user.click(screen.getByText("取消"));
@@ -314,6 +316,8 @@ describe("protection tiles", () => {
     await user.click(screen.getByText("进入"));
     await settle();
     expect(calls.filter(([m]) => m === "allowSystemSettings")).toEqual([["allowSystemSettings", 10]]);
+    await journal.idle();
+    expect(journal.entries.map((e) => e.kind)).toEqual(["settingsReleased"]);
     overrides.allowSystemSettings = () => false;
     await user.click(button);
     await user.click(screen.getByText("进入"));

@@ -276,6 +276,8 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const confirmOpenSystemSettings = async () => {
     if (!(await confirmOpenSystemSettingsDialog(toolkit))) return;
     const ok = await guard.allowSystemSettings(10);
+    // Settings open for ten minutes is a gap the child could use too; the parent sees it afterwards.
+    if (ok === true) void journal?.add("settingsReleased", { minutes: 10 });
     if (isMounted() && ok !== true) toolkit.showMessage("拉起系统设置失败，请稍后再试");
   };
 
