@@ -235,7 +235,7 @@ function JournalTail({ runtime }: { runtime: PhoneRuntime }) {
   );
 }
 
-/** The simulator's controls: 应用, 手机, 权限, 更新, and the app's tamper journal. */
+/** The simulator's controls: 应用 (with the app's tamper journal), 手机, 权限, 更新. */
 /** `onClose` is given when the panel is a sheet over the phone; it then starts compact. */
 export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; onClose?: () => void }) {
   const snap = useStore(runtime.host);
@@ -278,6 +278,10 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
             <Term zh="重启应用进程" en="restart app process" />
           </button>
         </div>
+        <div style={{ margin: "6px 0 2px", fontWeight: 600 }}>
+          <Term zh="异常记录" en="tamper journal" />
+        </div>
+        <JournalTail runtime={runtime} />
       </Group>
 
       <Group zh="手机" en="phone" testId="sim-group-phone">
@@ -350,10 +354,6 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
             全部关闭
           </button>
         </div>
-      </Group>
-
-      <Group zh="异常记录" en="tamper journal" testId="sim-group-journal">
-        <JournalTail runtime={runtime} />
       </Group>
 
       <Group zh="更新" en="published update" testId="sim-group-update">
