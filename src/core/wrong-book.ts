@@ -174,8 +174,18 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   /** The unmastered entries due for review on `today`, longest overdue first. */
   dueEntries(today: string): WrongEntry[] {
     if (!this.spacedReview()) return [];
-    const due = this.state.filter((e) => !e.mastered && e.isDueOn(today));
-    return due.sort((a, b) => (a.dueDay ?? "").localeCompare(b.dueDay ?? "") || b.wrongCount - a.wrongCount);
+    // Each entry's due day is worked out once, not in every comparison: a book holds thousands.
+    const due = this.state.filter((e) => !e.mastered && e.isDueOn(today)).map((e) => ({ e, day: e.dueDay ?? "" }));
+    due.sort((a, b) => a.day.localeCompare(b.day) || b.e.wrongCount - a.e.wrongCount);
+    return due.map((d) => d.e);
+  }
+
+  /** How many entries are due on `today`, without ordering them. */
+  dueCount(today: string): number {
+    if (!this.spacedReview()) return 0;
+    let n = 0;
+    for (const e of this.state) if (!e.mastered && e.isDueOn(today)) n++;
+    return n;
   }
 
   /** A copy of the list, most recently missed first. */

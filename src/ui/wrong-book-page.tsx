@@ -78,7 +78,7 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const unmastered = entries.length - mastered;
   const hasEntries = entries.length > 0;
   const spaced = store.spacedReview();
-  const due = spaced ? store.dueEntries(todayKey()).length : 0;
+  const due = spaced ? store.dueCount(todayKey()) : 0;
 
   const train = async () => {
     if (unmastered === 0) {
