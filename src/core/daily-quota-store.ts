@@ -5,7 +5,7 @@
 // a change of zone taking effect only once the parent confirms it.
 import type { IoFileSystem } from "../platform/io-file-system";
 import type { Clock } from "./clock";
-import { todayKey } from "./day-key";
+import { DAY_KEY, dayNumber, keyOfNumber, todayKey } from "./day-key";
 import { countOr, isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 
@@ -81,12 +81,9 @@ export interface QuotaOptions {
   onEvent?: (event: QuotaEvent) => void;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The day key of an instant in a zone given by its `getTimezoneOffset()`. */
 export function dayKeyAt(ms: number, offsetMin: number): string {
-  const d = new Date(ms - offsetMin * 60_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return keyOfNumber(Math.floor((ms - offsetMin * 60_000) / 86_400_000));
 }
 
 /**
@@ -98,13 +95,6 @@ export function unlockGrant(unlockMinutes: number, dailyLimitMinutes: number, us
   return { minutes: Math.min(unlockMinutes, leftMinutes), leftMinutes };
 }
 
-/** The day key `n` days before `day`. */
-function daysBefore(day: string, n: number): string {
-  const [y, m, d] = day.split("-").map(Number);
-  return dayKeyAt(Date.UTC(y, m - 1, d - n), 0);
-}
-
-const DAY_KEY = /^\d{4,}-\d{2}-\d{2}$/;
 const laterDay = (a: string, b: string) => (a.length !== b.length ? a.length > b.length : a > b);
 
 function readAnchor(v: unknown): Anchor | null {
@@ -335,8 +325,13 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
 
 /** Keeps the days within the history window up to `latest`, with nothing after it. */
 function prune(days: Readonly<Record<string, number>>, latest: string): Record<string, number> {
-  const oldest = daysBefore(latest, QUOTA_HISTORY_DAYS - 1);
+  const last = dayNumber(latest);
   const out: Record<string, number> = {};
-  for (const [day, used] of Object.entries(days)) if (!laterDay(oldest, day) && !laterDay(day, latest)) out[day] = used;
+  for (const [day, used] of Object.entries(days)) {
+    const n = dayNumber(day);
+    // A latest day that is no calendar date keeps only itself.
+    const kept = last === null ? day === latest : n !== null && n <= last && n > last - QUOTA_HISTORY_DAYS;
+    if (kept) out[day] = used;
+  }
   return out;
 }

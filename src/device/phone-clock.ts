@@ -4,6 +4,7 @@
 // `Date.now()` and `new Date()` give the phone's time, and the local fields (hours, day, …) are
 // those of the phone's zone. A clock left at its defaults leaves `Date` untouched.
 // The trusted elapsed time of the host is not this clock: it cannot be moved from here.
+import { formatZone } from "../core/tamper-journal";
 
 export interface PhoneClockSettings {
   /** How far the phone's clock is ahead of the real time (negative: behind). */
@@ -72,11 +73,8 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 
 /** "UTC+8", "UTC+5:30", "UTC−11". */
 export function formatUtcOffset(offsetMs: number): string {
-  const minutes = Math.round(offsetMs / 60000);
-  const sign = minutes < 0 ? "−" : "+";
-  const h = Math.floor(Math.abs(minutes) / 60);
-  const m = Math.abs(minutes) % 60;
-  return `UTC${sign}${h}${m ? `:${pad(m)}` : ""}`;
+  // The journal names zones by `getTimezoneOffset()`, which counts the other way.
+  return formatZone(-Math.round(offsetMs / 60000));
 }
 
 const LOCAL_FIELDS = ["FullYear", "Month", "Date", "Hours", "Minutes", "Seconds", "Milliseconds"] as const;

@@ -1,6 +1,7 @@
 // "异常记录": what the app noticed a child may have tried, newest first, in plain words.
 import { Box, Typography } from "@mui/material";
 import { useEffect, useSyncExternalStore } from "react";
+import { dayKeyOf } from "../core/day-key";
 import { describeEntry, type TamperJournal } from "../core/tamper-journal";
 import { sp } from "../toolkit/theme";
 import { PageScaffold } from "./common/page-scaffold";
@@ -8,7 +9,7 @@ import { PageScaffold } from "./common/page-scaffold";
 const two = (n: number) => String(n).padStart(2, "0");
 const whenText = (ms: number) => {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${dayKeyOf(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 
 export function JournalPage({ journal }: { journal: TamperJournal }) {

@@ -67,10 +67,8 @@ const visuallyHidden = {
 } as const;
 
 export const LOCKED_TEXT = "输入错误次数过多，已锁定";
-/** Minutes and seconds, as "9:59"; hours too for the longer lock-outs ("2:40:00"). */
-export const clockText = countdownText;
-/** The countdown as drawn: it changes every second. */
-export const lockCountdownText = (seconds: number) => (seconds < 1 ? "" : `${clockText(seconds)} 后可重试`);
+/** The countdown as drawn, "9:59" (hours too for the longer lock-outs): it changes every second. */
+export const lockCountdownText = (seconds: number) => (seconds < 1 ? "" : `${countdownText(seconds)} 后可重试`);
 /** The countdown as read out: whole minutes, so that it changes at most once a minute. */
 export const lockSpokenText = (seconds: number) => (seconds < 1 ? "" : `约 ${Math.ceil(seconds / 60)} 分钟后可重试`);
 export const PIN_FILE_DAMAGED = "密码文件已损坏，请用恢复码重设密码";
