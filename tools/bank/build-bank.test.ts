@@ -28,6 +28,21 @@ describe("question ids", () => {
     expect(renderIdTable(ids.rows)).toContain("primary1_chinese_c_00010\tfill\t新题\t2\n");
   });
 
+  it("follow a question moved to another grade of its subject, and stay with the grade that still asks it", () => {
+    const row = { id: "senior2_geography_h_00004", type: "choice", q: a.q, a: "小" };
+    const moved = new IdAssigner([row]);
+    expect(moved.idFor("senior1", "geography", a)).toBe(row.id);
+    expect(moved.idFor("senior1", "history", a)).toBe("senior1_history_h_00001");
+    expect(moved.added.map((r) => r.id)).toEqual(["senior1_history_h_00001"]);
+    // the old grade still asks it: the moved copy is new, and a second claim of one id is refused
+    const kept = new IdAssigner([row]);
+    expect(kept.idFor("senior2", "geography", a)).toBe(row.id);
+    expect(kept.idFor("senior3", "geography", a)).toBe("senior3_geography_h_00001");
+    const twice = new IdAssigner([row]);
+    twice.idFor("senior1", "geography", a);
+    expect(() => twice.idFor("senior2", "geography", a)).toThrow(/already used/);
+  });
+
   it("refuse a table that holds one question twice or a malformed line", () => {
     const row = { id: "primary1_math_h_00001", type: "fill", q: "1 + 1 = ?", a: "2" };
     expect(() => new IdAssigner([row, { ...row, id: "primary1_math_h_00002" }])).toThrow(/twice/);

@@ -8,6 +8,10 @@
 //
 // Correcting a question (a typo in the stem, a wrong key): change the line of its id here in the same
 // commit, so that the corrected question keeps the id and the child's history stays with it.
+//
+// Moving a question to another grade of its subject keeps its id too: a question with no line in its
+// own pair takes the line of the same subject's question in another grade that this build does not
+// use. The grade in such an id names where the question was first built, not where it is now.
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -25,6 +29,8 @@ export interface IdRow {
 const keyOf = (pairTag: string, type: string, q: string, a: string) => `${pairTag}\n${type}\n${q}\n${a}`;
 /** "primary1_math" from "primary1_math_c_0012". */
 const pairOfId = (id: string) => id.replace(/_[ch]_[^_]+$/, "");
+/** "math" from "primary1_math_c_0012". */
+const subjectOfId = (id: string) => pairOfId(id).replace(/^[^_]+_/, "");
 
 export function parseIdTable(text: string): IdRow[] {
   const out: IdRow[] = [];
@@ -54,6 +60,8 @@ export function readIdTable(path = idTablePath): IdRow[] {
 /** Hands out ids from the table, numbering questions it has not seen. */
 export class IdAssigner {
   private readonly byKey = new Map<string, string>();
+  /** subject + question → ids of every grade that has built it, in table order */
+  private readonly bySubject = new Map<string, string[]>();
   private readonly next = new Map<string, number>();
   private readonly used = new Set<string>();
   readonly rows: IdRow[];
@@ -65,6 +73,8 @@ export class IdAssigner {
       const k = keyOf(pairOfId(r.id), r.type, r.q, r.a);
       if (this.byKey.has(k)) throw new Error(`ids.tsv holds the same question twice: ${this.byKey.get(k)} and ${r.id}`);
       this.byKey.set(k, r.id);
+      const sk = keyOf(subjectOfId(r.id), r.type, r.q, r.a);
+      this.bySubject.set(sk, [...(this.bySubject.get(sk) ?? []), r.id]);
       const n = /_[ch]_(\d{5})$/.exec(r.id);
       if (n) this.bump(pairOfId(r.id), Number(n[1]));
     }
@@ -79,6 +89,9 @@ export class IdAssigner {
     const tag = `${grade}_${subject}`;
     const k = keyOf(tag, d.type, d.q, d.a[0]);
     let id = this.byKey.get(k);
+    if (id && this.used.has(id)) throw new Error(`${id} is already used by the same question in another grade: ${d.q}`);
+    // a question moved from another grade: the repeated-stem rule keeps it out of its old bank
+    id ??= this.bySubject.get(keyOf(subject, d.type, d.q, d.a[0]))?.find((x) => !this.used.has(x));
     if (!id) {
       const n = this.next.get(tag) ?? 1;
       this.next.set(tag, n + 1);
