@@ -1018,7 +1018,7 @@ describe("a quiz in progress", () => {
     await until(async () => (await kept(second)) === null, "the cleared session");
     await until(async () => JSON.parse((await second.file("files/records.json")) ?? "[]").length === 2, "the records");
     expect(JSON.parse((await second.file("files/records.json"))!)).toMatchObject([
-      { correct: 0, wrong: 4, unlock_min: 0, passed: false },
+      { correct: 0, wrong: 4, unlock_min: 0, passed: false, subjects: { math: [0, 4] } },
       { correct: 6, wrong: 0, unlock_min: 20 },
     ]);
     expect(second.state.journal.entries.filter((e) => e.kind === "quizAbandoned")).toHaveLength(1);

@@ -8,11 +8,11 @@ import type { QuestionBank } from "../core/curriculum";
 import { DailyQuotaStore, unlockGrant } from "../core/daily-quota-store";
 import { FirstRunStore, firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import { todayKey } from "../core/day-key";
-import { AnswerGuard, GuardRailConfig, type AnswerGuardProgress } from "../core/guard-rail";
+import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { ReadingPace } from "../core/reading-time";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { SyncedClock, type AppClock, type ElapsedTime } from "../core/clock";
-import { QuizSessionStore, type RecordedAnswers } from "../core/quiz-session-store";
+import { answersOf, QuizSessionStore, unrecordedAnswers, type RecordedAnswers } from "../core/quiz-session-store";
 import { PinGate } from "../core/pin-gate";
 import { TamperJournal } from "../core/tamper-journal";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
@@ -107,11 +107,6 @@ interface KeptQuiz {
 }
 
 const NONE_RECORDED: RecordedAnswers = { correct: 0, wrong: 0 };
-
-/** The session's answers not yet in the records. */
-function unrecorded(p: AnswerGuardProgress, recorded: RecordedAnswers): RecordedAnswers {
-  return { correct: Math.max(0, p.correctCount - recorded.correct), wrong: Math.max(0, p.wrongCount - recorded.wrong) };
-}
 
 
 /** Wraps the ways out of one page so that, of all of them, only the first tap acts. */
@@ -312,11 +307,11 @@ export class KestrovaAppState {
     if (saved.open) {
       void this.journal.add("quizAbandoned", { correct: p.correctCount, required: p.requiredCorrect, wrong: p.wrongCount });
       // What was answered counts as a session that unlocked nothing, as for a quiz left unpassed.
-      this.recordAnswersLeft(saved.day, unrecorded(p, saved.recorded));
+      this.recordAnswersLeft(saved.day, unrecordedAnswers(p, saved.recorded));
     }
     if (saved.day !== this.quotaDay()) void this.quizSession.clear();
     else if (saved.open) {
-      void this.quizSession.save({ ...saved, open: false, recorded: { correct: p.correctCount, wrong: p.wrongCount } });
+      void this.quizSession.save({ ...saved, open: false, recorded: answersOf(p) });
     }
   }
 
@@ -856,15 +851,15 @@ export class KestrovaAppState {
    * the records are recorded as a session that unlocked nothing, and it is kept as no longer shown.
    */
   private recordUnpassed(kept: KeptQuiz): void {
-    this.recordAnswersLeft(kept.day, unrecorded(kept.guard.progress(), kept.recorded));
-    kept.recorded = { correct: kept.guard.correctCount, wrong: kept.guard.wrongCount };
+    this.recordAnswersLeft(kept.day, unrecordedAnswers(kept.guard.progress(), kept.recorded));
+    kept.recorded = answersOf(kept.guard.progress());
     kept.save(false);
   }
 
-  private recordAnswersLeft(day: string, { correct, wrong }: RecordedAnswers): void {
+  private recordAnswersLeft(day: string, { correct, wrong, subjects }: RecordedAnswers): void {
     if (correct + wrong === 0) return;
     this.records
-      .addSession(new AnswerSessionRecord({ day, unlockMin: 0, usedSec: 0, correct, wrong, wrongIds: [], passed: false }))
+      .addSession(new AnswerSessionRecord({ day, unlockMin: 0, usedSec: 0, correct, wrong, wrongIds: [], passed: false, subjects }))
       .catch(() => {});
   }
 
@@ -910,7 +905,7 @@ export class KestrovaAppState {
     answerGuard.onChange = () => undefined;
     void this.quizSession.clear();
     // Answers recorded already (a part cut off by a killed app) are not counted twice.
-    const { correct, wrong } = unrecorded(answerGuard.progress(), kept.recorded);
+    const { correct, wrong, subjects } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
     // The unlock never passes the day's limit: with 1 minute left it grants 1.
     const { minutes, leftMinutes } = this.grantNow();
     const capped = minutes < this.settings.current.unlockMinutes;
@@ -926,6 +921,7 @@ export class KestrovaAppState {
           wrong,
           wrongIds: [],
           rushed,
+          subjects,
         }),
       )
       .catch(() => {});

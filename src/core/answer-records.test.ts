@@ -55,6 +55,47 @@ describe("AnswerRecordsStore file", () => {
     expect(again.sessions.map((r) => r.passed)).toEqual([true, true]);
   });
 
+  it("keeps answers per subject only when known: an older record, without the key, reads as not known", async () => {
+    const store = newStore();
+    await store.addSession(new AnswerSessionRecord({ ...rec("2026-03-05", 5, 2), subjects: { math: [4, 1], chinese: [1, 0], english: [0, 0] } }));
+    await store.addSession(rec("2026-03-05", 3, 0));
+    const text = (await fs.read("files/records.json"))!;
+    // Subjects without answers are left out; a record that does not know them has no key at all.
+    expect(text).toContain('"wrong_ids":[],"subjects":{"math":[4,1],"chinese":[1,0]}}');
+    expect(JSON.parse(text)[1]).not.toHaveProperty("subjects");
+    const again = newStore();
+    await again.load();
+    expect(again.sessions.map((r) => r.subjects)).toEqual([{ math: [4, 1], chinese: [1, 0] }, null]);
+    expect(again.sessions.map((r) => r.toJson())).toEqual(store.sessions.map((r) => r.toJson()));
+  });
+
+  it.each([
+    ["more right answers than the record's total", '{"math":[3,0],"chinese":[3,0]}'],
+    ["a count that is no number", '{"math":["4",1]}'],
+    ["a pair of three", '{"math":[4,1,0]}'],
+    ["a negative count", '{"math":[6,-1]}'],
+    ["an empty subject", '{"":[1,0]}'],
+    ["no object", '[[4,1]]'],
+  ])("drops per-subject counts with %s and still reads the totals", async (_what, subjects) => {
+    await putRecords(`[{"day":"2026-03-05","correct":5,"wrong":2,"subjects":${subjects}}]`);
+    const store = newStore();
+    await store.load();
+    expect(store.sessions.map((r) => [r.correct, r.wrong, r.subjects])).toEqual([[5, 2, null]]);
+    expect(await archived()).toEqual([]);
+  });
+
+  it("reads a subject named like an Object property as an ordinary key", async () => {
+    await putRecords('[{"day":"2026-03-05","correct":5,"wrong":2,"subjects":{"__proto__":[1,1],"constructor":[2,0]}}]');
+    const store = newStore();
+    await store.load();
+    const [r] = store.sessions;
+    expect(Object.entries(r.subjects!)).toEqual([
+      ["__proto__", [1, 1]],
+      ["constructor", [2, 0]],
+    ]);
+    expect(JSON.stringify(r.toJson())).toContain('"subjects":{"__proto__":[1,1],"constructor":[2,0]}');
+  });
+
   it("clear followed by a restart shows no records", async () => {
     const store = newStore();
     await store.addSession(rec("2026-03-05", 5, 1));

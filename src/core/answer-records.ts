@@ -3,6 +3,65 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import { countOr, isObject, listOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+import { Subjects } from "./curriculum";
+
+/** A subject's answers in a session: right, then wrong, in the order of the record's totals. */
+export type SubjectTally = readonly [correct: number, wrong: number];
+
+/**
+ * Answers per subject, by the subject's id ("math"), or by the question's own subject text when
+ * the subject table has no such subject. Answers to questions of no subject are not in it.
+ */
+export type SubjectCounts = Readonly<Record<string, SubjectTally>>;
+
+/** The key a question's subject (an id, a name or null) is counted under; null for none. */
+export function subjectKeyOf(subject: string | null | undefined): string | null {
+  const text = subject?.trim();
+  if (!text) return null;
+  return Subjects.byId(text)?.id ?? Subjects.byName(text)?.id ?? text;
+}
+
+/** The tally kept for `key`, [0, 0] when there is none (never one inherited from Object). */
+export const tallyOf = (counts: SubjectCounts, key: string): SubjectTally => (Object.hasOwn(counts, key) ? counts[key] : [0, 0]);
+
+/** A frozen copy without the subjects that have no answers. */
+export function frozenCounts(entries: Iterable<readonly [string, SubjectTally]>): SubjectCounts {
+  const out: [string, SubjectTally][] = [];
+  for (const [key, [correct, wrong]] of entries) if (correct + wrong > 0) out.push([key, Object.freeze([correct, wrong] as const)]);
+  return Object.freeze(Object.fromEntries(out));
+}
+
+/** `all` less `part`, per subject, never below zero. */
+export function countsLess(all: SubjectCounts, part: SubjectCounts): SubjectCounts {
+  return frozenCounts(
+    Object.entries(all).map(([key, [c, w]]): [string, SubjectTally] => {
+      const [pc, pw] = tallyOf(part, key);
+      return [key, [Math.max(0, c - pc), Math.max(0, w - pw)]];
+    }),
+  );
+}
+
+/**
+ * Per-subject counts as stored, or null (not known) when there are none or they are damaged: a
+ * value that is no pair of counts, or subjects that add up to more answers than `limit` holds.
+ */
+export function readSubjectCounts(v: unknown, limit?: { correct: number; wrong: number }): SubjectCounts | null {
+  if (!isObject(v)) return null;
+  const entries: [string, SubjectTally][] = [];
+  let correct = 0;
+  let wrong = 0;
+  for (const [key, pair] of Object.entries(v)) {
+    if (key.length === 0 || !Array.isArray(pair) || pair.length !== 2) return null;
+    const [c, w] = pair as unknown[];
+    if (typeof c !== "number" || typeof w !== "number" || !Number.isFinite(c) || !Number.isFinite(w) || c < 0 || w < 0) return null;
+    const tally: SubjectTally = [Math.trunc(c), Math.trunc(w)];
+    correct += tally[0];
+    wrong += tally[1];
+    entries.push([key, tally]);
+  }
+  if (limit && (correct > limit.correct || wrong > limit.wrong)) return null;
+  return frozenCounts(entries);
+}
 
 export interface AnswerSessionRecordInit {
   day: string;
@@ -14,6 +73,8 @@ export interface AnswerSessionRecordInit {
   /** False for a quiz that ended without unlocking (sent to rest, or left); true when absent. */
   passed?: boolean;
   rushed?: number;
+  /** Answers per subject; null or absent when not known. */
+  subjects?: SubjectCounts | null;
 }
 
 /** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
@@ -27,6 +88,8 @@ export class AnswerSessionRecord {
   readonly passed: boolean;
   /** Answers given at once after the options opened, before the question could be read. */
   readonly rushed: number;
+  /** The answers per subject; null for a record that does not know them (written before they were kept). */
+  readonly subjects: SubjectCounts | null;
 
   constructor(init: AnswerSessionRecordInit) {
     this.day = init.day;
@@ -37,22 +100,27 @@ export class AnswerSessionRecord {
     this.wrongIds = Object.freeze([...(init.wrongIds ?? [])]);
     this.passed = init.passed ?? true;
     this.rushed = init.rushed ?? 0;
+    this.subjects = init.subjects ? frozenCounts(Object.entries(init.subjects)) : null;
   }
 
   /** Throws when "day" is not text or another value has the wrong type. */
   static fromJson(map: Json): AnswerSessionRecord {
     if (typeof map.day !== "string") throw new Unreadable();
     // Counts below zero (a damaged file) would make the day's totals and accuracy nonsense.
+    const correct = countOr(map.correct, 0);
+    const wrong = countOr(map.wrong, 0);
     return new AnswerSessionRecord({
       day: map.day,
       unlockMin: countOr(map.unlock_min, 0),
       usedSec: countOr(map.used_sec, 0),
-      correct: countOr(map.correct, 0),
-      wrong: countOr(map.wrong, 0),
+      correct,
+      wrong,
       wrongIds: listOr(map.wrong_ids).filter((x): x is string => typeof x === "string"),
       // Records written before unfinished quizzes were kept have no such key: each one unlocked.
       passed: map.passed !== false,
       rushed: countOr(map.rushed, 0),
+      // Damaged per-subject counts are dropped, not trusted: the totals still read.
+      subjects: readSubjectCounts(map.subjects, { correct, wrong }),
     });
   }
 
@@ -68,8 +136,17 @@ export class AnswerSessionRecord {
       ...(this.passed ? {} : { passed: false }),
       // Added later, and only when there were any: an older reader ignores it.
       ...(this.rushed > 0 ? { rushed: this.rushed } : {}),
+      // Added later too, and only when known: {"math": [correct, wrong], …}.
+      ...(this.subjects ? { subjects: this.subjects } : {}),
     };
   }
+}
+
+/** correct ÷ (correct + wrong) as a whole percentage, half away from zero; 0 without answers. */
+export function accuracyPercentOf(correct: number, wrong: number): number {
+  // From the integers, so that an exact half (23 of 40) is not pulled down by float error.
+  const total = correct + wrong;
+  return total === 0 ? 0 : Math.round((correct * 100) / total);
 }
 
 /** One day's totals. */
@@ -100,9 +177,7 @@ export class DailyRecord {
 
   /** The accuracy as a whole percentage, half away from zero (8 of 9 gives 89). */
   get accuracyPercent(): number {
-    // From the integers, so that an exact half (23 of 40) is not pulled down by float error.
-    const total = this.correct + this.wrong;
-    return total === 0 ? 0 : Math.round((this.correct * 100) / total);
+    return accuracyPercentOf(this.correct, this.wrong);
   }
 }
 

@@ -1,5 +1,6 @@
 // The rules of one quiz session and their keeping: which question comes next, the answers counted,
 // the cool-down after a wrong answer, and the progress a quiz resumed in another process carries.
+import { frozenCounts, subjectKeyOf, type SubjectCounts } from "./answer-records";
 import type { Clock, ElapsedTime } from "./clock";
 import type { Question } from "./curriculum";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";
@@ -59,6 +60,8 @@ export interface AnswerGuardProgress {
   readonly shown: ShownQuestion | null;
   /** Answers given so far, for the page's question number. */
   readonly answeredCount: number;
+  /** The answers per subject; null or absent for a session kept by a version that did not count them. */
+  readonly subjects?: SubjectCounts | null;
 }
 
 /** How a resumed quiz page opens: the question that was on screen, as it was left. */
@@ -93,6 +96,8 @@ export class AnswerGuard {
   /** The question on screen. */
   shown: ShownQuestion | null = null;
   answeredCount = 0;
+  /** Right and wrong answers per subject key; null when the session's earlier answers are not known by subject. */
+  private subjectCounts: Map<string, [number, number]> | null = new Map();
   /** Progress taken over from an earlier process: the page opens where that one was left. */
   private resumedFrom: AnswerGuardProgress | null = null;
   onChange: () => void;
@@ -145,6 +150,7 @@ export class AnswerGuard {
     this.lastWrongElapsed = null;
     this.shown = null;
     this.answeredCount = 0;
+    this.subjectCounts = new Map();
     this.resumedFrom = null;
     this.onChange();
   }
@@ -162,6 +168,7 @@ export class AnswerGuard {
       lastWrongElapsed: this.lastWrongElapsed,
       shown: this.shown,
       answeredCount: this.answeredCount,
+      subjects: this.subjectCounts && frozenCounts(this.subjectCounts),
     };
   }
 
@@ -182,6 +189,7 @@ export class AnswerGuard {
     this.shown = p.shown;
     this.answeredCount = p.answeredCount;
     this.picks = p.answeredCount;
+    this.subjectCounts = p.subjects ? new Map(Object.entries(p.subjects).map(([k, [c, w]]) => [k, [c, w]])) : null;
     // A review question already shown in the session does not come again.
     if (this.review && (p.pickCounts[this.review.id] ?? 0) > 0) this.review = null;
     this.resumedFrom = p;
@@ -239,6 +247,12 @@ export class AnswerGuard {
   }
 
   private count(correct: boolean, question: Question): boolean {
+    const key = subjectKeyOf(question.subject);
+    if (key !== null && this.subjectCounts) {
+      const tally = this.subjectCounts.get(key) ?? [0, 0];
+      tally[correct ? 0 : 1] += 1;
+      this.subjectCounts.set(key, tally);
+    }
     if (correct) {
       this.consecutiveWrong = 0;
       this.correctCount += 1;

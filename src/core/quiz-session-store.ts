@@ -3,6 +3,7 @@
 // mid-quiz loses the child nothing and gains him nothing. The next quiz of the same day goes on
 // with it; it is cleared when the session passes or the day is over.
 import type { IoFileSystem } from "../platform/io-file-system";
+import { countsLess, readSubjectCounts, type SubjectCounts } from "./answer-records";
 import type { ElapsedTime } from "./clock";
 import type { AnswerGuardProgress, ShownQuestion } from "./guard-rail";
 import { boolOr, countOr, isObject, textOr, Unreadable } from "./json-fields";
@@ -14,6 +15,24 @@ export const QUIZ_SESSION_FILE = "files/quiz_session.json";
 export interface RecordedAnswers {
   readonly correct: number;
   readonly wrong: number;
+  /** The same answers per subject; null or absent when not known. */
+  readonly subjects?: SubjectCounts | null;
+}
+
+/** All of a session's answers so far, as the records would hold them. */
+export function answersOf(p: AnswerGuardProgress): RecordedAnswers {
+  return { correct: p.correctCount, wrong: p.wrongCount, subjects: p.subjects ?? null };
+}
+
+/** The session's answers not yet in the records; per subject only when both sides are known. */
+export function unrecordedAnswers(p: AnswerGuardProgress, recorded: RecordedAnswers): RecordedAnswers {
+  // Nothing recorded yet is known per subject whether or not its keeper counted subjects.
+  const before = recorded.subjects ?? (recorded.correct + recorded.wrong === 0 ? {} : null);
+  return {
+    correct: Math.max(0, p.correctCount - recorded.correct),
+    wrong: Math.max(0, p.wrongCount - recorded.wrong),
+    subjects: p.subjects && before ? countsLess(p.subjects, before) : null,
+  };
 }
 
 export interface QuizSessionRecord {
@@ -59,6 +78,7 @@ function readProgress(v: unknown): AnswerGuardProgress {
     lastWrongElapsed: readElapsed(v.lastWrongElapsed),
     shown: readShown(v.shown),
     answeredCount: countOr(v.answeredCount, 0),
+    subjects: readSubjectCounts(v.subjects, { correct: countOr(v.correctCount, 0), wrong: countOr(v.wrongCount, 0) }),
   };
 }
 
@@ -93,7 +113,11 @@ export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
         day,
         open: boolOr(value.open, false),
         progress: readProgress(value.progress),
-        recorded: { correct: countOr(recorded.correct, 0), wrong: countOr(recorded.wrong, 0) },
+        recorded: {
+          correct: countOr(recorded.correct, 0),
+          wrong: countOr(recorded.wrong, 0),
+          subjects: readSubjectCounts(recorded.subjects),
+        },
       },
       complete: true,
     };
