@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { AnswerSessionRecord } from "./answer-records";
+import { AnswerSessionRecord, type SubjectCounts } from "./answer-records";
 import { Question } from "./curriculum";
 import {
   missedInWeek,
   missesBySubject,
   RecordsIndex,
+  unsplitNote,
   weekReportText,
   weekStartOf,
   weekSummaryLine,
@@ -138,6 +139,49 @@ describe("the questions missed in a week", () => {
   });
 });
 
+describe("accuracy per subject", () => {
+  const by = (day: string, correct: number, wrong: number, subjects: SubjectCounts) =>
+    new AnswerSessionRecord({ day, unlockMin: 10, usedSec: 600, correct, wrong, subjects });
+  const figures = (sessions: AnswerSessionRecord[]) => new RecordsIndex(sessions).week(THIS_WEEK);
+  const rows = (sessions: AnswerSessionRecord[]) => figures(sessions).subjects.map((s) => [s.subject, s.correct, s.wrong, s.percent]);
+
+  it("sums the week's sessions per subject in the table's order, the family's own subjects and no subject last", () => {
+    const week = figures([
+      by("2026-12-14", 6, 3, { english: [2, 1], math: [3, 1] }), // one right and one wrong answer of no subject
+      by("2026-12-20", 4, 1, { math: [2, 0], 编程: [1, 1], chinese: [1, 0] }),
+      by("2026-12-13", 9, 0, { math: [9, 0] }), // the Sunday before
+      by("2026-12-21", 0, 9, { math: [0, 9] }), // the Monday after
+    ]);
+    expect(week.subjects.map((s) => [s.key, s.subject, s.answered, s.percent])).toEqual([
+      ["chinese", "语文", 1, 100],
+      ["math", "数学", 6, 83],
+      ["english", "英语", 3, 67],
+      ["编程", "编程", 2, 50],
+      ["", "其他", 2, 50],
+    ]);
+    expect(week.subjects.reduce((a, s) => a + s.answered, 0)).toBe(week.answered);
+    expect(unsplitNote(week)).toBe("");
+  });
+
+  it("counts a week of older records as unsplit, and a mixed week's older sessions apart, never as a subject", () => {
+    const old = [rec("2026-12-14", 5, 1), rec("2026-12-15", 3, 0), rec("2026-12-15", 0, 0)];
+    expect(rows(old)).toEqual([]);
+    expect(figures(old).unsplit).toEqual({ sessions: 2, answered: 9 });
+    expect(unsplitNote(figures(old))).toBe("这一周的 9 题记录于旧版本，未分科目，无法按科目计算正确率。");
+
+    const mixed = [...old, by("2026-12-16", 3, 1, { math: [3, 1] })];
+    expect(rows(mixed)).toEqual([["数学", 3, 1, 75]]);
+    expect(unsplitNote(figures(mixed))).toBe("另有 9 题（2 次答题）记录于旧版本，未分科目，未计入各科正确率。");
+  });
+
+  it("goes into the export: a line per subject, and the note for older records", () => {
+    const mixed = figures([rec("2026-12-14", 5, 1), by("2026-12-16", 3, 1, { math: [3, 1] })]);
+    const text = weekReportText(mixed, figures([]), [], []);
+    expect(text).toContain("\n各科正确率\n科目\t答题数\t答对\t答错\t正确率\n数学\t4\t3\t1\t75%\n另有 6 题（1 次答题）记录于旧版本");
+    expect(weekReportText(figures([rec("2026-12-14", 5, 1)]), figures([]), [], [])).toContain("\n各科正确率\n这一周的 6 题记录于旧版本");
+  });
+});
+
 describe("the week's text export", () => {
   it("lists the comparison, every day, the subjects and the most missed questions", () => {
     const index = new RecordsIndex(FIXTURE);
@@ -162,7 +206,7 @@ describe("the week's text export", () => {
   it("says so when no question was missed", () => {
     const index = new RecordsIndex([]);
     const text = weekReportText(index.week(THIS_WEEK), index.week(LAST_WEEK), [], []);
-    expect(text).toContain("本周错题（按科目）\n无\n");
+    expect(text).toContain("各科正确率\n无\n\n本周错题（按科目）\n无\n");
     expect(text).not.toContain("错得最多的题");
   });
 });

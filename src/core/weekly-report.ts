@@ -1,7 +1,7 @@
 // The parent's week at a glance: the answer records summed per week (Monday to Sunday), the
 // weekly accuracy line, and the questions of the wrong book that the child missed in a week.
 // Pure: built from the stores' lists, computed once per list.
-import { DailyRecord, type AnswerSessionRecord } from "./answer-records";
+import { accuracyPercentOf, type AnswerSessionRecord } from "./answer-records";
 import { Subjects } from "./curriculum";
 import type { WrongEntry } from "./wrong-book";
 
@@ -43,6 +43,30 @@ export interface DayFigures {
   minutes: number;
 }
 
+/** A subject's answers in a week. `key` is the records' subject key, "" for questions of no subject. */
+export interface SubjectAccuracy {
+  key: string;
+  /** The subject's name; "其他" for questions of no subject. */
+  subject: string;
+  correct: number;
+  wrong: number;
+  answered: number;
+  percent: number;
+}
+
+/** The answers of a week's records that were kept before answers were counted per subject. */
+export interface UnsplitAnswers {
+  sessions: number;
+  answered: number;
+}
+
+const NO_SUBJECT = "其他";
+const subjectOrder = (key: string) => {
+  const i = Subjects.all.findIndex((s) => s.id === key);
+  // The subject table first, then subjects of the family's own banks, then questions of no subject.
+  return i >= 0 ? i : key === "" ? Subjects.all.length + 1 : Subjects.all.length;
+};
+
 /** A week's totals, Monday first. */
 export class WeekFigures {
   readonly start: string;
@@ -54,8 +78,12 @@ export class WeekFigures {
   readonly minutes: number;
   /** Days with at least one quiz session. */
   readonly quizDays: number;
+  /** Accuracy per subject of the answers known by subject; only subjects with answers. */
+  readonly subjects: readonly SubjectAccuracy[];
+  /** Answers not known by subject (records kept before subjects were counted). */
+  readonly unsplit: UnsplitAnswers;
 
-  constructor(start: string, days: readonly DayFigures[]) {
+  constructor(start: string, days: readonly DayFigures[], subjects: readonly SubjectAccuracy[] = [], unsplit: UnsplitAnswers = { sessions: 0, answered: 0 }) {
     this.start = start;
     this.end = shiftDay(start, 6);
     this.days = days;
@@ -64,6 +92,8 @@ export class WeekFigures {
     this.wrong = days.reduce((a, d) => a + d.wrong, 0);
     this.minutes = days.reduce((a, d) => a + d.minutes, 0);
     this.quizDays = days.filter((d) => d.sessions > 0).length;
+    this.subjects = subjects;
+    this.unsplit = unsplit;
   }
 
   get answered(): number {
@@ -72,7 +102,7 @@ export class WeekFigures {
 
   /** Whole percentage, rounded as on the records page; 0 without answers. */
   get accuracyPercent(): number {
-    return new DailyRecord(this.start, this.correct, this.wrong, this.minutes).accuracyPercent;
+    return accuracyPercentOf(this.correct, this.wrong);
   }
 
   /** No quiz session at all in the week. */
@@ -92,6 +122,19 @@ interface DayTotal {
   correct: number;
   wrong: number;
   minutes: number;
+  /** [correct, wrong] per subject key, "" for answers to questions of no subject. */
+  subjects: Map<string, [number, number]>;
+  unsplitSessions: number;
+  unsplitAnswered: number;
+}
+
+function addTally(to: Map<string, [number, number]>, key: string, correct: number, wrong: number): void {
+  if (correct + wrong === 0) return;
+  const t = to.get(key);
+  if (t) {
+    t[0] += correct;
+    t[1] += wrong;
+  } else to.set(key, [correct, wrong]);
 }
 
 /** The records summed per day once; every week and line is then read from the sums. */
@@ -107,7 +150,7 @@ export class RecordsIndex {
       if (!t) {
         // A day text that is no date belongs to no week.
         if (weekStartOf(r.day) === null) continue;
-        t = { sessions: 0, correct: 0, wrong: 0, minutes: 0 };
+        t = { sessions: 0, correct: 0, wrong: 0, minutes: 0, subjects: new Map(), unsplitSessions: 0, unsplitAnswered: 0 };
         this.byDay.set(r.day, t);
         if (first === null || r.day < first) first = r.day;
       }
@@ -115,6 +158,22 @@ export class RecordsIndex {
       t.correct += r.correct;
       t.wrong += r.wrong;
       t.minutes += r.unlockMin;
+      if (r.subjects === null) {
+        if (r.correct + r.wrong > 0) {
+          t.unsplitSessions += 1;
+          t.unsplitAnswered += r.correct + r.wrong;
+        }
+        continue;
+      }
+      let correct = r.correct;
+      let wrong = r.wrong;
+      for (const [key, [c, w]] of Object.entries(r.subjects)) {
+        addTally(t.subjects, key, c, w);
+        correct -= c;
+        wrong -= w;
+      }
+      // The rest of the totals were answers to questions of no subject.
+      addTally(t.subjects, "", Math.max(0, correct), Math.max(0, wrong));
     }
     this.firstWeek = first === null ? null : weekStartOf(first);
   }
@@ -128,7 +187,26 @@ export class RecordsIndex {
       const wrong = t?.wrong ?? 0;
       return { day, weekday, sessions: t?.sessions ?? 0, correct, wrong, answered: correct + wrong, minutes: t?.minutes ?? 0 };
     });
-    return new WeekFigures(start, days);
+    const tallies = new Map<string, [number, number]>();
+    const unsplit = { sessions: 0, answered: 0 };
+    for (const d of days) {
+      const t = this.byDay.get(d.day);
+      if (!t) continue;
+      for (const [key, [c, w]] of t.subjects) addTally(tallies, key, c, w);
+      unsplit.sessions += t.unsplitSessions;
+      unsplit.answered += t.unsplitAnswered;
+    }
+    const subjects = [...tallies]
+      .map(([key, [correct, wrong]]): SubjectAccuracy => ({
+        key,
+        subject: key === "" ? NO_SUBJECT : Subjects.nameOf(key),
+        correct,
+        wrong,
+        answered: correct + wrong,
+        percent: accuracyPercentOf(correct, wrong),
+      }))
+      .sort((a, b) => subjectOrder(a.key) - subjectOrder(b.key) || (a.subject < b.subject ? -1 : a.subject > b.subject ? 1 : 0));
+    return new WeekFigures(start, days, subjects, unsplit);
   }
 
   /** The accuracy of `count` weeks ending with the week starting `lastStart`, oldest first. */
@@ -213,6 +291,27 @@ export function weekRangeLabel(week: { start: string; end: string }): string {
   return `${monthDayLabel(week.start)} – ${monthDayLabel(week.end)}`;
 }
 
+/** The note under the accuracy per subject for answers it cannot place; "" when there are none. */
+export function unsplitNote(week: WeekFigures): string {
+  const u = week.unsplit;
+  if (u.answered === 0) return "";
+  return week.subjects.length === 0
+    ? `这一周的 ${u.answered} 题记录于旧版本，未分科目，无法按科目计算正确率。`
+    : `另有 ${u.answered} 题（${u.sessions} 次答题）记录于旧版本，未分科目，未计入各科正确率。`;
+}
+
+function subjectAccuracyText(week: WeekFigures): string {
+  let out = "\n各科正确率\n";
+  if (week.subjects.length > 0) {
+    out += "科目\t答题数\t答对\t答错\t正确率\n";
+    for (const s of week.subjects) out += `${s.subject}\t${s.answered}\t${s.correct}\t${s.wrong}\t${s.percent}%\n`;
+  }
+  const note = unsplitNote(week);
+  if (note) out += `${note}\n`;
+  else if (week.subjects.length === 0) out += "无\n";
+  return out;
+}
+
 /** The plain-text summary of a week as it goes to the clipboard. */
 export function weekReportText(week: WeekFigures, lastWeek: WeekFigures, subjects: readonly SubjectMisses[], missed: readonly WrongEntry[]): string {
   let out = `Kestrova · 学习报告（${week.start} 至 ${week.end}）\n\n`;
@@ -222,9 +321,10 @@ export function weekReportText(week: WeekFigures, lastWeek: WeekFigures, subject
   out += `答题天数 ${week.quizDays} 天（上周 ${lastWeek.quizDays} 天）\n\n`;
   out += "每天\n日期\t星期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
   for (const d of week.days) {
-    const percent = new DailyRecord(d.day, d.correct, d.wrong, d.minutes).accuracyPercent;
+    const percent = accuracyPercentOf(d.correct, d.wrong);
     out += `${d.day}\t${d.weekday}\t${d.answered}\t${d.correct}\t${d.wrong}\t${percent}%\t${d.minutes} 分钟\n`;
   }
+  out += subjectAccuracyText(week);
   out += "\n本周错题（按科目）\n";
   if (subjects.length === 0) out += "无\n";
   for (const s of subjects) out += `${s.subject}\t${s.unmastered + s.mastered} 题（未掌握 ${s.unmastered}）\n`;

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AnswerRecordsStore, AnswerSessionRecord } from "../core/answer-records";
+import { AnswerRecordsStore, AnswerSessionRecord, type SubjectCounts } from "../core/answer-records";
 import { Question } from "../core/curriculum";
 import { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
@@ -27,6 +27,9 @@ const TODAY = "2026-12-16";
 
 const rec = (day: string, correct: number, wrong: number, unlockMin = 10) =>
   new AnswerSessionRecord({ day, unlockMin, usedSec: unlockMin * 60, correct, wrong });
+
+const bySubject = (day: string, correct: number, wrong: number, subjects: SubjectCounts) =>
+  new AnswerSessionRecord({ day, unlockMin: 10, usedSec: 600, correct, wrong, subjects });
 
 const FIXTURE = [
   rec("2026-10-20", 9, 1), // eight weeks back: the week of 10-19 is the line's first point
@@ -107,6 +110,33 @@ describe("the report's figures", () => {
       const fig = screen.getByRole("figure", { name });
       expect(fig.querySelector('[aria-hidden="true"]')).not.toBeNull();
     }
+  });
+
+  it("draws accuracy per subject from the records that know it, and says what older records leave out", async () => {
+    // This week: two sessions by subject and one of an older version; last week only older ones.
+    const { user } = await open([
+      rec("2026-12-08", 4, 4),
+      rec("2026-12-14", 5, 1),
+      bySubject("2026-12-15", 7, 3, { math: [4, 1], english: [3, 1] }), // one wrong answer of no subject
+      bySubject("2026-12-16", 2, 0, { math: [2, 0] }),
+    ]);
+    const chart = screen.getByRole("figure", { name: "各科正确率" });
+    expect(chart.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    expect(tableRows("chart-subject-accuracy-table")).toEqual([
+      ["数学", "7 题", "6 题", "86%"],
+      ["英语", "4 题", "3 题", "75%"],
+      ["其他", "1 题", "0 题", "0%"],
+    ]);
+    expect(within(chart).getByText("另有 6 题（1 次答题）记录于旧版本，未分科目，未计入各科正确率。")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "导出本周报告" }));
+    await screen.findByText("已复制本周报告，可粘贴到微信/备忘录");
+    expect(await navigator.clipboard.readText()).toContain("数学\t7\t6\t1\t86%\n英语\t4\t3\t1\t75%\n其他\t1\t0\t1\t0%\n另有 6 题");
+
+    // A week of older records only: no figure per subject is made up.
+    await user.click(screen.getByRole("button", { name: "上一周" }));
+    expect(screen.queryByRole("figure", { name: "各科正确率" })).not.toBeInTheDocument();
+    expect(screen.getByText("这一周的 8 题记录于旧版本，未分科目，无法按科目计算正确率。")).toBeInTheDocument();
   });
 
   it("steps back a week and forward again, and shows an empty week as such", async () => {

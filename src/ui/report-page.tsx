@@ -16,6 +16,7 @@ import {
   weekRangeLabel,
   weekReportText,
   weekStartOf,
+  unsplitNote,
   type WeekFigures,
 } from "../core/weekly-report";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
@@ -25,7 +26,7 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { copyText, COPY_FAILED } from "./common/clipboard";
 import { PageScaffold } from "./common/page-scaffold";
-import { AccuracyLine, DayChart, NoChart, SubjectChart } from "./report/report-charts";
+import { AccuracyLine, DayChart, NoChart, SubjectAccuracyChart, SubjectChart } from "./report/report-charts";
 import { WrongTrainingPage } from "./wrong-training-page";
 
 const GREY = "#616161";
@@ -189,6 +190,11 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
               ))}
             </Box>
             <DayChart days={week.days} />
+            {week.subjects.length > 0 ? (
+              <SubjectAccuracyChart subjects={week.subjects} note={unsplitNote(week)} />
+            ) : (
+              <NoChart title="各科正确率" text={unsplitNote(week) || "这一周没有按科目记下的答题。"} />
+            )}
             {subjects.length > 0 ? <SubjectChart subjects={subjects} /> : <NoChart title="错题科目分布" text="这一周没有记下新的错题。" />}
           </>
         )}

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
+import { AnswerSessionRecord } from "../../src/core/answer-records";
+import { daysBetween, RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
 import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
 import { appArea, enterPin, storeSetUpApp } from "./helpers/phone";
 import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpers/records";
@@ -9,7 +10,12 @@ import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpe
 const PIN = "135790";
 // A Wednesday: this week has records from Monday to today.
 const TODAY = "2026-12-16";
-const records = yearOfRecords(TODAY);
+// Answers were counted per subject from four weeks ago (an update of the app); older records have no subjects.
+const records = yearOfRecords(TODAY).map((r) =>
+  daysBetween(r.day, TODAY) < 28
+    ? new AnswerSessionRecord({ ...r, subjects: { math: [r.correct - 1, r.wrong], chinese: [1, 0] } })
+    : r,
+);
 
 async function parentHome(page: Page, app: Locator, path: string, rules: Record<string, unknown> = {}) {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
@@ -45,6 +51,16 @@ test("the report opens from the home's week line and draws its charts, each with
   await expect(line8.locator("svg .MuiLineChart-root, svg path").first()).toBeAttached();
   expect(await line8.getByRole("row").count()).toBe(9);
   await expect(app.getByRole("figure", { name: "错题科目分布" }).getByRole("table")).toContainText("数学");
+
+  // Accuracy per subject: a bar for each subject with answers, and the same figures in its table.
+  const subjects = app.getByRole("figure", { name: "各科正确率" });
+  const week = RecordsIndex.of(records).week(weekStartOf(TODAY)!);
+  await expect(subjects.locator("svg .MuiBarChart-series rect")).toHaveCount(2);
+  const widths = await subjects.locator("svg .MuiBarChart-series rect").evaluateAll((rs) => rs.map((r) => Number(r.getAttribute("width"))));
+  expect(widths.every((w) => w > 0)).toBe(true);
+  const rows = await subjects.getByRole("row").allTextContents();
+  expect(rows.slice(1)).toEqual(week.subjects.map((s) => `${s.subject}${s.answered} 题${s.correct} 题${s.percent}%`));
+  expect(rows.slice(1).map((r) => r.slice(0, 2))).toEqual(["语文", "数学"]);
 
   // On a small phone, with every chart drawn: no WCAG A/AA fault, finger-sized controls.
   await smallPhone(page);
@@ -84,7 +100,7 @@ for (const fontScale of ["small", "medium", "large"]) {
     await parentHome(page, app, "/?device=none", { fontScale });
     await app.getByTestId("card-report").click();
     const report = page.getByTestId("report-page");
-    await expect(report.getByRole("figure")).toHaveCount(3);
+    await expect(report.getByRole("figure")).toHaveCount(4);
     for (const svg of await report.locator("figure svg.MuiChartsSvgLayer-root").all()) await expect(svg).toBeVisible();
     const overflow = await page.evaluate(() => {
       const wide = [...document.querySelectorAll('[data-testid="report-page"] *')].filter((el) => el.getBoundingClientRect().right > 360.5);

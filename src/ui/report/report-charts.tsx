@@ -1,11 +1,11 @@
-// The report's three charts. Each is a figure with a heading and, for screen readers, a table of
+// The report's charts. Each is a figure with a heading and, for screen readers, a table of
 // the same figures; the drawing itself is hidden from them (and from the keyboard), as it says
 // nothing the table does not.
 import { Box, Typography } from "@mui/material";
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart } from "@mui/x-charts/LineChart";
 import { memo, useId, type ReactNode } from "react";
-import { shortDayLabel, type DayFigures, type SubjectMisses, type WeeklyAccuracy } from "../../core/weekly-report";
+import { shortDayLabel, type DayFigures, type SubjectAccuracy, type SubjectMisses, type WeeklyAccuracy } from "../../core/weekly-report";
 import { sp } from "../../toolkit/theme";
 
 const MINUTES = "#1565C0";
@@ -13,6 +13,7 @@ const ANSWERS = "#E65100";
 const UNMASTERED = "#C62828";
 const MASTERED = "#2E7D32";
 const LINE = "#1565C0";
+const ACCURACY = "#00695C";
 
 /** Off screen but read by screen readers. */
 const visuallyHidden = {
@@ -33,7 +34,7 @@ const chartText = {
   "& .MuiChartsLegend-mark": { width: sp(12), height: sp(12) },
 } as const;
 
-function ChartFigure(props: { title: string; testId: string; table: ReactNode; children: ReactNode }) {
+function ChartFigure(props: { title: string; testId: string; table: ReactNode; children: ReactNode; note?: ReactNode }) {
   const titleId = useId();
   return (
     <Box component="figure" aria-labelledby={titleId} data-testid={props.testId} sx={{ m: 0, position: "relative", minWidth: 0 }}>
@@ -46,6 +47,7 @@ function ChartFigure(props: { title: string; testId: string; table: ReactNode; c
       <Box component="table" sx={visuallyHidden} data-testid={`${props.testId}-table`}>
         {props.table}
       </Box>
+      {props.note}
     </Box>
   );
 }
@@ -110,6 +112,39 @@ export const DayChart = memo(function DayChart({ days }: { days: readonly DayFig
     </ChartFigure>
   );
 });
+
+/** The week's accuracy per subject, one bar each, its percentage in the subject's label; `note` below. */
+export const SubjectAccuracyChart = memo(function SubjectAccuracyChart({ subjects, note }: { subjects: readonly SubjectAccuracy[]; note: string }) {
+  return (
+    <ChartFigure
+      title="各科正确率"
+      testId="chart-subject-accuracy"
+      table={
+        <Table
+          caption="各科答题数与正确率"
+          head={["科目", "答题数", "答对", "正确率"]}
+          rows={subjects.map((s) => [s.subject, `${s.answered} 题`, `${s.correct} 题`, `${s.percent}%`])}
+        />
+      }
+      note={note ? <ChartNote text={note} /> : null}
+    >
+      <BarChart
+        disableKeyboardNavigation
+        layout="horizontal"
+        height={64 + 36 * subjects.length}
+        yAxis={[{ scaleType: "band", data: subjects.map((s) => `${s.subject} ${s.percent}%`), width: "auto" }]}
+        xAxis={[{ min: 0, max: 100, tickNumber: 5, valueFormatter: (v: number) => `${v}%` }]}
+        series={[{ data: subjects.map((s) => s.percent), label: "正确率", color: ACCURACY, valueFormatter: (v) => `${v ?? 0}%` }]}
+        hideLegend
+        margin={{ left: 0, right: 16, top: 8, bottom: 0 }}
+      />
+    </ChartFigure>
+  );
+});
+
+function ChartNote({ text }: { text: string }) {
+  return <Typography sx={{ color: "#616161", fontSize: sp(13), mt: 0.5 }}>{text}</Typography>;
+}
 
 /** The week's missed questions per subject, unmastered and mastered stacked. */
 export const SubjectChart = memo(function SubjectChart({ subjects }: { subjects: readonly SubjectMisses[] }) {
@@ -178,7 +213,7 @@ export function NoChart({ title, text }: { title: string; text: string }) {
       <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 600, mb: 0.5 }}>
         {title}
       </Typography>
-      <Typography sx={{ color: "#616161", fontSize: sp(13) }}>{text}</Typography>
+      <ChartNote text={text} />
     </Box>
   );
 }
