@@ -904,13 +904,12 @@ describe("openQuizSession", () => {
   ])("a quiz with answers that ends unpassed, %s, is recorded with no minutes and no charge", async (_how, end) => {
     const app = await setUp({ host: { controlEnabled: true } });
     await openQuiz(app);
-    const guard = topPage(app)!.props.answerGuard;
-    guard.correctCount = 1;
-    guard.wrongCount = 5;
+    const guard = topPage(app)!.props.answerGuard as AnswerGuard;
+    [true, false, false, false, false, false].forEach((right) => guard.recordAnswer(right, guard.questions[0]));
     end(app);
     await until(async () => (await app.file("files/records.json")) !== null, "the record");
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
-      { day: todayKey(), unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false },
+      { day: todayKey(), unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false, subjects: { math: [1, 5] } },
     ]);
     expect(await app.file("files/quota.json")).toBeNull();
   });
@@ -933,7 +932,9 @@ describe("openQuizSession", () => {
     const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) } });
     await openQuiz(app);
     const quiz = topPage(app)!;
-    pass(app, 3, 1);
+    const guard = quiz.props.answerGuard as AnswerGuard;
+    [true, false, true, true].forEach((right) => guard.recordAnswer(right, guard.questions[0]));
+    quiz.props.onUnlocked();
     quiz.props.onUnlocked(); // a repeated press charges nothing more
     const success = topPage(app)!;
     expect(app.nav.depth).toBe(1);
@@ -943,7 +944,7 @@ describe("openQuizSession", () => {
     await flush();
     expect(JSON.parse((await app.file("files/quota.json"))!)).toMatchObject({ date: todayKey(), usedSeconds: 1200 });
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
-      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [] },
+      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] } },
     ]);
     expect(app.state.kidPhase).not.toBe("playing");
     expect(app.methods()).not.toContain("startUnlockCountdown");
