@@ -412,7 +412,7 @@ describe("root()", () => {
     expect(lock.props.restLabel).toBe("09:30\u201311:00");
     expect(lock.props.guard).toBe(app.state.guard);
     expect(lock.props.onParentEntry).toBeTypeOf("function");
-    app.state.settings.current.noQuizStart = null;
+    await app.state.settings.update({ noQuizStart: null });
     expect(rootOf(app.state).props.restLabel).toBeNull();
   });
 
@@ -1084,7 +1084,7 @@ describe("reading the banks ahead", () => {
     const app = await setUp({ ...locked, asset: grades });
     await advance(300);
     expect(app.assetReads()).toBe(1);
-    app.state.settings.current.gradeId = "primary4";
+    await app.state.settings.update({ gradeId: "primary4" });
     await openQuiz(app);
     expect(app.assetReads()).toBe(2);
     expect(poolIds(app)).toEqual(ids("f", 10));
@@ -1219,8 +1219,7 @@ describe("state", () => {
     const app = await setUp();
     const seen: number[] = [];
     app.state.subscribe(() => seen.push(app.state.getVersion()));
-    app.state.settings.current.themeId = "green";
-    app.state.settings.current.fontScale = "large";
+    await app.state.settings.update({ themeId: "green", fontScale: "large" });
     app.state.onThemeChanged();
     expect(seen).toHaveLength(1);
     expect(app.state.currentThemeId()).toBe("green");

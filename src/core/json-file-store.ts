@@ -132,6 +132,8 @@ export abstract class JsonFileStore<S> {
   protected abstract fromFile(value: unknown): Reading<S>;
   /** The JSON value written for a state. */
   protected abstract toFile(state: S): unknown;
+  /** Called after a load or a change has put another state in place. */
+  protected stateReplaced(): void {}
   /** The state when there is no file; undefined keeps the one in memory. */
   protected whenMissing(): S | undefined {
     return undefined;
@@ -156,6 +158,7 @@ export abstract class JsonFileStore<S> {
           let s: S = next;
           for (const apply of p.replays) s = apply(s);
           this.state = s;
+          this.stateReplaced();
         }
       } finally {
         this.pending.delete(p);
@@ -169,6 +172,7 @@ export abstract class JsonFileStore<S> {
    */
   protected change(apply: (s: S) => S): Promise<void> {
     this.state = apply(this.state);
+    this.stateReplaced();
     for (const p of this.pending) p.replays.push(apply);
     return this.enqueue(() => this.writeNow());
   }

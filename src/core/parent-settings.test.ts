@@ -39,12 +39,16 @@ describe("ParentSettingsStore file", () => {
 
   it("writes a changed record in key order, apps without icons, and reads it back", async () => {
     const store = newStore();
-    const s = store.current;
-    Object.assign(s, { requiredCorrect: 3, gradeId: "junior2", noQuizStart: 2130, noQuizEnd: 700, petEnabled: false });
-    s.subjectIds.push("math");
-    s.difficulties.add("challenge").add("basic");
-    s.blockedApps.push(new BlockedApp({ id: "com.game", name: "游戏", icon: "iVBOR", blocked: true }));
-    await store.save();
+    const s = await store.update({
+      requiredCorrect: 3,
+      gradeId: "junior2",
+      noQuizStart: 2130,
+      noQuizEnd: 700,
+      petEnabled: false,
+      subjectIds: ["math"],
+      difficulties: ["challenge", "basic"],
+      blockedApps: [new BlockedApp({ id: "com.game", name: "游戏", icon: "iVBOR", blocked: true })],
+    });
     expect(await fileText("files/rules.json")).toBe(
       '{"requiredCorrect":3,"unlockMinutes":20,"dailyLimitMinutes":120,"wrongCooldownSeconds":0,' +
         '"selectedBankIds":[],"gradeId":"junior2","subjectIds":["math"],"difficulties":["challenge","basic"],' +
@@ -60,15 +64,6 @@ describe("ParentSettingsStore file", () => {
     expect(again.current.blockedApps[0].icon).toBeNull();
   });
 
-  it("a save writes the record as it was when the save started", async () => {
-    const store = newStore();
-    const first = store.save();
-    store.current.unlockMinutes = 45;
-    await first;
-    expect(JSON.parse(await fileText("files/rules.json")).unlockMinutes).toBe(20);
-    await store.save();
-    expect(JSON.parse(await fileText("files/rules.json")).unlockMinutes).toBe(45);
-  });
 
   it.each([
     ["empty", ""],
@@ -117,6 +112,71 @@ describe("ParentSettingsStore file", () => {
     const store = newStore();
     await store.load();
     expect(store.current.toJson()).toEqual({ ...new ParentSettings().toJson(), ...changed });
+  });
+});
+
+describe("ParentSettingsStore.update", () => {
+  it("saves, then puts the new frozen record in force, tells readers once and resolves to it", async () => {
+    const store = newStore();
+    const before = store.current;
+    const heard: ParentSettings[] = [];
+    store.subscribe(() => heard.push(store.current));
+    const saved = await store.update({ unlockMinutes: 45, subjectIds: ["math"] });
+    expect(store.current).toBe(saved);
+    expect(heard).toEqual([saved]);
+    expect(JSON.parse(await fileText("files/rules.json"))).toMatchObject({ unlockMinutes: 45, subjectIds: ["math"] });
+    expect(before.unlockMinutes).toBe(20);
+    expect(Object.isFrozen(saved) && Object.isFrozen(saved.subjectIds) && Object.isFrozen(saved.blockedApps)).toBe(true);
+    expect(() => ((saved as { unlockMinutes: number }).unlockMinutes = 1)).toThrow(TypeError);
+  });
+
+  it("keeps the previous record in force and unheard when the write fails", async () => {
+    const store = newStore();
+    await store.update({ unlockMinutes: 30 });
+    const before = store.current;
+    const listener = vi.fn();
+    store.subscribe(listener);
+    // a plain file where the folder should be makes every write fail
+    await rm(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files"), "not a folder");
+    await expect(store.update({ unlockMinutes: 45 })).rejects.toThrow();
+    expect(store.current).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("builds each change on the one before, and on what a load still running reads", async () => {
+    await putRules('{"requiredCorrect":5,"unlockMinutes":30}');
+    const store = newStore();
+    const loading = store.load();
+    const plusOne = (s: ParentSettings) => ({ unlockMinutes: s.unlockMinutes + 1 });
+    const [, a, b] = await Promise.all([loading, store.update(plusOne), store.update(plusOne)]);
+    expect([a.unlockMinutes, b.unlockMinutes, store.current.requiredCorrect]).toEqual([31, 32, 5]);
+    expect(JSON.parse(await fileText("files/rules.json")).unlockMinutes).toBe(32);
+  });
+
+  it("tells readers of a loaded record; an unchanged one makes no new record", async () => {
+    await putRules('{"unlockMinutes":30}');
+    const store = newStore();
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await store.load();
+    expect(listener).toHaveBeenCalledTimes(1);
+    const loaded = store.current;
+    expect(await store.update({ unlockMinutes: 30 })).toBe(loaded);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds a change put in force unsaved until the next update writes it", async () => {
+    const store = newStore();
+    const app = new BlockedApp({ id: "com.game", name: "游戏", blocked: true });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.applyUnsaved({ blockedApps: [app] });
+    expect(store.current.blockedApps).toEqual([app]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await fs.read("files/rules.json")).toBeNull();
+    await store.update({ themeId: "green" });
+    expect(JSON.parse(await fileText("files/rules.json")).blockedApps).toEqual([{ id: "com.game", name: "游戏", blocked: true }]);
   });
 });
 

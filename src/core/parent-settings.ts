@@ -32,20 +32,21 @@ export interface BlockedAppInit {
   blocked?: boolean;
 }
 
-/** One app the restricted-apps page knows, with its restriction flag. */
+/** One app the restricted-apps page knows, with its restriction flag. Frozen: a change is a new app. */
 export class BlockedApp {
   /** Android package name. */
-  id: string;
-  name: string;
+  readonly id: string;
+  readonly name: string;
   /** Base64 icon image; kept in memory only, never written. */
-  icon: string | null;
-  blocked: boolean;
+  readonly icon: string | null;
+  readonly blocked: boolean;
 
   constructor(init: BlockedAppInit) {
     this.id = init.id;
     this.name = init.name;
     this.icon = init.icon ?? null;
     this.blocked = init.blocked ?? false;
+    Object.freeze(this);
   }
 
   /** Throws when "id" or "name" is not text or "blocked" is not a bool. */
@@ -54,45 +55,27 @@ export class BlockedApp {
     return new BlockedApp({ id: map.id, name: map.name, blocked: boolOr(map.blocked, false) });
   }
 
+  /** This app with its restriction flag set as given. */
+  withBlocked(blocked: boolean): BlockedApp {
+    return blocked === this.blocked ? this : new BlockedApp({ ...this, blocked });
+  }
+
   toJson(): Json {
     return { id: this.id, name: this.name, blocked: this.blocked };
   }
 }
 
-/** The stored fields of `ParentSettings`. */
-export type ParentSettingsFields = Pick<
-  ParentSettings,
-  | "requiredCorrect"
-  | "unlockMinutes"
-  | "dailyLimitMinutes"
-  | "wrongCooldownSeconds"
-  | "selectedBankIds"
-  | "gradeId"
-  | "subjectIds"
-  | "difficulties"
-  | "blockedApps"
-  | "petEnabled"
-  | "comboEnabled"
-  | "achievementEnabled"
-  | "themeId"
-  | "noQuizStart"
-  | "noQuizEnd"
-  | "weeklyRefresh"
-  | "fontScale"
-  | "spacedReview"
-  | "readingTime"
->;
-
+/** What a record is made from, and what a change of it gives: any of the stored fields. */
 export interface ParentSettingsInit {
   requiredCorrect?: number;
   unlockMinutes?: number;
   dailyLimitMinutes?: number;
   wrongCooldownSeconds?: number;
-  selectedBankIds?: string[];
+  selectedBankIds?: readonly string[];
   gradeId?: string | null;
-  subjectIds?: string[];
+  subjectIds?: readonly string[];
   difficulties?: Iterable<Difficulty>;
-  blockedApps?: BlockedApp[];
+  blockedApps?: readonly BlockedApp[];
   petEnabled?: boolean;
   comboEnabled?: boolean;
   achievementEnabled?: boolean;
@@ -105,43 +88,49 @@ export interface ParentSettingsInit {
   readingTime?: boolean;
 }
 
-/** The parent's rules. One shared mutable record: parent pages change it in place and save it. */
+/** A change of some of the stored fields. */
+export type SettingsPatch = ParentSettingsInit;
+
+/**
+ * The parent's rules. A frozen record: a change makes a new one (`with`), which the store saves
+ * and then hands to whoever reads the settings.
+ */
 export class ParentSettings {
-  requiredCorrect: number;
-  unlockMinutes: number;
-  dailyLimitMinutes: number;
-  wrongCooldownSeconds: number;
-  selectedBankIds: string[];
+  readonly requiredCorrect: number;
+  readonly unlockMinutes: number;
+  readonly dailyLimitMinutes: number;
+  readonly wrongCooldownSeconds: number;
+  readonly selectedBankIds: readonly string[];
   /** A GradeLevel id; null = not chosen yet. */
-  gradeId: string | null;
-  subjectIds: string[];
+  readonly gradeId: string | null;
+  readonly subjectIds: readonly string[];
   /** In insertion order; empty means all three. */
-  difficulties: Set<Difficulty>;
-  blockedApps: BlockedApp[];
-  petEnabled: boolean;
-  comboEnabled: boolean;
-  achievementEnabled: boolean;
-  themeId: string;
+  readonly difficulties: ReadonlySet<Difficulty>;
+  readonly blockedApps: readonly BlockedApp[];
+  readonly petEnabled: boolean;
+  readonly comboEnabled: boolean;
+  readonly achievementEnabled: boolean;
+  readonly themeId: string;
   /** Start of the daily rest period as hours × 100 + minutes. */
-  noQuizStart: number | null;
-  noQuizEnd: number | null;
-  weeklyRefresh: boolean;
-  fontScale: string;
+  readonly noQuizStart: number | null;
+  readonly noQuizEnd: number | null;
+  readonly weeklyRefresh: boolean;
+  readonly fontScale: string;
   /** The wrong book masters by right answers on separate days and brings due entries into quizzes. */
-  spacedReview: boolean;
+  readonly spacedReview: boolean;
   /** A choice question's options wait until the child had time to read it. */
-  readingTime: boolean;
+  readonly readingTime: boolean;
 
   constructor(init: ParentSettingsInit = {}) {
     this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
     this.unlockMinutes = init.unlockMinutes ?? D.unlockMinutes;
     this.dailyLimitMinutes = init.dailyLimitMinutes ?? D.dailyLimitMinutes;
     this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? D.wrongCooldownSeconds;
-    this.selectedBankIds = init.selectedBankIds ?? [];
+    this.selectedBankIds = Object.freeze([...(init.selectedBankIds ?? [])]);
     this.gradeId = init.gradeId ?? D.gradeId;
-    this.subjectIds = init.subjectIds ?? [];
+    this.subjectIds = Object.freeze([...(init.subjectIds ?? [])]);
     this.difficulties = new Set(init.difficulties ?? []);
-    this.blockedApps = init.blockedApps ?? [];
+    this.blockedApps = Object.freeze([...(init.blockedApps ?? [])]);
     this.petEnabled = init.petEnabled ?? D.petEnabled;
     this.comboEnabled = init.comboEnabled ?? D.comboEnabled;
     this.achievementEnabled = init.achievementEnabled ?? D.achievementEnabled;
@@ -152,6 +141,13 @@ export class ParentSettings {
     this.fontScale = init.fontScale ?? D.fontScale;
     this.spacedReview = init.spacedReview ?? D.spacedReview;
     this.readingTime = init.readingTime ?? D.readingTime;
+    Object.freeze(this);
+  }
+
+  /** This record with the fields of `patch` in place of its own; the same record when nothing differs. */
+  with(patch: SettingsPatch): ParentSettings {
+    const next = new ParentSettings({ ...this, ...patch });
+    return JSON.stringify(next.toJson()) === JSON.stringify(this.toJson()) && sameIcons(next, this) ? this : next;
   }
 
   /** Reads a decoded rules object; throws when any value has the wrong type. */
@@ -237,6 +233,10 @@ export class ParentSettings {
   }
 }
 
+// Icons are not written, but a list that only gained its icons is still a new list to show.
+const sameIcons = (a: ParentSettings, b: ParentSettings) =>
+  a.blockedApps.length === b.blockedApps.length && a.blockedApps.every((app, i) => app.icon === b.blockedApps[i].icon);
+
 const customFile = "files/custom_questions.json";
 
 function questionJson(q: Question): Json {
@@ -253,9 +253,13 @@ function questionJson(q: Question): Json {
   };
 }
 
-/** Keeps the one current `ParentSettings` and its file; also writes the parent's own questions. */
+/**
+ * Keeps the `ParentSettings` in force and its file; also writes the parent's own questions. Readers
+ * take `current` and `subscribe` to hear of the next record (as `useSyncExternalStore` wants them).
+ */
 export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
   readonly fileName: string;
+  private readonly listeners = new Set<() => void>();
 
   /** A file that cannot be used is copied to the "archive/" folder beside it as "rules_corrupt_{ms}.json". */
   constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings, now: () => number = Date.now) {
@@ -263,25 +267,61 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
     this.fileName = fileName;
   }
 
-  /** The one current record; the defaults until `load` finds a usable file. */
+  /** The record in force; the defaults until `load` finds a usable file. */
   get current(): ParentSettings {
     return this.state;
   }
 
+  /** Calls `listener` whenever another record comes into force; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private setState(next: ParentSettings): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.stateReplaced();
+  }
+
+  protected override stateReplaced(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /**
-   * Writes `current` as it stands when the write's turn comes (after earlier saves). Write errors
-   * reach the caller. A load still running keeps this record rather than what it read.
+   * Writes `current` as it stands when the write's turn comes (after earlier saves): the first
+   * file of a fresh phone. Write errors reach the caller. A load still running keeps this record.
    */
   save(): Promise<void> {
     return this.persist();
   }
 
   /**
-   * Sets these fields on `current` and saves. Unlike a change made in place and then saved, this
-   * one is applied again to what a load still running reads, so neither loses the other.
+   * Saves the record in force with these fields changed, after the loads and saves asked for
+   * before, and only then puts it in force and tells the readers. Resolves to the saved record; a
+   * failed write rejects and leaves the previous record in force, so nothing unsaved is shown as
+   * saved. A function is given the record in force when the write's turn comes, so that changes
+   * made in quick succession build on one another.
    */
-  update(patch: Partial<ParentSettingsFields>): Promise<void> {
-    return this.change((record) => Object.assign(record, patch));
+  update(patch: SettingsPatch | ((current: ParentSettings) => SettingsPatch)): Promise<ParentSettings> {
+    return this.enqueue(async () => {
+      const base = this.state;
+      const fields = typeof patch === "function" ? patch(base) : patch;
+      const next = base.with(fields);
+      await this.writeNow(JSON.stringify(this.toFile(next)));
+      // A change put in force unsaved meanwhile stays, with these fields over it.
+      this.setState(this.state === base ? next : this.state.with(fields));
+      return next;
+    });
+  }
+
+  /**
+   * Puts these fields in force without writing them: the restricted-apps list is live before the
+   * parent saves it (a restart brings back the saved one). The next `update` writes them too.
+   */
+  applyUnsaved(patch: SettingsPatch): ParentSettings {
+    this.setState(this.state.with(patch));
+    return this.state;
   }
 
   // An unusable file leaves the current record in force; the next save rewrites it whole.

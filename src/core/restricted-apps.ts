@@ -33,8 +33,7 @@ export function initialApps(stored: readonly BlockedApp[]): BlockedApp[] {
   for (const d of defaultApps()) {
     if (taken.has(d.id)) continue;
     taken.add(d.id);
-    d.blocked = hadStored ? false : d.blocked;
-    out.push(d);
+    out.push(hadStored ? d.withBlocked(false) : d);
   }
   return out;
 }

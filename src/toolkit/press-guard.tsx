@@ -39,7 +39,7 @@ export function PressGuard({ shown = true, armKey, children }: { shown?: boolean
   const [tracker] = useState(() => new PressTracker());
 
   useLayoutEffect(() => {
-    tracker.settleMs = settleMs;
+    tracker.setSettleMs(settleMs);
   }, [tracker, settleMs]);
 
   useLayoutEffect(() => {
@@ -73,9 +73,13 @@ function drop(e: Event): void {
 
 /** The last press on one guarded piece of content, against the moment it was shown. */
 class PressTracker {
-  settleMs = PRESS_SETTLE_MS;
+  private settleMs = PRESS_SETTLE_MS;
   private state: PressState = { shownAt: 0, downAt: null };
   private downType = "mouse";
+
+  setSettleMs(ms: number): void {
+    this.settleMs = ms;
+  }
 
   readonly arm = (): void => {
     this.state = { shownAt: performance.now(), downAt: null };

@@ -16,8 +16,8 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useEffect, useReducer, useRef, useState } from "react";
-import { BlockedApp, type ParentSettings, type ParentSettingsStore } from "../core/parent-settings";
+import { useEffect, useRef, useState } from "react";
+import { BlockedApp, type ParentSettingsStore } from "../core/parent-settings";
 import { initialApps } from "../core/restricted-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { InstalledAppInfo } from "../platform/guard-platform";
@@ -28,7 +28,9 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { SAVE_FAILED } from "./common/save-settings";
 import { useUnsavedEdits } from "./common/unsaved-edits";
+import { useSettings } from "./common/use-settings";
 
 export { SHORT_NAMES, initialApps } from "../core/restricted-apps";
 
@@ -135,18 +137,16 @@ export function AppIcon({ app, size }: { app: BlockedApp; size: number }) {
 }
 
 export interface BlockedAppsPageProps {
-  settings: ParentSettings;
   guard: AndroidGuard;
   store: ParentSettingsStore;
 }
 
-export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps) {
+export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The page's list lives in one holder, replaced by the merges and changed in place by toggles.
-  const [apps] = useState(() => ({ current: initialApps(settings.blockedApps) }));
+  // The page's list is the settings' list in force: live before it is saved.
+  const apps = useSettings(store).blockedApps;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -156,56 +156,51 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
   const returnCountdown = autoReturn.seconds;
   const savingRef = useRef(false);
 
-  const syncSettings = () => {
-    settings.blockedApps = [...apps.current];
-  };
-  const blockedIds = () => blockedOf(apps.current).map((a) => a.id);
-  const applyToNative = () => {
-    syncSettings();
-    void guard.setBlockedApps(blockedIds());
-  };
+  const showList = (change: (list: readonly BlockedApp[]) => readonly BlockedApp[]) =>
+    store.applyUnsaved({ blockedApps: change(store.current.blockedApps) }).blockedApps;
+  const blockedIds = () => blockedOf(store.current.blockedApps).map((a) => a.id);
 
   useEffect(() => {
-    syncSettings();
+    showList(initialApps);
     void (async () => {
       const quick = await guard.listInstalledApps();
       if (!isMounted()) return;
       if (quick.length > 0) {
-        apps.current = merge(apps.current, quick.map(([packageName, label]) => ({ packageName, label, iconBase64: "" })), false);
-        syncSettings();
-        redraw();
+        showList((list) => merge(list, quick.map(([packageName, label]) => ({ packageName, label, iconBase64: "" })), false));
       }
       const full = await guard.listInstalledAppsWithIcons();
       if (!isMounted()) return;
-      if (full.length > 0) {
-        apps.current = merge(apps.current, full, true);
-        syncSettings();
-        redraw();
-      }
+      if (full.length > 0) showList((list) => merge(list, full, true));
     })();
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggle = (app: BlockedApp) => {
+  const toggle = (id: string) => {
     // A change after a save stops the automatic return, so it is not left unsaved unasked.
     autoReturn.stop();
-    app.blocked = !app.blocked;
+    showList((list) => list.map((a) => (a.id === id ? a.withBlocked(!a.blocked) : a)));
     setDirty(true);
-    redraw();
-    applyToNative();
+    void guard.setBlockedApps(blockedIds());
   };
 
   const save = async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    syncSettings();
-    await store.save().catch(() => undefined);
+    const saved = await store.update((s) => ({ blockedApps: s.blockedApps })).then(
+      () => true,
+      () => false,
+    );
     await guard.setBlockedApps(blockedIds());
     savingRef.current = false;
     if (!isMounted()) return;
     setSaving(false);
+    if (!saved) {
+      // The list stays live and unsaved; the parent can try again.
+      toolkit.showMessage(SAVE_FAILED);
+      return;
+    }
     setDirty(false);
     toolkit.showMessage("已保存，限制应用立即生效");
     autoReturn.startFor(AUTO_RETURN_MS);
@@ -221,8 +216,8 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
     },
   });
 
-  const blocked = blockedOf(apps.current);
-  const matches = pickerOpen ? pickerApps(apps.current, search) : [];
+  const blocked = blockedOf(apps);
+  const matches = pickerOpen ? pickerApps(apps, search) : [];
 
   return (
     <PageScaffold
@@ -267,7 +262,7 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
                 <Typography noWrap sx={{ maxWidth: 110, fontSize: sp(13) }}>
                   {a.name}
                 </Typography>
-                <IconButton size="small" aria-label={`取消限制${a.name}`} data-testid={`remove-${a.id}`} onClick={() => toggle(a)}>
+                <IconButton size="small" aria-label={`取消限制${a.name}`} data-testid={`remove-${a.id}`} onClick={() => toggle(a.id)}>
                   <CloseIcon sx={{ fontSize: 16 }} />
                 </IconButton>
               </Box>
@@ -336,7 +331,7 @@ export function BlockedAppsPage({ settings, guard, store }: BlockedAppsPageProps
                     key={a.id}
                     data-testid={`picker-${a.id}`}
                     aria-pressed={a.blocked}
-                    onClick={() => toggle(a)}
+                    onClick={() => toggle(a.id)}
                     sx={{ width: "100%", display: "flex", gap: 1.5, px: 1.5, py: 1, justifyContent: "flex-start" }}
                   >
                     <AppIcon app={a} size={28} />

@@ -542,14 +542,17 @@ describe("theme and font size", () => {
     expect(settingsStore.current.fontScale).toBe("large");
   });
 
-  it("a failed save keeps the choice and still redraws the app", async () => {
+  it("a failed save says so and keeps the saved theme, shown and in force", async () => {
     const user = userEvent.setup();
     const backend = new BreakableBackend();
     backend.failWrites = true;
     const { props, settingsStore } = await setup({ backend });
     await user.click(screen.getByTestId("theme-green"));
-    await waitFor(() => expect(props.onThemeChanged).toHaveBeenCalledTimes(1));
-    expect(settingsStore.current.themeId).toBe("green");
+    expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
+    expect(props.onThemeChanged).not.toHaveBeenCalled();
+    expect(settingsStore.current.themeId).toBe("blue");
+    expect(screen.getByTestId("theme-blue")).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("theme-green")).toHaveAttribute("aria-pressed", "false");
   });
 });
 
@@ -658,7 +661,7 @@ describe("navigation", () => {
     const { toolkit, props, settingsStore } = await setup({ settings: { gradeId: "primary3", subjectIds: ["english", "math"] } });
     await user.click(card("study"));
     expect(toolkit.navigator.names()).toEqual(["study-content"]);
-    settingsStore.current.gradeId = "junior2";
+    await act(() => settingsStore.update({ gradeId: "junior2" }));
     act(() => toolkit.navigator.pop());
     await settle();
     expect(rowValue("study", "年级")).toBe("初中二年级");

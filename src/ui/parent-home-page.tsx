@@ -21,6 +21,8 @@ import { BlockedAppsPage } from "./blocked-apps-page";
 import { ChangePinPage } from "./change-pin-page";
 import { AdPlaceholder } from "./common/ad-placeholder";
 import { showGuardGuideSheet } from "./common/guide-sheet";
+import { SAVE_FAILED } from "./common/save-settings";
+import { useSettings } from "./common/use-settings";
 import { CustomQuestionsPage } from "./custom-questions-page";
 import { ParentRulesPage } from "./parent-rules-page";
 import { ControlBar, HomeFooter, HomeTitleBar, WarningBanner } from "./parent-home/home-chrome";
@@ -98,7 +100,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const controlRef = useRef<boolean | null>(null);
   const versionTaps = useRef<number[]>([]);
   const [checker] = useState(() => new UpdateChecker());
-  const settings = settingsStore.current;
+  const settings = useSettings(settingsStore);
 
   const statusRequests = useRef(0);
   const loadGuardStatus = useCallback(async () => {
@@ -285,12 +287,12 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   const select = async (field: "themeId" | "fontScale", id: string) => {
     if (settings[field] === id) return;
-    settings[field] = id;
-    redraw();
     try {
-      await settingsStore.save();
+      await settingsStore.update({ [field]: id });
     } catch {
-      // the choice stays in memory; the next save writes it
+      // The choice shown stays the saved one.
+      if (isMounted()) toolkit.showMessage(SAVE_FAILED);
+      return;
     }
     onThemeChanged();
   };
@@ -311,7 +313,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   // ---- navigation ----
 
-  // Every page can change what the cards show (settings in place, records cleared): redraw after it.
+  // A page can change what the cards show outside the settings (records cleared): redraw after it.
   const open = async (page: ReactNode, name: string) => {
     await nav.push(page, { name });
     if (isMounted()) redraw();
@@ -345,7 +347,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
     }
   };
   const openApps = async () => {
-    await nav.push(<BlockedAppsPage settings={settings} guard={guard} store={settingsStore} />, { name: "blocked-apps" });
+    await nav.push(<BlockedAppsPage guard={guard} store={settingsStore} />, { name: "blocked-apps" });
     // Always resent, also when nothing changed there: the host's list follows the settings.
     void guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
     if (isMounted()) redraw();

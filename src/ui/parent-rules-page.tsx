@@ -20,12 +20,12 @@ import { fmtHHmm, type ParentSettingsStore } from "../core/parent-settings";
 import { BADGE_ALPHA_RANGE, RULE_RANGES } from "../core/rule-table";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
-import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit, type Toolkit } from "../toolkit/toolkit";
 import { AdPlaceholder } from "./common/ad-placeholder";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { useSaveSettings } from "./common/save-settings";
 import { useUnsavedEdits } from "./common/unsaved-edits";
 
 export interface NumericRule {
@@ -327,8 +327,7 @@ export interface ParentRulesPageProps {
 }
 
 export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
-  const toolkit = useToolkit();
-  const nav = useNavigator();
+  const saveSettings = useSaveSettings(store);
   const isMounted = useMounted();
   const repeat = useRepeat();
   const [initial] = useState(() => {
@@ -366,22 +365,23 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
   }, [guard, isMounted]);
 
   const save = () => {
-    const s = store.current;
-    s.requiredCorrect = w.required;
-    s.unlockMinutes = w.unlock;
-    s.dailyLimitMinutes = w.daily;
-    s.wrongCooldownSeconds = w.cooldown;
-    s.petEnabled = w.pet;
-    s.comboEnabled = w.combo;
-    s.achievementEnabled = w.achievement;
-    s.noQuizStart = w.noQuizOn ? w.startHHmm : null;
-    s.noQuizEnd = w.noQuizOn ? w.endHHmm : null;
-    s.weeklyRefresh = w.weekly;
-    s.readingTime = w.reading;
-    void store.save().catch(() => undefined);
-    toolkit.showMessage("规则已保存");
     repeat.stopRepeat();
-    if (nav.canPop()) nav.pop();
+    return saveSettings(
+      {
+        requiredCorrect: w.required,
+        unlockMinutes: w.unlock,
+        dailyLimitMinutes: w.daily,
+        wrongCooldownSeconds: w.cooldown,
+        petEnabled: w.pet,
+        comboEnabled: w.combo,
+        achievementEnabled: w.achievement,
+        noQuizStart: w.noQuizOn ? w.startHHmm : null,
+        noQuizEnd: w.noQuizOn ? w.endHHmm : null,
+        weeklyRefresh: w.weekly,
+        readingTime: w.reading,
+      },
+      "规则已保存",
+    );
   };
 
   const allOff = !w.pet && !w.combo && !w.achievement;
@@ -393,7 +393,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
       title="规则设置"
       bottomBar={
         <Box sx={{ p: 2, pt: 1 }}>
-          <Button fullWidth variant="contained" size="large" onClick={save}>
+          <Button fullWidth variant="contained" size="large" onClick={() => void save()}>
             保存
           </Button>
         </Box>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -103,13 +103,47 @@ describe("rules page unsaved edits", () => {
     expect(valueOf("答对题数")).toBe("3 题");
     await act(async () => void (await toolkit.navigator.maybePop()));
     await user.click(within(await dialog()).getByRole("button", { name: "保存并退出" }));
-    expect(toolkit.navigator.depth).toBe(0);
+    await vi.waitFor(() => expect(toolkit.navigator.depth).toBe(0));
     expect(store.current.requiredCorrect).toBe(3);
 
     await openRules(store);
     await act(async () => void (await toolkit.navigator.maybePop()));
     expect(toolkit.navigator.depth).toBe(0);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("a failed write", () => {
+  // a plain file where the folder should be makes every write fail
+  const breakWrites = () => writeFile(join(dir, "files"), "not a folder");
+
+  it("keeps the rules page open with the values as set, and the record in force unchanged", async () => {
+    const store = storeWith({ requiredCorrect: 2 });
+    const { toolkit } = await openRules(store);
+    await breakWrites();
+    fireEvent.click(screen.getByRole("button", { name: "增加答对题数" }));
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
+    expect(screen.queryByText("规则已保存")).toBeNull();
+    expect(toolkit.navigator.depth).toBe(1);
+    expect(valueOf("答对题数")).toBe("3 题");
+    expect(store.current.requiredCorrect).toBe(2);
+  });
+
+  it("keeps the restricted-apps list live but unsaved, and says so", async () => {
+    const store = storeWith();
+    const r = renderWithToolkit(<div>home</div>);
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    await breakWrites();
+    fireEvent.click(screen.getByTestId(`remove-${DOUYIN}`));
+    fireEvent.click(screen.getByTestId("save-apps"));
+    expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
+    expect(screen.getByTestId("save-apps")).toHaveTextContent("保存并生效");
+    expect(screen.getByText("改动已实时生效，保存后重启仍保留")).toBeInTheDocument();
+    expect(calls.filter(([m]) => m === "setBlockedApps").at(-1)).toEqual(["setBlockedApps", []]);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(r.toolkit.navigator.depth).toBe(1);
   });
 });
 
@@ -172,14 +206,14 @@ describe("rules page cards and saving", () => {
     expect(within(screen.getByTestId("noquiz-start")).getByText("22:00")).toBeInTheDocument();
     expect(within(screen.getByTestId("noquiz-end")).getByText("06:00")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "保存" }));
+    expect(await screen.findByText("规则已保存")).toBeInTheDocument();
     expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([2200, 600]);
-    expect(screen.getByText("规则已保存")).toBeInTheDocument();
     expect(toolkit.navigator.depth).toBe(0);
 
     act(() => void toolkit.navigator.push(<ParentRulesPage store={store} guard={guard} />));
     await user.click(screen.getByTestId("noquiz-switch"));
     await user.click(screen.getByRole("button", { name: "保存" }));
-    expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([null, null]);
+    await vi.waitFor(() => expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([null, null]));
     await vi.waitFor(async () => {
       const saved = JSON.parse(await readFile(join(dir, "files/rules.json"), "utf8"));
       expect("noQuizStart" in saved || "noQuizEnd" in saved).toBe(false);
@@ -196,7 +230,7 @@ describe("rules page cards and saving", () => {
     await user.click(within(start).getByRole("combobox"));
     await user.click(screen.getByRole("option", { name: "22:00" }));
     await user.click(screen.getByRole("button", { name: "保存" }));
-    expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([2200, 745]);
+    await vi.waitFor(() => expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([2200, 745]));
   });
 
   it("marks every incentive off whatever the badge says; the badge reaches the host at once, numbers are dropped unsaved", async () => {
@@ -267,7 +301,7 @@ describe("restricted apps page", () => {
   async function openApps(settingsInit: ConstructorParameters<typeof ParentSettings>[0] = {}) {
     const store = storeWith(settingsInit);
     const r = renderWithToolkit(<div>home</div>);
-    act(() => void r.toolkit.navigator.push(<BlockedAppsPage settings={store.current} guard={guard} store={store} />));
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });

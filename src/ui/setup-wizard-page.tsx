@@ -20,8 +20,8 @@ export function offeredSubjects(gradeId: string | null | undefined): readonly Su
 }
 
 /**
- * Writes the wizard's choices into the current settings and waits for the file. An empty subject
- * choice stores every subject of the grade, an empty difficulty choice all three.
+ * Saves the wizard's choices into the settings and waits for the file. An empty subject choice
+ * stores every subject of the grade, an empty difficulty choice all three.
  */
 export function saveChoices(
   store: ParentSettingsStore,
@@ -29,11 +29,13 @@ export function saveChoices(
   subjectIds: readonly string[],
   difficulties: readonly Difficulty[],
 ): Promise<void> {
-  const current = store.current;
-  current.gradeId = gradeId;
-  current.subjectIds = subjectIds.length > 0 ? [...subjectIds] : offeredSubjects(gradeId).map((s) => s.id);
-  current.difficulties = new Set(difficulties.length > 0 ? difficulties : Difficulty.all);
-  return store.save();
+  return store
+    .update({
+      gradeId,
+      subjectIds: subjectIds.length > 0 ? subjectIds : offeredSubjects(gradeId).map((s) => s.id),
+      difficulties: difficulties.length > 0 ? difficulties : Difficulty.all,
+    })
+    .then(() => undefined);
 }
 
 export interface SetupWizardPageProps {

@@ -111,7 +111,7 @@ describe("StudyContentPage", () => {
     await user.click(chip("挑战", "难度"));
     await user.click(chip("基础", "难度"));
     await user.click(screen.getByRole("button", { name: "保存" }));
-    expect(screen.getByText("学习内容已保存")).toBeInTheDocument();
+    expect(await screen.findByText("学习内容已保存")).toBeInTheDocument();
     await expect(closed()).resolves.toBeUndefined();
     expect(store.current.gradeId).toBe("primary3");
     await waitFor(async () =>
@@ -131,10 +131,10 @@ describe("StudyContentPage", () => {
     expect(screen.getByRole("button", { name: "保存" })).toBeEnabled();
     // empty subjects and difficulties are saved as they are
     await user.click(screen.getByRole("button", { name: "保存" }));
+    await vi.waitFor(async () => expect((await stored()).gradeId).toBe("senior1"));
     expect(store.current.subjectIds).toEqual([]);
     expect([...store.current.difficulties]).toEqual([]);
     expect(store.current.gradeId).toBe("senior1");
-    await vi.waitFor(async () => expect((await stored()).gradeId).toBe("senior1"));
   });
 
   it("drops stored subjects the stored grade does not offer, and shows no grade for an unknown id", async () => {

@@ -5,10 +5,9 @@ import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../c
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
+import { useSaveSettings } from "./common/save-settings";
 import { useUnsavedEdits } from "./common/unsaved-edits";
-import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
-import { useToolkit } from "../toolkit/toolkit";
 
 const GRADE_HELP =
   "选择孩子当前在读年级，答题时只会抽对应年级学段的题目。\n\n例：选“小学三年级”则抽三年级水平的数学/语文/英语题。\n\n更换年级后，选科列表会自动切换为该年级实际开设的科目。";
@@ -36,21 +35,6 @@ export function syncSubjects(
 /** The grades of the stage with this label, in curriculum order. */
 export function gradesOf(stageLabel: string): readonly GradeLevel[] {
   return GradeLevel.all.filter((g) => GradeStage.label(g.stage) === stageLabel);
-}
-
-/** Copies the choices into the current settings and starts writing them (not waited for). */
-export function saveStudyContent(
-  store: ParentSettingsStore,
-  gradeId: string | null,
-  subjectIds: readonly string[],
-  difficulties: readonly Difficulty[],
-): void {
-  const current = store.current;
-  current.gradeId = gradeId;
-  current.subjectIds = [...subjectIds];
-  current.difficulties = new Set(difficulties);
-  // The page closes at once; a failed write leaves the change in memory for the next save.
-  store.save().catch(() => undefined);
 }
 
 export interface StudyContentPageProps {
@@ -83,8 +67,7 @@ function filterChip(label: string, selected: boolean, onTap: () => void) {
 const chipRow = { display: "flex", flexWrap: "wrap", gap: "8px" } as const;
 
 export function StudyContentPage({ store }: StudyContentPageProps) {
-  const toolkit = useToolkit();
-  const nav = useNavigator();
+  const saveSettings = useSaveSettings(store);
   const [initial] = useState<WorkingCopy>(() => {
     const current = store.current;
     const synced = syncSubjects(current.gradeId, current.subjectIds);
@@ -104,12 +87,10 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
       difficulties: w.difficulties.includes(d) ? w.difficulties.filter((x) => x !== d) : [...w.difficulties, d],
     }));
 
-  const save = () => {
+  const save = async () => {
     if (work.gradeId === null) return;
-    store.current.spacedReview = work.spacedReview;
-    saveStudyContent(store, work.gradeId, work.subjectIds, work.difficulties);
-    toolkit.showMessage("学习内容已保存");
-    if (nav.canPop()) nav.pop();
+    const { gradeId, subjectIds, difficulties, spacedReview } = work;
+    await saveSettings({ gradeId, subjectIds, difficulties, spacedReview }, "学习内容已保存");
   };
 
   const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x) => b.includes(x));
@@ -125,7 +106,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
       title="学习内容"
       bottomBar={
         <Box sx={{ p: 2, pt: 1, borderTop: "1px solid #EEE" }}>
-          <Button variant="contained" fullWidth disabled={work.gradeId === null} onClick={save} sx={{ height: 48, fontSize: sp(16) }}>
+          <Button variant="contained" fullWidth disabled={work.gradeId === null} onClick={() => void save()} sx={{ height: 48, fontSize: sp(16) }}>
             保存
           </Button>
         </Box>
