@@ -1,6 +1,6 @@
-// Geography: provinces, capitals and world facts from hand tables, computed map-scale, time and
-// sun-angle questions, and hand-written items.
-import { choice, fill, others, pair, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+// Geography: provinces and capitals from hand tables, and computed map-scale, time and sun-angle
+// questions. The hand-written items live in data/geography by textbook unit.
+import { choice, fill, others, Rng, type Draft, type Level } from "../core";
 import { intAnswers } from "../numbers";
 
 /** Province-level division, its usual short name, its seat (null for municipalities and SARs). */
@@ -120,48 +120,12 @@ function noonQuestions(level: Level, n: number): Draft[] {
   return out;
 }
 
-// The senior grades' hand-written items live in data/geography by textbook unit.
-const hand: Record<string, PairContent> = {
-  junior1: pair(rows("basic", [
-    ["七大洲中面积最大的是？", "亚洲", ["非洲", "北美洲", "南极洲"], "亚洲面积约 4400 万平方千米。"],
-    ["七大洲中面积最小的是？", "大洋洲", ["欧洲", "南美洲", "南极洲"], "大洋洲是面积最小的大洲。"],
-    ["四大洋中面积最大的是？", "太平洋", ["大西洋", "印度洋", "北冰洋"], "太平洋是面积最大、最深的大洋。"],
-    ["四大洋中面积最小的是？", "北冰洋", ["印度洋", "大西洋", "太平洋"], "北冰洋面积最小。"],
-    ["地球上划分东西半球的经线圈是？", "20°W 和 160°E 组成的经线圈", ["0° 和 180° 经线圈", "赤道", "回归线"], "习惯上用 20°W 和 160°E 的经线圈划分东西半球。"],
-  ]), rows("medium", [
-    ["纬线的特点是？", "都是圆，且长度不等", ["都是半圆，长度相等", "都指示南北方向", "都相交于极点"], "纬线是圆，赤道最长，向两极逐渐缩短。"],
-    ["地球自转的方向是？", "自西向东", ["自东向西", "自南向北", "自北向南"], "从北极上空看呈逆时针方向。"],
-    ["地球公转产生的现象是？", "四季的变化", ["昼夜交替", "日月东升西落", "时间的差异"], "地球公转使太阳直射点移动，产生四季。"],
-    ["世界上人口最多的大洲是？", "亚洲", ["非洲", "欧洲", "北美洲"], "亚洲人口约占世界的六成。"],
-    ["世界上最长的河流是？", "尼罗河", ["亚马孙河", "长江", "密西西比河"], "尼罗河全长约 6670 千米。"],
-  ]), rows("challenge", [
-    ["世界上流域面积最广、流量最大的河流是？", "亚马孙河", ["尼罗河", "长江", "刚果河"], "亚马孙河流域面积和流量均居世界第一。"],
-    ["连接亚洲和非洲的运河是？", "苏伊士运河", ["巴拿马运河", "基尔运河", "京杭运河"], "苏伊士运河沟通地中海和红海。"],
-    ["被称为“世界屋脊”的高原是？", "青藏高原", ["巴西高原", "东非高原", "蒙古高原"], "青藏高原平均海拔 4000 米以上。"],
-  ])),
-  junior2: pair(rows("basic", [
-    ["我国面积最大的省级行政区是？", "新疆维吾尔自治区", ["西藏自治区", "内蒙古自治区", "青海省"], "新疆面积约 166 万平方千米。"],
-    ["我国最长的河流是？", "长江", ["黄河", "珠江", "黑龙江"], "长江全长约 6300 千米。"],
-    ["世界最高峰珠穆朗玛峰的海拔（2020 年测定）是？", "8848.86 米", ["8844.43 米", "8848.13 米", "8611 米"], "2020 年中尼两国共同宣布珠峰雪面高程为 8848.86 米。"],
-  ]), rows("medium", [
-    ["我国最大的淡水湖是？", "鄱阳湖", ["洞庭湖", "太湖", "青海湖"], "鄱阳湖位于江西省北部。"],
-    ["我国最大的咸水湖是？", "青海湖", ["纳木错", "鄱阳湖", "罗布泊"], "青海湖是我国最大的湖泊，也是最大的咸水湖。"],
-    ["我国南方地区和北方地区的分界线大致是？", "秦岭—淮河一线", ["长江", "大兴安岭", "昆仑山"], "秦岭—淮河一线大致与 1 月 0 ℃ 等温线、800 毫米年等降水量线一致。"],
-    ["我国最大的沙漠是？", "塔克拉玛干沙漠", ["腾格里沙漠", "巴丹吉林沙漠", "古尔班通古特沙漠"], "塔克拉玛干沙漠位于塔里木盆地。"],
-  ]), rows("challenge", [
-    ["我国地势的总体特点是？", "西高东低，呈阶梯状分布", ["东高西低", "南高北低", "中间高四周低"], "我国地势西高东低，大致呈三级阶梯。"],
-    ["我国第一级阶梯和第二级阶梯的分界线之一是？", "昆仑山—祁连山—横断山脉", ["大兴安岭—太行山", "巫山—雪峰山", "秦岭—淮河"], "一、二级阶梯以昆仑山、祁连山、横断山脉为界。"],
-    ["我国的“母亲河”是？", "黄河", ["长江", "珠江", "淮河"], "黄河是中华民族的摇篮。"],
-  ])),
-};
-
 export function geographyFor(grade: string): Draft[] {
-  const h = hand[grade];
   // map scale is 七年级上册 第一章; local time, time zones and the noon sun are 选择性必修1 第一章 地球的运动
   const gen: Draft[] =
     grade === "junior1" ? [...capitalQuestions(), ...scaleQuestions("basic", 8), ...scaleQuestions("medium", 8), ...scaleQuestions("challenge", 6)]
     : grade === "junior2" ? provinceQuestions()
     : grade === "senior2" ? [...localTimeQuestions("basic", 8), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 8), ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 8)]
     : [];
-  return [...gen, ...(h ? [...h.basic, ...h.medium, ...h.challenge] : [])];
+  return gen;
 }

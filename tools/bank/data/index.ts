@@ -14,6 +14,7 @@ import chineseJunior3 from "./chinese/junior3";
 import { primaryChinese } from "./chinese/primary";
 import { seniorChinese } from "./chinese/senior";
 import geographyJunior1 from "./geography/junior1";
+import geographyJunior2 from "./geography/junior2";
 import geographySenior1 from "./geography/senior1";
 import geographySenior2 from "./geography/senior2";
 import geographySenior3 from "./geography/senior3";
@@ -35,6 +36,6 @@ export const dataSections: Record<string, Record<string, readonly Section[]>> = 
   chemistry: { junior3: chemistryJunior3, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
   history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: historySenior1, senior2: historySenior2, senior3: historySenior3 },
-  geography: { junior1: geographyJunior1, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
+  geography: { junior1: geographyJunior1, junior2: geographyJunior2, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
   politics: { junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior1: politicsSenior1, senior2: politicsSenior2, senior3: politicsSenior3 },
 };
