@@ -47,7 +47,7 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
   try {
     await proc.state.started;
     const messages: string[] = [];
-    await proc.state.openQuizSession(proc.state.rootNavigator, { showMessage: (t) => messages.push(t) });
+    await proc.state.quiz.open(proc.state.rootNavigator, { showMessage: (t) => messages.push(t) });
     expect(messages).toEqual([]);
     const page = proc.state.rootNavigator.getSnapshot().at(-1)?.element as ReactElement<{ answerGuard: AnswerGuard }>;
     return page.props.answerGuard;

@@ -17,7 +17,9 @@ import { SystemHostClock } from "../host/host-clock";
 import { defaultHostState, type HostState } from "../host/host-state";
 import { MemoryHostStorage } from "../host/host-storage";
 import { startAppProcess, type AppProcess } from "./kestrova-app";
-import { type KestrovaAppState, type KidPhase } from "./kestrova-app-state";
+import type { KestrovaAppState } from "./kestrova-app-state";
+import type { Mode } from "./mode";
+import { lockScreen, rootScreen } from "./root-screen";
 import type { AnswerGuard } from "../core/guard-rail";
 import { QUIZ_SESSION_FILE } from "../core/quiz-session-store";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage } from "./screens";
@@ -121,10 +123,9 @@ async function flush(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
-/** Waits, in real time (the fake clock stands still), for I/O-driven progress. */
+/** Waits for I/O-driven progress while the fake clock stands still (a bounded number of turns). */
 async function until(cond: () => boolean | Promise<boolean>, what = "condition"): Promise<void> {
-  const end = performance.now() + 5000;
-  while (performance.now() < end) {
+  for (let turn = 0; turn < 50_000; turn++) {
     if (await cond()) return;
     await new Promise<void>((r) => setImmediate(r));
   }
@@ -143,6 +144,10 @@ const rootOf = (state: KestrovaAppState) => state.root() as El;
 const pages = (app: App) => app.nav.getSnapshot().map((e) => e.element as El);
 const topPage = (app: App) => pages(app).at(-1);
 const message = (app: App) => app.state.toolkit.overlays.getMessage()?.text ?? null;
+const kind = (app: App) => app.state.mode.kind;
+/** The guard reports its lock while the app stands idle (root gate or parent home): the lock screen. */
+const lockApp = (app: App) =>
+  app.state.dispatch({ type: "guardReport", question: "idle", report: { locked: true, quizRequested: false, controlEnabled: true } });
 
 const setUp = (over: Options = {}) => startApp({ ...over, files: { "files/pin.json": pinFile(), "files/rules.json": rules(), ...over.files } });
 
@@ -161,7 +166,7 @@ function pass(app: App, correct = 2, wrong = 0): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"] });
 });
 
 afterEach(async () => {
@@ -199,7 +204,7 @@ describe("start-up", () => {
   it("with no files: stays at the set-PIN stage, tells the guard setup is incomplete and asks it nothing else", async () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
-    expect(app.state.firstRunStage).toBe("pin");
+    expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
     expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
@@ -211,7 +216,7 @@ describe("start-up", () => {
 
   it("with a PIN but no rules file: set up, default settings, guard asked for its state, root PIN gate", async () => {
     const app = await startApp({ files: { "files/pin.json": pinFile() } });
-    expect(app.state.firstRunStage).toBeNull();
+    expect(kind(app)).toBe("rootGate");
     expect(app.sent("setSetupComplete")).toEqual([true]);
     expect(app.methods()).toContain("getGuardState");
     expect(app.state.settings.current.gradeId).toBeNull();
@@ -257,8 +262,7 @@ describe("start-up", () => {
 
   it("while the guard reports locked and a quiz request: lock screen at once, quiz after 0.5 s, overlay dismissed after 2 s", async () => {
     const app = await setUp({ host: { controlEnabled: true, quizRequested: true } });
-    expect(app.state.kidPhase).toBe("locked");
-    expect(app.state.kidLocked).toBe(true);
+    expect(kind(app)).toBe("locked");
     expect(rootOf(app.state).type).toBe(LockScreen);
     expect(app.methods()).toContain("consumeQuizRequest");
     await advance(499);
@@ -280,7 +284,7 @@ describe("first run", () => {
   it("walks PIN, wizard and onboarding to the parent home, ignoring resumes meanwhile", async () => {
     const app = await startApp();
     rootOf(app.state).props.onSuccess();
-    expect(app.state.firstRunStage).toBe("wizard");
+    expect(app.state.mode).toEqual({ kind: "firstRun", stage: "wizard" });
     const wizard = rootOf(app.state);
     expect(wizard.type).toBe(SetupWizardPage);
     expect(wizard.props.store).toBe(app.state.settings);
@@ -295,8 +299,7 @@ describe("first run", () => {
     expect(onboarding.props.guard).toBe(app.state.guard);
     onboarding.props.onDone();
     await flush();
-    expect(app.state.firstRunStage).toBeNull();
-    expect(app.state.parentMode).toBe(true);
+    expect(kind(app)).toBe("parent");
     expect(app.sent("setSetupComplete")).toEqual([false, true]);
     // Control switched on next must cover the default entry, 抖音, even with no list saved.
     expect(app.sent("setBlockedApps")).toEqual([[DOUYIN]]);
@@ -316,7 +319,7 @@ describe("first run", () => {
     });
 
     const afterPin = await startApp({ files: await files() });
-    expect(afterPin.state.firstRunStage).toBe("wizard");
+    expect(afterPin.state.mode).toEqual({ kind: "firstRun", stage: "wizard" });
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
     expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
@@ -329,7 +332,7 @@ describe("first run", () => {
     rootOf(first.state).props.onDone();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("done") ?? false, "the last step");
     const afterAll = await startApp({ files: await files() });
-    expect(afterAll.state.firstRunStage).toBeNull();
+    expect(afterAll.state.mode.kind).toBe("rootGate");
     expect(afterAll.sent("setSetupComplete")).toEqual([true]);
   });
 
@@ -339,12 +342,12 @@ describe("first run", () => {
     ["permissions", "permissions"],
   ])("a PIN with the record %s shows the %s stage", async (step, stage) => {
     const app = await startApp({ files: { "files/pin.json": pinFile(), [FIRST_RUN_FILE]: JSON.stringify({ step }) } });
-    expect(app.state.firstRunStage).toBe(stage);
+    expect(app.state.mode).toEqual({ kind: "firstRun", stage });
   });
 
   it("without a PIN a stale record starts over at the PIN", async () => {
     const app = await startApp({ files: { [FIRST_RUN_FILE]: JSON.stringify({ step: "done" }) } });
-    expect(app.state.firstRunStage).toBe("pin");
+    expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
   });
 });
 
@@ -365,35 +368,30 @@ describe("the restricted list at start-up", () => {
 
 // ---- root routing ----
 
-describe("root()", () => {
-  const rows: Array<{ row: string; phase: KidPhase; parentMode: boolean; kidLocked: boolean; screen: unknown; check?: (el: El) => void }> = [
-    { row: "4 playing", phase: "playing", parentMode: true, kidLocked: false, screen: KidPlayingScreen, check: (el) => expect(el.props.unlockMinutes).toBe(25) },
-    { row: "5 locked", phase: "locked", parentMode: true, kidLocked: false, screen: LockScreen },
+describe("the root screen of each mode", () => {
+  const deadline = { bootId: "b", ms: 60_000 };
+  const rows: Array<{ mode: Mode; screen: unknown; check?: (el: El) => void }> = [
+    { mode: { kind: "playing", deadline }, screen: KidPlayingScreen, check: (el) => expect(el.props.unlockMinutes).toBe(25) },
+    { mode: { kind: "locked" }, screen: LockScreen },
     {
-      row: "6 verifyPin",
-      phase: "verifyPin",
-      parentMode: false,
-      kidLocked: true,
+      mode: { kind: "reopenGate", deadline },
       screen: PinGateScreen,
       check: (el) => {
+        expect(el.key).toBe("reopen-pin");
         expect(el.props.setupMode).toBe(false);
         expect(el.props.onBack).toBeTypeOf("function");
         expect(el.props.onBackToQuiz).toBeUndefined();
       },
     },
-    { row: "7 parent home", phase: "none", parentMode: true, kidLocked: true, screen: ParentHomePage },
-    { row: "8 root gate", phase: "none", parentMode: false, kidLocked: false, screen: PinGateScreen, check: (el) => expect(el.key).toBe("root-pin") },
-    { row: "9 locked flag", phase: "none", parentMode: false, kidLocked: true, screen: LockScreen },
+    { mode: { kind: "parent", outingUntil: null }, screen: ParentHomePage },
+    { mode: { kind: "rootGate" }, screen: PinGateScreen, check: (el) => expect(el.key).toBe("root-pin") },
+    { mode: { kind: "firstRun", stage: "wizard" }, screen: SetupWizardPage },
+    { mode: { kind: "firstRun", stage: "permissions" }, screen: OnboardingPage },
   ];
 
-  it.each(rows)("row $row", async ({ phase, parentMode, kidLocked, screen, check }) => {
+  it.each(rows)("$mode.kind $mode.stage", async ({ mode, screen, check }) => {
     const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 25 }) } });
-    app.state.setState(() => {
-      app.state.kidPhase = phase;
-      app.state.parentMode = parentMode;
-      app.state.kidLocked = kidLocked;
-    });
-    const el = rootOf(app.state);
+    const el = rootScreen(mode, app.state) as El;
     expect(el.type).toBe(screen);
     check?.(el);
   });
@@ -405,7 +403,7 @@ describe("root()", () => {
         "files/quota.json": quotaFile(1259),
       },
     });
-    app.state.setState(() => (app.state.kidPhase = "locked"));
+    await lockApp(app);
     const lock = rootOf(app.state);
     expect(lock.props.rules.rules).toMatchObject({ requiredCorrect: 3, unlockMinutes: 15 });
     expect(lock.props.usedMinutes).toBe(20);
@@ -425,7 +423,7 @@ describe("root()", () => {
         "files/quota.json": quotaFile(2460),
       },
     });
-    app.state.setState(() => (app.state.parentMode = true));
+    rootOf(app.state).props.onSuccess();
     const home = rootOf(app.state);
     expect(home.props).toMatchObject({ answeredToday: 6, correctToday: 5, unlockedMinutesToday: 41 });
     expect(home.props.pinGate).toBe(app.state.pinGate);
@@ -439,7 +437,7 @@ describe("root()", () => {
         "files/quota.json": quotaFile(2400, "2026-03-04"),
       },
     });
-    app.state.setState(() => (app.state.parentMode = true));
+    rootOf(app.state).props.onSuccess();
     expect(rootOf(app.state).props).toMatchObject({ answeredToday: 0, correctToday: 0, unlockedMinutesToday: 0 });
   });
 });
@@ -448,21 +446,20 @@ describe("root()", () => {
 
 /** Gets the app into a running play period through a passed quiz. */
 async function playing(app: App): Promise<void> {
-  app.state.setState(() => (app.state.kidPhase = "locked"));
+  await lockApp(app);
   await openQuiz(app);
   pass(app);
   await topPage(app)!.props.onStartPlay();
-  await until(() => app.state.kidPhase === "playing", "play");
+  await until(() => kind(app) === "playing", "play");
   await flush();
 }
 
 describe("transitions of the child side", () => {
-  it("correct PIN at the root gate: parent mode, control switched off, deadline dropped", async () => {
+  it("correct PIN at the root gate: parent mode, control switched off", async () => {
     const app = await setUp();
-    app.state.playDeadline = new Date(Date.now() + 60_000);
     rootOf(app.state).props.onSuccess();
     await flush();
-    expect(app.state).toMatchObject({ parentMode: true, kidLocked: false, kidPhase: "none", playDeadline: null });
+    expect(app.state.mode).toEqual({ kind: "parent", outingUntil: null });
     expect(app.sent("setControlEnabled")).toEqual([false]);
     expect(rootOf(app.state).type).toBe(ParentHomePage);
   });
@@ -472,7 +469,9 @@ describe("transitions of the child side", () => {
     await playing(app);
     expect(app.nav.depth).toBe(0);
     expect(rootOf(app.state).type).toBe(KidPlayingScreen);
-    expect(app.state.playDeadline!.getTime()).toBe(START.getTime() + 20 * 60_000);
+    // 20 minutes from the start on the elapsed clock (the fake clock stood still meanwhile).
+    const now = app.state.clock.elapsed();
+    expect(app.state.mode).toEqual({ kind: "playing", deadline: { bootId: now.bootId, ms: now.ms + 20 * 60_000 } });
     const tail = app.methods().filter((m) => m === "startUnlockCountdown" || m === "sendAppToBackground");
     expect(tail).toEqual(["startUnlockCountdown", "sendAppToBackground"]);
     expect(app.sent("startUnlockCountdown")).toEqual([20]);
@@ -483,15 +482,15 @@ describe("transitions of the child side", () => {
       files: { "files/rules.json": rules({ unlockMinutes: 20, dailyLimitMinutes: 40 }), "files/quota.json": quotaFile(39 * 60) },
       host: { controlEnabled: true },
     });
-    const lock = app.state.kidLockScreen() as { props: { dayLeftMinutes: number; dailyLimitReached: boolean } };
+    const lock = lockScreen(app.state) as { props: { dayLeftMinutes: number; dailyLimitReached: boolean } };
     expect([lock.props.dayLeftMinutes, lock.props.dailyLimitReached]).toEqual([1, false]);
-    app.state.setState(() => (app.state.kidPhase = "locked"));
+    await lockApp(app);
     await openQuiz(app);
     pass(app);
     const success = topPage(app)!;
     expect(success.props).toMatchObject({ unlockMinutes: 1, dayLeftMinutes: 1 });
     await success.props.onStartPlay();
-    await until(() => app.state.kidPhase === "playing", "play");
+    await until(() => kind(app) === "playing", "play");
     expect(app.sent("startUnlockCountdown")).toEqual([1]);
     await app.state.quota.load();
     expect(JSON.parse((await app.file("files/quota.json"))!).usedSeconds).toBe(40 * 60);
@@ -504,34 +503,39 @@ describe("transitions of the child side", () => {
       failing: ["startUnlockCountdown"],
     });
     const shown = vi.spyOn(app.state.toolkit, "showMessage");
-    app.state.setState(() => (app.state.kidPhase = "locked"));
+    await lockApp(app);
     await openQuiz(app);
     pass(app);
     await topPage(app)!.props.onStartPlay();
     await flush();
-    expect(app.state).toMatchObject({ kidPhase: "locked", playDeadline: null });
+    expect(app.state.mode).toEqual({ kind: "locked" });
+    expect(app.state.deadlineArmed).toBe(false);
     expect(app.nav.depth).toBe(0);
     expect(app.sent("sendAppToBackground")).toEqual([]);
     expect(shown).toHaveBeenCalledWith(MSG_PLAY_NOT_STARTED);
     await until(async () => JSON.parse((await app.file("files/quota.json")) ?? "{}").usedSeconds === 600, "refund");
   });
 
-  it.each(["playing", "verifyPin"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {
+  it.each(["playing", "reopenGate"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {
     const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true } });
     await playing(app);
-    app.state.setState(() => (app.state.kidPhase = phase));
+    if (phase === "reopenGate") {
+      app.lifecycle.emit("resumed");
+      await flush();
+    }
+    expect(kind(app)).toBe(phase);
     const before = app.calls.length;
     await advance(20 * 60_000 + 299);
-    expect(app.state.kidPhase).toBe(phase);
+    expect(kind(app)).toBe(phase);
     await advance(1);
-    expect(app.state).toMatchObject({ kidPhase: "locked", kidLocked: true });
+    expect(kind(app)).toBe("locked");
     expect(rootOf(app.state).type).toBe(LockScreen);
     expect(app.calls.length).toBe(before);
   });
 
   it("a correct PIN over the lock screen: the PIN page pops, guard session ended before control goes off", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("locked");
     rootOf(app.state).props.onParentEntry();
     const gate = topPage(app)!;
     expect(gate.type).toBe(PinGateScreen);
@@ -545,7 +549,7 @@ describe("transitions of the child side", () => {
     topPage(app)!.props.onSuccess();
     await flush();
     expect(app.nav.depth).toBe(0);
-    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true });
+    expect(kind(app)).toBe("parent");
     const order = app.methods().filter((m) => m === "endGuardSession" || m === "setControlEnabled");
     expect(order).toEqual(["endGuardSession", "setControlEnabled"]);
     expect(app.sent("setControlEnabled")).toEqual([false]);
@@ -562,7 +566,7 @@ describe("transitions of the child side", () => {
     topPage(app)!.props.onSuccess();
     await flush();
     expect(app.nav.depth).toBe(0);
-    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true });
+    expect(kind(app)).toBe("parent");
     expect(app.methods().filter((m) => m === "endGuardSession" || m === "setControlEnabled")).toEqual(["endGuardSession", "setControlEnabled"]);
   });
 
@@ -571,21 +575,22 @@ describe("transitions of the child side", () => {
     await playing(app);
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.state.kidPhase).toBe("verifyPin");
+    expect(kind(app)).toBe("reopenGate");
     const gate = rootOf(app.state);
     expect(gate.key).toBe("reopen-pin");
     const before = app.methods().length;
     gate.props.onBack();
     await flush();
     expect(app.methods().slice(before)).toEqual(["sendAppToBackground"]);
-    expect(app.state.kidPhase).toBe("verifyPin");
+    expect(kind(app)).toBe("reopenGate");
 
     rootOf(app.state).props.onSuccess();
     await flush();
-    expect(app.state).toMatchObject({ kidPhase: "none", kidLocked: false, parentMode: true, playDeadline: null, deadlineTimer: null });
+    expect(app.state.mode).toEqual({ kind: "parent", outingUntil: null });
+    expect(app.state.deadlineArmed).toBe(false);
     expect(app.methods().slice(-2)).toEqual(["endGuardSession", "setControlEnabled"]);
     await advance(21 * 60_000);
-    expect(app.state.kidPhase).toBe("none");
+    expect(kind(app)).toBe("parent");
   });
 
   it("a PIN completed after the state has gone only makes the guard calls", async () => {
@@ -596,63 +601,19 @@ describe("transitions of the child side", () => {
     gate.props.onSuccess();
     await flush();
     expect(app.methods().slice(-2)).toEqual(["endGuardSession", "setControlEnabled"]);
-    expect(app.state.parentMode).toBe(false);
+    expect(kind(app)).toBe("locked");
   });
 });
 
 // ---- resume ----
 
 describe("resume reconciliation", () => {
-  interface ResumeCase {
-    name: string;
-    phase: KidPhase;
-    host: Partial<HostState>;
-    /** Play deadline relative to now, ms; null for none. */
-    deadline?: number | null;
-    outing?: number;
-    parentMode?: boolean;
-    firstRun?: boolean;
-    expected: Partial<Pick<KestrovaAppState, "kidPhase" | "kidLocked" | "parentMode">>;
-    asksGuard: boolean;
-  }
-  const playHost = { controlEnabled: true, unlockUntil: { bootId: TEST_BOOT, elapsedMs: performance.now() + 10 * 60_000 } };
-  const cases: ResumeCase[] = [
-    { name: "none, guard locked", phase: "none", parentMode: true, host: { controlEnabled: true }, expected: { kidPhase: "locked", kidLocked: true, parentMode: true }, asksGuard: true },
-    { name: "none, not locked, outing over", phase: "none", parentMode: true, host: {}, expected: { kidPhase: "none", kidLocked: false, parentMode: false }, asksGuard: true },
-    { name: "none, not locked, within the outing", phase: "none", parentMode: true, outing: 60_000, host: {}, expected: { kidPhase: "none", parentMode: true }, asksGuard: true },
-    { name: "playing, guard locked", phase: "playing", deadline: 60_000, host: { controlEnabled: true }, expected: { kidPhase: "locked", kidLocked: true }, asksGuard: true },
-    { name: "verifyPin, deadline passed", phase: "verifyPin", deadline: 0, host: playHost, expected: { kidPhase: "locked", kidLocked: true }, asksGuard: true },
-    { name: "playing, neither", phase: "playing", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
-    { name: "verifyPin, neither", phase: "verifyPin", deadline: 60_000, host: playHost, expected: { kidPhase: "verifyPin", kidLocked: false }, asksGuard: true },
-    { name: "locked", phase: "locked", host: { controlEnabled: true }, expected: { kidPhase: "locked" }, asksGuard: true },
-    { name: "first run", phase: "none", firstRun: true, host: { controlEnabled: true }, expected: { kidPhase: "none" }, asksGuard: false },
-  ];
-
-  it.each(cases)("$name", async (c) => {
-    const app = c.firstRun ? await startApp({ host: c.host }) : await setUp({ host: c.host });
-    app.state.setState(() => {
-      app.state.kidPhase = c.phase;
-      app.state.kidLocked = c.phase === "locked";
-      app.state.parentMode = c.parentMode ?? false;
-      app.state.playDeadline = c.deadline == null ? null : new Date(Date.now() + c.deadline);
-      if (c.outing) {
-        const now = app.state.clock.elapsed();
-        app.state.parentOutingUntil = { bootId: now.bootId, ms: now.ms + c.outing };
-      }
-    });
-    const asked = app.sent("getGuardState").length;
-    app.lifecycle.emit("resumed");
-    await flush();
-    expect(app.sent("getGuardState").length - asked).toBe(c.asksGuard ? 1 : 0);
-    expect(app.state).toMatchObject(c.expected);
-  });
-
   it("locked, with a quiz asked for on the guard's lock: the request is consumed, the quiz opens, the lock goes", async () => {
     const douyin = "com.ss.android.ugc.aweme";
     const granted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
     const app = await setUp({ host: { controlEnabled: true, blockedPackages: [douyin], permissions: granted } });
     await advance(2_000);
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("locked");
     const askAgain = async () => {
       app.host.launch(douyin);
       app.host.requestQuizFromOverlay();
@@ -670,7 +631,7 @@ describe("resume reconciliation", () => {
     await advance(1_500);
     expect(app.sent("dismissGuardOverlay")).toHaveLength(dismissed + 1);
     expect(app.host.getSnapshot().overlay).toBeNull();
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("locked");
     // Back again with the quiz still open: no second quiz page.
     await askAgain();
     await advance(2_000);
@@ -698,7 +659,7 @@ describe("resume reconciliation", () => {
   it("a quiz still being prepared when a parent comes in is dropped", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
     await advance(2_000);
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("locked");
     const opening = app.state.openQuizFromRoot();
     app.state.parentEntryFromLock();
     await opening;
@@ -709,7 +670,6 @@ describe("resume reconciliation", () => {
 
   it("a paused notification is not acted on", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
-    app.state.setState(() => (app.state.kidPhase = "none"));
     const asked = app.sent("getGuardState").length;
     app.lifecycle.emit("paused");
     await flush();
@@ -722,20 +682,65 @@ describe("resume reconciliation", () => {
     await advance(5 * 60_000);
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.state.kidPhase).toBe("verifyPin");
-    await advance(15 * 60_000 + 300);
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("reopenGate");
+    await advance(15 * 60_000 + 299);
+    expect(kind(app)).toBe("reopenGate");
+    await advance(1);
+    expect(kind(app)).toBe("locked");
   });
 
   it("after the play time ran out while frozen, resuming shows the lock screen at once", async () => {
-    const app = await setUp({ host: { controlEnabled: true } });
+    const clock = new ManualClock(START.getTime());
+    const app = await setUp({ host: { controlEnabled: true }, clock });
     await playing(app);
-    // The process was frozen: its timer never fired, the clock moved on.
-    clearTimeout(app.state.deadlineTimer!);
-    vi.setSystemTime(Date.now() + 25 * 60_000);
+    // The process was frozen: its timer never fired, the clocks moved on (the host's did not see it).
+    clock.advance(25 * 60_000);
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.state).toMatchObject({ kidPhase: "locked", kidLocked: true });
+    expect(kind(app)).toBe("locked");
+  });
+
+  describe.each([
+    ["back", -1],
+    ["forward", 1],
+  ])("the wall clock moved a day %s during play", (_way, days) => {
+    const DAY = 24 * 3_600_000;
+    /** Real time passing: the fake timers and both clocks of `clock` move together. */
+    const pass = async (clock: ManualClock, ms: number) => {
+      clock.advance(ms);
+      await advance(ms);
+    };
+    /** The phone's wall clock set by hand: the injected clock's and the page's `Date` alike. */
+    const moveWall = (clock: ManualClock) => {
+      clock.wall += days * DAY;
+      vi.setSystemTime(Date.now() + days * DAY);
+    };
+
+    it("neither shortens nor lengthens play: the app locks when the elapsed minutes run out", async () => {
+      const clock = new ManualClock(START.getTime());
+      const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true }, clock });
+      await playing(app);
+      moveWall(clock);
+      await pass(clock, 20 * 60_000 - 1_000);
+      expect(kind(app)).toBe("playing");
+      await pass(clock, 1_300);
+      expect(kind(app)).toBe("locked");
+    });
+
+    it("across a resume too: the reopen gate holds until the elapsed minutes run out", async () => {
+      const clock = new ManualClock(START.getTime());
+      const app = await setUp({ files: { "files/rules.json": rules({ unlockMinutes: 20 }) }, host: { controlEnabled: true }, clock });
+      await playing(app);
+      await pass(clock, 5 * 60_000);
+      moveWall(clock);
+      app.lifecycle.emit("resumed");
+      await flush();
+      expect(kind(app)).toBe("reopenGate");
+      await pass(clock, 15 * 60_000 - 1_000);
+      expect(kind(app)).toBe("reopenGate");
+      await pass(clock, 1_300);
+      expect(kind(app)).toBe("locked");
+    });
   });
 
   it("the parent's outing window: back within 120 s of elapsed time keeps parent mode, later ends it; a moved clock changes neither", async () => {
@@ -743,16 +748,16 @@ describe("resume reconciliation", () => {
     const app = await setUp({ clock });
     rootOf(app.state).props.onSuccess();
     await flush();
-    app.state.extendParentOuting();
+    rootOf(app.state).props.onParentOuting();
     clock.advance(119_000);
     clock.wall += 3_600_000;
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.state.parentMode).toBe(true);
+    expect(kind(app)).toBe("parent");
     clock.elapsedMsValue += 1_000;
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.state.parentMode).toBe(false);
+    expect(kind(app)).toBe("rootGate");
     expect(rootOf(app.state).type).toBe(PinGateScreen);
   });
 
@@ -776,7 +781,7 @@ describe("resume reconciliation", () => {
 
 // ---- quiz sessions ----
 
-describe("openQuizSession", () => {
+describe("opening a quiz session", () => {
   const host = () => {
     const shown: string[] = [];
     return { shown, showMessage: (t: string) => void shown.push(t) };
@@ -817,11 +822,11 @@ describe("openQuizSession", () => {
     if (c.custom !== undefined) files["files/custom_questions.json"] = c.custom;
     const app = await setUp({ files, asset: c.asset });
     const h = host();
-    await app.state.openQuizSession(app.nav, h);
+    await app.state.quiz.open(app.nav, h);
     expect(h.shown).toEqual(c.message === null ? [] : [c.message]);
     expect(app.nav.depth).toBe(c.message === null ? 1 : 0);
     // from then on the lock screen's button says why
-    const lock = app.state.kidLockScreen() as { props: { dailyLimitReached: boolean } };
+    const lock = lockScreen(app.state) as { props: { dailyLimitReached: boolean } };
     expect(lock.props.dailyLimitReached).toBe(c.message === MSG_DAILY_LIMIT);
   });
 
@@ -847,7 +852,7 @@ describe("openQuizSession", () => {
   it("the custom banks are merged after the built-in ones", async () => {
     const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
     const app = await setUp({ files: { "files/custom_questions.json": custom } });
-    const banks = await app.state.loadBankData();
+    const banks = await app.state.banks.load();
     expect(banks.map((b) => b.id)).toEqual(["math3", "custom_primary3_math"]);
   });
 
@@ -946,7 +951,7 @@ describe("openQuizSession", () => {
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
       { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] } },
     ]);
-    expect(app.state.kidPhase).not.toBe("playing");
+    expect(kind(app)).not.toBe("playing");
     expect(app.methods()).not.toContain("startUnlockCountdown");
   });
 
@@ -991,7 +996,7 @@ describe("a quiz in progress", () => {
   it("survives a killed app: the next quiz of the day goes on with the raised requirement and the question shown; the parent is told", async () => {
     const clock = new ManualClock(START.getTime());
     const first = await setUp({ host: locked, clock, files: { "files/rules.json": rules({ requiredCorrect: 2, wrongCooldownSeconds: 120 }) } });
-    first.state.setState(() => ((first.state.kidPhase = "locked"), (first.state.kidLocked = true)));
+    expect(first.state.mode.kind).toBe("locked");
     await openQuiz(first);
     const g = answerWrong(first, 4);
     const onScreen = g.shown!.id;
@@ -1003,7 +1008,7 @@ describe("a quiz in progress", () => {
     const second = await setUp({ host: locked, clock, dir: first.dir, files: { "files/rules.json": rules({ requiredCorrect: 2, wrongCooldownSeconds: 120 }) } });
     await until(() => second.state.journal.entries.length > 0, "the journal entry");
     expect(second.state.journal.entries[0]).toMatchObject({ kind: "quizAbandoned", detail: { correct: 0, required: 6, wrong: 4 } });
-    second.state.setState(() => ((second.state.kidPhase = "locked"), (second.state.kidLocked = true)));
+    expect(second.state.mode.kind).toBe("locked");
     await openQuiz(second);
     const h = topPage(second)!.props.answerGuard as AnswerGuard;
     expect([h.isResumed, h.requiredCorrect, h.wrongCount, h.correctCount]).toEqual([true, 6, 4, 0]);
@@ -1028,7 +1033,7 @@ describe("a quiz in progress", () => {
   it("a quiz left through its own buttons is no abandoned one; a kept session of an earlier day is dropped", async () => {
     const clock = new ManualClock(START.getTime());
     const first = await setUp({ host: locked, clock });
-    first.state.setState(() => ((first.state.kidPhase = "locked"), (first.state.kidLocked = true)));
+    expect(first.state.mode.kind).toBe("locked");
     await openQuiz(first);
     answerWrong(first, 1);
     first.state.rootNavigator.pop();
@@ -1040,7 +1045,7 @@ describe("a quiz in progress", () => {
     const second = await setUp({ host: locked, clock, dir: first.dir, files: {} });
     await until(async () => (await kept(second)) === null, "the dropped session");
     expect(second.state.journal.entries).toEqual([]);
-    second.state.setState(() => ((second.state.kidPhase = "locked"), (second.state.kidLocked = true)));
+    expect(second.state.mode.kind).toBe("locked");
     await openQuiz(second);
     expect((topPage(second)!.props.answerGuard as AnswerGuard).isResumed).toBe(false);
   });
@@ -1057,7 +1062,7 @@ describe("reading the banks ahead", () => {
 
   it("the lock screen reads the asset once ahead for the next quiz; each read serves one session", async () => {
     const app = await setUp(locked);
-    expect(app.state.kidPhase).toBe("locked");
+    expect(kind(app)).toBe("locked");
     await advance(299);
     expect(app.assetReads()).toBe(0);
     await advance(1);
@@ -1075,7 +1080,7 @@ describe("reading the banks ahead", () => {
     await openQuiz(app);
     pass(app);
     await topPage(app)!.props.onStartPlay();
-    await until(() => app.state.kidPhase === "playing", "play");
+    await until(() => kind(app) === "playing", "play");
     await advance(1000);
     expect(app.assetReads()).toBe(2);
   });
@@ -1098,63 +1103,20 @@ describe("reading the banks ahead", () => {
     app.lifecycle.emit("resumed");
     await advance(300);
     expect(app.assetReads()).toBe(2);
-    app.state.setState(() => (app.state.parentMode = true));
-    app.state.setState(() => (app.state.parentMode = false));
+    // The parent comes in: the read under way is dropped, none is made on the parent side.
+    rootOf(app.state).props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    expect(kind(app)).toBe("parent");
+    await advance(1000);
+    expect(app.assetReads()).toBe(2);
+    await lockApp(app);
     await advance(300);
     expect(app.assetReads()).toBe(3);
 
     const noGrade = await setUp({ ...locked, files: { "files/rules.json": rules({ gradeId: null }) } });
     await advance(1000);
     expect(noGrade.assetReads()).toBe(0);
-  });
-});
-
-describe("armDeadlineTimer", () => {
-  it.each<[KidPhase, KidPhase, boolean]>([
-    ["playing", "locked", true],
-    ["verifyPin", "locked", true],
-    ["locked", "locked", false],
-    ["none", "none", false],
-  ])("a deadline already past in %s gives %s at once", async (phase, expected, kidLocked) => {
-    const app = await setUp();
-    app.state.setState(() => {
-      app.state.kidPhase = phase;
-      app.state.kidLocked = false;
-      app.state.playDeadline = new Date(Date.now() - 1);
-    });
-    app.state.armDeadlineTimer();
-    expect(app.state.kidPhase).toBe(expected);
-    expect(app.state.kidLocked).toBe(kidLocked);
-    expect(app.state.deadlineTimer).toBeNull();
-  });
-
-  it.each<KidPhase>(["locked", "none"])("a deadline firing in phase %s changes nothing", async (phase) => {
-    const app = await setUp();
-    app.state.setState(() => (app.state.kidPhase = "playing"));
-    app.state.playDeadline = new Date(Date.now() + 1_000);
-    app.state.armDeadlineTimer();
-    app.state.setState(() => (app.state.kidPhase = phase));
-    const v = app.state.getVersion();
-    await advance(1_300);
-    expect(app.state.deadlineTimer).toBeNull();
-    expect(app.state).toMatchObject({ kidPhase: phase, kidLocked: false });
-    expect(app.state.getVersion()).toBe(v);
-  });
-
-  it("re-arming replaces the armed timer; no deadline arms nothing", async () => {
-    const app = await setUp();
-    app.state.setState(() => (app.state.kidPhase = "playing"));
-    app.state.playDeadline = new Date(Date.now() + 1_000);
-    app.state.armDeadlineTimer();
-    app.state.playDeadline = new Date(Date.now() + 5_000);
-    app.state.armDeadlineTimer();
-    await advance(1_300);
-    expect(app.state.kidPhase).toBe("playing");
-    await advance(4_000);
-    expect(app.state.kidPhase).toBe("locked");
-    app.state.playDeadline = null;
-    app.state.armDeadlineTimer();
-    expect(app.state.deadlineTimer).toBeNull();
   });
 });
 
@@ -1203,7 +1165,7 @@ describe("startChildDemo", () => {
     await flush();
     expect(app.nav.depth).toBe(0);
     expect(message(app)).toBe("预览结束：本次答题未计入记录");
-    expect(app.state.kidPhase).toBe("none");
+    expect(kind(app)).toBe("parent");
     expect(app.methods()).not.toContain("startUnlockCountdown");
     expect(app.state.quota.current?.usedSeconds ?? 0).toBe(0);
     expect(app.state.records.sessions).toEqual([]);
@@ -1230,12 +1192,12 @@ describe("state", () => {
     const app = await setUp({ host: { controlEnabled: true } });
     await playing(app);
     app.proc.dispose();
-    expect(app.state.deadlineTimer).toBeNull();
+    expect(app.state.deadlineArmed).toBe(false);
     const n = app.calls.length;
     app.lifecycle.emit("resumed");
     await advance(30 * 60_000);
     expect(app.calls.length).toBe(n);
-    expect(app.state.kidPhase).toBe("playing");
+    expect(kind(app)).toBe("playing");
   });
 });
 

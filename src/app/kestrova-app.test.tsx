@@ -92,7 +92,7 @@ describe("the application frame", () => {
     const proc = await mount({ "files/pin.json": pin });
     await act(() => proc.state.started);
     await screen.findByRole("button", { name: "返回" });
-    act(() => proc.state.enterParentModeFromRoot());
+    act(() => void proc.state.dispatch({ type: "rootPinAccepted" }));
     // the parent home is loaded on first use
     await userEvent.click(await screen.findByRole("button", { name: /孩子端预览/ }, { timeout: 15_000 }));
     expect(await screen.findByText("今天的学习任务还没完成")).toBeInTheDocument();

@@ -1,0 +1,110 @@
+// Start-up's store wiring: file access, the stores of one process created on it and loaded
+// together against the host's boot clock. Each store is assigned once, by start-up.
+import { AnswerRecordsStore } from "../core/answer-records";
+import type { AppClock } from "../core/clock";
+import { DailyQuotaStore } from "../core/daily-quota-store";
+import { FirstRunStore } from "../core/first-run-steps";
+import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
+import { PinGate } from "../core/pin-gate";
+import { QuizSessionStore } from "../core/quiz-session-store";
+import { TamperJournal } from "../core/tamper-journal";
+import { WrongBookStore } from "../core/wrong-book";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
+import { WriteOnce } from "./write-once";
+
+export class AppStores {
+  private readonly fsField = new WriteOnce<IoFileSystem>("fs");
+  private readonly pinGateField = new WriteOnce<PinGate>("pinGate");
+  private readonly journalField = new WriteOnce<TamperJournal>("journal");
+  private readonly settingsField = new WriteOnce<ParentSettingsStore>("settings");
+  private readonly recordsField = new WriteOnce<AnswerRecordsStore>("records");
+  private readonly wrongBookField = new WriteOnce<WrongBookStore>("wrongBook");
+  private readonly quotaField = new WriteOnce<DailyQuotaStore>("quota");
+  private readonly firstRunField = new WriteOnce<FirstRunStore>("firstRun");
+  private readonly quizSessionField = new WriteOnce<QuizSessionStore>("quizSession");
+
+  constructor(private readonly clock: AppClock) {}
+
+  get fs(): IoFileSystem {
+    return this.fsField.get();
+  }
+  get journal(): TamperJournal {
+    return this.journalField.get();
+  }
+  get pinGate(): PinGate {
+    return this.pinGateField.get();
+  }
+  get settings(): ParentSettingsStore {
+    return this.settingsField.get();
+  }
+  get hasSettings(): boolean {
+    return this.settingsField.isSet;
+  }
+  get records(): AnswerRecordsStore {
+    return this.recordsField.get();
+  }
+  get wrongBook(): WrongBookStore {
+    return this.wrongBookField.get();
+  }
+  get quota(): DailyQuotaStore {
+    return this.quotaField.get();
+  }
+  get firstRun(): FirstRunStore {
+    return this.firstRunField.get();
+  }
+  get quizSession(): QuizSessionStore {
+    return this.quizSessionField.get();
+  }
+
+  /** Creates the stores on the documents directory and loads them; a store whose load fails keeps its defaults. */
+  async open(documentsDir: () => Promise<string | null>, backend: FileBackend, guard: AndroidGuard): Promise<void> {
+    let dir: string | null = null;
+    try {
+      dir = (await documentsDir()) ?? null;
+    } catch {
+      dir = null;
+    }
+    const fs = new IoFileSystem(dir, backend);
+    // This process now writes the files: an earlier one's pending writes land first, later ones are refused.
+    await fs.claimWriter();
+    this.fsField.set(fs);
+    const clock = this.clock;
+    const journal = new TamperJournal(fs, () => clock.wallMs());
+    this.journalField.set(journal);
+    this.pinGateField.set(
+      new PinGate(fs, clock, undefined, { onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}) }),
+    );
+    this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
+    this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
+    const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", []);
+    // The parent's switch is read at every use, so a change applies at once.
+    wrongBook.spacedReview = () => this.settings.current.spacedReview;
+    this.wrongBookField.set(wrongBook);
+    this.quotaField.set(
+      new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey, () => Math.floor(clock.wallMs()), {
+        clock,
+        onEvent: (e) => {
+          const { kind, ...detail } = e;
+          void journal.add(kind, detail);
+        },
+      }),
+    );
+    this.firstRunField.set(new FirstRunStore(fs));
+    this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs()));
+
+    // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
+    // does not answer leaves the page's own clock, as a boot of its own.
+    const clockReady = guard.getElapsedRealtime().then((sample) => clock.adopt(sample));
+    await Promise.allSettled([
+      journal.load(),
+      clockReady.then(() => this.quota.load()),
+      clockReady.then(() => this.pinGate.load()),
+      this.settings.load(),
+      this.records.load(),
+      this.wrongBook.load(),
+      this.firstRun.load(),
+      this.quizSession.load(),
+    ]);
+  }
+}

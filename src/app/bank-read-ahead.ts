@@ -1,0 +1,115 @@
+// The question banks of a session: the packaged banks (parsed off the main thread) with the
+// parent's own questions merged in, and the read-ahead that parses the packaged banks while the
+// child faces the lock screen, so that the tap on the quiz button waits for neither.
+import type { QuestionBank } from "../core/curriculum";
+import { QuestionBankLoader } from "../core/quiz-bank-loader";
+import type { QuizFilter } from "../core/quiz-selector";
+import type { IoFileSystem } from "../platform/io-file-system";
+import { builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
+import { loadQuizPages } from "./screens";
+
+export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
+/** How long the lock screen must stay before the banks are read ahead for it. */
+export const READ_AHEAD_DELAY_MS = 300;
+
+export interface BankSource {
+  /** Reads the asset on this thread (tests); null: the parse worker fetches it itself. */
+  readonly loadAsset: AssetLoader | null;
+  fs(): IoFileSystem;
+  /** The filter of the next session as the settings say now. */
+  filter(): QuizFilter;
+  /** Whether a read ahead is wanted now (the child faces the lock screen, the app in front). */
+  wanted(): boolean;
+}
+
+export class BankReader {
+  /** The built-in banks read ahead for the child's next quiz. */
+  private held: HeldBanks | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly source: BankSource) {}
+
+  readCustomQuestions(): Promise<string | null> {
+    return this.source.fs().read(CUSTOM_QUESTIONS_FILE).catch(() => null);
+  }
+
+  /**
+   * The built-in banks, then the parent's banks merged in. With `only`, the built-in banks keep
+   * just the questions that filter selects, so that the worker hands back no more than a session
+   * can use; selecting with the same filter afterwards gives the same questions.
+   */
+  async load(only: QuizFilter | null = null, customRead: Promise<string | null> | null = null): Promise<QuestionBank[]> {
+    // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
+    const customLoad = customRead ?? this.readCustomQuestions();
+    let builtIn = await this.loadBuiltIn(only);
+    const customText = await customLoad;
+    if (customText !== null) {
+      const custom = QuestionBankLoader.parse(customText).banks;
+      if (custom.length > 0) {
+        // A parent's bank that shares a built-in bank's id lends that bank its grade and subject
+        // on merging, so the built-in questions must be judged after the merge.
+        const ids = new Set(builtIn.map((b) => b.id));
+        if (only && custom.some((b) => ids.has(b.id))) builtIn = await this.loadBuiltIn(null);
+        return QuestionBankLoader.merge(builtIn, custom);
+      }
+    }
+    return builtIn;
+  }
+
+  private async loadBuiltIn(only: QuizFilter | null): Promise<QuestionBank[]> {
+    const filter = only && plainFilter(only);
+    const held = this.held;
+    this.held = null;
+    const ahead = filter && held ? held.take(filter) : null;
+    if (held && !ahead) held.drop();
+    try {
+      if (ahead) return await ahead;
+    } catch {
+      // Read afresh: the read ahead may have met a passing fault.
+    }
+    try {
+      return await this.readBuiltIn(filter);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The packaged banks, narrowed to `filter` when one is given; rejects when they cannot be read. */
+  private async readBuiltIn(filter: PlainFilter | null, signal?: AbortSignal): Promise<QuestionBank[]> {
+    let req: ParseRequest;
+    const loadAsset = this.source.loadAsset;
+    if (loadAsset) {
+      const text = await loadAsset();
+      if (text === null) return [];
+      req = { text, filter };
+    } else {
+      req = { url: builtInAssetUrl(), filter };
+    }
+    return parseBanksInBackground(req, { signal });
+  }
+
+  /**
+   * Starts or drops the read ahead as `wanted` says. Each read serves one session and is dropped
+   * when the lock screen is left or the app goes to the background, so no banks are kept between
+   * sessions. Only the asset is read ahead: the parent's questions and the study settings are
+   * read at the tap.
+   */
+  sync(): void {
+    if (!this.source.wanted()) {
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = null;
+      this.held?.drop();
+      this.held = null;
+      return;
+    }
+    if (this.held || this.timer !== null) return;
+    // Not at once: the lock screen is passed through on the way to play, for instance.
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.held || !this.source.wanted()) return;
+      this.held = new HeldBanks(plainFilter(this.source.filter()), (f, signal) => this.readBuiltIn(f, signal));
+      // The quiz pages' code too, so that the tap waits for no download.
+      loadQuizPages().catch(() => {});
+    }, READ_AHEAD_DELAY_MS);
+  }
+}

@@ -1,0 +1,266 @@
+// Quiz-session control: the rules checked before a quiz opens, the session built from the
+// settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
+// records, and the reads begun when a finger lands on the quiz button.
+import { AnswerSessionRecord } from "../core/answer-records";
+import { todayKey } from "../core/day-key";
+import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
+import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
+import type { ParentSettings } from "../core/parent-settings";
+import { filterWeekly } from "../core/quiz-weekly";
+import { ReadingPace } from "../core/reading-time";
+import { RewardConfig, RewardEngine } from "../core/reward-engine";
+import type { NavigatorController } from "../toolkit/navigator";
+import type { KestrovaAppState, MessageHost } from "./kestrova-app-state";
+import { unrecordedAnswers } from "../core/quiz-session-store";
+import { keepQuizSession, recordUnpassed, type KeptQuiz } from "./kept-quiz";
+import { beginPlay } from "./play-clock";
+import { loadQuizPages, type QuizPages } from "./screens";
+
+/** How long reads begun by a press on the quiz button count for the tap that follows. */
+export const PRESS_READS_FRESH_MS = 1000;
+/** Requirement of a continued session, whatever the settings say. */
+export const MORE_QUESTIONS_REQUIRED = 3;
+
+export const MSG_REST = (range: string) => `现在是休息时间（${range}），明天再来答题吧`;
+export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
+export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
+export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
+/** The quiz pages could not be loaded (the app's files are damaged or went away). */
+export const MSG_LOAD_FAILED = "加载失败，请稍后再试";
+/** The parent left a preview through its success page. */
+export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
+
+export interface QuizOptions {
+  requiredCorrectOverride?: number | null;
+  preview?: boolean;
+}
+
+/** The questions a session of these settings draws from. */
+export function quizFilterOf(s: ParentSettings): QuizFilter {
+  return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties) };
+}
+
+/** Back to the page a preview was opened from (the parent home, the stack's first page). */
+export function leavePreview(nav: NavigatorController): void {
+  if (nav.canPop()) nav.popUntilFirst();
+}
+
+/** Wraps the ways out of one page so that, of all of them, only the first tap acts. */
+function firstTapOnly(): (action: () => void) => () => void {
+  let left = false;
+  return (action) => () => {
+    if (left) return;
+    left = true;
+    action();
+  };
+}
+
+export class QuizSessions {
+  private preparing = false;
+  /** The quiz's file reads, begun when a finger landed on the quiz button (elapsed ms). */
+  private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<string | null> } | null = null;
+
+  constructor(private readonly state: KestrovaAppState) {}
+
+  /** Whether a session is being prepared now. */
+  get isPreparing(): boolean {
+    return this.preparing;
+  }
+
+  /**
+   * A finger is on the quiz button: the day's quota and the parent's questions, which the quiz
+   * reads first, are read now, so that the tap (the finger lifted) finds them read.
+   */
+  startReads(): void {
+    const s = this.state;
+    if (!s.ready || this.preparing) return;
+    this.pressReads = { at: s.clock.elapsed().ms, quota: s.quota.load(), custom: s.banks.readCustomQuestions() };
+  }
+
+  private takePressReads(): { quota: Promise<unknown>; custom: Promise<string | null> } | null {
+    const reads = this.pressReads;
+    this.pressReads = null;
+    return reads && this.state.clock.elapsed().ms - reads.at <= PRESS_READS_FRESH_MS ? reads : null;
+  }
+
+  /**
+   * Checks the rules in order and opens a quiz page on `stack`, or shows one message and opens
+   * nothing. While one session is being prepared, further calls are ignored.
+   */
+  async open(stack: NavigatorController, messageHost: MessageHost, options: QuizOptions = {}): Promise<void> {
+    if (this.preparing) return;
+    this.preparing = true;
+    try {
+      await this.prepare(stack, messageHost, options.requiredCorrectOverride ?? null, options.preview ?? false);
+    } finally {
+      this.preparing = false;
+      this.state.banks.sync();
+    }
+  }
+
+  private refused(messageHost: MessageHost, message: string): void {
+    messageHost.showMessage(message);
+    // The lock screen is drawn again so that its button states the reason from now on.
+    this.state.setState();
+  }
+
+  private async prepare(stack: NavigatorController, messageHost: MessageHost, override: number | null, preview: boolean): Promise<void> {
+    const state = this.state;
+    let s = state.settings.current;
+    if (s.isNoQuizTime) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
+    if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
+    const pages = loadQuizPages().catch(() => null);
+    const pressed = this.takePressReads();
+    const quotaLoad = pressed?.quota ?? state.quota.load();
+    // The banks load while the day's quota is checked; a day at its limit just drops them.
+    const bankLoad = state.banks.load(quizFilterOf(state.settings.current), pressed?.custom ?? null);
+    // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
+    // or the mode has moved on, it is dropped without a word.
+    const kind = state.mode.kind;
+    const from = stack.getSnapshot().at(-1);
+    const stillAsked = () => state.isShown && state.mode.kind === kind && stack.getSnapshot().at(-1) === from;
+
+    await quotaLoad;
+    if (!stillAsked()) return;
+    // The lock screen shows the figure just loaded (a redraw only when it differs).
+    if (state.allowance.lockScreenStale) state.setState();
+    // Less than a minute left is nothing to play for.
+    if (state.allowance.grant().leftMinutes < 1) return this.refused(messageHost, MSG_DAILY_LIMIT);
+
+    const banks = await bankLoad;
+    const loaded = await pages;
+    if (!stillAsked()) return;
+    if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
+    s = state.settings.current;
+    const filtered = QuizSelector.filter(banks, quizFilterOf(s));
+    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh);
+    const pool = rotated.length > 0 ? rotated : filtered;
+    if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
+
+    const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
+    // At most one entry of the wrong book that is due for review; none in the parent's preview.
+    const review = preview ? null : (state.wrongBook.dueEntries(todayKey())[0] ?? null);
+    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock });
+    // The child's session goes on from where a killed app left it, and is kept as it runs; a
+    // parent's preview is neither.
+    const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.quotaDay());
+    const readingPace = new ReadingPace(s.readingTime);
+    const rewards = new RewardEngine(
+      new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
+    );
+    let unlocked = false;
+    let ended = false;
+    // A quiz that ends without unlocking (sent to rest, left for the parent side) is recorded too,
+    // so that the parent sees the effort; it unlocked nothing. One cut off by the app's end is
+    // recorded by the next process, which finds it kept. A preview records nothing.
+    const endUnfinished = () => {
+      if (ended || unlocked || kept === null || !state.isShown) return;
+      ended = true;
+      recordUnpassed(state.records, kept);
+    };
+    const leave = () => leavePreview(stack);
+    const { QuizPage } = loaded;
+    void stack
+      .push(
+        <QuizPage
+          rewards={rewards}
+          answerGuard={answerGuard}
+          onWrong={(question) => {
+            if (preview) return;
+            state.wrongBook.addWrong(question, todayKey()).catch(() => {});
+          }}
+          onCorrect={(question) => {
+            if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
+          }}
+          readingPace={readingPace}
+          onExit={() => {
+            // Sent to rest: the question left on screen is not the one to come back to.
+            if (!preview) answerGuard.clearShown();
+            stack.pop();
+          }}
+          // In the preview the parent is already in: the entry leads back to the parent home.
+          onParentEntry={preview ? leave : () => state.parentEntryFromQuiz()}
+          preview={preview ? { onExit: leave } : null}
+          onUnlocked={() => {
+            // One pass is charged once, however often the button fires.
+            if (unlocked) return;
+            unlocked = true;
+            if (kept === null) this.previewUnlocked(stack, messageHost, answerGuard, rewards, loaded.UnlockSuccessPage);
+            else this.unlocked(stack, messageHost, kept, rewards, loaded.UnlockSuccessPage, readingPace.rushedCount);
+          }}
+        />,
+        { name: "quiz" },
+      )
+      .then(endUnfinished);
+  }
+
+  /** A preview quiz passed: the success page as the child would see it, with nothing charged or stored. */
+  private previewUnlocked(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    answerGuard: AnswerGuard,
+    rewards: RewardEngine,
+    UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+  ): void {
+    const once = firstTapOnly();
+    const exit = () => {
+      leavePreview(stack);
+      messageHost.showMessage(MSG_PREVIEW_DONE);
+    };
+    void stack.pushReplacement(
+      <UnlockSuccessPage
+        correct={answerGuard.correctCount}
+        unlockMinutes={this.state.settings.current.unlockMinutes}
+        rewards={rewards}
+        preview={{ onExit: once(exit) }}
+        onStartPlay={once(exit)}
+        onMoreQuestions={once(() => {
+          stack.pop();
+          void this.open(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED, preview: true });
+        })}
+      />,
+      { name: "unlock-success" },
+    );
+  }
+
+  private unlocked(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    kept: KeptQuiz,
+    rewards: RewardEngine,
+    UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+    rushed = 0,
+  ): void {
+    const state = this.state;
+    const answerGuard = kept.guard;
+    // The session is over; the next quiz starts afresh.
+    answerGuard.onChange = () => undefined;
+    void state.stores.quizSession.clear();
+    // Answers recorded already (a part cut off by a killed app) are not counted twice.
+    const { correct, wrong, subjects } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
+    // The unlock never passes the day's limit: with 1 minute left it grants 1.
+    const { minutes, leftMinutes } = state.allowance.grant();
+    const capped = minutes < state.settings.current.unlockMinutes;
+    // The whole unlock counts against the day now, before any play happens.
+    state.quota.addUsed(minutes * 60).catch(() => {});
+    state.records
+      .addSession(new AnswerSessionRecord({ day: todayKey(), unlockMin: minutes, usedSec: minutes * 60, correct, wrong, wrongIds: [], rushed, subjects }))
+      .catch(() => {});
+    // The page is left once: a second tap must neither restart the countdown nor pop a page below.
+    const once = firstTapOnly();
+    void stack.pushReplacement(
+      <UnlockSuccessPage
+        correct={answerGuard.correctCount}
+        unlockMinutes={minutes}
+        dayLeftMinutes={capped ? leftMinutes : null}
+        rewards={rewards}
+        onStartPlay={once(() => void beginPlay(state, minutes, messageHost))}
+        onMoreQuestions={once(() => {
+          stack.pop();
+          void this.open(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED });
+        })}
+      />,
+      { name: "unlock-success" },
+    );
+  }
+}

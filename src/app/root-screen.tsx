@@ -1,0 +1,138 @@
+// The mapping from the mode to the root screen, and the child-side pages the root opens over it:
+// the lock screen, the PIN gates, the parent home and the parent's preview of the child side.
+import type { ReactNode } from "react";
+import { todayKey } from "../core/day-key";
+import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
+import type { NavigatorController } from "../toolkit/navigator";
+import type { KestrovaAppState } from "./kestrova-app-state";
+import type { Mode, PopMode } from "./mode";
+import { leavePreview } from "./quiz-session";
+import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage, type PageContext } from "./screens";
+
+/** The root screen for `mode`; nothing while the app starts. */
+export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
+  const guard = state.guard;
+  const stepDone = () => state.dispatch({ type: "firstRunStepDone" });
+  switch (mode.kind) {
+    case "starting":
+      return null;
+    case "firstRun":
+      switch (mode.stage) {
+        case "pin":
+          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode onSuccess={stepDone} />;
+        case "wizard":
+          return <SetupWizardPage key="wizard" store={state.settings} onFinished={stepDone} />;
+        case "permissions":
+          return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} />;
+      }
+      return null;
+    case "playing":
+      return <KidPlayingScreen key="playing" unlockMinutes={state.settings.current.unlockMinutes} />;
+    case "locked":
+      return lockScreen(state);
+    case "reopenGate":
+      // The child came back during play: only a PIN leads anywhere; 返回 goes back to play.
+      return (
+        <PinGateScreen
+          key="reopen-pin"
+          gate={state.pinGate}
+          setupMode={false}
+          guard={guard}
+          onBack={() => void guard.sendAppToBackground()}
+          onSuccess={() => state.dispatch({ type: "childPinAccepted", pop: "none" })}
+        />
+      );
+    case "parent":
+      return parentHome(state);
+    case "rootGate":
+      return (
+        <PinGateScreen
+          key="root-pin"
+          gate={state.pinGate}
+          setupMode={false}
+          guard={guard}
+          onSuccess={() => state.dispatch({ type: "rootPinAccepted" })}
+          onBack={() => void guard.sendAppToBackground()}
+        />
+      );
+  }
+}
+
+function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onParentEntry: (() => void) | null) {
+  const s = state.settings.current;
+  const left = state.allowance.grant().leftMinutes;
+  return {
+    rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
+    onStartQuiz,
+    onPressQuiz: () => state.quiz.startReads(),
+    usedMinutes: state.allowance.forLockScreen(),
+    guard: state.guard,
+    onParentEntry,
+    restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
+    dailyLimitReached: left < 1,
+    dayLeftMinutes: left,
+  };
+}
+
+/** The child's lock screen for the current settings. */
+export function lockScreen(state: KestrovaAppState): ReactNode {
+  const props = lockScreenProps(
+    state,
+    () => void state.openQuizFromRoot(),
+    () => state.parentEntryFromLock(),
+  );
+  return <LockScreen key="lock" {...props} />;
+}
+
+function parentHome(state: KestrovaAppState): ReactNode {
+  const today = state.records.aggregateByDay()[0];
+  const isToday = today !== undefined && today.day === todayKey();
+  return (
+    <ParentHomePage
+      key="parent-home"
+      settingsStore={state.settings}
+      recordsStore={state.records}
+      wrongBook={state.wrongBook}
+      onChildDemo={(context: PageContext) => startChildDemo(state, context)}
+      answeredToday={isToday ? today.correct + today.wrong : 0}
+      correctToday={isToday ? today.correct : 0}
+      unlockedMinutesToday={state.allowance.usedMinutes()}
+      guard={state.guard}
+      pinGate={state.pinGate}
+      journal={state.journal}
+      quota={state.quota}
+      onParentOuting={() => state.dispatch({ type: "outingOpened" })}
+      onThemeChanged={state.onThemeChanged}
+    />
+  );
+}
+
+/** The parent's PIN over the child side; a correct one ends the child session. */
+export function pushParentGate(state: KestrovaAppState, pop: PopMode): void {
+  const nav = state.rootStack();
+  if (!nav) return;
+  void nav.push(
+    <PinGateScreen
+      gate={state.pinGate}
+      setupMode={false}
+      guard={state.guard}
+      onSuccess={() => state.dispatch({ type: "childPinAccepted", pop })}
+      onBackToQuiz={() => {
+        if (nav.canPop()) nav.pop();
+      }}
+    />,
+    { fullscreenDialog: true, name: "parent-pin" },
+  );
+}
+
+/**
+ * The child side as the parent's preview, pushed on the calling page's stack. It is marked as
+ * a preview and can be left ("退出预览", back); a quiz passed in it charges no play time and
+ * writes neither a record nor the wrong book, and starts no play.
+ */
+export function startChildDemo(state: KestrovaAppState, context: PageContext): void {
+  void state.sendRestrictedApps();
+  const nav: NavigatorController = context.navigator;
+  const props = lockScreenProps(state, () => void state.quiz.open(nav, context, { preview: true }), null);
+  void nav.push(<LockScreen {...props} preview={{ onExit: () => leavePreview(nav) }} />, { name: "child-demo" });
+}
