@@ -107,5 +107,18 @@ for (const fontScale of ["small", "medium", "large"]) {
       return { page: document.documentElement.scrollWidth, wide: wide.map((el) => `${el.tagName}.${el.getAttribute("class")}`).slice(0, 3) };
     });
     expect(overflow).toEqual({ page: 360, wide: [] });
+    // No axis label is cut off by its drawing's edge (a label measured at another font size would be).
+    const cut = await report.locator("figure svg.MuiChartsSvgLayer-root").evaluateAll((svgs) =>
+      svgs.flatMap((svg) => {
+        const box = svg.getBoundingClientRect();
+        return [...svg.querySelectorAll(".MuiChartsAxis-tickLabel")]
+          .filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+          })
+          .map((t) => t.textContent);
+      }),
+    );
+    expect(cut).toEqual([]);
   });
 }

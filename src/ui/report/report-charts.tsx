@@ -28,6 +28,12 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
+/**
+ * Axis labels at the font scale's size. Given to the axes too, not only by CSS: an axis of width
+ * "auto" measures its labels with it, and would cut off longer ones at large text otherwise.
+ */
+const LABEL = { fontSize: sp(12) };
+
 // Text in the charts follows the app's font scale like every other text.
 const chartText = {
   "& .MuiChartsAxis-tickLabel, & .MuiChartsLegend-label, & .MuiChartsAxis-label": { fontSize: `${sp(12)} !important` },
@@ -101,8 +107,8 @@ export const DayChart = memo(function DayChart({ days }: { days: readonly DayFig
       <BarChart
         disableKeyboardNavigation
         height={220}
-        xAxis={[{ scaleType: "band", data: days.map((d) => d.weekday.slice(1)), tickLabelStyle: { fontSize: sp(12) } }]}
-        yAxis={[{ width: "auto", tickMinStep: 1 }]}
+        xAxis={[{ scaleType: "band", data: days.map((d) => d.weekday.slice(1)), tickLabelStyle: LABEL }]}
+        yAxis={[{ width: "auto", tickMinStep: 1, tickLabelStyle: LABEL }]}
         series={[
           { data: days.map((d) => d.minutes), label: "解锁分钟", color: MINUTES },
           { data: days.map((d) => d.answered), label: "答题数", color: ANSWERS },
@@ -132,11 +138,12 @@ export const SubjectAccuracyChart = memo(function SubjectAccuracyChart({ subject
         disableKeyboardNavigation
         layout="horizontal"
         height={64 + 36 * subjects.length}
-        yAxis={[{ scaleType: "band", data: subjects.map((s) => `${s.subject} ${s.percent}%`), width: "auto" }]}
-        xAxis={[{ min: 0, max: 100, tickNumber: 5, valueFormatter: (v: number) => `${v}%` }]}
+        yAxis={[{ scaleType: "band", data: subjects.map((s) => `${s.subject} ${s.percent}%`), width: "auto", tickLabelStyle: LABEL }]}
+        xAxis={[{ min: 0, max: 100, tickNumber: 5, valueFormatter: (v: number) => `${v}%`, tickLabelStyle: LABEL }]}
         series={[{ data: subjects.map((s) => s.percent), label: "正确率", color: ACCURACY, valueFormatter: (v) => `${v ?? 0}%` }]}
         hideLegend
-        margin={{ left: 0, right: 16, top: 8, bottom: 0 }}
+        // Room for half of the last tick's "100%".
+        margin={{ left: 0, right: 24, top: 8, bottom: 0 }}
       />
     </ChartFigure>
   );
@@ -166,7 +173,7 @@ export const SubjectChart = memo(function SubjectChart({ subjects }: { subjects:
         layout="horizontal"
         // One bar row of about 36 px per subject, plus the legend and the axis.
         height={96 + 36 * subjects.length}
-        yAxis={[{ scaleType: "band", data: names, width: "auto" }]}
+        yAxis={[{ scaleType: "band", data: names, width: "auto", tickLabelStyle: LABEL }]}
         xAxis={[{ tickMinStep: 1 }]}
         series={[
           { data: subjects.map((s) => s.unmastered), label: "未掌握", color: UNMASTERED, stack: "misses" },
@@ -197,7 +204,7 @@ export const AccuracyLine = memo(function AccuracyLine({ weeks }: { weeks: reado
         height={200}
         // Every other week is labelled, ending with the chosen one: eight labels do not fit 360 px at large text.
         xAxis={[{ scaleType: "point", data: weeks.map((w) => shortDayLabel(w.start)), tickLabelInterval: (_v, i) => (weeks.length - 1 - i) % 2 === 0 }]}
-        yAxis={[{ min: 0, max: 100, width: "auto", valueFormatter: (v: number) => `${v}%` }]}
+        yAxis={[{ min: 0, max: 100, width: "auto", valueFormatter: (v: number) => `${v}%`, tickLabelStyle: LABEL }]}
         series={[{ data: weeks.map((w) => w.percent), label: "正确率", color: LINE, curve: "linear", valueFormatter: (v) => (v === null ? "无答题" : `${v}%`) }]}
         hideLegend
         margin={{ left: 0, right: 28, top: 12, bottom: 0 }}
