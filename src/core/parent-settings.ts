@@ -86,6 +86,7 @@ export interface ParentSettingsInit {
   fontScale?: string;
   spacedReview?: boolean;
   readingTime?: boolean;
+  autoReadAloud?: boolean;
 }
 
 /** A change of some of the stored fields. */
@@ -120,6 +121,8 @@ export class ParentSettings {
   readonly spacedReview: boolean;
   /** A choice question's options wait until the child had time to read it. */
   readonly readingTime: boolean;
+  /** For 小学一、二年级 each question's stem is read aloud by itself when it appears. */
+  readonly autoReadAloud: boolean;
 
   constructor(init: ParentSettingsInit = {}) {
     this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
@@ -141,6 +144,7 @@ export class ParentSettings {
     this.fontScale = init.fontScale ?? D.fontScale;
     this.spacedReview = init.spacedReview ?? D.spacedReview;
     this.readingTime = init.readingTime ?? D.readingTime;
+    this.autoReadAloud = init.autoReadAloud ?? D.autoReadAloud;
     Object.freeze(this);
   }
 
@@ -179,6 +183,7 @@ export class ParentSettings {
       fontScale: textOr(map.fontScale, D.fontScale),
       spacedReview: boolOr(map.spacedReview, D.spacedReview),
       readingTime: boolOr(map.readingTime, D.readingTime),
+      autoReadAloud: boolOr(map.autoReadAloud, D.autoReadAloud),
     });
   }
 
@@ -205,6 +210,7 @@ export class ParentSettings {
     out.fontScale = this.fontScale;
     out.spacedReview = this.spacedReview;
     out.readingTime = this.readingTime;
+    out.autoReadAloud = this.autoReadAloud;
     return out;
   }
 

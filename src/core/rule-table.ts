@@ -38,6 +38,7 @@ export const SETTINGS_DEFAULTS = {
   fontScale: "medium",
   spacedReview: true,
   readingTime: true,
+  autoReadAloud: true,
 } as const;
 
 /** The value moved into the range; a value that is not a number (NaN) gives the range's default. */

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
@@ -42,6 +42,7 @@ describe("TamperJournal", () => {
     ["settingsReleased", { minutes: 10 }, "家长临时放开了系统设置 10 分钟，期间孩子也能进入设置"],
     ["quizAbandoned", { correct: 1, required: 6, wrong: 4 }, "答题中途关闭了应用（已答对 1 / 6 题），再次答题时从原进度继续"],
     ["protectionOff", { permission: "accessibility" }, "守护权限「无障碍服务」被关闭，孩子可能借此绕过管控，请重新开启"],
+    ["uninstallRefused", { reason: "deviceAdmin" }, "有人试图卸载 Kestrova，因「设备管理」仍开启，手机拒绝了卸载"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);
   });
@@ -74,5 +75,31 @@ describe("TamperJournal", () => {
     await again.noteProtections({ ...all, overlay: false });
     await again.noteProtections({ ...all, accessibility: false });
     expect(again.entries.map((e) => e.detail.permission)).toEqual(["accessibility", "overlay", "accessibility"]);
+  });
+
+  it("keeps each refused uninstall once, at the time it happened, and says whether it was written", async () => {
+    const journal = new TamperJournal(fs, () => 99_000);
+    const refusals = [
+      { wallMs: 5_000, reason: "deviceAdmin" },
+      { wallMs: 7_000, reason: "deviceAdmin" },
+    ];
+    expect(await journal.noteRefusedUninstalls(refusals)).toBe(true);
+    // Read again after a process that died before the host forgot them: not doubled.
+    const again = new TamperJournal(fs);
+    await again.load();
+    expect(await again.noteRefusedUninstalls([...refusals, { wallMs: 8_000, reason: "deviceAdmin" }])).toBe(true);
+    expect(again.entries.map((e) => [e.kind, e.at])).toEqual([
+      ["uninstallRefused", 8_000],
+      ["uninstallRefused", 7_000],
+      ["uninstallRefused", 5_000],
+    ]);
+    expect(again.unseenCount).toBe(3);
+  });
+
+  it("a journal that cannot be written says so, so that the host keeps the refusals", async () => {
+    const blocked = new IoFileSystem(join(dir, "not-a-dir"), new NodeFileBackend());
+    await writeFile(join(dir, "not-a-dir"), "a file where the directory should be");
+    const journal = new TamperJournal(blocked);
+    expect(await journal.noteRefusedUninstalls([{ wallMs: 1, reason: "deviceAdmin" }])).toBe(false);
   });
 });

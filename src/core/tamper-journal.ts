@@ -17,7 +17,8 @@ export type JournalKind =
   | "recoveryCodeUsed"
   | "quizAbandoned"
   | "protectionOff"
-  | "settingsReleased";
+  | "settingsReleased"
+  | "uninstallRefused";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -28,6 +29,7 @@ const KINDS: readonly JournalKind[] = [
   "quizAbandoned",
   "protectionOff",
   "settingsReleased",
+  "uninstallRefused",
 ];
 
 /** The protections the host reports, by the names the parent knows them by. */
@@ -95,6 +97,10 @@ export function describeEntry(e: JournalEntry): string {
       return `守护权限「${PROTECTION_NAMES[String(d.permission)] ?? String(d.permission)}」被关闭，孩子可能借此绕过管控，请重新开启`;
     case "settingsReleased":
       return `家长临时放开了系统设置 ${String(d.minutes ?? 10)} 分钟，期间孩子也能进入设置`;
+    case "uninstallRefused":
+      return d.reason === "deviceAdmin" || d.reason === undefined
+        ? "有人试图卸载 Kestrova，因「设备管理」仍开启，手机拒绝了卸载"
+        : "有人试图卸载 Kestrova，手机拒绝了卸载";
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }
@@ -184,6 +190,29 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     })
       .catch(() => undefined)
       .finally(() => this.notify());
+  }
+
+  /**
+   * Uninstalls the phone refused, each at the time it happened. One already in the journal (read
+   * again after an app that was killed before the host forgot it) is not added twice. Resolves
+   * with whether the journal now holds them all, so that the host is told to forget them only then.
+   */
+  async noteRefusedUninstalls(refusals: ReadonlyArray<{ wallMs: number; reason: string }>): Promise<boolean> {
+    const key = (at: number, reason: unknown) => `${at}|${String(reason)}`;
+    try {
+      await this.change((s) => {
+        const have = new Set(s.entries.filter((e) => e.kind === "uninstallRefused").map((e) => key(e.at, e.detail.reason)));
+        const added = refusals
+          .filter((r) => !have.has(key(r.wallMs, r.reason)))
+          .map((r): JournalEntry => ({ at: r.wallMs, kind: "uninstallRefused", detail: { reason: r.reason } }));
+        return withEntries(s, added);
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.notify();
+    }
   }
 
   /** The parent opened the page: every entry so far counts as seen. */

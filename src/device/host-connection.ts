@@ -7,6 +7,7 @@ import type { HostToPhone, PhoneActionName, PhoneActions, PhoneHost, PhoneToHost
 import type { HostStorage } from "../host/host-storage";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import type { HostWorkerInit } from "../host/host-worker";
+import { BrowserSpeech, type SpeechEngine } from "../platform/browser-speech";
 import { LoopbackChannel, type MethodChannel } from "../platform/guard-platform";
 import { MessagePortChannel, type MessagePortLike } from "../platform/message-port-channel";
 
@@ -124,6 +125,8 @@ export interface PortConnectionOptions {
   /** Where the phone keeps what the host asks it to keep. */
   storage: HostStorage;
   openExternal?: (url: string) => boolean;
+  /** The page's text-to-speech, which the host speaks through; none: the phone has no voice. */
+  speech?: SpeechEngine | null;
 }
 
 /** The phone and the app on one end of a port whose other end is served by a host. */
@@ -149,6 +152,9 @@ export async function portHostConnection(port: MessagePortLike & { close?(): voi
     } else if (data.kind === "openExternal") {
       const opened = options.openExternal?.(data.url) ?? false;
       stamped.postMessage({ kind: "openedExternal", id: data.id, opened } satisfies PhoneToHost);
+    } else if (data.kind === "speech") {
+      if (data.action === "speak") options.speech?.speak(data.text, data.lang, data.mode);
+      else options.speech?.stop();
     } else {
       remote.receive(data);
     }
@@ -164,6 +170,10 @@ export async function portHostConnection(port: MessagePortLike & { close?(): voi
   const channel = openChannel();
   const ticker = setInterval(tick, CLOCK_TICK_MS);
   tick();
+  const speech = options.speech ?? null;
+  const sendVoices = () => stamped.postMessage({ kind: "voices", languages: speech?.languages() ?? [] } satisfies PhoneToHost);
+  const stopVoices = speech?.onVoicesChanged(sendVoices) ?? (() => {});
+  sendVoices();
   await remote.ready;
   return {
     host: phoneHostOf(remote),
@@ -173,6 +183,7 @@ export async function portHostConnection(port: MessagePortLike & { close?(): voi
     bootId: clock.bootId,
     dispose: () => {
       clearInterval(ticker);
+      stopVoices();
       for (const c of channels) c.close();
       remote.dispose();
       port.removeEventListener("message", onMessage);
@@ -200,7 +211,9 @@ export async function workerHostConnection(options: WorkerConnectionOptions): Pr
     options: { initialForeground: KESTROVA_PACKAGE, ...options.host },
   };
   worker.postMessage(init, [port2]);
-  const connection = await portHostConnection(port1, options);
+  // The phone speaks with the page's voices unless told otherwise.
+  const speech = options.speech === undefined ? BrowserSpeech.ofPage() : options.speech;
+  const connection = await portHostConnection(port1, { ...options, speech });
   return {
     ...connection,
     dispose: () => {

@@ -7,11 +7,15 @@ import {
   GuardMethod,
   GuardPermission,
   PlatformError,
+  REFUSED_UNINSTALLS_KEPT,
+  SPEECH_MAX_CHARS,
+  SpeechLanguage,
   UNKNOWN_METHOD_CODE,
   type GuardMethodName,
   type GuardReply,
 } from "../platform/guard-platform";
 import { SystemHostClock, type HostClock, type HostTimer } from "./host-clock";
+import { NO_SPEECH, type HostSpeech } from "./host-speech";
 import type { HostStorage } from "./host-storage";
 import { defaultHostState, parseHostState, type BootDeadline, type HostState } from "./host-state";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE, SIMULATED_APPS, appIcon } from "./simulated-apps";
@@ -75,6 +79,8 @@ export interface GuardHostOptions {
   startupTestGiveUpMs?: number;
   /** The package that is in front when the phone starts. */
   initialForeground?: string | null;
+  /** The phone's text-to-speech; none by default (no voice). */
+  speech?: HostSpeech;
 }
 
 /** The child is warned this long before play ends. */
@@ -103,6 +109,7 @@ export class GuardHost {
   private readonly iconListDelayMs: number;
   private readonly startupTestReturnMs: number;
   private readonly startupTestGiveUpMs: number;
+  private readonly speech: HostSpeech;
 
   private state: HostState;
   private foreground: string | null;
@@ -134,6 +141,7 @@ export class GuardHost {
     this.iconListDelayMs = options.iconListDelayMs ?? 0;
     this.startupTestReturnMs = options.startupTestReturnMs ?? 1500;
     this.startupTestGiveUpMs = options.startupTestGiveUpMs ?? 5000;
+    this.speech = options.speech ?? NO_SPEECH;
     this.state = parseHostState(this.storage.read(), this.clock.bootId);
     this.foreground = options.initialForeground === undefined ? null : options.initialForeground;
     this.expireTimes();
@@ -355,6 +363,8 @@ export class GuardHost {
 
   private setForeground(pkg: string | null): void {
     if (pkg !== SETTINGS_PACKAGE) this.settingsOpenedByApp = null;
+    // Kestrova's speech is for its own screen: it stops when the app leaves the front.
+    if (pkg !== KESTROVA_PACKAGE && this.foreground === KESTROVA_PACKAGE) this.speech.stop();
     this.foreground = pkg;
     this.onForegroundChanged();
   }
@@ -449,10 +459,18 @@ export class GuardHost {
   /**
    * Uninstalls Kestrova, as the launcher's long-press does. An active device admin stops it (the
    * phone asks for it to be deactivated first); otherwise everything the app kept here goes, as
-   * with a fresh install. The phone's own settings (brand, published update) stay.
+   * with a fresh install. The phone's own settings (brand, published update) stay. A refusal is
+   * kept for the app to put in its journal.
    */
   uninstallKestrova(): UninstallRefusal | null {
-    if (this.state.permissions.deviceAdmin) return "deviceAdmin";
+    if (this.state.permissions.deviceAdmin) {
+      const reason: UninstallRefusal = "deviceAdmin";
+      const kept = [...this.state.refusedUninstalls, { id: this.state.nextRefusalId, wallMs: this.clock.wallNow(), reason }];
+      this.state.refusedUninstalls = kept.slice(-REFUSED_UNINSTALLS_KEPT);
+      this.state.nextRefusalId += 1;
+      this.changed();
+      return reason;
+    }
     const phone = { brand: this.state.brand, publishedUpdate: this.state.publishedUpdate };
     this.state = { ...defaultHostState(), ...phone };
     this.overlay = null;
@@ -667,6 +685,34 @@ export class GuardHost {
     },
     getElapsedRealtime: () => ({ elapsedMs: this.clock.elapsedNow(), bootId: this.clock.bootId }),
     getProtocolVersion: () => GUARD_PROTOCOL_VERSION,
+    getSpeechLanguages: () => [...this.speech.languages()],
+    speak: (arg) => {
+      const r = typeof arg === "object" && arg !== null && !Array.isArray(arg) ? (arg as Record<string, unknown>) : null;
+      const { text, lang, mode = "flush" } = r ?? {};
+      if (typeof text !== "string" || text.trim() === "" || text.length > SPEECH_MAX_CHARS) {
+        badArgument("speak", `a text of 1 to ${SPEECH_MAX_CHARS} characters`);
+      }
+      if (typeof lang !== "string" || lang.trim() === "") badArgument("speak", "a language tag");
+      if (mode !== "flush" && mode !== "add") badArgument("speak", 'mode "flush" or "add"');
+      const voice = SpeechLanguage.best(lang, this.speech.languages());
+      if (voice === null) return false;
+      this.speech.speak(text, voice, mode);
+      return true;
+    },
+    stopSpeaking: () => {
+      this.speech.stop();
+      return true;
+    },
+    getRefusedUninstalls: () => this.state.refusedUninstalls.map((r) => ({ ...r })),
+    clearRefusedUninstalls: (arg) => {
+      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearRefusedUninstalls", "the id of a refusal");
+      const left = this.state.refusedUninstalls.filter((r) => r.id > arg);
+      if (left.length !== this.state.refusedUninstalls.length) {
+        this.state.refusedUninstalls = left;
+        this.changed();
+      }
+      return true;
+    },
   };
 
 

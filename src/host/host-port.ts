@@ -6,6 +6,7 @@ import type { GuardPermission } from "../platform/guard-platform";
 import { serveCalls, type MessagePortLike } from "../platform/message-port-channel";
 import type { GuardHost, HostSnapshot, SettingsPage, UninstallRefusal } from "./guard-host";
 import type { DrivenHostClock } from "./host-clock";
+import type { HostSpeech, SpeechMode } from "./host-speech";
 import type { HostStorage } from "./host-storage";
 
 /** What the user does on the phone, with its arguments and result. */
@@ -37,13 +38,17 @@ export type PhoneHost = {
 export type PhoneToHost =
   | { kind: "clock"; wallMs: number; elapsedMs: number }
   | { kind: "phone"; id: number; action: PhoneActionName; args: unknown[] }
-  | { kind: "openedExternal"; id: number; opened: boolean };
+  | { kind: "openedExternal"; id: number; opened: boolean }
+  /** The voices the phone's page can speak with, at the start and whenever they change. */
+  | { kind: "voices"; languages: string[] };
 
 export type HostToPhone =
   | { kind: "snapshot"; snapshot: HostSnapshot }
   | { kind: "phoneDone"; id: number; result: unknown }
   | { kind: "persist"; text: string | null }
-  | { kind: "openExternal"; id: number; url: string };
+  | { kind: "openExternal"; id: number; url: string }
+  | { kind: "speech"; action: "speak"; text: string; lang: string; mode: SpeechMode }
+  | { kind: "speech"; action: "stop" };
 
 const isMessage = (v: unknown): v is { kind: string } & Record<string, unknown> =>
   typeof v === "object" && v !== null && typeof (v as { kind?: unknown }).kind === "string";
@@ -91,6 +96,29 @@ export class PortExternalOpener {
       this.port.postMessage({ kind: "openExternal", id, url } satisfies HostToPhone);
     });
   };
+}
+
+/** Speaks through the phone's page, which alone has the browser's speechSynthesis. */
+export class PortSpeech implements HostSpeech {
+  private voices: readonly string[] = [];
+  private readonly port: MessagePortLike;
+  constructor(port: MessagePortLike) {
+    this.port = port;
+    port.addEventListener("message", (event) => {
+      const data: unknown = event.data;
+      if (!isMessage(data) || data.kind !== "voices" || !Array.isArray(data.languages)) return;
+      this.voices = data.languages.filter((l): l is string => typeof l === "string");
+    });
+  }
+  languages(): readonly string[] {
+    return this.voices;
+  }
+  speak(text: string, lang: string, mode: SpeechMode): void {
+    this.port.postMessage({ kind: "speech", action: "speak", text, lang, mode } satisfies HostToPhone);
+  }
+  stop(): void {
+    this.port.postMessage({ kind: "speech", action: "stop" } satisfies HostToPhone);
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 // The state the simulated host keeps across restarts, and its validating reader.
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
-import { GuardPermission } from "../platform/guard-platform";
+import { GuardPermission, REFUSED_UNINSTALLS_KEPT, type RefusedUninstall } from "../platform/guard-platform";
 
 export type PermissionSwitches = Record<GuardPermission, boolean>;
 
@@ -42,6 +42,10 @@ export interface HostState {
   /** Body of the published update description, null when none is published. */
   publishedUpdate: string | null;
   diagnostics: HostDiagnostics;
+  /** Uninstalls the phone refused that the app has not taken yet, oldest first. */
+  refusedUninstalls: RefusedUninstall[];
+  /** The id the next refusal gets; ids never repeat, so the app can say which ones it has taken. */
+  nextRefusalId: number;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -63,6 +67,8 @@ export function defaultHostState(): HostState {
     brand: DEFAULT_BRAND,
     publishedUpdate: null,
     diagnostics: { lastEventPkg: "", lastIntercepted: false, lastBlockMode: "", overlayError: "", lastDismissAction: "" },
+    refusedUninstalls: [],
+    nextRefusalId: 1,
   };
 }
 
@@ -73,6 +79,13 @@ const str = (v: unknown, d: string) => (typeof v === "string" ? v : d);
 function deadline(v: unknown, bootId: string): BootDeadline | null {
   if (!isObj(v) || v.bootId !== bootId) return null;
   return typeof v.elapsedMs === "number" && Number.isFinite(v.elapsedMs) ? { bootId, elapsedMs: v.elapsedMs } : null;
+}
+
+function refusals(v: unknown): RefusedUninstall[] {
+  if (!Array.isArray(v)) return [];
+  const ok = (r: unknown): r is RefusedUninstall =>
+    isObj(r) && Number.isSafeInteger(r.id) && (r.id as number) > 0 && typeof r.wallMs === "number" && Number.isFinite(r.wallMs) && typeof r.reason === "string";
+  return v.filter(ok).map(({ id, wallMs, reason }) => ({ id, wallMs, reason })).slice(-REFUSED_UNINSTALLS_KEPT);
 }
 
 /** Reads stored state; unknown or malformed fields take their defaults. */
@@ -88,6 +101,8 @@ export function parseHostState(text: string | null, bootId: string): HostState {
   if (!isObj(raw)) return d;
   const perms = isObj(raw.permissions) ? raw.permissions : {};
   const diag = isObj(raw.diagnostics) ? raw.diagnostics : {};
+  const refused = refusals(raw.refusedUninstalls);
+  const storedNext = Number.isSafeInteger(raw.nextRefusalId) ? (raw.nextRefusalId as number) : 1;
   const alpha = typeof raw.badgeAlpha === "number" && Number.isFinite(raw.badgeAlpha) ? raw.badgeAlpha : d.badgeAlpha;
   return {
     blockedPackages: Array.isArray(raw.blockedPackages)
@@ -116,5 +131,8 @@ export function parseHostState(text: string | null, bootId: string): HostState {
       overlayError: str(diag.overlayError, ""),
       lastDismissAction: str(diag.lastDismissAction, ""),
     },
+    refusedUninstalls: refused,
+    // Never an id already given out, whatever the stored counter says.
+    nextRefusalId: Math.max(storedNext, 1, ...refused.map((r) => r.id + 1)),
   };
 }

@@ -4,7 +4,7 @@
 
 import { GuardHost, type GuardHostOptions } from "./guard-host";
 import { DrivenHostClock } from "./host-clock";
-import { PortExternalOpener, PortHostStorage, serveHostOnPort } from "./host-port";
+import { PortExternalOpener, PortHostStorage, PortSpeech, serveHostOnPort } from "./host-port";
 
 /** The first message to the worker; the port comes with it. */
 export interface HostWorkerInit {
@@ -28,6 +28,7 @@ self.addEventListener("message", function start(event: MessageEvent) {
     storage: new PortHostStorage(port, init.stored),
     clock,
     openExternal: new PortExternalOpener(port).open,
+    speech: new PortSpeech(port),
   });
   serveHostOnPort(host, clock, port);
 });

@@ -79,6 +79,59 @@ export interface GuardState {
 
 type TextMap = { [key: string]: ChannelValue };
 
+/** What `speak` is asked to say. */
+export interface SpeakRequest {
+  /** What to say, at most `SPEECH_MAX_CHARS` characters. */
+  text: string;
+  /** A BCP 47 language tag: "zh-CN" for Mandarin, "en" for English. */
+  lang: string;
+  /** "flush" (the default) stops what is being said first; "add" says it after what is queued. */
+  mode?: "flush" | "add";
+}
+
+/** The longest text `speak` takes (Android's `TextToSpeech.getMaxSpeechInputLength()`). */
+export const SPEECH_MAX_CHARS = 4000;
+
+function tagParts(tag: string): { lang: string; script: string | null; region: string | null } {
+  const parts = tag.trim().replace(/_/g, "-").toLowerCase().split("-");
+  const rest = parts.slice(1);
+  // Mandarin is tagged "cmn" by some engines.
+  const lang = parts[0] === "cmn" ? "zh" : parts[0]!;
+  return { lang, script: rest.find((p) => p.length === 4) ?? null, region: rest.find((p) => p.length === 2 || /^\d{3}$/.test(p)) ?? null };
+}
+
+export const SpeechLanguage = {
+  /**
+   * Whether a voice of `voice` can say text of `wanted`. For Chinese, Mandarin is wanted: voices
+   * for Hong Kong or Macau (Cantonese) and the Cantonese tag "yue" do not count.
+   */
+  matches(voice: string, wanted: string): boolean {
+    const v = tagParts(voice);
+    const w = tagParts(wanted);
+    if (v.lang === "" || v.lang !== w.lang) return false;
+    if (w.lang === "zh") return v.region !== "hk" && v.region !== "mo";
+    return true;
+  },
+  /** The voice language to use for `wanted`: the exact tag when offered, else the first that matches. */
+  best(wanted: string, voices: readonly string[]): string | null {
+    const norm = (t: string) => t.trim().replace(/_/g, "-").toLowerCase();
+    return voices.find((v) => norm(v) === norm(wanted)) ?? voices.find((v) => SpeechLanguage.matches(v, wanted)) ?? null;
+  },
+} as const;
+
+/** One uninstall of Kestrova that the phone refused, as the host kept it. */
+export interface RefusedUninstall {
+  /** Increases with every refusal the host keeps; `clearRefusedUninstalls` takes the last one read. */
+  id: number;
+  /** The phone's wall clock at the attempt. */
+  wallMs: number;
+  /** Why it was refused: "deviceAdmin" (device admin must be deactivated first). */
+  reason: string;
+}
+
+/** How many refused uninstalls the host keeps until the app takes them; the oldest go first. */
+export const REFUSED_UNINSTALLS_KEPT = 50;
+
 /**
  * Every wire method of "kestrova/android": the argument the app sends and the reply a conforming
  * host gives. The client's calls and the host's handlers are both typed from this one map.
@@ -113,6 +166,11 @@ export interface GuardMethods {
   openUpdateUrl: { argument: string; reply: boolean };
   getElapsedRealtime: { argument: null; reply: ElapsedRealtime };
   getProtocolVersion: { argument: null; reply: number };
+  getSpeechLanguages: { argument: null; reply: string[] };
+  speak: { argument: SpeakRequest; reply: boolean };
+  stopSpeaking: { argument: null; reply: boolean };
+  getRefusedUninstalls: { argument: null; reply: RefusedUninstall[] };
+  clearRefusedUninstalls: { argument: number; reply: boolean };
 }
 
 export type GuardMethodName = keyof GuardMethods;
@@ -121,11 +179,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
 
 /**
  * Version of the protocol this app speaks: 1 is the original set of methods, 2 adds
- * `getElapsedRealtime` and `getProtocolVersion`. A host that lacks a method answers
+ * `getElapsedRealtime` and `getProtocolVersion`, 3 adds read-aloud (`getSpeechLanguages`, `speak`,
+ * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 2;
+export const GUARD_PROTOCOL_VERSION = 3;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -167,6 +226,13 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   openUpdateUrl: { sinceVersion: 1 },
   getElapsedRealtime: { sinceVersion: 2 },
   getProtocolVersion: { sinceVersion: 2 },
+  getSpeechLanguages: { sinceVersion: 3 },
+  // Speech is asked for while a child waits on the screen: a host that is slow to answer is
+  // taken as having no voice rather than keeping the button waiting.
+  speak: { sinceVersion: 3, timeoutMs: 2_000 },
+  stopSpeaking: { sinceVersion: 3, timeoutMs: 2_000 },
+  getRefusedUninstalls: { sinceVersion: 3 },
+  clearRefusedUninstalls: { sinceVersion: 3 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
@@ -207,6 +273,12 @@ export interface GuardPlatform {
   openUpdateUrl(url: string): Promise<boolean>;
   getElapsedRealtime(): Promise<ElapsedRealtime | null>;
   getProtocolVersion(): Promise<number>;
+  /** Languages the host has a voice for; null when it cannot speak at all (older host, no host). */
+  getSpeechLanguages(): Promise<string[] | null>;
+  speak(text: string, lang: string, mode?: "flush" | "add"): Promise<boolean>;
+  stopSpeaking(): Promise<boolean>;
+  getRefusedUninstalls(): Promise<RefusedUninstall[]>;
+  clearRefusedUninstalls(throughId: number): Promise<boolean>;
 }
 
 function isPlainObject(value: object): boolean {

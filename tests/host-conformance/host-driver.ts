@@ -34,6 +34,13 @@ export interface HostDriver {
   moveTime(ms: number): Promise<void>;
   /** Sets the phone's wall clock only, as a child could in Settings; elapsed time goes on as before. */
   setWallClock(epochMs: number): Promise<void>;
+  /** Uninstalls Kestrova as from the launcher's long press: "refused" when the phone would not. */
+  uninstallApp(): Promise<"refused" | "uninstalled">;
+  /**
+   * What the phone's text-to-speech was asked since the driver started, in order: texts said and
+   * stops (a device driver reads them from the host's debug log). Absent: not observable.
+   */
+  speechLog?(): Promise<Array<{ kind: "speak"; text: string; lang: string } | { kind: "stop" }>>;
   /** Kills the app's process and starts it again: afterwards `channel` is the new process's. */
   restartApp(): Promise<void>;
   dispose(): Promise<void>;

@@ -4,13 +4,17 @@
 import { portHostConnection, type HostConnection, type PhoneClock } from "../../src/device/host-connection";
 import { GuardHost } from "../../src/host/guard-host";
 import { DrivenHostClock } from "../../src/host/host-clock";
-import { PortHostStorage, serveHostOnPort } from "../../src/host/host-port";
+import { PortHostStorage, PortSpeech, serveHostOnPort } from "../../src/host/host-port";
+import { RecordingSpeech } from "../../src/host/host-speech";
 import { MemoryHostStorage } from "../../src/host/host-storage";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../../src/host/simulated-apps";
 import type { MethodChannel } from "../../src/platform/guard-platform";
 import type { HostDriver } from "./host-driver";
 
-/** One phone: a boot, a host that keeps its state in `phoneStorage` across restarts of the app. */
+/**
+ * One phone: a boot, a host that keeps its state in `phoneStorage` across restarts of the app, and
+ * voices for Mandarin and American English in the phone's page, which the host speaks through.
+ */
 export async function simulatedHostDriver(): Promise<HostDriver> {
   const time = { wall: Date.UTC(2026, 2, 5, 2, 0, 0), elapsed: 60_000 };
   const bootId = `boot-${Math.random().toString(36).slice(2)}`;
@@ -18,6 +22,7 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
   const { port1, port2 } = new MessageChannel();
   const phoneStorage = new MemoryHostStorage();
   const hostClock = new DrivenHostClock(bootId, time.wall, time.elapsed);
+  const pageSpeech = new RecordingSpeech(["zh-CN", "en-US"]);
   const host = new GuardHost({
     storage: new PortHostStorage(port2, phoneStorage.read()),
     clock: hostClock,
@@ -25,9 +30,10 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
     // The host's own test timing; the suite moves the phone's time past it.
     startupTestReturnMs: 1_500,
     startupTestGiveUpMs: 5_000,
+    speech: new PortSpeech(port2),
   });
   const stopServing = serveHostOnPort(host, hostClock, port2);
-  const connection: HostConnection = await portHostConnection(port1, { clock: phoneClock, storage: phoneStorage });
+  const connection: HostConnection = await portHostConnection(port1, { clock: phoneClock, storage: phoneStorage, speech: pageSpeech });
   let channel: MethodChannel = connection.channel;
   const phone = connection.host;
   /** A round trip: everything the host sent before its answer has arrived. */
@@ -60,6 +66,11 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
     setWallClock: async (epochMs) => {
       time.wall = epochMs;
       await settle();
+    },
+    uninstallApp: async () => ((await phone.uninstallKestrova()) === null ? "uninstalled" : "refused"),
+    speechLog: async () => {
+      await settle();
+      return pageSpeech.events.map((e) => (e.kind === "speak" ? { kind: e.kind, text: e.text, lang: e.lang } : e));
     },
     restartApp: async () => {
       channel = connection.openChannel();

@@ -8,6 +8,8 @@ import {
   GUARD_PROTOCOL_VERSION,
   GuardPermission,
   PlatformError,
+  SPEECH_MAX_CHARS,
+  SpeechLanguage,
   UNKNOWN_METHOD_CODE,
   type ChannelValue,
   type GuardMethodName,
@@ -87,6 +89,26 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     reply: hasKeys({ elapsedMs: (v) => typeof v === "number" && v >= 0, bootId: (v) => typeof v === "string" && v !== "" }),
   },
   getProtocolVersion: { argument: null, reply: (v) => v === GUARD_PROTOCOL_VERSION },
+  getSpeechLanguages: { argument: null, reply: (v) => Array.isArray(v) && v.every((l) => typeof l === "string") },
+  // "qaa" is reserved for private use: no phone has a voice for it.
+  speak: {
+    argument: { text: "你好", lang: "qaa" },
+    reply: (v) => v === false,
+    refused: [
+      null,
+      "你好",
+      { text: "", lang: "zh-CN" },
+      { text: "   ", lang: "zh-CN" },
+      { text: "你好" },
+      { text: "你好", lang: "" },
+      { text: 5, lang: "zh-CN" },
+      { text: "你好", lang: "zh-CN", mode: "shout" },
+      { text: "字".repeat(SPEECH_MAX_CHARS + 1), lang: "zh-CN" },
+    ],
+  },
+  stopSpeaking: { argument: null, reply: (v) => v === true },
+  getRefusedUninstalls: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
+  clearRefusedUninstalls: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
 };
 
 export function describeHostConformance(name: string, makeDriver: HostDriverFactory): void {
@@ -308,6 +330,55 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getStartupConfirmed")).toBe(false);
         expect(await call("setStartupConfirmed", true)).toBe(true);
         expect(await call("getStartupConfirmed")).toBe(true);
+      });
+    });
+
+    describe("read-aloud", () => {
+      it("speaks only in a language it has a voice for, flushing or queueing as asked", async () => {
+        const voices = (await call("getSpeechLanguages")) as string[];
+        const zh = voices.some((v) => SpeechLanguage.matches(v, "zh-CN"));
+        expect(await call("speak", { text: "小猫", lang: "zh-CN" })).toBe(zh);
+        expect(await call("speak", { text: "cat", lang: "en", mode: "add" })).toBe(voices.some((v) => SpeechLanguage.matches(v, "en")));
+        expect(await call("speak", { text: "小猫", lang: "qaa" })).toBe(false);
+        expect(await call("stopSpeaking")).toBe(true);
+        const log = await d.speechLog?.();
+        if (!log) return;
+        const said = log.filter((e) => e.kind === "speak");
+        expect(said.map((e) => e.text)).toEqual([...(zh ? ["小猫"] : []), ...(voices.some((v) => SpeechLanguage.matches(v, "en")) ? ["cat"] : [])]);
+        expect(log.at(-1)).toEqual({ kind: "stop" });
+      });
+
+      it("speech stops when Kestrova leaves the front", async () => {
+        if (!d.speechLog) return;
+        await d.launch(d.packages.app);
+        await call("speak", { text: "小猫", lang: "zh-CN" });
+        const before = (await d.speechLog()).length;
+        await d.launch(d.packages.other);
+        expect((await d.speechLog()).slice(before)).toEqual([{ kind: "stop" }]);
+      });
+    });
+
+    describe("refused uninstalls", () => {
+      it("a refused uninstall is kept, with its time and reason, until the app clears it", async () => {
+        await childMode();
+        const at = Date.UTC(2026, 2, 5, 9, 30);
+        await d.setWallClock(at);
+        expect(await d.uninstallApp()).toBe("refused");
+        await d.restartApp();
+        const [first, ...none] = (await call("getRefusedUninstalls")) as Array<{ id: number; wallMs: number; reason: string }>;
+        expect(none).toEqual([]);
+        expect(first).toMatchObject({ reason: "deviceAdmin" });
+        expect(Math.abs(first!.wallMs - at)).toBeLessThan(MINUTE);
+
+        expect(await d.uninstallApp()).toBe("refused");
+        const both = (await call("getRefusedUninstalls")) as Array<{ id: number }>;
+        expect(both.map((r) => r.id)).toEqual([first!.id, expect.any(Number)]);
+        expect(both[1]!.id).toBeGreaterThan(first!.id);
+        // Clearing what was read leaves a refusal that came after it.
+        expect(await call("clearRefusedUninstalls", first!.id)).toBe(true);
+        expect(((await call("getRefusedUninstalls")) as Array<{ id: number }>).map((r) => r.id)).toEqual([both[1]!.id]);
+        await call("clearRefusedUninstalls", both[1]!.id);
+        expect(await call("getRefusedUninstalls")).toEqual([]);
       });
     });
 

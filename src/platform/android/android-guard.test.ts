@@ -62,6 +62,11 @@ const cases: Case[] = [
   { op: "fetchLatestVersion", method: "fetchLatestVersion", run: (g) => g.fetchLatestVersion(), sent: null, reply: '{"version":"0.4.0","forceDialog":true}', result: { version: "0.4.0", forceDialog: true }, wrongKind: { version: "0.4.0" }, fallback: null },
   { op: "getElapsedRealtime", method: "getElapsedRealtime", run: (g) => g.getElapsedRealtime(), sent: null, reply: { elapsedMs: 1234, bootId: "b1" }, result: { elapsedMs: 1234, bootId: "b1" }, wrongKind: { elapsedMs: -1, bootId: "b1" }, fallback: null },
   { op: "getProtocolVersion", method: "getProtocolVersion", run: (g) => g.getProtocolVersion(), sent: null, reply: 2, result: 2, wrongKind: 1.5, fallback: 1 },
+  { op: "getSpeechLanguages", method: "getSpeechLanguages", run: (g) => g.getSpeechLanguages(), sent: null, reply: ["zh-CN", 5, " ", "en-US"], result: ["zh-CN", "en-US"], wrongKind: "zh-CN", fallback: null },
+  { op: "speak", method: "speak", run: (g) => g.speak("小猫", "zh-CN"), sent: { text: "小猫", lang: "zh-CN", mode: "flush" }, reply: true, result: true, wrongKind: "said", fallback: false },
+  { op: "stopSpeaking", method: "stopSpeaking", run: (g) => g.stopSpeaking(), sent: null, reply: true, result: true, wrongKind: 1, fallback: false },
+  { op: "getRefusedUninstalls", method: "getRefusedUninstalls", run: (g) => g.getRefusedUninstalls(), sent: null, reply: [{ id: 4, wallMs: 9, reason: "deviceAdmin" }, { id: 2, wallMs: 5 }, { id: "3", wallMs: 7 }, 8], result: [{ id: 2, wallMs: 5, reason: "" }, { id: 4, wallMs: 9, reason: "deviceAdmin" }], wrongKind: { id: 1 }, fallback: [] },
+  { op: "clearRefusedUninstalls", method: "clearRefusedUninstalls", run: (g) => g.clearRefusedUninstalls(4), sent: 4, reply: true, result: true, wrongKind: "cleared", fallback: false },
   { op: "openUpdateUrl", method: "openUpdateUrl", run: (g) => g.openUpdateUrl("https://example.com/k.apk"), sent: "https://example.com/k.apk", reply: true, result: true, wrongKind: "yes", fallback: false },
 ];
 

@@ -14,6 +14,7 @@ import {
   type GuardState,
   type InstalledAppInfo,
   type MethodChannel,
+  type RefusedUninstall,
 } from "../guard-platform";
 
 export const STARTUP_TEST_POLL_MS = 600;
@@ -107,6 +108,25 @@ function decodeElapsed(reply: unknown): ElapsedRealtime {
   return { elapsedMs, bootId };
 }
 
+function decodeLanguages(reply: unknown): string[] {
+  if (!Array.isArray(reply)) throw new WrongKind();
+  return reply.filter((v): v is string => typeof v === "string" && v.trim() !== "");
+}
+
+/** The refusals in the order of their ids; items that are not well formed are skipped. */
+function decodeRefusals(reply: unknown): RefusedUninstall[] {
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new WrongKind();
+  const out: RefusedUninstall[] = [];
+  for (const item of reply) {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
+    const { id, wallMs, reason } = item as Record<string, unknown>;
+    if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
+    out.push({ id, wallMs, reason: typeof reason === "string" ? reason : "" });
+  }
+  return out.sort((a, b) => a.id - b.id);
+}
+
 /**
  * Each method's reply checked and turned into the app's value; a reply of the wrong kind throws.
  * The map is exhaustive over the wire methods, so a method added to the protocol must be decoded here.
@@ -161,6 +181,11 @@ const decoders = {
     if (typeof reply !== "number" || !Number.isInteger(reply) || reply < FIRST_PROTOCOL_VERSION) throw new WrongKind();
     return reply;
   },
+  getSpeechLanguages: decodeLanguages,
+  speak: booleanReply,
+  stopSpeaking: booleanReply,
+  getRefusedUninstalls: decodeRefusals,
+  clearRefusedUninstalls: booleanReply,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
 /** The app's value of each method's reply. */
@@ -354,6 +379,27 @@ export class AndroidGuard implements GuardPlatform {
 
   getProtocolVersion(): Promise<number> {
     return this.call("getProtocolVersion", null, FIRST_PROTOCOL_VERSION);
+  }
+
+  getSpeechLanguages(): Promise<string[] | null> {
+    return this.call<"getSpeechLanguages", string[] | null>("getSpeechLanguages", null, null);
+  }
+
+  speak(text: string, lang: string, mode: "flush" | "add" = "flush"): Promise<boolean> {
+    return this.call("speak", { text, lang, mode }, false);
+  }
+
+  stopSpeaking(): Promise<boolean> {
+    return this.call("stopSpeaking", null, false);
+  }
+
+  getRefusedUninstalls(): Promise<RefusedUninstall[]> {
+    return this.call("getRefusedUninstalls", null, []);
+  }
+
+  /** Lets the host forget the refusals up to `throughId`, once the app has kept them. */
+  clearRefusedUninstalls(throughId: number): Promise<boolean> {
+    return this.call("clearRefusedUninstalls", Math.trunc(throughId), false);
   }
 
   /**
