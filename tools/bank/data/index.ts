@@ -6,6 +6,7 @@ import biologySenior1 from "./biology/senior1";
 import biologySenior2 from "./biology/senior2";
 import biologySenior3 from "./biology/senior3";
 import chemistryJunior3 from "./chemistry/junior3";
+import chemistrySenior1 from "./chemistry/senior1";
 import chemistrySenior2 from "./chemistry/senior2";
 import chemistrySenior3 from "./chemistry/senior3";
 import chineseJunior1 from "./chinese/junior1";
@@ -33,7 +34,7 @@ import politicsSenior3 from "./politics/senior3";
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
   chinese: { ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese },
-  chemistry: { junior3: chemistryJunior3, senior2: chemistrySenior2, senior3: chemistrySenior3 },
+  chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
   history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: historySenior1, senior2: historySenior2, senior3: historySenior3 },
   geography: { junior1: geographyJunior1, junior2: geographyJunior2, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
