@@ -3,6 +3,7 @@
 import { AnswerRecordsStore } from "../core/answer-records";
 import type { AppClock } from "../core/clock";
 import { DailyQuotaStore } from "../core/daily-quota-store";
+import { dayKeyOf } from "../core/day-key";
 import { FirstRunStore } from "../core/first-run-steps";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
@@ -25,6 +26,11 @@ export class AppStores {
   private readonly quizSessionField = new WriteOnce<QuizSessionStore>("quizSession");
 
   constructor(private readonly clock: AppClock) {}
+
+  /** Today's day key by the process's one clock: the key of every per-day record. */
+  today(): string {
+    return dayKeyOf(new Date(this.clock.wallMs()));
+  }
 
   get fs(): IoFileSystem {
     return this.fsField.get();
@@ -82,7 +88,7 @@ export class AppStores {
     wrongBook.spacedReview = () => this.settings.current.spacedReview;
     this.wrongBookField.set(wrongBook);
     this.quotaField.set(
-      new DailyQuotaStore("files/quota.json", fs, DailyQuotaStore.systemTodayKey, () => Math.floor(clock.wallMs()), {
+      new DailyQuotaStore("files/quota.json", fs, () => this.today(), () => Math.floor(clock.wallMs()), {
         clock,
         onEvent: (e) => {
           const { kind, ...detail } = e;

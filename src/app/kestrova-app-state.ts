@@ -6,7 +6,6 @@ import type { AnswerRecordsStore } from "../core/answer-records";
 import { DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID } from "../core/app-themes";
 import { SyncedClock, type AppClock, type ElapsedTime } from "../core/clock";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
-import { todayKey } from "../core/day-key";
 import { firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { PinGate } from "../core/pin-gate";
@@ -208,7 +207,7 @@ export class KestrovaAppState {
 
   /** The day the quota counts now: the day of a kept quiz. */
   quotaDay(): string {
-    return this.quota.current?.date ?? todayKey();
+    return this.quota.current?.date ?? this.stores.today();
   }
 
   private recordFirstRunStep(step: FirstRunStep): void {

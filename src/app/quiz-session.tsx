@@ -2,7 +2,6 @@
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
 import { AnswerSessionRecord } from "../core/answer-records";
-import { todayKey } from "../core/day-key";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
@@ -139,7 +138,7 @@ export class QuizSessions {
 
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
-    const review = preview ? null : (state.wrongBook.dueEntries(todayKey())[0] ?? null);
+    const review = preview ? null : (state.wrongBook.dueEntries(state.stores.today())[0] ?? null);
     const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock });
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.
@@ -167,10 +166,10 @@ export class QuizSessions {
           answerGuard={answerGuard}
           onWrong={(question) => {
             if (preview) return;
-            state.wrongBook.addWrong(question, todayKey()).catch(() => {});
+            state.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
           }}
           onCorrect={(question) => {
-            if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, todayKey()).catch(() => {});
+            if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
           }}
           readingPace={readingPace}
           onExit={() => {
@@ -244,7 +243,7 @@ export class QuizSessions {
     // The whole unlock counts against the day now, before any play happens.
     state.quota.addUsed(minutes * 60).catch(() => {});
     state.records
-      .addSession(new AnswerSessionRecord({ day: todayKey(), unlockMin: minutes, usedSec: minutes * 60, correct, wrong, wrongIds: [], rushed, subjects }))
+      .addSession(new AnswerSessionRecord({ day: state.stores.today(), unlockMin: minutes, usedSec: minutes * 60, correct, wrong, wrongIds: [], rushed, subjects }))
       .catch(() => {});
     // The page is left once: a second tap must neither restart the countdown nor pop a page below.
     const once = firstTapOnly();

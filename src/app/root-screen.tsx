@@ -1,7 +1,6 @@
 // The mapping from the mode to the root screen, and the child-side pages the root opens over it:
 // the lock screen, the PIN gates, the parent home and the parent's preview of the child side.
 import type { ReactNode } from "react";
-import { todayKey } from "../core/day-key";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { KestrovaAppState } from "./kestrova-app-state";
@@ -86,7 +85,7 @@ export function lockScreen(state: KestrovaAppState): ReactNode {
 
 function parentHome(state: KestrovaAppState): ReactNode {
   const today = state.records.aggregateByDay()[0];
-  const isToday = today !== undefined && today.day === todayKey();
+  const isToday = today !== undefined && today.day === state.stores.today();
   return (
     <ParentHomePage
       key="parent-home"

@@ -26,6 +26,9 @@ export interface AppClock extends Clock {
   adopt(sample: ElapsedSample | null): void;
 }
 
+/** The page's own wall clock: the default of the clocks here, and of stores given none. */
+export const pageWallMs = (): number => Date.now();
+
 function randomId(): string {
   const bytes = new Uint8Array(8);
   crypto.getRandomValues(bytes);
@@ -42,7 +45,7 @@ export class SyncedClock implements AppClock {
   private readonly wall: () => number;
   private base: { elapsedMs: number; at: number; bootId: string };
 
-  constructor(monotonic: () => number = () => performance.now(), wall: () => number = () => Date.now()) {
+  constructor(monotonic: () => number = () => performance.now(), wall: () => number = pageWallMs) {
     this.monotonic = monotonic;
     this.wall = wall;
     this.base = { elapsedMs: monotonic(), at: monotonic(), bootId: `local-${randomId()}` };

@@ -4,7 +4,7 @@
 // the trusted elapsed clock reaches it; and days are counted in the time zone recorded at setup,
 // a change of zone taking effect only once the parent confirms it.
 import type { IoFileSystem } from "../platform/io-file-system";
-import type { Clock } from "./clock";
+import { pageWallMs, type Clock } from "./clock";
 import { DAY_KEY, dayNumber, keyOfNumber, todayKey } from "./day-key";
 import { countOr, isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
@@ -127,11 +127,11 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     options: QuotaOptions = {},
   ) {
     const clock = options.clock ?? null;
-    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(clock?.wallMs() ?? Date.now()) }, EMPTY);
+    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(clock?.wallMs() ?? pageWallMs()) }, EMPTY);
     this.todayKey = todayKeyFn;
     this.now = now;
     this.clock = clock;
-    this.zoneNow = options.zoneOffsetMin ?? (() => new Date(clock?.wallMs() ?? Date.now()).getTimezoneOffset());
+    this.zoneNow = options.zoneOffsetMin ?? (() => new Date(clock?.wallMs() ?? pageWallMs()).getTimezoneOffset());
     this.onEvent = options.onEvent ?? (() => undefined);
   }
 
@@ -140,9 +140,9 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return todayKey();
   }
 
-  /** Whole milliseconds since the Unix epoch. */
+  /** Whole milliseconds since the Unix epoch, by the page's clock (for a store given no clock). */
   static monoNow(): number {
-    return Math.floor(Date.now());
+    return Math.floor(pageWallMs());
   }
 
   /** The record last loaded; null before the first load. */
