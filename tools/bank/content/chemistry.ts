@@ -3,7 +3,7 @@
 import { choice, draftsFromPlan, fill, others, Rng, type Draft, type Level } from "../core";
 import { dec, intAnswers, numberQuestion } from "../numbers";
 
-/** Element name, symbol, atomic number. */
+/** Element name, symbol, atomic number (人教版 九年级上册 物质构成的奥秘 · 元素). */
 const elements: [string, string, number][] = [
   ["氢", "H", 1], ["氦", "He", 2], ["锂", "Li", 3], ["碳", "C", 6], ["氮", "N", 7], ["氧", "O", 8], ["氟", "F", 9],
   ["氖", "Ne", 10], ["钠", "Na", 11], ["镁", "Mg", 12], ["铝", "Al", 13], ["硅", "Si", 14], ["磷", "P", 15], ["硫", "S", 16],
@@ -14,7 +14,10 @@ const elements: [string, string, number][] = [
 export const atomicMass: Record<string, number> = {
   H: 1, C: 12, N: 14, O: 16, Na: 23, Mg: 24, Al: 27, S: 32, Cl: 35.5, K: 39, Ca: 40, Mn: 55, Fe: 56, Cu: 64, Zn: 65, Ag: 108,
 };
-/** Substance, formula, confusable wrong formulas. */
+/**
+ * Substance, formula, confusable wrong formulas (人教版 九年级上册 自然界的水 · 化学式与化合价); the senior
+ * grades use them for amounts of substance (人教版（2019） 必修第一册 第二章 物质的量).
+ */
 const substances: [string, string, string[]][] = [
   ["水", "H₂O", ["H₂O₂", "H₃O", "H₂O₃"]], ["二氧化碳", "CO₂", ["C₂O", "CO₃", "C₂O₄"]], ["一氧化碳", "CO", ["C", "CuO", "CaO"]],
   ["氧化铜", "CuO", ["CaO", "CO", "CuS"]], ["氯化钠", "NaCl", ["KCl", "NCl", "HCl"]], ["碳酸钙", "CaCO₃", ["CaCO₂", "Ca₂CO₃", "CaC₂O₃"]],
