@@ -1,6 +1,4 @@
-import { Dialog, Snackbar, SwipeableDrawer } from "@mui/material";
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { PressGuard } from "./press-guard";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 
 export type Close<T> = (result?: T) => void;
 
@@ -11,7 +9,7 @@ export interface OverlayOptions {
   fullWidth?: boolean;
 }
 
-interface OverlayEntry {
+export interface OverlayEntry {
   id: number;
   kind: "dialog" | "sheet";
   build: (close: Close<unknown>) => ReactNode;
@@ -19,7 +17,7 @@ interface OverlayEntry {
   close: Close<unknown>;
 }
 
-interface Message {
+export interface Message {
   id: number;
   text: string;
 }
@@ -110,13 +108,50 @@ export class Overlays {
   }
 }
 
+type OverlayViewsModule = typeof import("./overlay-views");
+let loadedViews: OverlayViewsModule | null = null;
+let loadingViews: Promise<OverlayViewsModule> | null = null;
+
+/**
+ * Loads the code that draws dialogs, sheets and messages (MUI's modal, drawer and snackbar with
+ * their transitions). No first screen shows one, so it comes after: on the first touch or key
+ * press, or when something is first opened.
+ */
+export function loadOverlayViews(): Promise<OverlayViewsModule> {
+  loadingViews ??= import("./overlay-views").then((m) => (loadedViews = m));
+  return loadingViews;
+}
+
 /** Renders the open dialogs, sheets and the current message of `overlays`. */
 export function OverlayHost({ overlays, container }: { overlays: Overlays; container?: () => HTMLElement | null }) {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getEntries, overlays.getEntries);
   const message = useSyncExternalStore(overlays.subscribe, overlays.getMessage, overlays.getMessage);
-  // Portals go into `container` (the app frame); the frame has a transform, so fixed-position
-  // dialogs cover the app's area and not the page around a simulated phone.
-  const target = container ?? undefined;
+  const [views, setViews] = useState(loadedViews);
+  const needed = entries.length > 0 || message !== null;
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    const load = () => {
+      void loadOverlayViews().then((m) => {
+        if (live) setViews(m);
+      });
+    };
+    if (needed) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    // A tap that will open a dialog starts loading its code at the press, before the release.
+    const options = { capture: true, once: true, passive: true } as const;
+    window.addEventListener("pointerdown", load, options);
+    window.addEventListener("keydown", load, options);
+    return () => {
+      live = false;
+      window.removeEventListener("pointerdown", load, options);
+      window.removeEventListener("keydown", load, options);
+    };
+  }, [views, needed]);
   // A message sits above the screen's bottom action bar, not over its buttons.
   const [lift, setLift] = useState(0);
   const messageId = message?.id;
@@ -124,28 +159,8 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
     if (messageId === undefined) return;
     setLift(actionBarHeight(container?.() ?? null));
   }, [messageId, container]);
-  return (
-    <>
-      {entries.map((e) => {
-        const dismiss = e.options.dismissible === false ? undefined : () => e.close(undefined);
-        return e.kind === "dialog" ? (
-          <Dialog key={e.id} open onClose={dismiss} container={target} fullWidth={e.options.fullWidth}>
-            <PressGuard>{e.build(e.close)}</PressGuard>
-          </Dialog>
-        ) : (
-          // A sheet that may be dismissed also closes when swiped down.
-          <SwipeableDrawer key={e.id} open anchor="bottom" onClose={dismiss ?? (() => undefined)} onOpen={() => undefined}
-            disableSwipeToOpen disableDiscovery container={target}
-            slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
-            <PressGuard>{e.build(e.close)}</PressGuard>
-          </SwipeableDrawer>
-        );
-      })}
-      <Snackbar open={message !== null} key={message?.id} message={message?.text}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        sx={{ bottom: { xs: lift + 8, sm: lift + 24 } }} />
-    </>
-  );
+  if (!views) return null;
+  return <views.OverlayViews entries={entries} message={message} container={container} lift={lift} />;
 }
 
 /** How far the shown screen's bottom action bars reach up from the bottom of the frame. */

@@ -1,7 +1,9 @@
 // "忘记密码？": the recovery code, then a new PIN entered twice, then a new recovery code to write
 // down (the one just used is spent). The rules — the code's own count and lock-out — are PinGate's.
-import { Box, Button, TextField, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+// The field is put together from its parts: TextField would bring in Select and its menus, which
+// the PIN gate's first screen would then load too.
+import { Box, Button, FormControl, InputLabel, OutlinedInput, Typography } from "@mui/material";
+import { useEffect, useId, useRef, useState } from "react";
 import type { PinGate, PinResult } from "../core/pin-gate";
 import { useMounted } from "../toolkit/mounted";
 import { sp } from "../toolkit/theme";
@@ -35,6 +37,7 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
   const [stage, setStageState] = useState<Stage>({ kind: "code" });
   const stageRef = useRef(stage);
   const [text, setText] = useState("");
+  const codeFieldId = useId();
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [lockLeft, setLockLeft] = useState(() => gate.recoveryLockRemainingSeconds);
@@ -158,17 +161,20 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
       {stage.kind === "code" ? (
         <>
           <Typography sx={{ fontSize: sp(14), textAlign: "center", lineHeight: 1.6 }}>输入设置密码时抄下的 12 位恢复码</Typography>
-          <TextField
-            label="恢复码"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter" && !e.nativeEvent.isComposing) submitCode();
-            }}
-            disabled={locked}
-            autoComplete="off"
-            slotProps={{ htmlInput: { inputMode: "numeric", maxLength: 16, "aria-describedby": "recovery-message" } }}
-          />
+          <FormControl disabled={locked}>
+            <InputLabel htmlFor={codeFieldId}>恢复码</InputLabel>
+            <OutlinedInput
+              id={codeFieldId}
+              label="恢复码"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === "Enter" && !e.nativeEvent.isComposing) submitCode();
+              }}
+              autoComplete="off"
+              inputProps={{ inputMode: "numeric", maxLength: 16, "aria-describedby": "recovery-message" }}
+            />
+          </FormControl>
           <Box id="recovery-message" sx={{ minHeight: 24 }}>
             {locked ? (
               <Typography role="status" sx={{ color: RED, fontSize: sp(14), textAlign: "center", whiteSpace: "pre-line" }}>
