@@ -22,6 +22,9 @@
 //    good and once with a line marked bad, when the box also tints the bad lines.
 // 5. Opening the report, the records page and the wrong book with three years of use against
 //    the same with one week of it (see parentPagesAtScale).
+// 6. Start-up and quiz preparation again with the page's CPU slowed down 4× (Chromium's CPU
+//    throttling, as on a mid-range phone), yardsticks included, so that the ratios compare like
+//    with like; fewer rounds, as each takes four times as long.
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
 //
@@ -61,6 +64,9 @@ const SEED_PAGE = "bench-seed.html";
 
 const START_RUNS = 21;
 const QUIZ_RUNS = 15;
+const CPU_SLOWDOWN = 4;
+const SLOW_START_RUNS = 9;
+const SLOW_QUIZ_RUNS = 7;
 const ASSET_BYTES = 5_000_000;
 const WAIT_MS = 30_000;
 /** The lock screen's own start-up work (the host's overlay is dismissed after 2 s) is over by then. */
@@ -445,6 +451,8 @@ interface PageSetup {
   viewport: { width: number; height: number };
   files: Record<string, string> | null;
   host: string | null;
+  /** Chromium's CPU throttling rate for the measured page (1 or absent: full speed). */
+  cpuSlowdown?: number;
 }
 
 async function openFresh(
@@ -461,6 +469,11 @@ async function openFresh(
   // The stored data goes in from a page of the same origin, before the measured navigation.
   await page.goto(`${s.origin}/${SEED_PAGE}`);
   if (s.files || s.host) await page.evaluate(seedJs(s.files ?? {}, s.host));
+  // The session belongs to the tab and stays through its navigations; the seeding ran at full speed.
+  if (s.cpuSlowdown && s.cpuSlowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: s.cpuSlowdown });
+  }
   await context.addInitScript({ content: startupProbe(s.kind) });
   await page.goto(`${s.origin}${s.path}`, { waitUntil: "commit" });
   await page.waitForFunction("window.__benchStart && window.__benchStart.interactiveAt !== null", undefined, { timeout: WAIT_MS });
@@ -832,6 +845,59 @@ function firstScreenJs(run: StartRun): { bytes: number; files: string[] } {
   return { bytes: [...seen.values()].reduce((a, b) => a + b, 0), files: [...seen.keys()] };
 }
 
+interface StartUpFigures {
+  appRuns: StartRun[];
+  minimalRuns: StartRun[];
+  /** App against yardstick, per round. */
+  ratios: number[];
+  appStart: number;
+  minimalStart: number;
+  ratio: number;
+}
+
+/** Start-up of the app and of the yardstick in alternating order, the first round a warm-up. */
+async function startUpRounds(browser: Browser, app: PageSetup, yardstick: PageSetup, rounds: number, errors: string[]): Promise<StartUpFigures> {
+  const appRuns: StartRun[] = [];
+  const minimalRuns: StartRun[] = [];
+  // Ratios are taken per round, so that a change of machine load between rounds cannot pass
+  // for a cost of the app.
+  const ratios: number[] = [];
+  for (let r = 0; r <= rounds; r++) {
+    const order = r % 2 === 0 ? [app, yardstick] : [yardstick, app];
+    const round = new Map<PageSetup, StartRun>();
+    for (const setup of order) round.set(setup, await startRun(browser, setup, errors));
+    if (r === 0) continue;
+    appRuns.push(round.get(app)!);
+    minimalRuns.push(round.get(yardstick)!);
+    ratios.push(round.get(app)!.ms / round.get(yardstick)!.ms);
+  }
+  return {
+    appRuns,
+    minimalRuns,
+    ratios,
+    appStart: median(appRuns.map((r) => r.ms)),
+    minimalStart: median(minimalRuns.map((r) => r.ms)),
+    ratio: median(ratios),
+  };
+}
+
+/** Quizzes prepared in fresh tabs after one warm-up, with their medians. */
+async function quizRounds(browser: Browser, setup: PageSetup, runs: number, errors: string[]) {
+  const done: QuizRun[] = [];
+  for (let r = 0; r <= runs; r++) {
+    const run = await quizRun(browser, setup, errors);
+    if (r > 0) done.push(run);
+  }
+  return {
+    runs: done,
+    prep: median(done.map((r) => r.prepMs)),
+    parse: median(done.map((r) => r.parseMs)),
+    // Each preparation against the parse in its own page.
+    ratio: median(done.map((r) => r.prepMs / r.parseMs)),
+    gap: median(done.map((r) => r.longestGapMs)),
+  };
+}
+
 async function main(): Promise<number> {
   const began = Date.now();
   const work = await mkdtemp(join(tmpdir(), "kestrova-bench-app-"));
@@ -880,41 +946,22 @@ async function main(): Promise<number> {
     const onPhone: PageSetup = { origin: appServer.origin, path: "/", kind: "lock", viewport: { width: 1200, height: 900 }, files: stored.files, host: lockedHostText() };
 
     const errors: string[] = [];
-    // Start-up: app and yardstick in alternating order, the first round a warm-up.
-    const appRuns: StartRun[] = [];
-    const minimalRuns: StartRun[] = [];
-    // Ratios are taken per round, so that a change of machine load between rounds cannot pass
-    // for a cost of the app.
-    const startRatios: number[] = [];
-    for (let r = 0; r <= START_RUNS; r++) {
-      const order = r % 2 === 0 ? [appAlone, minimal] : [minimal, appAlone];
-      const round = new Map<PageSetup, StartRun>();
-      for (const setup of order) round.set(setup, await startRun(browser, setup, errors));
-      if (r === 0) continue;
-      appRuns.push(round.get(appAlone)!);
-      minimalRuns.push(round.get(minimal)!);
-      startRatios.push(round.get(appAlone)!.ms / round.get(minimal)!.ms);
-    }
-    const quizRuns: QuizRun[] = [];
-    for (let r = 0; r <= QUIZ_RUNS; r++) {
-      const run = await quizRun(browser, onPhone, errors);
-      if (r > 0) quizRuns.push(run);
-    }
+    const start = await startUpRounds(browser, appAlone, minimal, START_RUNS, errors);
+    const quiz = await quizRounds(browser, onPhone, QUIZ_RUNS, errors);
+    const slow = (s: PageSetup): PageSetup => ({ ...s, cpuSlowdown: CPU_SLOWDOWN });
+    const slowStart = await startUpRounds(browser, slow(appAlone), slow(minimal), SLOW_START_RUNS, errors);
+    const slowQuiz = await quizRounds(browser, slow(onPhone), SLOW_QUIZ_RUNS, errors);
+    const { appRuns, minimalRuns } = start;
+    const quizRuns = quiz.runs;
     const typing = await customQuestionsTyping(browser, appServer.origin, stored.files, errors);
     const parentPages = await parentPagesAtScale(browser, appServer.origin, base.text, errors);
     const version = browser.version();
 
     // Figures.
-    const appStart = median(appRuns.map((r) => r.ms));
-    const minimalStart = median(minimalRuns.map((r) => r.ms));
-    const startRatio = median(startRatios);
+    const { appStart, minimalStart, ratio: startRatio } = start;
     const loading = appRuns.map((r) => r.loadingMs).filter((v): v is number => v !== null);
     const phoneStart = median(quizRuns.map((r) => r.start.ms));
-    const prep = median(quizRuns.map((r) => r.prepMs));
-    const parse = median(quizRuns.map((r) => r.parseMs));
-    // Each preparation against the parse in its own page.
-    const quizRatio = median(quizRuns.map((r) => r.prepMs / r.parseMs));
-    const gap = median(quizRuns.map((r) => r.longestGapMs));
+    const { prep, parse, ratio: quizRatio, gap } = quiz;
     const worstGap = Math.max(...quizRuns.map((r) => r.longestGapMs));
     const firstJs = firstScreenJs(appRuns[appRuns.length - 1]);
     const phoneJs = firstScreenJs(quizRuns[quizRuns.length - 1].start);
@@ -927,12 +974,17 @@ async function main(): Promise<number> {
     const quizOk = quizRatio <= TARGET_QUIZ;
     const gapOk = gap <= TARGET_FRAME_GAP_MS;
     const jsOk = firstJs.bytes <= TARGET_FIRST_JS_KB * KB;
+    const slowStartOk = slowStart.ratio <= TARGET_STARTUP;
+    const slowQuizOk = slowQuiz.ratio <= TARGET_QUIZ;
 
     const rows: string[][] = [
       ["figure", "measured", "against", "ratio", "target", "result"],
       ["start-up to interactive root (PIN gate)", ms(appStart), `minimal page ${ms(minimalStart)}`, `${startRatio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(startOk)],
       ["quiz preparation (tap → first question)", ms(prep), `JSON.parse ${ms(parse)}`, `${quizRatio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quizOk)],
       ["  lock screen meanwhile: longest frame gap", ms(gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(gapOk)],
+      [`start-up, CPU ${CPU_SLOWDOWN}× slower (PIN gate)`, ms(slowStart.appStart), `minimal page ${ms(slowStart.minimalStart)}`, `${slowStart.ratio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(slowStartOk)],
+      [`quiz preparation, CPU ${CPU_SLOWDOWN}× slower`, ms(slowQuiz.prep), `JSON.parse ${ms(slowQuiz.parse)}`, `${slowQuiz.ratio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(slowQuizOk)],
+      ["  lock screen meanwhile: longest frame gap", ms(slowQuiz.gap), "", "", "information", ""],
       ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
       ...typing.rows,
       ...parentPages.rows,
@@ -952,7 +1004,15 @@ async function main(): Promise<number> {
     console.log("");
     console.log(`start-up, app alone (?device=none) ms:  ${list(appRuns.map((r) => r.ms))}`);
     console.log(`start-up, minimal page ms:              ${list(minimalRuns.map((r) => r.ms))}`);
-    console.log(`start-up ratio per round:               ${startRatios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`);
+    console.log(`start-up ratio per round:               ${start.ratios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`);
+    console.log(
+      `CPU ${CPU_SLOWDOWN}× slower, ${SLOW_START_RUNS} start-ups and ${SLOW_QUIZ_RUNS} quizzes: start-up ms ${list(slowStart.appRuns.map((r) => r.ms))}; ` +
+        `minimal page ms ${list(slowStart.minimalRuns.map((r) => r.ms))}; ratio per round ${slowStart.ratios.map((v) => v.toFixed(2)).join(", ")}`,
+    );
+    console.log(
+      `CPU ${CPU_SLOWDOWN}× slower: quiz preparation ms ${list(slowQuiz.runs.map((r) => r.prepMs))}; JSON.parse ms ${slowQuiz.runs.map((r) => r.parseMs.toFixed(1)).join(", ")}; ` +
+        `lock screen in the phone ${ms(median(slowQuiz.runs.map((r) => r.start.ms)))}`,
+    );
     console.log(
       `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))}; after it: the five stores read and the PIN gate drawn)` : "never seen (start-up finished before the first frame)"}`,
     );
@@ -986,7 +1046,7 @@ async function main(): Promise<number> {
     console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
     if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
     console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    return startOk && quizOk && gapOk && jsOk && typing.ok && parentPages.ok ? 0 : 1;
+    return startOk && quizOk && gapOk && jsOk && slowStartOk && slowQuizOk && typing.ok && parentPages.ok ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
   }
@@ -994,9 +1054,9 @@ async function main(): Promise<number> {
 
 // A run that hangs somewhere is stopped rather than left waiting.
 const watchdog = setTimeout(() => {
-  console.error("bench-app: no result after 6 minutes, stopping");
+  console.error("bench-app: no result after 10 minutes, stopping");
   process.exit(2);
-}, 6 * 60_000);
+}, 10 * 60_000);
 watchdog.unref();
 
 main().then(
