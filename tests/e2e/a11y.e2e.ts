@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from "@playwright/test";
 import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
-import { appArea, enterPin, openParentHome, seedSetUpPhone } from "./helpers/phone";
+import { appArea, openParentHome, seedSetUpPhone, setFirstPin, walkWizard } from "./helpers/phone";
 
 // Every screen of the day and every parent page, scanned for WCAG 2.1 A and AA faults at a small
 // phone's width: none may be serious or critical. Each test gathers the faults of all its screens
@@ -16,19 +16,10 @@ test("the first run's screens", async ({ page }) => {
   const app = appArea(page);
   await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
   await scan(page, "set PIN", faults);
-  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
-  await enterPin(app, PIN);
-  await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
-  await enterPin(app, PIN);
-  await expect(app.getByRole("heading", { name: "恢复码" })).toBeVisible();
+  await setFirstPin(app, PIN);
   await scan(page, "recovery code", faults);
   await app.getByRole("button", { name: "我已抄下" }).click();
-  for (const step of ["首次设置 1/3", "首次设置 2/3", "首次设置 3/3"]) {
-    await expect(app.getByRole("heading", { name: step })).toBeVisible();
-    await scan(page, step, faults);
-    await app.getByRole("button", { name: step.endsWith("3/3") ? "完成设置" : "下一步" }).click();
-  }
-  await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
+  await walkWizard(app, (step) => scan(page, step, faults));
   await scan(page, "onboarding", faults);
   await app.getByRole("button", { name: "去开启" }).first().click();
   await expect(app.getByRole("button", { name: "去设置" })).toBeVisible();

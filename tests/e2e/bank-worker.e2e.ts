@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { storeSetUpApp } from "./helpers/phone";
+import { ALL_GRANTED, seedHostState, storeSetUpApp } from "./helpers/phone";
 
 // The built-in banks are parsed in a Web Worker in the browser, and rebuilt on the page.
 
@@ -78,10 +78,7 @@ test("the lock screen has the banks read in a worker before the tap; the tap ope
   await storeSetUpApp(page, "246810", {
     "files/rules.json": JSON.stringify({ gradeId: "primary3", subjectIds: ["math"], weeklyRefresh: false }),
   });
-  await page.evaluate(() => {
-    const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-    localStorage.setItem("kestrova.simulatedHost", JSON.stringify({ controlEnabled: true, permissions }));
-  });
+  await seedHostState(page, { controlEnabled: true, permissions: ALL_GRANTED });
   await page.reload();
   const app = page.getByTestId("phone-app-area");
   await expect(app.getByRole("button", { name: "开始答题" })).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { answer, appArea, enterPin, pageNow, readAppFile, seedSetUpPhone } from "./helpers/phone";
+import { expect, test } from "@playwright/test";
+import { answer, appArea, enterPin, pageNow, readAppFile, restartApp, seedSetUpPhone } from "./helpers/phone";
 
 // The child moves the phone's clock with the day's time used up: no date gains a quiz, and the
 // parent reads what happened on "异常记录". A real midnight still starts a new day.
@@ -9,13 +9,6 @@ const DAY = "2026-03-11";
 const H = 3_600_000;
 
 test.use({ timezoneId: "Asia/Shanghai" });
-
-async function restartApp(page: Page) {
-  const proc = page.getByTestId("sim-app-process");
-  const before = (await proc.getAttribute("data-pid")) ?? "";
-  await page.getByTestId("sim-restart-app").click();
-  await expect(proc).not.toHaveAttribute("data-pid", before);
-}
 
 test("with the day's 40 minutes used, moving the date opens no quiz; the journal tells the parent; midnight opens the next day", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T20:00:00+08:00`) });

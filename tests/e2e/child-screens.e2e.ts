@@ -1,13 +1,11 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { storeSetUpApp } from "./helpers/phone";
+import { seedSetUpPhone } from "./helpers/phone";
 
 // The child's way through the simulated phone: the lock screen, a quiz with one wrong and enough
 // right answers, the unlock-success page, and the play period that follows. Each screen is
 // photographed on a small screen (the phone's screen is resized; the child screens hide the bars,
 // so the app gets all of it) and checked for text that leaves the screen or is clipped.
 
-const DOUYIN = "com.ss.android.ugc.aweme";
-const HOST_KEY = "kestrova.simulatedHost";
 const SHOTS = "test-results/child-screens";
 
 /** The quiz's questions and their answers; no grade or subject, so every filter takes them. */
@@ -25,7 +23,6 @@ interface Seed {
 
 /** A set-up phone: PIN, rules and the parent's questions on file; control on, Douyin restricted. */
 async function seedPhone(page: Page, { fontScale, rules: overrides = {} }: Seed) {
-  await page.goto("/");
   const rules = {
     requiredCorrect: 2,
     unlockMinutes: 20,
@@ -42,22 +39,8 @@ async function seedPhone(page: Page, { fontScale, rules: overrides = {} }: Seed)
     ...overrides,
   };
   const custom = { version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: QUESTIONS }] };
-  await storeSetUpApp(page, "246810", {
-    "files/rules.json": JSON.stringify(rules),
-    "files/custom_questions.json": JSON.stringify(custom),
-  });
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: true, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [HOST_KEY, DOUYIN] as const,
-  );
-  // Only the parent's questions, so that the walk knows every answer.
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
-  await page.reload();
+  // Only the parent's questions (no built-in bank), so that the walk knows every answer.
+  await seedSetUpPhone(page, "246810", { "files/rules.json": JSON.stringify(rules), "files/custom_questions.json": JSON.stringify(custom) }, true);
 }
 
 /** Sizes the phone's screen; in full-screen mode the app area is all of it. */

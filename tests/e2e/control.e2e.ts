@@ -11,6 +11,8 @@ import {
   pageNow,
   phoneScreen,
   readAppFile,
+  setFirstPin,
+  walkWizard,
 } from "./helpers/phone";
 
 // What "开始管控" promises holds: on a fresh install the restricted list is in force from the first
@@ -97,9 +99,7 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   await page.goto("/");
   const app = appArea(page);
   const screen = phoneScreen(page);
-  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
-  await enterPin(app, PIN);
-  await enterPin(app, PIN);
+  await setFirstPin(app, PIN);
   await app.getByRole("button", { name: "我已抄下" }).click();
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
 
@@ -107,11 +107,7 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   const proc = page.getByTestId("sim-app-process");
   await page.getByTestId("sim-restart-app").click();
   await expect(proc).toHaveAttribute("data-pid", "2");
-  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
-  await app.getByRole("button", { name: "下一步" }).click();
-  await app.getByRole("button", { name: "下一步" }).click();
-  await app.getByRole("button", { name: "完成设置" }).click();
-  await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
+  await walkWizard(app);
 
   // The phone restarts: the permission steps again, and the grade chosen in the wizard is kept.
   await page.reload();

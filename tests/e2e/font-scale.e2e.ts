@@ -1,17 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
+import { writeAppFile } from "./helpers/phone";
 
 // The app's texts follow the parent's font scale alone, whatever the browser's own text size.
 
 async function seedRules(page: Page, fontScale: string) {
   await page.goto("/?device=none");
-  await page.evaluate(async (scale) => {
-    const root = await navigator.storage.getDirectory();
-    const files = await root.getDirectoryHandle("files", { create: true });
-    const handle = await files.getFileHandle("rules.json", { create: true });
-    const w = await handle.createWritable();
-    await w.write(JSON.stringify({ fontScale: scale }));
-    await w.close();
-  }, fontScale);
+  await writeAppFile(page, "files/rules.json", JSON.stringify({ fontScale }));
 }
 
 async function titleSize(page: Page): Promise<{ title: number; root: number }> {

@@ -1,40 +1,17 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { storeSetUpApp } from "./helpers/phone";
+import { expect, test } from "@playwright/test";
+import { DOUYIN, openParentHome } from "./helpers/phone";
 
 // The parent home on the simulated phone: switching control on, a protection switched off in the
 // phone's Settings, and a version published on the simulated update endpoint.
 
-const DOUYIN = "com.ss.android.ugc.aweme";
-const HOST_KEY = "kestrova.simulatedHost";
 const PIN = "246810";
-const allGranted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
 
-/** A set-up phone: the host's stored state and a PIN on file, then the parent through the root gate. */
-async function openParentHome(page: Page, host: Record<string, unknown>): Promise<Locator> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, text);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [HOST_KEY, JSON.stringify({ setupComplete: true, ...host })] as const,
-  );
-  await page.goto("/");
-  // A grade chosen, so that switching control on has nothing missing.
-  await storeSetUpApp(page, PIN, { "files/rules.json": JSON.stringify({ gradeId: "primary3" }) });
-  await page.reload();
-  const app = page.getByTestId("phone-app-area");
-  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
-  const keypad = app.getByRole("group", { name: "数字键盘" });
-  for (const d of PIN) await keypad.getByRole("button", { name: d, exact: true }).click();
-  await expect(app.getByTestId("parent-home")).toBeVisible();
-  return app;
-}
+// A grade chosen, so that switching control on has nothing missing.
+const RULES = { gradeId: "primary3" };
 
 test("switching control on counts down, returns to the home screen, and a restricted app is covered", async ({ page }) => {
   await page.clock.install();
-  const app = await openParentHome(page, { controlEnabled: false, blockedPackages: [DOUYIN], permissions: allGranted });
+  const app = await openParentHome(page, PIN, RULES, { host: { blockedPackages: [DOUYIN] } });
   const hostState = page.getByTestId("sim-host-state");
   await expect(hostState).toContainText('"controlEnabled": false');
   // The page's clock stands still from here on and moves only when told to.
@@ -59,7 +36,7 @@ test("switching control on counts down, returns to the home screen, and a restri
 });
 
 test("a protection switched off in the phone's Settings shows the banner and its red tile after 重新检测", async ({ page }) => {
-  const app = await openParentHome(page, { permissions: allGranted });
+  const app = await openParentHome(page, PIN, RULES);
   const overlayTile = app.getByTestId("guard-tile-overlay");
   await expect(overlayTile).toHaveAttribute("data-status", "已开启");
   await expect(app.getByTestId("guard-warning")).toHaveCount(0);
@@ -87,7 +64,7 @@ test("a protection switched off in the phone's Settings shows the banner and its
 });
 
 test("a version published in the simulator panel shows the red dot and its dialog", async ({ page }) => {
-  const app = await openParentHome(page, { permissions: allGranted });
+  const app = await openParentHome(page, PIN, RULES);
   const line = app.getByTestId("version-line");
   await expect(line).toContainText("已是最新版本");
 

@@ -1,16 +1,11 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openParentHome } from "./helpers/phone";
+import { enterPin, openParentHome } from "./helpers/phone";
 
 // The parent's pages working with the child side and the host: restricted apps reach the host and
 // survive a restart; the parent's own questions reach the child's quiz and the wrong book.
 
 const PIN = "135790";
 const SGAME = "com.tencent.tmgp.sgame";
-
-async function enterPin(app: Locator) {
-  const keypad = app.getByRole("group", { name: "数字键盘" });
-  for (const d of PIN) await keypad.getByRole("button", { name: d, exact: true }).click();
-}
 
 const parentHome = (page: Page, rules: Record<string, unknown> | null): Promise<Locator> => openParentHome(page, PIN, rules);
 
@@ -43,7 +38,7 @@ test("an app restricted on its page is covered by the host with control on, and 
   await expect(app.getByText("开始答题")).toBeVisible();
   const title = app.getByRole("heading", { name: "今天的学习任务还没完成" });
   for (let i = 0; i < 5; i++) await title.click();
-  await enterPin(app);
+  await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await app.getByRole("button", { name: "限制应用", exact: true }).click();
   await expect(app.getByTestId(`chip-${SGAME}`)).toBeVisible();
@@ -97,7 +92,7 @@ test("the parent's questions reach the child's quiz; a missed one is trained unt
 
   // Back in the app during play: the reopen gate, then the parent side.
   await page.getByRole("button", { name: "Kestrova", exact: true }).click();
-  await enterPin(app);
+  await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await app.getByTestId("card-records").click();
   await app.getByRole("button", { name: "错题本" }).click();

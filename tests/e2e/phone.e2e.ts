@@ -1,27 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
-import { storeSetUpApp } from "./helpers/phone";
-
-const DOUYIN = "com.ss.android.ugc.aweme";
-const KESTROVA = "com.kestrova.guard";
-const HOST_KEY = "kestrova.simulatedHost";
-
-/** Seeds the simulated host's stored state before the page loads (as if set earlier on this phone). */
-async function seedHost(page: Page, state: Record<string, unknown>) {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, text);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [HOST_KEY, JSON.stringify(state)] as const,
-  );
-}
-
-const allGranted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+import { expect, test } from "@playwright/test";
+import { ALL_GRANTED, DOUYIN, KESTROVA, seedHostState, storeSetUpApp } from "./helpers/phone";
 
 test("control on: a restricted app is covered; home and Kestrova's icon resume the app", async ({ page }) => {
-  await seedHost(page, { controlEnabled: true, blockedPackages: [DOUYIN], permissions: allGranted });
+  await seedHostState(page, { controlEnabled: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED });
   await page.goto("/");
   const screen = page.getByTestId("phone-screen");
   const proc = page.getByTestId("sim-app-process");
@@ -62,16 +43,7 @@ test("a set-up app reconciles with the guard when the overlay's button brings it
   await storeSetUpApp(page, "246810", {});
   // Control on, with a play period left from an earlier boot of the phone: the reload is a new
   // boot, which ends it.
-  await page.addInitScript(
-    ([key, douyin]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      const permissions = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
-      const state = { controlEnabled: true, blockedPackages: [douyin], permissions, unlockUntil: { bootId: "an-earlier-boot", elapsedMs: 4000 } };
-      localStorage.setItem(key, JSON.stringify(state));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [HOST_KEY, DOUYIN] as const,
-  );
+  await seedHostState(page, { controlEnabled: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED, unlockUntil: { bootId: "an-earlier-boot", elapsedMs: 4000 } });
   await page.reload();
   const hostState = page.getByTestId("sim-host-state");
   await expect(hostState).toContainText('"setupComplete": true');
@@ -183,7 +155,7 @@ test("with ?device=none there is no phone and every guard read gives its default
 });
 
 test("the host runs in its own Worker; the phone's boot outlasts the app's restarts and 重启手机 starts a new one", async ({ page }) => {
-  await seedHost(page, { controlEnabled: false, badgeAlpha: 0.5 });
+  await seedHostState(page, { controlEnabled: false, badgeAlpha: 0.5 });
   await page.goto("/");
   await expect(page.getByTestId("phone-badge")).toHaveText("家长模式");
   expect(page.workers().some((w) => w.url().includes("host-worker"))).toBe(true);

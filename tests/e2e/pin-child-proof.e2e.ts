@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { appArea, enterPin, hostState, pageNow, storeSetUpApp } from "./helpers/phone";
+import { appArea, enterPin, hostState, pageNow, restartApp, storeSetUpApp } from "./helpers/phone";
 
 // The parent side against a child who holds the phone: a damaged PIN file opens nothing, the
 // lock-out grows and is not lifted by the phone's clock, and only the install's recovery code
@@ -17,13 +17,6 @@ async function damagePinFile(page: Page, text: string) {
     await backend.remove("/files/pin.json.bak");
     await backend.writeTextFlushed("/files/pin.json", t);
   }, text);
-}
-
-async function restartApp(page: Page) {
-  const proc = page.getByTestId("sim-app-process");
-  const before = (await proc.getAttribute("data-pid")) ?? "";
-  await page.getByTestId("sim-restart-app").click();
-  await expect(proc).not.toHaveAttribute("data-pid", before);
 }
 
 const keypad = (app: Locator) => app.getByRole("group", { name: "数字键盘" });

@@ -1,24 +1,17 @@
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { enterPin, setFirstPin, writeAppFile } from "./helpers/phone";
 
 // The first PIN set through the keypad survives a restart of the app's process: the root gate
 // asks for it again, refuses a wrong one and lets the right one through.
-
-async function tapPin(app: Locator, pin: string) {
-  const keypad = app.getByRole("group", { name: "数字键盘" });
-  for (const d of pin) await keypad.getByRole("button", { name: d, exact: true }).click();
-}
 
 test("the first PIN is asked for again at the root gate after a restart of the app", async ({ page }) => {
   await page.goto("/");
   const app = page.getByTestId("phone-app-area");
 
   await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
-  await tapPin(app, "24"); // not counted before the disclaimer is ticked
+  await enterPin(app, "24"); // not counted before the disclaimer is ticked
   await expect(app.getByRole("img", { name: "已输入 0 位" })).toBeVisible();
-  await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
-  await tapPin(app, "246813");
-  await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
-  await tapPin(app, "246813");
+  await setFirstPin(app, "246813");
   await expect(app.getByRole("heading", { name: "设置密码" })).toBeHidden();
 
   const proc = page.getByTestId("sim-app-process");
@@ -30,18 +23,14 @@ test("the first PIN is asked for again at the root gate after a restart of the a
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
 
   // With the first run recorded as finished, the root gate asks for the PIN.
-  await page.evaluate(async () => {
-    const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
-    const [{ IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((p) => import(/* @vite-ignore */ p)));
-    await new IoFileSystem("/", new OpfsFileBackend()).writeAtomic("files/first_run.json", JSON.stringify({ step: "done" }));
-  });
+  await writeAppFile(page, "files/first_run.json", JSON.stringify({ step: "done" }));
   await page.getByTestId("sim-restart-app").click();
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
   await expect(app.getByRole("button", { name: "返回" })).toBeVisible();
   await expect(app.getByTestId("mode-badge")).toBeVisible();
   await expect(app.getByRole("checkbox")).toHaveCount(0);
 
-  await tapPin(app, "135790");
+  await enterPin(app, "135790");
   await expect(app.getByText("密码错误，还剩 4 次机会")).toBeVisible();
 
   // A physical keyboard types on the keypad as well.

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { AnswerSessionRecord } from "../../src/core/answer-records";
 import { daysBetween, RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
 import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
-import { appArea, enterPin, storeSetUpApp } from "./helpers/phone";
+import { openParentHome } from "./helpers/phone";
 import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpers/records";
 
 // The parent's weekly report, opened from the home with a year of stored records.
@@ -17,22 +17,14 @@ const records = yearOfRecords(TODAY).map((r) =>
     : r,
 );
 
-async function parentHome(page: Page, app: Locator, path: string, rules: Record<string, unknown> = {}) {
+async function parentHome(page: Page, path: string, rules: Record<string, unknown> = {}): Promise<Locator> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-  await page.goto(path);
-  await storeSetUpApp(page, PIN, {
-    "files/records.json": recordsFile(records),
-    "files/wrong_book.json": wrongBookFile(wrongEntries(TODAY, 40, 0.5)),
-    "files/rules.json": JSON.stringify(rules),
-  });
-  await page.reload();
-  await enterPin(app, PIN);
-  await expect(app.getByTestId("parent-home")).toBeVisible();
+  const files = { "files/records.json": recordsFile(records), "files/wrong_book.json": wrongBookFile(wrongEntries(TODAY, 40, 0.5)) };
+  return openParentHome(page, PIN, rules, { host: null, path, files });
 }
 
 test("the report opens from the home's week line and draws its charts, each with a table", async ({ page }) => {
-  const app = appArea(page);
-  await parentHome(page, app, "/");
+  const app = await parentHome(page, "/");
   const line = weekSummaryLine(RecordsIndex.of(records).week(weekStartOf(TODAY)!));
   await expect(app.getByTestId("card-report")).toContainText(line);
   await app.getByTestId("card-report").click();
@@ -78,8 +70,7 @@ test("the report opens from the home's week line and draws its charts, each with
 });
 
 test("the records page draws a year of days as the parent scrolls, and opens the wrong book", async ({ page }) => {
-  const app = appArea(page);
-  await parentHome(page, app, "/");
+  const app = await parentHome(page, "/");
   await app.getByTestId("card-records").getByText("会话次数").click();
   const days = app.getByTestId(/^day-/);
   await expect(days.first()).toBeVisible();
@@ -96,8 +87,7 @@ test("the records page draws a year of days as the parent scrolls, and opens the
 for (const fontScale of ["small", "medium", "large"]) {
   test(`at 360 px the report fits with the font scale ${fontScale}`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 760 });
-    const app = page.locator("body");
-    await parentHome(page, app, "/?device=none", { fontScale });
+    const app = await parentHome(page, "/?device=none", { fontScale });
     await app.getByTestId("card-report").click();
     const report = page.getByTestId("report-page");
     await expect(report.getByRole("figure")).toHaveCount(4);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   DOUYIN,
   KESTROVA,
@@ -10,6 +10,7 @@ import {
   hostState,
   phoneScreen,
   readAppFile,
+  restartApp,
   saveRestrictedApps,
   saveRules,
   setUpAndStartControl,
@@ -25,14 +26,6 @@ const DAY = "2026-03-11";
 const UNLOCK_MINUTES = 10;
 
 test.use({ timezoneId: "Asia/Shanghai" });
-
-/** Kills the app's process and waits for the next one. */
-async function restartApp(page: Page): Promise<void> {
-  const proc = page.getByTestId("sim-app-process");
-  const pid = Number(await proc.getAttribute("data-pid"));
-  await page.getByTestId("sim-restart-app").click();
-  await expect(proc).toHaveAttribute("data-pid", String(pid + 1));
-}
 
 test("what the app and the host keep survives restarts of the app's process, which resumes in the right phase", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });

@@ -43,6 +43,26 @@ export async function readAppFile(page: Page, path: string): Promise<string | nu
   }, path);
 }
 
+/** Writes one of the app's files through the same file access the app uses. */
+export async function writeAppFile(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([p, t]) => {
+      const paths = ["/src/platform/io-file-system.ts", "/src/platform/files/opfs-file-backend.ts"];
+      const [{ IoFileSystem }, { OpfsFileBackend }] = await Promise.all(paths.map((m) => import(/* @vite-ignore */ m)));
+      await new IoFileSystem(await OpfsFileBackend.documentsDirectory(), new OpfsFileBackend()).writeAtomic(p, t);
+    },
+    [path, text] as const,
+  );
+}
+
+/** Kills the app's process in the simulator panel and waits for the next one. */
+export async function restartApp(page: Page): Promise<void> {
+  const proc = page.getByTestId("sim-app-process");
+  const pid = Number(await proc.getAttribute("data-pid"));
+  await page.getByTestId("sim-restart-app").click();
+  await expect(proc).toHaveAttribute("data-pid", String(pid + 1));
+}
+
 /**
  * Stores a PIN (with a recovery code the parent has written down) and the given files through the
  * app's own file access, as a set-up app has them, with its first run recorded as finished. The
@@ -70,7 +90,23 @@ export async function storeSetUpApp(page: Page, pin: string, files: Record<strin
 }
 
 const HOST_KEY = "kestrova.simulatedHost";
-const ALL_GRANTED = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+/** Every permission the guard needs, as on a phone whose first run is done (no maker's auto-start). */
+export const ALL_GRANTED = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+
+/**
+ * The simulated host's stored state as an earlier use of this phone left it, in place before the
+ * page's next load; later reloads keep what the host has stored since.
+ */
+export async function seedHostState(page: Page, state: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      localStorage.setItem(key, text);
+      sessionStorage.setItem("seeded", "1");
+    },
+    [HOST_KEY, JSON.stringify(state)] as const,
+  );
+}
 
 /**
  * A set-up phone after a reload: the host set up with every permission and 抖音 restricted, control
@@ -86,35 +122,36 @@ export async function seedSetUpPhone(
 ): Promise<void> {
   await page.goto("/");
   await storeSetUpApp(page, pin, files);
-  await page.addInitScript(
-    ([key, douyin, on, permissions]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      localStorage.setItem(key, JSON.stringify({ controlEnabled: on, setupComplete: true, blockedPackages: [douyin], permissions }));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [HOST_KEY, DOUYIN, controlEnabled, ALL_GRANTED] as const,
-  );
+  await seedHostState(page, { controlEnabled, setupComplete: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED });
   if (!builtInBank) {
     await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
   }
   await page.reload();
 }
 
-/** A set-up phone (host state, PIN and rules on file, control off) with the parent let in at the root gate. */
-export async function openParentHome(page: Page, pin: string, rules: Record<string, unknown> | null): Promise<Locator> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, text);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [HOST_KEY, JSON.stringify({ setupComplete: true, controlEnabled: false, blockedPackages: [], permissions: ALL_GRANTED })] as const,
-  );
-  await page.goto("/");
-  await storeSetUpApp(page, pin, rules ? { "files/rules.json": JSON.stringify(rules) } : {});
+export interface ParentHomeSetup {
+  /** What the host's stored state holds besides set-up done, control off, nothing restricted and
+   *  every permission; null leaves the host as a new phone has it. */
+  host?: Record<string, unknown> | null;
+  /** The page the app is opened on ("/" is the simulated phone). */
+  path?: string;
+  /** Further files of the app, beside the rules. */
+  files?: Record<string, string>;
+}
+
+/** A set-up app (PIN and rules on file) with the parent let in at the root gate. */
+export async function openParentHome(
+  page: Page,
+  pin: string,
+  rules: Record<string, unknown> | null,
+  { host = {}, path = "/", files = {} }: ParentHomeSetup = {},
+): Promise<Locator> {
+  if (host) await seedHostState(page, { setupComplete: true, controlEnabled: false, blockedPackages: [], permissions: ALL_GRANTED, ...host });
+  await page.goto(path);
+  await storeSetUpApp(page, pin, { ...files, ...(rules ? { "files/rules.json": JSON.stringify(rules) } : {}) });
   await page.reload();
-  const app = appArea(page);
+  const app = path.includes("device=none") ? page.getByTestId("app-frame") : appArea(page);
+  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
   await enterPin(app, pin);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   return app;
@@ -138,40 +175,63 @@ export async function backToApp(page: Page): Promise<void> {
   await expect(screen).toHaveAttribute("data-foreground", KESTROVA);
 }
 
-/**
- * The first run of a fresh install on a phone of the default brand: the PIN twice, the wizard
- * with its defaults, each permission switched on in the phone's Settings, and the parent home.
- */
-export async function firstRun(page: Page, pin: string): Promise<Locator> {
-  const app = appArea(page);
+/** The first PIN of a fresh install: the disclaimer ticked, the PIN twice; ends on the recovery code. */
+export async function setFirstPin(app: Locator, pin: string): Promise<void> {
   await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
   await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
   await enterPin(app, pin);
   await expect(app.getByText("请再次输入确认 · 请牢记你的密码")).toBeVisible();
   await enterPin(app, pin);
   await expect(app.getByRole("heading", { name: "恢复码" })).toBeVisible();
-  await app.getByRole("button", { name: "我已抄下" }).click();
+}
 
-  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
-  await app.getByRole("button", { name: "下一步" }).click();
-  await expect(app.getByRole("heading", { name: "首次设置 2/3" })).toBeVisible();
-  await app.getByRole("button", { name: "下一步" }).click();
-  await expect(app.getByRole("heading", { name: "首次设置 3/3" })).toBeVisible();
-  await app.getByRole("button", { name: "完成设置" }).click();
+export const WIZARD_STEPS = ["首次设置 1/3", "首次设置 2/3", "首次设置 3/3"] as const;
 
+/** The set-up wizard with its defaults, from its first step; `onStep` looks at each step before it is left. */
+export async function walkWizard(app: Locator, onStep: (title: (typeof WIZARD_STEPS)[number]) => Promise<void> = async () => {}): Promise<void> {
+  for (const title of WIZARD_STEPS) {
+    await expect(app.getByRole("heading", { name: title })).toBeVisible();
+    await onStep(title);
+    await app.getByRole("button", { name: title === "首次设置 3/3" ? "完成设置" : "下一步" }).click();
+  }
   await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
-  for (const { title, permission } of PERMISSION_STEPS) {
+}
+
+/**
+ * On the onboarding page, each of the guard's permissions switched on: its sheet, the phone's
+ * Settings app on that permission's page, back, and the sheet's check. `onSheet` looks at each
+ * sheet as it opens.
+ */
+export async function grantPermissions(page: Page, app: Locator, onSheet: (sheet: Locator) => Promise<void> = async () => {}): Promise<void> {
+  for (const [i, { title, permission }] of PERMISSION_STEPS.entries()) {
     await app.getByRole("button", { name: "去开启" }).click();
     const sheet = app.getByRole("region", { name: `「${title}」怎么开` });
+    await expect(sheet.getByTestId("guide-status")).toHaveText("未开启");
+    await onSheet(sheet);
     await sheet.getByRole("button", { name: "去设置" }).click();
     await expect(phoneScreen(page)).toHaveAttribute("data-foreground", SETTINGS);
-    await page.getByTestId(`settings-switch-${permission}`).check();
+    const settingsSwitch = page.getByTestId(`settings-switch-${permission}`);
+    await expect(settingsSwitch).not.toBeChecked();
+    await settingsSwitch.check();
     await backToApp(page);
     await sheet.getByRole("button", { name: "我已完成，重新检测" }).click();
     await expect(sheet.getByTestId("guide-status")).toHaveText("已开启");
     await sheet.getByRole("button", { name: "关闭" }).click();
     await expect(sheet).toBeHidden();
+    await expect(app.getByTestId(`onboarding-step-${i + 1}`).getByRole("img", { name: "已完成" })).toBeVisible();
   }
+}
+
+/**
+ * The first run of a fresh install on a phone of the default brand: the PIN twice, the wizard
+ * with its defaults, each permission switched on in the phone's Settings, and the parent home.
+ */
+export async function firstRun(page: Page, pin: string): Promise<Locator> {
+  const app = appArea(page);
+  await setFirstPin(app, pin);
+  await app.getByRole("button", { name: "我已抄下" }).click();
+  await walkWizard(app);
+  await grantPermissions(page, app);
   await app.getByRole("button", { name: "开始使用" }).click();
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await expect.poll(async () => (await hostState(page)).setupComplete).toBe(true);
