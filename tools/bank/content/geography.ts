@@ -24,19 +24,28 @@ const capitals: [string, string][] = [
   ["巴基斯坦", "伊斯兰堡"],
 ];
 
+/** 省, 市 (a municipality), 自治区 or 特别行政区: wrong names of another kind would give the answer away by their length. */
+const kindOf = (name: string) => /自治区$/.test(name) ? "自治区" : /特别行政区$/.test(name) ? "特别行政区" : name.slice(-1);
+
 function provinceQuestions(): Draft[] {
   const r = new Rng("prov");
   const out: Draft[] = [];
   const shorts = provinces.map((p) => p[1]);
   const seats = provinces.map((p) => p[2]).filter((s): s is string => !!s);
   const names = provinces.map((p) => p[0]);
+  const wrongNames = (name: string) => {
+    const same = others(names.filter((n) => kindOf(n) === kindOf(name)), name, 3, r);
+    // the two special administrative regions are topped up with municipalities, the other city-level kind
+    const rest = names.filter((n) => kindOf(n) !== kindOf(name) && (kindOf(name) !== "特别行政区" || kindOf(n) === "市"));
+    return [...same, ...others(rest, name, 3 - same.length, r)];
+  };
   provinces.forEach(([name, short, seat], i) => {
     const pool = shorts.filter((s) => s !== short && !altShort.includes(s));
     if (i % 2 === 0) out.push(choice(`${name}的简称是？`, short, others(pool, short, 3, r), "basic", { explanation: `${name}简称“${short}”。` }));
-    else out.push(choice(`简称“${short}”的省级行政区是？`, name, others(names, name, 3, r), "medium", { explanation: `${name}简称“${short}”。` }));
+    else out.push(choice(`简称“${short}”的省级行政区是？`, name, wrongNames(name), "medium", { explanation: `${name}简称“${short}”。` }));
     if (seat) {
       if (i % 2 === 1) out.push(choice(`${name}的省级行政中心是？`, seat, others(seats, seat, 3, r), "basic", { explanation: `${name}的省级行政中心是${seat}。` }));
-      else out.push(choice(`${seat}是哪个省级行政区的行政中心？`, name, others(names, name, 3, r), "challenge", { explanation: `${seat}是${name}的省级行政中心。` }));
+      else out.push(choice(`${seat}是哪个省级行政区的行政中心？`, name, wrongNames(name), "challenge", { explanation: `${seat}是${name}的省级行政中心。` }));
     }
   });
   return out;
