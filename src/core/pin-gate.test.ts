@@ -154,12 +154,19 @@ describe("PinGate", () => {
     expect((await after.verify("123456")).wrong).toBe(true);
   });
 
-  it("a universal PIN exists only in a build that sets one", async () => {
+  it("a universal PIN exists only in a build that sets one, admits the parent and is never counted", async () => {
     const gate = await gateWithPin();
-    expect(gate.isMasterPin("")).toBe(false);
-    expect(gate.isMasterPin("739458")).toBe(false);
-    expect((await restart("999999")).isMasterPin("999999")).toBe(true);
+    expect((await gate.admit("")).wrong).toBe(true);
+    expect(gate.failCount).toBe(1);
     expect(__KESTROVA_RECOVERY_PIN__).toBe("");
+    const special = await restart("999999");
+    const before = await pinFile();
+    for (let i = 0; i < 5; i++) expect((await special.admit("999999")).ok).toBe(true);
+    expect([special.failCount, special.isLocked]).toEqual([1, false]);
+    expect(await pinFile()).toEqual(before);
+    expect((await special.admit("123456")).ok).toBe(true);
+    // Checking the current PIN (to change it) takes only the PIN itself.
+    expect((await special.verify("999999")).remaining).toBe(4);
   });
 
   it("two wrong entries submitted together are both counted and saved in order", async () => {

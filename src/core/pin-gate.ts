@@ -341,7 +341,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   /** The special builds' universal PIN; never true in a build without one. */
-  isMasterPin(pin: string): boolean {
+  private isMasterPin(pin: string): boolean {
     return this.buildRecoveryPin !== "" && pin === this.buildRecoveryPin;
   }
 
@@ -405,6 +405,14 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   // ---- operations ----
+
+  /**
+   * An entry at the PIN screen in front of the parent side: the build's universal PIN lets the
+   * parent in whatever the file holds and is never counted; anything else is `verify`'s to decide.
+   */
+  admit(pin: string): Promise<PinResult> {
+    return this.isMasterPin(pin) ? Promise.resolve(PinResult.okResult) : this.verify(pin);
+  }
 
   // Every entry waits for a load still running: a PIN or a count read from the file must decide it.
   async verify(pin: string): Promise<PinResult> {

@@ -1,0 +1,99 @@
+// The PIN asked for before the parent side: PinGate checks each entry (the build's universal PIN
+// included), counts the wrong ones and locks; the way to the recovery code is always offered.
+import { Box, Button, Typography } from "@mui/material";
+import { startTransition, useEffect, useState } from "react";
+import type { PinGate } from "../../core/pin-gate";
+import type { AndroidGuard } from "../../platform/android/android-guard";
+import { useMounted } from "../../toolkit/mounted";
+import { loopAnimationsOn } from "../../toolkit/motion";
+import { sp } from "../../toolkit/theme";
+import { BannerSpace, ModeBanner } from "./mode-banner";
+import { PinFrame, StatusLine, usePinForm, type PinControls } from "./pin-frame";
+import { FORGOT_PIN, GREY, NOTICE, PIN_FILE_DAMAGED, RED, SET_HINT, wrongPinText } from "./pin-texts";
+
+export interface PinVerifyFormProps {
+  gate: PinGate;
+  /** Opened to set the first PIN, but one is stored already: titled so, without the mode banner. */
+  asSetup: boolean;
+  onVerified: () => void;
+  /** The parent asks for the recovery code. */
+  onRecovery: () => void;
+  onBackToQuiz?: () => void;
+  onBack?: () => void;
+  /** Only for the mode banner. */
+  guard?: AndroidGuard;
+}
+
+export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQuiz, onBack, guard }: PinVerifyFormProps) {
+  const isMounted = useMounted();
+  const [animate] = useState(loopAnimationsOn);
+  const [controlOff, setControlOff] = useState<boolean | null>(null);
+  const pinUnknown = gate.pinUnknown;
+
+  const onPin = (pin: string, form: PinControls) => {
+    const enterLock = () => {
+      form.lock.enter();
+      form.setMessage(null);
+    };
+    gate.admit(pin).then(
+      (result) => {
+        if (!isMounted()) return;
+        if (result.ok) onVerified();
+        else if (result.locked) enterLock();
+        else form.reject(wrongPinText(result.remaining));
+      },
+      () => {
+        // The entry was counted in memory but not written; show what PinGate now holds.
+        if (!isMounted()) return;
+        if (gate.isLocked) enterLock();
+        else form.reject(wrongPinText(gate.maxFails - gate.failCount));
+      },
+    );
+  };
+  const form = usePinForm(gate, onPin, null, () => !pinUnknown);
+
+  useEffect(() => {
+    if (asSetup || !guard) return;
+    guard.getGuardState().then((state) => {
+      // The banner has its place kept; the keypad is drawn first, the banner a moment later.
+      if (isMounted()) startTransition(() => setControlOff(state !== null && state.controlEnabled === false));
+    });
+  }, [asSetup, guard, isMounted]);
+
+  let messageLine = null;
+  if (pinUnknown) {
+    messageLine = (
+      <Typography role="alert" sx={{ color: RED, fontWeight: 700, fontSize: sp(14), textAlign: "center", px: "16px" }}>
+        {PIN_FILE_DAMAGED}
+      </Typography>
+    );
+  } else if (form.message !== null) {
+    messageLine = <StatusLine message={form.message} />;
+  } else if (asSetup) {
+    messageLine = <Typography sx={{ color: GREY, fontSize: sp(14), textAlign: "center" }}>{SET_HINT}</Typography>;
+  } else if (!form.lock.locked) {
+    messageLine = (
+      <Box data-testid="control-notice" sx={{ mx: "20px", px: "12px", py: "8px", bgcolor: "#FDECEC", border: `1px solid #F5B5B5`, borderRadius: "10px" }}>
+        <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(13), textAlign: "center", whiteSpace: "pre-line" }}>{NOTICE}</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <PinFrame
+      form={form}
+      title={asSetup ? "设置密码" : "请输入六位数字密码"}
+      banner={controlOff === null ? <BannerSpace /> : <ModeBanner controlOff={controlOff} animate={animate} />}
+      messageLine={messageLine}
+      onBackToQuiz={onBackToQuiz}
+      onBack={onBack}
+      keypadDisabled={pinUnknown}
+    >
+      <Box sx={{ textAlign: "center", mt: "6px" }}>
+        <Button variant={pinUnknown ? "contained" : "text"} onClick={onRecovery} sx={{ minHeight: 48, fontSize: sp(pinUnknown ? 16 : 14) }}>
+          {pinUnknown ? "使用恢复码" : FORGOT_PIN}
+        </Button>
+      </Box>
+    </PinFrame>
+  );
+}
