@@ -13,7 +13,9 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { renderWithToolkit } from "../toolkit/testing";
 import { BlockedAppsPage, initialApps, merge, pickerApps } from "./blocked-apps-page";
-import { LONG_PRESS_MS, ParentRulesPage, RULES } from "./parent-rules-page";
+import { ParentRulesPage } from "./parent-rules-page";
+import { RULES } from "./parent-rules/rule-texts";
+import { LONG_PRESS_MS } from "./parent-rules/stepper";
 
 let dir: string;
 let fs: IoFileSystem;
