@@ -3,10 +3,10 @@
 // saving writes exactly the groups on the page.
 
 import UploadFileIcon from "@mui/icons-material/UploadFile";
-import { Alert, Box, Button, CircularProgress, List, ListItem, ListItemButton, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
+import { Alert, Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { GradeLevel, type Question, Subjects } from "../core/curriculum";
-import { LINE_BREAK, parseQuestionLines, questionLine, type ParsedLines } from "../core/custom-question-lines";
+import { appendLines, groupsOf, keyOf, withText, type GroupChoice, type QuestionGroup } from "../core/custom-question-groups";
+import { LINE_BREAK, parseQuestionLines, type ParsedLines } from "../core/custom-question-lines";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
@@ -14,73 +14,13 @@ import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { PageScaffold } from "./common/page-scaffold";
 import { useUnsavedEdits } from "./common/unsaved-edits";
+import { FILE_TYPES, readQuestionFile } from "./custom-questions/file-import";
+import { gradeName, GroupChoiceFields, GroupList, PROBLEMS_ID, ProblemList, subjectName } from "./custom-questions/group-sections";
 import { LineEditor, showLine } from "./custom-questions/line-editor";
 
 const HINT = "36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江";
-const FILE_TYPES = ".txt,.csv,text/plain,text/csv";
 /** Typing is taken in (counted, checked, marked) once the parent pauses this long. */
 const TYPING_PAUSE_MS = 250;
-/** Problems listed by line; the rest are counted. */
-const LISTED_PROBLEMS = 20;
-
-/** The lines of one grade and subject. */
-interface Group {
-  gradeId: string | null;
-  subjectId: string | null;
-  text: string;
-}
-
-const groupKey = (gradeId: string | null, subjectId: string | null) => JSON.stringify([gradeId, subjectId]);
-const keyOf = (g: Pick<Group, "gradeId" | "subjectId">) => groupKey(g.gradeId, g.subjectId);
-
-const gradeName = (id: string | null) => GradeLevel.byId(id)?.fullName ?? id ?? "未指定";
-const subjectName = (id: string | null) => Subjects.nameOf(id) || "未指定";
-
-/** Saved questions as groups of lines, in the order they were saved. */
-function groupsOf(questions: readonly Question[]): Group[] {
-  const groups = new Map<string, { gradeId: string | null; subjectId: string | null; lines: string[] }>();
-  for (const q of questions) {
-    // A question saved without a subject reads back with its bank's "general".
-    const subjectId = q.subject === "general" ? null : q.subject;
-    const key = groupKey(q.grade, subjectId);
-    let g = groups.get(key);
-    if (!g) groups.set(key, (g = { gradeId: q.grade, subjectId, lines: [] }));
-    g.lines.push(questionLine(q));
-  }
-  return [...groups.values()].map((g) => ({ gradeId: g.gradeId, subjectId: g.subjectId, text: g.lines.join("\n") }));
-}
-
-/** The groups with this text as the chosen group's (added at the end when it is new). */
-function withText(groups: readonly Group[], choice: Pick<Group, "gradeId" | "subjectId">, text: string): Group[] {
-  const key = keyOf(choice);
-  const i = groups.findIndex((g) => keyOf(g) === key);
-  if (i < 0) return [...groups, { ...choice, text }];
-  const copy = [...groups];
-  copy[i] = { ...groups[i], text };
-  return copy;
-}
-
-/** Adds lines under the text, on a line of their own. */
-const appendLines = (text: string, lines: readonly string[]) =>
-  text.trim().length === 0 ? lines.join("\n") : `${text.replace(/\s+$/, "")}\n${lines.join("\n")}`;
-
-function problemSummary(parsed: ParsedLines): { listed: string[]; more: number } {
-  const listed = parsed.problems.slice(0, LISTED_PROBLEMS).map((p) => `第 ${p.line} 行：${p.reason}`);
-  return { listed, more: parsed.problems.length - listed.length };
-}
-
-/** A drop-down of ids; none is the empty value. */
-function ChoiceField({ label, value, options, onChoose }: { label: string; value: string | null; options: { id: string | null; name: string }[]; onChoose: (value: string) => void }) {
-  return (
-    <TextField select fullWidth label={label} value={value ?? ""} onChange={(e) => onChoose(e.target.value)}>
-      {options.map((o) => (
-        <MenuItem key={o.id ?? ""} value={o.id ?? ""} sx={{ minHeight: 48 }}>
-          {o.name}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 type LoadState = "loading" | "ready" | "failed";
 
@@ -99,8 +39,8 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   const [load, setLoad] = useState<LoadState>("loading");
   const [damaged, setDamaged] = useState(false);
   const [savedCount, setSavedCount] = useState(0);
-  const [groups, setGroups] = useState<Group[]>([]);
-  const [choice, setChoice] = useState<Pick<Group, "gradeId" | "subjectId">>({ gradeId, subjectId });
+  const [groups, setGroups] = useState<QuestionGroup[]>([]);
+  const [choice, setChoice] = useState<GroupChoice>({ gradeId, subjectId });
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -132,7 +72,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
 
   // The other groups are parsed when they change, which is not while the parent types here.
   const [parsedOthers] = useState(() => new Map<string, { text: string; parsed: ParsedLines }>());
-  const parsedOf = (g: Group): ParsedLines => {
+  const parsedOf = (g: QuestionGroup): ParsedLines => {
     const key = keyOf(g);
     if (key === currentKey) return parsed;
     const hit = parsedOthers.get(key);
@@ -184,28 +124,10 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     const { groups: gs, choice: c } = latest.current;
     return typed.current === null ? gs : withText(gs, c, typed.current);
   };
-  const choose = (next: Pick<Group, "gradeId" | "subjectId">) => {
+  const choose = (next: GroupChoice) => {
     takeTyped();
     setChoice(next);
   };
-
-  // ---- grade and subject ----
-
-  const gradeOptions = [...(GradeLevel.byId(choice.gradeId) ? [] : [{ id: choice.gradeId, name: gradeName(choice.gradeId) }]), ...GradeLevel.all.map((g) => ({ id: g.id as string | null, name: g.fullName }))];
-  const offered = Subjects.forGrade(GradeLevel.byId(choice.gradeId));
-  const subjectOptions = [
-    ...(choice.subjectId !== null && offered.some((s) => s.id === choice.subjectId) ? [] : [{ id: choice.subjectId, name: subjectName(choice.subjectId) }]),
-    ...offered.map((s) => ({ id: s.id as string | null, name: s.name })),
-  ];
-
-  const chooseGrade = (value: string) => {
-    const grade = value === "" ? null : value;
-    const subjects = Subjects.forGrade(GradeLevel.byId(grade));
-    // A subject the new grade does not have gives way to its first.
-    const subject = choice.subjectId === null || subjects.some((s) => s.id === choice.subjectId) ? choice.subjectId : (subjects[0]?.id ?? null);
-    choose({ gradeId: grade, subjectId: subject });
-  };
-  const chooseSubject = (value: string) => choose({ ...choice, subjectId: value === "" ? null : value });
 
   // ---- import ----
 
@@ -218,29 +140,14 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
 
   const onFilePicked = async (file: File | undefined) => {
     if (!file) return;
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await file.arrayBuffer());
-    } catch {
-      if (isMounted()) toolkit.showMessage("读取文件失败，请重试");
-      return;
-    }
-    // The file reader is fetched only when a parent imports a file.
-    const { decodeText, importLines } = await import("../core/custom-question-import");
+    const read = await readQuestionFile(file);
     if (!isMounted()) return;
-    const decoded = decodeText(bytes);
-    if ("error" in decoded) {
-      toolkit.showMessage(decoded.error === "tooLarge" ? "文件太大（超过 5 MB），请分成几个文件导入" : "这个文件不是文字文件，请选择 txt 或 csv 文件");
+    if ("message" in read) {
+      toolkit.showMessage(read.message);
       return;
     }
-    const { lines } = importLines(decoded.text, file.name);
-    if (lines.length === 0) {
-      toolkit.showMessage("文件内容为空，请检查文件");
-      return;
-    }
-    const bad = lines.filter((l) => parseQuestionLines(l, null, null).problems.length > 0).length;
-    setText(appendLines(boxText(), lines));
-    toolkit.showMessage(bad === 0 ? `已导入 ${lines.length} 题` : `已导入 ${lines.length - bad} 题，另有 ${bad} 行需要修改`);
+    setText(appendLines(boxText(), read.lines));
+    toolkit.showMessage(read.bad === 0 ? `已导入 ${read.lines.length} 题` : `已导入 ${read.lines.length - read.bad} 题，另有 ${read.bad} 行需要修改`);
   };
 
   // ---- save and leave ----
@@ -312,7 +219,6 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   // ---- screen ----
 
   const shownGroups = groups.filter((g) => g.text.trim().length > 0 || keyOf(g) === currentKey);
-  const summary = problemSummary(parsed);
   const count = parsed.questions.length;
 
   return (
@@ -339,36 +245,10 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
         {damaged && <Alert severity="warning">已保存的题目中有一部分无法读取，下方没有列出；保存后这部分不再保留。</Alert>}
 
         {shownGroups.length > 1 || (shownGroups.length === 1 && keyOf(shownGroups[0]) !== currentKey) ? (
-          <Box component="section" aria-label="已有题目">
-            <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>已有题目（点一组可查看修改）</Typography>
-            <List dense disablePadding>
-              {shownGroups.map((g) => {
-                const p = parsedOf(g);
-                const n = p.questions.length;
-                return (
-                  <ListItem key={keyOf(g)} disablePadding>
-                    <ListItemButton
-                      selected={keyOf(g) === currentKey}
-                      onClick={() => choose({ gradeId: g.gradeId, subjectId: g.subjectId })}
-                      sx={{ minHeight: 48, borderRadius: 1 }}
-                    >
-                      <ListItemText
-                        primary={`${gradeName(g.gradeId)} · ${subjectName(g.subjectId)}`}
-                        secondary={p.problems.length > 0 ? `${n} 题 · ${p.problems.length} 行有误` : `${n} 题`}
-                        slotProps={{ primary: { sx: { fontSize: sp(15) } }, secondary: { sx: { fontSize: sp(13), color: p.problems.length > 0 ? "error.dark" : "text.secondary" } } }}
-                      />
-                    </ListItemButton>
-                  </ListItem>
-                );
-              })}
-            </List>
-          </Box>
+          <GroupList groups={shownGroups} currentKey={currentKey} parsedOf={parsedOf} onChoose={choose} />
         ) : null}
 
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <ChoiceField label="年级" value={choice.gradeId} options={gradeOptions} onChoose={chooseGrade} />
-          <ChoiceField label="科目" value={choice.subjectId} options={subjectOptions} onChoose={chooseSubject} />
-        </Box>
+        <GroupChoiceFields choice={choice} onChoose={choose} />
 
         <Typography component="h2" sx={{ fontWeight: 500, fontSize: sp(15) }}>
           {`年级：${gradeName(choice.gradeId)} · 科目：${subjectName(choice.subjectId)}`}
@@ -402,28 +282,10 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
             badLines={badLines}
             placeholder={HINT}
             disabled={load !== "ready"}
-            describedBy={summary.listed.length > 0 ? "custom-question-problems" : undefined}
+            describedBy={parsed.problems.length > 0 ? PROBLEMS_ID : undefined}
           />
         </Box>
-        {summary.listed.length > 0 && (
-          <Box id="custom-question-problems" sx={{ color: "error.dark", fontSize: sp(13) }}>
-            <Typography sx={{ fontSize: sp(13), fontWeight: 600 }}>{`有 ${parsed.problems.length} 行格式不对（已标红），请修改：`}</Typography>
-            <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
-              {summary.listed.map((t) => (
-                <li key={t}>{t}</li>
-              ))}
-            </Box>
-            {summary.more > 0 && <Typography sx={{ fontSize: sp(13) }}>{`等 ${summary.more} 行`}</Typography>}
-            <Box sx={{ display: "flex", gap: 1, mt: 0.5, flexWrap: "wrap" }}>
-              <Button onClick={goToNextProblem} sx={{ minHeight: 48 }}>
-                找到下一处
-              </Button>
-              <Button color="error" onClick={removeBadLines} sx={{ minHeight: 48 }}>
-                {`删除这 ${parsed.problems.length} 行`}
-              </Button>
-            </Box>
-          </Box>
-        )}
+        <ProblemList parsed={parsed} onNext={goToNextProblem} onRemove={removeBadLines} />
         {load === "ready" && groups.every((g) => g.text.trim().length === 0) && (
           <Typography sx={{ fontSize: sp(13), color: "text.secondary" }}>还没有自定义题目。</Typography>
         )}
