@@ -3,24 +3,20 @@
 import { Box, Stack } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AnswerRecordsStore } from "../core/answer-records";
-import { BrandGuide } from "../core/brand-guide";
 import { todayKey } from "../core/day-key";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
 import { restrictedPackages } from "../core/restricted-apps";
 import type { PinGate } from "../core/pin-gate";
 import type { TamperJournal } from "../core/tamper-journal";
-import { UpdateChecker, type UpdateDescription } from "../core/update-notifier";
 import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
-import type { GuardPermission } from "../platform/guard-platform";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator, type NavigatorController } from "../toolkit/navigator";
 import { useToolkit } from "../toolkit/toolkit";
 import { BlockedAppsPage } from "./blocked-apps-page";
 import { ChangePinPage } from "./change-pin-page";
 import { AdPlaceholder } from "./common/ad-placeholder";
-import { showGuardGuideSheet } from "./common/guide-sheet";
 import { SAVE_FAILED } from "./common/save-settings";
 import { useSettings } from "./common/use-settings";
 import { CustomQuestionsPage } from "./custom-questions-page";
@@ -28,13 +24,10 @@ import { ParentRulesPage } from "./parent-rules-page";
 import { ControlBar, HomeFooter, HomeTitleBar, WarningBanner } from "./parent-home/home-chrome";
 import {
   confirmControlGaps,
-  confirmOpenSystemSettingsDialog,
   confirmStopControl,
   showStartControlCountdown,
-  showUpdateDialog,
 } from "./parent-home/home-dialogs";
 import {
-  BASE_GUARD_ITEMS,
   controlGaps,
   registerVersionTap,
   showsGuardWarning,
@@ -46,6 +39,8 @@ import { ProtectionCard } from "./parent-home/protection-card";
 import { JournalCard, ZoneChangePrompt } from "./parent-home/journal-card";
 import { ReportCard } from "./parent-home/report-card";
 import { ThemeCard } from "./parent-home/theme-card";
+import { useProtections } from "./parent-home/use-protections";
+import { useUpdateCheck } from "./parent-home/use-update-check";
 import { JournalPage } from "./journal-page";
 import { RecordsPage } from "./records-page";
 import { StudyContentPage } from "./study-content-page";
@@ -75,8 +70,6 @@ export interface ParentHomePageProps {
   onThemeChanged: () => void;
 }
 
-type Status = Record<string, boolean>;
-
 export function ParentHomePage(props: ParentHomePageProps) {
   const { settingsStore, recordsStore, wrongBook, guard, pinGate, onParentOuting, onThemeChanged, journal } = props;
   const toolkit = useToolkit();
@@ -85,36 +78,15 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((t) => t + 1), []);
 
-  const [guardStatus, setGuardStatus] = useState<Status>({});
-  const [diagnostics, setDiagnostics] = useState<Record<string, unknown>>({});
-  const [guardLoading, setGuardLoading] = useState(true);
+  const protections = useProtections(guard, journal, onParentOuting);
+  const { guardStatus, guardLoading, loadGuardStatus, loadBrand, loadStartup } = protections;
+  const { updateInfo, checkUpdate, onVersionLine } = useUpdateCheck(guard);
   const [diagVisible, setDiagVisible] = useState(false);
   const [controlEnabled, setControlEnabled] = useState<boolean | null>(null);
   const [hostMissing, setHostMissing] = useState(false);
-  const [brand, setBrand] = useState("");
-  const [updateInfo, setUpdateInfoState] = useState<UpdateDescription | null>(null);
-  // Read by asynchronous steps, which must see the latest value and not the one of their render.
-  const startupConfirmed = useRef(false);
-  const brandRef = useRef("");
-  const updateInfoRef = useRef<UpdateDescription | null>(null);
   const controlRef = useRef<boolean | null>(null);
   const versionTaps = useRef<number[]>([]);
-  const [checker] = useState(() => new UpdateChecker());
   const settings = useSettings(settingsStore);
-
-  const statusRequests = useRef(0);
-  const loadGuardStatus = useCallback(async () => {
-    // Loads overlap (resume, re-check, a sheet's change); only the latest one's answer is shown.
-    const request = ++statusRequests.current;
-    const status = await guard.getGuardStatus();
-    // A protection switched off since the parent last looked goes to the journal.
-    void journal?.noteProtections(status);
-    const diag = await guard.getGuardDiagnostics();
-    if (!isMounted() || request !== statusRequests.current) return;
-    setGuardStatus({ ...status, brandStart: startupConfirmed.current });
-    setDiagnostics(diag);
-    setGuardLoading(false);
-  }, [guard, isMounted, journal]);
 
   const loadControlState = useCallback(async () => {
     const [state, present] = await Promise.all([guard.getGuardState(), guard.hostPresent()]);
@@ -125,49 +97,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
     controlRef.current = on;
     setControlEnabled(on);
   }, [guard, isMounted]);
-
-  const loadBrand = useCallback(async () => {
-    try {
-      const name = (await guard.getBrandName()).toLowerCase();
-      if (!isMounted()) return;
-      brandRef.current = name;
-      setBrand(name);
-    } catch {
-      // the brand stays as it was
-    }
-  }, [guard, isMounted]);
-
-  const loadStartup = useCallback(async () => {
-    try {
-      const confirmed = await guard.getStartupConfirmed();
-      if (!isMounted()) return;
-      startupConfirmed.current = confirmed;
-      setGuardStatus((s) => ({ ...s, brandStart: confirmed }));
-    } catch {
-      // both stay as they were
-    }
-  }, [guard, isMounted]);
-
-  // A forced dialog after every resume must not stack on one still open.
-  const updateDialogOpen = useRef(false);
-  const openUpdateDialog = useCallback(async () => {
-    const info = updateInfoRef.current;
-    if (info === null || updateDialogOpen.current) return;
-    updateDialogOpen.current = true;
-    try {
-      await showUpdateDialog(toolkit, guard, info);
-    } finally {
-      updateDialogOpen.current = false;
-    }
-  }, [toolkit, guard]);
-
-  const checkUpdate = useCallback(async () => {
-    const outcome = await checker.check(() => guard.fetchLatestVersion(), isMounted);
-    if (outcome.kind !== "done") return;
-    updateInfoRef.current = outcome.updateInfo;
-    setUpdateInfoState(outcome.updateInfo);
-    if (outcome.showDialog) void openUpdateDialog();
-  }, [checker, guard, isMounted, openUpdateDialog]);
 
   useEffect(() => {
     void loadGuardStatus();
@@ -229,58 +158,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const fixGap = (gap: ControlGap) => {
     if (gap.kind === "apps") void openApps();
     else if (gap.kind === "grade") void openStudyContent();
-    else void openGuardPermission(gap.permission);
-  };
-
-  // ---- protections ----
-
-  const openGuardPermission = async (permission: GuardPermission) => {
-    onParentOuting();
-    const isStart = permission === "brandStart";
-    const item = BASE_GUARD_ITEMS.find((i) => i.permission === permission);
-    const title = isStart ? "自启动" : (item?.label ?? "系统权限");
-    const initiallyGranted = isStart ? startupConfirmed.current : item !== undefined && guardStatus[item.statusKey] === true;
-    await showGuardGuideSheet(
-      toolkit,
-      title,
-      permission,
-      BrandGuide.brandKeyOf(brandRef.current),
-      guard,
-      initiallyGranted,
-      () => {
-        if (isMounted()) void loadGuardStatus();
-      },
-      {
-        canConfirm: isStart,
-        onConfirm: isStart
-          ? async () => {
-              const ok = await guard.setStartupConfirmed();
-              if (ok && isMounted()) {
-                startupConfirmed.current = true;
-                setGuardStatus((s) => ({ ...s, brandStart: true }));
-              }
-              return ok;
-            }
-          : undefined,
-        onTest: isStart ? () => guard.runStartupTest() : undefined,
-      },
-    );
-    if (!isMounted()) return;
-    await loadGuardStatus();
-    if (isStart) await loadStartup();
-  };
-
-  const recheck = () => {
-    setGuardLoading(true);
-    void loadGuardStatus();
-  };
-
-  const confirmOpenSystemSettings = async () => {
-    if (!(await confirmOpenSystemSettingsDialog(toolkit))) return;
-    const ok = await guard.allowSystemSettings(10);
-    // Settings open for ten minutes is a gap the child could use too; the parent sees it afterwards.
-    if (ok === true) void journal?.add("settingsReleased", { minutes: 10 });
-    if (isMounted() && ok !== true) toolkit.showMessage("拉起系统设置失败，请稍后再试");
+    else void protections.openGuardPermission(gap.permission);
   };
 
   // ---- theme and font size ----
@@ -304,11 +182,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
     const next = !diagVisible;
     setDiagVisible(next);
     if (next) void loadGuardStatus();
-  };
-
-  const onVersionLine = () => {
-    if (updateInfoRef.current === null) void checkUpdate();
-    else void openUpdateDialog();
   };
 
   // ---- navigation ----
@@ -362,12 +235,12 @@ export function ParentHomePage(props: ParentHomePageProps) {
           {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
           {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
           <ProtectionCard
-            items={visibleGuardItems(brand)}
+            items={visibleGuardItems(protections.brand)}
             guardStatus={guardStatus}
             guardLoading={guardLoading}
-            onRecheck={recheck}
-            onOpenPermission={(p) => void openGuardPermission(p)}
-            onOpenSystemSettings={() => void confirmOpenSystemSettings()}
+            onRecheck={protections.recheck}
+            onOpenPermission={(p) => void protections.openGuardPermission(p)}
+            onOpenSystemSettings={() => void protections.confirmOpenSystemSettings()}
           />
           <TodayCard
             settings={settings}
@@ -386,7 +259,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
           />
           <CustomQuestionsCard onTap={() => void openLibrary()} />
           {journal && <JournalCard journal={journal} onTap={() => void openJournal()} />}
-          {diagVisible && !guardLoading && <DiagnosticsCard diagnostics={diagnostics} />}
+          {diagVisible && !guardLoading && <DiagnosticsCard diagnostics={protections.diagnostics} />}
           <RecordsCard
             sessionCount={recordsStore.sessions.length}
             updateInfo={updateInfo}
