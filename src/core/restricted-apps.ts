@@ -1,5 +1,7 @@
 // Which apps are restricted: the stored list as the restricted-apps page reads it, with its
-// default entry, so that the guard holds the same list whether or not that page was ever opened.
+// default entry, so that the guard holds the same list whether or not that page was ever opened;
+// the list merged with what the phone has installed, and the page's picker order.
+import type { InstalledAppInfo } from "../platform/guard-platform";
 import { BlockedApp } from "./parent-settings";
 
 /** Short names of earlier lists, translated to package names. */
@@ -43,4 +45,41 @@ export function restrictedPackages(stored: readonly BlockedApp[]): string[] {
   return initialApps(stored)
     .filter((a) => a.blocked)
     .map((a) => a.id);
+}
+
+/** The installed apps first, in the host's order, keeping known flags and icons; then the rest. */
+export function merge(apps: readonly BlockedApp[], installed: readonly InstalledAppInfo[], withIcons: boolean): BlockedApp[] {
+  if (installed.length === 0) return [...apps];
+  const byId = new Map(apps.map((a) => [a.id, a]));
+  const out: BlockedApp[] = [];
+  const taken = new Set<string>();
+  for (const info of installed) {
+    if (taken.has(info.packageName)) continue;
+    taken.add(info.packageName);
+    const old = byId.get(info.packageName);
+    out.push(
+      new BlockedApp({
+        id: info.packageName,
+        name: info.label,
+        icon: withIcons ? info.iconBase64 : (old?.icon ?? ""),
+        blocked: old?.blocked ?? false,
+      }),
+    );
+  }
+  for (const a of apps) if (!taken.has(a.id)) out.push(a);
+  return out;
+}
+
+const byName = (a: BlockedApp, b: BlockedApp) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+export function blockedOf(apps: readonly BlockedApp[]): BlockedApp[] {
+  return apps.filter((a) => a.blocked).sort(byName);
+}
+
+/** Matches by name or package name, case-insensitively; restricted first, then by name. */
+export function pickerApps(apps: readonly BlockedApp[], search: string): BlockedApp[] {
+  const q = search.trim().toLowerCase();
+  return apps
+    .filter((a) => q === "" || a.name.toLowerCase().includes(q) || a.id.toLowerCase().includes(q))
+    .sort((a, b) => (a.blocked !== b.blocked ? (a.blocked ? -1 : 1) : byName(a, b)));
 }

@@ -1,140 +1,30 @@
+// The restricted apps: the ones restricted now as chips, and a searchable panel of every app the
+// phone has; a change reaches the guard at once and is kept over a restart once saved.
 import AddIcon from "@mui/icons-material/Add";
-import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
-import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import SaveIcon from "@mui/icons-material/Save";
-import SearchIcon from "@mui/icons-material/Search";
-import SearchOffIcon from "@mui/icons-material/SearchOff";
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { BlockedApp, type ParentSettingsStore } from "../core/parent-settings";
-import { initialApps } from "../core/restricted-apps";
+import type { BlockedApp, ParentSettingsStore } from "../core/parent-settings";
+import { blockedOf, initialApps, merge } from "../core/restricted-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
-import type { InstalledAppInfo } from "../platform/guard-platform";
 import { useCountdown } from "../toolkit/countdown";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
+import { AppIcon } from "./blocked-apps/app-icon";
+import { AppPicker } from "./blocked-apps/app-picker";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
 import { SAVE_FAILED } from "./common/save-settings";
 import { useUnsavedEdits } from "./common/unsaved-edits";
 import { useSettings } from "./common/use-settings";
 
-export { SHORT_NAMES, initialApps } from "../core/restricted-apps";
-
 const AUTO_RETURN_MS = 2000;
 const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
-
-/** The installed apps first, in the host's order, keeping known flags and icons; then the rest. */
-export function merge(apps: readonly BlockedApp[], installed: readonly InstalledAppInfo[], withIcons: boolean): BlockedApp[] {
-  if (installed.length === 0) return [...apps];
-  const byId = new Map(apps.map((a) => [a.id, a]));
-  const out: BlockedApp[] = [];
-  const taken = new Set<string>();
-  for (const info of installed) {
-    if (taken.has(info.packageName)) continue;
-    taken.add(info.packageName);
-    const old = byId.get(info.packageName);
-    out.push(
-      new BlockedApp({
-        id: info.packageName,
-        name: info.label,
-        icon: withIcons ? info.iconBase64 : (old?.icon ?? ""),
-        blocked: old?.blocked ?? false,
-      }),
-    );
-  }
-  for (const a of apps) if (!taken.has(a.id)) out.push(a);
-  return out;
-}
-
-const byName = (a: BlockedApp, b: BlockedApp) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
-
-export function blockedOf(apps: readonly BlockedApp[]): BlockedApp[] {
-  return apps.filter((a) => a.blocked).sort(byName);
-}
-
-/** Matches by name or package name, case-insensitively; restricted first, then by name. */
-export function pickerApps(apps: readonly BlockedApp[], search: string): BlockedApp[] {
-  const q = search.trim().toLowerCase();
-  return apps
-    .filter((a) => q === "" || a.name.toLowerCase().includes(q) || a.id.toLowerCase().includes(q))
-    .sort((a, b) => (a.blocked !== b.blocked ? (a.blocked ? -1 : 1) : byName(a, b)));
-}
-
-const TILE_COLORS = ["#185FA5", "#2E7D32", "#E67E22", "#8E44AD", "#00838F"] as const;
-
-function nameHash(name: string): number {
-  let h = 0;
-  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
-  return h;
-}
-
-function firstGrapheme(text: string): string {
-  if (!text) return "?";
-  const seg = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("zh", { granularity: "grapheme" }) : null;
-  if (seg) {
-    for (const s of seg.segment(text)) return s.segment;
-  }
-  return Array.from(text)[0] ?? "?";
-}
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The app's icon, or a coloured initial when there is none or it cannot be shown. */
-export function AppIcon({ app, size }: { app: BlockedApp; size: number }) {
-  const [failed, setFailed] = useState(false);
-  const radius = 0.24 * size;
-  // Android's encoder breaks lines every 76 characters.
-  const icon = (app.icon ?? "").replace(/\s+/g, "");
-  if (icon && BASE64.test(icon) && !failed) {
-    return (
-      <img
-        src={`data:image/png;base64,${icon}`}
-        alt=""
-        width={size}
-        height={size}
-        onError={() => setFailed(true)}
-        style={{ width: size, height: size, objectFit: "cover", borderRadius: radius, flexShrink: 0 }}
-      />
-    );
-  }
-  const color = TILE_COLORS[nameHash(app.name) % 5];
-  return (
-    <Box
-      data-testid={`letter-${app.id}`}
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: `${radius}px`,
-        bgcolor: `${color}1F`,
-        color,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontWeight: 600,
-        fontSize: `${0.46 * size}px`,
-        flexShrink: 0,
-        lineHeight: 1,
-      }}
-    >
-      {firstGrapheme(app.name)}
-    </Box>
-  );
-}
 
 export interface BlockedAppsPageProps {
   guard: AndroidGuard;
@@ -217,7 +107,6 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
   });
 
   const blocked = blockedOf(apps);
-  const matches = pickerOpen ? pickerApps(apps, search) : [];
 
   return (
     <PageScaffold
@@ -294,57 +183,7 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
           <ExpandMoreIcon sx={{ transition: "transform 150ms", transform: pickerOpen ? "rotate(180deg)" : "none" }} />
         </ButtonBase>
 
-        {pickerOpen && (
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-            <TextField
-              size="small"
-              placeholder="搜索应用名称"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              slotProps={{
-                htmlInput: { "data-testid": "app-search", "aria-label": "搜索应用名称", style: { fontSize: sp(14) } },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon fontSize="small" />
-                    </InputAdornment>
-                  ),
-                  endAdornment: search ? (
-                    <InputAdornment position="end">
-                      <IconButton size="small" aria-label="清除搜索" data-testid="app-search-clear" onClick={() => setSearch("")}>
-                        <CloseIcon fontSize="small" />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-                },
-              }}
-            />
-            <Box sx={{ height: 320, overflowY: "auto", border: "1px solid #EEE", borderRadius: 2 }}>
-              {matches.length === 0 ? (
-                <Box sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 1 }}>
-                  <SearchOffIcon sx={{ color: "grey.400", fontSize: 40 }} />
-                  <Typography sx={{ color: "grey.600", fontSize: sp(13) }}>{`没有找到“${search.trim()}”相关应用`}</Typography>
-                </Box>
-              ) : (
-                matches.map((a) => (
-                  <ButtonBase
-                    key={a.id}
-                    data-testid={`picker-${a.id}`}
-                    aria-pressed={a.blocked}
-                    onClick={() => toggle(a.id)}
-                    sx={{ width: "100%", display: "flex", gap: 1.5, px: 1.5, py: 1, justifyContent: "flex-start" }}
-                  >
-                    <AppIcon app={a} size={28} />
-                    <Typography noWrap sx={{ flex: 1, textAlign: "left", fontSize: sp(14) }}>
-                      {a.name}
-                    </Typography>
-                    {a.blocked ? <CheckCircleIcon sx={{ color: "#185FA5" }} /> : <AddCircleOutlineIcon sx={{ color: "grey.400" }} />}
-                  </ButtonBase>
-                ))
-              )}
-            </Box>
-          </Box>
-        )}
+        {pickerOpen && <AppPicker apps={apps} search={search} onSearch={setSearch} onToggle={toggle} />}
       </Box>
     </PageScaffold>
   );
