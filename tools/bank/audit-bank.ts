@@ -12,8 +12,8 @@ import { answerValue, meets, recompute } from "./recompute";
 
 /** What every pair should reach; the audit prints what is still missing. */
 export const TARGET = { perPair: 100, perDifficulty: 20, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
-/** What the audit enforces today: the floors every pair holds. Raise them as pairs reach the target. */
-export const FLOORS = { perPair: 35, perDifficulty: 10, total: 7500, maxBytes: 4 * 1024 * 1024 };
+/** What the audit enforces: every pair holds the target, and the bank as a whole does not shrink. */
+export const FLOORS = { perPair: TARGET.perPair, perDifficulty: TARGET.perDifficulty, total: 8500, maxBytes: 4 * 1024 * 1024 };
 export const MIX_FLOORS = { chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
 
 export interface AuditResult {
