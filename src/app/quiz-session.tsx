@@ -132,7 +132,7 @@ export class QuizSessions {
     if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
     s = state.settings.current;
     const filtered = QuizSelector.filter(banks, quizFilterOf(s));
-    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh);
+    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(state.clock.wallMs()));
     const pool = rotated.length > 0 ? rotated : filtered;
     if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
 
