@@ -45,7 +45,7 @@ function provinceQuestions(): Draft[] {
     else out.push(choice(`简称“${short}”的省级行政区是？`, name, wrongNames(name), "medium", { explanation: `${name}简称“${short}”。` }));
     if (seat) {
       if (i % 2 === 1) out.push(choice(`${name}的省级行政中心是？`, seat, others(seats, seat, 3, r), "basic", { explanation: `${name}的省级行政中心是${seat}。` }));
-      else out.push(choice(`${seat}是哪个省级行政区的行政中心？`, name, wrongNames(name), "challenge", { explanation: `${seat}是${name}的省级行政中心。` }));
+      else out.push(choice(`${seat}是哪个省级行政区的行政中心？`, name, wrongNames(name), "medium", { explanation: `${seat}是${name}的省级行政中心。` }));
     }
   });
   return out;
