@@ -107,15 +107,12 @@ function eventQuestions(grade: string): Draft[] {
 function deedQuestions(grade: string): Draft[] {
   const list = deeds[grade] ?? [];
   const r = new Rng("deed|" + grade);
-  const out: Draft[] = [];
   const xs = list.map((d) => d[0]);
-  const ys = list.map((d) => d[1]);
-  list.forEach(([x, y], i) => {
+  // asked one way only: which statement fits a name is the same fact read back
+  return list.map(([x, y]) => {
     const stem = grade === "senior1" ? `${y}的是哪个朝代？` : grade === "senior3" ? `${y}是？` : `${y}的是谁？`;
-    out.push(choice(stem, x, others(xs, x, 3, r), "basic", { explanation: `${x}：${y}。` }));
-    if (i % 2 === 0) out.push(choice(`下列关于“${x}”的说法，正确的是？`, y, others(ys, y, 3, r), "medium", { explanation: `${x}：${y}。` }));
+    return choice(stem, x, others(xs, x, 3, r), "basic", { explanation: `${x}：${y}。` });
   });
-  return out;
 }
 
 export function historyFor(grade: string): Draft[] {
