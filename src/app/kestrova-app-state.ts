@@ -170,6 +170,7 @@ export class KestrovaAppState {
   private effectTarget(): EffectTarget {
     return {
       guard: this.guard,
+      journal: () => this.journal,
       deadline: this.deadline,
       shown: () => this.isShown,
       dispatch: (event) => void this.dispatch(event),
@@ -195,14 +196,6 @@ export class KestrovaAppState {
     // first run under way rather than as an install from before the record.
     if (stage === "pin" && this.stores.firstRun.recorded !== "pin") this.recordFirstRunStep("pin");
     void this.dispatch({ type: "started", stage });
-    if (stage === null) void this.takeRefusedUninstalls();
-  }
-
-  /** Uninstalls the phone refused go into the journal; the host forgets them once they are written. */
-  private async takeRefusedUninstalls(): Promise<void> {
-    const refusals = await this.guard.getRefusedUninstalls();
-    if (refusals.length === 0 || !(await this.journal.noteRefusedUninstalls(refusals))) return;
-    await this.guard.clearRefusedUninstalls(refusals[refusals.length - 1]!.id);
   }
 
   /** The day the quota counts now: the day of a kept quiz. */
@@ -289,7 +282,6 @@ export class KestrovaAppState {
     this.inFront = lifecycleState === "resumed";
     this.banks.sync();
     if (lifecycleState === "resumed") void this.dispatch({ type: "resumed" });
-    if (lifecycleState === "resumed" && this.current.kind !== "starting" && this.current.kind !== "firstRun") void this.takeRefusedUninstalls();
   }
 
   dispose(): void {

@@ -2,12 +2,14 @@
 // delayed events, pages taken off the root stack. Once the state is gone only what the host and
 // the files must still hear goes out.
 import type { FirstRunStep } from "../core/first-run-steps";
+import type { TamperJournal } from "../core/tamper-journal";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { GuardQuestion, GuardReport, ModeEffect, ModeEvent, PopMode } from "./mode";
 import type { DeadlineTimer } from "./play-clock";
 
 export interface EffectTarget {
   readonly guard: AndroidGuard;
+  journal(): TamperJournal;
   readonly deadline: DeadlineTimer;
   /** False once the state is disposed. */
   shown(): boolean;
@@ -37,6 +39,12 @@ async function askGuard(target: EffectTarget, question: GuardQuestion): Promise<
     controlEnabled: state.controlEnabled,
   };
   target.dispatch({ type: "guardReport", question, report });
+}
+
+async function takeRefusedUninstalls(target: EffectTarget): Promise<void> {
+  const refusals = await target.guard.getRefusedUninstalls();
+  if (refusals.length === 0 || !(await target.journal().noteRefusedUninstalls(refusals))) return;
+  await target.guard.clearRefusedUninstalls(refusals[refusals.length - 1]!.id);
 }
 
 /** Runs `effects` in order; settles when the guard calls among them have. */
@@ -87,6 +95,9 @@ export function runEffects(effects: readonly ModeEffect[], target: EffectTarget)
         break;
       case "sendToBackground":
         pending.push(g.sendAppToBackground());
+        break;
+      case "takeRefusedUninstalls":
+        pending.push(takeRefusedUninstalls(target));
         break;
     }
   }

@@ -40,20 +40,18 @@ function check({ mode, event, now = NOW, next, effects }: Row): void {
   expect(result.effects).toEqual(effects);
 }
 
+const refusals: ModeEffect = { type: "takeRefusedUninstalls" };
 const overlayLater: ModeEffect = { type: "later", ms: OVERLAY_DISMISS_DELAY_MS, event: { type: "overlayDelayDone" } };
 const quizLater = (overLockOnly: boolean): ModeEffect => ({ type: "later", ms: QUIZ_REQUEST_DELAY_MS, event: { type: "quizDelayDone", overLockOnly } });
 
 describe("start-up and the first run", () => {
   const rows: Row[] = [
     {
-      name: "started, set up: the root gate, the guard told and asked",
+      name: "started, set up: the root gate, the guard told and asked, refused uninstalls collected",
       mode: starting,
       event: { type: "started", stage: null },
       next: rootGate,
-      effects: [
-        { type: "setSetupComplete", done: true },
-        { type: "askGuard", question: "startUp" },
-      ],
+      effects: [{ type: "setSetupComplete", done: true }, { type: "askGuard", question: "startUp" }, refusals],
     },
     {
       name: "started in the first run: its stage, the guard told and asked nothing",
@@ -165,11 +163,22 @@ describe("the child side", () => {
 describe("resume reconciliation", () => {
   const outing = (ms: number): Mode => ({ kind: "parent", outingUntil: at(NOW.ms + ms) });
   const rows: Row[] = [
-    { name: "resumed at the root gate: the guard is asked", mode: rootGate, event: { type: "resumed" }, effects: [{ type: "askGuard", question: "idle" }] },
-    { name: "resumed in parent mode: the guard is asked", mode: parent, event: { type: "resumed" }, effects: [{ type: "askGuard", question: "idle" }] },
-    { name: "resumed in play: asked about play", mode: playing(), event: { type: "resumed" }, effects: [{ type: "askGuard", question: "play" }] },
-    { name: "resumed at the reopen gate: asked about play", mode: reopenGate(), event: { type: "resumed" }, effects: [{ type: "askGuard", question: "play" }] },
-    { name: "resumed locked: asked about a quiz request", mode: locked, event: { type: "resumed" }, effects: [{ type: "askGuard", question: "locked" }] },
+    ...(
+      [
+        ["at the root gate: the guard is asked", rootGate, "idle"],
+        ["in parent mode: the guard is asked", parent, "idle"],
+        ["in play: asked about play", playing(), "play"],
+        ["at the reopen gate: asked about play", reopenGate(), "play"],
+        ["locked: asked about a quiz request", locked, "locked"],
+      ] as const
+    ).map(
+      ([name, mode, question]): Row => ({
+        name: `resumed ${name}; refused uninstalls collected`,
+        mode,
+        event: { type: "resumed" },
+        effects: [{ type: "askGuard", question }, refusals],
+      }),
+    ),
 
     { name: "idle, guard locked: the lock screen, the overlay dismissed later", mode: parent, event: guard("idle", { locked: true }), next: locked, effects: [overlayLater] },
     {

@@ -21,6 +21,7 @@ export function transition(mode: Mode, event: ModeEvent, now: ElapsedTime): Tran
       return to({ kind: "rootGate" }, [
         { type: "setSetupComplete", done: true },
         { type: "askGuard", question: "startUp" },
+        { type: "takeRefusedUninstalls" },
       ]);
 
     case "firstRunStepDone":

@@ -76,6 +76,8 @@ export type ModeEffect =
   /** Feeds `event` back in after `ms`. */
   | { readonly type: "later"; readonly ms: number; readonly event: ModeEvent }
   | { readonly type: "popPages"; readonly pop: PopMode }
+  /** The uninstalls the phone refused go into the journal; the host forgets them once written. */
+  | { readonly type: "takeRefusedUninstalls" }
   | { readonly type: "sendToBackground" };
 
 export interface Transition {

@@ -9,21 +9,21 @@ export const QUIZ_REQUEST_DELAY_MS = 500;
 
 const stay = (mode: Mode, effects: readonly ModeEffect[] = []): Transition => ({ mode, effects });
 
-/** What the guard is asked on coming to the front; nothing during start-up or the first run. */
+const QUESTION_ON_RESUME: Record<Exclude<Mode["kind"], "starting" | "firstRun">, GuardQuestion> = {
+  rootGate: "idle",
+  parent: "idle",
+  playing: "play",
+  reopenGate: "play",
+  locked: "locked",
+};
+
+/**
+ * What the guard is asked on coming to the front, and the uninstalls it refused meanwhile
+ * collected; nothing during start-up or the first run.
+ */
 export function onResumed(mode: Mode): Transition {
-  switch (mode.kind) {
-    case "starting":
-    case "firstRun":
-      return stay(mode);
-    case "rootGate":
-    case "parent":
-      return stay(mode, [{ type: "askGuard", question: "idle" }]);
-    case "playing":
-    case "reopenGate":
-      return stay(mode, [{ type: "askGuard", question: "play" }]);
-    case "locked":
-      return stay(mode, [{ type: "askGuard", question: "locked" }]);
-  }
+  if (mode.kind === "starting" || mode.kind === "firstRun") return stay(mode);
+  return stay(mode, [{ type: "askGuard", question: QUESTION_ON_RESUME[mode.kind] }, { type: "takeRefusedUninstalls" }]);
 }
 
 /** Whether the parent's outing still runs at `now` (elapsed: a moved wall clock changes nothing). */
