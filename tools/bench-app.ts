@@ -694,11 +694,13 @@ async function pagesFiles(baseText: string, days: number, wrong: number): Promis
     await new ParentSettingsStore(fs, "files/rules.json", SETTINGS()).save();
     const today = new Date();
     const dayBack = (back: number) => dayKeyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
-    // One to three sessions a day, today's included.
+    // One to three sessions a day, today's included, with their answers per subject as the quiz keeps them.
     const sessions: AnswerSessionRecord[] = [];
     for (let back = days - 1; back >= 0; back--) {
       for (let i = 0, n = 1 + pick(3); i < n; i++) {
-        sessions.push(new AnswerSessionRecord({ day: dayBack(back), unlockMin: 20, usedSec: 1200, correct: 3 + pick(3), wrong: pick(4) }));
+        const [correct, wrong] = [3 + pick(3), pick(4)];
+        const subjects = { math: [correct - 1, wrong], chinese: [1, 0] } as const;
+        sessions.push(new AnswerSessionRecord({ day: dayBack(back), unlockMin: 20, usedSec: 1200, correct, wrong, subjects }));
       }
     }
     await new AnswerRecordsStore(fs, "files/records.json", "files/archive/", sessions.slice(0, -1)).addSession(sessions[sessions.length - 1]);
