@@ -1,5 +1,5 @@
-// The parent's week at a glance: the answer records summed per week (Monday to Sunday), the
-// weekly accuracy line, and the questions of the wrong book that the child missed in a week.
+// The parent's week at a glance: the answer records summed per week (Monday to Sunday) and per
+// subject, the weekly accuracy line, and the questions of the wrong book missed in a week.
 // Pure: built from the stores' lists, computed once per list.
 import { accuracyPercentOf, type AnswerSessionRecord } from "./answer-records";
 import { Subjects } from "./curriculum";
