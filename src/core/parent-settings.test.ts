@@ -187,6 +187,12 @@ describe("ParentSettingsStore.update", () => {
     expect(await fs.read("files/rules.json")).toBeNull();
     await store.update({ themeId: "green" });
     expect(JSON.parse(await fileText("files/rules.json")).blockedApps).toEqual([{ id: "com.game", name: "游戏", blocked: true }]);
+
+    // Put in force while a write is under way: kept, with the written fields over it.
+    const writing = store.update({ themeId: "pink" });
+    store.applyUnsaved({ blockedApps: [] });
+    await writing;
+    expect([store.current.themeId, store.current.blockedApps]).toEqual(["pink", []]);
   });
 });
 
