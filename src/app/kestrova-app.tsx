@@ -11,6 +11,9 @@ import { NavigatorView } from "../toolkit/navigator";
 import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
+import { BrowserSpeech } from "../platform/browser-speech";
+import { ReadAloud } from "../ui/common/read-aloud";
+import { ReadAloudProvider } from "../ui/common/speaker-button";
 import type { AppClock } from "../core/clock";
 import type { AssetLoader } from "./bank-parse";
 import { KestrovaAppState } from "./kestrova-app-state";
@@ -95,6 +98,8 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   const factor = fontScaleById(ready ? state.currentFontScale() : DEFAULT_FONT_SCALE_ID);
   const seed = appThemeById(themeId).color;
   const theme = useMemo(() => buildAppTheme(seed), [seed]);
+  // Speech through the guard host, or the page's own where the host has no voice.
+  const readAloud = useMemo(() => new ReadAloud(state.guard, BrowserSpeech.ofPage()), [state]);
 
   // Animate colours for a moment after a change of theme, and only then.
   const lastSeed = useRef(seed);
@@ -129,27 +134,29 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
         }}
       />
       <ToolkitProvider toolkit={state.toolkit}>
-        <div
-          ref={frameRef}
-          data-testid="app-frame"
-          lang="zh-CN"
-          style={{
-            position: "relative",
-            width: "100%",
-            height: "100%",
-            overflow: "hidden",
-            transform: "translateZ(0)",
-            background: theme.palette.background.default,
-            color: theme.palette.text.primary,
-          }}
-        >
-          {ready ? (
-            <RootStack state={state} />
-          ) : (
-            <Loading />
-          )}
-          <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
-        </div>
+        <ReadAloudProvider readAloud={readAloud}>
+          <div
+            ref={frameRef}
+            data-testid="app-frame"
+            lang="zh-CN"
+            style={{
+              position: "relative",
+              width: "100%",
+              height: "100%",
+              overflow: "hidden",
+              transform: "translateZ(0)",
+              background: theme.palette.background.default,
+              color: theme.palette.text.primary,
+            }}
+          >
+            {ready ? (
+              <RootStack state={state} />
+            ) : (
+              <Loading />
+            )}
+            <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
+          </div>
+        </ReadAloudProvider>
       </ToolkitProvider>
     </ThemeProvider>
   );

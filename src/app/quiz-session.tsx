@@ -6,6 +6,7 @@ import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
 import { filterWeekly } from "../core/quiz-weekly";
+import { readsStemsAloud } from "../core/read-aloud";
 import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import type { NavigatorController } from "../toolkit/navigator";
@@ -172,6 +173,7 @@ export class QuizSessions {
             if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
           }}
           readingPace={readingPace}
+          autoRead={s.autoReadAloud && readsStemsAloud(s.gradeId)}
           onExit={() => {
             // Sent to rest: the question left on screen is not the one to come back to.
             if (!preview) answerGuard.clearShown();

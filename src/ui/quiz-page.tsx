@@ -1,7 +1,5 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
-import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
-import PetsIcon from "@mui/icons-material/Pets";
 import { AppBar, Box, Button, LinearProgress, Toolbar, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
@@ -17,11 +15,10 @@ import { sp } from "../toolkit/theme";
 import { AnswerBox } from "./common/answer-box";
 import { useKioskMode } from "./common/kiosk-mode";
 import { PreviewBar, type PreviewMode } from "./common/preview-bar";
+import { Incentives, Progress } from "./common/quiz-progress";
+import { ReadAloudStem } from "./common/speaker-button";
 
 const ORANGE = "#E67E22";
-// The reward texts: the orange darkened until it reads on white and on its pale badge.
-const ORANGE_TEXT = "#A25918";
-const GREY = "#757575";
 const DARK_RED = "#A32D2D";
 const COOLDOWN_TICK_MS = 1000;
 const READING_TICK_MS = 100;
@@ -42,6 +39,8 @@ export interface QuizPageProps {
   readingPace?: ReadingPace | null;
   /** Shown in the parent's preview: marked so, with its way out; back goes to the preview's lock screen. */
   preview?: PreviewMode | null;
+  /** Each stem is read aloud by itself when its question appears (where a voice can). */
+  autoRead?: boolean;
 }
 
 // The first pick of a guard, taken once even when React renders the page twice while mounting:
@@ -68,7 +67,8 @@ function openSession(guard: AnswerGuard): Opening {
 }
 
 /** One question at a time until the session's requirement is met; the guard and engine keep the score. */
-export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, readingPace = null, preview }: QuizPageProps) {
+export function QuizPage(props: QuizPageProps) {
+  const { rewards, answerGuard, onUnlocked, onExit, onParentEntry, onWrong, onCorrect, readingPace = null, preview, autoRead = false } = props;
   const [opening] = useState(() => openSession(answerGuard));
   const [question, setQuestion] = useState<Question | null>(opening.question);
   const [input, setInput] = useState("");
@@ -83,6 +83,8 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
   const leftRef = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const [reading, setReading] = useState({ total: 0, left: 0 });
+  // Which question of the session is on screen (the same question can come twice).
+  const shownIndex = answered ? answeredCount - 1 : answeredCount;
 
   useKioskMode({ enabled: preview == null });
   // A new question, or the result in place of the options, ignores the tail of the tap before it.
@@ -172,7 +174,7 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
       {preview && <PreviewBar preview={preview} />}
       <AppBar position="static" elevation={0}>
         <Toolbar variant="dense" sx={{ minHeight: 52 }}>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${answered ? answeredCount : answeredCount + 1} 题`}</Typography>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }}>{`第 ${shownIndex + 1} 题`}</Typography>
         </Toolbar>
       </AppBar>
       <Box ref={scroller} sx={{ flex: 1, overflowY: "auto", p: 2, textAlign: "left" }}>
@@ -183,9 +185,11 @@ export function QuizPage({ rewards, answerGuard, onUnlocked, onExit, onParentEnt
             <PoolUsedUp onParentEntry={onParentEntry} />
           ) : (
             <>
-              <Typography data-testid="question-text" sx={{ fontSize: sp(18), fontWeight: 500, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
-                {question.q}
-              </Typography>
+              <ReadAloudStem question={question} showing={shownIndex} autoRead={autoRead}>
+                <Typography data-testid="question-text" sx={{ fontSize: sp(18), fontWeight: 500, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
+                  {question.q}
+                </Typography>
+              </ReadAloudStem>
               {reading.left > 0 && !answered && (
                 <LinearProgress
                   data-testid="reading-progress"
@@ -233,56 +237,6 @@ function buttonLabel(guard: AnswerGuard, sessionOver: boolean, pauseLeft: number
   if (sessionOver) return "返回休息";
   if (guard.correctCount < guard.requiredCorrect) return "下一题";
   return "完成解锁";
-}
-
-function Progress({ correct, required }: { correct: number; required: number }) {
-  return (
-    <Box>
-      <Typography sx={{ color: GREY, fontSize: sp(12) }}>{`答对 ${correct} / ${required} 题`}</Typography>
-      <Box data-testid="progress-bars" sx={{ mt: "6px", display: "flex", flexWrap: "wrap", gap: "4px" }}>
-        {Array.from({ length: Math.max(0, required) }, (_, i) => (
-          <Box
-            key={i}
-            data-filled={i < correct}
-            sx={{ width: 24, height: 8, borderRadius: "4px", bgcolor: i < correct ? ACCENT : "#E0E0E0" }}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function Incentives({ rewards }: { rewards: RewardEngine }) {
-  const comboCount = rewards.combo.count;
-  const showCombo = comboCount >= 2;
-  const showPet = rewards.config.petEnabled;
-  if (!showCombo && !showPet) return null;
-  const pet = rewards.pet;
-  return (
-    <Box data-testid="incentives" sx={{ mt: 1.5, display: "flex", alignItems: "center", flexWrap: "wrap", rowGap: "6px" }}>
-      {showCombo && (
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <LocalFireDepartmentIcon aria-hidden sx={{ fontSize: 16, color: ORANGE }} />
-          <Typography component="span" sx={{ color: ORANGE_TEXT, fontSize: sp(12) }}>{`连击 ×${comboCount}`}</Typography>
-          {comboCount >= 5 && (
-            <Typography
-              component="span"
-              sx={{ ml: "4px", px: "6px", py: "1px", color: ORANGE_TEXT, fontSize: sp(11), bgcolor: "#FDEBD0", borderRadius: "6px" }}
-            >
-              双倍积分 +10
-            </Typography>
-          )}
-        </Box>
-      )}
-      {showCombo && showPet && <Box aria-hidden sx={{ width: "1px", height: 14, bgcolor: "#E5E5E5", mx: "14px" }} />}
-      {showPet && (
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <PetsIcon aria-hidden sx={{ fontSize: 16, color: ACCENT }} />
-          <Typography component="span" sx={{ color: ACCENT, fontSize: sp(12) }}>{`${pet.stageName} Lv.${pet.level}`}</Typography>
-        </Box>
-      )}
-    </Box>
-  );
 }
 
 function PoolUsedUp({ onParentEntry }: { onParentEntry: () => void }) {

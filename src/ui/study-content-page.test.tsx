@@ -119,6 +119,16 @@ describe("StudyContentPage", () => {
     );
   });
 
+  it("the low-grade read-aloud switch is on by default, and saved when switched off", async () => {
+    const { user, stored, store } = await setup({ gradeId: "primary1" });
+    const sw = screen.getByRole("switch", { name: "低年级自动朗读题目" });
+    expect(sw).toBeChecked();
+    await user.click(sw);
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    await waitFor(async () => expect(await stored()).toMatchObject({ gradeId: "primary1", autoReadAloud: false, spacedReview: true }));
+    expect(store.current.autoReadAloud).toBe(false);
+  });
+
   it("asks for a grade first and keeps 保存 disabled until one is tapped", async () => {
     const { user, store, stored } = await setup();
     expect(screen.getByText("请先选择年级")).toBeInTheDocument();

@@ -19,6 +19,9 @@ const DIFFICULTY_HELP =
 const SPACED_HELP =
   "错题隔几天再考一次，记得才算真的会了。\n\n· 错题在 1、2、4、7 天后到期复习（从上次答对算起）\n· 每次答题最多混入一道到期的错题\n· 在不同的两天答对、中间至少隔一天，才算掌握；答错则重新开始\n\n关闭后：错题训练中连对 2 次即算掌握。";
 
+const AUTO_READ_HELP =
+  "小学一、二年级的孩子大多还读不全题目。\n\n开启后，每道题出现时自动读出题目；题目旁的喇叭按钮随时可以再听一遍题目和选项。\n\n只对小学一、二年级生效；手机上没有中文语音时不朗读，也不显示喇叭按钮。";
+
 /**
  * The subjects offered for a grade (all nine for none or an unknown id) and the chosen ids that
  * grade still offers. Never adds a subject.
@@ -47,6 +50,7 @@ interface WorkingCopy {
   difficulties: Difficulty[];
   offered: readonly Subject[];
   spacedReview: boolean;
+  autoReadAloud: boolean;
 }
 
 function filterChip(label: string, selected: boolean, onTap: () => void) {
@@ -64,6 +68,18 @@ function filterChip(label: string, selected: boolean, onTap: () => void) {
   );
 }
 
+/** A switch with its title and help, the title naming the switch. */
+function switchRow(title: string, help: string, checked: boolean, onChange: (on: boolean) => void) {
+  return (
+    <Box sx={{ mt: 2.5, mb: 1, display: "flex", alignItems: "center", gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <HelpLabel title={title} help={help} fontSize={15} />
+      </Box>
+      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { "aria-label": title } }} />
+    </Box>
+  );
+}
+
 const chipRow = { display: "flex", flexWrap: "wrap", gap: "8px" } as const;
 
 export function StudyContentPage({ store }: StudyContentPageProps) {
@@ -71,7 +87,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
   const [initial] = useState<WorkingCopy>(() => {
     const current = store.current;
     const synced = syncSubjects(current.gradeId, current.subjectIds);
-    return { gradeId: current.gradeId, difficulties: [...current.difficulties], spacedReview: current.spacedReview, ...synced };
+    return { gradeId: current.gradeId, difficulties: [...current.difficulties], spacedReview: current.spacedReview, autoReadAloud: current.autoReadAloud, ...synced };
   });
   const [work, setWork] = useState<WorkingCopy>(initial);
 
@@ -89,14 +105,14 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
 
   const save = async () => {
     if (work.gradeId === null) return;
-    const { gradeId, subjectIds, difficulties, spacedReview } = work;
-    await saveSettings({ gradeId, subjectIds, difficulties, spacedReview }, "学习内容已保存");
+    const { gradeId, subjectIds, difficulties, spacedReview, autoReadAloud } = work;
+    await saveSettings({ gradeId, subjectIds, difficulties, spacedReview, autoReadAloud }, "学习内容已保存");
   };
 
   const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x) => b.includes(x));
   const dirty =
     work.gradeId !== initial.gradeId || !sameSet(work.subjectIds, initial.subjectIds) || !sameSet(work.difficulties, initial.difficulties) ||
-    work.spacedReview !== initial.spacedReview;
+    work.spacedReview !== initial.spacedReview || work.autoReadAloud !== initial.autoReadAloud;
   useUnsavedEdits({ dirty, onSave: work.gradeId === null ? undefined : save });
 
   const section = { mt: 2.5, mb: 1 } as const;
@@ -146,16 +162,8 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
           {Difficulty.all.map((d) => filterChip(Difficulty.label(d), work.difficulties.includes(d), () => toggleDifficulty(d)))}
         </Box>
 
-        <Box sx={{ ...section, display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <HelpLabel title="错题间隔复习" help={SPACED_HELP} fontSize={15} />
-          </Box>
-          <Switch
-            checked={work.spacedReview}
-            onChange={(e) => setWork((w) => ({ ...w, spacedReview: e.target.checked }))}
-            slotProps={{ input: { "aria-label": "错题间隔复习" } }}
-          />
-        </Box>
+        {switchRow("错题间隔复习", SPACED_HELP, work.spacedReview, (on) => setWork((w) => ({ ...w, spacedReview: on })))}
+        {switchRow("低年级自动朗读题目", AUTO_READ_HELP, work.autoReadAloud, (on) => setWork((w) => ({ ...w, autoReadAloud: on })))}
       </Box>
     </PageScaffold>
   );

@@ -10,6 +10,7 @@ import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
 import { AnswerBox } from "./common/answer-box";
 import { PageScaffold } from "./common/page-scaffold";
+import { ReadAloudStem } from "./common/speaker-button";
 
 /**
  * The entries still to train: those due for review today first (with spaced review on), then most
@@ -60,6 +61,8 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
   const [roundCorrect, setRoundCorrect] = useState(0);
   const [input, setInput] = useState("");
   const [grading, setGrading] = useState(false);
+  // Counts the questions shown, so that reading stops when the next one comes (it may be the same).
+  const [shownCount, setShownCount] = useState(0);
 
   const pos = position < queue.length ? position : 0;
   const shown = result ? result.entry : queue[pos];
@@ -101,6 +104,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     const wasRemoved = result.removed;
     setResult(null);
     setInput("");
+    setShownCount((n) => n + 1);
     if (queue.length === 0) return;
     if (!wasRemoved) setPosition((p) => (p + 1 >= queue.length ? 0 : p + 1));
   };
@@ -110,6 +114,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     setPosition(0);
     setResult(null);
     setRoundCorrect(0);
+    setShownCount((n) => n + 1);
   };
 
   const title = queue.length === 0 ? "训练完成" : `错题训练（剩 ${queue.length} 题）`;
@@ -137,7 +142,9 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown, store.spacedReview(), todayKey())}</Typography>
         <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{`（第 ${roundCorrect + 1} 轮 · 错过 ${shown.wrongCount} 次）`}</Typography>
-        <Typography sx={{ fontSize: sp(20), fontWeight: 500 }}>{q.q}</Typography>
+        <ReadAloudStem question={q} showing={shownCount}>
+          <Typography sx={{ fontSize: sp(20), fontWeight: 500, overflowWrap: "anywhere" }}>{q.q}</Typography>
+        </ReadAloudStem>
         {result ? (
           <>
             <Box

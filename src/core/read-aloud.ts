@@ -1,0 +1,71 @@
+// What the quiz reads aloud, and in which language: the stem, then each option. A part is read in
+// English when it is written in Latin letters alone and the question is an English one (or says
+// no subject); everything else, pinyin included, in Mandarin.
+import type { Question } from "./curriculum";
+
+export type SpeechLanguageTag = "zh-CN" | "en";
+
+export interface SpeechPart {
+  text: string;
+  lang: SpeechLanguageTag;
+}
+
+const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
+const LATIN = /[A-Za-z]/;
+// Tone marks: pinyin, which a Mandarin voice reads and an English one mangles.
+const PINYIN = /[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/i;
+
+const isEnglishSubject = (subject: string | null | undefined) => subject === "english" || subject === "英语";
+
+/**
+ * The language `text` is read in, for a question of `subject` (an id or name; undefined: not
+ * known). Only a question of English, or of no stated subject, is read in English.
+ */
+export function speechLanguageOf(text: string, subject?: string | null): SpeechLanguageTag {
+  if (HAN.test(text) || !LATIN.test(text) || PINYIN.test(text)) return "zh-CN";
+  return subject == null || isEnglishSubject(subject) ? "en" : "zh-CN";
+}
+
+// Written signs a Mandarin voice reads badly or not at all, said as a teacher would.
+const ZH_SIGNS: ReadonlyArray<[RegExp, string]> = [
+  [/_{2,}|＿{2,}/g, "（横线）"],
+  [/\s*=\s*[?？]/g, " 等于几"],
+  [/(\d)\s*[×xX*]\s*(?=\d)/g, "$1 乘 "],
+  [/(\d)\s*÷\s*(?=\d)/g, "$1 除以 "],
+  [/(\d)\s*\+\s*(?=\d)/g, "$1 加 "],
+  // A hyphen written close up is a date or a range, not a minus sign.
+  [/(\d)\s*−\s*(?=\d)|(\d)\s+-\s+(?=\d)/g, "$1$2 减 "],
+  [/\s*=\s*/g, " 等于 "],
+];
+
+/** The text as it is said: signs spelled out in Mandarin; English as written. */
+export function spokenText(text: string, lang: SpeechLanguageTag = speechLanguageOf(text)): string {
+  if (lang !== "zh-CN") return text.trim();
+  let out = text;
+  for (const [sign, said] of ZH_SIGNS) out = out.replace(sign, said);
+  return out.replace(/\s+/g, " ").trim();
+}
+
+const part = (text: string, subject: string | null): SpeechPart | null => {
+  const lang = speechLanguageOf(text, subject);
+  const said = spokenText(text, lang);
+  return said === "" ? null : { text: said, lang };
+};
+
+/** The stem alone, as it is read when a question appears. */
+export function stemParts(question: Question): SpeechPart[] {
+  const stem = part(question.q, question.subject);
+  return stem ? [stem] : [];
+}
+
+/** The stem and then each option in the order shown. */
+export function questionParts(question: Question): SpeechPart[] {
+  const options = question.type === "choice" ? (question.options ?? []) : [];
+  const parts = options.map((o) => part(o, question.subject));
+  return [...stemParts(question), ...parts.filter((p): p is SpeechPart => p !== null)];
+}
+
+/** The grades whose children have each stem read to them by itself: 小学一、二年级. */
+export function readsStemsAloud(gradeId: string | null | undefined): boolean {
+  return gradeId === "primary1" || gradeId === "primary2";
+}

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from "@playwright/test";
+import { spokenText } from "../../src/core/read-aloud";
+import { appArea, seedSetUpPhone, shownQuestion } from "./helpers/phone";
+
+// A first-grader's quiz reads each stem aloud by itself, and again on the speaker button; with no
+// voice on the phone there is no button. The page's speechSynthesis is observed (and silenced) by
+// an init script, with the voices each test gives it.
+
+const PIN = "135790";
+
+interface Spoken {
+  text?: string;
+  lang?: string;
+  cancel?: true;
+}
+
+async function withVoices(page: Page, langs: string[]): Promise<void> {
+  await page.addInitScript((voices) => {
+    const synth = window.speechSynthesis;
+    const spoken: unknown[] = [];
+    const w = window as unknown as { spoken: unknown[]; voiceLookups: number };
+    w.spoken = spoken;
+    w.voiceLookups = 0;
+    const list = voices.map((lang, i) => ({ lang, name: `voice ${i}`, voiceURI: `test-${lang}`, default: i === 0, localService: true }));
+    synth.getVoices = () => {
+      w.voiceLookups++;
+      return list as unknown as SpeechSynthesisVoice[];
+    };
+    synth.speak = (u: SpeechSynthesisUtterance) => void spoken.push({ text: u.text, lang: u.lang });
+    synth.cancel = () => void spoken.push({ cancel: true });
+  }, langs);
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { spoken: Spoken[] }).spoken.filter((s) => s.text !== undefined));
+
+/** Calls of the page's getVoices so far: the app's look-ups of a question's voice end there. */
+const lookups = (page: Page) => page.evaluate(() => (window as unknown as { voiceLookups: number }).voiceLookups);
+
+async function startQuiz(page: Page, rules: Record<string, unknown>, lookupsBefore?: (n: number) => void) {
+  await page.clock.install();
+  await seedSetUpPhone(
+    page,
+    PIN,
+    { "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, requiredCorrect: 2, subjectIds: ["chinese"], weeklyRefresh: false, ...rules }) },
+    true,
+    { builtInBank: true },
+  );
+  const app = appArea(page);
+  const start = app.getByRole("button", { name: "开始答题" });
+  await expect(start).toBeEnabled();
+  lookupsBefore?.(await lookups(page));
+  await start.click();
+  await expect(app.getByTestId("question-text")).toBeVisible();
+  return app;
+}
+
+test("a primary1 quiz hands the stem to speech in zh-CN by itself, and again on the speaker button", async ({ page }) => {
+  await withVoices(page, ["en-US", "zh-CN"]);
+  const app = await startQuiz(page, { gradeId: "primary1" });
+  const stem = spokenText((await shownQuestion(app)).q);
+  await expect.poll(() => spoken(page)).toEqual([{ text: stem, lang: "zh-CN" }]);
+  // A choice question's options follow the stem on the button, in the order shown (pinyin in Mandarin too).
+  const area = app.getByTestId("question-text").locator("xpath=..");
+  const fill = (await area.getByRole("textbox").count()) > 0;
+  const options = fill ? [] : (await area.getByRole("button").allTextContents()).filter((t) => t !== "");
+
+  const speaker = app.getByRole("button", { name: "朗读题目" });
+  const box = await speaker.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(48);
+  expect(box!.height).toBeGreaterThanOrEqual(48);
+  await speaker.click();
+  await expect.poll(() => spoken(page)).toEqual([
+    { text: stem, lang: "zh-CN" },
+    { text: stem, lang: "zh-CN" },
+    ...options.map((o) => ({ text: spokenText(o, "zh-CN"), lang: "zh-CN" })),
+  ]);
+});
+
+test("with the parent's switch off nothing is read by itself; the button still reads", async ({ page }) => {
+  await withVoices(page, ["zh-CN"]);
+  const app = await startQuiz(page, { gradeId: "primary1", autoReadAloud: false });
+  const speaker = app.getByRole("button", { name: "朗读题目" });
+  await expect(speaker).toBeVisible();
+  expect(await spoken(page)).toEqual([]);
+  await speaker.click();
+  await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(0);
+});
+
+test("with no voice on the phone the quiz shows no speaker button and says nothing", async ({ page }) => {
+  await withVoices(page, []);
+  let before = 0;
+  const app = await startQuiz(page, { gradeId: "primary1" }, (n) => (before = n));
+  // The question's look-up asks the host, and then the page, which has no voice either.
+  await expect.poll(() => lookups(page)).toBeGreaterThan(before);
+  await expect(app.getByRole("button", { name: "朗读题目" })).toHaveCount(0);
+  expect(await spoken(page)).toEqual([]);
+});
+
+test.describe("on a 360 px wide phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const fontScale of ["small", "medium", "large"]) {
+    test(`the speaker button fits beside the stem at font scale ${fontScale}`, async ({ page }) => {
+      await withVoices(page, ["zh-CN"]);
+      const app = await startQuiz(page, { gradeId: "primary1", fontScale, autoReadAloud: false });
+      const speaker = app.getByRole("button", { name: "朗读题目" });
+      await expect(speaker).toBeVisible();
+      const button = (await speaker.boundingBox())!;
+      const area = (await app.boundingBox())!;
+      const stem = (await app.getByTestId("question-text").boundingBox())!;
+      expect([button.width, button.height]).toEqual([48, 48]);
+      expect(button.x + button.width).toBeLessThanOrEqual(area.x + area.width);
+      expect(button.x).toBeGreaterThanOrEqual(area.x);
+      // Beside the stem's first line, not over the answer below it.
+      expect(button.y).toBeLessThan(stem.y + stem.height);
+      const question = app.getByTestId("question-text").locator("xpath=..");
+      const answerTop = (await question.locator('input, button:not([aria-label="朗读题目"])').first().boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(answerTop.y);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(360);
+    });
+  }
+});
