@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { auditText, FLOORS, gradeMix, mixProblems, TARGET } from "./audit-bank";
+import { auditText, FLOORS, gradeMix, mixProblems, PLACED_SUBJECTS, placeProblems, TARGET } from "./audit-bank";
+import { draftsFromPlan, fill, placeProblem, rows, sectionDrafts } from "./core";
 import { build } from "./build-bank";
 import { assetPath, buildDocument } from "./build-bank";
 
@@ -105,5 +106,47 @@ describe("auditText", () => {
     expect(r.problems).toEqual([]);
     expect(r.total).toBeGreaterThanOrEqual(FLOORS.total);
     expect(r.computedChecked).toBeGreaterThan(1000);
+  });
+});
+
+describe("textbook places", () => {
+  it.each([
+    ["人教版 三年级上册 第 6 单元 多位数乘一位数", null],
+    ["人教版（2019） 必修第一册 第二章 匀变速直线运动", null],
+    ["人教 PEP 版 四年级上册 Unit 3", null],
+    [undefined, "no textbook place"],
+    ["  ", "no textbook place"],
+    ["人教版", "names only the edition"],
+    ["人教版（2019） ", "names only the edition"],
+    ["北师大版 三年级上册", "names no edition"],
+    ["人教版三年级上册", "names no edition"],
+  ])("%j → %s", (place, why) => {
+    const got = placeProblem(place);
+    if (why === null) expect(got).toBeNull();
+    else expect(got).toContain(why);
+  });
+
+  const bankOf = (subject: string, ids: string[]) => ({ id: `builtin_primary1_${subject}`, name: "", grade: "primary1", subject, items: ids.map((id) => ({ id, q: `题 ${id}` })) });
+
+  it("fails a question of an enforced subject without a place and counts the others", () => {
+    const places = new Map<string, string | undefined>([["m1", "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"], ["m2", undefined], ["m3", "随便"], ["h1", undefined]]);
+    const banks = [bankOf("math", ["m1", "m2", "m3"]), bankOf("history", ["h1"])] as unknown as Parameters<typeof placeProblems>[0]["banks"];
+    const r = placeProblems({ banks, places }, new Set(["math"]));
+    expect(r.problems).toEqual(['m2: no textbook place ("题 m2")', expect.stringMatching(/^m3: textbook place "随便" names no edition/)]);
+    expect(r.pending).toEqual([expect.stringMatching(/^primary1\/history +1 of 1 questions without a textbook place$/)]);
+  });
+
+  it("carries each source's place to its drafts: plan entries, row headers and sections", () => {
+    const plan = { basic: [[() => fill(`计算：1 + 1 = ?`, ["2"], "basic"), 1, "人教版 一年级上册 第 3 单元 1～5 的认识和加减法"] as const], medium: [], challenge: [] };
+    expect(draftsFromPlan("t", "primary1", plan as never).map((d) => d.place)).toEqual(["人教版 一年级上册 第 3 单元 1～5 的认识和加减法"]);
+    const rs = rows("basic", [["无处题", ["1"], "说明"], "统编版 一年级上册 识字", ["甲", ["1"], "说明"], ["乙", ["2"], "说明"]]);
+    expect(rs.map((d) => d.place)).toEqual([undefined, "统编版 一年级上册 识字", "统编版 一年级上册 识字"]);
+    expect(sectionDrafts([{ place: "通用 拼音", basic: [["丙", ["1"], "说明"]] }])[0].place).toBe("通用 拼音");
+    expect(() => sectionDrafts([{ place: "人教版", basic: [["丁", ["1"], "说明"]] }])).toThrow(/names only the edition/);
+  });
+
+  it("every built question of the enforced subjects names its place", () => {
+    expect(PLACED_SUBJECTS.has("math")).toBe(true);
+    expect(placeProblems(build()).problems).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { assetPath, build, REVIEW_STEM, staleness, type Build } from "./build-bank";
+import { placeProblem } from "./core";
 import { answerValue, meets, recompute } from "./recompute";
 
 /** What every pair should reach; the audit prints what is still missing. */
@@ -210,6 +211,29 @@ export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET
   return out;
 }
 
+/** Subjects whose every question must name its textbook place; the others are listed until theirs all do. */
+export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(["math"]);
+
+/**
+ * Questions of the build without a sound textbook place: problems for the subjects that must have
+ * one, and per pair a count of what still lacks one elsewhere.
+ */
+export function placeProblems(b: Pick<Build, "banks" | "places">, enforced: ReadonlySet<string> = PLACED_SUBJECTS): { problems: string[]; pending: string[] } {
+  const problems: string[] = [];
+  const pending: string[] = [];
+  for (const bank of b.banks) {
+    let lacking = 0;
+    for (const q of bank.items) {
+      const why = placeProblem(b.places.get(q.id));
+      if (!why) continue;
+      if (enforced.has(bank.subject)) problems.push(`${q.id}: ${why} ("${q.q}")`);
+      else lacking++;
+    }
+    if (lacking) pending.push(`${`${bank.grade}/${bank.subject}`.padEnd(20)} ${lacking} of ${bank.items.length} questions without a textbook place`);
+  }
+  return { problems, pending };
+}
+
 /** Pairs below the target, with how many questions of each kind they still lack. */
 export function shortfallTable(r: AuditResult): string[] {
   const lines: string[] = [];
@@ -232,12 +256,15 @@ function main(): number {
   if (stale) r.problems.push(stale);
   const mix = gradeMix(b);
   r.problems.push(...mixProblems(mix, MIX_FLOORS));
+  const places = placeProblems(b);
+  r.problems.push(...places.problems);
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");
   for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
   const short = [...shortfallTable(r), ...mixProblems(mix, TARGET).filter((p) => !mixProblems(mix, MIX_FLOORS).includes(p))];
   if (short.length) console.log(`\nbelow the target of ${TARGET.perPair} per pair and ${TARGET.perDifficulty} per difficulty (not yet enforced):\n  ${short.join("\n  ")}`);
+  if (places.pending.length) console.log(`\nwithout a textbook place (not yet enforced for these subjects):\n  ${places.pending.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
   if (r.problems.length) {
     console.error(`\n${r.problems.length} problem(s):`);

@@ -28,9 +28,16 @@ export interface BankItem {
   difficulty: string;
 }
 
-function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, kinds?: Map<string, Draft["kind"]>): BankItem {
+/** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
+export interface BuildNotes {
+  kinds: Map<string, Draft["kind"]>;
+  places: Map<string, string | undefined>;
+}
+
+function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes?: BuildNotes): BankItem {
   const id = ids.idFor(grade, subject, d);
-  if (d.kind) kinds?.set(id, d.kind);
+  if (d.kind) notes?.kinds.set(id, d.kind);
+  notes?.places.set(id, d.place);
   // key order is the order of the bank format
   return {
     id,
@@ -54,7 +61,7 @@ export interface BuiltBank {
   items: BankItem[];
 }
 
-export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), kinds?: Map<string, Draft["kind"]>): BuiltBank[] {
+export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), notes?: BuildNotes): BuiltBank[] {
   const banks: BuiltBank[] = [];
   // a stem an earlier grade asks already is left to that grade, unless it says it is review
   const earlier = new Map<string, string>();
@@ -74,7 +81,7 @@ export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), kind
           throw new Error(`duplicate stem in ${g.id}/${s.id}: ${d.q}`);
         }
         seen.add(key);
-        items.push(toItem(g.id, s.id, d, ids, kinds));
+        items.push(toItem(g.id, s.id, d, ids, notes));
       }
       banks.push({ id: `builtin_${g.id}_${s.id}`, name: `${g.fullName}${s.name}`, grade: g.id, subject: s.id, items });
     }
@@ -101,13 +108,15 @@ export interface Build {
   ids: IdAssigner;
   /** What the audit counts each question as, by id (poem, word, grammar); others are absent. */
   kinds: Map<string, Draft["kind"]>;
+  /** The textbook place of each question, by id; undefined where its source gives none. */
+  places: Map<string, string | undefined>;
 }
 
 export function build(): Build {
   const ids = new IdAssigner(readIdTable());
-  const kinds = new Map<string, Draft["kind"]>();
-  const banks = buildBanks(ids, kinds);
-  return { banks, text: renderDocument(banks), ids, kinds };
+  const notes: BuildNotes = { kinds: new Map(), places: new Map() };
+  const banks = buildBanks(ids, notes);
+  return { banks, text: renderDocument(banks), ids, ...notes };
 }
 
 export function buildDocument(): string {

@@ -18,7 +18,24 @@ export interface Draft {
   computed?: boolean;
   /** What the audit counts it as: a poem line or source, an English word, a grammar item. */
   kind?: "poem" | "word" | "grammar";
+  /** Where the textbooks teach it (edition, volume, unit); kept by the build, not written to the asset. */
+  place?: string;
 }
+
+/** The editions a textbook place may name; "通用" marks what every edition teaches alike. */
+export const EDITIONS = ["部编版", "人教版", "人教版（一年级起点）", "人教 PEP 版", "人教新目标版", "人教版（2019）", "统编版", "人教 A 版（2019）", "通用"] as const;
+
+/** Why a textbook place is not one, or null: it must name an edition and say more than the edition. */
+export function placeProblem(place: string | undefined): string | null {
+  if (!place?.trim()) return "no textbook place";
+  const edition = EDITIONS.filter((e) => place.trim() === e || place.startsWith(e + " ")).sort((a, b) => b.length - a.length)[0];
+  if (!edition) return `textbook place "${place}" names no edition (${EDITIONS.join(", ")})`;
+  if (!place.slice(edition.length).trim()) return `textbook place "${place}" names only the edition`;
+  return null;
+}
+
+/** Gives drafts their textbook place. */
+export const placed = (place: string, drafts: readonly Draft[]): Draft[] => drafts.map((d) => ({ ...d, place }));
 
 /** The text form the answer checker compares (full-width folded, spaces and punctuation gone, lower case). */
 export function norm(text: string): string {
@@ -144,15 +161,26 @@ export function fill(
  */
 export type Row = [string, string, string[], string?] | [string, string[], string?];
 
-export function rows(level: Level, list: readonly Row[], hint?: string): Draft[] {
-  return list.map((r) => {
+export function rows(level: Level, list: readonly (Row | string)[], hint?: string): Draft[] {
+  // a text among the rows is the textbook place of the rows after it
+  let place: string | undefined;
+  const out: Draft[] = [];
+  for (const r of list) {
+    if (typeof r === "string") {
+      place = r;
+      continue;
+    }
+    let d: Draft;
     if (typeof r[1] === "string") {
       const [q, a, ds, ex] = r as [string, string, string[], string?];
-      return choice(q, a, ds, level, { explanation: ex, hint });
+      d = choice(q, a, ds, level, { explanation: ex, hint });
+    } else {
+      const [q, as, ex] = r as [string, string[], string?];
+      d = fill(q, as, level, { explanation: ex, hint });
     }
-    const [q, as, ex] = r as [string, string[], string?];
-    return fill(q, as, level, { explanation: ex, hint });
-  });
+    out.push(place ? { ...d, place } : d);
+  }
+  return out;
 }
 
 /**
@@ -168,8 +196,9 @@ export interface Section {
 
 export function sectionDrafts(sections: readonly Section[]): Draft[] {
   return sections.flatMap((s) => {
-    if (!/^(部编版|人教版|人教 PEP 版|人教新目标版|人教版（2019）|统编版|人教 A 版（2019）|通用)/.test(s.place)) throw new Error(`a section without its textbook place: ${s.place}`);
-    return (["basic", "medium", "challenge"] as Level[]).flatMap((l) => rows(l, s[l] ?? []));
+    const why = placeProblem(s.place);
+    if (why) throw new Error(`a section without its textbook place: ${why}`);
+    return (["basic", "medium", "challenge"] as Level[]).flatMap((l) => placed(s.place, rows(l, s[l] ?? [])));
   });
 }
 
@@ -201,22 +230,25 @@ export function others<T>(pool: readonly T[], not: T, n: number, rng: Rng, key: 
 /** Makes a draft from a seeded generator; null when the numbers drawn do not fit. */
 export type DraftMaker = (r: Rng, level: Level) => Draft | null;
 
+/** A plan entry: the generator, how many drafts it makes, and the textbook place of what it asks. */
+export type PlanEntry = [DraftMaker, number, string?];
+
 /**
  * Runs a plan of generators (how many drafts of each, per difficulty), each with its own seed,
  * skipping repeated stems and giving up on a generator after 60 tries per draft wanted.
  */
-export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, [DraftMaker, number][]>, asked: readonly Draft[] = []): Draft[] {
+export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, PlanEntry[]>, asked: readonly Draft[] = []): Draft[] {
   const out: Draft[] = [];
   const seen = new Set<string>(asked.map((d) => d.q));
   for (const level of ["basic", "medium", "challenge"] as Level[]) {
-    plan[level].forEach(([make, n], i) => {
+    plan[level].forEach(([make, n, place], i) => {
       const r = new Rng(`${tag}|${grade}|${level}|${i}`);
       let made = 0;
       for (let tries = 0; made < n && tries < n * 60; tries++) {
         const d = make(r, level);
         if (!d || seen.has(d.q)) continue;
         seen.add(d.q);
-        out.push(d);
+        out.push(place ? { ...d, place } : d);
         made++;
       }
     });

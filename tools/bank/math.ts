@@ -1,6 +1,6 @@
 // Computed mathematics questions for every grade. The generator works out each answer; the
 // distractors are the results of typical mistakes. The audit recomputes every answer from the stem.
-import { choice, draftsFromPlan, fill, Rng, type Draft, type Level } from "./core";
+import { choice, draftsFromPlan, fill, Rng, type Draft, type Level, type PlanEntry } from "./core";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
 } from "./numbers";
@@ -1047,64 +1047,64 @@ const binomVar: T = (r, level) => {
 
 // ---------- per grade ----------
 
-type Plan = Record<Level, [T, number][]>;
+type Plan = Record<Level, PlanEntry[]>;
 
-const P = (basic: [T, number][], medium: [T, number][], challenge: [T, number][]): Plan => ({ basic, medium, challenge });
+const P = (basic: PlanEntry[], medium: PlanEntry[], challenge: PlanEntry[]): Plan => ({ basic, medium, challenge });
 
 const lenPairs: [string, string][] = [["米", "厘米"], ["分米", "厘米"], ["米", "分米"], ["厘米", "毫米"]];
 const plans: Record<string, Plan> = {
-  primary1: P([[addWithin(10, null), 10], [subWithin(10, null), 10]],
-    [[addWithin(20, true, "可以用凑十法"), 10], [subWithin(20, true, "可以用破十法"), 10], [pencils, 5]],
-    [[chain3, 10], [missingAddend, 8], [birds, 5]]),
-  primary2: P([[timesTable, 14], [tableDiv, 12]],
-    [[addWithin(100, true), 8], [subWithin(100, true), 8], [remainder, 8], [unitConv("length", [["米", "厘米"]], 9), 4]],
-    [[mixedNoParen, 8], [mixedParen, 8], [eggs, 5], [share, 5]]),
-  primary3: P([[mul1, 10], [div1, 10], [sameDenom, 8]],
-    [[mul2x2, 8], [add3, 6], [sub3, 6], [rectPerim, 5], [squarePerim, 4], [unitConv("length", [["千米", "米"]], 20), 3], [unitConv("mass", [["吨", "千克"], ["千克", "克"]], 20), 4]],
-    [[div1Rem, 6], [parenMul, 8], [rectArea, 6], [squareArea, 4], [unitConv("area", [["平方米", "平方分米"], ["平方分米", "平方厘米"]], 20), 4]]),
-  primary4: P([[mul3x2, 10], [div2, 10], [unitDown("length", lenPairs), 5]],
-    [[decAdd, 8], [easyMul, 6], [distrib, 6], [triAngle, 6], [average, 6]],
-    [[mixed4, 8], [chickRabbit, 8], [unitConv("area", [["公顷", "平方米"], ["平方千米", "公顷"]], 30), 5]]),
-  primary5: P([[decMul, 8], [eq1, 8], [eqMul, 8]],
-    [[paraArea, 5], [triArea, 5], [trapArea, 5], [gcdQ, 6], [lcmQ, 6], [diffDenom, 6]],
-    [[eq2, 8], [decDiv, 6], [cuboidVol, 5], [cuboidSurf, 5], [cubeVol, 4], [unitConv("volume", [["立方米", "立方分米"], ["立方分米", "立方厘米"], ["升", "毫升"]], 20), 4]]),
-  primary6: P([[fracMul, 10], [percentOf, 10], [fracDiv, 6]],
-    [[circleC, 6], [circleS, 6], [ratioSimplify, 6], [proportion, 6], [whatPercent, 6]],
-    [[cylVol, 6], [coneVol, 6], [discount, 8], [unitDown("volume", [["立方米", "立方分米"], ["升", "毫升"]]), 4]]),
-  junior1: P([[ratAdd, 12], [ratMul, 8], [complement, 8]],
-    [[power, 8], [ratMix, 6], [linEq, 10], [evalPoly, 6]],
-    [[linEqParen, 6], [fracEq, 5], [system2, 8], [inequality, 8]]),
-  junior2: P([[triAngle, 6], [polyAngles, 6], [extAngle, 5], [diffSquares, 6], [linFunc, 6]],
-    [[nearSquare, 6], [hyp, 8], [surd, 6], [slope, 6], [stats("平均数"), 3], [stats("中位数"), 3], [stats("众数"), 3], [stats("极差"), 3]],
-    [[variance, 6], [fracEqJ2, 6]]),
-  junior3: P([[quadRoot, 10], [balls, 6], [dice, 5], [trigJ, 9]],
-    [[vertex, 8], [inscribed, 6], [inverse, 6], [arcLen, 6]],
-    [[vieta, 10], [trigSum, 8]]),
-  senior1: P([[sets, 10], [fval, 8], [logs, 8]],
-    [[trigS, 12], [quadMin, 6], [amgm, 6], [zero, 5]],
-    [[logSum, 8], [sinCos, 10]]),
-  senior2: P([[arith, 10], [geom, 8], [lineSlope, 8]],
-    [[ptLine, 8], [dot, 8], [circleR, 8]],
-    [[comb, 8], [combWord, 6]]),
-  senior3: P([[deriv, 10], [modulus, 6], [complexRe, 8]],
-    [[binomCoef, 8], [binomExp, 6], [binomVar, 5]],
-    [[extremum, 8], [combWord, 4]]),
+  primary1: P([[addWithin(10, null), 10, "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"], [subWithin(10, null), 10, "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"]],
+    [[addWithin(20, true, "可以用凑十法"), 10, "人教版 一年级上册 第 8 单元 20 以内的进位加法"], [subWithin(20, true, "可以用破十法"), 10, "人教版 一年级下册 第 2 单元 20 以内的退位减法"], [pencils, 5, "人教版 一年级下册 第 6 单元 100 以内的加法和减法（一）"]],
+    [[chain3, 10, "人教版 一年级下册 第 6 单元 100 以内的加法和减法（一）"], [missingAddend, 8, "人教版 一年级下册 第 2 单元 20 以内的退位减法（求一个加数）"], [birds, 5, "人教版 一年级 20 以内的减法解决问题"]]),
+  primary2: P([[timesTable, 14, "人教版 二年级上册 第 4、6 单元 表内乘法"], [tableDiv, 12, "人教版 二年级下册 第 2、4 单元 表内除法"]],
+    [[addWithin(100, true), 8, "人教版 二年级上册 第 2 单元 100 以内的加法和减法（二）"], [subWithin(100, true), 8, "人教版 二年级上册 第 2 单元 100 以内的加法和减法（二）"], [remainder, 8, "人教版 二年级下册 第 6 单元 有余数的除法"], [unitConv("length", [["米", "厘米"]], 9), 4, "人教版 二年级上册 第 1 单元 长度单位"]],
+    [[mixedNoParen, 8, "人教版 二年级下册 第 5 单元 混合运算"], [mixedParen, 8, "人教版 二年级下册 第 5 单元 混合运算"], [eggs, 5, "人教版 二年级上册 第 4、6 单元 表内乘法"], [share, 5, "人教版 二年级下册 第 2 单元 表内除法（一）"]]),
+  primary3: P([[mul1, 10, "人教版 三年级上册 第 6 单元 多位数乘一位数"], [div1, 10, "人教版 三年级下册 第 2 单元 除数是一位数的除法"], [sameDenom, 8, "人教版 三年级上册 第 8 单元 分数的初步认识"]],
+    [[mul2x2, 8, "人教版 三年级下册 第 4 单元 两位数乘两位数"], [add3, 6, "人教版 三年级上册 第 4 单元 万以内的加法和减法（二）"], [sub3, 6, "人教版 三年级上册 第 4 单元 万以内的加法和减法（二）"], [rectPerim, 5, "人教版 三年级上册 第 7 单元 长方形和正方形"], [squarePerim, 4, "人教版 三年级上册 第 7 单元 长方形和正方形"], [unitConv("length", [["千米", "米"]], 20), 3, "人教版 三年级上册 第 3 单元 测量"], [unitConv("mass", [["吨", "千克"], ["千克", "克"]], 20), 4, "人教版 三年级上册 第 3 单元 测量"]],
+    [[div1Rem, 6, "人教版 三年级下册 第 2 单元 除数是一位数的除法"], [parenMul, 8, "人教版 三年级 带括号的两步混合运算"], [rectArea, 6, "人教版 三年级下册 第 5 单元 面积"], [squareArea, 4, "人教版 三年级下册 第 5 单元 面积"], [unitConv("area", [["平方米", "平方分米"], ["平方分米", "平方厘米"]], 20), 4, "人教版 三年级下册 第 5 单元 面积（面积单位间的进率）"]]),
+  primary4: P([[mul3x2, 10, "人教版 四年级上册 第 4 单元 三位数乘两位数"], [div2, 10, "人教版 四年级上册 第 6 单元 除数是两位数的除法"], [unitDown("length", lenPairs), 5, "人教版 四年级 长度单位的换算（复习）"]],
+    [[decAdd, 8, "人教版 四年级下册 第 6 单元 小数的加法和减法"], [easyMul, 6, "人教版 四年级下册 第 3 单元 运算定律"], [distrib, 6, "人教版 四年级下册 第 3 单元 运算定律"], [triAngle, 6, "人教版 四年级下册 第 5 单元 三角形"], [average, 6, "人教版 四年级下册 第 8 单元 平均数与条形统计图"]],
+    [[mixed4, 8, "人教版 四年级下册 第 1 单元 四则运算"], [chickRabbit, 8, "人教版 四年级下册 第 9 单元 数学广角——鸡兔同笼"], [unitConv("area", [["公顷", "平方米"], ["平方千米", "公顷"]], 30), 5, "人教版 四年级上册 第 2 单元 公顷和平方千米"]]),
+  primary5: P([[decMul, 8, "人教版 五年级上册 第 1 单元 小数乘法"], [eq1, 8, "人教版 五年级上册 第 5 单元 简易方程"], [eqMul, 8, "人教版 五年级上册 第 5 单元 简易方程"]],
+    [[paraArea, 5, "人教版 五年级上册 第 6 单元 多边形的面积"], [triArea, 5, "人教版 五年级上册 第 6 单元 多边形的面积"], [trapArea, 5, "人教版 五年级上册 第 6 单元 多边形的面积"], [gcdQ, 6, "人教版 五年级下册 第 4 单元 分数的意义和性质（最大公因数）"], [lcmQ, 6, "人教版 五年级下册 第 4 单元 分数的意义和性质（最小公倍数）"], [diffDenom, 6, "人教版 五年级下册 第 6 单元 分数的加法和减法"]],
+    [[eq2, 8, "人教版 五年级上册 第 5 单元 简易方程"], [decDiv, 6, "人教版 五年级上册 第 3 单元 小数除法"], [cuboidVol, 5, "人教版 五年级下册 第 3 单元 长方体和正方体"], [cuboidSurf, 5, "人教版 五年级下册 第 3 单元 长方体和正方体"], [cubeVol, 4, "人教版 五年级下册 第 3 单元 长方体和正方体"], [unitConv("volume", [["立方米", "立方分米"], ["立方分米", "立方厘米"], ["升", "毫升"]], 20), 4, "人教版 五年级下册 第 3 单元 长方体和正方体（体积单位）"]]),
+  primary6: P([[fracMul, 10, "人教版 六年级上册 第 1 单元 分数乘法"], [percentOf, 10, "人教版 六年级上册 第 6 单元 百分数（一）"], [fracDiv, 6, "人教版 六年级上册 第 3 单元 分数除法"]],
+    [[circleC, 6, "人教版 六年级上册 第 5 单元 圆"], [circleS, 6, "人教版 六年级上册 第 5 单元 圆"], [ratioSimplify, 6, "人教版 六年级上册 第 4 单元 比"], [proportion, 6, "人教版 六年级下册 第 4 单元 比例"], [whatPercent, 6, "人教版 六年级上册 第 6 单元 百分数（一）"]],
+    [[cylVol, 6, "人教版 六年级下册 第 3 单元 圆柱与圆锥"], [coneVol, 6, "人教版 六年级下册 第 3 单元 圆柱与圆锥"], [discount, 8, "人教版 六年级下册 第 2 单元 百分数（二）"], [unitDown("volume", [["立方米", "立方分米"], ["升", "毫升"]]), 4, "人教版 六年级下册 第 6 单元 整理和复习（体积单位）"]]),
+  junior1: P([[ratAdd, 12, "人教版 七年级上册 第一章 有理数"], [ratMul, 8, "人教版 七年级上册 第一章 有理数"], [complement, 8, "人教版 七年级上册 第四章 几何图形初步（余角和补角）"]],
+    [[power, 8, "人教版 七年级上册 第一章 有理数（乘方）"], [ratMix, 6, "人教版 七年级上册 第一章 有理数"], [linEq, 10, "人教版 七年级上册 第三章 一元一次方程"], [evalPoly, 6, "人教版 七年级上册 第二章 整式的加减"]],
+    [[linEqParen, 6, "人教版 七年级上册 第三章 一元一次方程"], [fracEq, 5, "人教版 七年级上册 第三章 一元一次方程（去分母）"], [system2, 8, "人教版 七年级下册 第八章 二元一次方程组"], [inequality, 8, "人教版 七年级下册 第九章 不等式与不等式组"]]),
+  junior2: P([[triAngle, 6, "人教版 八年级上册 第十一章 三角形"], [polyAngles, 6, "人教版 八年级上册 第十一章 三角形（多边形的内角和）"], [extAngle, 5, "人教版 八年级上册 第十一章 三角形（三角形的外角）"], [diffSquares, 6, "人教版 八年级上册 第十四章 整式的乘法与因式分解（平方差公式）"], [linFunc, 6, "人教版 八年级下册 第十九章 一次函数"]],
+    [[nearSquare, 6, "人教版 八年级上册 第十四章 整式的乘法与因式分解（完全平方公式）"], [hyp, 8, "人教版 八年级下册 第十七章 勾股定理"], [surd, 6, "人教版 八年级下册 第十六章 二次根式"], [slope, 6, "人教版 八年级下册 第十九章 一次函数"], [stats("平均数"), 3, "人教版 八年级下册 第二十章 数据的分析"], [stats("中位数"), 3, "人教版 八年级下册 第二十章 数据的分析"], [stats("众数"), 3, "人教版 八年级下册 第二十章 数据的分析"], [stats("极差"), 3, "人教版 八年级下册 第二十章 数据的分析"]],
+    [[variance, 6, "人教版 八年级下册 第二十章 数据的分析（方差）"], [fracEqJ2, 6, "人教版 八年级上册 第十五章 分式（分式方程）"]]),
+  junior3: P([[quadRoot, 10, "人教版 九年级上册 第二十一章 一元二次方程"], [balls, 6, "人教版 九年级上册 第二十五章 概率初步"], [dice, 5, "人教版 九年级上册 第二十五章 概率初步"], [trigJ, 9, "人教版 九年级下册 第二十八章 锐角三角函数"]],
+    [[vertex, 8, "人教版 九年级上册 第二十二章 二次函数"], [inscribed, 6, "人教版 九年级上册 第二十四章 圆（圆周角）"], [inverse, 6, "人教版 九年级下册 第二十六章 反比例函数"], [arcLen, 6, "人教版 九年级上册 第二十四章 圆（弧长和扇形面积）"]],
+    [[vieta, 10, "人教版 九年级上册 第二十一章 一元二次方程（根与系数的关系）"], [trigSum, 8, "人教版 九年级下册 第二十八章 锐角三角函数"]]),
+  senior1: P([[sets, 10, "人教 A 版（2019） 必修第一册 第一章 集合与常用逻辑用语"], [fval, 8, "人教 A 版（2019） 必修第一册 第三章 函数的概念与性质"], [logs, 8, "人教 A 版（2019） 必修第一册 第四章 指数函数与对数函数"]],
+    [[trigS, 12, "人教 A 版（2019） 必修第一册 第五章 三角函数"], [quadMin, 6, "人教 A 版（2019） 必修第一册 第二章 一元二次函数、方程和不等式"], [amgm, 6, "人教 A 版（2019） 必修第一册 第二章 一元二次函数、方程和不等式（基本不等式）"], [zero, 5, "人教 A 版（2019） 必修第一册 第四章 指数函数与对数函数（函数的零点）"]],
+    [[logSum, 8, "人教 A 版（2019） 必修第一册 第四章 指数函数与对数函数"], [sinCos, 10, "人教 A 版（2019） 必修第一册 第五章 三角函数"]]),
+  senior2: P([[arith, 10, "人教 A 版（2019） 选择性必修第二册 第四章 数列（等差数列）"], [geom, 8, "人教 A 版（2019） 选择性必修第二册 第四章 数列（等比数列）"], [lineSlope, 8, "人教 A 版（2019） 选择性必修第一册 第二章 直线和圆的方程"]],
+    [[ptLine, 8, "人教 A 版（2019） 选择性必修第一册 第二章 直线和圆的方程（点到直线的距离）"], [dot, 8, "人教 A 版（2019） 必修第二册 第六章 平面向量及其应用（数量积）"], [circleR, 8, "人教 A 版（2019） 选择性必修第一册 第二章 直线和圆的方程（圆的方程）"]],
+    [[comb, 8, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"], [combWord, 6, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"]]),
+  senior3: P([[deriv, 10, "人教 A 版（2019） 选择性必修第二册 第五章 一元函数的导数及其应用"], [modulus, 6, "人教 A 版（2019） 必修第二册 第七章 复数"], [complexRe, 8, "人教 A 版（2019） 必修第二册 第七章 复数"]],
+    [[binomCoef, 8, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理（二项式定理）"], [binomExp, 6, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理（二项式定理）"], [binomVar, 5, "人教 A 版（2019） 选择性必修第三册 第七章 随机变量及其分布（二项分布）"]],
+    [[extremum, 8, "人教 A 版（2019） 选择性必修第二册 第五章 一元函数的导数及其应用（极值）"], [combWord, 4, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"]]),
 };
 
 // More of the same templates, drawn after the first plan so that its questions (and their ids) stay.
 const more: Record<string, Plan> = {
-  primary1: P([[addWithin(10, null), 8], [subWithin(10, null), 8]], [[addWithin(20, true, "可以用凑十法"), 6], [subWithin(20, true, "可以用破十法"), 6]], [[chain3, 8], [missingAddend, 4]]),
-  primary2: P([[tableDiv, 6]], [[addWithin(100, true), 6], [subWithin(100, true), 6], [remainder, 4]], [[mixedNoParen, 6], [mixedParen, 6]]),
-  primary3: P([[mul1, 4], [div1, 4]], [[mul2x2, 4]], [[parenMul, 4], [div1Rem, 4]]),
-  primary4: P([[mul3x2, 6], [div2, 6]], [[decAdd, 6], [average, 6]], [[mixed4, 6], [chickRabbit, 4]]),
-  primary5: P([[decMul, 4], [eq1, 4]], [[gcdQ, 4], [lcmQ, 4]], [[eq2, 6]]),
-  primary6: P([[fracMul, 6], [percentOf, 6]], [[proportion, 6], [whatPercent, 4]], [[discount, 6], [cylVol, 4]]),
-  junior1: P([[ratAdd, 6], [ratMul, 4]], [[linEq, 6], [evalPoly, 4]], [[system2, 6], [inequality, 4]]),
-  junior2: P([[diffSquares, 4], [linFunc, 4]], [[hyp, 6], [surd, 4]], [[variance, 6], [fracEqJ2, 8]]),
-  junior3: P([[quadRoot, 8], [trigJ, 4]], [[vertex, 6], [arcLen, 6]], [[vieta, 8], [trigSum, 4]]),
-  senior1: P([[sets, 8], [fval, 6]], [[trigS, 6], [quadMin, 6], [amgm, 4]], [[logSum, 8], [sinCos, 6], [zero, 4]]),
-  senior2: P([[arith, 8], [geom, 8]], [[ptLine, 8], [dot, 8], [circleR, 6]], [[comb, 10], [combWord, 6]]),
-  senior3: P([[deriv, 10], [complexRe, 8]], [[binomCoef, 8], [binomExp, 8], [binomVar, 6]], [[extremum, 12], [combWord, 10]]),
+  primary1: P([[addWithin(10, null), 8, "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"], [subWithin(10, null), 8, "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"]], [[addWithin(20, true, "可以用凑十法"), 6, "人教版 一年级上册 第 8 单元 20 以内的进位加法"], [subWithin(20, true, "可以用破十法"), 6, "人教版 一年级下册 第 2 单元 20 以内的退位减法"]], [[chain3, 8, "人教版 一年级下册 第 6 单元 100 以内的加法和减法（一）"], [missingAddend, 4, "人教版 一年级下册 第 2 单元 20 以内的退位减法（求一个加数）"]]),
+  primary2: P([[tableDiv, 6, "人教版 二年级下册 第 2、4 单元 表内除法"]], [[addWithin(100, true), 6, "人教版 二年级上册 第 2 单元 100 以内的加法和减法（二）"], [subWithin(100, true), 6, "人教版 二年级上册 第 2 单元 100 以内的加法和减法（二）"], [remainder, 4, "人教版 二年级下册 第 6 单元 有余数的除法"]], [[mixedNoParen, 6, "人教版 二年级下册 第 5 单元 混合运算"], [mixedParen, 6, "人教版 二年级下册 第 5 单元 混合运算"]]),
+  primary3: P([[mul1, 4, "人教版 三年级上册 第 6 单元 多位数乘一位数"], [div1, 4, "人教版 三年级下册 第 2 单元 除数是一位数的除法"]], [[mul2x2, 4, "人教版 三年级下册 第 4 单元 两位数乘两位数"]], [[parenMul, 4, "人教版 三年级 带括号的两步混合运算"], [div1Rem, 4, "人教版 三年级下册 第 2 单元 除数是一位数的除法"]]),
+  primary4: P([[mul3x2, 6, "人教版 四年级上册 第 4 单元 三位数乘两位数"], [div2, 6, "人教版 四年级上册 第 6 单元 除数是两位数的除法"]], [[decAdd, 6, "人教版 四年级下册 第 6 单元 小数的加法和减法"], [average, 6, "人教版 四年级下册 第 8 单元 平均数与条形统计图"]], [[mixed4, 6, "人教版 四年级下册 第 1 单元 四则运算"], [chickRabbit, 4, "人教版 四年级下册 第 9 单元 数学广角——鸡兔同笼"]]),
+  primary5: P([[decMul, 4, "人教版 五年级上册 第 1 单元 小数乘法"], [eq1, 4, "人教版 五年级上册 第 5 单元 简易方程"]], [[gcdQ, 4, "人教版 五年级下册 第 4 单元 分数的意义和性质（最大公因数）"], [lcmQ, 4, "人教版 五年级下册 第 4 单元 分数的意义和性质（最小公倍数）"]], [[eq2, 6, "人教版 五年级上册 第 5 单元 简易方程"]]),
+  primary6: P([[fracMul, 6, "人教版 六年级上册 第 1 单元 分数乘法"], [percentOf, 6, "人教版 六年级上册 第 6 单元 百分数（一）"]], [[proportion, 6, "人教版 六年级下册 第 4 单元 比例"], [whatPercent, 4, "人教版 六年级上册 第 6 单元 百分数（一）"]], [[discount, 6, "人教版 六年级下册 第 2 单元 百分数（二）"], [cylVol, 4, "人教版 六年级下册 第 3 单元 圆柱与圆锥"]]),
+  junior1: P([[ratAdd, 6, "人教版 七年级上册 第一章 有理数"], [ratMul, 4, "人教版 七年级上册 第一章 有理数"]], [[linEq, 6, "人教版 七年级上册 第三章 一元一次方程"], [evalPoly, 4, "人教版 七年级上册 第二章 整式的加减"]], [[system2, 6, "人教版 七年级下册 第八章 二元一次方程组"], [inequality, 4, "人教版 七年级下册 第九章 不等式与不等式组"]]),
+  junior2: P([[diffSquares, 4, "人教版 八年级上册 第十四章 整式的乘法与因式分解（平方差公式）"], [linFunc, 4, "人教版 八年级下册 第十九章 一次函数"]], [[hyp, 6, "人教版 八年级下册 第十七章 勾股定理"], [surd, 4, "人教版 八年级下册 第十六章 二次根式"]], [[variance, 6, "人教版 八年级下册 第二十章 数据的分析（方差）"], [fracEqJ2, 8, "人教版 八年级上册 第十五章 分式（分式方程）"]]),
+  junior3: P([[quadRoot, 8, "人教版 九年级上册 第二十一章 一元二次方程"], [trigJ, 4, "人教版 九年级下册 第二十八章 锐角三角函数"]], [[vertex, 6, "人教版 九年级上册 第二十二章 二次函数"], [arcLen, 6, "人教版 九年级上册 第二十四章 圆（弧长和扇形面积）"]], [[vieta, 8, "人教版 九年级上册 第二十一章 一元二次方程（根与系数的关系）"], [trigSum, 4, "人教版 九年级下册 第二十八章 锐角三角函数"]]),
+  senior1: P([[sets, 8, "人教 A 版（2019） 必修第一册 第一章 集合与常用逻辑用语"], [fval, 6, "人教 A 版（2019） 必修第一册 第三章 函数的概念与性质"]], [[trigS, 6, "人教 A 版（2019） 必修第一册 第五章 三角函数"], [quadMin, 6, "人教 A 版（2019） 必修第一册 第二章 一元二次函数、方程和不等式"], [amgm, 4, "人教 A 版（2019） 必修第一册 第二章 一元二次函数、方程和不等式（基本不等式）"]], [[logSum, 8, "人教 A 版（2019） 必修第一册 第四章 指数函数与对数函数"], [sinCos, 6, "人教 A 版（2019） 必修第一册 第五章 三角函数"], [zero, 4, "人教 A 版（2019） 必修第一册 第四章 指数函数与对数函数（函数的零点）"]]),
+  senior2: P([[arith, 8, "人教 A 版（2019） 选择性必修第二册 第四章 数列（等差数列）"], [geom, 8, "人教 A 版（2019） 选择性必修第二册 第四章 数列（等比数列）"]], [[ptLine, 8, "人教 A 版（2019） 选择性必修第一册 第二章 直线和圆的方程（点到直线的距离）"], [dot, 8, "人教 A 版（2019） 必修第二册 第六章 平面向量及其应用（数量积）"], [circleR, 6, "人教 A 版（2019） 选择性必修第一册 第二章 直线和圆的方程（圆的方程）"]], [[comb, 10, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"], [combWord, 6, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"]]),
+  senior3: P([[deriv, 10, "人教 A 版（2019） 选择性必修第二册 第五章 一元函数的导数及其应用"], [complexRe, 8, "人教 A 版（2019） 必修第二册 第七章 复数"]], [[binomCoef, 8, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理（二项式定理）"], [binomExp, 8, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理（二项式定理）"], [binomVar, 6, "人教 A 版（2019） 选择性必修第三册 第七章 随机变量及其分布（二项分布）"]], [[extremum, 12, "人教 A 版（2019） 选择性必修第二册 第五章 一元函数的导数及其应用（极值）"], [combWord, 10, "人教 A 版（2019） 选择性必修第三册 第六章 计数原理"]]),
 };
 
 export function mathFor(grade: string): Draft[] {
