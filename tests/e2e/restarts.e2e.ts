@@ -11,6 +11,7 @@ import {
   phoneScreen,
   readAppFile,
   restartApp,
+  watchQuizPreparation,
   saveRestrictedApps,
   saveRules,
   setUpAndStartControl,
@@ -29,6 +30,7 @@ test.use({ timezoneId: "Asia/Shanghai" });
 
 test("what the app and the host keep survives restarts of the app's process, which resumes in the right phase", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
+  const preparation = watchQuizPreparation(page);
   await page.goto("/");
   const app = appArea(page);
   const screen = phoneScreen(page);
@@ -54,11 +56,15 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect.poll(async () => (await readAppFile(page, "files/wrong_book.json")) ?? "").toContain(missed.id);
 
   // Killed during the quiz: the host still locks, so the new process shows the lock screen with
-  // the stored rules, and opens no quiz of its own (the request was consumed).
+  // the stored rules, and opens no quiz of its own (the request was consumed): not when a
+  // request's delay is over, nor once the lock screen's read of the banks is done.
+  const readsBefore = preparation.reads();
   await restartApp(page);
   await expect(lockTitle).toBeVisible();
   await expect(rulesLine).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await page.clock.runFor(1_000);
+  await preparation.settled(readsBefore);
+  await expect(lockTitle).toBeVisible();
   await expect(question).toHaveCount(0);
   expect(await hostState(page)).toMatchObject({ controlEnabled: true, playing: false, quizRequested: false, guardActive: true });
 

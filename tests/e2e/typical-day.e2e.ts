@@ -14,6 +14,7 @@ import {
   saveRestrictedApps,
   saveRules,
   setUpAndStartControl,
+  watchQuizPreparation,
 } from "./helpers/phone";
 
 // A whole day of a fresh install on the simulated phone: the parent sets the phone up and switches
@@ -29,6 +30,7 @@ test.use({ timezoneId: "Asia/Shanghai" });
 
 test("a typical day: first run, control on, the host's lock, a quiz, play, locked again, the parent's figures", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T08:00:00+08:00`) });
+  const preparation = watchQuizPreparation(page);
   await page.goto("/");
   const app = appArea(page);
   const screen = phoneScreen(page);
@@ -71,8 +73,8 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await expect.poll(async () => (await hostState(page)).quizRequested).toBe(false);
   const question = app.getByTestId("question-text");
   await page.clock.runFor(400);
-  // Real time for the questions to be prepared, had the quiz been opened already.
-  await page.waitForTimeout(1_000);
+  // The lock screen's read of the banks is done: a quiz opened already would be on screen.
+  await preparation.settled(0);
   await expect(lockTitle).toBeVisible();
   await page.clock.runFor(100);
   await expect(lockTitle).toBeHidden();

@@ -344,6 +344,38 @@ export async function answer(app: Locator, right: boolean): Promise<BankItem> {
   return item;
 }
 
+export interface QuizPreparationWatch {
+  /** Reads of the built-in banks started so far. */
+  reads(): number;
+  /**
+   * Waits until a read of the banks started after the first `since` has ended, with every other
+   * one, and the quiz pages' code is in: a quiz the app had opened by then would have what it
+   * needs and be on screen. Showing that no quiz opened takes this wait, not a real second.
+   */
+  settled(since: number): Promise<void>;
+}
+
+/** Follows what a quiz takes real time to prepare: the bank reads (each in a parse worker) and the quiz pages' code. */
+export function watchQuizPreparation(page: Page): QuizPreparationWatch {
+  const reads: { closed: boolean }[] = [];
+  let codeIn = false;
+  page.on("worker", (w) => {
+    if (!w.url().includes("bank-parse")) return;
+    const read = { closed: false };
+    reads.push(read);
+    w.on("close", () => (read.closed = true));
+  });
+  page.on("requestfinished", (r) => {
+    if (/\/quiz-page\b/.test(new URL(r.url()).pathname)) codeIn = true;
+  });
+  return {
+    reads: () => reads.length,
+    settled: async (since) => {
+      await expect.poll(() => codeIn && reads.length > since && reads.every((r) => r.closed)).toBe(true);
+    },
+  };
+}
+
 /** Remaining time on the host's badge in seconds; null when it shows none. */
 export async function badgeSeconds(page: Page): Promise<number | null> {
   const text = (await page.getByTestId("phone-badge").textContent()) ?? "";
