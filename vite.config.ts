@@ -12,7 +12,8 @@ export default defineConfig(() => ({
     // tests on it) never has a worker serving yesterday's code.
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script",
+      // src/main.tsx registers the worker once the first screen is up.
+      injectRegister: false,
       includeAssets: ["favicon.svg"],
       manifest: {
         name: "Kestrova",

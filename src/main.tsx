@@ -9,6 +9,26 @@ import { NoHostChannel } from "./platform/guard-platform";
 import { IoFileSystem } from "./platform/io-file-system";
 import { Lifecycle } from "./toolkit/lifecycle";
 
+let serviceWorkerAsked = false;
+
+/**
+ * The service worker of a production build keeps every built file, so that the app starts with
+ * the network off. Installing it downloads all of them, the banks included: it is registered once
+ * the first app process has read its stores and drawn its first screen, not while start-up needs
+ * the page.
+ */
+function registerServiceWorkerAfter(started: Promise<unknown>): void {
+  if (serviceWorkerAsked || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  serviceWorkerAsked = true;
+  const register = () => {
+    const base = import.meta.env.BASE_URL;
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {});
+  };
+  // After the next frame is painted.
+  const afterPaint = () => void requestAnimationFrame(() => setTimeout(register, 0));
+  started.then(afterPaint, afterPaint);
+}
+
 /** One Kestrova process on its own files; back goes to its root navigator. */
 const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => {
   const proc = startAppProcess({
@@ -17,6 +37,7 @@ const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => 
     fileBackend: new OpfsFileBackend(),
     documentsDir: OpfsFileBackend.documentsDirectory,
   });
+  registerServiceWorkerAfter(proc.state.started);
   return {
     element: proc.element,
     dispose: () => proc.dispose(),
