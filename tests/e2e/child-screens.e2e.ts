@@ -35,6 +35,8 @@ async function seedPhone(page: Page, { fontScale, rules: overrides = {} }: Seed)
     comboEnabled: true,
     achievementEnabled: true,
     weeklyRefresh: false,
+    // The walk answers as fast as a script can; the reading pause for rushed answers has its own test.
+    readingTime: false,
     fontScale,
     ...overrides,
   };
