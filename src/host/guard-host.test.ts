@@ -371,6 +371,30 @@ describe("GuardHost against uninstalling", () => {
   });
 });
 
+describe("GuardHost refused uninstalls", () => {
+  it("a stored list that is damaged keeps its good refusals, and no id is given out twice", async () => {
+    const storage = new MemoryHostStorage();
+    storage.write(
+      JSON.stringify({
+        permissions: { deviceAdmin: true },
+        refusedUninstalls: [{ id: 7, wallMs: 1_000, reason: "deviceAdmin" }, { id: "8", wallMs: 2_000 }, null, { id: 9, wallMs: "later", reason: "x" }],
+        // A counter behind the kept ids (a hand-edited or older file).
+        nextRefusalId: 2,
+      }),
+    );
+    const { host, guard } = boot(storage);
+    expect(host.uninstallKestrova()).toBe("deviceAdmin");
+    expect((await guard.getRefusedUninstalls()).map((r) => r.id)).toEqual([7, 8]);
+  });
+
+  it("keeps the newest 50 until the app takes them", async () => {
+    const { host, guard } = await childMode();
+    for (let i = 0; i < 53; i++) host.uninstallKestrova();
+    const kept = await guard.getRefusedUninstalls();
+    expect([kept.length, kept[0]!.id, kept.at(-1)!.id]).toEqual([50, 4, 53]);
+  });
+});
+
 describe("GuardHost wire", () => {
   it("the state survives a restart of the host", async () => {
     const storage = new MemoryHostStorage();
