@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { spokenText } from "../../src/core/read-aloud";
+import { scan, type Faults } from "./helpers/a11y";
 import { appArea, seedSetUpPhone, shownQuestion } from "./helpers/phone";
 
 // A first-grader's quiz reads each stem aloud by itself, and again on the speaker button; with no
@@ -117,6 +118,9 @@ test.describe("on a 360 px wide phone", () => {
       const answerTop = (await question.locator('input, button:not([aria-label="朗读题目"])').first().boundingBox())!;
       expect(button.y + button.height).toBeLessThanOrEqual(answerTop.y);
       expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(360);
+      const faults: Faults = [];
+      await scan(page, `quiz with its speaker (${fontScale})`, faults);
+      expect(faults).toEqual([]);
     });
   }
 });
