@@ -1,6 +1,6 @@
 // History: event years, people and institutions from hand tables, and chronology questions derived
 // from the years; the hand-written items live in data/history by textbook place.
-import { choice, others, Rng, type Draft } from "../core";
+import { choice, others, placed, Rng, type Draft } from "../core";
 
 /** Event and its year (negative: BCE). "约" marks traditional dates given as approximate. */
 type Ev = [string, number, boolean?];
@@ -115,6 +115,17 @@ function deedQuestions(grade: string): Draft[] {
   });
 }
 
+/** Where each grade's tables of events and people are taught. */
+const tablePlaces: Record<string, { events: string; deeds: string }> = {
+  junior1: { events: "部编版 七年级上、下册 中国古代史 大事年表", deeds: "部编版 七年级上、下册 中国古代史 历史人物" },
+  junior2: { events: "部编版 八年级上、下册 中国近现代史 大事年表", deeds: "部编版 八年级上、下册 中国近现代史 历史人物" },
+  junior3: { events: "部编版 九年级上、下册 世界古代史至现代史 大事年表", deeds: "部编版 九年级上、下册 世界史 历史人物" },
+  senior1: { events: "统编版 高中历史 必修 中外历史纲要（上） 大事年表", deeds: "统编版 高中历史 必修 中外历史纲要（上） 历代政治制度" },
+  senior2: { events: "统编版 高中历史 必修 中外历史纲要（下） 大事年表", deeds: "统编版 高中历史 必修 中外历史纲要（下） 历史人物" },
+  senior3: { events: "统编版 高中历史 选择性必修1 国家制度与社会治理 制度变迁年表", deeds: "统编版 高中历史 选择性必修1 国家制度与社会治理 第一、二、五单元 选官、中央官制与赋税制度" },
+};
+
 export function historyFor(grade: string): Draft[] {
-  return [...eventQuestions(grade), ...deedQuestions(grade)];
+  const p = tablePlaces[grade];
+  return [...placed(p.events, eventQuestions(grade)), ...placed(p.deeds, deedQuestions(grade))];
 }

@@ -1,6 +1,6 @@
 // Morality and law (junior) and ideology and politics (senior): memorial days and state organs from
 // hand tables; the hand-written items live in data/politics by textbook place.
-import { choice, others, Rng, type Draft, type Level } from "../core";
+import { choice, others, placed, Rng, type Draft, type Level } from "../core";
 
 const days: [string, string][] = [
   ["国家宪法日", "12 月 4 日"], ["全民国家安全教育日", "4 月 15 日"], ["植树节", "3 月 12 日"], ["世界环境日", "6 月 5 日"],
@@ -22,9 +22,11 @@ function tableQuestions(list: [string, string][], key: string, ask: (x: string) 
 
 export function politicsFor(grade: string): Draft[] {
   // dates and organs are asked one way only: the reverse reads the same fact back
-  const dayQs = (list: [string, string][], key: string) => tableQuestions(list, key, (x) => `${x}是每年的哪一天？`, "basic");
+  const dayQs = (list: [string, string][], key: string) =>
+    placed("通用 重要纪念日与节日", tableQuestions(list, key, (x) => `${x}是每年的哪一天？`, "basic"));
   return grade === "junior1" ? dayQs(days.slice(0, 8), "days1")
-    : grade === "junior2" ? [...dayQs(days.slice(8), "days2"), ...tableQuestions(organs, "organs2", (x) => `${x}在我国国家机构中的地位是？`, "medium")]
-    : grade === "senior1" ? tableQuestions(organs, "organs|" + grade, (x) => `${x}的性质（地位）是？`, "basic")
+    : grade === "junior2" ? [...dayQs(days.slice(8), "days2"),
+      ...placed("部编版 八年级下册 第三单元 第六课 我国国家机构", tableQuestions(organs, "organs2", (x) => `${x}在我国国家机构中的地位是？`, "medium"))]
+    : grade === "senior1" ? placed("统编版 高中思想政治 必修3 政治与法治 第二单元 人民当家作主 国家机构", tableQuestions(organs, "organs|" + grade, (x) => `${x}的性质（地位）是？`, "basic"))
     : [];
 }
