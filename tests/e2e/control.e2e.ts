@@ -11,6 +11,7 @@ import {
   pageNow,
   phoneScreen,
   readAppFile,
+  restartApp,
   setFirstPin,
   walkWizard,
 } from "./helpers/phone";
@@ -104,9 +105,7 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
 
   // The app's process is killed: the new one goes on with the wizard, not to a parent home.
-  const proc = page.getByTestId("sim-app-process");
-  await page.getByTestId("sim-restart-app").click();
-  await expect(proc).toHaveAttribute("data-pid", "2");
+  await restartApp(page);
   await walkWizard(app);
 
   // The phone restarts: the permission steps again, and the grade chosen in the wizard is kept.
@@ -167,7 +166,7 @@ test("a quiz passed in the preview leaves today's figures and the records unchan
   expect((await hostState(page)).unlockUntil).toBeNull();
 
   // After a restart too, and the wrong book is empty.
-  await page.getByTestId("sim-restart-app").click();
+  await restartApp(page);
   await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   expect(await figures()).toEqual(before);

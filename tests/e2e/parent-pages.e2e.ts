@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { enterPin, openParentHome } from "./helpers/phone";
+import { enterPin, openParentHome, restartApp } from "./helpers/phone";
 
 // The parent's pages working with the child side and the host: restricted apps reach the host and
 // survive a restart; the parent's own questions reach the child's quiz and the wrong book.
@@ -32,7 +32,7 @@ test("an app restricted on its page is covered by the host with control on, and 
   await expect(page.getByTestId("guard-overlay")).toHaveAttribute("data-package", SGAME);
 
   await page.getByTestId("nav-home").click();
-  await page.getByTestId("sim-restart-app").click();
+  await restartApp(page);
   await page.getByRole("button", { name: "Kestrova", exact: true }).click();
   // Control is on and no play time runs: the app starts at the child's lock screen.
   await expect(app.getByText("开始答题")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { enterPin, setFirstPin, writeAppFile } from "./helpers/phone";
+import { enterPin, restartApp, setFirstPin, writeAppFile } from "./helpers/phone";
 
 // The first PIN set through the keypad survives a restart of the app's process: the root gate
 // asks for it again, refuses a wrong one and lets the right one through.
@@ -14,17 +14,14 @@ test("the first PIN is asked for again at the root gate after a restart of the a
   await setFirstPin(app, "246813");
   await expect(app.getByRole("heading", { name: "设置密码" })).toBeHidden();
 
-  const proc = page.getByTestId("sim-app-process");
-  const pidBefore = await proc.getAttribute("data-pid");
-  await page.getByTestId("sim-restart-app").click();
-  await expect(proc).not.toHaveAttribute("data-pid", pidBefore ?? "");
+  await restartApp(page);
 
   // The new process finds the stored PIN and goes on with the first run where it stopped.
   await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
 
   // With the first run recorded as finished, the root gate asks for the PIN.
   await writeAppFile(page, "files/first_run.json", JSON.stringify({ step: "done" }));
-  await page.getByTestId("sim-restart-app").click();
+  await restartApp(page);
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
   await expect(app.getByRole("button", { name: "返回" })).toBeVisible();
   await expect(app.getByTestId("mode-badge")).toBeVisible();
