@@ -2,13 +2,13 @@
 // parent's own questions merged in, and the read-ahead that parses the packaged banks while the
 // child faces the lock screen, so that the tap on the quiz button waits for neither.
 import type { QuestionBank } from "../core/curriculum";
+import { CUSTOM_QUESTIONS_FILE } from "../core/parent-settings";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import type { QuizFilter } from "../core/quiz-selector";
 import type { IoFileSystem } from "../platform/io-file-system";
 import { builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
 import { loadQuizPages } from "./screens";
 
-export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
 /** How long the lock screen must stay before the banks are read ahead for it. */
 export const READ_AHEAD_DELAY_MS = 300;
 

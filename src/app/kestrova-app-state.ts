@@ -272,7 +272,7 @@ export class KestrovaAppState {
       this.inFront &&
       this.current.kind === "locked" &&
       this.settings.current.gradeId !== null &&
-      !this.settings.current.isNoQuizTime &&
+      !this.settings.current.isNoQuizTimeOn(this.clock.wallMs()) &&
       !this.quiz.isPreparing &&
       this.rootNavigator.getSnapshot().length === 0
     );

@@ -2,7 +2,7 @@
 // text scale, the loading screen, the root navigator).
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { isValidElement, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { isValidElement, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import type { FileBackend } from "../platform/io-file-system";
@@ -11,6 +11,7 @@ import { NavigatorView } from "../toolkit/navigator";
 import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
+import { ClockProvider } from "../toolkit/countdown";
 import { BrowserSpeech } from "../platform/browser-speech";
 import { ReadAloud } from "../ui/common/read-aloud";
 import { ReadAloudProvider } from "../ui/common/speaker-button";
@@ -99,6 +100,7 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   const seed = appThemeById(themeId).color;
   const theme = useMemo(() => buildAppTheme(seed), [seed]);
   // Speech through the guard host, or the page's own where the host has no voice.
+  const elapsedMs = useCallback(() => state.clock.elapsed().ms, [state]);
   const readAloud = useMemo(() => new ReadAloud(state.guard, BrowserSpeech.ofPage()), [state]);
 
   // Animate colours for a moment after a change of theme, and only then.
@@ -134,29 +136,31 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
         }}
       />
       <ToolkitProvider toolkit={state.toolkit}>
-        <ReadAloudProvider readAloud={readAloud}>
-          <div
-            ref={frameRef}
-            data-testid="app-frame"
-            lang="zh-CN"
-            style={{
-              position: "relative",
-              width: "100%",
-              height: "100%",
-              overflow: "hidden",
-              transform: "translateZ(0)",
-              background: theme.palette.background.default,
-              color: theme.palette.text.primary,
-            }}
-          >
-            {ready ? (
-              <RootStack state={state} />
-            ) : (
-              <Loading />
-            )}
-            <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
-          </div>
-        </ReadAloudProvider>
+        <ClockProvider now={elapsedMs}>
+          <ReadAloudProvider readAloud={readAloud}>
+            <div
+              ref={frameRef}
+              data-testid="app-frame"
+              lang="zh-CN"
+              style={{
+                position: "relative",
+                width: "100%",
+                height: "100%",
+                overflow: "hidden",
+                transform: "translateZ(0)",
+                background: theme.palette.background.default,
+                color: theme.palette.text.primary,
+              }}
+            >
+              {ready ? (
+                <RootStack state={state} />
+              ) : (
+                <Loading />
+              )}
+              <OverlayHost overlays={state.toolkit.overlays} container={containerFn} />
+            </div>
+          </ReadAloudProvider>
+        </ClockProvider>
       </ToolkitProvider>
     </ThemeProvider>
   );

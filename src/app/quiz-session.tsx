@@ -107,7 +107,7 @@ export class QuizSessions {
   private async prepare(stack: NavigatorController, messageHost: MessageHost, override: number | null, preview: boolean): Promise<void> {
     const state = this.state;
     let s = state.settings.current;
-    if (s.isNoQuizTime) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
+    if (s.isNoQuizTimeOn(state.clock.wallMs())) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
     const pressed = this.takePressReads();

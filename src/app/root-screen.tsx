@@ -67,7 +67,7 @@ function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onPar
     usedMinutes: state.allowance.forLockScreen(),
     guard: state.guard,
     onParentEntry,
-    restLabel: s.isNoQuizTime ? s.noQuizRangeLabel : null,
+    restLabel: s.isNoQuizTimeOn(state.clock.wallMs()) ? s.noQuizRangeLabel : null,
     dailyLimitReached: left < 1,
     dayLeftMinutes: left,
   };

@@ -1,5 +1,7 @@
 // Day keys ("2026-03-02"): the local calendar dates that key every per-day record, and the
 // arithmetic on them.
+import { pageWallMs } from "./clock";
+
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** Local calendar date as "{year}-{MM}-{DD}"; the key of all per-day data. */
@@ -7,9 +9,9 @@ export function dayKeyOf(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Today's day key, from the clock at every call. */
-export function todayKey(): string {
-  return dayKeyOf(new Date());
+/** The day key of a wall-clock reading; by default the page's clock at this call. */
+export function todayKey(wallMs: number = pageWallMs()): string {
+  return dayKeyOf(new Date(wallMs));
 }
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,7 @@
 // The rules of one quiz session and their keeping: which question comes next, the answers counted,
 // the cool-down after a wrong answer, and the progress a quiz resumed in another process carries.
 import { frozenCounts, subjectKeyOf, type SubjectCounts } from "./answer-records";
-import type { Clock, ElapsedTime } from "./clock";
+import { pageWallMs, type Clock, type ElapsedTime } from "./clock";
 import type { Question } from "./curriculum";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";
 
@@ -114,7 +114,7 @@ export class AnswerGuard {
     this.config = config;
     this.random = options.random ?? Math.random;
     const clock = options.clock;
-    this.now = options.now ?? (clock ? () => new Date(clock.wallMs()) : () => new Date());
+    this.now = options.now ?? (() => new Date(clock?.wallMs() ?? pageWallMs()));
     this.elapsedNow = clock ? () => clock.elapsed() : () => ({ ms: this.now().getTime(), bootId: "wall" });
     this.onChange = options.onChange ?? (() => undefined);
     this.pool = [...pool];

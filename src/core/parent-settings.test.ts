@@ -213,13 +213,10 @@ describe("ParentSettings rest period and helpers", () => {
     expect(s.isNoQuizTimeAt(now)).toBe(expected);
   });
 
-  it("reads the local clock for isNoQuizTime", () => {
-    vi.useFakeTimers();
+  it("reads the local time of the clock reading it is given", () => {
     const s = new ParentSettings({ noQuizStart: 2130, noQuizEnd: 700 });
-    vi.setSystemTime(new Date(2026, 2, 5, 23, 0));
-    expect(s.isNoQuizTime).toBe(true);
-    vi.setSystemTime(new Date(2026, 2, 5, 7, 0));
-    expect(s.isNoQuizTime).toBe(false);
+    expect(s.isNoQuizTimeOn(new Date(2026, 2, 5, 23, 0).getTime())).toBe(true);
+    expect(s.isNoQuizTimeOn(new Date(2026, 2, 5, 7, 0).getTime())).toBe(false);
   });
 
   it("labels the period with an en dash, or empty when an end is missing", () => {

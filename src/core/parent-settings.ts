@@ -1,6 +1,7 @@
 // The parent's rules record, its file "files/rules.json", and the writer of the parent's own
 // questions ("files/custom_questions.json", in the question-bank format).
 import type { IoFileSystem } from "../platform/io-file-system";
+import { pageWallMs } from "./clock";
 import { Difficulty, type Question } from "./curriculum";
 import { boolOr, intOr, isObject, listOr, textOr, textsOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
@@ -21,7 +22,7 @@ export function fmtHHmm(value: number | null | undefined): string {
 }
 
 /** The local time as hours × 100 + minutes. */
-export function nowHHmm(now: Date = new Date()): number {
+export function nowHHmm(now: Date): number {
   return now.getHours() * 100 + now.getMinutes();
 }
 
@@ -214,9 +215,9 @@ export class ParentSettings {
     return out;
   }
 
-  /** The current local time lies in the rest period. */
-  get isNoQuizTime(): boolean {
-    return this.isNoQuizTimeAt(nowHHmm());
+  /** The local time of this wall-clock reading lies in the rest period. */
+  isNoQuizTimeOn(wallMs: number): boolean {
+    return this.isNoQuizTimeAt(nowHHmm(new Date(wallMs)));
   }
 
   /** Whether an hours × 100 + minutes time lies in the rest period (which may run past midnight). */
@@ -243,7 +244,8 @@ export class ParentSettings {
 const sameIcons = (a: ParentSettings, b: ParentSettings) =>
   a.blockedApps.length === b.blockedApps.length && a.blockedApps.every((app, i) => app.icon === b.blockedApps[i].icon);
 
-const customFile = "files/custom_questions.json";
+/** Where the parent's questions are kept, in the question-bank format. */
+export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
 
 function questionJson(q: Question): Json {
   return {
@@ -268,7 +270,7 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
   private readonly listeners = new Set<() => void>();
 
   /** A file that cannot be used is copied to the "archive/" folder beside it as "rules_corrupt_{ms}.json". */
-  constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings, now: () => number = Date.now) {
+  constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings, now: () => number = pageWallMs) {
     super({ fs, filePath: fileName, archivePrefix: "rules_corrupt_", now }, initial);
     this.fileName = fileName;
   }
@@ -345,7 +347,7 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
    * question could be read from, which the next save will not keep. Read errors reach the caller.
    */
   async loadCustomQuestions(): Promise<{ questions: Question[]; damaged: boolean }> {
-    const text = await this.fs.read(customFile);
+    const text = await this.fs.read(CUSTOM_QUESTIONS_FILE);
     if (text === null) return { questions: [], damaged: false };
     try {
       const { banks, warnings } = QuestionBankLoader.parse(text);
@@ -373,6 +375,6 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
       subject: g.subject,
       items: g.items.map(questionJson),
     }));
-    return this.fs.writeAtomic(customFile, JSON.stringify({ version: 2, banks }));
+    return this.fs.writeAtomic(CUSTOM_QUESTIONS_FILE, JSON.stringify({ version: 2, banks }));
   }
 }

@@ -1,5 +1,6 @@
 // The weekly rotation of the built-in questions: about half of them are asked in a week, the
 // other half the next; the parent's own questions always stay.
+import { pageWallMs } from "./clock";
 import type { Question, QuestionBank } from "./curriculum";
 
 // Week 0 starts at local midnight of Sunday 2026-01-04; weeks run Sunday to Saturday.
@@ -13,7 +14,7 @@ const DAY_MS = 86_400_000;
  * spans, so a daylight-saving change in between does not lose a day. The division truncates,
  * so the six days before the epoch are week 0 as well.
  */
-export function currentWeek(now: Date = new Date()): number {
+export function currentWeek(now: Date = new Date(pageWallMs())): number {
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   const epoch = Date.UTC(EPOCH.year, EPOCH.month, EPOCH.day);
   const days = Math.round((today - epoch) / DAY_MS);
@@ -40,7 +41,7 @@ export function filterWeekly(
   questions: readonly Question[],
   banks: readonly QuestionBank[],
   enabled: boolean,
-  now: Date = new Date(),
+  now: Date = new Date(pageWallMs()),
 ): readonly Question[] {
   if (enabled !== true) return questions;
   const week = currentWeek(now);

@@ -2,7 +2,7 @@
 // handed in through ClockProvider so that tests and the app decide what "now" is.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
-/** Wall time in milliseconds. */
+/** Milliseconds on the clock countdowns run on: the app gives its elapsed clock, which a moved date does not move. */
 export type NowMs = () => number;
 
 const ClockContext = createContext<NowMs>(() => Date.now());
