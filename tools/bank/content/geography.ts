@@ -1,6 +1,6 @@
 // Geography: provinces and capitals from hand tables, and computed map-scale, time and sun-angle
 // questions. The hand-written items live in data/geography by textbook unit.
-import { choice, fill, others, Rng, type Draft, type Level } from "../core";
+import { choice, fill, others, placed, Rng, type Draft, type Level } from "../core";
 import { intAnswers } from "../numbers";
 
 /** Province-level division, its usual short name, its seat (null for municipalities and SARs). */
@@ -129,12 +129,26 @@ function noonQuestions(level: Level, n: number): Draft[] {
   return out;
 }
 
+const places = {
+  capitals: "人教版 七年级下册 第七至九章 我们邻近的地区和国家 · 东半球其他的地区和国家 · 西半球的国家",
+  scale: "人教版 七年级上册 第一章 第三节 地图的阅读",
+  provinces: "人教版 八年级上册 第一章 第一节 疆域（行政区划）",
+  earthMotion: "人教版（2019） 选择性必修1 自然地理基础 第一章 地球的运动",
+};
+
 export function geographyFor(grade: string): Draft[] {
-  // map scale is 七年级上册 第一章; local time, time zones and the noon sun are 选择性必修1 第一章 地球的运动
-  const gen: Draft[] =
-    grade === "junior1" ? [...capitalQuestions(), ...scaleQuestions("basic", 8), ...scaleQuestions("medium", 8), ...scaleQuestions("challenge", 6)]
-    : grade === "junior2" ? provinceQuestions()
-    : grade === "senior2" ? [...localTimeQuestions("basic", 8), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 8), ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 8)]
-    : [];
-  return gen;
+  if (grade === "junior1") {
+    return [
+      ...placed(places.capitals, capitalQuestions()),
+      ...placed(places.scale, [...scaleQuestions("basic", 8), ...scaleQuestions("medium", 8), ...scaleQuestions("challenge", 6)]),
+    ];
+  }
+  if (grade === "junior2") return placed(places.provinces, provinceQuestions());
+  if (grade === "senior2") {
+    return placed(places.earthMotion, [
+      ...localTimeQuestions("basic", 8), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 8),
+      ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 8),
+    ]);
+  }
+  return [];
 }
