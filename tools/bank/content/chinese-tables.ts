@@ -127,3 +127,17 @@ export const worksByGrade: Record<string, [string, string][]> = {
     ["《离骚》", "屈原"], ["《促织》", "蒲松龄"], ["《大堰河——我的保姆》", "艾青"], ["《红烛》", "闻一多"],
   ],
 };
+
+const books: Record<string, string> = {
+  primary1: "一年级上下册", primary2: "二年级上下册", primary3: "三年级上下册", primary4: "四年级上下册", primary5: "五年级上下册",
+  primary6: "六年级上下册", junior1: "七年级上下册", junior2: "八年级上下册", junior3: "九年级上下册",
+  senior1: "必修上下册", senior2: "必修下册与选择性必修", senior3: "选择性必修",
+};
+
+/** Where each table's rows of a grade come from: the grade's books and the part of them that teaches it. */
+export const tablePlace = {
+  pinyin: (grade: string) => `统编版 ${books[grade]} 识字（生字读音）`,
+  antonym: (grade: string) => `统编版 ${books[grade]} 语文园地（反义词）`,
+  idiom: (grade: string) => `统编版 ${books[grade]} 语文园地（成语积累）`,
+  work: (grade: string) => `统编版 ${books[grade]} 课文与名著阅读（作品与作者）`,
+};

@@ -1,5 +1,5 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
-import { choice, fill, others, pair, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { choice, fill, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
 import { primaryGrammar, primaryWords } from "../data/english/primary";
 import { secondaryGrammar, secondaryWords } from "../data/english/secondary";
 
@@ -122,10 +122,19 @@ const firstPos: Record<string, Pos> = Object.fromEntries([
   ...["tomorrow", "tonight", "usually", "always", "never", "quickly", "hardly"].map((w) => [w, "adv"]),
 ]);
 
+/** The books of each grade that the first word table and the grammar rows are drawn from. */
+const books: Record<string, string> = {
+  primary1: "人教版（一年级起点） 一年级上下册", primary2: "人教版（一年级起点） 二年级上下册",
+  primary3: "人教 PEP 版 三年级上下册", primary4: "人教 PEP 版 四年级上下册", primary5: "人教 PEP 版 五年级上下册", primary6: "人教 PEP 版 六年级上下册",
+  junior1: "人教新目标版 七年级上下册", junior2: "人教新目标版 八年级上下册", junior3: "人教新目标版 九年级全一册",
+  senior1: "人教版（2019） 必修第一、二册", senior2: "人教版（2019） 必修第三册、选择性必修第一、二册", senior3: "人教版（2019） 选择性必修第三、四册",
+};
+
 const gradeIds = Object.keys(vocab);
-function wordsOf(grade: string): [string, string, Pos][] {
-  const first = vocab[grade].map(([w, zh]): [string, string, Pos] => [w, zh, firstPos[w] ?? "n"]);
-  return [...first, ...(englishWords[grade] ?? []).flatMap((g) => g.words)];
+/** The words of a grade with their part of speech and textbook place. */
+function wordsOf(grade: string): [string, string, Pos, string][] {
+  const first = vocab[grade].map(([w, zh]): [string, string, Pos, string] => [w, zh, firstPos[w] ?? "n", `${books[grade]} 词汇`]);
+  return [...first, ...(englishWords[grade] ?? []).flatMap((g) => g.words.map(([w, zh, pos]): [string, string, Pos, string] => [w, zh, pos, g.place]))];
 }
 
 /** Up to three words of the same part of speech: this grade first, then the grades beside it. */
@@ -150,8 +159,8 @@ function vocabQuestions(grade: string): Draft[] {
   const r = new Rng("vocab|" + grade);
   const out: Draft[] = [];
   const primaryLow = grade === "primary1" || grade === "primary2";
-  list.forEach(([w, zh, pos], i) => {
-    const word = (d: Draft) => ({ ...d, kind: "word" as const });
+  list.forEach(([w, zh, pos, place], i) => {
+    const word = (d: Draft): Draft => ({ ...d, kind: "word", place });
     out.push(word(choice(`单词“${w}”的中文意思是？`, zh, samePos(grade, w, pos, r, 1), "basic", { explanation: `${w}：${zh}。` })));
     if (/^[A-Za-z]+$/.test(w)) {
       out.push(word(choice(`“${zh}”用英语怎么说？`, w, samePos(grade, w, pos, r, 0), "medium", { explanation: `“${zh}”的英文是 ${w}。` })));
@@ -163,33 +172,41 @@ function vocabQuestions(grade: string): Draft[] {
   return out;
 }
 
+const at = (place: string, d: Draft): Draft => ({ ...d, place });
+
 function formQuestions(grade: string): Draft[] {
   const out: Draft[] = [];
   const r = new Rng("forms|" + grade);
   if (grade === "primary5" || grade === "primary6" || grade === "junior1") {
     const part = grade === "primary5" ? plurals.slice(0, 8) : grade === "primary6" ? plurals.slice(8) : plurals;
+    const place = grade === "junior1" ? "人教新目标版 七年级上册 名词复数" : `${books[grade]} 名词复数`;
     for (const [s, pl, wrong] of part) {
-      out.push(choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies", s].filter((x) => x !== pl), "medium",
-        { explanation: `${s} 的复数是 ${pl}。` }));
+      out.push(at(place, choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies", s].filter((x) => x !== pl), "medium",
+        { explanation: `${s} 的复数是 ${pl}。` })));
     }
   }
   if (grade === "primary6" || grade === "junior1" || grade === "junior2") {
     const part = grade === "primary6" ? irregular.slice(0, 12) : grade === "junior1" ? irregular.slice(0, 20) : irregular.slice(10);
+    const place = {
+      primary6: "人教 PEP 版 六年级下册 一般过去时（不规则动词）",
+      junior1: "人教新目标版 七年级下册 Unit 11–12 一般过去时（不规则动词）",
+      junior2: "人教新目标版 八年级下册 现在完成时（过去分词）",
+    }[grade]!;
     part.forEach(([b, past, pp], i) => {
       if (grade === "junior2" && i % 2) {
-        out.push(fill(`写出动词 ${b} 的过去分词。`, [pp], "challenge", { explanation: `${b} — ${past} — ${pp}。` }));
+        out.push(at(place, fill(`写出动词 ${b} 的过去分词。`, [pp], "challenge", { explanation: `${b} — ${past} — ${pp}。` })));
       } else {
         const reg = b.endsWith("e") ? b + "d" : b + "ed";
-        out.push(choice(`动词 ${b} 的过去式是？`, past, [reg, pp !== past ? pp : b + "s", b + "ing", others(irregular.map((x) => x[1]), past, 1, r)[0]], i % 3 === 0 ? "challenge" : "medium",
-          { explanation: `${b} 是不规则动词，过去式是 ${past}，过去分词是 ${pp}。` }));
+        out.push(at(place, choice(`动词 ${b} 的过去式是？`, past, [reg, pp !== past ? pp : b + "s", b + "ing", others(irregular.map((x) => x[1]), past, 1, r)[0]], i % 3 === 0 ? "challenge" : "medium",
+          { explanation: `${b} 是不规则动词，过去式是 ${past}，过去分词是 ${pp}。` })));
       }
     });
   }
   if (grade === "junior1" || grade === "junior2") {
     for (const [b, c, s, alt] of comparatives) {
       const reg = b + "er";
-      if (grade === "junior1") out.push(choice(`形容词 ${b} 的比较级是？`, c, [reg, s, b + "est", b, b + b.slice(-1) + "er"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` }));
-      else out.push(fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。` }));
+      if (grade === "junior1") out.push(at("人教新目标版 八年级上册 Unit 3 形容词比较级", choice(`形容词 ${b} 的比较级是？`, c, [reg, s, b + "est", b, b + b.slice(-1) + "er"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` })));
+      else out.push(at("人教新目标版 八年级上册 Unit 4 形容词最高级", fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。` })));
     }
   }
   return out;
@@ -401,5 +418,5 @@ const moreGrammar: Record<string, readonly Section[]> = { ...primaryGrammar, ...
 export function englishFor(grade: string): Draft[] {
   const g = grammar[grade];
   const grammarKind = (d: Draft): Draft => ({ ...d, kind: "grammar" });
-  return [...vocabQuestions(grade), ...formQuestions(grade).map(grammarKind), ...[...g.basic, ...g.medium, ...g.challenge, ...sectionDrafts(moreGrammar[grade] ?? [])].map(grammarKind)];
+  return [...vocabQuestions(grade), ...formQuestions(grade).map(grammarKind), ...[...placed(`${books[grade]} 句型与语法`, [...g.basic, ...g.medium, ...g.challenge]), ...sectionDrafts(moreGrammar[grade] ?? [])].map(grammarKind)];
 }
