@@ -1,6 +1,6 @@
 // Chemistry: element symbols and formulas from hand tables, computed relative formula masses and
 // amounts of substance; the hand-written facts live in data/chemistry by textbook place.
-import { choice, draftsFromPlan, fill, others, Rng, type Draft, type Level } from "../core";
+import { choice, draftsFromPlan, fill, others, placed, Rng, type Draft, type Level, type PlanEntry } from "../core";
 import { dec, intAnswers, numberQuestion } from "../numbers";
 
 /** Element name, symbol, atomic number (人教版 九年级上册 物质构成的奥秘 · 元素). */
@@ -27,6 +27,12 @@ const substances: [string, string, string[]][] = [
   ["碳酸钠", "Na₂CO₃", ["NaCO₃", "NaHCO₃", "Na₂CO₂"]], ["氧化镁", "MgO", ["MnO", "MgCl", "CaO"]], ["氧化铝", "Al₂O₃", ["Al₂O", "Al₃O₂", "AlO₃"]],
   ["硫酸铜", "CuSO₄", ["CuSO₃", "Cu₂SO₄", "Cu(SO₄)₂"]], ["氨气", "NH₃", ["NH₄", "N₂H", "NH₂"]],
 ];
+
+// textbook places of the computed items
+const rateKinetics = "人教版（2019） 选择性必修1 化学反应原理 第二章 化学反应速率与化学平衡";
+const ionicPh = "人教版（2019） 选择性必修1 化学反应原理 第三章 水溶液中的离子反应与平衡";
+const molar = "人教版（2019） 必修第一册 第二章 海水中的重要元素——钠和氯 · 物质的量";
+const rateIntro = "人教版（2019） 必修第二册 第六章 化学反应与能量 · 化学反应的速率与限度";
 
 const sub = (s: string) => s.replace(/[₀-₉]/g, (c) => String(c.charCodeAt(0) - 0x2080));
 export function formulaMass(f: string): number {
@@ -110,9 +116,8 @@ function tableQuestions(grade: string): Draft[] {
       out.push(choice(`${name}的化学式是？`, f, wrong, "medium", { explanation: `${name}的化学式是 ${f}。` }));
       if (i % 2 === 0) out.push(massQuestion(name, f, "challenge"));
     });
-  } else {
-    const list = grade === "senior1" ? substances : grade === "senior2" ? substances.slice(4) : substances.slice(8);
-    list.forEach(([name, f], i) => {
+  } else if (grade === "senior1") {
+    substances.forEach(([name, f], i) => {
       const M = formulaMass(f);
       if (!Number.isInteger(M)) return;
       const ks = [0.5, 1, 2, 3, 0.1, 0.2];
@@ -134,6 +139,7 @@ function tableQuestions(grade: string): Draft[] {
         }
       }
     });
+    return placed(molar, out);
   }
   return out;
 }
@@ -210,17 +216,19 @@ const acidPh: T = (r, level) => {
   return fill(`常温下，${ct} mol/L 的${acid}溶液的 pH 是多少？`, intAnswers(pH), level, cx(`${how}；pH = −lg c(H⁺) = ${pH}。`));
 };
 
-const plans: Record<string, Record<Level, [T, number][]>> = {
-  senior1: { basic: [[gasVolume, 8]], medium: [[concentration, 10], [soluteMass, 6]], challenge: [[soluteMass, 6], [zincHydrogen, 8]] },
-  senior2: { basic: [[rate, 10]], medium: [[acidPh, 6], [rate, 8]], challenge: [[acidPh, 6], [zincHydrogen, 6], [concentration, 6]] },
-  senior3: { basic: [[gasVolume, 10], [soluteMass, 6]], medium: [[concentration, 10], [rate, 6]], challenge: [[zincHydrogen, 6], [acidPh, 6], [soluteMass, 6]] },
+// Amount-of-substance drills (n = m/M, V = n·Vm, c = n/V) are 高一's, and so is the first rate item
+// (必修第二册); pH is 高二's (选择性必修1); 高三's chemistry is hand-written. Each entry's draws are
+// seeded by its index in its list, so only trailing entries may be dropped without changing the
+// numbers of the others.
+const plans: Record<string, Record<Level, PlanEntry[]>> = {
+  senior1: { basic: [[gasVolume, 8, molar]], medium: [[concentration, 10, molar], [soluteMass, 6, molar]], challenge: [[soluteMass, 6, molar], [zincHydrogen, 8, molar]] },
+  senior2: { basic: [[rate, 10, rateKinetics]], medium: [[acidPh, 6, ionicPh], [rate, 8, rateKinetics]], challenge: [[acidPh, 6, ionicPh]] },
 };
 
 // a third draw, after the first
-const third: Record<string, Record<Level, [T, number][]>> = {
-  senior1: { basic: [[gasVolume, 8], [rate, 6]], medium: [[concentration, 8], [acidPh, 4]], challenge: [[zincHydrogen, 6], [soluteMass, 6]] },
-  senior2: { basic: [[rate, 10], [gasVolume, 8]], medium: [[concentration, 10]], challenge: [[soluteMass, 10]] },
-  senior3: { basic: [[gasVolume, 8], [rate, 8]], medium: [[soluteMass, 10], [rate, 8], [gasVolume, 6]], challenge: [[concentration, 14], [zincHydrogen, 4]] },
+const third: Record<string, Record<Level, PlanEntry[]>> = {
+  senior1: { basic: [[gasVolume, 8, molar], [rate, 6, rateIntro]], medium: [[concentration, 8, molar]], challenge: [[zincHydrogen, 6, molar], [soluteMass, 6, molar]] },
+  senior2: { basic: [[rate, 10, rateKinetics]], medium: [], challenge: [] },
 };
 
 export function chemistryFor(grade: string): Draft[] {
