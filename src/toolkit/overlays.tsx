@@ -118,7 +118,14 @@ let loadingViews: Promise<OverlayViewsModule> | null = null;
  * press, or when something is first opened.
  */
 export function loadOverlayViews(): Promise<OverlayViewsModule> {
-  loadingViews ??= import("./overlay-views").then((m) => (loadedViews = m));
+  loadingViews ??= import("./overlay-views").then(
+    (m) => (loadedViews = m),
+    (e: unknown) => {
+      // Tried again at the next need (a page served with the network gone for a moment).
+      loadingViews = null;
+      throw e;
+    },
+  );
   return loadingViews;
 }
 
@@ -132,18 +139,17 @@ export function OverlayHost({ overlays, container }: { overlays: Overlays; conta
     if (views) return;
     let live = true;
     const load = () => {
-      void loadOverlayViews().then((m) => {
-        if (live) setViews(m);
-      });
+      loadOverlayViews().then(
+        (m) => {
+          if (live) setViews(m);
+        },
+        () => {},
+      );
     };
-    if (needed) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    // A tap that will open a dialog starts loading its code at the press, before the release.
-    const options = { capture: true, once: true, passive: true } as const;
+    if (needed) load();
+    // A tap that will open a dialog starts loading its code at the press, before the release
+    // (and a load that failed is tried again).
+    const options = { capture: true, passive: true } as const;
     window.addEventListener("pointerdown", load, options);
     window.addEventListener("keydown", load, options);
     return () => {
