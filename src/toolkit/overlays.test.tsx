@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The drawing of dialogs and messages is loaded after the first screen. The test setup loads it
@@ -17,13 +17,18 @@ afterEach(() => {
 
 describe("dialogs and messages before their drawing code is loaded", () => {
   it("a dialog and a message opened at once are drawn once the code is in, and the dialog's result still comes back", async () => {
-    const { Overlays, OverlayHost } = await freshOverlays();
+    const { Overlays, OverlayHost, loadOverlayViews } = await freshOverlays();
     const overlays = new Overlays();
     render(<OverlayHost overlays={overlays} />);
-    const result = overlays.showDialog<string>((close) => <button onClick={() => close("好")}>确定</button>);
-    overlays.showMessage("规则已保存");
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = overlays.showDialog<string>((close) => <button onClick={() => close("好")}>确定</button>);
+      overlays.showMessage("规则已保存");
+    });
     expect(screen.queryByRole("dialog")).toBeNull();
-    fireEvent.click(await screen.findByRole("button", { name: "确定" }));
+    // The host started the load itself; this waits for the same one.
+    await act(async () => void (await loadOverlayViews()));
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
     await expect(result).resolves.toBe("好");
     expect(screen.getByText("规则已保存")).toBeInTheDocument();
     overlays.dispose();
@@ -36,13 +41,16 @@ describe("dialogs and messages before their drawing code is loaded", () => {
     const { Overlays, OverlayHost, loadOverlayViews } = await freshOverlays();
     const overlays = new Overlays();
     render(<OverlayHost overlays={overlays} />);
-    void overlays.showDialog(() => <p>管控已开启</p>);
-    await expect(loadOverlayViews()).rejects.toThrow();
+    act(() => void overlays.showDialog(() => <p>管控已开启</p>));
+    await act(() => expect(loadOverlayViews()).rejects.toThrow());
     expect(screen.queryByText("管控已开启")).toBeNull();
 
     vi.doUnmock("./overlay-views");
-    fireEvent.pointerDown(document.body);
-    expect(await screen.findByText("管控已开启")).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.pointerDown(document.body);
+      await loadOverlayViews();
+    });
+    expect(screen.getByText("管控已开启")).toBeInTheDocument();
     overlays.dispose();
   });
 });
