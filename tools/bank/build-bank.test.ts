@@ -1,3 +1,4 @@
+import { chemistryFor } from "./content/chemistry";
 import { choice, fill } from "./core";
 import { buildBanks, buildDocument } from "./build-bank";
 import { IdAssigner, parseIdTable, readIdTable, renderIdTable } from "./ids";
@@ -106,5 +107,12 @@ describe("the generator", () => {
         ids.add(item.id);
       }
     }
+  });
+
+  it("computes amount-of-substance drills for 高一 chemistry only", () => {
+    const drill = /的物质的量是多少 mol|的质量是多少 g|标准状况下的体积|物质的量浓度是多少|需要\S+的质量/;
+    const drills = (grade: string) => chemistryFor(grade).filter((d) => d.computed && drill.test(d.q)).length;
+    expect(drills("senior1")).toBeGreaterThan(50);
+    expect([drills("senior2"), drills("senior3")]).toEqual([0, 0]);
   });
 });
