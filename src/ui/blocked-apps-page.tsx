@@ -87,7 +87,9 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     if (!isMounted()) return;
     setSaving(false);
     if (!saved) {
-      // The list stays live and unsaved; the parent can try again.
+      // The list stays live and unsaved; the parent can try again, and is asked before leaving
+      // even when the list shown was the page's own first offer.
+      setDirty(true);
       toolkit.showMessage(SAVE_FAILED);
       return;
     }

@@ -148,6 +148,19 @@ describe("a failed write", () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(r.toolkit.navigator.depth).toBe(1);
   });
+
+  it("asks before leaving after a failed save of the list a first opening offers", async () => {
+    const store = storeWith();
+    const r = renderWithToolkit(<div>home</div>);
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    await breakWrites();
+    fireEvent.click(screen.getByTestId("save-apps"));
+    expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
+    await act(async () => void (await r.toolkit.navigator.maybePop()));
+    expect(screen.getByText("名单还没保存")).toBeInTheDocument();
+    expect(r.toolkit.navigator.depth).toBe(1);
+  });
 });
 
 describe("rules page steppers", () => {
