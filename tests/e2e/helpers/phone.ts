@@ -334,8 +334,10 @@ export async function answer(app: Locator, right: boolean): Promise<BankItem> {
     await textbox.fill(right ? item.a[0] : "这不是答案");
     await area.getByRole("button", { name: "提交" }).click();
   } else {
-    await readFirst(app, area.getByRole("button").first());
-    const options = await area.getByRole("button").allTextContents();
+    // The speaker button beside the stem (where the page has a voice) is no option.
+    const optionButtons = area.getByRole("button").and(area.locator(":not([data-testid=speaker-button])"));
+    await readFirst(app, optionButtons.first());
+    const options = await optionButtons.allTextContents();
     const pick = options.find((o) => QuizEngine.check(item.a, o) === right);
     if (pick === undefined) throw new Error(`no ${right ? "right" : "wrong"} option for: ${item.q}`);
     await area.getByRole("button", { name: pick, exact: true }).first().click();
