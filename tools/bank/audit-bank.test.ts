@@ -145,8 +145,9 @@ describe("textbook places", () => {
     expect(() => sectionDrafts([{ place: "人教版", basic: [["丁", ["1"], "说明"]] }])).toThrow(/names only the edition/);
   });
 
-  it("every built question of the enforced subjects names its place", () => {
-    expect(PLACED_SUBJECTS.has("math")).toBe(true);
-    expect(placeProblems(build()).problems).toEqual([]);
+  it("every built question names its place, and every subject of the build is enforced", () => {
+    const b = build();
+    expect(new Set(b.banks.map((bank) => bank.subject))).toEqual(PLACED_SUBJECTS);
+    expect(placeProblems(b)).toEqual({ problems: [], pending: [] });
   });
 });

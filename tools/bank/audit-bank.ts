@@ -212,7 +212,7 @@ export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET
 }
 
 /** Subjects whose every question must name its textbook place; the others are listed until theirs all do. */
-export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(["math", "physics", "chinese", "english", "history", "politics", "geography"]);
+export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(["math", "physics", "chinese", "english", "history", "politics", "geography", "chemistry", "biology"]);
 
 /**
  * Questions of the build without a sound textbook place: problems for the subjects that must have

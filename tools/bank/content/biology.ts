@@ -1,6 +1,6 @@
 // Biology: fact tables asked in both directions and computed genetics and molecule counts; the
 // hand-written items live in data/biology by textbook place.
-import { choice, fill, others, Rng, type Draft, type Level } from "../core";
+import { choice, fill, others, placed, Rng, type Draft, type Level } from "../core";
 import { fr, fracAnswers, intAnswers } from "../numbers";
 
 /** [thing, property, question about the thing, question about the property]; properties unique per table. */
@@ -103,48 +103,58 @@ function tableQuestions(grade: string): Draft[] {
   for (const t of tables[grade] ?? []) {
     const xs = t.facts.map((f) => f[0]);
     const ys = t.facts.map((f) => f[1]);
+    const asked: Draft[] = [];
     for (const [x, y] of t.facts) {
-      out.push(choice(t.ask(x), y, [...others(ys, y, 3, r), ...(t.moreY ?? [])], t.level, { explanation: `${x}：${y}。` }));
-      if (t.back) out.push(choice(t.back(y), x, [...others(xs, x, 3, r), ...(t.moreX ?? [])], t.backLevel ?? t.level, { explanation: `${x}：${y}。` }));
+      asked.push(choice(t.ask(x), y, [...others(ys, y, 3, r), ...(t.moreY ?? [])], t.level, { explanation: `${x}：${y}。` }));
+      if (t.back) asked.push(choice(t.back(y), x, [...others(xs, x, 3, r), ...(t.moreX ?? [])], t.backLevel ?? t.level, { explanation: `${x}：${y}。` }));
     }
+    out.push(...placed(t.place, asked));
   }
   return out;
 }
+
+// textbook places of the computed items
+const places = {
+  protein: "人教版（2019） 必修1 分子与细胞 第2章 组成细胞的分子 · 蛋白质是生命活动的主要承担者",
+  dna: "人教版（2019） 必修2 遗传与进化 第3章 基因的本质 · DNA 的结构",
+  crosses: "人教版（2019） 必修2 遗传与进化 第1章 遗传因子的发现",
+};
 
 function computed(grade: string): Draft[] {
   const out: Draft[] = [];
   const r = new Rng("biocalc|" + grade);
   if (grade === "senior1") {
-    // 人教版（2019） 必修1 第2章 蛋白质是生命活动的主要承担者
     // n amino acids in m chains: n − m peptide bonds and water molecules released
+    const bonds: Draft[] = [];
     for (let i = 0; i < 12; i++) {
       const m = r.int(1, 4);
       const n = r.int(20, 300);
       const level: Level = i < 4 ? "medium" : "challenge";
-      out.push(fill(`由 ${n} 个氨基酸形成的含 ${m} 条肽链的蛋白质，共含有多少个肽键？`, intAnswers(n - m, "个"), level,
+      bonds.push(fill(`由 ${n} 个氨基酸形成的含 ${m} 条肽链的蛋白质，共含有多少个肽键？`, intAnswers(n - m, "个"), level,
         { explanation: `肽键数 = 脱去的水分子数 = 氨基酸数 − 肽链数 = ${n} − ${m} = ${n - m}。`, computed: true }));
     }
+    out.push(...placed(places.protein, bonds));
   }
   if (grade === "senior2" || grade === "senior3") {
-    // 人教版（2019） 必修2 第3章 DNA 的结构
+    const bases: Draft[] = [];
     for (let i = 0; i < 8; i++) {
       const a = r.int(10, 40);
       const g = 50 - a;
-      out.push(fill(`某双链 DNA 分子中，腺嘌呤（A）占全部碱基的 ${a}%，则鸟嘌呤（G）占全部碱基的百分之几？`, [`${g}%`], i < 4 ? "medium" : "challenge",
+      bases.push(fill(`某双链 DNA 分子中，腺嘌呤（A）占全部碱基的 ${a}%，则鸟嘌呤（G）占全部碱基的百分之几？`, [`${g}%`], i < 4 ? "medium" : "challenge",
         { explanation: `双链 DNA 中 A = T，G = C，A + G = 50%，所以 G = 50% − ${a}% = ${g}%。`, computed: true, hint: "答案写成百分数，如 20%" }));
     }
+    out.push(...placed(places.dna, bases));
   }
   if (grade === "senior3") {
-    // 人教版（2019） 必修2 第1章 遗传因子的发现
     const crosses: [string, string, string, number, number][] = [
       ["Aa × Aa", "隐性性状（aa）", "aa", 1, 4], ["Aa × Aa", "显性个体（A_）", "A_", 3, 4], ["Aa × aa", "隐性性状（aa）", "aa", 1, 2],
       ["AA × Aa", "杂合子（Aa）", "Aa", 1, 2], ["Aa × Aa", "杂合子（Aa）", "Aa", 1, 2], ["AaBb × AaBb", "双隐性个体（aabb）", "aabb", 1, 16],
       ["AaBb × aabb", "双隐性个体（aabb）", "aabb", 1, 4], ["AaBb × AaBb", "双显性个体（A_B_）", "A_B_", 9, 16],
     ];
-    crosses.forEach(([cross, what, , n, d], i) => {
-      out.push(fill(`基因型为 ${cross} 的亲本杂交（各对基因独立遗传、完全显性），子代中${what}所占的比例是多少？`, fracAnswers(fr(n, d)), i < 4 ? "medium" : "challenge",
+    const ratios = crosses.map(([cross, what, , n, d], i) =>
+      fill(`基因型为 ${cross} 的亲本杂交（各对基因独立遗传、完全显性），子代中${what}所占的比例是多少？`, fracAnswers(fr(n, d)), i < 4 ? "medium" : "challenge",
         { explanation: `按分离定律逐对分析再相乘，子代中${what}占 ${n}/${d}。`, computed: true }));
-    });
+    out.push(...placed(places.crosses, ratios));
   }
   return out;
 }

@@ -3,7 +3,7 @@
 import { choice, draftsFromPlan, fill, others, placed, Rng, type Draft, type Level, type PlanEntry } from "../core";
 import { dec, intAnswers, numberQuestion } from "../numbers";
 
-/** Element name, symbol, atomic number (人教版 九年级上册 物质构成的奥秘 · 元素). */
+/** Element name, symbol, atomic number. */
 const elements: [string, string, number][] = [
   ["氢", "H", 1], ["氦", "He", 2], ["锂", "Li", 3], ["碳", "C", 6], ["氮", "N", 7], ["氧", "O", 8], ["氟", "F", 9],
   ["氖", "Ne", 10], ["钠", "Na", 11], ["镁", "Mg", 12], ["铝", "Al", 13], ["硅", "Si", 14], ["磷", "P", 15], ["硫", "S", 16],
@@ -14,10 +14,7 @@ const elements: [string, string, number][] = [
 export const atomicMass: Record<string, number> = {
   H: 1, C: 12, N: 14, O: 16, Na: 23, Mg: 24, Al: 27, S: 32, Cl: 35.5, K: 39, Ca: 40, Mn: 55, Fe: 56, Cu: 64, Zn: 65, Ag: 108,
 };
-/**
- * Substance, formula, confusable wrong formulas (人教版 九年级上册 自然界的水 · 化学式与化合价); the senior
- * grades use them for amounts of substance (人教版（2019） 必修第一册 第二章 物质的量).
- */
+/** Substance, formula, confusable wrong formulas; the senior grades use them for amounts of substance. */
 const substances: [string, string, string[]][] = [
   ["水", "H₂O", ["H₂O₂", "H₃O", "H₂O₃"]], ["二氧化碳", "CO₂", ["C₂O", "CO₃", "C₂O₄"]], ["一氧化碳", "CO", ["C", "CuO", "CaO"]],
   ["氧化铜", "CuO", ["CaO", "CO", "CuS"]], ["氯化钠", "NaCl", ["KCl", "NCl", "HCl"]], ["碳酸钙", "CaCO₃", ["CaCO₂", "Ca₂CO₃", "CaC₂O₃"]],
@@ -28,7 +25,10 @@ const substances: [string, string, string[]][] = [
   ["硫酸铜", "CuSO₄", ["CuSO₃", "Cu₂SO₄", "Cu(SO₄)₂"]], ["氨气", "NH₃", ["NH₄", "N₂H", "NH₂"]],
 ];
 
-// textbook places of the computed items
+// textbook places of the tables and the computed items
+const elementPlace = "人教版 九年级上册 第三单元 物质构成的奥秘 · 元素（元素符号与元素周期表）";
+const formulaPlace = "人教版 九年级上册 第四单元 自然界的水 · 化学式与化合价";
+const formulaMassPlace = "人教版 九年级上册 第四单元 自然界的水 · 化学式与化合价（相对分子质量）";
 const rateKinetics = "人教版（2019） 选择性必修1 化学反应原理 第二章 化学反应速率与化学平衡";
 const ionicPh = "人教版（2019） 选择性必修1 化学反应原理 第三章 水溶液中的离子反应与平衡";
 const molar = "人教版（2019） 必修第一册 第二章 海水中的重要元素——钠和氯 · 物质的量";
@@ -108,13 +108,14 @@ function tableQuestions(grade: string): Draft[] {
     elements.forEach(([name, sym, z], i) => {
       const syms = elements.map((e) => e[1]);
       const near = syms.filter((s) => s[0] === sym[0] && s !== sym);
-      if (i % 2 === 0) out.push(choice(`元素“${name}”的元素符号是？`, sym, [...near, ...others(syms, sym, 3, r)], "basic", { explanation: `${name}的元素符号是 ${sym}，书写时第一个字母大写、第二个字母小写。` }));
-      else if (z <= 20) out.push(fill(`${name}元素的原子序数（核电荷数）是多少？`, [String(z)], "medium", { explanation: `${name}（${sym}）是第 ${z} 号元素。` }));
-      else out.push(choice(`元素符号“${sym}”表示哪种元素？`, name, others(elements.map((e) => e[0]), name, 3, r), "basic", { explanation: `${sym} 是${name}的元素符号。` }));
+      const put = (d: Draft) => out.push({ ...d, place: elementPlace });
+      if (i % 2 === 0) put(choice(`元素“${name}”的元素符号是？`, sym, [...near, ...others(syms, sym, 3, r)], "basic", { explanation: `${name}的元素符号是 ${sym}，书写时第一个字母大写、第二个字母小写。` }));
+      else if (z <= 20) put(fill(`${name}元素的原子序数（核电荷数）是多少？`, [String(z)], "medium", { explanation: `${name}（${sym}）是第 ${z} 号元素。` }));
+      else put(choice(`元素符号“${sym}”表示哪种元素？`, name, others(elements.map((e) => e[0]), name, 3, r), "basic", { explanation: `${sym} 是${name}的元素符号。` }));
     });
     substances.slice(0, 16).forEach(([name, f, wrong], i) => {
-      out.push(choice(`${name}的化学式是？`, f, wrong, "medium", { explanation: `${name}的化学式是 ${f}。` }));
-      if (i % 2 === 0) out.push(massQuestion(name, f, "challenge"));
+      out.push({ ...choice(`${name}的化学式是？`, f, wrong, "medium", { explanation: `${name}的化学式是 ${f}。` }), place: formulaPlace });
+      if (i % 2 === 0) out.push({ ...massQuestion(name, f, "challenge"), place: formulaMassPlace });
     });
   } else if (grade === "senior1") {
     substances.forEach(([name, f], i) => {
