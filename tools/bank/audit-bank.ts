@@ -211,8 +211,8 @@ export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET
   return out;
 }
 
-/** Subjects whose every question must name its textbook place; the others are listed until theirs all do. */
-export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(["math", "physics", "chinese", "english", "history", "politics", "geography", "chemistry", "biology"]);
+/** Subjects whose every question must name its textbook place: every subject the app offers. */
+export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(Subjects.all.map((s) => s.id));
 
 /**
  * Questions of the build without a sound textbook place: problems for the subjects that must have

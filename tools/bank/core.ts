@@ -231,7 +231,7 @@ export function others<T>(pool: readonly T[], not: T, n: number, rng: Rng, key: 
 export type DraftMaker = (r: Rng, level: Level) => Draft | null;
 
 /** A plan entry: the generator, how many drafts it makes, and the textbook place of what it asks. */
-export type PlanEntry = [DraftMaker, number, string?];
+export type PlanEntry = [DraftMaker, number, string];
 
 /**
  * Runs a plan of generators (how many drafts of each, per difficulty), each with its own seed,
@@ -248,7 +248,7 @@ export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, P
         const d = make(r, level);
         if (!d || seen.has(d.q)) continue;
         seen.add(d.q);
-        out.push(place ? { ...d, place } : d);
+        out.push({ ...d, place });
         made++;
       }
     });
