@@ -46,20 +46,26 @@ export function spacedMastered(days: readonly string[]): boolean {
  * answer since it was missed, the day after that. Null when no day is known (due at once).
  */
 export function dueDay(s: ReviewState): string | null {
+  const n = dueDayNumber(s);
+  return n === null ? null : keyOfNumber(n);
+}
+
+/** The due day as a day number (see `dueDay`); null when no day is known. */
+function dueDayNumber(s: ReviewState): number | null {
   const n = s.rightDays.length;
-  if (n > 0) {
-    const interval = REVIEW_INTERVAL_DAYS[Math.min(n, REVIEW_INTERVAL_DAYS.length) - 1];
-    return addDays(s.rightDays[n - 1], interval);
-  }
-  const missed = s.lastWrongDay ?? s.dayAdded;
-  return addDays(missed, 1);
+  const [from, wait] = n > 0 ? [s.rightDays[n - 1], REVIEW_INTERVAL_DAYS[Math.min(n, REVIEW_INTERVAL_DAYS.length) - 1]] : [s.lastWrongDay ?? s.dayAdded, 1];
+  const d = dayNumber(from);
+  return d === null ? null : d + wait;
 }
 
 /** Due on `today`: not mastered, and its due day has come (or none is known). */
 export function isDue(s: ReviewState, today: string): boolean {
+  return isDueOnDayNumber(s, dayNumber(today));
+}
+
+/** `isDue` with today as a day number, for counting many entries against one day. */
+export function isDueOnDayNumber(s: ReviewState, today: number | null): boolean {
   if (spacedMastered(s.rightDays)) return false;
-  const due = dueDay(s);
-  if (due === null) return true;
-  const [d, t] = [dayNumber(due), dayNumber(today)];
-  return d === null || t === null || d <= t;
+  const due = dueDayNumber(s);
+  return due === null || today === null || due <= today;
 }

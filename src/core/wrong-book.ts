@@ -2,10 +2,11 @@
 // "files/wrong_book.json". Two correct training answers in a row master an entry, or, with spaced
 // review on, right answers on two days at least a day apart.
 import type { IoFileSystem } from "../platform/io-file-system";
+import { dayNumber } from "./day-key";
 import { Difficulty, Question } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
-import { isDue, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
+import { isDue, isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
 
 const optText = (v: unknown): string | null => textOr(v, null);
 
@@ -51,6 +52,14 @@ export interface WrongEntryInit {
 export type MasteryRule = () => "streak" | "spaced";
 
 /** One wrongly answered question. Shared with the pages that show it, so training shows at once. */
+/** How many of these entries are due on `today` under spaced review, without ordering them. */
+export function dueCountOf(entries: readonly WrongEntry[], today: string): number {
+  const day = dayNumber(today);
+  let n = 0;
+  for (const e of entries) if (!e.mastered && isDueOnDayNumber(e, day)) n++;
+  return n;
+}
+
 export class WrongEntry implements ReviewState {
   readonly qid: string;
   /** Snapshot taken when the entry was created. */
@@ -183,9 +192,7 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   /** How many entries are due on `today`, without ordering them. */
   dueCount(today: string): number {
     if (!this.spacedReview()) return 0;
-    let n = 0;
-    for (const e of this.state) if (!e.mastered && e.isDueOn(today)) n++;
-    return n;
+    return dueCountOf(this.state, today);
   }
 
   /** A copy of the list, most recently missed first. */

@@ -1,8 +1,8 @@
 import { Box, Button, Chip, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Subjects } from "../core/curriculum";
 import { todayKey } from "../core/day-key";
-import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
+import { dueCountOf, type WrongBookStore, type WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
@@ -78,7 +78,8 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const unmastered = entries.length - mastered;
   const hasEntries = entries.length > 0;
   const spaced = store.spacedReview();
-  const due = spaced ? store.dueCount(todayKey()) : 0;
+  // Counted once per list, not on every redraw: a book of years holds thousands of entries.
+  const due = useMemo(() => (spaced ? dueCountOf(entries, todayKey()) : 0), [entries, spaced]);
 
   const train = async () => {
     if (unmastered === 0) {
