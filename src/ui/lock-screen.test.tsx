@@ -64,7 +64,9 @@ describe("LockScreen", () => {
   });
 
   it("at the day's limit the quiz button is disabled and says why", async () => {
-    const { props } = show({ dailyLimitReached: true, usedMinutes: 120 });
+    const { props } = show({ dailyLimitReached: true, usedMinutes: 120, dayLeftMinutes: 0 });
+    // The rule, not "可以玩 0 分钟": the reason below says why not today.
+    expect(screen.getByText(/答对 2 道题，可以玩 20 分钟/)).toBeInTheDocument();
     const button = screen.getByRole("button", { name: "开始答题" });
     expect(button).toBeDisabled();
     expect(button).toHaveAccessibleDescription("今日使用时长已达上限，明天再来吧");

@@ -108,7 +108,8 @@ export function LockScreen({
         今天的学习任务还没完成
       </Typography>
       <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
-        {`答对 ${requiredCorrect} 道题，可以玩 ${Math.min(unlockMinutes, Math.max(dayLeftMinutes, 0))} 分钟\n答错会加一道题，别急，慢慢算`}
+        {/* At the day's limit the line states the rule, and the button's reason says why not today. */}
+        {`答对 ${requiredCorrect} 道题，可以玩 ${dailyLimitReached ? unlockMinutes : Math.min(unlockMinutes, Math.max(dayLeftMinutes, 0))} 分钟\n答错会加一道题，别急，慢慢算`}
       </Typography>
       {!dailyLimitReached && restLabel == null && dayLeftMinutes < unlockMinutes && (
         <Typography sx={{ mt: 1, color: AMBER, fontSize: sp(13) }}>{dayLeftText(dayLeftMinutes, dayLeftMinutes)}</Typography>
