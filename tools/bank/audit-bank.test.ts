@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { auditText, FLOORS, gradeMix, mixProblems, PLACED_SUBJECTS, placeProblems, TARGET } from "./audit-bank";
+import { auditText, FLOORS, gradeMix, mixProblems, placeProblems } from "./audit-bank";
 import { draftsFromPlan, fill, placeProblem, rows, sectionDrafts } from "./core";
 import { build } from "./build-bank";
 import { assetPath, buildDocument } from "./build-bank";
@@ -92,7 +92,7 @@ describe("auditText", () => {
   });
 
   it("reports a grade whose 语文 is mostly poems or whose 英语 has few words or grammar items", () => {
-    const p = mixProblems([{ grade: "primary3", chineseBeyondPoems: 0.3, englishWords: 59, englishGrammar: 20 }], TARGET);
+    const p = mixProblems([{ grade: "primary3", chineseBeyondPoems: 0.3, englishWords: 59, englishGrammar: 20 }], FLOORS);
     expect(p).toEqual(["primary3/chinese: 30% beyond poems, below 40%", "primary3/english: 59 distinct answer words, below 60"]);
     const mix = gradeMix(build());
     expect(mix.map((m) => m.grade)).toHaveLength(12);
@@ -128,12 +128,10 @@ describe("textbook places", () => {
 
   const bankOf = (subject: string, ids: string[]) => ({ id: `builtin_primary1_${subject}`, name: "", grade: "primary1", subject, items: ids.map((id) => ({ id, q: `题 ${id}` })) });
 
-  it("fails a question of an enforced subject without a place and counts the others", () => {
+  it("fails a question of any subject without a sound place", () => {
     const places = new Map<string, string | undefined>([["m1", "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"], ["m2", undefined], ["m3", "随便"], ["h1", undefined]]);
     const banks = [bankOf("math", ["m1", "m2", "m3"]), bankOf("history", ["h1"])] as unknown as Parameters<typeof placeProblems>[0]["banks"];
-    const r = placeProblems({ banks, places }, new Set(["math"]));
-    expect(r.problems).toEqual(['m2: no textbook place ("题 m2")', expect.stringMatching(/^m3: textbook place "随便" names no edition/)]);
-    expect(r.pending).toEqual([expect.stringMatching(/^primary1\/history +1 of 1 questions without a textbook place$/)]);
+    expect(placeProblems({ banks, places })).toEqual(['m2: no textbook place ("题 m2")', expect.stringMatching(/^m3: textbook place "随便" names no edition/), 'h1: no textbook place ("题 h1")']);
   });
 
   it("carries each source's place to its drafts: plan entries, row headers and sections", () => {
@@ -145,9 +143,7 @@ describe("textbook places", () => {
     expect(() => sectionDrafts([{ place: "人教版", basic: [["丁", ["1"], "说明"]] }])).toThrow(/names only the edition/);
   });
 
-  it("every built question names its place, and every subject of the build is enforced", () => {
-    const b = build();
-    expect(new Set(b.banks.map((bank) => bank.subject))).toEqual(PLACED_SUBJECTS);
-    expect(placeProblems(b)).toEqual({ problems: [], pending: [] });
+  it("every built question names its place", () => {
+    expect(placeProblems(build())).toEqual([]);
   });
 });

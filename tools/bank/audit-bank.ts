@@ -11,11 +11,8 @@ import { assetPath, build, REVIEW_STEM, staleness, type Build } from "./build-ba
 import { placeProblem } from "./core";
 import { answerValue, meets, recompute } from "./recompute";
 
-/** What every pair should reach; the audit prints what is still missing. */
-export const TARGET = { perPair: 100, perDifficulty: 20, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
-/** What the audit enforces: every pair holds the target, and the bank as a whole does not shrink. */
-export const FLOORS = { perPair: TARGET.perPair, perDifficulty: TARGET.perDifficulty, total: 8500, maxBytes: 4 * 1024 * 1024 };
-export const MIX_FLOORS = { chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
+/** What the audit enforces: every pair's size and mix of difficulties, the bank's size, each grade's 语文 and 英语 mix. */
+export const FLOORS = { perPair: 100, perDifficulty: 20, total: 8500, maxBytes: 4 * 1024 * 1024, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
 
 export interface AuditResult {
   problems: string[];
@@ -201,7 +198,7 @@ export function gradeMix(b: Build): GradeMix[] {
   });
 }
 
-export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET, "chineseBeyondPoems" | "englishWords" | "englishGrammar">): string[] {
+export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof FLOORS, "chineseBeyondPoems" | "englishWords" | "englishGrammar">): string[] {
   const out: string[] = [];
   for (const m of mix) {
     if (m.chineseBeyondPoems < floors.chineseBeyondPoems) out.push(`${m.grade}/chinese: ${(m.chineseBeyondPoems * 100).toFixed(0)}% beyond poems, below ${floors.chineseBeyondPoems * 100}%`);
@@ -211,37 +208,26 @@ export function mixProblems(mix: readonly GradeMix[], floors: Pick<typeof TARGET
   return out;
 }
 
-/** Subjects whose every question must name its textbook place: every subject the app offers. */
-export const PLACED_SUBJECTS: ReadonlySet<string> = new Set(Subjects.all.map((s) => s.id));
-
-/**
- * Questions of the build without a sound textbook place: problems for the subjects that must have
- * one, and per pair a count of what still lacks one elsewhere.
- */
-export function placeProblems(b: Pick<Build, "banks" | "places">, enforced: ReadonlySet<string> = PLACED_SUBJECTS): { problems: string[]; pending: string[] } {
+/** Questions of the build without a sound textbook place, in every subject. */
+export function placeProblems(b: Pick<Build, "banks" | "places">): string[] {
   const problems: string[] = [];
-  const pending: string[] = [];
   for (const bank of b.banks) {
-    let lacking = 0;
     for (const q of bank.items) {
       const why = placeProblem(b.places.get(q.id));
-      if (!why) continue;
-      if (enforced.has(bank.subject)) problems.push(`${q.id}: ${why} ("${q.q}")`);
-      else lacking++;
+      if (why) problems.push(`${q.id}: ${why} ("${q.q}")`);
     }
-    if (lacking) pending.push(`${`${bank.grade}/${bank.subject}`.padEnd(20)} ${lacking} of ${bank.items.length} questions without a textbook place`);
   }
-  return { problems, pending };
+  return problems;
 }
 
-/** Pairs below the target, with how many questions of each kind they still lack. */
+/** Pairs below the floors, with how many questions of each kind they still lack. */
 export function shortfallTable(r: AuditResult): string[] {
   const lines: string[] = [];
   for (const [g, m] of r.coverage) {
     for (const [s, c] of m) {
       const n = c.basic + c.medium + c.challenge;
-      const lack = Difficulty.all.map((d) => Math.max(0, TARGET.perDifficulty - c[d]));
-      const total = Math.max(0, TARGET.perPair - n, lack.reduce((a, b) => a + b, 0));
+      const lack = Difficulty.all.map((d) => Math.max(0, FLOORS.perDifficulty - c[d]));
+      const total = Math.max(0, FLOORS.perPair - n, lack.reduce((a, b) => a + b, 0));
       if (total) lines.push(`${`${g}/${s}`.padEnd(20)} has ${String(n).padStart(3)}, needs ${String(total).padStart(3)} more (basic ${lack[0]}, medium ${lack[1]}, challenge ${lack[2]} at least)`);
     }
   }
@@ -255,16 +241,14 @@ function main(): number {
   const stale = staleness(b);
   if (stale) r.problems.push(stale);
   const mix = gradeMix(b);
-  r.problems.push(...mixProblems(mix, MIX_FLOORS));
-  const places = placeProblems(b);
-  r.problems.push(...places.problems);
+  r.problems.push(...mixProblems(mix, FLOORS));
+  r.problems.push(...placeProblems(b));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");
   for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
-  const short = [...shortfallTable(r), ...mixProblems(mix, TARGET).filter((p) => !mixProblems(mix, MIX_FLOORS).includes(p))];
-  if (short.length) console.log(`\nbelow the target of ${TARGET.perPair} per pair and ${TARGET.perDifficulty} per difficulty (not yet enforced):\n  ${short.join("\n  ")}`);
-  if (places.pending.length) console.log(`\nwithout a textbook place (not yet enforced for these subjects):\n  ${places.pending.join("\n  ")}`);
+  const short = shortfallTable(r);
+  if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
   if (r.problems.length) {
     console.error(`\n${r.problems.length} problem(s):`);
