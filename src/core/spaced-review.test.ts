@@ -5,8 +5,8 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
-import { dayKeyOf } from "./day-key";
-import { addDays, dueDay, isDue } from "./spaced-review";
+import { dayKeyOf, shiftDay } from "./day-key";
+import { dueDay, isDue } from "./spaced-review";
 import { WrongBookStore } from "./wrong-book";
 
 const DAY = 86_400_000;
@@ -31,9 +31,9 @@ function book(spaced = true) {
 
 describe("spaced review schedule", () => {
   it("counts days across month and year ends", () => {
-    expect(addDays("2026-02-28", 1)).toBe("2026-03-01");
-    expect(addDays("2026-12-31", 7)).toBe("2027-01-07");
-    expect(addDays("not a day", 1)).toBeNull();
+    expect(dueDay({ rightDays: [], lastWrongDay: "2026-02-28", dayAdded: "2026-02-01" })).toBe("2026-03-01");
+    expect(dueDay({ rightDays: ["2026-12-01", "2026-12-10", "2026-12-20", "2026-12-31"], lastWrongDay: null, dayAdded: "" })).toBe("2027-01-07");
+    expect(dueDay({ rightDays: [], lastWrongDay: "not a day", dayAdded: "" })).toBeNull();
   });
 
   it("falls due 1, 2, 4, then 7 days after the last right answer, and the day after a miss", async () => {
@@ -85,7 +85,7 @@ describe("spaced review schedule", () => {
     expect(store.entries[0].mastered).toBe(false);
     // Missed again in a quiz: due the day after, and the earlier right day no longer counts.
     await store.addWrong(q("a"), today(clock));
-    expect(store.entries[0].dueDay).toBe(addDays(today(clock), 1));
+    expect(store.entries[0].dueDay).toBe(shiftDay(today(clock), 1));
     clock.advance(2 * DAY);
     await store.recordTraining("a", true, today(clock));
     expect(store.entries[0].mastered).toBe(false);
@@ -97,7 +97,7 @@ describe("spaced review schedule", () => {
     await store.addWrong(q("old"), today(clock));
     clock.advance(DAY);
     await store.addWrong(q("new"), today(clock));
-    await store.addWrong(q("fresh"), addDays(today(clock), 1)!);
+    await store.addWrong(q("fresh"), shiftDay(today(clock), 1));
     clock.advance(DAY);
     expect(store.dueEntries(today(clock)).map((e) => e.qid)).toEqual(["old", "new"]);
     store.spacedReview = () => false;

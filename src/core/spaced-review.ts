@@ -12,12 +12,6 @@ export const MASTERY_GAP_DAYS = 2;
 /** Right days kept per entry: enough for every interval, bounded against a damaged file. */
 export const MAX_RIGHT_DAYS = 8;
 
-/** The day key a number of days after `key` (null when `key` is no day key). */
-export function addDays(key: string, days: number): string | null {
-  const n = dayNumber(key);
-  return n === null ? null : keyOfNumber(n + days);
-}
-
 /** The review state the schedule needs of an entry. */
 export interface ReviewState {
   /** Distinct day keys of right answers since the last wrong answer, oldest first. */
