@@ -3,7 +3,7 @@
 import { AnswerRecordsStore } from "../core/answer-records";
 import type { AppClock } from "../core/clock";
 import { DailyQuotaStore } from "../core/daily-quota-store";
-import { dayKeyOf } from "../core/day-key";
+import { todayKey } from "../core/day-key";
 import { FirstRunStore } from "../core/first-run-steps";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
@@ -29,7 +29,7 @@ export class AppStores {
 
   /** Today's day key by the process's one clock: the key of every per-day record. */
   today(): string {
-    return dayKeyOf(new Date(this.clock.wallMs()));
+    return todayKey(this.clock.wallMs());
   }
 
   get fs(): IoFileSystem {

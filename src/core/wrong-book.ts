@@ -6,7 +6,7 @@ import { dayNumber } from "./day-key";
 import { Difficulty, Question } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
-import { isDue, isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
+import { isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
 
 const optText = (v: unknown): string | null => textOr(v, null);
 
@@ -89,11 +89,6 @@ export class WrongEntry implements ReviewState {
 
   get mastered(): boolean {
     return this.rule() === "spaced" ? spacedMastered(this.rightDays) : this.correctStreak >= 2;
-  }
-
-  /** Due for review on `today` (spaced review only). */
-  isDueOn(today: string): boolean {
-    return isDue(this, today);
   }
 
   /** The day it falls due, or null when it is due at once. */
@@ -184,15 +179,10 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   dueEntries(today: string): WrongEntry[] {
     if (!this.spacedReview()) return [];
     // Each entry's due day is worked out once, not in every comparison: a book holds thousands.
-    const due = this.state.filter((e) => !e.mastered && e.isDueOn(today)).map((e) => ({ e, day: e.dueDay ?? "" }));
+    const day = dayNumber(today);
+    const due = this.state.filter((e) => !e.mastered && isDueOnDayNumber(e, day)).map((e) => ({ e, day: e.dueDay ?? "" }));
     due.sort((a, b) => a.day.localeCompare(b.day) || b.e.wrongCount - a.e.wrongCount);
     return due.map((d) => d.e);
-  }
-
-  /** How many entries are due on `today`, without ordering them. */
-  dueCount(today: string): number {
-    if (!this.spacedReview()) return 0;
-    return dueCountOf(this.state, today);
   }
 
   /** A copy of the list, most recently missed first. */
