@@ -33,7 +33,7 @@ export default defineConfig(() => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,json}"],
-        // The built-in question banks are one large JSON file, and may grow.
+        // The built-in question banks are one JSON file per grade, and may grow.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: "index.html",
         // The first visit is kept too, not only the next one.

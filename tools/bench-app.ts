@@ -8,7 +8,8 @@
 //    root screen is then the PIN gate. The same start-up inside the simulated phone (root screen:
 //    the lock screen) is printed for information.
 // 2. Quiz preparation: the tap on "开始答题" → the first question drawn, with a 5 MB built-in
-//    asset; against JSON.parse of that asset's text in the same page. The tap is a press held for
+//    asset split into its per-grade files as the build writes it; against JSON.parse of all those
+//    files' texts in the same page (the whole asset, which a quiz no longer reads). The tap is a press held for
 //    80 ms, as a finger's, and counts from its release. The longest gap between animation frames
 //    meanwhile tells whether the lock screen stayed responsive (at most 100 ms). The banks are
 //    read while the lock screen waits for the tap, and the quiz's file reads start at the press;
@@ -31,7 +32,7 @@
 //   npm run bench:app        exit code 1 when a target is missed
 
 import { existsSync } from "node:fs";
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -59,7 +60,7 @@ import { findChromium } from "./find-chromium";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const MINIMAL_ROOT = join(ROOT, "tools/bench/minimal");
-const ASSET = "assets/questions.json";
+const ASSET_DIR = "assets/questions";
 const SEED_PAGE = "bench-seed.html";
 
 const START_RUNS = 21;
@@ -86,12 +87,18 @@ const STORE_FILES = ["files/pin.json", "files/recovery.json", "files/rules.json"
 
 type RawBank = { id: string; items: { id: string }[] } & Record<string, unknown>;
 
-/** The real built-in banks: the committed asset, else the generator's output. */
+/** The real built-in banks in one document: the committed grade files joined, else the generator's output. */
 async function baseAssetText(): Promise<{ text: string; from: string }> {
-  const committed = join(ROOT, "public", ASSET);
-  if (existsSync(committed)) return { text: await readFile(committed, "utf8"), from: `public/${ASSET}` };
+  const committed = join(ROOT, "public", ASSET_DIR);
+  if (existsSync(committed)) {
+    const banks: RawBank[] = [];
+    for (const name of (await readdir(committed)).sort()) {
+      banks.push(...(JSON.parse(await readFile(join(committed, name), "utf8")) as { banks: RawBank[] }).banks);
+    }
+    return { text: JSON.stringify({ version: 1, banks }), from: `public/${ASSET_DIR}/` };
+  }
   const generator = join(ROOT, "tools/bank/build-bank.ts");
-  if (!existsSync(generator)) throw new Error(`neither public/${ASSET} nor tools/bank/build-bank.ts exists`);
+  if (!existsSync(generator)) throw new Error(`neither public/${ASSET_DIR}/ nor tools/bank/build-bank.ts exists`);
   const mod = (await import(pathToFileURL(generator).href)) as { buildDocument(): string };
   return { text: mod.buildDocument(), from: "tools/bank/build-bank.ts (no committed asset)" };
 }
@@ -110,6 +117,19 @@ function enlargedAsset(baseText: string, bytes: number): string {
     }
   }
   return JSON.stringify({ version: doc.version ?? 1, banks });
+}
+
+/** Writes a document's banks into one file per grade, as the build does. */
+async function writeGradeFiles(dir: string, text: string): Promise<string[]> {
+  const doc = JSON.parse(text) as { version?: number; banks: RawBank[] };
+  const byGrade = new Map<string, RawBank[]>();
+  for (const b of doc.banks) {
+    const g = String(b.grade);
+    byGrade.set(g, [...(byGrade.get(g) ?? []), b]);
+  }
+  await mkdir(dir, { recursive: true });
+  for (const [g, banks] of byGrade) await writeFile(join(dir, `${g}.json`), JSON.stringify({ version: doc.version ?? 1, banks }));
+  return [...byGrade.keys()];
 }
 
 // Deterministic choices, so that every run stores the same data.
@@ -390,15 +410,18 @@ const QUIZ_PROBE = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-const PARSE_IN_PAGE = `(async () => {
-  const text = await (await fetch("${ASSET}")).text();
+/** The grades whose asset files this run wrote; the yardstick parses them all. */
+let benchGrades: readonly string[] = [];
+
+const PARSE_IN_PAGE = (grades: readonly string[]) => `(async () => {
+  const texts = await Promise.all(${JSON.stringify(grades)}.map(async (g) => (await fetch("${ASSET_DIR}/" + g + ".json")).text()));
   const ms = [];
   for (let i = 0; i < 11; i++) {
     const t = performance.now();
-    JSON.parse(text);
+    for (const text of texts) JSON.parse(text);
     ms.push(performance.now() - t);
   }
-  return { ms, length: text.length };
+  return { ms, length: texts.reduce((s, t) => s + t.length, 0) };
 })()`;
 
 /** True when no store file was found unreadable at start-up (the stores then archive it). */
@@ -534,7 +557,7 @@ async function quizRun(browser: Browser, s: PageSetup, errors: string[]): Promis
       longest = Math.max(longest, gap);
       if (gap > 50) long++;
     }
-    const parsed = (await page.evaluate(PARSE_IN_PAGE)) as { ms: number[]; length: number };
+    const parsed = (await page.evaluate(PARSE_IN_PAGE(benchGrades))) as { ms: number[]; length: number };
     return {
       start,
       readAheadMs,
@@ -920,7 +943,7 @@ async function main(): Promise<number> {
     const minimalDir = join(work, "minimal");
     await buildPage(ROOT, appDir);
     await buildPage(MINIMAL_ROOT, minimalDir);
-    await writeFile(join(appDir, ASSET), asset);
+    benchGrades = await writeGradeFiles(join(appDir, ASSET_DIR), asset);
     const appJs = await builtJs(appDir);
 
     const appServer = await serve(appDir);
@@ -1028,7 +1051,7 @@ async function main(): Promise<number> {
       `banks read ahead on the lock screen (information): ${aheadMs.length ? `${list(aheadMs)} ms (life of the parse worker)` : "no read ended before the tap"}; ` +
         `parse workers started by the tap: ${quizRuns.map((r) => r.workersAfterTap).join(", ")}`,
     );
-    console.log(`JSON.parse of the asset in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`);
+    console.log(`JSON.parse of the whole asset (every grade's file) in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`);
     console.log(
       `lock screen during preparation: longest gap between animation frames ${ms(gap)} (median; worst ${ms(worstGap)}), ` +
         `gaps over 50 ms per preparation: ${quizRuns.map((r) => r.longFrames).join(", ")}`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { QuizSelector } from "../core/quiz-selector";
 import { filterWeekly } from "../core/quiz-weekly";
-import { handleParseRequest, narrowBanks, parseBanks, type PlainFilter } from "./bank-parse";
+import { assetGrades, handleParseRequest, narrowBanks, parseBanks, type PlainFilter } from "./bank-parse";
 
 const doc = JSON.stringify({
   banks: [
@@ -36,7 +36,20 @@ describe("narrowing the banks to a session's filter", () => {
   });
 
   it("parses on this thread where there is no worker, and a broken document gives no banks", async () => {
-    expect((await handleParseRequest({ text: doc, filter: null })).flatMap((b) => b.items).length).toBe(6);
-    expect(await handleParseRequest({ text: "{oops", filter: null })).toEqual([]);
+    expect((await handleParseRequest({ texts: [doc], filter: null })).flatMap((b) => b.items).length).toBe(6);
+    expect(await handleParseRequest({ texts: ["{oops", null], filter: null })).toEqual([]);
+  });
+
+  it("joins the files of several grades, a bank met twice kept once, a broken or missing file costing only itself", async () => {
+    const other = JSON.stringify({ banks: [{ id: "b9", grade: "primary4", items: [{ id: "q9", type: "fill", q: "9", a: ["9"] }] }] });
+    const banks = await handleParseRequest({ texts: [doc, "{oops", null, other, doc], filter: null });
+    expect(banks.map((b) => b.id)).toEqual(["b1", "custom_b2", "b3", "b9"]);
+  });
+
+  it("reads the filter's grade file alone, and every grade's where the filter names no grade the app knows", () => {
+    const f = (gradeId: string | null): PlainFilter => ({ gradeId, subjectIds: [], difficulties: [] });
+    expect(assetGrades(f("junior2"))).toEqual(["junior2"]);
+    for (const g of [null, "小学三年级", "grade9"]) expect(assetGrades(f(g))).toHaveLength(12);
+    expect(assetGrades(null)).toHaveLength(12);
   });
 });

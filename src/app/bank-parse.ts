@@ -1,11 +1,26 @@
 // Parsing of the built-in banks, off the UI thread where the platform has workers.
-import { Question, QuestionBank, type Difficulty } from "../core/curriculum";
+import { GradeLevel, Question, QuestionBank, type Difficulty } from "../core/curriculum";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 
 /** The banks of one bank document; nothing is thrown for a malformed one. */
 export function parseBanks(text: string): QuestionBank[] {
   return QuestionBankLoader.parse(text).banks;
+}
+
+/** The banks of several documents, a bank id met again left out (a loader that hands out one document for every grade). */
+export function parseAllBanks(texts: readonly (string | null)[]): QuestionBank[] {
+  const out: QuestionBank[] = [];
+  const ids = new Set<string>();
+  for (const t of texts) {
+    if (t === null) continue;
+    for (const b of parseBanks(t)) {
+      if (ids.has(b.id)) continue;
+      ids.add(b.id);
+      out.push(b);
+    }
+  }
+  return out;
 }
 
 /** A filter as plain data, so that it can cross to a worker. */
@@ -31,8 +46,8 @@ export function narrowBanks(banks: readonly QuestionBank[], filter: PlainFilter 
   );
 }
 
-/** Where the worker takes the document from: its text, or an address it fetches itself. */
-export type ParseRequest = { text: string; filter: PlainFilter | null } | { url: string; filter: PlainFilter | null };
+/** Where the worker takes the documents from: their texts, or addresses it fetches itself. */
+export type ParseRequest = { texts: (string | null)[]; filter: PlainFilter | null } | { urls: string[]; filter: PlainFilter | null };
 
 /** The message a parse worker answers with. Banks cross as plain data and are rebuilt here. */
 export type ParseReply = { ok: true; banks: PlainBank[] } | { ok: false };
@@ -64,16 +79,15 @@ export async function fetchText(url: string): Promise<string | null> {
 
 /** What the worker does with one request; also run on the calling thread where there is no Worker. */
 export async function handleParseRequest(req: ParseRequest): Promise<QuestionBank[]> {
-  const text = "text" in req ? req.text : await fetchText(req.url);
-  if (text === null) return [];
-  return narrowBanks(parseBanks(text), req.filter);
+  const texts = "texts" in req ? req.texts : await Promise.all(req.urls.map(fetchText));
+  return narrowBanks(parseAllBanks(texts), req.filter);
 }
 
 /** How long a parse may take before the built-in banks count as absent. */
 export const PARSE_TIMEOUT_MS = 20_000;
 
 /**
- * Reads and parses a bank document in a Web Worker, keeping only the questions of `filter` when
+ * Reads and parses bank documents in a Web Worker, keeping only the questions of `filter` when
  * one is given, so that only those cross back; on the calling thread where there is no Worker
  * (unit tests, old engines). Rejects when the worker fails.
  */
@@ -159,12 +173,19 @@ function sameFilter(a: PlainFilter, b: PlainFilter): boolean {
   return a.gradeId === b.gradeId && same(a.subjectIds, b.subjectIds) && same(a.difficulties, b.difficulties);
 }
 
-/** Reads the packaged banks as text: null when the asset is absent. */
-export type AssetLoader = () => Promise<string | null>;
+/** Reads the packaged banks of one grade as text: null when that file is absent. */
+export type AssetLoader = (gradeId: string) => Promise<string | null>;
 
-export const BUILT_IN_ASSET = "assets/questions.json";
+/** The packaged banks are one file per grade, so that a quiz reads its own grade's alone. */
+export const BUILT_IN_ASSET_DIR = "assets/questions/";
 
-/** The packaged asset's address, relative to the page. */
-export function builtInAssetUrl(): string {
-  return new URL(BUILT_IN_ASSET, document.baseURI).href;
+/** The grades whose files a filter needs: its own, or every grade when it names none the app knows. */
+export function assetGrades(filter: PlainFilter | null): string[] {
+  const grade = filter ? GradeLevel.byId(filter.gradeId) : null;
+  return grade ? [grade.id] : GradeLevel.all.map((g) => g.id);
+}
+
+/** The address of one grade's packaged banks, relative to the page. */
+export function builtInAssetUrl(gradeId: string): string {
+  return new URL(`${BUILT_IN_ASSET_DIR}${gradeId}.json`, document.baseURI).href;
 }

@@ -6,14 +6,14 @@ import { CUSTOM_QUESTIONS_FILE } from "../core/parent-settings";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import type { QuizFilter } from "../core/quiz-selector";
 import type { IoFileSystem } from "../platform/io-file-system";
-import { builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
+import { assetGrades, builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
 import { loadQuizPages } from "./screens";
 
 /** How long the lock screen must stay before the banks are read ahead for it. */
 export const READ_AHEAD_DELAY_MS = 300;
 
 export interface BankSource {
-  /** Reads the asset on this thread (tests); null: the parse worker fetches it itself. */
+  /** Reads a grade's asset file on this thread (tests); null: the parse worker fetches them itself. */
   readonly loadAsset: AssetLoader | null;
   fs(): IoFileSystem;
   /** The filter of the next session as the settings say now. */
@@ -74,16 +74,18 @@ export class BankReader {
     }
   }
 
-  /** The packaged banks, narrowed to `filter` when one is given; rejects when they cannot be read. */
+  /**
+   * The packaged banks of the filter's grade (of every grade without one), narrowed to `filter`
+   * when one is given; rejects when they cannot be read.
+   */
   private async readBuiltIn(filter: PlainFilter | null, signal?: AbortSignal): Promise<QuestionBank[]> {
     let req: ParseRequest;
     const loadAsset = this.source.loadAsset;
+    const grades = assetGrades(filter);
     if (loadAsset) {
-      const text = await loadAsset();
-      if (text === null) return [];
-      req = { text, filter };
+      req = { texts: await Promise.all(grades.map(loadAsset)), filter };
     } else {
-      req = { url: builtInAssetUrl(), filter };
+      req = { urls: grades.map(builtInAssetUrl), filter };
     }
     return parseBanksInBackground(req, { signal });
   }

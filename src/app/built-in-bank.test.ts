@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ReactElement } from "react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { GradeLevel, Subjects } from "../core/curriculum";
 import type { AnswerGuard } from "../core/guard-rail";
 import { SimplePinHasher } from "../core/pin-gate";
@@ -17,11 +17,9 @@ import { startAppProcess } from "./kestrova-app";
 
 // A quiz opened on the shipped question bank asks questions of the child's grade only.
 
-let asset: string;
+const assetDir = join(import.meta.dirname, "../../public/assets/questions");
+let gradesRead: string[] = [];
 const dirs: string[] = [];
-beforeAll(async () => {
-  asset = await readFile(join(import.meta.dirname, "../../public/assets/questions.json"), "utf8");
-});
 afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
@@ -42,7 +40,10 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
     lifecycle: new Lifecycle(),
     fileBackend: new NodeFileBackend(),
     documentsDir: async () => dir,
-    loadAsset: async () => asset,
+    loadAsset: async (grade) => {
+      gradesRead.push(grade);
+      return readFile(join(assetDir, `${grade}.json`), "utf8");
+    },
   });
   try {
     await proc.state.started;
@@ -58,8 +59,10 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
 }
 
 describe("quizzes on the built-in bank", () => {
-  it.each(["primary3", "junior2", "senior1"])("%s gets questions of that grade only, from every subject", async (gradeId) => {
+  it.each(["primary3", "junior2", "senior1"])("%s gets questions of that grade only, from every subject, reading that grade's file alone", async (gradeId) => {
+    gradesRead = [];
     const guard = await quizPool(gradeId);
+    expect(new Set(gradesRead)).toEqual(new Set([gradeId]));
     expect(guard.questions.length).toBeGreaterThan(100);
     expect(new Set(guard.questions.map((q) => q.grade))).toEqual(new Set([gradeId]));
     const offered = Subjects.forGrade(GradeLevel.byId(gradeId)).map((s) => s.id);

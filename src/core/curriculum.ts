@@ -194,7 +194,12 @@ export interface QuestionInit {
   grade?: string | null;
   subject?: string | null;
   difficulty?: Difficulty | null;
+  volume?: string | null;
+  term?: Term | null;
 }
+
+/** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
+export type Term = 1 | 2;
 
 /** One quiz item. Immutable; shared by reference between banks, the pool and the wrong book. */
 export class Question {
@@ -213,6 +218,10 @@ export class Question {
   /** A subject id or name, or null. */
   readonly subject: string | null;
   readonly difficulty: Difficulty;
+  /** The textbook volume that teaches it ("三年级上册", "必修第一册"), or null. */
+  readonly volume: string | null;
+  /** The semester of that volume; null for a question of the whole year. */
+  readonly term: Term | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -225,6 +234,8 @@ export class Question {
     this.grade = init.grade ?? null;
     this.subject = init.subject ?? null;
     this.difficulty = init.difficulty ?? "medium";
+    this.volume = init.volume ?? null;
+    this.term = init.term ?? null;
     Object.freeze(this);
   }
 
@@ -241,6 +252,8 @@ export class Question {
       grade: this.grade,
       subject: this.subject,
       difficulty: this.difficulty,
+      volume: this.volume,
+      term: this.term,
     });
   }
 }

@@ -126,6 +126,17 @@ describe("QuestionBankLoader.parse: questions", () => {
     });
   });
 
+  it.each([
+    [{ volume: "三年级上册", term: 1 }, "三年级上册", 1],
+    [{ volume: "必修第二册", term: 2 }, "必修第二册", 2],
+    [{ volume: "九年级全一册" }, "九年级全一册", null],
+    [{ volume: "", term: 3 }, null, null],
+    [{ volume: 5, term: "1" }, null, null],
+    [{}, null, null],
+  ])("reads the volume and semester of %j, an unknown semester as the whole year", (extra, volume, term) => {
+    expect(one(fill(extra))).toMatchObject({ volume, term });
+  });
+
   it("keeps banks and questions with equal ids within one document", () => {
     const r = QuestionBankLoader.parse(doc([{ id: "b", items: [fill(), fill()] }, { id: "b", items: [fill()] }]));
     expect(r.banks.map((b) => b.items.length)).toEqual([2, 1]);

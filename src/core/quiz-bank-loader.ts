@@ -80,6 +80,8 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     grade: nonEmptyText(raw.grade),
     subject: nonEmptyText(raw.subject) ?? (bankSubject.length > 0 ? bankSubject : null),
     difficulty,
+    volume: nonEmptyText(raw.volume),
+    term: raw.term === 1 || raw.term === 2 ? raw.term : null,
   });
 }
 

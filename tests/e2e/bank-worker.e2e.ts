@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { ALL_GRANTED, seedHostState, storeSetUpApp } from "./helpers/phone";
 
-// The built-in banks are parsed in a Web Worker in the browser, and rebuilt on the page.
+// The built-in banks, one file per grade, are parsed in a Web Worker in the browser, and rebuilt on the page.
 
 type BankParse = typeof import("../../src/app/bank-parse");
 type Curriculum = typeof import("../../src/core/curriculum");
@@ -25,7 +25,7 @@ const bankText = JSON.stringify({
 test("the packaged asset is fetched and parsed in a Web Worker, which keeps only a session's questions", async ({ page }) => {
   const workers: string[] = [];
   page.on("worker", (w) => workers.push(w.url()));
-  await page.route("**/assets/questions.json", (route) =>
+  await page.route("**/assets/questions/primary3.json", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: bankText }),
   );
   await page.goto("/?device=none");
@@ -33,9 +33,9 @@ test("the packaged asset is fetched and parsed in a Web Worker, which keeps only
   const result = await page.evaluate(async (paths) => {
     const parse = (await import(/* @vite-ignore */ paths.parse)) as BankParse;
     const curriculum = (await import(/* @vite-ignore */ paths.curriculum)) as Curriculum;
-    const banks = await parse.parseBanksInBackground({ url: parse.builtInAssetUrl(), filter: null });
+    const banks = await parse.parseBanksInBackground({ urls: [parse.builtInAssetUrl("primary3")], filter: null });
     const basic = await parse.parseBanksInBackground({
-      url: parse.builtInAssetUrl(),
+      urls: [parse.builtInAssetUrl("primary3")],
       filter: { gradeId: "primary3", subjectIds: [], difficulties: ["basic"] },
     });
     return {
@@ -54,16 +54,18 @@ test("a document the worker cannot read yields no banks, never an error", async 
   await page.goto("/?device=none");
   const ids = await page.evaluate(async (path) => {
     const parse = (await import(/* @vite-ignore */ path)) as BankParse;
-    const banks = await parse.parseBanksInBackground({ text: "{not json", filter: null });
+    const banks = await parse.parseBanksInBackground({ texts: ["{not json"], filter: null });
     return banks.map((b) => b.id);
   }, MODULES.parse);
   expect(ids).toEqual([]);
 });
 
-test("the lock screen has the banks read in a worker before the tap; the tap opens the quiz without another read", async ({ page }) => {
+test("the lock screen has the child's grade's banks read in a worker before the tap; the tap opens the quiz without another read", async ({ page }) => {
   let assetReads = 0;
-  await page.route("**/assets/questions.json", (route) => {
+  const read: string[] = [];
+  await page.route("**/assets/questions/*.json", (route) => {
     assetReads++;
+    read.push(new URL(route.request().url()).pathname.replace(/^.*\//, ""));
     return route.fulfill({ status: 200, contentType: "application/json", body: bankText });
   });
   const workers: { closed: boolean }[] = [];
@@ -87,5 +89,7 @@ test("the lock screen has the banks read in a worker before the tap; the tap ope
   await app.getByRole("button", { name: "开始答题" }).click();
   await expect(app.getByTestId("question-text")).toHaveText(/^(1\+1|2\+2)=\?$/);
   expect(assetReads).toBe(1);
+  // only the grade of the study settings: the other grades' files cost the quiz nothing
+  expect(read).toEqual(["primary3.json"]);
   expect(workers).toHaveLength(1);
 });

@@ -31,7 +31,7 @@ async function chooseSubject(page: Page, app: Locator, name: string) {
 
 test.beforeEach(async ({ page }) => {
   // Only the parent's questions are in the pool, so the quiz can only ask those.
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  await page.route("**/assets/questions/*.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
 });
 
 test("a question saved under 数学 is asked in the child's 数学 quiz, and the page shows it again", async ({ page }) => {

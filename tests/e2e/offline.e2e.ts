@@ -38,6 +38,14 @@ test("after one visit the app starts with the network off, on its lock screen", 
   // The worker has taken the page over once it has stored every file.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
 
+  // every grade's banks are kept, not only the grade of this phone's child
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    return urls.filter((u) => u.includes("/assets/questions/")).map((u) => u.replace(/^.*\//, "").replace(/\?.*$/, "")).sort();
+  });
+  expect(kept).toEqual(["junior1", "junior2", "junior3", "primary1", "primary2", "primary3", "primary4", "primary5", "primary6", "senior1", "senior2", "senior3"].map((g) => `${g}.json`));
+
   await context.setOffline(true);
   await page.reload();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);

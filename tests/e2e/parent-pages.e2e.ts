@@ -46,7 +46,7 @@ test("an app restricted on its page is covered by the host with control on, and 
 
 test("the parent's questions reach the child's quiz; a missed one is trained until mastered", async ({ page }) => {
   // Only the parent's questions are in the pool, so the test knows every answer.
-  await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+  await page.route("**/assets/questions/*.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
   const app = await parentHome(page, {
     gradeId: "primary3",
     subjectIds: ["math"],

@@ -1,8 +1,7 @@
-import { readFileSync } from "node:fs";
 import { auditText, FLOORS, gradeMix, mixProblems, placeProblems } from "./audit-bank";
 import { draftsFromPlan, fill, placeProblem, rows, sectionDrafts } from "./core";
 import { build } from "./build-bank";
-import { assetPath, buildDocument } from "./build-bank";
+import { readAssetTexts, staleness } from "./build-bank";
 
 const q = (over: Record<string, unknown>) => ({
   id: "primary1_math_h_0001",
@@ -99,10 +98,15 @@ describe("auditText", () => {
     for (const m of mix) expect(m.englishWords).toBeGreaterThanOrEqual(60);
   });
 
-  it("passes the committed asset, which is exactly what the generator writes", () => {
-    const text = readFileSync(assetPath, "utf8");
-    expect(buildDocument()).toBe(text);
-    const r = auditText(text);
+  it("passes the committed asset files, which are exactly what the generator writes", () => {
+    const b = build();
+    expect(staleness(b)).toBeNull();
+    const texts = readAssetTexts();
+    for (const [grade, text] of texts) {
+      // each grade's file holds that grade's banks alone
+      expect(JSON.parse(text).banks.every((x: { grade: string }) => x.grade === grade)).toBe(true);
+    }
+    const r = auditText([...texts.values()]);
     expect(r.problems).toEqual([]);
     expect(r.total).toBeGreaterThanOrEqual(FLOORS.total);
     expect(r.computedChecked).toBeGreaterThan(1000);

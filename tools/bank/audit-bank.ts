@@ -1,13 +1,12 @@
-// Audits public/assets/questions.json: loads it as the app does, prints the coverage table and
+// Audits the built-in banks (public/assets/questions/<grade>.json): loads them as the app does, prints the coverage table and
 // exits non-zero on any problem. Run with npm run bank:audit.
-import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/curriculum";
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
-import { assetPath, build, REVIEW_STEM, staleness, type Build } from "./build-bank";
+import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { placeProblem } from "./core";
 import { answerValue, meets, recompute } from "./recompute";
 
@@ -106,12 +105,18 @@ function checkQuestion(q: Question, problems: string[], counters: { computed: nu
   }
 }
 
-export function auditText(text: string): AuditResult {
+/** Audits bank documents together: one, or the asset's files of every grade. */
+export function auditText(text: string | readonly string[]): AuditResult {
   const problems: string[] = [];
-  const bytes = Buffer.byteLength(text);
+  const texts = typeof text === "string" ? [text] : text;
+  const bytes = texts.reduce((s, t) => s + Buffer.byteLength(t), 0);
   if (bytes > FLOORS.maxBytes) problems.push(`asset is ${bytes} bytes, above ${FLOORS.maxBytes}`);
-  const { banks, warnings } = QuestionBankLoader.parse(text);
-  for (const w of warnings) problems.push(`loader warning: ${w}`);
+  const banks = [];
+  for (const t of texts) {
+    const parsed = QuestionBankLoader.parse(t);
+    banks.push(...parsed.banks);
+    for (const w of parsed.warnings) problems.push(`loader warning: ${w}`);
+  }
 
   const coverage = new Map<string, Map<string, Record<Difficulty, number>>>();
   for (const g of GradeLevel.all) {
@@ -235,8 +240,8 @@ export function shortfallTable(r: AuditResult): string[] {
 }
 
 function main(): number {
-  const text = readFileSync(assetPath, "utf8");
-  const r = auditText(text);
+  const texts = [...readAssetTexts().values()];
+  const r = auditText(texts);
   const b = build();
   const stale = staleness(b);
   if (stale) r.problems.push(stale);
@@ -249,7 +254,7 @@ function main(): number {
   for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
-  console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
+  console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);
   if (r.problems.length) {
     console.error(`\n${r.problems.length} problem(s):`);
     for (const p of r.problems.slice(0, 100000)) console.error("  " + p);

@@ -1,19 +1,24 @@
-// Writes public/assets/questions.json from the generators and the committed source tables.
+// Writes the built-in banks, one file per grade (public/assets/questions/<grade>.json), from the
+// generators and the committed source tables, so that a quiz reads only its own grade's file.
 // The output depends only on this code and those tables: running it twice gives the same bytes.
 //   npm run bank:build            write the asset
 //   npm run bank:build -- --check exit 1 when the committed asset differs from what would be written
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GradeLevel, Subjects } from "../../src/core/curriculum";
 import { norm, type Draft } from "./core";
 import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
+import { volumeOf } from "./volumes";
 
 /** A stem that repeats an earlier grade's question on purpose says so at its start. */
 export const REVIEW_STEM = /^（复习）/;
 
-export const assetPath = resolve(dirname(fileURLToPath(import.meta.url)), "../../public/assets/questions.json");
+/** The folder of the per-grade asset files. */
+export const assetDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../public/assets/questions");
+/** The asset file of one grade. */
+export const gradeAssetPath = (grade: string) => join(assetDir, `${grade}.json`);
 
 export interface BankItem {
   id: string;
@@ -26,6 +31,9 @@ export interface BankItem {
   grade: string;
   subject: string;
   difficulty: string;
+  /** The textbook volume its place names, and the semester that volume is taught in. */
+  volume?: string;
+  term?: 1 | 2;
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -38,6 +46,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
   const id = ids.idFor(grade, subject, d);
   if (d.kind) notes?.kinds.set(id, d.kind);
   notes?.places.set(id, d.place);
+  const vol = volumeOf(grade, subject, d.place);
   // key order is the order of the bank format
   return {
     id,
@@ -50,6 +59,8 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     grade,
     subject,
     difficulty: d.difficulty,
+    ...(vol ? { volume: vol.volume } : {}),
+    ...(vol?.term ? { term: vol.term } : {}),
   };
 }
 
@@ -100,10 +111,17 @@ export function renderDocument(banks: readonly BuiltBank[]): string {
   return `{"version":1,"banks":[\n${parts.join(",\n")}\n]}\n`;
 }
 
+/** The asset files' texts, by grade, in grade order. */
+export function renderGradeDocuments(banks: readonly BuiltBank[]): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const g of GradeLevel.all) out.set(g.id, renderDocument(banks.filter((b) => b.grade === g.id)));
+  return out;
+}
+
 export interface Build {
   banks: BuiltBank[];
-  /** The asset text. */
-  text: string;
+  /** The asset files' texts, by grade. */
+  texts: Map<string, string>;
   /** The id table after this build, and the lines it added. */
   ids: IdAssigner;
   /** What the audit counts each question as, by id (poem, word, grammar); others are absent. */
@@ -116,11 +134,28 @@ export function build(): Build {
   const ids = new IdAssigner(readIdTable());
   const notes: BuildNotes = { kinds: new Map(), places: new Map() };
   const banks = buildBanks(ids, notes);
-  return { banks, text: renderDocument(banks), ids, ...notes };
+  return { banks, texts: renderGradeDocuments(banks), ids, ...notes };
 }
 
+/** All banks in one document, as the asset was before it was split by grade (benchmarks, tests). */
 export function buildDocument(): string {
-  return build().text;
+  return renderDocument(build().banks);
+}
+
+/** The committed asset files' texts, by grade; a missing file reads as "". */
+export function readAssetTexts(): Map<string, string> {
+  return new Map(GradeLevel.all.map((g) => [g.id, readOr(gradeAssetPath(g.id))]));
+}
+
+/** Files in the asset folder that the build does not write (a grade that is no more, a stray file). */
+function strayAssetFiles(texts: Map<string, string>): string[] {
+  let names: string[] = [];
+  try {
+    names = readdirSync(assetDir);
+  } catch {
+    return [];
+  }
+  return names.filter((n) => !texts.has(n.replace(/\.json$/, "")));
 }
 
 const readOr = (path: string) => {
@@ -134,7 +169,11 @@ const readOr = (path: string) => {
 /** Why the committed asset or id table differs from what the generator writes, or null. */
 export function staleness(b: Build = build()): string | null {
   if (b.ids.added.length) return `${b.ids.added.length} question(s) have no id yet (first: ${b.ids.added[0].q}); run npm run bank:build`;
-  if (readOr(assetPath) !== b.text) return "questions.json differs from the generator output; run npm run bank:build";
+  for (const [grade, text] of b.texts) {
+    if (readOr(gradeAssetPath(grade)) !== text) return `questions/${grade}.json differs from the generator output; run npm run bank:build`;
+  }
+  const stray = strayAssetFiles(b.texts);
+  if (stray.length) return `public/assets/questions/ holds files the build does not write (${stray.join(", ")}); run npm run bank:build`;
   return null;
 }
 
@@ -146,14 +185,17 @@ function main(argv: string[]): number {
       console.error(why);
       return 1;
     }
-    console.log("questions.json and the id table are up to date");
+    console.log("the asset files and the id table are up to date");
     return 0;
   }
-  writeFileSync(assetPath, b.text);
+  mkdirSync(assetDir, { recursive: true });
+  for (const [grade, text] of b.texts) writeFileSync(gradeAssetPath(grade), text);
+  for (const name of strayAssetFiles(b.texts)) unlinkSync(join(assetDir, name));
   const table = renderIdTable(b.ids.rows);
   if (readOr(idTablePath) !== table) writeFileSync(idTablePath, table);
   const n = b.banks.reduce((s, x) => s + x.items.length, 0);
-  console.log(`wrote ${assetPath} (${n} questions, ${(Buffer.byteLength(b.text) / 1024).toFixed(0)} KiB); ${b.ids.added.length} new id(s)`);
+  const bytes = [...b.texts.values()].reduce((s, t) => s + Buffer.byteLength(t), 0);
+  console.log(`wrote ${b.texts.size} files to ${assetDir} (${n} questions, ${(bytes / 1024).toFixed(0)} KiB); ${b.ids.added.length} new id(s)`);
   const unused = b.ids.unused();
   if (unused.length) {
     console.log(`${unused.length} id(s) of the table are not used by this build (retired questions). Of them:`);

@@ -1,7 +1,7 @@
 // Steps of a day on the simulated phone that several browser tests share: the first run, the
 // parent's pages, the child's quiz with answers looked up in the built-in bank, the host's state.
 
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { QuizEngine } from "../../../src/core/quiz-engine";
 
@@ -124,7 +124,7 @@ export async function seedSetUpPhone(
   await storeSetUpApp(page, pin, files);
   await seedHostState(page, { controlEnabled, setupComplete: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED });
   if (!builtInBank) {
-    await page.route("**/assets/questions.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
+    await page.route("**/assets/questions/*.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
   }
   await page.reload();
 }
@@ -295,10 +295,12 @@ let bankByStem: Map<string, BankItem> | null = null;
 /** The built-in bank's items by their stem (stems are unique in the bank). */
 function builtInItems(): Map<string, BankItem> {
   if (bankByStem) return bankByStem;
-  const text = readFileSync(new URL("../../../public/assets/questions.json", import.meta.url), "utf8");
-  const doc = JSON.parse(text) as { banks: { items: BankItem[] }[] };
+  const dir = new URL("../../../public/assets/questions/", import.meta.url);
   bankByStem = new Map();
-  for (const bank of doc.banks) for (const item of bank.items) bankByStem.set(item.q, item);
+  for (const name of readdirSync(dir)) {
+    const doc = JSON.parse(readFileSync(new URL(name, dir), "utf8")) as { banks: { items: BankItem[] }[] };
+    for (const bank of doc.banks) for (const item of bank.items) bankByStem.set(item.q, item);
+  }
   return bankByStem;
 }
 
