@@ -36,10 +36,13 @@ function quizPage(): ReactNode {
   return <QuizPage rewards={new RewardEngine(new RewardConfig({}))} answerGuard={guard} onUnlocked={noop} onExit={noop} onParentEntry={noop} onWrong={noop} />;
 }
 
+// The training page grades after its book is saved, so a wrongly taken Enter shows only later: the
+// test looks at what was graded in the end, the half-typed "xiao" (wrong) or the chosen "小" (right).
 describe.each([
-  ["the quiz page", async () => quizPage(), /答对啦|没关系/],
-  ["the training page", trainingPage, /答对|没关系/],
-])("the answer box of %s", (_name, page, graded) => {
+  ["the quiz page", async () => quizPage(), /答对啦/],
+  ["the training page", trainingPage, /答对了|答对啦/],
+])("the answer box of %s", (_name, page, right) => {
+  const wrong = /没关系/;
   it("takes no Enter that ends an input method's composition, and answers on the Enter after it", async () => {
     renderWithToolkit(await page());
     const field = screen.getByRole("textbox", { name: "答案" });
@@ -49,9 +52,11 @@ describe.each([
     fireEvent.keyDown(field, { key: "Enter", keyCode: 229 });
     fireEvent.change(field, { target: { value: "小" } });
     fireEvent.compositionEnd(field);
-    expect(screen.queryByText(graded)).toBeNull();
+    expect(screen.queryByText(right)).toBeNull();
+    expect(screen.queryByText(wrong)).toBeNull();
     expect(field).toHaveValue("小");
     fireEvent.keyDown(field, { key: "Enter" });
-    expect(await screen.findByText(graded)).toBeInTheDocument();
+    expect(await screen.findByText(right)).toBeInTheDocument();
+    expect(screen.queryByText(wrong)).toBeNull();
   });
 });
