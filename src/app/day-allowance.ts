@@ -27,6 +27,15 @@ export class DayAllowance {
     return (this.shown = this.usedMinutes());
   }
 
+  /**
+   * Milliseconds until what the lock screen offers may change by itself: the next day the quota
+   * counts, or the next start or end of the rest period on the wall clock.
+   */
+  msUntilNextChange(wallMs: number): number {
+    const day = this.quota().msUntilNextDay();
+    return Math.min(day, this.settings().msUntilNoQuizChange(wallMs) ?? day);
+  }
+
   /** Whether the lock screen shows another figure than the quota's now. */
   get lockScreenStale(): boolean {
     return this.usedMinutes() !== this.shown;

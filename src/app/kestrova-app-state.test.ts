@@ -607,6 +607,64 @@ describe("transitions of the child side", () => {
 
 // ---- resume ----
 
+describe("the lock screen over time", () => {
+  const MIN = 60_000;
+  type LockProps = { dailyLimitReached: boolean; restLabel: string | null };
+  /** The lock screen as last drawn: its props when the state last told the root to redraw. */
+  const drawn = (app: App) => {
+    let last = rootOf(app.state).props as LockProps;
+    app.state.subscribe(() => (last = rootOf(app.state).props as LockProps));
+    return () => last;
+  };
+
+  it("with the day used up at 23:59 it offers the quiz at midnight, redrawn once, by one timer", async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 59));
+    const app = await setUp({ files: { "files/rules.json": rules({ dailyLimitMinutes: 40 }), "files/quota.json": quotaFile(40 * 60) } });
+    await lockApp(app);
+    const shown = drawn(app);
+    expect(shown().dailyLimitReached).toBe(true);
+    const version = app.state.getVersion();
+    await advance(MIN - 1);
+    expect(app.state.getVersion()).toBe(version);
+    await advance(1);
+    expect(app.state.getVersion()).toBe(version + 1);
+    expect(shown().dailyLimitReached).toBe(false);
+    await openQuiz(app);
+    expect(topPage(app)?.type).toBe(QuizPage);
+  });
+
+  it("states the rest period at its start and offers the quiz again at its end", async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 21, 29));
+    const app = await setUp({ files: { "files/rules.json": rules({ noQuizStart: 2130, noQuizEnd: 700 }) } });
+    await lockApp(app);
+    const shown = drawn(app);
+    expect(shown()).toMatchObject({ restLabel: null, dailyLimitReached: false });
+    await advance(MIN);
+    expect(shown().restLabel).toBe("21:30\u201307:00");
+    await advance(9.5 * 60 * MIN - 1);
+    expect(shown().restLabel).not.toBeNull();
+    await advance(1);
+    expect(shown()).toMatchObject({ restLabel: null, dailyLimitReached: false });
+  });
+
+  it("a clock moved past midnight gains nothing: the quiz comes when the real day has passed", async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 22, 0));
+    const app = await setUp({ files: { "files/rules.json": rules({ dailyLimitMinutes: 40 }), "files/quota.json": quotaFile(40 * 60) } });
+    await lockApp(app);
+    const shown = drawn(app);
+    // The child sets the phone to 00:30 the next day in its settings and comes back.
+    app.lifecycle.emit("paused");
+    vi.setSystemTime(new Date(2026, 2, 6, 0, 30));
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect(shown().dailyLimitReached).toBe(true);
+    await advance(2 * 60 * MIN - 1);
+    expect(shown().dailyLimitReached).toBe(true);
+    await advance(1);
+    expect(shown().dailyLimitReached).toBe(false);
+  });
+});
+
 describe("resume reconciliation", () => {
   it("locked, with a quiz asked for on the guard's lock: the request is consumed, the quiz opens, the lock goes", async () => {
     const douyin = "com.ss.android.ugc.aweme";

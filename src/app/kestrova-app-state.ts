@@ -33,6 +33,9 @@ import { pushParentGate, rootScreen } from "./root-screen";
 export type { FirstRunStage, Mode } from "./mode";
 export type { PageContext } from "./screens";
 
+/** The lock screen's timer is armed for at most this long. */
+const LOCK_WATCH_MAX_MS = 6 * 3_600_000;
+
 /** Where transient messages of a session go. */
 export interface MessageHost {
   showMessage(text: string): void;
@@ -66,6 +69,8 @@ export class KestrovaAppState {
 
   private current: Mode = STARTING;
   private readonly deadline = new DeadlineTimer(() => this.dispatch({ type: "deadlineTimer" }));
+  /** Wakes the lock screen when the day or the rest period changes under it. */
+  private readonly lockWatch = new DeadlineTimer(() => this.setState());
   private readonly effects: EffectTarget;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -154,6 +159,17 @@ export class KestrovaAppState {
     this.version++;
     for (const l of [...this.listeners]) l();
     this.banks.sync();
+    this.watchLockScreen();
+  }
+
+  /**
+   * While the lock screen is the root, one timer is armed for the next moment its offer may change
+   * (a new day, the rest period's start or end); firing redraws it, which arms the next one.
+   */
+  private watchLockScreen(): void {
+    if (this.disposed || this.current.kind !== "locked") return this.lockWatch.cancel();
+    // Never longer than a few hours: a day far ahead of a moved-back clock is looked at again then.
+    this.lockWatch.arm(Math.min(this.allowance.msUntilNextChange(this.clock.wallMs()), LOCK_WATCH_MAX_MS));
   }
 
   /**
@@ -281,13 +297,18 @@ export class KestrovaAppState {
   onLifecycleChanged(lifecycleState: LifecycleState): void {
     this.inFront = lifecycleState === "resumed";
     this.banks.sync();
-    if (lifecycleState === "resumed") void this.dispatch({ type: "resumed" });
+    if (lifecycleState !== "resumed") return;
+    // Back from elsewhere (the phone's settings, where the clock may have been moved): the lock
+    // screen is drawn for the time now and its timer armed afresh.
+    if (this.current.kind === "locked") this.setState();
+    void this.dispatch({ type: "resumed" });
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.deadline.cancel();
+    this.lockWatch.cancel();
     this.stopLifecycle();
     this.stopRootWatch();
     // Disposed, nothing is wanted ahead: a read under way is dropped.

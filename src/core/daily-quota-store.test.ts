@@ -182,6 +182,25 @@ describe("DailyQuotaStore on the trusted clock", () => {
     expect(again.usedOn("2026-03-05")).toBe(2400);
   });
 
+  // The wait the lock screen arms its timer with: the day the quota counts changes at its end, not before.
+  it.each([
+    ["the clocks agreeing", () => {}, 4 * H],
+    ["the wall clock moved on to 23:59", () => (clock.wall += 3 * H + 59 * 60_000), 4 * H],
+    ["the wall clock moved past midnight", () => (clock.wall += 5 * H), 4 * H],
+    ["the wall clock moved back a day", () => (clock.wall -= 24 * H), 28 * H],
+    ["a new boot with the wall clock at 23:00", () => (clock.reboot("boot-2"), (clock.wall += 3 * H)), H],
+  ])("with the day used up and %s, the next day comes when the wait is over", async (_name, move, wait) => {
+    const s = store();
+    await s.addUsed(2400);
+    move();
+    expect(s.msUntilNextDay()).toBe(wait);
+    clock.advance(wait - 1);
+    expect(s.usedSecondsNow()).toBe(2400);
+    clock.advance(1);
+    expect(s.usedSecondsNow()).toBe(0);
+    expect(s.msUntilNextDay()).toBe(24 * H);
+  });
+
   it("counts days in the zone recorded at setup until the parent confirms a new one", async () => {
     const s = store();
     clock.advance(3.5 * H); // 23:30 in UTC+8

@@ -12,6 +12,7 @@ import { JsonFileStore, type Reading } from "./json-file-store";
 export const QUOTA_HISTORY_DAYS = 14;
 /** A difference between the wall clock and the elapsed clock smaller than this is drift, not a change. */
 export const CLOCK_CHANGE_MS = 5 * 60_000;
+const DAY_MS = 86_400_000;
 
 /** One day's unlocked play time. */
 export class DailyQuota {
@@ -83,7 +84,7 @@ export interface QuotaOptions {
 
 /** The day key of an instant in a zone given by its `getTimezoneOffset()`. */
 export function dayKeyAt(ms: number, offsetMin: number): string {
-  return keyOfNumber(Math.floor((ms - offsetMin * 60_000) / 86_400_000));
+  return keyOfNumber(Math.floor((ms - offsetMin * 60_000) / DAY_MS));
 }
 
 /**
@@ -268,11 +269,35 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return state.days[day] ?? 0;
   }
 
-  /** The day to count now, and the state with what was learnt about the clock (`quiet`: nothing reported). */
-  private countedDay(s: QuotaState, quiet = false): { state: QuotaState; day: string; changed: boolean } {
+  /**
+   * Milliseconds until the counted day can next change, by the rules `usedSecondsNow` follows: the
+   * next day begins once the wall clock and the trusted clock have both reached it. A wall clock
+   * moved meanwhile can only put the change later, never earlier. Reads no file, writes nothing.
+   */
+  msUntilNextDay(): number {
+    const { day, reach } = this.countedDay(this.state, true);
+    const n = dayNumber(day);
+    if (reach === null || n === null) {
+      // Days by `todayKeyFn` alone: its next local midnight.
+      const now = new Date(pageWallMs());
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+    }
+    const next = (n + 1) * DAY_MS + reach.zone * 60_000;
+    return Math.max(0, next - reach.wall, next - reach.trustedWall);
+  }
+
+  /**
+   * The day to count now, and the state with what was learnt about the clock (`quiet`: nothing
+   * reported); `reach` is what the day was counted from when a clock was given.
+   */
+  private countedDay(
+    s: QuotaState,
+    quiet = false,
+  ): { state: QuotaState; day: string; changed: boolean; reach: { wall: number; trustedWall: number; zone: number } | null } {
     const report = quiet ? () => undefined : this.onEvent;
     let next = s;
     let candidate: string;
+    let reach: { wall: number; trustedWall: number; zone: number } | null = null;
     const clock = this.clock;
     if (clock === null) {
       candidate = this.todayKey();
@@ -296,6 +321,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         const trustedWall = anchor.wallMs + (now.ms - anchor.elapsedMs);
         const trustedDay = dayKeyAt(trustedWall, zone);
         candidate = laterDay(wallDay, trustedDay) ? trustedDay : wallDay;
+        reach = { wall, trustedWall, zone };
         const skew = wall - trustedWall;
         if (Math.abs(skew - next.reportedSkewMs) >= CLOCK_CHANGE_MS) {
           report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
@@ -304,6 +330,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       } else {
         // A new boot: how long the phone was off is unknown, so a later date is taken as it is.
         candidate = wallDay;
+        reach = { wall, trustedWall: wall, zone };
         next = { ...next, anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall }, reportedSkewMs: 0 };
       }
     }
@@ -319,7 +346,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     }
     if (day !== latest) next = { ...next, latestDay: day, days: prune(next.days, day) };
     // Nothing is written before the first use: with no use stored there is nothing a moved clock could gain.
-    return { state: next, day, changed: next !== s && clock !== null && s.latestDay !== null };
+    return { state: next, day, changed: next !== s && clock !== null && s.latestDay !== null, reach };
   }
 }
 

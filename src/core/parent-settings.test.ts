@@ -219,6 +219,20 @@ describe("ParentSettings rest period and helpers", () => {
     expect(s.isNoQuizTimeOn(new Date(2026, 2, 5, 7, 0).getTime())).toBe(false);
   });
 
+  it.each([
+    [2130, 700, [21, 0], 30],
+    [2130, 700, [21, 30], 570],
+    [2130, 700, [23, 0], 480],
+    [2130, 700, [7, 0], 870],
+    [30, 100, [23, 59], 31],
+    [null, 700, [21, 0], null],
+    [1200, 1200, [11, 0], null],
+  ])("rest %j–%j: from %j the next start or end is %j minutes on", (start, end, [h, m], minutes) => {
+    const s = new ParentSettings({ noQuizStart: start, noQuizEnd: end });
+    const wait = s.msUntilNoQuizChange(new Date(2026, 2, 5, h, m).getTime());
+    expect(wait === null ? null : wait / 60_000).toBe(minutes);
+  });
+
   it("labels the period with an en dash, or empty when an end is missing", () => {
     expect(new ParentSettings({ noQuizStart: 2130, noQuizEnd: 700 }).noQuizRangeLabel).toBe("21:30–07:00");
     expect(new ParentSettings({ noQuizStart: 2130 }).noQuizRangeLabel).toBe("");

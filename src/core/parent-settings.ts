@@ -229,6 +229,25 @@ export class ParentSettings {
     return now >= start || now < end;
   }
 
+  /**
+   * Wall-clock milliseconds from `wallMs` to the next start or end of the rest period, on the local
+   * clock (so a day with a skipped or repeated hour is counted as the phone shows it); null without one.
+   */
+  msUntilNoQuizChange(wallMs: number): number | null {
+    const start = this.noQuizStart;
+    const end = this.noQuizEnd;
+    if (start === null || end === null || start === end) return null;
+    const now = new Date(wallMs);
+    let soonest = Infinity;
+    for (const hhmm of [start, end]) {
+      for (const days of [0, 1]) {
+        const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Math.trunc(hhmm / 100), hhmm % 100).getTime();
+        if (at > wallMs) soonest = Math.min(soonest, at - wallMs);
+      }
+    }
+    return soonest;
+  }
+
   /** "{start}–{end}", or the empty text when either end is not set. */
   get noQuizRangeLabel(): string {
     if (this.noQuizStart === null || this.noQuizEnd === null) return "";

@@ -110,3 +110,33 @@ test("a quiz cut off by a killed app or a reload goes on with its raised require
   const journal = JSON.parse((await readAppFile(page, "files/journal.json"))!);
   expect(journal.entries.filter((e: { kind: string }) => e.kind === "quizAbandoned")).toHaveLength(2);
 });
+
+test("the lock screen left on at 23:59 with the day used up offers the quiz after midnight, and states the rest period while it runs", async ({ page }) => {
+  await page.clock.install({ time: new Date(`${DAY}T23:59:00+08:00`) });
+  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false, noQuizStart: 30, noQuizEnd: 100 };
+  const files = {
+    "files/rules.json": JSON.stringify(rules),
+    "files/quota.json": JSON.stringify({ date: DAY, usedSeconds: 40 * 60, monoElapsedMs: 0 }),
+  };
+  await seedSetUpPhone(page, PIN, files, true, { builtInBank: true });
+  const app = appArea(page);
+  const quizButton = app.getByRole("button", { name: "开始答题" });
+  const limitReason = app.getByText("今日使用时长已达上限，明天再来吧");
+  const restNotice = app.getByText("现在是休息时间（00:30–01:00）");
+  await expect(quizButton).toBeDisabled();
+  await expect(limitReason).toBeVisible();
+
+  // Nothing touches the phone: the clock runs on to 00:01.
+  await page.clock.runFor(2 * 60_000);
+  await expect(quizButton).toBeEnabled();
+  await expect(limitReason).toHaveCount(0);
+
+  // 00:30: the rest period begins; 01:00: it is over and the quiz is there again.
+  await page.clock.runFor(29 * 60_000);
+  await expect(restNotice).toBeVisible();
+  await expect(quizButton).toHaveCount(0);
+  await page.clock.runFor(30 * 60_000);
+  await expect(restNotice).toHaveCount(0);
+  await quizButton.click();
+  await expect(app.getByTestId("question-text")).toBeVisible();
+});
