@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { readFileSync } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
@@ -98,6 +98,38 @@ describe("custom questions page", () => {
     await user.click(screen.getByRole("button", { name: "保存题目" }));
     expect(await screen.findByText("已保存 2 道题")).toBeInTheDocument();
     expect((await savedBanks()).map((b: [string]) => b[0])).toEqual(["custom_primary3_math", "custom_junior2_math"]);
+  });
+
+  it("takes the box's text as it is at the instant of a switch or a save, typed 0 ms before", async () => {
+    const { user, box } = await openPage(newStore());
+    // Each line goes in and the switch follows in the same task: no timer can run between them.
+    const typeThen = (line: string, then: () => void) =>
+      act(() => {
+        fireEvent.input(box, { target: { value: `${(box as HTMLTextAreaElement).value}${line}` } });
+        then();
+      });
+    const switchTo = async (field: string, option: string, line: string) => {
+      await user.click(screen.getByRole("combobox", { name: field }));
+      const item = screen.getByRole("option", { name: option });
+      typeThen(line, () => fireEvent.click(item));
+    };
+
+    await switchTo("科目", "数学", "天对 | 地");
+    expect(screen.getByText("年级：小学三年级 · 科目：数学")).toBeInTheDocument();
+    expect(box).toHaveValue("");
+    await switchTo("年级", "初中二年级", "7 + 8 = ? | 15");
+    expect(screen.getByText("年级：初中二年级 · 科目：数学")).toBeInTheDocument();
+    expect(box).toHaveValue("");
+    const groups = within(screen.getByRole("region", { name: "已有题目" }));
+    typeThen("x + 1 = 3，x = ? | 2", () => fireEvent.click(groups.getByRole("button", { name: /小学三年级 · 语文/ })));
+    expect(box).toHaveValue("天对 | 地");
+    typeThen("\n云对 | 雨", () => fireEvent.click(screen.getByRole("button", { name: "保存题目" })));
+    expect(await screen.findByText("已保存 4 道题")).toBeInTheDocument();
+    expect(await savedBanks()).toEqual([
+      ["custom_primary3_chinese", [["天对", ["地", ...AUTO], ["地"]], ["云对", ["雨", ...AUTO], ["雨"]]]],
+      ["custom_primary3_math", [["7 + 8 = ?", ["15", ...AUTO], ["15"]]]],
+      ["custom_junior2_math", [["x + 1 = 3，x = ?", ["2", ...AUTO], ["2"]]]],
+    ]);
   });
 
   it("adds an imported GBK file to what was typed, and saves only when asked", async () => {

@@ -4,7 +4,7 @@
 
 import UploadFileIcon from "@mui/icons-material/UploadFile";
 import { Alert, Box, Button, CircularProgress, Typography } from "@mui/material";
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { appendLines, groupsOf, keyOf, withText, type GroupChoice, type QuestionGroup } from "../core/custom-question-groups";
 import { LINE_BREAK, parseQuestionLines, type ParsedLines } from "../core/custom-question-lines";
 import type { ParentSettingsStore } from "../core/parent-settings";
@@ -16,7 +16,7 @@ import { PageScaffold } from "./common/page-scaffold";
 import { useUnsavedEdits } from "./common/unsaved-edits";
 import { FILE_TYPES, readQuestionFile } from "./custom-questions/file-import";
 import { gradeName, GroupChoiceFields, GroupList, PROBLEMS_ID, ProblemList, subjectName } from "./custom-questions/group-sections";
-import { LineEditor, showLine } from "./custom-questions/line-editor";
+import { LineEditor, showLine, type LineEditorHandle } from "./custom-questions/line-editor";
 
 const HINT = "36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江";
 /** Typing is taken in (counted, checked, marked) once the parent pauses this long. */
@@ -48,11 +48,29 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   const editorRoot = useRef<HTMLDivElement>(null);
   const nextProblem = useRef(0);
 
+  // The groups and the choice as they are at this instant, for handlers that run between renders
+  // (the typing timer, a dialog's answer, a file read); the state copies draw the page. The group
+  // being edited has its text in the box: what is kept here for it is as of the last take-in.
+  const model = useRef<{ groups: QuestionGroup[]; choice: GroupChoice }>({ groups: [], choice });
+  const editor = useRef<LineEditorHandle>(null);
+  const commit = (gs: QuestionGroup[], c: GroupChoice = model.current.choice) => {
+    model.current = { groups: gs, choice: c };
+    setGroups(gs);
+    setChoice(c);
+  };
+  const textOf = (gs: readonly QuestionGroup[], c: GroupChoice) => gs.find((g) => keyOf(g) === keyOf(c))?.text ?? "";
+  /** The box's text as it is now. */
+  const boxText = () => editor.current?.text() ?? textOf(model.current.groups, model.current.choice);
+  /** Every group as it is now, the box's text in its own. */
+  const groupsNow = () => withText(model.current.groups, model.current.choice, boxText());
+
   useEffect(() => {
     store.loadCustomQuestions().then(
       ({ questions, damaged }) => {
         if (!isMounted()) return;
-        setGroups(groupsOf(questions));
+        const gs = groupsOf(questions);
+        commit(gs);
+        editor.current?.replace(textOf(gs, model.current.choice));
         setSavedCount(questions.length);
         setDamaged(damaged);
         setLoad("ready");
@@ -82,9 +100,8 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     return result;
   };
 
-  // The box is not redrawn for each key: what is typed waits here until the parent pauses (or
-  // saves, imports, switches group), so a key in a list of thousands costs only the box's own work.
-  const typed = useRef<string | null>(null);
+  // The page is not redrawn for each key: the box's text is taken in (counted, checked, marked)
+  // once the parent pauses, so a key in a list of thousands costs only the box's own work.
   const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopTypedTimer = () => {
     if (typedTimer.current !== null) clearTimeout(typedTimer.current);
@@ -92,41 +109,28 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   };
   useEffect(() => stopTypedTimer, []);
 
-  // Handlers that outlive their render (the typing timer, a dialog's answer) read these.
-  const latest = useRef({ groups, choice });
-  useLayoutEffect(() => {
-    latest.current = { groups, choice };
-  });
-
-  const setText = (next: string) => {
-    typed.current = null;
-    stopTypedTimer();
-    setDirty(true);
-    const { choice: to } = latest.current;
-    setGroups((gs) => withText(gs, to, next));
-  };
   const takeTyped = () => {
-    if (typed.current !== null) setText(typed.current);
+    stopTypedTimer();
+    commit(groupsNow());
   };
-  const onTyped = (value: string) => {
-    typed.current = value;
+  const onTyped = () => {
     setDirty(true);
     stopTypedTimer();
     typedTimer.current = setTimeout(takeTyped, TYPING_PAUSE_MS);
   };
-  /** The box's text as it is now, typing included. */
-  const boxText = () => {
-    if (typed.current !== null) return typed.current;
-    const { groups: gs, choice: c } = latest.current;
-    return gs.find((g) => keyOf(g) === keyOf(c))?.text ?? "";
+  /** Replaces the box's text and takes it in. */
+  const putText = (next: string) => {
+    stopTypedTimer();
+    editor.current?.replace(next);
+    commit(withText(model.current.groups, model.current.choice, next));
+    setDirty(true);
   };
-  const groupsNow = () => {
-    const { groups: gs, choice: c } = latest.current;
-    return typed.current === null ? gs : withText(gs, c, typed.current);
-  };
+  /** Keeps the box's text with its group, and shows the chosen group's in the box. */
   const choose = (next: GroupChoice) => {
-    takeTyped();
-    setChoice(next);
+    stopTypedTimer();
+    const gs = groupsNow();
+    commit(gs, next);
+    editor.current?.replace(textOf(gs, next));
   };
 
   // ---- import ----
@@ -146,7 +150,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
       toolkit.showMessage(read.message);
       return;
     }
-    setText(appendLines(boxText(), read.lines));
+    putText(appendLines(boxText(), read.lines));
     toolkit.showMessage(read.bad === 0 ? `已导入 ${read.lines.length} 题` : `已导入 ${read.lines.length - read.bad} 题，另有 ${read.bad} 行需要修改`);
   };
 
@@ -156,7 +160,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     // Judged afresh: the marks may be a keystroke behind.
     const now = boxText();
     const bad = new Set(parseQuestionLines(now, null, null).problems.map((p) => p.line));
-    setText(now.split(LINE_BREAK).filter((_l, i) => !bad.has(i + 1)).join("\n"));
+    putText(now.split(LINE_BREAK).filter((_l, i) => !bad.has(i + 1)).join("\n"));
     nextProblem.current = 0;
   };
 
@@ -171,8 +175,9 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   /** Writes every group; true when written. */
   const save = async (): Promise<boolean> => {
     if (savingRef.current || load !== "ready") return false;
+    stopTypedTimer();
     const now = groupsNow();
-    takeTyped();
+    commit(now);
     const all = now.map((g) => ({ group: g, parsed: parseQuestionLines(g.text, g.gradeId, g.subjectId) }));
     const failing = all.find((x) => x.parsed.problems.length > 0);
     if (failing) {
@@ -276,12 +281,13 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
         <Box ref={editorRoot}>
           <LineEditor
             label="题目"
-            text={text}
+            editor={editor}
             onTyped={onTyped}
             markedText={markedText}
             badLines={badLines}
             placeholder={HINT}
             disabled={load !== "ready"}
+            readOnly={saving}
             describedBy={parsed.problems.length > 0 ? PROBLEMS_ID : undefined}
           />
         </Box>

@@ -2,25 +2,33 @@
 // read are tinted. The copy wraps exactly as the text area does (same box, font and wrapping),
 // so a tint sits under its line, and follows its scrolling. The copy is only drawn while there
 // are such lines, and from a deferred text, so typing in a long list costs no more than the
-// text area's own work. The text area is not controlled: `text` is put into it when it changes
-// from outside (an import, another group), and typing is reported through `onTyped`.
+// text area's own work. The text area is not controlled and its text is the one truth: the page
+// reads it and replaces it through `editor` at the instant it needs to (a switch of group, an
+// import, a save), never from a render that may come after the parent typed on.
 
 import { Box } from "@mui/material";
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from "react";
+import { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref } from "react";
 import { LINE_BREAK } from "../../core/custom-question-lines";
 import { sp } from "../../toolkit/theme";
 
+/** The box's text, read and replaced at once. */
+export interface LineEditorHandle {
+  text(): string;
+  replace(text: string): void;
+}
+
 export interface LineEditorProps {
-  /** The text to show; set into the box when it changes. */
-  text: string;
-  /** Every change the parent makes in the box. */
-  onTyped: (text: string) => void;
-  /** The text that `badLines` were found in (may lag behind `text` while the parent types). */
+  editor: Ref<LineEditorHandle>;
+  /** Called on every change the parent makes in the box. */
+  onTyped: () => void;
+  /** The text that `badLines` were found in (may lag behind the box while the parent types). */
   markedText: string;
   /** 1-based numbers of the lines to tint. */
   badLines: ReadonlySet<number>;
   placeholder: string;
   disabled?: boolean;
+  /** The text stays as it is (while it is being saved). */
+  readOnly?: boolean;
   label: string;
   describedBy?: string;
 }
@@ -87,7 +95,7 @@ const Marks = memo(function Marks({ text, bad }: { text: string; bad: ReadonlySe
   );
 });
 
-export function LineEditor({ text, onTyped, markedText, badLines, placeholder, disabled, label, describedBy }: LineEditorProps) {
+export function LineEditor({ editor, onTyped, markedText, badLines, placeholder, disabled, readOnly, label, describedBy }: LineEditorProps) {
   const area = useRef<HTMLTextAreaElement>(null);
   const copy = useRef<HTMLDivElement>(null);
   const marking = badLines.size > 0;
@@ -96,10 +104,16 @@ export function LineEditor({ text, onTyped, markedText, badLines, placeholder, d
     if (copy.current && area.current) copy.current.scrollTop = area.current.scrollTop;
   };
   useLayoutEffect(syncScroll, [markedText, badLines]);
-  useLayoutEffect(() => {
-    const a = area.current;
-    if (a && a.value !== text) a.value = text;
-  }, [text]);
+  useImperativeHandle(
+    editor,
+    () => ({
+      text: () => area.current?.value ?? "",
+      replace: (text) => {
+        if (area.current && area.current.value !== text) area.current.value = text;
+      },
+    }),
+    [],
+  );
 
   return (
     <Box
@@ -119,14 +133,14 @@ export function LineEditor({ text, onTyped, markedText, badLines, placeholder, d
       )}
       <textarea
         ref={area}
-        defaultValue={text}
         placeholder={placeholder}
         disabled={disabled}
+        readOnly={readOnly}
         aria-label={label}
         aria-invalid={marking || undefined}
         aria-describedby={describedBy}
         spellCheck={false}
-        onInput={(e) => onTyped(e.currentTarget.value)}
+        onInput={onTyped}
         onScroll={syncScroll}
         style={{ ...boxStyle, position: "relative", display: "block", resize: "none", outline: "none", background: "transparent", color: "inherit", scrollbarGutter: "stable" }}
       />
