@@ -182,6 +182,20 @@ export const Subjects = {
 // change a question afterwards.
 const frozenCopy = (list: readonly string[]): readonly string[] => (Object.isFrozen(list) ? list : Object.freeze([...list]));
 
+/**
+ * A text that several questions are asked about (a reading passage). Its questions each carry it,
+ * so that a question never reaches a screen, a record or the wrong book without its text.
+ */
+export interface Passage {
+  /** The same for every question of the group. */
+  readonly id: string;
+  readonly title: string | null;
+  readonly text: string;
+}
+
+const frozenPassage = (p: Passage | null | undefined): Passage | null =>
+  p == null ? null : Object.isFrozen(p) ? p : Object.freeze({ id: p.id, title: p.title ?? null, text: p.text });
+
 /** The fields of a question; optional ones default to null, difficulty to medium. */
 export interface QuestionInit {
   id: string;
@@ -196,6 +210,7 @@ export interface QuestionInit {
   difficulty?: Difficulty | null;
   volume?: string | null;
   term?: Term | null;
+  passage?: Passage | null;
 }
 
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
@@ -222,6 +237,8 @@ export class Question {
   readonly volume: string | null;
   /** The semester of that volume; null for a question of the whole year. */
   readonly term: Term | null;
+  /** The text the question is asked about, shared with the other questions of its group; or null. */
+  readonly passage: Passage | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -236,6 +253,7 @@ export class Question {
     this.difficulty = init.difficulty ?? "medium";
     this.volume = init.volume ?? null;
     this.term = init.term ?? null;
+    this.passage = frozenPassage(init.passage);
     Object.freeze(this);
   }
 
@@ -254,6 +272,7 @@ export class Question {
       difficulty: this.difficulty,
       volume: this.volume,
       term: this.term,
+      passage: this.passage,
     });
   }
 }

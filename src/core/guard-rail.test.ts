@@ -207,3 +207,51 @@ describe("AnswerGuard options", () => {
     expect(g.questions).toBe(listed);
   });
 });
+
+describe("AnswerGuard passage groups", () => {
+  const passage = { id: "p1", title: null, text: "短文" };
+  const ofPassage = (id: string) => new Question({ id, type: "fill", q: id, a: ["1"], passage });
+  // two lone questions around a group of three
+  const groupPool = () => [fill("a"), ofPassage("g1"), ofPassage("g2"), ofPassage("g3"), fill("b")];
+  // a draw landing on the pool's fourth entry (g3, the group's last) first, then on "a"
+  const draws = (...xs: number[]) => () => xs.shift() ?? 0;
+
+  it("a draw into a group starts at its first question and asks the rest in a row, wrong answers or not", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), groupPool(), 3, { random: draws(0.7, 0) });
+    g.startSession();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const q = g.pickQuestion()!;
+      seen.push(q.id);
+      // a wrong answer adds a question to the session; the group still goes on first
+      g.recordAnswer(i !== 0, q);
+    }
+    expect(seen).toEqual(["g1", "g2", "g3", "a"]);
+    expect(g.groupPlace(g.questions[2])).toEqual({ at: 2, of: 3 });
+    expect(g.groupPlace(g.questions[0])).toBeNull();
+  });
+
+  it("the review question waits until the group is done; a review question with a passage brings its group", () => {
+    const review = fill("r");
+    // the review is due at the second pick (0.4 × 3), when the group drawn first has just begun
+    const g = new AnswerGuard(new GuardRailConfig(), groupPool(), 3, { random: draws(0.4, 0.3), review });
+    g.startSession();
+    const ids = Array.from({ length: 5 }, () => g.pickQuestion()!.id);
+    expect(ids).toEqual(["g1", "g2", "g3", "r", "a"]);
+
+    const asReview = ofPassage("g2");
+    const h = new AnswerGuard(new GuardRailConfig(), groupPool(), 3, { random: () => 0, review: asReview });
+    h.startSession();
+    expect(Array.from({ length: 3 }, () => h.pickQuestion()!.id)).toEqual(["g2", "g1", "g3"]);
+  });
+
+  it("a session restored in the middle of a group goes on with the group", () => {
+    const g = new AnswerGuard(new GuardRailConfig(), groupPool(), 3, { random: draws(0.3) });
+    g.startSession();
+    g.recordAnswer(true, g.pickQuestion()!);
+    const h = new AnswerGuard(new GuardRailConfig(), groupPool(), 3, { random: () => 0 });
+    h.restore(JSON.parse(JSON.stringify(g.progress())));
+    expect(h.resumeView()!.question.id).toBe("g1");
+    expect([h.pickQuestion()!.id, h.pickQuestion()!.id]).toEqual(["g2", "g3"]);
+  });
+});

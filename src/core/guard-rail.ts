@@ -105,6 +105,8 @@ export class AnswerGuard {
   private readonly random: RandomSource;
   private readonly now: () => Date;
   private review: Question | null;
+  /** The review question as given, kept after it is shown so that its passage is known. */
+  private readonly reviewQuestion: Question | null;
   /** The pick that brings the review question. */
   private readonly reviewAt: number;
   private picks = 0;
@@ -122,6 +124,7 @@ export class AnswerGuard {
     this.requiredCorrect = required;
     this.baseRequiredCorrect = required;
     this.review = options.review ?? null;
+    this.reviewQuestion = this.review;
     this.reviewAt = this.review ? Math.min(required - 1, Math.floor(this.random() * Math.max(1, required))) : -1;
   }
 
@@ -212,9 +215,63 @@ export class AnswerGuard {
     return { question, answered: shown.answered, correct: shown.correct, answeredCount: this.answeredCount };
   }
 
-  /** A random question not yet picked too often, or null when the pool is used up. */
+  /** Pool positions of each passage's questions, in pool order. */
+  private get groups(): Map<string, number[]> {
+    if (!this.groupIndex) {
+      const index = new Map<string, number[]>();
+      this.pool.forEach((q, i) => {
+        if (q.passage) index.set(q.passage.id, [...(index.get(q.passage.id) ?? []), i]);
+      });
+      this.groupIndex = index;
+    }
+    return this.groupIndex;
+  }
+  private groupIndex: Map<string, number[]> | null = null;
+
+  private passageOf(id: string | undefined): string | null {
+    if (id === undefined) return null;
+    if (this.reviewQuestion?.id === id) return this.reviewQuestion.passage?.id ?? null;
+    return this.pool.find((q) => q.id === id)?.passage?.id ?? null;
+  }
+
+  /** The first question of a group not yet asked in this session, by pool position. */
+  private firstUnasked(passageId: string): number | null {
+    return this.groups.get(passageId)?.find((i) => !this.pickCounts.has(this.pool[i].id)) ?? null;
+  }
+
+  /**
+   * The question that goes on with the passage on screen: the group's next one not yet asked.
+   * Worked out from what was shown and picked, so a resumed session goes on with the group too.
+   */
+  private groupGoesOn(): number | null {
+    const passage = this.passageOf(this.shown?.id);
+    return passage === null ? null : this.firstUnasked(passage);
+  }
+
+  /** Where a question stands in its passage's group in this pool (1-based), or null for one without a passage. */
+  groupPlace(question: Question): { at: number; of: number } | null {
+    const group = question.passage ? this.groups.get(question.passage.id) : undefined;
+    if (!group) return null;
+    const at = group.findIndex((i) => this.pool[i].id === question.id);
+    return at < 0 ? null : { at: at + 1, of: group.length };
+  }
+
+  private pickAt(i: number): Question {
+    const q = this.enrichedAt(i);
+    this.pickCounts.set(q.id, (this.pickCounts.get(q.id) ?? 0) + 1);
+    this.shown = { id: q.id, answered: false, correct: false };
+    this.onChange();
+    return q;
+  }
+
+  /**
+   * A random question not yet picked too often, or null when the pool is used up. The questions
+   * of a passage come in a row, from the group's first one not yet asked; nothing comes between.
+   */
   pickQuestion(): Question | null {
     const max = this.config.maxPicksPerQuestion;
+    const goesOn = this.groupGoesOn();
+    if (goesOn !== null) return this.pickAt(goesOn);
     const review = this.review;
     if (review && this.picks++ >= this.reviewAt) {
       this.review = null;
@@ -230,11 +287,9 @@ export class AnswerGuard {
       if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(i);
     });
     if (open.length === 0) return null;
-    const q = this.enrichedAt(open[Math.min(open.length - 1, Math.floor(this.random() * open.length))]);
-    this.pickCounts.set(q.id, (this.pickCounts.get(q.id) ?? 0) + 1);
-    this.shown = { id: q.id, answered: false, correct: false };
-    this.onChange();
-    return q;
+    const drawn = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))];
+    const passage = this.pool[drawn].passage;
+    return this.pickAt((passage && this.firstUnasked(passage.id)) ?? drawn);
   }
 
   /** Counts one answer; true when it sends the child to rest. */

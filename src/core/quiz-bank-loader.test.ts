@@ -74,6 +74,9 @@ describe("QuestionBankLoader.parse: questions", () => {
     [fill({ a: [1, 2] }), `${b} 题目 "q1" 的答案 a 必须是非空字符串数组，已跳过`],
     [fill({ type: "choice", options: ["7"] }), `${b} 题目 "q1" 是选择题但 options 少于 2 项，已跳过`],
     [fill({ type: "choice" }), `${b} 题目 "q1" 是选择题但 options 少于 2 项，已跳过`],
+    [fill({ passage: "短文" }), `${b} 题目 "q1" 的阅读材料 passage 缺少 id 或 text，已跳过`],
+    [fill({ passage: { id: "p", text: "" } }), `${b} 题目 "q1" 的阅读材料 passage 缺少 id 或 text，已跳过`],
+    [fill({ passage: { text: "短文" } }), `${b} 题目 "q1" 的阅读材料 passage 缺少 id 或 text，已跳过`],
   ])("skips %j", (item, warning) => {
     expect(QuestionBankLoader.parse(bankOf([item, fill({ id: "ok" })])).warnings).toEqual([warning]);
   });
@@ -83,6 +86,15 @@ describe("QuestionBankLoader.parse: questions", () => {
     expect(r.banks).toHaveLength(1);
     return r.banks[0].items[0];
   };
+
+  it("reads a passage with its title, shared as one frozen text; none without one", () => {
+    const q = one(fill({ passage: { id: "p1", title: "春雨", text: "雨下了一夜。", extra: 1 } }));
+    expect(q.passage).toEqual({ id: "p1", title: "春雨", text: "雨下了一夜。" });
+    expect(Object.isFrozen(q.passage)).toBe(true);
+    expect(q.copyWithOptions(["x"]).passage).toBe(q.passage);
+    expect(one(fill({ passage: { id: "p1", title: 3, text: "t" } })).passage?.title).toBeNull();
+    expect(one(fill({ passage: null })).passage).toBeNull();
+  });
 
   it("keeps only text answers, empty ones included", () => {
     expect(one(fill({ a: [1, "9", null, ""] })).a).toEqual(["9", ""]);

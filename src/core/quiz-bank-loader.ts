@@ -1,6 +1,6 @@
 // Question bank documents read into banks, with a warning for each element or document skipped, and
 // the parent's banks merged with the built-in ones.
-import { Difficulty, Question, QuestionBank, type QuestionType } from "./curriculum";
+import { Difficulty, type Passage, Question, QuestionBank, type QuestionType } from "./curriculum";
 import { decodeJson } from "./json-fields";
 
 /** The banks that survived one parse, and one warning per skipped element or rejected document. */
@@ -69,6 +69,18 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     // One bad field must not cost the whole document: read it as an unknown spelling.
     warnings.push(`题库 "${bank}" 题目 "${id}" 的 difficulty 不是字符串，已按 "medium" 处理`);
   }
+  let passage: Passage | null = null;
+  if (raw.passage !== undefined && raw.passage !== null) {
+    const p = raw.passage;
+    const pid = isObject(p) ? nonEmptyText(p.id) : null;
+    const text = isObject(p) ? nonEmptyText(p.text) : null;
+    // a question about a text it cannot show cannot be answered
+    if (!isObject(p) || pid === null || text === null) {
+      warnings.push(`题库 "${bank}" 题目 "${id}" 的阅读材料 passage 缺少 id 或 text，已跳过`);
+      return null;
+    }
+    passage = { id: pid, title: nonEmptyText(p.title), text };
+  }
   return new Question({
     id,
     type: type as QuestionType,
@@ -82,6 +94,7 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     difficulty,
     volume: nonEmptyText(raw.volume),
     term: raw.term === 1 || raw.term === 2 ? raw.term : null,
+    passage,
   });
 }
 

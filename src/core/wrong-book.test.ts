@@ -54,6 +54,21 @@ describe("WrongBookStore file", () => {
     expect(again.entries[0].question).toEqual(store.entries[0].question);
   });
 
+  it("keeps a question's passage with it, and reads a damaged one as none", async () => {
+    const store = newStore();
+    const passage = { id: "p1", title: null, text: "雨下了一夜。" };
+    await store.addWrong(fill("q1", ["雨"], { passage }), "2026-03-05");
+    expect(await fs.read("files/wrong_book.json")).toContain('"passage":{"id":"p1","text":"雨下了一夜。"}');
+    const again = newStore();
+    await again.load();
+    expect(again.entries[0].question.passage).toEqual(passage);
+
+    const entry = (p: unknown) => ({ qid: "q", question: { id: "q", type: "fill", q: "?", answers: ["a"], passage: p } });
+    await putBook(JSON.stringify([entry({ id: "p", text: "" }), entry(7), entry({ id: "p", title: "题", text: "文" })]));
+    await again.load();
+    expect(again.entries.map((e) => e.question.passage)).toEqual([null, null, { id: "p", title: "题", text: "文" }]);
+  });
+
   it("reads leniently: defaults for missing counts and days, fill for an odd type, medium for an odd difficulty", async () => {
     await putBook(
       '[{"qid":"a","question":{"id":"a","type":"FILL","q":"问","answers":["x",1,"y"],"options":null,"difficulty":"hard"}},' +

@@ -3,7 +3,7 @@
 // review on, right answers on two days at least a day apart.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { dayNumber } from "./day-key";
-import { Difficulty, Question } from "./curriculum";
+import { Difficulty, type Passage, Question } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
 import { isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
@@ -23,7 +23,14 @@ function questionFromJson(m: unknown): Question {
     grade: optText(m.grade),
     subject: optText(m.subject),
     difficulty: (typeof m.difficulty === "string" ? Difficulty.parse(m.difficulty) : null) ?? "medium",
+    passage: passageFromJson(m.passage),
   });
+}
+
+// Read leniently like the other optional keys: a damaged passage is none, and the book reads on.
+function passageFromJson(p: unknown): Passage | null {
+  if (!isObject(p) || typeof p.id !== "string" || typeof p.text !== "string" || p.text === "") return null;
+  return { id: p.id, title: optText(p.title), text: p.text };
 }
 
 function questionToJson(q: Question): Json {
@@ -34,6 +41,7 @@ function questionToJson(q: Question): Json {
   if (q.grade !== null) out.grade = q.grade;
   if (q.subject !== null) out.subject = q.subject;
   out.difficulty = q.difficulty;
+  if (q.passage !== null) out.passage = { id: q.passage.id, ...(q.passage.title !== null ? { title: q.passage.title } : {}), text: q.passage.text };
   return out;
 }
 

@@ -34,7 +34,7 @@ function open({ pool = POOL, required = 3, cooldown = 0, rewards = {} }: Setup =
   return { ...r, guard, engine, ...cb };
 }
 
-const title = () => screen.getByRole("heading").textContent;
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 const progress = () => screen.getByText(/^答对 \d+ \/ \d+ 题$/).textContent;
 const filledBars = () => screen.getByTestId("progress-bars").querySelectorAll('[data-filled="true"]').length;
 const allBars = () => screen.getByTestId("progress-bars").children.length;
@@ -206,6 +206,33 @@ describe("QuizPage", () => {
     await user.click(screen.getByText("题库已用完，请家长补充题目"));
     await user.click(screen.getByRole("button", { name: "家长进入 · 补充题目" }));
     expect(onParentEntry).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows a group's passage with each of its questions, through a wrong answer's card and the question it adds", async () => {
+    const passage = { id: "p1", title: "小河", text: "小河从山里流出来，一路唱着歌。" };
+    const pool = [
+      fill("g1", "小河从哪里流出来？", "山里", { passage }),
+      fill("g2", "小河一路在做什么？", "唱歌", { passage }),
+      fill("lone", "1 + 1 = ?", "2"),
+    ];
+    open({ pool, required: 2 });
+    const shown = () => [screen.getByTestId("question-text").textContent, screen.queryByTestId("passage")?.textContent ?? null];
+    expect(shown()).toEqual(["小河从哪里流出来？", "小河小河从山里流出来，一路唱着歌。"]);
+    expect(screen.getByText("阅读下面的材料，回答问题（第 1 题，共 2 题）")).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "阅读材料" })).toBeInTheDocument();
+    await answer("海里");
+    // the card of the wrong answer keeps the passage in view
+    expect(screen.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+    expect(screen.getByTestId("passage")).toBeInTheDocument();
+    await user.click(mainButton());
+    expect(shown()).toEqual(["小河一路在做什么？", "小河小河从山里流出来，一路唱着歌。"]);
+    expect(screen.getByText("阅读下面的材料，回答问题（第 2 题，共 2 题）")).toBeInTheDocument();
+    await answer("唱歌");
+    await user.click(mainButton());
+    // the question the wrong answer added comes after the group; the first open one (random 0)
+    // is the missed one again, with its passage
+    expect(shown()).toEqual(["小河从哪里流出来？", "小河小河从山里流出来，一路唱着歌。"]);
+    expect(title()).toBe("第 3 题");
   });
 
   describe("combo and pet", () => {

@@ -244,3 +244,36 @@ test.describe("child screens with long content fit small phones", () => {
     }
   }
 });
+
+// A reading group at the largest text factor on the smallest phone: the passage is on screen with
+// each of its questions and on the card of a wrong answer, scrolls by itself, and leaves the options
+// and the card's button in reach.
+test("a passage group at text factor 1.2 on 360 × 640", async ({ page }) => {
+  await page.goto("/tests/e2e/fixtures/child-screens.html?scale=1.2&w=360&h=640&screen=passage");
+  const box = page.getByTestId("screen-box");
+  const passage = box.getByRole("region", { name: "阅读材料" });
+  await expect(box.getByTestId("question-text")).toHaveText("小河的水为什么是清的？");
+  await expect(passage).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // longer than its box: it scrolls, and its end can be read
+  const scroll = await passage.evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
+  expect(scroll.height).toBeGreaterThan(scroll.shown);
+  await passage.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(passage.getByText(/我爱门前的小河。$/)).toBeInViewport();
+  expect(await overflowingTexts(box)).toEqual([]);
+  await expectReachable(box, await box.getByRole("button").all());
+  await box.screenshot({ path: `${SHOTS}/passage-question.png` });
+
+  await box.getByRole("button", { name: "下了一场大雨" }).click();
+  await expect(box.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+  await expect(passage).toBeVisible();
+  await expectReachable(box, [box.getByRole("button", { name: "下一题" })]);
+  await box.getByRole("button", { name: "下一题" }).click();
+
+  await expect(box.getByTestId("question-text")).toHaveText("作者写这篇短文，主要想说什么？");
+  await expect(box.getByText("阅读下面的材料，回答问题（第 2 题，共 2 题）")).toBeVisible();
+  await expect(passage).toBeInViewport();
+  expect(await overflowingTexts(box)).toEqual([]);
+  await expectReachable(box, await box.getByRole("button").all());
+  await box.screenshot({ path: `${SHOTS}/passage-second.png` });
+});
