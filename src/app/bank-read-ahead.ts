@@ -2,10 +2,9 @@
 // parent's own questions merged in, and the read-ahead that parses the packaged banks while the
 // child faces the lock screen, so that the tap on the quiz button waits for neither.
 import type { QuestionBank } from "../core/curriculum";
-import { CUSTOM_QUESTIONS_FILE } from "../core/parent-settings";
+import type { CustomQuestionsFile } from "../core/custom-questions-file";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import type { QuizFilter } from "../core/quiz-selector";
-import type { IoFileSystem } from "../platform/io-file-system";
 import { assetGrades, builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
 import { loadQuizPages } from "./screens";
 
@@ -15,7 +14,8 @@ export const READ_AHEAD_DELAY_MS = 300;
 export interface BankSource {
   /** Reads a grade's asset file on this thread (tests); null: the parse worker fetches them itself. */
   readonly loadAsset: AssetLoader | null;
-  fs(): IoFileSystem;
+  /** The reader of the parent's questions. */
+  customQuestions(): CustomQuestionsFile;
   /** The filter of the next session as the settings say now. */
   filter(): QuizFilter;
   /** Whether a read ahead is wanted now (the child faces the lock screen, the app in front). */
@@ -29,8 +29,15 @@ export class BankReader {
 
   constructor(private readonly source: BankSource) {}
 
-  readCustomQuestions(): Promise<string | null> {
-    return this.source.fs().read(CUSTOM_QUESTIONS_FILE).catch(() => null);
+  /** The parent's banks; none when their file cannot be read. */
+  readCustomQuestions(): Promise<readonly QuestionBank[]> {
+    return this.source
+      .customQuestions()
+      .read()
+      .then(
+        (c) => c.banks,
+        () => [],
+      );
   }
 
   /**
@@ -38,20 +45,17 @@ export class BankReader {
    * just the questions that filter selects, so that the worker hands back no more than a session
    * can use; selecting with the same filter afterwards gives the same questions.
    */
-  async load(only: QuizFilter | null = null, customRead: Promise<string | null> | null = null): Promise<QuestionBank[]> {
+  async load(only: QuizFilter | null = null, customRead: Promise<readonly QuestionBank[]> | null = null): Promise<QuestionBank[]> {
     // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
     const customLoad = customRead ?? this.readCustomQuestions();
     let builtIn = await this.loadBuiltIn(only);
-    const customText = await customLoad;
-    if (customText !== null) {
-      const custom = QuestionBankLoader.parse(customText).banks;
-      if (custom.length > 0) {
-        // A parent's bank that shares a built-in bank's id lends that bank its grade and subject
-        // on merging, so the built-in questions must be judged after the merge.
-        const ids = new Set(builtIn.map((b) => b.id));
-        if (only && custom.some((b) => ids.has(b.id))) builtIn = await this.loadBuiltIn(null);
-        return QuestionBankLoader.merge(builtIn, custom);
-      }
+    const custom = await customLoad;
+    if (custom.length > 0) {
+      // A parent's bank that shares a built-in bank's id lends that bank its grade and subject
+      // on merging, so the built-in questions must be judged after the merge.
+      const ids = new Set(builtIn.map((b) => b.id));
+      if (only && custom.some((b) => ids.has(b.id))) builtIn = await this.loadBuiltIn(null);
+      return QuestionBankLoader.merge(builtIn, custom);
     }
     return builtIn;
   }

@@ -914,6 +914,13 @@ describe("opening a quiz session", () => {
     expect(banks.map((b) => b.id)).toEqual(["math3", "custom_primary3_math"]);
   });
 
+  it("a quiz takes the parent's questions from the backup when their file was cut short", async () => {
+    const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
+    const app = await setUp({ files: { "files/custom_questions.json": custom.slice(0, -9), "files/custom_questions.json.bak": custom } });
+    const banks = await app.state.banks.load();
+    expect(banks.map((b) => b.id)).toEqual(["math3", "custom_primary3_math"]);
+  });
+
   it("builds the session from the settings: guard rail, requirement, incentives", async () => {
     const app = await setUp({
       files: { "files/rules.json": rules({ requiredCorrect: 4, wrongCooldownSeconds: 7, petEnabled: false, comboEnabled: true, achievementEnabled: false }) },

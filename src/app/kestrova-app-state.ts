@@ -92,7 +92,7 @@ export class KestrovaAppState {
     );
     this.banks = new BankReader({
       loadAsset: deps.loadAsset ?? null,
-      fs: () => this.fs,
+      customQuestions: () => this.settings.customQuestions,
       filter: () => quizFilterOf(this.settings.current),
       wanted: () => this.readAheadWanted(),
     });

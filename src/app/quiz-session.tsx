@@ -2,6 +2,7 @@
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
 import { AnswerSessionRecord } from "../core/answer-records";
+import type { QuestionBank } from "../core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
@@ -58,7 +59,7 @@ function firstTapOnly(): (action: () => void) => () => void {
 export class QuizSessions {
   private preparing = false;
   /** The quiz's file reads, begun when a finger landed on the quiz button (elapsed ms). */
-  private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<string | null> } | null = null;
+  private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null = null;
 
   constructor(private readonly state: KestrovaAppState) {}
 
@@ -77,7 +78,7 @@ export class QuizSessions {
     this.pressReads = { at: s.clock.elapsed().ms, quota: s.quota.load(), custom: s.banks.readCustomQuestions() };
   }
 
-  private takePressReads(): { quota: Promise<unknown>; custom: Promise<string | null> } | null {
+  private takePressReads(): { quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null {
     const reads = this.pressReads;
     this.pressReads = null;
     return reads && this.state.clock.elapsed().ms - reads.at <= PRESS_READS_FRESH_MS ? reads : null;

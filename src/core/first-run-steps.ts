@@ -2,6 +2,8 @@
 // after the PIN resumes where it stopped. Versions before this file only knew the PIN file: a
 // PIN stored with no record of the steps is an install that was set up then.
 import type { IoFileSystem } from "../platform/io-file-system";
+import { isObject } from "./json-fields";
+import { JsonFileStore, type Reading } from "./json-file-store";
 
 export const FIRST_RUN_FILE = "files/first_run.json";
 
@@ -26,41 +28,43 @@ export function firstRunStageFor(pinStored: boolean, recorded: FirstRunStep | nu
   }
 }
 
-export class FirstRunStore {
-  private step: FirstRunStep | null = null;
+/** A record that cannot be used counts as none; a damaged one gives way to its sound backup. */
+export class FirstRunStore extends JsonFileStore<FirstRunStep | null> {
+  readonly fileName: string;
 
-  constructor(
-    private readonly fs: IoFileSystem,
-    readonly fileName: string = FIRST_RUN_FILE,
-  ) {}
+  constructor(fs: IoFileSystem, fileName: string = FIRST_RUN_FILE, now: () => number = Date.now) {
+    super({ fs, filePath: fileName, archivePrefix: "first_run_corrupt_", now }, null);
+    this.fileName = fileName;
+  }
 
   /** The step last recorded; null when there is no record (or no usable one). */
   get recorded(): FirstRunStep | null {
-    return this.step;
-  }
-
-  /** Reads the record; a missing or unusable file reads as none. Never fails. */
-  async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.fs.read(this.fileName);
-    } catch {
-      return;
-    }
-    this.step = null;
-    if (text === null || text.length > 1024) return;
-    try {
-      const raw: unknown = JSON.parse(text);
-      const step = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>).step : undefined;
-      if (typeof step === "string" && (STEPS as readonly string[]).includes(step)) this.step = step as FirstRunStep;
-    } catch {
-      // an unusable record counts as none
-    }
+    return this.state;
   }
 
   /** Records `step` as the first one not yet finished. Write errors reach the caller. */
   record(step: FirstRunStep): Promise<void> {
-    this.step = step;
-    return this.fs.writeAtomic(this.fileName, JSON.stringify({ step }));
+    return this.change(() => step);
+  }
+
+  protected fromFile(value: unknown): Reading<FirstRunStep | null> {
+    const step = isObject(value) ? value.step : undefined;
+    if (typeof step === "string" && (STEPS as readonly string[]).includes(step)) return { state: step as FirstRunStep, complete: true };
+    return { state: null, complete: false };
+  }
+
+  protected toFile(step: FirstRunStep | null): unknown {
+    return { step };
+  }
+
+  protected override whenMissing(): null {
+    return null;
+  }
+  protected override whenNotJson(): null {
+    return null;
+  }
+  protected override async whenUnreadable(): Promise<null> {
+    await this.archive.keepFile(this.filePath);
+    return null;
   }
 }

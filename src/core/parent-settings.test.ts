@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
@@ -308,5 +308,16 @@ describe("ParentSettingsStore.loadCustomQuestions", () => {
   ])("says the file is damaged when it holds %s", async (_name, text) => {
     await writeCustom(text);
     expect((await newStore().loadCustomQuestions()).damaged).toBe(true);
+  });
+
+  it("moves a file that is no text to the archive untouched, so that a save loses nothing", async () => {
+    const bytes = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/custom_questions.json"), bytes);
+    const store = newStore();
+    expect(await store.loadCustomQuestions()).toEqual({ questions: [], damaged: true });
+    const archived = await readdir(join(dir, "files/archive"));
+    expect(archived).toEqual([expect.stringMatching(/^custom_questions_corrupt_\d+\.json$/)]);
+    expect(await readFile(join(dir, "files/archive", archived[0]))).toEqual(bytes);
   });
 });

@@ -3,9 +3,9 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs } from "./clock";
 import { Difficulty, type Question } from "./curriculum";
+import { CUSTOM_QUESTIONS_FILE, CustomQuestionsFile } from "./custom-questions-file";
 import { boolOr, intOr, isObject, listOr, textOr, textsOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
-import { QuestionBankLoader } from "./quiz-bank-loader";
 import { RULE_RANGES, SETTINGS_DEFAULTS as D, clampToRange, type NumericRuleField } from "./rule-table";
 
 const texts = textsOr;
@@ -263,8 +263,7 @@ export class ParentSettings {
 const sameIcons = (a: ParentSettings, b: ParentSettings) =>
   a.blockedApps.length === b.blockedApps.length && a.blockedApps.every((app, i) => app.icon === b.blockedApps[i].icon);
 
-/** Where the parent's questions are kept, in the question-bank format. */
-export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
+export { CUSTOM_QUESTIONS_FILE };
 
 function questionJson(q: Question): Json {
   return {
@@ -286,12 +285,15 @@ function questionJson(q: Question): Json {
  */
 export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
   readonly fileName: string;
+  /** The reader of the parent's questions, shared by the page and the quiz. */
+  readonly customQuestions: CustomQuestionsFile;
   private readonly listeners = new Set<() => void>();
 
   /** A file that cannot be used is copied to the "archive/" folder beside it as "rules_corrupt_{ms}.json". */
   constructor(fs: IoFileSystem, fileName: string, initial: ParentSettings, now: () => number = pageWallMs) {
     super({ fs, filePath: fileName, archivePrefix: "rules_corrupt_", now }, initial);
     this.fileName = fileName;
+    this.customQuestions = new CustomQuestionsFile(fs, now);
   }
 
   /** The record in force; the defaults until `load` finds a usable file. */
@@ -363,17 +365,12 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
 
   /**
    * The parent's saved questions in file order. `damaged` tells that the file held something no
-   * question could be read from, which the next save will not keep. Read errors reach the caller.
+   * question could be read from, which the next save will not keep (a copy is in the archive). A
+   * damaged file gives way to its sound backup. Rejects when the file can be neither read nor set aside.
    */
   async loadCustomQuestions(): Promise<{ questions: Question[]; damaged: boolean }> {
-    const text = await this.fs.read(CUSTOM_QUESTIONS_FILE);
-    if (text === null) return { questions: [], damaged: false };
-    try {
-      const { banks, warnings } = QuestionBankLoader.parse(text);
-      return { questions: banks.flatMap((b) => b.items), damaged: warnings.length > 0 };
-    } catch {
-      return { questions: [], damaged: true };
-    }
+    const { banks, damaged } = await this.customQuestions.read();
+    return { questions: banks.flatMap((b) => b.items), damaged };
   }
 
   /** Replaces the custom-question file with these questions, grouped into banks by grade and subject. */
@@ -394,6 +391,6 @@ export class ParentSettingsStore extends JsonFileStore<ParentSettings> {
       subject: g.subject,
       items: g.items.map(questionJson),
     }));
-    return this.fs.writeAtomic(CUSTOM_QUESTIONS_FILE, JSON.stringify({ version: 2, banks }));
+    return this.customQuestions.write(JSON.stringify({ version: 2, banks }));
   }
 }

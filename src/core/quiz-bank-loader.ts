@@ -142,7 +142,11 @@ export const QuestionBankLoader = {
       }[decoded.problem];
       return { banks: [], warnings: [warning] };
     }
-    const doc = decoded.value;
+    return QuestionBankLoader.read(decoded.value);
+  },
+
+  /** Reads a decoded question-bank document; never throws, skips what is malformed with a warning. */
+  read(doc: unknown): BankLoadResult {
     if (!isObject(doc)) return { banks: [], warnings: ["JSON 顶层必须是对象"] };
     const rawBanks = doc.banks;
     if (!Array.isArray(rawBanks)) return { banks: [], warnings: ['缺少 "banks" 数组'] };

@@ -37,6 +37,11 @@ const shapes: Record<string, fc.Arbitrary<string>> = {
     blockedApps: listOf(objectOf(tokensFor("id", "name", "blocked"))),
   }),
   "PIN gate": objectOf(tokensFor("hash", "failCount", "lockedUntil")),
+  "custom questions": objectOf({
+    version: token,
+    banks: listOf(objectOf({ ...tokensFor("id", "name", "grade", "subject"), items: listOf(objectOf({ ...tokensFor("id", "type", "q", "difficulty"), a: listOf(token), options: listOf(token) })) })),
+  }),
+  "first run": objectOf({ step: fc.oneof(token, fc.constantFrom('"pin"', '"wizard"', '"permissions"', '"done"')) }),
   "daily quota": objectOf({ ...tokensFor("usedSeconds", "monoElapsedMs"), date: fc.constantFrom(`"${TODAY}"`, '"2026-01-01"', "1") }),
 };
 

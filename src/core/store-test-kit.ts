@@ -1,4 +1,4 @@
-// The five stores as seen by the tests that hold for all of them: how each is opened, a file it
+// The stores as seen by the tests that hold for all of them: how each is opened, a file it
 // understands completely, what it shows, and one change it makes.
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -9,6 +9,7 @@ import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
 import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
+import { FirstRunStore, type FirstRunStep } from "./first-run-steps";
 import { ParentSettings, ParentSettingsStore } from "./parent-settings";
 import { PinGate } from "./pin-gate";
 import { RULE_RANGES, type NumericRuleField } from "./rule-table";
@@ -141,6 +142,55 @@ export const storeKinds: StoreKind[] = [
         change: () => s.addUsed(60),
         problem: () => s.problem,
         outOfRange: () => (s.current ? outside("usedSeconds", s.current.usedSeconds, 0) : []),
+      };
+    },
+  },
+  {
+    name: "custom questions",
+    path: "files/custom_questions.json",
+    archivePrefix: "custom_questions_corrupt_",
+    goodText: '{"version":2,"banks":[{"id":"custom_primary1_math","grade":"primary1","subject":"math","items":[{"id":"c1","type":"fill","q":"1+1=?","a":["2"]}]}]}',
+    wrongTypeText: '{"version":2,"banks":[{"id":"custom_primary1_math","items":[{"id":"c1","type":"fill","q":"1+1=?","a":"2"}]}]}',
+    open(fs) {
+      const s = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings(), () => NOW);
+      let questions: Question[] = [];
+      let problem: string | null = null;
+      return {
+        load: async () => {
+          const read = await s.loadCustomQuestions();
+          questions = read.questions;
+          problem = read.damaged ? "damaged" : null;
+        },
+        view: () => questions.map((q) => ({ ...q })),
+        // The page saves the whole list it shows: the good file's question and one more.
+        change: async () => {
+          const next = [
+            new Question({ id: "c1", type: "fill", q: "1+1=?", a: ["2"], subject: "math" }),
+            new Question({ id: "c2", type: "fill", q: "2+2=?", a: ["4"], subject: "math" }),
+          ];
+          await s.saveCustomQuestions(next);
+          questions = next;
+        },
+        problem: () => problem,
+        outOfRange: () => questions.flatMap((q) => (q.id && q.q && q.a.length > 0 ? [] : [`question ${q.id}`])),
+      };
+    },
+  },
+  {
+    name: "first run",
+    path: "files/first_run.json",
+    archivePrefix: "first_run_corrupt_",
+    goodText: '{"step":"wizard"}',
+    wrongTypeText: '{"step":2}',
+    open(fs) {
+      const s = new FirstRunStore(fs, "files/first_run.json", () => NOW);
+      const steps: ReadonlyArray<FirstRunStep | null> = [null, "pin", "wizard", "permissions", "done"];
+      return {
+        load: () => s.load(),
+        view: () => s.recorded,
+        change: () => s.record("permissions"),
+        problem: () => s.problem,
+        outOfRange: () => (steps.includes(s.recorded) ? [] : [`step ${String(s.recorded)}`]),
       };
     },
   },
