@@ -6,7 +6,7 @@ import { IoFileSystem } from "../platform/io-file-system";
 import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
 import { dayKeyOf, shiftDay } from "./day-key";
-import { dueDay, isDue } from "./spaced-review";
+import { dueDay, isDue, MASTERY_REVIEWS } from "./spaced-review";
 import { WrongBookStore } from "./wrong-book";
 
 const DAY = 86_400_000;
@@ -56,21 +56,44 @@ describe("spaced review schedule", () => {
     expect(dueDay({ rightDays, lastWrongDay: null, dayAdded: "2026-03-01" })).toBe(due);
   });
 
-  it.each([
-    ["two right answers on one day do not master", [0, 0], false],
-    ["right on two days in a row do not master", [0, 1], false],
-    ["right on two days two apart master", [0, 2], true],
-    ["right on the first and third of three days master", [0, 1, 1], true],
-  ])("%s", async (_name, gaps, mastered) => {
-    const clock = start();
+  // Missed on 03-05 (day 0). Each row: the day of a right training answer, whether it was a review
+  // the entry was due for, and what follows: the next due day, or mastered.
+  it("follows its schedule day by day to mastery: right answers before their day move nothing on", async () => {
     const store = book();
-    await store.addWrong(q("a"), today(clock));
-    for (const gap of gaps) {
-      clock.advance(gap * DAY);
-      await store.recordTraining("a", true, today(clock));
+    await store.addWrong(q("a"), "2026-03-05");
+    const days: [number, boolean, string | "mastered"][] = [
+      [0, false, "2026-03-06"], // the day of the miss
+      [1, true, "2026-03-07"], // first review, the day after
+      [1, false, "2026-03-07"], // again the same day
+      [2, true, "2026-03-09"], // after the 1-day wait
+      [3, false, "2026-03-09"], // a day early for the 2-day wait
+      [4, true, "2026-03-13"], // after the 2-day wait
+      [7, false, "2026-03-13"],
+      [8, true, "2026-03-20"], // after the 4-day wait
+      [14, false, "2026-03-20"],
+      [15, true, "mastered"], // after the 7-day wait, the last
+    ];
+    let reviews = 0;
+    for (const [day, counts, then] of days) {
+      const key = shiftDay("2026-03-05", day);
+      expect(isDue(store.entries[0], key), `due on day ${day}`).toBe(counts);
+      await store.recordTraining("a", true, key);
+      if (counts) reviews++;
+      const e = store.entries[0];
+      expect(e.rightDays, `day ${day}`).toHaveLength(reviews);
+      expect(e.mastered, `day ${day}`).toBe(then === "mastered");
+      if (then !== "mastered") expect(e.dueDay, `day ${day}`).toBe(then);
     }
-    expect(store.entries[0].mastered).toBe(mastered);
-    expect(store.masteredCount).toBe(mastered ? 1 : 0);
+    expect(reviews).toBe(MASTERY_REVIEWS);
+    expect(store.dueEntries("2026-04-30")).toEqual([]);
+  });
+
+  it("a right answer on a day before the last review counts nothing (a clock set back)", async () => {
+    const store = book();
+    await store.addWrong(q("a"), "2026-03-05");
+    await store.recordTraining("a", true, "2026-03-06");
+    await store.recordTraining("a", true, "2026-03-04");
+    expect(store.entries[0].rightDays).toEqual(["2026-03-06"]);
   });
 
   it("a wrong answer sets the entry back to the start, in training and in a quiz", async () => {

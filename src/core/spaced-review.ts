@@ -1,20 +1,21 @@
-// Spaced review of the wrong book: a right answer counts once per day, an entry falls due again
-// after a growing wait, and it is mastered only when it was answered right on two days with at
-// least one day between them — recall from one sitting proves little.
+// Spaced review of the wrong book: a missed entry falls due the day after, and again 1, 2, 4 and
+// 7 days after each review answered right on time. A right answer before its day has come moves
+// nothing on (recall within one sitting proves little), and the entry is mastered only by the
+// review that ends the last wait.
 import { dayNumber, keyOfNumber } from "./day-key";
 
-/** Days from the last right answer until an entry is due again, by the right days counted so far. */
+/** Days from a review answered right until the next one, by the reviews passed so far. */
 export const REVIEW_INTERVAL_DAYS = [1, 2, 4, 7] as const;
 
-/** Smallest distance, in days, between the first and the last right day that masters an entry. */
-export const MASTERY_GAP_DAYS = 2;
+/** Reviews answered right on time that master an entry: the first one, then one after each wait. */
+export const MASTERY_REVIEWS = REVIEW_INTERVAL_DAYS.length + 1;
 
-/** Right days kept per entry: enough for every interval, bounded against a damaged file. */
+/** Right days kept per entry: enough for every review, bounded against a damaged file. */
 export const MAX_RIGHT_DAYS = 8;
 
 /** The review state the schedule needs of an entry. */
 export interface ReviewState {
-  /** Distinct day keys of right answers since the last wrong answer, oldest first. */
+  /** Day keys of the reviews answered right on time since the last wrong answer, oldest first. */
   readonly rightDays: readonly string[];
   /** Day key of the last wrong answer, when known. */
   readonly lastWrongDay: string | null;
@@ -22,22 +23,22 @@ export interface ReviewState {
   readonly dayAdded: string;
 }
 
-/** Adds a right day (once per day) and keeps the list sorted and bounded. */
-export function withRightDay(days: readonly string[], day: string): string[] {
-  if (days.includes(day)) return [...days];
-  const sorted = [...days, day].sort();
-  return sorted.slice(-MAX_RIGHT_DAYS);
+/**
+ * The review days after a right answer on `day`: the day is added when it is a review the entry
+ * was due for, and the list is left as it is when the entry was not yet due (or already mastered).
+ */
+export function withRightDay(s: ReviewState, day: string): string[] {
+  if (!isDue(s, day) || dayNumber(day) === null) return [...s.rightDays];
+  return [...s.rightDays, day].sort().slice(-MAX_RIGHT_DAYS);
 }
 
 export function spacedMastered(days: readonly string[]): boolean {
-  const nums = days.map(dayNumber).filter((n): n is number => n !== null);
-  if (nums.length < 2) return false;
-  return Math.max(...nums) - Math.min(...nums) >= MASTERY_GAP_DAYS;
+  return days.length >= MASTERY_REVIEWS;
 }
 
 /**
- * The day an entry falls due: 1, 2, 4, then 7 days after its last right answer; with no right
- * answer since it was missed, the day after that. Null when no day is known (due at once).
+ * The day an entry falls due: 1, 2, 4, then 7 days after its last review answered right; with no
+ * right review since it was missed, the day after that. Null when no day is known (due at once).
  */
 export function dueDay(s: ReviewState): string | null {
   const n = dueDayNumber(s);
@@ -62,4 +63,12 @@ export function isDueOnDayNumber(s: ReviewState, today: number | null): boolean 
   if (spacedMastered(s.rightDays)) return false;
   const due = dueDayNumber(s);
   return due === null || today === null || due <= today;
+}
+
+/** Whole days from `today` until the entry falls due: 0 when it is due; null when mastered. */
+export function daysUntilDue(s: ReviewState, today: string): number | null {
+  if (spacedMastered(s.rightDays)) return null;
+  const due = dueDayNumber(s);
+  const now = dayNumber(today);
+  return due === null || now === null ? 0 : Math.max(0, due - now);
 }

@@ -1,6 +1,6 @@
 // The wrong book: every question answered wrongly, most recently missed first, in
 // "files/wrong_book.json". Two correct training answers in a row master an entry, or, with spaced
-// review on, right answers on two days at least a day apart.
+// review on, right answers at each review of its schedule, each given once its wait has passed.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { dayNumber } from "./day-key";
 import { Difficulty, type Passage, Question } from "./curriculum";
@@ -78,7 +78,7 @@ export class WrongEntry implements ReviewState {
   /** Day key of the first wrong answer; empty when unknown. */
   dayAdded: string;
   lastCorrectDay: string | null;
-  /** Distinct days of right answers since the last wrong answer, oldest first. */
+  /** Days of the reviews answered right on time since the last wrong answer, oldest first. */
   rightDays: string[];
   lastWrongDay: string | null;
   /** Not stored: set by the store from the parent's choice. */
@@ -107,7 +107,7 @@ export class WrongEntry implements ReviewState {
   recordRight(day: string): void {
     this.correctStreak += 1;
     this.lastCorrectDay = day;
-    this.rightDays = withRightDay(this.rightDays, day);
+    this.rightDays = withRightDay(this, day);
   }
 
   recordWrong(day: string | null): void {

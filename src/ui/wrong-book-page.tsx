@@ -2,6 +2,7 @@ import { Box, Button, Chip, Typography } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { Subjects } from "../core/curriculum";
 import { todayKey } from "../core/day-key";
+import { MASTERY_REVIEWS } from "../core/spaced-review";
 import { dueCountOf, type WrongBookStore, type WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
@@ -22,11 +23,10 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
   );
 }
 
-/** How far an entry has come: right answers in a row, or with spaced review the separate days it was right on. */
+/** How far an entry has come: right answers in a row, or with spaced review the reviews passed. */
 export function progressText(entry: WrongEntry, spaced: boolean): string {
   if (!spaced) return `答对 ${entry.correctStreak}/2`;
-  const days = entry.mastered ? 2 : Math.min(1, entry.rightDays.length);
-  return `答对 ${days}/2`;
+  return `答对 ${Math.min(entry.rightDays.length, MASTERY_REVIEWS)}/${MASTERY_REVIEWS}`;
 }
 
 function EntryCard({ entry, spaced }: { entry: WrongEntry; spaced: boolean }) {

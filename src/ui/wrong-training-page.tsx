@@ -3,6 +3,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { todayKey } from "../core/day-key";
 import { QuizEngine } from "../core/quiz-engine";
+import { daysUntilDue, isDue, MASTERY_REVIEWS } from "../core/spaced-review";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
@@ -27,27 +28,36 @@ export function trainingQueue(store: WrongBookStore, qid?: string, today: string
   });
 }
 
+/** When the next review comes, in the child's words: "明天" or "3 天后". */
+const whenDue = (days: number) => (days <= 1 ? "明天" : `${days} 天后`);
+
 function statusLine(entry: WrongEntry, spaced: boolean, today: string): string {
   if (entry.mastered) return "这题你已掌握";
   if (spaced) {
-    if (entry.rightDays.includes(today)) return `今天已答对，${entry.dueDay ?? ""} 再来复习`;
-    if (entry.rightDays.length > 0) return "隔天再答对一次这道题就算掌握了！";
-    return "在隔开一天以上的两天都答对，才算掌握";
+    const wait = daysUntilDue(entry, today) ?? 0;
+    if (wait > 0) return `还没到复习的日子，${whenDue(wait)}再复习一次`;
+    return `今天该复习了，还要按时答对 ${MASTERY_REVIEWS - entry.rightDays.length} 次才算掌握`;
   }
   const streak = entry.correctStreak;
   if (streak === 1) return "再答对一次这道题就算掌握了！";
   return `连对 2 次算掌握，现在连对 ${streak} 次`;
 }
 
-function verdict(entry: WrongEntry, correct: boolean, spaced: boolean): string {
+function verdict(result: Result, spaced: boolean, today: string): string {
+  const { entry, correct, counted } = result;
   if (!correct) return "没关系，记住正确答案再来一次";
   if (entry.mastered) return "答对啦，这题掌握了！";
-  return spaced ? "答对了，隔天再答对一次就掌握" : "答对了，再连对一次就掌握";
+  if (!spaced) return "答对了，再连对一次就掌握";
+  const next = whenDue(daysUntilDue(entry, today) ?? 0);
+  // A right answer before its review day is welcome but moves nothing on: say so.
+  return counted ? `答对了，${next}再复习一次` : `答对了！还没到复习的日子，${next}再复习一次`;
 }
 
 interface Result {
   entry: WrongEntry;
   correct: boolean;
+  /** Whether the answer was a review the entry was due for. */
+  counted: boolean;
   removed: boolean;
 }
 
@@ -73,9 +83,11 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     if (result || grading || !shown) return;
     const entry = shown;
     const correct = QuizEngine.check(entry.question.a, text);
+    const day = todayKey();
+    const counted = isDue(entry, day);
     setGrading(true);
     try {
-      await store.recordTraining(entry.qid, correct, todayKey());
+      await store.recordTraining(entry.qid, correct, day);
     } catch {
       // The entry left the book meanwhile; nothing to record.
     }
@@ -91,7 +103,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
         setPosition(pos < next.length ? pos : 0);
       }
     }
-    setResult({ entry, correct, removed });
+    setResult({ entry, correct, counted, removed });
   };
 
   const submit = () => {
@@ -157,7 +169,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
               }}
             >
               <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>
-                {verdict(result.entry, result.correct, store.spacedReview())}
+                {verdict(result, store.spacedReview(), todayKey())}
               </Typography>
               <Typography sx={{ fontSize: sp(14), mt: 0.5 }}>{`正确答案：${q.a[0] ?? ""}`}</Typography>
               {q.explanation && <Typography sx={{ fontSize: sp(13), color: "grey.700", mt: 0.5 }}>{`解析：${q.explanation}`}</Typography>}

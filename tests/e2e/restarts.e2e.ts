@@ -147,7 +147,7 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect(app.getByTestId(`day-${DAY}`)).toContainText("答题数5 题");
   await expect(app.getByTestId(`unfinished-${DAY}`)).toHaveText("1 次未完成");
   await app.getByRole("button", { name: "错题本" }).click();
-  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("错 1 次 · 答对 0/2");
+  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("错 1 次 · 答对 0/5");
 });
 
 test("a process started while a restricted app is covered leaves the host's lock over it", async ({ page }) => {

@@ -4,8 +4,8 @@ import { WrongEntry } from "../../src/core/wrong-book";
 import { appArea, enterPin, readAppFile, seedSetUpPhone } from "./helpers/phone";
 import { wrongBookFile } from "./helpers/records";
 
-// Spaced review of the wrong book: a due entry comes back in the child's next quiz, and an entry is
-// mastered by right answers on two days at least a day apart, not by two in a row.
+// Spaced review of the wrong book: a due entry comes back in the child's next quiz, a right answer
+// moves an entry on only on its review day, and only the review after the last wait masters it.
 
 const PIN = "135790";
 const TODAY = "2026-03-10";
@@ -19,7 +19,8 @@ const QUESTIONS = ["甲", "乙", "丙", "丁"].map((a, i) => ({
 }));
 
 const missed = new Question({ id: "e2e_missed", type: "fill", q: "七加八等于几？（错题）", a: ["15"] });
-const entryMissedOn = (day: string) => new WrongEntry({ qid: missed.id, question: missed, dayAdded: day });
+const entryMissedOn = (day: string, rightDays: string[] = []) =>
+  new WrongEntry({ qid: missed.id, question: missed, dayAdded: day, lastWrongDay: day, rightDays });
 
 async function seed(page: Page, entries: WrongEntry[], controlEnabled: boolean, rules: Record<string, unknown> = {}) {
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00`) });
@@ -72,25 +73,38 @@ async function openBook(page: Page): Promise<Locator> {
   return app;
 }
 
-test("two right answers on one day do not master an entry; right again two days later does", async ({ page }) => {
+test("a right answer moves an entry on on its review day only, and the page says when the next review is", async ({ page }) => {
   await seed(page, [entryMissedOn("2026-03-08")], false);
   let app = await openBook(page);
   await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 1 题");
   await app.getByRole("button", { name: "反复训练 1 题" }).click();
-  await train(app, "答对了，隔天再答对一次就掌握");
+  await expect(app.getByText("今天该复习了，还要按时答对 5 次才算掌握")).toBeVisible();
+  await train(app, "答对了，明天再复习一次");
   await app.getByRole("button", { name: "继续" }).click();
-  await train(app, "答对了，隔天再答对一次就掌握");
+  await expect(app.getByText("还没到复习的日子，明天再复习一次")).toBeVisible();
+  await train(app, "答对了！还没到复习的日子，明天再复习一次");
   await app.getByRole("button", { name: "继续" }).click();
   await app.getByRole("button", { name: "返回" }).first().click();
   await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("未掌握");
+  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("答对 1/5");
   await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 0 题");
 
-  // Two days later: due again, and a right answer masters it.
-  await page.clock.setSystemTime(new Date("2026-03-12T10:00:00"));
+  // The next day it is due again, and the wait after it is two days.
+  await page.clock.setSystemTime(new Date("2026-03-11T10:00:00"));
   await page.reload();
   app = await openBook(page);
   await expect(app.getByTestId("wrong-due")).toHaveText("今天待复习 1 题");
   await app.getByRole("button", { name: "反复训练 1 题" }).click();
+  await train(app, "答对了，2 天后再复习一次");
+});
+
+test("the review after the 7-day wait masters the entry", async ({ page }) => {
+  // Missed 02-22; reviews on 02-23, 02-24, 02-26 and (a day late) 03-03: the last is due 7 days later, today.
+  await seed(page, [entryMissedOn("2026-02-22", ["2026-02-23", "2026-02-24", "2026-02-26", "2026-03-03"])], false);
+  const app = await openBook(page);
+  await expect(app.getByTestId(`wrong-${missed.id}`)).toContainText("答对 4/5");
+  await app.getByRole("button", { name: "反复训练 1 题" }).click();
+  await expect(app.getByText("今天该复习了，还要按时答对 1 次才算掌握")).toBeVisible();
   await train(app, "答对啦，这题掌握了！");
   await app.getByRole("button", { name: "完成训练" }).click();
   await app.getByRole("button", { name: "返回错题本" }).click();

@@ -189,7 +189,7 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   const entry = app.getByTestId(`wrong-${missed.id}`);
   await expect(entry).toContainText(missed.q);
   await expect(entry).toContainText("未掌握");
-  await expect(entry).toContainText("错 1 次 · 答对 0/2");
+  await expect(entry).toContainText("错 1 次 · 答对 0/5");
   await expect(app.getByTestId("wrong-summary")).toContainText("1未掌握");
 });
 
