@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { AnswerSessionRecord } from "../../src/core/answer-records";
-import { daysBetween, RecordsIndex, weekStartOf, weekSummaryLine } from "../../src/core/weekly-report";
+import { daysBetween } from "../../src/core/weekly-report";
 import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
 import { openParentHome } from "./helpers/phone";
 import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpers/records";
@@ -10,12 +10,26 @@ import { recordsFile, wrongBookFile, wrongEntries, yearOfRecords } from "./helpe
 const PIN = "135790";
 // A Wednesday: this week has records from Monday to today.
 const TODAY = "2026-12-16";
-// Answers were counted per subject from four weeks ago (an update of the app); older records have no subjects.
-const records = yearOfRecords(TODAY).map((r) =>
-  daysBetween(r.day, TODAY) < 28
-    ? new AnswerSessionRecord({ ...r, subjects: { math: [r.correct - 1, r.wrong], chinese: [1, 0] } })
-    : r,
-);
+const session = (day: string, unlockMin: number, math: [number, number], chinese: [number, number]) =>
+  new AnswerSessionRecord({ day, unlockMin, usedSec: unlockMin * 60 - 45, correct: math[0] + chinese[0], wrong: math[1] + chinese[1], subjects: { math, chinese } });
+// This week, written out so that the report's figures can be worked out by hand:
+//   Mon 12/14: 20 + 20 min, 7 + 4 answered; Tue 12/15: 15 min, 4; Wed 12/16: 20 min, 9.
+//   Week: 24 answered, 18 right (75%), 75 minutes. 数学 11 of 17 (64.7% → 65%), 语文 7 of 7 (100%).
+// Each session played 45 s less than it unlocked: the report counts the minutes unlocked.
+const thisWeek = [
+  session("2026-12-14", 20, [4, 2], [1, 0]),
+  session("2026-12-14", 20, [2, 1], [1, 0]),
+  session("2026-12-15", 15, [3, 0], [1, 0]),
+  session("2026-12-16", 20, [2, 3], [4, 0]),
+];
+// Before it, a year up to last Sunday. Answers were counted per subject from four weeks ago (an
+// update of the app); older records have no subjects.
+const records = [
+  ...yearOfRecords("2026-12-13", 362).map((r) =>
+    daysBetween(r.day, TODAY) < 28 ? new AnswerSessionRecord({ ...r, subjects: { math: [r.correct - 1, r.wrong], chinese: [1, 0] } }) : r,
+  ),
+  ...thisWeek,
+];
 
 async function parentHome(page: Page, path: string, rules: Record<string, unknown> = {}): Promise<Locator> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
@@ -25,8 +39,7 @@ async function parentHome(page: Page, path: string, rules: Record<string, unknow
 
 test("the report opens from the home's week line and draws its charts, each with a table", async ({ page }) => {
   const app = await parentHome(page, "/");
-  const line = weekSummaryLine(RecordsIndex.of(records).week(weekStartOf(TODAY)!));
-  await expect(app.getByTestId("card-report")).toContainText(line);
+  await expect(app.getByTestId("card-report")).toContainText("本周：答题 24 题 · 正确率 75% · 解锁 75 分钟");
   await app.getByTestId("card-report").click();
   await expect(app.getByRole("heading", { name: "学习报告" })).toBeVisible();
 
@@ -36,23 +49,30 @@ test("the report opens from the home's week line and draws its charts, each with
   await expect(days.locator("svg .MuiBarChart-series").first().locator("rect")).toHaveCount(7);
   const heights = await days.locator("svg .MuiBarChart-series").nth(1).locator("rect").evaluateAll((rs) => rs.map((r) => Number(r.getAttribute("height"))));
   expect(heights.map((h) => h > 0)).toEqual([true, true, true, false, false, false, false]);
-  await expect(days.getByRole("table")).toContainText("周一 12/14");
-  expect(await days.getByRole("row").count()).toBe(8);
+  expect((await days.getByRole("row").allTextContents()).slice(1)).toEqual([
+    "周一 12/1440 分钟11 题",
+    "周二 12/1515 分钟4 题",
+    "周三 12/1620 分钟9 题",
+    "周四 12/170 分钟0 题",
+    "周五 12/180 分钟0 题",
+    "周六 12/190 分钟0 题",
+    "周日 12/200 分钟0 题",
+  ]);
 
   const line8 = app.getByRole("figure", { name: "近 8 周正确率" });
   await expect(line8.locator("svg .MuiLineChart-root, svg path").first()).toBeAttached();
-  expect(await line8.getByRole("row").count()).toBe(9);
+  const weeks = await line8.getByRole("row").allTextContents();
+  expect(weeks).toHaveLength(9);
+  expect(weeks.at(-1)).toBe("12/1475%");
   await expect(app.getByRole("figure", { name: "错题科目分布" }).getByRole("table")).toContainText("数学");
 
   // Accuracy per subject: a bar for each subject with answers, and the same figures in its table.
   const subjects = app.getByRole("figure", { name: "各科正确率" });
-  const week = RecordsIndex.of(records).week(weekStartOf(TODAY)!);
   await expect(subjects.locator("svg .MuiBarChart-series rect")).toHaveCount(2);
   const widths = await subjects.locator("svg .MuiBarChart-series rect").evaluateAll((rs) => rs.map((r) => Number(r.getAttribute("width"))));
   expect(widths.every((w) => w > 0)).toBe(true);
   const rows = await subjects.getByRole("row").allTextContents();
-  expect(rows.slice(1)).toEqual(week.subjects.map((s) => `${s.subject}${s.answered} 题${s.correct} 题${s.percent}%`));
-  expect(rows.slice(1).map((r) => r.slice(0, 2))).toEqual(["语文", "数学"]);
+  expect(rows.slice(1)).toEqual(["语文7 题7 题100%", "数学17 题11 题65%"]);
 
   // On a small phone, with every chart drawn: no WCAG A/AA fault, finger-sized controls.
   await smallPhone(page);
