@@ -43,6 +43,12 @@ export interface HostDriver {
   speechLog?(): Promise<Array<{ kind: "speak"; text: string; lang: string } | { kind: "stop" }>>;
   /** Kills the app's process and starts it again: afterwards `channel` is the new process's. */
   restartApp(): Promise<void>;
+  /**
+   * Restarts the phone: a new boot, with a new boot id and the elapsed clock started again (the wall
+   * clock goes on); the host starts again from the state it saved, and so does the app, whose
+   * process is new: afterwards `channel` is the new boot's. What is in front is the phone's choice.
+   */
+  reboot(): Promise<void>;
   dispose(): Promise<void>;
 }
 

@@ -11,51 +11,78 @@ import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../../src/host/simulated-app
 import type { MethodChannel } from "../../src/platform/guard-platform";
 import type { HostDriver } from "./host-driver";
 
+/** Where the elapsed clock of a new boot stands when the host is up. */
+const BOOT_ELAPSED_MS = 15_000;
+
+interface Boot {
+  connection: HostConnection;
+  channel: MethodChannel;
+  /** Stops the host and closes the port. */
+  stop(): void;
+}
+
 /**
- * One phone: a boot, a host that keeps its state in `phoneStorage` across restarts of the app, and
- * voices for Mandarin and American English in the phone's page, which the host speaks through.
+ * One phone: a boot, a host that keeps its state in `phoneStorage` across restarts of the app and
+ * of the phone, and voices for Mandarin and American English in the phone's page, which the host
+ * speaks through.
  */
 export async function simulatedHostDriver(): Promise<HostDriver> {
   const time = { wall: Date.UTC(2026, 2, 5, 2, 0, 0), elapsed: 60_000 };
-  const bootId = `boot-${Math.random().toString(36).slice(2)}`;
-  const phoneClock: PhoneClock = { bootId, wallNow: () => time.wall, elapsedNow: () => time.elapsed };
-  const { port1, port2 } = new MessageChannel();
   const phoneStorage = new MemoryHostStorage();
-  const hostClock = new DrivenHostClock(bootId, time.wall, time.elapsed);
   const pageSpeech = new RecordingSpeech(["zh-CN", "en-US"]);
-  const host = new GuardHost({
-    storage: new PortHostStorage(port2, phoneStorage.read()),
-    clock: hostClock,
-    initialForeground: KESTROVA_PACKAGE,
-    // The host's own test timing; the suite moves the phone's time past it.
-    startupTestReturnMs: 1_500,
-    startupTestGiveUpMs: 5_000,
-    speech: new PortSpeech(port2),
-  });
-  const stopServing = serveHostOnPort(host, hostClock, port2);
-  const connection: HostConnection = await portHostConnection(port1, { clock: phoneClock, storage: phoneStorage, speech: pageSpeech });
-  let channel: MethodChannel = connection.channel;
-  const phone = connection.host;
+
+  /** Starts the host on a boot of its own, from the state the phone kept. */
+  async function boot(): Promise<Boot> {
+    const bootId = `boot-${Math.random().toString(36).slice(2)}`;
+    const phoneClock: PhoneClock = { bootId, wallNow: () => time.wall, elapsedNow: () => time.elapsed };
+    const { port1, port2 } = new MessageChannel();
+    const hostClock = new DrivenHostClock(bootId, time.wall, time.elapsed);
+    const host = new GuardHost({
+      storage: new PortHostStorage(port2, phoneStorage.read()),
+      clock: hostClock,
+      initialForeground: KESTROVA_PACKAGE,
+      // The host's own test timing; the suite moves the phone's time past it.
+      startupTestReturnMs: 1_500,
+      startupTestGiveUpMs: 5_000,
+      speech: new PortSpeech(port2),
+    });
+    const stopServing = serveHostOnPort(host, hostClock, port2);
+    const connection = await portHostConnection(port1, { clock: phoneClock, storage: phoneStorage, speech: pageSpeech });
+    return {
+      connection,
+      channel: connection.channel,
+      stop: () => {
+        connection.dispose();
+        stopServing();
+        host.dispose();
+        port1.close();
+        port2.close();
+      },
+    };
+  }
+
+  let current = await boot();
+  const phone = () => current.connection.host;
   /** A round trip: everything the host sent before its answer has arrived. */
   const settle = async () => {
-    await channel.invokeMethod("getProtocolVersion", null).catch(() => null);
+    await current.channel.invokeMethod("getProtocolVersion", null).catch(() => null);
   };
 
   return {
     get channel() {
-      return channel;
+      return current.channel;
     },
     packages: { app: KESTROVA_PACKAGE, settings: SETTINGS_PACKAGE, game: "com.ss.android.ugc.aweme", other: "com.tencent.mm" },
-    launch: async (pkg) => void (await phone.launch(pkg)),
-    goHome: async () => void (await phone.goHome()),
-    tapOverlayButton: async () => void (await phone.requestQuizFromOverlay()),
-    setPermission: async (p, on) => void (await phone.setPermission(p, on)),
-    setBrand: async (brand) => void (await phone.setBrand(brand)),
-    publishUpdate: async (body) => void (await phone.publishUpdate(body)),
-    foreground: async () => (await settle(), phone.getSnapshot().foreground),
+    launch: async (pkg) => void (await phone().launch(pkg)),
+    goHome: async () => void (await phone().goHome()),
+    tapOverlayButton: async () => void (await phone().requestQuizFromOverlay()),
+    setPermission: async (p, on) => void (await phone().setPermission(p, on)),
+    setBrand: async (brand) => void (await phone().setBrand(brand)),
+    publishUpdate: async (body) => void (await phone().publishUpdate(body)),
+    foreground: async () => (await settle(), phone().getSnapshot().foreground),
     cover: async () => {
       await settle();
-      const overlay = phone.getSnapshot().overlay;
+      const overlay = phone().getSnapshot().overlay;
       return overlay ? { packageName: overlay.packageName, reason: overlay.reason } : null;
     },
     moveTime: async (ms) => {
@@ -67,21 +94,25 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
       time.wall = epochMs;
       await settle();
     },
-    uninstallApp: async () => ((await phone.uninstallKestrova()) === null ? "uninstalled" : "refused"),
+    uninstallApp: async () => ((await phone().uninstallKestrova()) === null ? "uninstalled" : "refused"),
     speechLog: async () => {
       await settle();
       return pageSpeech.events.map((e) => (e.kind === "speak" ? { kind: e.kind, text: e.text, lang: e.lang } : e));
     },
     restartApp: async () => {
-      channel = connection.openChannel();
+      current.channel = current.connection.openChannel();
+      await settle();
+    },
+    reboot: async () => {
+      // What the host has stored reaches the phone before it goes down.
+      await settle();
+      current.stop();
+      time.elapsed = BOOT_ELAPSED_MS;
+      current = await boot();
       await settle();
     },
     dispose: async () => {
-      connection.dispose();
-      stopServing();
-      host.dispose();
-      port1.close();
-      port2.close();
+      current.stop();
     },
   };
 }

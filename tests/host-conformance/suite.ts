@@ -433,5 +433,66 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(replies.filter((_, i) => rounds[i] === "getBadgeAlpha")).toEqual([0.6, 0.6, 0.6, 0.6]);
       });
     });
+
+    // Deadlines are times on the elapsed clock of one boot, so a new boot ends them; what keeps the
+    // child out is stored and holds from the moment the phone is up.
+    describe("a restart of the phone", () => {
+      // What a restart does to running play time is this case alone.
+      it("ends the running play time: a countdown of an earlier boot is over", async () => {
+        await childMode();
+        await call("startUnlockCountdown", 10);
+        await d.moveTime(2 * MINUTE);
+        await d.reboot();
+        expect(await state()).toMatchObject({ controlEnabled: true, locked: true, remainingSeconds: 0 });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+      });
+
+      it("ends a natural break: the app that ran on past play is covered when it comes back", async () => {
+        await childMode();
+        await call("startUnlockCountdown", 1);
+        await d.launch(d.packages.game);
+        await d.moveTime(MINUTE);
+        expect(await d.cover()).toBeNull();
+        await d.reboot();
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+      });
+
+      it("ends the Settings release: Settings is locked again and device admin stays on", async () => {
+        await childMode();
+        await d.launch(d.packages.app);
+        expect(await call("allowSystemSettings", 10)).toBe(true);
+        await d.moveTime(MINUTE);
+        await d.reboot();
+        await d.launch(d.packages.settings);
+        expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
+        await d.setPermission("deviceAdmin", false);
+        expect(await call("getGuardStatus")).toMatchObject({ deviceAdmin: true });
+      });
+
+      it("keeps the lock-outs and the rest of the host's state; the elapsed clock is the new boot's", async () => {
+        await childMode();
+        await call("setBadgeAlpha", 0.5);
+        await call("setStartupConfirmed", true);
+        expect(await d.uninstallApp()).toBe("refused");
+        await d.moveTime(30 * MINUTE);
+        const before = (await call("getElapsedRealtime")) as { elapsedMs: number; bootId: string };
+        await d.reboot();
+        const after = (await call("getElapsedRealtime")) as { elapsedMs: number; bootId: string };
+        expect(after.bootId).not.toBe(before.bootId);
+        expect(after.elapsedMs).toBeLessThan(before.elapsedMs);
+        expect(await state()).toMatchObject({ controlEnabled: true, locked: true, remainingSeconds: 0 });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toEqual({ packageName: d.packages.game, reason: "restricted" });
+        await d.launch(d.packages.other);
+        expect(await d.cover()).toBeNull();
+        await d.launch(d.packages.settings);
+        expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
+        expect(await call("getBadgeAlpha")).toBe(0.5);
+        expect(await call("getStartupConfirmed")).toBe(true);
+        expect(await call("getRefusedUninstalls")).toHaveLength(1);
+      });
+    });
   });
 }
