@@ -5,6 +5,7 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { ManualClock } from "./clock";
 import { DailyQuotaStore } from "./daily-quota-store";
+import { archivedTexts } from "./store-test-kit";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -214,6 +215,39 @@ describe("DailyQuotaStore on the trusted clock", () => {
     await s.decideZone(true);
     expect([s.zoneOffsetMin, s.pendingZoneOffsetMin]).toEqual([-840, null]);
     expect(await dayAndUsed(s)).toEqual(["2026-03-06", 0]);
+  });
+
+  // A child who damages a clock field while moving the clock or the zone gains no fresh day.
+  it.each([
+    ["anchor", '"x"', () => (clock.wall += 24 * H)],
+    ["anchor", '{"bootId":"boot-1","elapsedMs":"0","wallMs":0}', () => (clock.wall += 24 * H)],
+    ["zoneOffsetMin", '"UTC+8"', () => (zone = -840)],
+    ["pendingZoneOffsetMin", "1e9", () => (zone = -840)],
+    ["skewMs", "null", null],
+    ["skewMs", '"0"', () => (clock.wall += 24 * H)],
+  ])("a damaged %s (%s) is archived and journaled, and the day's use stays", async (field, raw, move) => {
+    const s = store();
+    clock.advance(3.5 * H); // 23:30 in UTC+8
+    await s.addUsed(2400);
+    const file = { ...JSON.parse((await quotaFile())!), [field]: "@" };
+    const damaged = JSON.stringify(file).replace('"@"', raw);
+    await putQuota(damaged);
+    move?.();
+    const later = store();
+    expect(await dayAndUsed(later)).toEqual(["2026-03-05", 2400]);
+    expect(await dayAndUsed(later)).toEqual(["2026-03-05", 2400]);
+    const reports = events.filter((e) => (e as { kind: string }).kind === "fileDamaged");
+    const archived = Object.values(await archivedTexts(dir));
+    if (move === null) {
+      // Null is a field not kept (older files): nothing is damaged.
+      expect([reports, archived]).toEqual([[], []]);
+      return;
+    }
+    expect(reports).toEqual([{ kind: "fileDamaged", file: "quota.json", fields: field }]);
+    expect(archived).toEqual([damaged]);
+    expect(await dayAndUsed()).toEqual(["2026-03-05", 2400]); // the file was written sound again
+    clock.advance(24 * H);
+    expect(await dayAndUsed()).toEqual(["2026-03-06", 0]); // a whole day later, the next day
   });
 
   it("reads the one-day file of an older version as that day's use", async () => {

@@ -64,15 +64,31 @@ interface QuotaState {
   /** Wall clock minus trusted time last reported as a clock change, in this boot. */
   readonly reportedSkewMs: number;
   readonly monoElapsedMs: number;
+  /** Fields the file held in a form that could not be read (until the next count of the day). */
+  readonly damaged: readonly QuotaField[];
 }
 
-const EMPTY: QuotaState = { days: {}, latestDay: null, anchor: null, zoneOffsetMin: null, pendingZoneOffsetMin: null, reportedSkewMs: 0, monoElapsedMs: 0 };
+/** The clock fields of the file that are read one by one, so that damage to one is seen. */
+export type QuotaField = "anchor" | "zoneOffsetMin" | "pendingZoneOffsetMin" | "skewMs";
+
+const EMPTY: QuotaState = {
+  days: {},
+  latestDay: null,
+  anchor: null,
+  zoneOffsetMin: null,
+  pendingZoneOffsetMin: null,
+  reportedSkewMs: 0,
+  monoElapsedMs: 0,
+  damaged: [],
+};
 
 /** What the store noticed about the phone's clock, for the tamper journal. */
 export type QuotaEvent =
   | { kind: "clockChange"; deltaMs: number }
   | { kind: "zoneChange"; fromOffsetMin: number; toOffsetMin: number }
-  | { kind: "dateBehind"; wallDay: string; countedDay: string };
+  | { kind: "dateBehind"; wallDay: string; countedDay: string }
+  /** Fields of the file could not be read and were not restored from its backup; the file is archived. */
+  | { kind: "fileDamaged"; file: "quota.json"; fields: string };
 
 export interface QuotaOptions {
   /** Wall and trusted time; without it the day is `todayKeyFn`'s, never going backwards. */
@@ -107,6 +123,16 @@ function readAnchor(v: unknown): Anchor | null {
 }
 
 const offsetOrNull = (v: unknown) => (typeof v === "number" && Number.isInteger(v) && Math.abs(v) <= 16 * 60 ? v : null);
+const skewOrNull = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+
+/** A field that may be missing (an older file): its value, or null with the field noted when it is there but unreadable. */
+function fieldOf<T>(value: Record<string, unknown>, field: QuotaField, read: (v: unknown) => T | null, damaged: QuotaField[]): T | null {
+  const v = value[field];
+  if (v === undefined || v === null) return null;
+  const got = read(v);
+  if (got === null) damaged.push(field);
+  return got;
+}
 
 /** The state is the stored record; `current` is today's day made from it. */
 export class DailyQuotaStore extends JsonFileStore<QuotaState> {
@@ -118,6 +144,8 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
   private last: DailyQuota | null = null;
   /** The wall day last reported as behind the counted one, so that it is reported once. */
   private reportedBehind: string | null = null;
+  /** The damaged fields last reported, so that a file that stays damaged is reported once. */
+  private reportedDamage = "";
 
   /** `now` gives the milliseconds stamped on a fresh record. */
   constructor(
@@ -209,17 +237,20 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     days[record.date] = Math.max(days[record.date] ?? 0, record.usedSeconds);
     const latest = typeof value.latestDay === "string" && DAY_KEY.test(value.latestDay) ? value.latestDay : record.date;
     const latestDay = laterDay(record.date, latest) ? record.date : latest;
+    const damaged: QuotaField[] = [];
     return {
       state: {
         days: prune(days, latestDay),
         latestDay,
-        anchor: readAnchor(value.anchor),
-        zoneOffsetMin: offsetOrNull(value.zoneOffsetMin),
-        pendingZoneOffsetMin: offsetOrNull(value.pendingZoneOffsetMin),
-        reportedSkewMs: typeof value.skewMs === "number" && Number.isFinite(value.skewMs) ? value.skewMs : 0,
+        anchor: fieldOf(value, "anchor", readAnchor, damaged),
+        zoneOffsetMin: fieldOf(value, "zoneOffsetMin", offsetOrNull, damaged),
+        pendingZoneOffsetMin: fieldOf(value, "pendingZoneOffsetMin", offsetOrNull, damaged),
+        // Reset, a clock change already reported is reported once more: never one hidden.
+        reportedSkewMs: fieldOf(value, "skewMs", skewOrNull, damaged) ?? 0,
         monoElapsedMs: record.monoElapsedMs,
+        damaged,
       },
-      complete,
+      complete: complete && damaged.length === 0,
     };
   }
 
@@ -253,6 +284,9 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
 
   private async loadNow(): Promise<DailyQuota> {
     const before = (await this.readFile()) ?? this.state;
+    const fields = before.damaged.join(",");
+    if (fields !== "" && fields !== this.reportedDamage) this.onEvent({ kind: "fileDamaged", file: "quota.json", fields });
+    this.reportedDamage = fields;
     const { state, day, changed } = this.countedDay(before);
     this.state = state;
     if (changed) await this.writeNow().catch(() => undefined);
@@ -315,7 +349,16 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       }
       const zone = next.zoneOffsetMin!;
       const wallDay = dayKeyAt(wall, zone);
-      const anchor = next.anchor;
+      let anchor = next.anchor;
+      const held = next.latestDay === null ? null : dayNumber(next.latestDay);
+      if (held !== null && next.damaged.some((f) => f === "anchor" || f === "zoneOffsetMin")) {
+        // Without its anchor or its zone the file cannot tell a moved clock from a day gone by.
+        // A damaged field must give no fresh limit: the counted day lasts until the trusted clock
+        // has run a whole day from that day's start (or the phone restarts, as after any boot).
+        const wallMs = Math.min(wall, held * DAY_MS + zone * 60_000);
+        anchor = { bootId: now.bootId, elapsedMs: now.ms, wallMs };
+        next = { ...next, anchor, reportedSkewMs: wall - wallMs };
+      }
       if (anchor !== null && anchor.bootId === now.bootId && now.ms >= anchor.elapsedMs) {
         // Same boot: the day is the earlier of what the wall clock and the elapsed clock say.
         const trustedWall = anchor.wallMs + (now.ms - anchor.elapsedMs);
@@ -345,6 +388,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       }
     }
     if (day !== latest) next = { ...next, latestDay: day, days: prune(next.days, day) };
+    if (next.damaged.length > 0) next = { ...next, damaged: [] };
     // Nothing is written before the first use: with no use stored there is nothing a moved clock could gain.
     return { state: next, day, changed: next !== s && clock !== null && s.latestDay !== null, reach };
   }

@@ -43,6 +43,12 @@ describe("TamperJournal", () => {
     ["quizAbandoned", { correct: 1, required: 6, wrong: 4 }, "答题中途关闭了应用（已答对 1 / 6 题），再次答题时从原进度继续"],
     ["protectionOff", { permission: "accessibility" }, "守护权限「无障碍服务」被关闭，孩子可能借此绕过管控，请重新开启"],
     ["uninstallRefused", { reason: "deviceAdmin" }, "有人试图卸载 Kestrova，因「设备管理」仍开启，手机拒绝了卸载"],
+    [
+      "fileDamaged",
+      { file: "quota.json", fields: "skewMs,anchor" },
+      "每日额度记录中的时钟信息已损坏，原文件已存档；为免多给时长，当天已用的时长照常计算，满 24 小时后（或手机重启后）才开始新的一天",
+    ],
+    ["fileDamaged", { file: "quota.json", fields: "skewMs" }, "每日额度记录中的时钟信息已损坏，原文件已存档；已用的时长不受影响，手机时间将重新核对"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);
   });

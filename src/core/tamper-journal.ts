@@ -18,7 +18,8 @@ export type JournalKind =
   | "quizAbandoned"
   | "protectionOff"
   | "settingsReleased"
-  | "uninstallRefused";
+  | "uninstallRefused"
+  | "fileDamaged";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -30,6 +31,7 @@ const KINDS: readonly JournalKind[] = [
   "protectionOff",
   "settingsReleased",
   "uninstallRefused",
+  "fileDamaged",
 ];
 
 /** The protections the host reports, by the names the parent knows them by. */
@@ -75,6 +77,21 @@ function durationText(ms: number): string {
   return `${Math.round(hours / 24)} 天`;
 }
 
+/** A store file found damaged: what was lost, and what the app does instead of giving time away. */
+function damageText(d: Readonly<Record<string, number | string>>): string {
+  if (d.file === "quota.json") {
+    const fields = String(d.fields ?? "").split(",");
+    const held = fields.includes("anchor") || fields.includes("zoneOffsetMin");
+    return held
+      ? "每日额度记录中的时钟信息已损坏，原文件已存档；为免多给时长，当天已用的时长照常计算，满 24 小时后（或手机重启后）才开始新的一天"
+      : "每日额度记录中的时钟信息已损坏，原文件已存档；已用的时长不受影响，手机时间将重新核对";
+  }
+  if (d.file === "quiz_session.json") {
+    return `保存的答题进度不合理（答对 ${String(d.correct ?? "?")} / ${String(d.required ?? "?")} 题），原文件已存档，这次进度作废，再次答题从头开始`;
+  }
+  return `文件 ${String(d.file ?? "")} 已损坏，原文件已存档`;
+}
+
 /** The entry in plain words for the parent. */
 export function describeEntry(e: JournalEntry): string {
   const d = e.detail;
@@ -101,6 +118,8 @@ export function describeEntry(e: JournalEntry): string {
       return d.reason === "deviceAdmin" || d.reason === undefined
         ? "有人试图卸载 Kestrova，因「设备管理」仍开启，手机拒绝了卸载"
         : "有人试图卸载 Kestrova，手机拒绝了卸载";
+    case "fileDamaged":
+      return damageText(d);
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }
