@@ -7,8 +7,9 @@ describe("parseQuestionLines", () => {
     const { questions, problems } = parseQuestionLines("36 ÷ 4 = ? | 9\n我国最长的河流是 || 长江,黄河,珠江,黑龙江 | 长江", "primary3", "math");
     expect(problems).toEqual([]);
     expect(questions.map((x) => [x.id, x.type, x.q, x.a, x.options, x.grade, x.subject, x.difficulty])).toEqual([
-      ["custom_primary3_math_0", "choice", "36 ÷ 4 = ?", ["9"], ["9", "以上都不是", "不确定", "无法确定"], "primary3", "math", "medium"],
-      ["custom_primary3_math_1", "choice", "我国最长的河流是", ["长江"], ["长江", "黄河", "珠江", "黑龙江"], "primary3", "math", "medium"],
+      // Ids are pinned: a change in how they are made would part the wrong book from the questions.
+      ["custom_primary3_math_11b31673226cc5", "choice", "36 ÷ 4 = ?", ["9"], ["9", "以上都不是", "不确定", "无法确定"], "primary3", "math", "medium"],
+      ["custom_primary3_math_1efd08e1bb313c", "choice", "我国最长的河流是", ["长江"], ["长江", "黄河", "珠江", "黑龙江"], "primary3", "math", "medium"],
     ]);
   });
 
@@ -43,11 +44,11 @@ describe("parseQuestionLines", () => {
     expect(parseQuestionLines(line, null, null).questions[0].a).toEqual(answers);
   });
 
-  it("counts blank lines in ids and line numbers, with g and s for no grade and subject", () => {
+  it("counts blank lines in line numbers, with g and s in ids for no grade and subject", () => {
     const { questions, problems } = parseQuestionLines("\n  x | 1/一  \n\nbad\ny || 甲, ,乙 | 乙", null, null);
     expect(questions.map((x) => [x.id, x.a, x.options])).toEqual([
-      ["custom_g_s_1", ["1", "一"], ["1", "以上都不是", "不确定", "无法确定"]],
-      ["custom_g_s_4", ["乙"], ["甲", "乙"]],
+      ["custom_g_s_153f8d4cad5ba6", ["1", "一"], ["1", "以上都不是", "不确定", "无法确定"]],
+      ["custom_g_s_00c57cef9d524b", ["乙"], ["甲", "乙"]],
     ]);
     expect(problems.map((p) => p.line)).toEqual([4]);
     expect(countLines("\n  x | 1/一  \n\nbad\r\ny")).toBe(3);

@@ -67,13 +67,36 @@ function readLine(line: string): LineRead {
 }
 
 /**
- * Reads the lines of one grade and subject. Ids follow the line index, blank lines included, so
- * that a line keeps its id while the lines above it keep their places.
+ * A text's 53-bit hash (cyrb53) as 14 hex digits, the same on every device and run. The padding
+ * keeps these ids apart from the line numbers older builds used in their place; two 32-bit halves
+ * format several times faster than the whole number does.
+ */
+function contentHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
+  h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
+  h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (h2 & 0x1fffff).toString(16).padStart(6, "0") + (h1 >>> 0).toString(16).padStart(8, "0");
+}
+
+/**
+ * Reads the lines of one grade and subject. A question's id comes from its group and what it asks
+ * (stem, options, answers), so it stays the same when other lines are added, removed or moved, and
+ * across saves: the wrong book and a kept quiz find it again. A repeated question takes "_2", "_3"
+ * after the id in line order.
  */
 export function parseQuestionLines(text: string, gradeId: string | null, subjectId: string | null): ParsedLines {
   const questions: Question[] = [];
   const problems: LineProblem[] = [];
   const prefix = `custom_${gradeId ?? "g"}_${subjectId ?? "s"}_`;
+  const seen = new Map<string, number>();
   text.split(LINE_BREAK).forEach((raw, n) => {
     const line = raw.trim();
     if (line.length === 0) return;
@@ -82,9 +105,12 @@ export function parseQuestionLines(text: string, gradeId: string | null, subject
       problems.push({ line: n + 1, reason: read.reason });
       return;
     }
+    const base = prefix + contentHash(JSON.stringify([read.stem, read.options, read.answers]));
+    const k = (seen.get(base) ?? 0) + 1;
+    seen.set(base, k);
     questions.push(
       new Question({
-        id: prefix + n,
+        id: k === 1 ? base : `${base}_${k}`,
         type: "choice",
         q: read.stem,
         a: read.answers,
