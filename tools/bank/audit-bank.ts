@@ -7,7 +7,9 @@ import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
+import { passageBuildProblems, passageCounts, passageSourceProblems } from "./audit-language";
 import { placeProblem } from "./core";
+import { dataSections } from "./data";
 import { answerValue, meets, recompute } from "./recompute";
 
 /** What the audit enforces: every pair's size and mix of difficulties, the bank's size, each grade's 语文 and 英语 mix. */
@@ -248,10 +250,13 @@ function main(): number {
   const mix = gradeMix(b);
   r.problems.push(...mixProblems(mix, FLOORS));
   r.problems.push(...placeProblems(b));
+  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");
   for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
+  console.log("\ngrade        语文 passages   英语 passages");
+  for (const [g, n] of passageCounts(b)) console.log(`${g.padEnd(13)}${String(n.chinese).padEnd(16)}${n.english}`);
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);

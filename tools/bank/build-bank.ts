@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GradeLevel, Subjects } from "../../src/core/curriculum";
-import { norm, type Draft } from "./core";
+import { hashHex, norm, type Draft, type PassageText } from "./core";
 import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
 import { volumeOf } from "./volumes";
@@ -34,6 +34,8 @@ export interface BankItem {
   /** The textbook volume its place names, and the semester that volume is taught in. */
   volume?: string;
   term?: 1 | 2;
+  /** The text a group of questions is asked about; its id is the same for the whole group. */
+  passage?: { id: string; title: string; text: string };
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -41,6 +43,9 @@ export interface BuildNotes {
   kinds: Map<string, Draft["kind"]>;
   places: Map<string, string | undefined>;
 }
+
+/** A passage's id: its pair and a hash of its text, so that the same text always groups its questions. */
+export const passageId = (grade: string, subject: string, p: PassageText) => `${grade}_${subject}_p_${hashHex(p.title + "\n" + p.text, 8)}`;
 
 function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes?: BuildNotes): BankItem {
   const id = ids.idFor(grade, subject, d);
@@ -61,6 +66,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     difficulty: d.difficulty,
     ...(vol ? { volume: vol.volume } : {}),
     ...(vol?.term ? { term: vol.term } : {}),
+    ...(d.passage ? { passage: { id: passageId(grade, subject, d.passage), title: d.passage.title, text: d.passage.text } } : {}),
   };
 }
 

@@ -16,8 +16,10 @@ export interface Draft {
   difficulty: Level;
   /** Computed by the generator; the audit recomputes it from the stem. */
   computed?: boolean;
-  /** What the audit counts it as: a poem line or source, an English word, a grammar item. */
-  kind?: "poem" | "word" | "grammar";
+  /** What the audit counts it as: a poem line or source, an English word, a grammar item, a question on a passage. */
+  kind?: "poem" | "word" | "grammar" | "reading";
+  /** The text it is asked about, shared by its group (the questions of one section). */
+  passage?: PassageText;
   /** Where the textbooks teach it (edition, volume, unit); kept by the build, not written to the asset. */
   place?: string;
 }
@@ -187,8 +189,20 @@ export function rows(level: Level, list: readonly (Row | string)[], hint?: strin
  * Hand-written rows from one place in the textbooks (edition, volume, unit), by difficulty. The data
  * files under data/ hold these, one file per subject and grade.
  */
+/**
+ * A reading text written for the bank. `form` marks a 文言 text or a poem, which are shorter than
+ * modern prose of the same grade.
+ */
+export interface PassageText {
+  title: string;
+  text: string;
+  form?: "classical" | "verse";
+}
+
 export interface Section {
   place: string;
+  /** A text every question of the section is asked about, in the order basic, medium, challenge. */
+  passage?: PassageText;
   basic?: Row[];
   medium?: Row[];
   challenge?: Row[];
@@ -198,7 +212,9 @@ export function sectionDrafts(sections: readonly Section[]): Draft[] {
   return sections.flatMap((s) => {
     const why = placeProblem(s.place);
     if (why) throw new Error(`a section without its textbook place: ${why}`);
-    return (["basic", "medium", "challenge"] as Level[]).flatMap((l) => placed(s.place, rows(l, s[l] ?? [])));
+    const drafts = (["basic", "medium", "challenge"] as Level[]).flatMap((l) => placed(s.place, rows(l, s[l] ?? [])));
+    const passage = s.passage;
+    return passage ? drafts.map((d): Draft => ({ ...d, passage, kind: "reading" })) : drafts;
   });
 }
 

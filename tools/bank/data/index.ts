@@ -13,6 +13,7 @@ import chineseJunior1 from "./chinese/junior1";
 import chineseJunior2 from "./chinese/junior2";
 import chineseJunior3 from "./chinese/junior3";
 import { primaryChinese } from "./chinese/primary";
+import { chineseReading } from "./chinese/reading";
 import { seniorChinese } from "./chinese/senior";
 import geographyJunior1 from "./geography/junior1";
 import geographyJunior2 from "./geography/junior2";
@@ -32,8 +33,15 @@ import politicsSenior1 from "./politics/senior1";
 import politicsSenior2 from "./politics/senior2";
 import politicsSenior3 from "./politics/senior3";
 
+/** Sections of several files, grade by grade, in the order given. */
+function joined(...parts: Record<string, readonly Section[]>[]): Record<string, readonly Section[]> {
+  const out: Record<string, Section[]> = {};
+  for (const part of parts) for (const [grade, sections] of Object.entries(part)) out[grade] = [...(out[grade] ?? []), ...sections];
+  return out;
+}
+
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
-  chinese: { ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese },
+  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading),
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
   history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: historySenior1, senior2: historySenior2, senior3: historySenior3 },

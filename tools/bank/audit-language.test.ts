@@ -1,0 +1,55 @@
+import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems } from "./audit-language";
+import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
+import { sectionDrafts, type Row, type Section } from "./core";
+
+const row = (i: number): Row => [`问题${i}`, "对", ["错甲", "错乙", "错丙"], "说明"];
+const section = (text: string, n: number, extra: Partial<Section["passage"]> = {}): Section => ({
+  place: "统编版 三年级 阅读",
+  passage: { title: "小河", text, ...extra },
+  basic: Array.from({ length: n }, (_, i) => row(i)),
+});
+const prose = (n: number) => "字".repeat(n);
+
+describe("passage rules", () => {
+  it("measures Chinese in characters without spaces or breaks, English in words", () => {
+    expect(passageLength("chinese", "小河\n流 水。")).toBe(5);
+    expect(passageLength("english", "Tom has a cat. It's 3 years old — cute!")).toBe(8);
+  });
+
+  it.each([
+    ["a good passage", "chinese", "primary3", section(prose(200), 3), []],
+    ["too short for 小学", "chinese", "primary3", section(prose(100), 3), ["primary3/chinese 《小河》: 100 characters, not 150–400"]],
+    ["a short poem", "chinese", "primary3", section(prose(60), 2, { form: "verse" }), []],
+    ["文言 of 初中", "chinese", "junior1", section(prose(90), 2, { form: "classical" }), []],
+    ["modern prose of 初中 at a 文言 length", "chinese", "junior1", section(prose(90), 2), ["junior1/chinese 《小河》: 90 characters, not 350–1200"]],
+    ["one question", "chinese", "primary3", section(prose(200), 1), ["primary3/chinese 《小河》: 1 questions, not 2–4"]],
+    ["five questions", "chinese", "primary3", section(prose(200), 5), ["primary3/chinese 《小河》: 5 questions, not 2–4"]],
+    ["before 三年级", "chinese", "primary2", section(prose(200), 2), ["primary2/chinese 《小河》: a reading passage before primary3"]],
+    ["English before 五年级", "english", "primary4", section("word ".repeat(60), 2), ["primary4/english 《小河》: a reading passage before primary5"]],
+    ["a subject without passages", "math", "primary4", section(prose(200), 2), ["primary4/math 《小河》: math has no reading passages"]],
+  ])("%s", (_what, subject, grade, s, problems) => {
+    expect(passageSourceProblems({ [subject]: { [grade]: [s] } })).toEqual(problems);
+  });
+
+  it("each question of a section carries its passage; the build gives the group one id and flags a thinned group", () => {
+    const drafts = sectionDrafts([section(prose(200), 2)]);
+    expect(drafts.map((d) => [d.kind, d.passage?.title])).toEqual([["reading", "小河"], ["reading", "小河"]]);
+    const item = (id: string, pid: string, text = "文"): BankItem => ({
+      id, type: "choice", q: id, a: ["对"], grade: "primary3", subject: "chinese", difficulty: "basic", passage: { id: pid, title: "小河", text },
+    });
+    const bank = (items: BankItem[]): BuiltBank => ({ id: "b", name: "b", grade: "primary3", subject: "chinese", items });
+    expect(passageBuildProblems({ banks: [bank([item("a", "p1"), item("b", "p1"), item("c", "p2")])] })).toEqual(["b: passage p2 keeps 1 question(s) in the build"]);
+    expect(passageBuildProblems({ banks: [bank([item("a", "p1"), item("b", "p1", "另一篇")])] })).toEqual(["b: passage p1 has two texts"]);
+    expect(passageCounts({ banks: [bank([item("a", "p1"), item("b", "p1"), item("c", "p2")])] }).get("primary3")).toEqual({ chinese: 2, english: 0 });
+  });
+
+  it("the built bank keeps each passage's questions together under one id, in their order", () => {
+    for (const b of buildBanks().filter((x) => x.subject === "chinese" || x.subject === "english")) {
+      const order = b.items.flatMap((q, i) => (q.passage ? [[q.passage.id, i] as const] : []));
+      for (const [id] of order) {
+        const at = order.filter(([x]) => x === id).map(([, i]) => i);
+        expect(at.at(-1)! - at[0], `${b.id} ${id}`).toBe(at.length - 1);
+      }
+    }
+  });
+});

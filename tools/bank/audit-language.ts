@@ -1,0 +1,87 @@
+// The audit's rules for 语文 and 英语 beyond the form of single questions: reading passages (their
+// grades, lengths and group sizes), the answers a young child can give, and what each grade's
+// language questions are made of.
+import { GradeLevel, type GradeStage } from "../../src/core/curriculum";
+import type { Build, BankItem } from "./build-bank";
+import type { PassageText, Section } from "./core";
+
+/** The grades from which each language subject has reading passages. */
+export const PASSAGES_FROM: Record<string, string> = { chinese: "primary3", english: "primary5" };
+/** Questions a passage carries. */
+export const GROUP_SIZE = { min: 2, max: 4 };
+
+type Bounds = { min: number; max: number };
+/**
+ * How long a passage may be: Chinese in characters (文言 texts and poems apart, they are short),
+ * English in words, by school stage.
+ */
+export const PASSAGE_LENGTH: Record<"chinese" | "classical" | "verse" | "english", Record<GradeStage, Bounds>> = {
+  chinese: { primary: { min: 150, max: 400 }, junior: { min: 350, max: 1200 }, senior: { min: 400, max: 1500 } },
+  classical: { primary: { min: 0, max: 0 }, junior: { min: 60, max: 300 }, senior: { min: 80, max: 400 } },
+  verse: { primary: { min: 40, max: 300 }, junior: { min: 60, max: 500 }, senior: { min: 80, max: 600 } },
+  english: { primary: { min: 50, max: 200 }, junior: { min: 100, max: 350 }, senior: { min: 150, max: 500 } },
+};
+
+/** A Chinese text's length in characters, spaces and line breaks not counted; an English one's in words. */
+export function passageLength(subject: string, text: string): number {
+  if (subject === "english") return text.split(/\s+/).filter((w) => /[A-Za-z]/.test(w)).length;
+  return [...text.replace(/\s/g, "")].length;
+}
+
+const gradeIndex = (id: string) => GradeLevel.all.findIndex((g) => g.id === id);
+
+/** Problems of the hand-written passages: where they are asked, their lengths and how many questions each has. */
+export function passageSourceProblems(sections: Record<string, Record<string, readonly Section[]>>): string[] {
+  const out: string[] = [];
+  for (const [subject, byGrade] of Object.entries(sections)) {
+    for (const [grade, list] of Object.entries(byGrade)) {
+      const level = GradeLevel.byId(grade);
+      for (const s of list) {
+        const p: PassageText | undefined = s.passage;
+        if (!p || !level) continue;
+        const where = `${grade}/${subject} 《${p.title}》`;
+        const from = PASSAGES_FROM[subject];
+        if (!from) out.push(`${where}: ${subject} has no reading passages`);
+        else if (gradeIndex(grade) < gradeIndex(from)) out.push(`${where}: a reading passage before ${from}`);
+        const n = (s.basic?.length ?? 0) + (s.medium?.length ?? 0) + (s.challenge?.length ?? 0);
+        if (n < GROUP_SIZE.min || n > GROUP_SIZE.max) out.push(`${where}: ${n} questions, not ${GROUP_SIZE.min}–${GROUP_SIZE.max}`);
+        const table = PASSAGE_LENGTH[subject === "english" ? "english" : (p.form ?? "chinese")];
+        const { min, max } = table[level.stage];
+        const len = passageLength(subject, p.text);
+        if (len < min || len > max) out.push(`${where}: ${len} ${subject === "english" ? "words" : "characters"}, not ${min}–${max}`);
+        if (p.title.includes("《") || p.title.includes("》")) out.push(`${where}: a title holds its own 《》`);
+      }
+    }
+  }
+  return out;
+}
+
+/** The asset's passage groups by bank: passage id → its questions. */
+export function passageGroups(items: readonly BankItem[]): Map<string, BankItem[]> {
+  const groups = new Map<string, BankItem[]>();
+  for (const q of items) if (q.passage) groups.set(q.passage.id, [...(groups.get(q.passage.id) ?? []), q]);
+  return groups;
+}
+
+/** Problems of the built groups: a group the build thinned below its size, or one id with two texts. */
+export function passageBuildProblems(b: Pick<Build, "banks">): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    for (const [id, qs] of passageGroups(bank.items)) {
+      if (qs.length < GROUP_SIZE.min) out.push(`${bank.id}: passage ${id} keeps ${qs.length} question(s) in the build`);
+      if (new Set(qs.map((q) => q.passage!.text)).size > 1) out.push(`${bank.id}: passage ${id} has two texts`);
+    }
+  }
+  return out;
+}
+
+/** Reading passages per grade and language subject, for the audit's table. */
+export function passageCounts(b: Pick<Build, "banks">): Map<string, { chinese: number; english: number }> {
+  const out = new Map<string, { chinese: number; english: number }>();
+  for (const g of GradeLevel.all) out.set(g.id, { chinese: 0, english: 0 });
+  for (const bank of b.banks) {
+    const row = out.get(bank.grade);
+    if (row && (bank.subject === "chinese" || bank.subject === "english")) row[bank.subject] += passageGroups(bank.items).size;
+  }
+  return out;
+}
