@@ -82,7 +82,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
         <Card>
           <SwitchRow
             title={<Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>读题时间</Typography>}
-            subtitle="选择题的选项稍等片刻才能点（题目越长等得越久，最多 4 秒）；连着 3 次一出选项就点，暂停 10 秒"
+            subtitle="选择题的选项稍等片刻才能点（按年级的阅读速度，题目越长等得越久，最多 4 秒）；连着 3 次没读完题就答错，暂停 10 秒"
             checked={w.reading}
             onChange={(v) => set("reading", v)}
             testId="reading-time-switch"

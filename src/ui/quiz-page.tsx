@@ -124,8 +124,8 @@ export function QuizPage(props: QuizPageProps) {
     // Options still being read cannot be chosen, whatever reached them.
     if (readingPace && readingPace.readingLeftMs > 0) return;
     gradedRef.current = true;
-    const paused = readingPace?.answer() ?? false;
     const correct = QuizEngine.check(question.a, answer);
+    const paused = readingPace?.answer(correct) ?? false;
     const rest = answerGuard.recordAnswer(correct, question);
     setAnsweredCount((n) => n + 1);
     setLastCorrect(correct);

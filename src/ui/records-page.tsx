@@ -56,7 +56,7 @@ function DayCard({ day: d }: { day: DailyRecord }) {
         <Metric label="解锁时长" value={`${d.unlockMinutes} 分钟`} />
       </Box>
       {d.rushed > 0 && (
-        <Typography data-testid="day-rushed" sx={{ mt: 1, color: "#E65100", fontSize: sp(12) }}>{`抢答 ${d.rushed} 次（选项一出现就作答，可能没读题）`}</Typography>
+        <Typography data-testid="day-rushed" sx={{ mt: 1, color: "#E65100", fontSize: sp(12) }}>{`抢答 ${d.rushed} 次（没读完题就答错了）`}</Typography>
       )}
     </Box>
   );

@@ -95,7 +95,7 @@ describe("reading the quiz aloud", () => {
   });
 
   it("the speaker reads the stem then the options, also during the reading time, which it leaves running", async () => {
-    const pace = new ReadingPace(true, () => Date.now());
+    const pace = new ReadingPace(true, null, () => Date.now());
     const { page } = quiz({ pool: [cat], pace });
     await settle();
     const dog = screen.getByRole("button", { name: "dog" });
