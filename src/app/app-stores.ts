@@ -97,7 +97,7 @@ export class AppStores {
       }),
     );
     this.firstRunField.set(new FirstRunStore(fs));
-    this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs()));
+    this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs(), (detail) => void journal.add("fileDamaged", detail)));
 
     // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
     // does not answer leaves the page's own clock, as a boot of its own.

@@ -8,6 +8,7 @@ import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
 import { Question } from "./curriculum";
 import { AnswerGuard, GuardRailConfig } from "./guard-rail";
 import { answersOf, QUIZ_SESSION_FILE, QuizSessionStore, unrecordedAnswers, type RecordedAnswers } from "./quiz-session-store";
+import { archivedTexts } from "./store-test-kit";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -86,5 +87,51 @@ describe("answers per subject across a kept quiz", () => {
     expect([r.correct, r.wrong, r.subjects]).toEqual([1, 2, null]);
     // A part recorded by such a version leaves the split unknown even when the rest is known.
     expect(unrecordedAnswers({ ...g.progress(), subjects: { math: [1, 0] } }, { correct: 0, wrong: 2 }).subjects).toBeNull();
+  });
+});
+
+describe("a kept quiz no session could have left", () => {
+  const progress = { baseRequiredCorrect: 3, requiredCorrect: 5, correctCount: 2, wrongCount: 2, consecutiveWrong: 1, answeredCount: 4 };
+  const kept = (p: Record<string, unknown>, recorded: Record<string, unknown> = {}) =>
+    JSON.stringify({ day: DAY, open: true, progress: { ...progress, ...p }, recorded });
+
+  it.each([
+    ["more right answers than required", kept({ baseRequiredCorrect: 1, requiredCorrect: 1, correctCount: 1111111111, answeredCount: 1111111113 }), 1111111111, 1],
+    ["more answers counted than given", kept({ answeredCount: 3 }), 2, 5],
+    ["a negative count", kept({ wrongCount: -2, consecutiveWrong: 0, answeredCount: 0 }), 2, 5],
+    ["a fractional count", kept({ correctCount: 1.5 }), 1.5, 5],
+    ["a count past exact integers", kept({ requiredCorrect: 2 ** 60 }), 2, 2 ** 60],
+    ["a run of wrong answers longer than the wrong answers", kept({ consecutiveWrong: 3 }), 2, 5],
+    ["a negative pick count", kept({ pickCounts: { m: -1 } }), 2, 5],
+    ["a fractional recorded count", kept({}, { correct: 0.5 }), 2, 5],
+  ])("%s is dropped, archived and reported", async (_what, text, correct, required) => {
+    await fs.writeAtomic(QUIZ_SESSION_FILE, text);
+    const dropped: unknown[] = [];
+    const store = new QuizSessionStore(fs, () => 1_000, (d) => dropped.push(d));
+    await store.load();
+    expect(store.current).toBeNull();
+    expect(dropped).toEqual([{ file: "quiz_session.json", correct, required }]);
+    expect(Object.values(await archivedTexts(dir))).toEqual([text]);
+  });
+
+  it("a session at the moment it passed, or kept by an older version without an answer count, is taken on", async () => {
+    for (const p of [{ correctCount: 5, answeredCount: 7 }, { answeredCount: undefined }]) {
+      await fs.writeAtomic(QUIZ_SESSION_FILE, kept(p));
+      const dropped: unknown[] = [];
+      const store = new QuizSessionStore(fs, () => 1_000, (d) => dropped.push(d));
+      await store.load();
+      expect(store.current?.progress).toMatchObject({ correctCount: p.correctCount ?? 2, requiredCorrect: 5 });
+      expect(dropped).toEqual([]);
+    }
+  });
+
+  it("is replaced by a sound backup without a report", async () => {
+    await fs.writeAtomic(QUIZ_SESSION_FILE, kept({ correctCount: 9 }));
+    await fs.writeAtomic(`${QUIZ_SESSION_FILE}.bak`, kept({}));
+    const dropped: unknown[] = [];
+    const store = new QuizSessionStore(fs, () => 1_000, (d) => dropped.push(d));
+    await store.load();
+    expect(store.current?.progress.correctCount).toBe(2);
+    expect(dropped).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { countsLess, readSubjectCounts, type SubjectCounts } from "./answer-records";
 import type { ElapsedTime } from "./clock";
 import type { AnswerGuardProgress, ShownQuestion } from "./guard-rail";
-import { boolOr, countOr, isObject, textOr, Unreadable } from "./json-fields";
+import { boolOr, intOr, isObject, textOr, Unreadable } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 
 export const QUIZ_SESSION_FILE = "files/quiz_session.json";
@@ -57,34 +57,71 @@ function readShown(v: unknown): ShownQuestion | null {
   return { id: v.id, answered: boolOr(v.answered, false), correct: boolOr(v.correct, false) };
 }
 
+/**
+ * A count this app could have written: a whole number from `min` up. Another number (negative,
+ * fractional, beyond exact integers) makes the session one that never ran, so it is refused rather
+ * than clamped into something that looks whole.
+ */
+function countIn(v: unknown, fallback: number, min = 0): number {
+  const n = intOr(v, null);
+  if (n === null) return fallback;
+  if (n !== v || !Number.isSafeInteger(n) || n < min) throw new Unreadable();
+  return n;
+}
+
 function readProgress(v: unknown): AnswerGuardProgress {
   if (!isObject(v)) throw new Unreadable();
   const pickCounts: Record<string, number> = {};
   if (v.pickCounts !== undefined && v.pickCounts !== null) {
     if (!isObject(v.pickCounts)) throw new Unreadable();
-    for (const [id, n] of Object.entries(v.pickCounts)) pickCounts[id] = countOr(n, 0);
+    for (const [id, n] of Object.entries(v.pickCounts)) pickCounts[id] = countIn(n, 0);
   }
-  const base = countOr(v.baseRequiredCorrect, 1, 1);
+  const base = countIn(v.baseRequiredCorrect, 1, 1);
+  // A requirement is never below the one the session began with.
+  const required = Math.max(base, countIn(v.requiredCorrect, base));
+  const correct = countIn(v.correctCount, 0);
+  const wrong = countIn(v.wrongCount, 0);
+  const consecutiveWrong = countIn(v.consecutiveWrong, 0);
+  const answered = countIn(v.answeredCount, 0);
+  // Counts no quiz can reach: a passed session is cleared, and every answer is counted once.
+  if (correct > required || consecutiveWrong > wrong) throw new Unreadable();
+  if (v.answeredCount !== undefined && v.answeredCount !== null && correct + wrong > answered) throw new Unreadable();
   const at = v.lastWrongAt;
   return {
     baseRequiredCorrect: base,
-    // A requirement is never below the one the session began with.
-    requiredCorrect: Math.max(base, countOr(v.requiredCorrect, base)),
-    correctCount: countOr(v.correctCount, 0),
-    wrongCount: countOr(v.wrongCount, 0),
-    consecutiveWrong: countOr(v.consecutiveWrong, 0),
+    requiredCorrect: required,
+    correctCount: correct,
+    wrongCount: wrong,
+    consecutiveWrong,
     pickCounts,
     lastWrongAt: typeof at === "number" && Number.isFinite(at) ? at : null,
     lastWrongElapsed: readElapsed(v.lastWrongElapsed),
     shown: readShown(v.shown),
-    answeredCount: countOr(v.answeredCount, 0),
-    subjects: readSubjectCounts(v.subjects, { correct: countOr(v.correctCount, 0), wrong: countOr(v.wrongCount, 0) }),
+    answeredCount: answered,
+    subjects: readSubjectCounts(v.subjects, { correct, wrong }),
   };
 }
 
+/** What the journal is told of a kept session that was dropped: its figures, where they are numbers. */
+export type DroppedSession = { file: "quiz_session.json"; correct?: number; required?: number };
+
+function droppedFigures(value: unknown): DroppedSession {
+  const p = isObject(value) && isObject(value.progress) ? value.progress : {};
+  const figure = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? { v } : null);
+  const correct = figure(p.correctCount);
+  const required = figure(p.requiredCorrect);
+  return { file: "quiz_session.json", ...(correct && { correct: correct.v }), ...(required && { required: required.v }) };
+}
+
 export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
-  constructor(fs: IoFileSystem, wallNow: () => number = Date.now) {
+  private readonly onDropped: (detail: DroppedSession) => void;
+  /** What the file held when it was last found damaged. */
+  private damagedValue: unknown = undefined;
+
+  /** `onDropped` hears of a kept session that could not be taken on (it is archived and none runs). */
+  constructor(fs: IoFileSystem, wallNow: () => number = Date.now, onDropped: (detail: DroppedSession) => void = () => undefined) {
     super({ fs, filePath: QUIZ_SESSION_FILE, archivePrefix: "quiz_session_corrupt_", now: wallNow }, null);
+    this.onDropped = onDropped;
   }
 
   /** The session kept, or null when none runs. */
@@ -102,24 +139,39 @@ export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
     return this.change(() => null).catch(() => undefined);
   }
 
+  protected override async readFile(): Promise<QuizSessionRecord | null | undefined> {
+    this.damagedValue = undefined;
+    const next = await super.readFile();
+    // Damaged, and no sound backup took its place: the child starts afresh and the parent is told.
+    if (this.problem !== null && (next ?? null) === null) this.onDropped(droppedFigures(this.damagedValue));
+    return next;
+  }
+
   protected fromFile(value: unknown): Reading<QuizSessionRecord | null> {
-    if (value === null) return { state: null, complete: true };
-    if (!isObject(value)) return { state: null, complete: false };
+    try {
+      return { state: this.readRecord(value), complete: true };
+    } catch {
+      // The first file read is the session's own; a backup read after it does not replace it here.
+      if (this.damagedValue === undefined) this.damagedValue = value;
+      return { state: null, complete: false };
+    }
+  }
+
+  private readRecord(value: unknown): QuizSessionRecord | null {
+    if (value === null) return null;
+    if (!isObject(value)) throw new Unreadable();
     const day = textOr(value.day, null);
-    if (day === null) return { state: null, complete: false };
+    if (day === null) throw new Unreadable();
     const recorded = isObject(value.recorded) ? value.recorded : {};
     return {
-      state: {
-        day,
-        open: boolOr(value.open, false),
-        progress: readProgress(value.progress),
-        recorded: {
-          correct: countOr(recorded.correct, 0),
-          wrong: countOr(recorded.wrong, 0),
-          subjects: readSubjectCounts(recorded.subjects),
-        },
+      day,
+      open: boolOr(value.open, false),
+      progress: readProgress(value.progress),
+      recorded: {
+        correct: countIn(recorded.correct, 0),
+        wrong: countIn(recorded.wrong, 0),
+        subjects: readSubjectCounts(recorded.subjects),
       },
-      complete: true,
     };
   }
 

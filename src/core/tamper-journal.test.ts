@@ -48,6 +48,7 @@ describe("TamperJournal", () => {
       { file: "quota.json", fields: "skewMs,anchor" },
       "每日额度记录中的时钟信息已损坏，原文件已存档；为免多给时长，当天已用的时长照常计算，满 24 小时后（或手机重启后）才开始新的一天",
     ],
+    ["fileDamaged", { file: "quiz_session.json", correct: 1111111111, required: 1 }, "保存的答题进度无法读取或不合理（记为答对 1111111111 / 1 题），原文件已存档；这次进度作废，再次答题从头开始"],
     ["fileDamaged", { file: "quota.json", fields: "skewMs" }, "每日额度记录中的时钟信息已损坏，原文件已存档；已用的时长不受影响，手机时间将重新核对"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);

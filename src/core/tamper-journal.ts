@@ -87,7 +87,8 @@ function damageText(d: Readonly<Record<string, number | string>>): string {
       : "每日额度记录中的时钟信息已损坏，原文件已存档；已用的时长不受影响，手机时间将重新核对";
   }
   if (d.file === "quiz_session.json") {
-    return `保存的答题进度不合理（答对 ${String(d.correct ?? "?")} / ${String(d.required ?? "?")} 题），原文件已存档，这次进度作废，再次答题从头开始`;
+    const figures = typeof d.correct === "number" && typeof d.required === "number" ? `（记为答对 ${d.correct} / ${d.required} 题）` : "";
+    return `保存的答题进度无法读取或不合理${figures}，原文件已存档；这次进度作废，再次答题从头开始`;
   }
   return `文件 ${String(d.file ?? "")} 已损坏，原文件已存档`;
 }
