@@ -19,7 +19,7 @@ export const PASSAGE_LENGTH: Record<"chinese" | "classical" | "verse" | "english
   chinese: { primary: { min: 150, max: 400 }, junior: { min: 350, max: 1200 }, senior: { min: 400, max: 1500 } },
   classical: { primary: { min: 0, max: 0 }, junior: { min: 60, max: 300 }, senior: { min: 80, max: 400 } },
   verse: { primary: { min: 40, max: 300 }, junior: { min: 60, max: 500 }, senior: { min: 80, max: 600 } },
-  english: { primary: { min: 50, max: 200 }, junior: { min: 100, max: 350 }, senior: { min: 150, max: 500 } },
+  english: { primary: { min: 50, max: 200 }, junior: { min: 60, max: 350 }, senior: { min: 150, max: 500 } },
 };
 
 /** A Chinese text's length in characters, spaces and line breaks not counted; an English one's in words. */
