@@ -1,11 +1,12 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { ManualClock } from "./clock";
 import { PinGate } from "./pin-gate";
-import { describeEntry, JOURNAL_MAX, TamperJournal, type JournalEntry } from "./tamper-journal";
+import { describeEntry, JOURNAL_CAPS, JOURNAL_MAX, TamperJournal, type JournalEntry } from "./tamper-journal";
+import { archivedTexts } from "./store-test-kit";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -16,20 +17,45 @@ beforeEach(async () => {
 afterEach(() => rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }));
 
 describe("TamperJournal", () => {
-  it("keeps the newest 500 entries, newest first, and counts what the parent has not seen", async () => {
+  it("keeps each kind's newest entries up to its cap, so a run of one kind pushes no other out", async () => {
     let t = 1_000;
     const journal = new TamperJournal(fs, () => t++);
+    await journal.add("pinLockout", { lockMs: 60_000 });
     await journal.add("clockChange", { deltaMs: 3_600_000 });
     await journal.markSeen();
-    for (let i = 0; i < JOURNAL_MAX + 4; i++) await journal.add("dateBehind", { wallDay: "2026-03-04", countedDay: "2026-03-05", i });
+    // A child flipping the time zone back and forth all afternoon.
+    for (let i = 0; i < 1_100; i++) await journal.add("zoneChange", { fromOffsetMin: -480, toOffsetMin: i % 2 ? -480 : -540, i });
+    await journal.add("pinLockout", { lockMs: 120_000 });
     const again = new TamperJournal(fs);
     await again.load();
-    expect(again.entries).toHaveLength(JOURNAL_MAX);
-    expect(again.entries[0].detail.i).toBe(JOURNAL_MAX + 3);
-    expect(again.entries.at(-1)!.detail.i).toBe(4);
-    expect(again.unseenCount).toBe(JOURNAL_MAX);
+    const kinds = again.entries.map((e) => e.kind);
+    expect(kinds.filter((k) => k === "pinLockout")).toHaveLength(2);
+    expect(kinds.filter((k) => k === "clockChange")).toHaveLength(1);
+    const flips = again.entries.filter((e) => e.kind === "zoneChange");
+    expect(flips).toHaveLength(JOURNAL_CAPS.zoneChange);
+    expect([flips[0].detail.i, flips.at(-1)!.detail.i]).toEqual([1_099, 1_100 - JOURNAL_CAPS.zoneChange]);
+    // The two seen before the run are still seen; every flip kept and the last lock-out are not.
+    expect(again.unseenCount).toBe(JOURNAL_CAPS.zoneChange + 1);
     await again.markSeen();
     expect((await (async () => { const j = new TamperJournal(fs); await j.load(); return j; })()).unseenCount).toBe(0);
+  });
+
+  it("reads a file of a version that kept 500 entries of any kind within the caps, counting the seen ones", async () => {
+    const entries = [
+      { at: 1, kind: "pinLockout", detail: { lockMs: 60_000 } },
+      ...Array.from({ length: 499 }, (_, i) => ({ at: 2 + i, kind: "dateBehind", detail: { wallDay: "2026-03-04", countedDay: "2026-03-05", i } })),
+    ];
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/journal.json"), JSON.stringify({ entries, seen: 450, protections: {} }));
+    const journal = new TamperJournal(fs);
+    await journal.load();
+    expect(journal.entries).toHaveLength(1 + JOURNAL_CAPS.dateBehind);
+    expect(journal.entries.at(-1)!.kind).toBe("pinLockout");
+    expect(journal.entries[0].detail.i).toBe(498);
+    // Seen: the lock-out and the kept entries among the first 450 of the file.
+    expect(journal.unseenCount).toBe(50);
+    expect(await archivedTexts(dir)).toEqual({});
+    expect(JOURNAL_MAX).toBe(500);
   });
 
   it.each<[JournalEntry["kind"], Record<string, number | string>, string]>([

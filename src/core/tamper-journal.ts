@@ -1,12 +1,12 @@
 // The tamper journal, "files/journal.json": what the app noticed a child may have tried — the
 // phone's clock or time zone changed, the PIN locked out, the recovery code used — for the parent
-// to read on the page "异常记录". At most 500 entries; the oldest go first.
+// to read on the page "异常记录". Each kind keeps its own newest entries up to its cap, so that no
+// kind can push another out; the caps add up to 500, the most older versions keep.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { countOr, isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 
 export const JOURNAL_FILE = "files/journal.json";
-export const JOURNAL_MAX = 500;
 
 export type JournalKind =
   | "clockChange"
@@ -33,6 +33,26 @@ const KINDS: readonly JournalKind[] = [
   "uninstallRefused",
   "fileDamaged",
 ];
+
+/**
+ * The newest entries kept of each kind. The clock's kinds come in runs (a child flipping the zone
+ * back and forth), so they get the larger shares; a lock-out or a protection switched off is rare
+ * and must outlive any such run. The sum is what a version before the caps kept of the whole.
+ */
+export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
+  clockChange: 90,
+  zoneChange: 90,
+  dateBehind: 90,
+  pinLockout: 50,
+  recoveryLockout: 30,
+  recoveryCodeUsed: 20,
+  quizAbandoned: 50,
+  protectionOff: 20,
+  settingsReleased: 20,
+  uninstallRefused: 20,
+  fileDamaged: 20,
+};
+export const JOURNAL_MAX = Object.values(JOURNAL_CAPS).reduce((a, b) => a + b, 0);
 
 /** The protections the host reports, by the names the parent knows them by. */
 const PROTECTION_NAMES: Readonly<Record<string, string>> = {
@@ -136,12 +156,36 @@ function readEntry(v: unknown): JournalEntry | null {
   return { at: v.at, kind: v.kind as JournalKind, detail };
 }
 
-/** The state with entries added, the oldest dropped past the limit. */
+/**
+ * The entries within each kind's cap, the oldest of a kind dropped first, and how many of the
+ * first `seen` (those the parent has seen) are kept.
+ */
+function capped(entries: readonly JournalEntry[], seen: number): { entries: readonly JournalEntry[]; seen: number } {
+  const left = new Map<JournalKind, number>();
+  const keep = new Array<boolean>(entries.length);
+  let dropped = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const kind = entries[i].kind;
+    const n = left.get(kind) ?? JOURNAL_CAPS[kind];
+    keep[i] = n > 0;
+    if (n <= 0) dropped++;
+    left.set(kind, n - 1);
+  }
+  if (dropped === 0) return { entries, seen };
+  const out: JournalEntry[] = [];
+  let seenKept = 0;
+  entries.forEach((e, i) => {
+    if (!keep[i]) return;
+    out.push(e);
+    if (i < seen) seenKept++;
+  });
+  return { entries: out, seen: seenKept };
+}
+
+/** The state with entries added, each kind's oldest dropped past its cap. */
 function withEntries(s: JournalState, added: readonly JournalEntry[]): JournalState {
   if (added.length === 0) return s;
-  const entries = [...s.entries, ...added];
-  const drop = Math.max(0, entries.length - JOURNAL_MAX);
-  return { ...s, entries: entries.slice(drop), seen: Math.max(0, s.seen - drop) };
+  return { ...s, ...capped([...s.entries, ...added], s.seen) };
 }
 
 /** The entries a journal file holds, oldest first; what is not understood is left out. Never throws. */
@@ -255,19 +299,26 @@ export class TamperJournal extends JsonFileStore<JournalState> {
 
   protected fromFile(value: unknown): Reading<JournalState> {
     if (!isObject(value) || !Array.isArray(value.entries)) return { state: EMPTY, complete: false };
-    const entries: JournalEntry[] = [];
+    // A file of a version before the caps holds up to 500 entries of one kind: its excess is no damage.
     let complete = true;
-    for (const v of value.entries.slice(-JOURNAL_MAX)) {
-      const e = readEntry(v);
-      if (e === null) complete = false;
-      else entries.push(e);
-    }
-    let seen = 0;
+    let seenInFile = 0;
     try {
-      seen = Math.min(countOr(value.seen, 0), entries.length);
+      seenInFile = countOr(value.seen, 0);
     } catch {
       complete = false;
     }
+    const read: JournalEntry[] = [];
+    let seenRead = 0;
+    value.entries.forEach((v, i) => {
+      const e = readEntry(v);
+      if (e === null) {
+        complete = false;
+        return;
+      }
+      read.push(e);
+      if (i < seenInFile) seenRead++;
+    });
+    const { entries, seen } = capped(read, seenRead);
     const protections: Record<string, boolean> = {};
     if (isObject(value.protections)) for (const [k, v] of Object.entries(value.protections)) if (typeof v === "boolean") protections[k] = v;
     return { state: { entries, seen, protections }, complete };
