@@ -75,6 +75,10 @@ export interface AnswerSessionRecordInit {
   rushed?: number;
   /** Answers per subject; null or absent when not known. */
   subjects?: SubjectCounts | null;
+  /** The unlock this record is of; null for a quiz that unlocked nothing, or one written before unlocks had ids. */
+  unlockId?: string | null;
+  /** The unlock was given back before any play ("未开始游戏"). */
+  notPlayed?: boolean;
 }
 
 /** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
@@ -90,6 +94,8 @@ export class AnswerSessionRecord {
   readonly rushed: number;
   /** The answers per subject; null for a record that does not know them (written before they were kept). */
   readonly subjects: SubjectCounts | null;
+  readonly unlockId: string | null;
+  readonly notPlayed: boolean;
 
   constructor(init: AnswerSessionRecordInit) {
     this.day = init.day;
@@ -101,6 +107,8 @@ export class AnswerSessionRecord {
     this.passed = init.passed ?? true;
     this.rushed = init.rushed ?? 0;
     this.subjects = init.subjects ? frozenCounts(Object.entries(init.subjects)) : null;
+    this.unlockId = init.unlockId ?? null;
+    this.notPlayed = init.notPlayed ?? false;
   }
 
   /** Throws when "day" is not text or another value has the wrong type. */
@@ -121,6 +129,8 @@ export class AnswerSessionRecord {
       rushed: countOr(map.rushed, 0),
       // Damaged per-subject counts are dropped, not trusted: the totals still read.
       subjects: readSubjectCounts(map.subjects, { correct, wrong }),
+      unlockId: typeof map.unlock_id === "string" && map.unlock_id !== "" ? map.unlock_id : null,
+      notPlayed: map.not_played === true,
     });
   }
 
@@ -138,6 +148,9 @@ export class AnswerSessionRecord {
       ...(this.rushed > 0 ? { rushed: this.rushed } : {}),
       // Added later too, and only when known: {"math": [correct, wrong], …}.
       ...(this.subjects ? { subjects: this.subjects } : {}),
+      // Added with keyed unlocks; an older reader sees a record of 0 minutes.
+      ...(this.unlockId !== null ? { unlock_id: this.unlockId } : {}),
+      ...(this.notPlayed ? { not_played: true } : {}),
     };
   }
 }
@@ -159,14 +172,17 @@ export class DailyRecord {
   readonly unfinished: number;
   /** Rushed answers of the day. */
   readonly rushed: number;
+  /** Unlocks of the day given back before any play. */
+  readonly notPlayed: number;
 
-  constructor(day: string, correct: number, wrong: number, unlockMinutes: number, unfinished = 0, rushed = 0) {
+  constructor(day: string, correct: number, wrong: number, unlockMinutes: number, unfinished = 0, rushed = 0, notPlayed = 0) {
     this.day = day;
     this.correct = correct;
     this.wrong = wrong;
     this.unlockMinutes = unlockMinutes;
     this.unfinished = unfinished;
     this.rushed = rushed;
+    this.notPlayed = notPlayed;
   }
 
   /** correct ÷ (correct + wrong); 0 when there were no answers. */
@@ -206,6 +222,29 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
     return this.change((list) => [...list, record]);
   }
 
+  /** Writes the record of an unlock in place of the one with its id, or appends it: writing it twice keeps one. */
+  putUnlock(record: AnswerSessionRecord): Promise<void> {
+    const id = record.unlockId;
+    return this.change((list) => {
+      const at = id === null ? -1 : list.findIndex((r) => r.unlockId === id);
+      if (at < 0) return [...list, record];
+      const next = [...list];
+      next[at] = record;
+      return next;
+    });
+  }
+
+  /** Removes the record of unlock `id` (folded into another); nothing when there is none. */
+  dropUnlock(id: string): Promise<void> {
+    if (!this.state.some((r) => r.unlockId === id)) return Promise.resolve();
+    return this.change((list) => list.filter((r) => r.unlockId !== id));
+  }
+
+  /** The record of unlock `id`, if written. */
+  unlockRecordOf(id: string): AnswerSessionRecord | null {
+    return this.state.find((r) => r.unlockId === id) ?? null;
+  }
+
   /** Empties the list and saves. */
   clear(): Promise<void> {
     return this.change(() => []);
@@ -213,18 +252,19 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
 
   /** Per-day totals, newest day first. */
   aggregateByDay(): DailyRecord[] {
-    const days = new Map<string, { correct: number; wrong: number; minutes: number; unfinished: number; rushed: number }>();
+    const days = new Map<string, { correct: number; wrong: number; minutes: number; unfinished: number; rushed: number; notPlayed: number }>();
     for (const r of this.state) {
-      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0, unfinished: 0, rushed: 0 };
+      const d = days.get(r.day) ?? { correct: 0, wrong: 0, minutes: 0, unfinished: 0, rushed: 0, notPlayed: 0 };
       d.correct += r.correct;
       d.wrong += r.wrong;
       d.minutes += r.unlockMin;
       if (!r.passed) d.unfinished += 1;
       d.rushed += r.rushed;
+      if (r.notPlayed) d.notPlayed += 1;
       days.set(r.day, d);
     }
     return [...days]
-      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes, d.unfinished, d.rushed))
+      .map(([day, d]) => new DailyRecord(day, d.correct, d.wrong, d.minutes, d.unfinished, d.rushed, d.notPlayed))
       .sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
   }
 

@@ -66,6 +66,14 @@ interface QuotaState {
   readonly monoElapsedMs: number;
   /** Fields the file held in a form that could not be read (until the next count of the day). */
   readonly damaged: readonly QuotaField[];
+  /** Seconds charged per unlock id, with the day they count on: charging an id again replaces, never adds. */
+  readonly charges: Readonly<Record<string, Charge>>;
+}
+
+/** What one unlock charged, and to which day. */
+export interface Charge {
+  readonly day: string;
+  readonly seconds: number;
 }
 
 /** The clock fields of the file that are read one by one, so that damage to one is seen. */
@@ -80,6 +88,7 @@ const EMPTY: QuotaState = {
   reportedSkewMs: 0,
   monoElapsedMs: 0,
   damaged: [],
+  charges: {},
 };
 
 /** What the store noticed about the phone's clock, for the tamper journal. */
@@ -211,6 +220,32 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return this.enqueue(() => this.loadNow());
   }
 
+  /** What unlock `id` has charged, or null. */
+  chargeOf(id: string): Charge | null {
+    return Object.hasOwn(this.state.charges, id) ? this.state.charges[id]! : null;
+  }
+
+  /**
+   * Makes unlock `id` charge `seconds` to `day` (the counted day it passed on): the day's use moves
+   * by the difference from what the id charged before, so that a charge written again after a kill
+   * counts once, and 0 gives it back. A day outside the kept history is left alone. Write errors
+   * reach the caller.
+   */
+  setCharge(id: string, day: string, seconds: number): Promise<void> {
+    return this.enqueue(async () => {
+      const today = await this.loadNow();
+      const s = this.state;
+      const before = Object.hasOwn(s.charges, id) ? s.charges[id]!.seconds : 0;
+      const kept = prune({ ...s.days, [day]: s.days[day] ?? 0 }, s.latestDay ?? day);
+      if (!Object.hasOwn(kept, day) || before === seconds) return;
+      const used = Math.max(0, (s.days[day] ?? 0) + seconds - before);
+      const days = prune({ ...s.days, [day]: used }, s.latestDay ?? day);
+      this.state = { ...s, latestDay: s.latestDay ?? day, days, charges: pruneCharges({ ...s.charges, [id]: { day, seconds } }, days) };
+      if (day === today.date) this.last = new DailyQuota(today.date, used, today.monoElapsedMs);
+      await this.writeNow();
+    });
+  }
+
   /** Adds to today's used seconds and writes the file. Write errors reach the caller. */
   addUsed(seconds: number): Promise<void> {
     return this.enqueue(async () => {
@@ -249,6 +284,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         reportedSkewMs: fieldOf(value, "skewMs", skewOrNull, damaged) ?? 0,
         monoElapsedMs: record.monoElapsedMs,
         damaged,
+        charges: readCharges(value.charges),
       },
       complete: complete && damaged.length === 0,
     };
@@ -268,6 +304,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       zoneOffsetMin: s.zoneOffsetMin,
       pendingZoneOffsetMin: s.pendingZoneOffsetMin,
       skewMs: s.reportedSkewMs,
+      charges: Object.fromEntries(Object.entries(s.charges).map(([id, c]) => [id, [c.day, c.seconds]])),
     };
   }
 
@@ -387,11 +424,33 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         report({ kind: "dateBehind", wallDay: candidate, countedDay: latest });
       }
     }
-    if (day !== latest) next = { ...next, latestDay: day, days: prune(next.days, day) };
+    if (day !== latest) {
+      const days = prune(next.days, day);
+      next = { ...next, latestDay: day, days, charges: pruneCharges(next.charges, days) };
+    }
     if (next.damaged.length > 0) next = { ...next, damaged: [] };
     // Nothing is written before the first use: with no use stored there is nothing a moved clock could gain.
     return { state: next, day, changed: next !== s && clock !== null && s.latestDay !== null, reach };
   }
+}
+
+/** The charges of the days still kept. */
+function pruneCharges(charges: Readonly<Record<string, Charge>>, days: Readonly<Record<string, number>>): Record<string, Charge> {
+  return Object.fromEntries(Object.entries(charges).filter(([, c]) => Object.hasOwn(days, c.day)));
+}
+
+/** `{id: [day, seconds]}` as stored; entries of another shape are dropped (a file without any is older). */
+function readCharges(v: unknown): Record<string, Charge> {
+  if (!isObject(v)) return {};
+  const out: Record<string, Charge> = {};
+  for (const [id, c] of Object.entries(v)) {
+    if (!Array.isArray(c) || c.length !== 2) continue;
+    const [day, seconds] = c as unknown[];
+    if (typeof day === "string" && DAY_KEY.test(day) && typeof seconds === "number" && Number.isFinite(seconds) && seconds >= 0) {
+      out[id] = { day, seconds: Math.trunc(seconds) };
+    }
+  }
+  return out;
 }
 
 /** Keeps the days within the history window up to `latest`, with nothing after it. */

@@ -117,6 +117,7 @@ function phoneHostOf(remote: RemotePhoneHost): PhoneHost {
     setBrand: act("setBrand"),
     publishUpdate: act("publishUpdate"),
     factoryReset: act("factoryReset"),
+    shutDown: act("shutDown"),
   };
 }
 

@@ -100,7 +100,11 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     bars,
     elapsedNow: connection.elapsedNow,
     bootId: connection.bootId,
-    restartPhone: options.restartPhone ?? (() => window.location.reload()),
+    restartPhone: () => {
+      // Shut down first, as a phone does: the host keeps what is left of play for the next boot.
+      const boot = options.restartPhone ?? (() => window.location.reload());
+      void Promise.resolve(host.shutDown()).then(boot, boot);
+    },
     clock,
     back() {
       // Presses are handled in turn, each on what the one before left in front, as a phone queues its keys.

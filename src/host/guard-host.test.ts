@@ -437,6 +437,42 @@ describe("GuardHost wire", () => {
     expect(rebooted.host.getSnapshot().overlay).toMatchObject({ reason: "settings" });
   });
 
+  describe("a named play across a restart of the phone", () => {
+    const END = new Date("2026-03-02T11:00:00").getTime();
+    it.each([
+      // [case, shut down cleanly, minutes off, wall clock moved while off (min), seconds left after]
+      ["shut down with 19:48 left: 19:48 after the boot, the time off not counted", true, 30, 0, 19 * 60 + 48],
+      ["a clock set back while off adds nothing", true, 5, -600, 19 * 60 + 48],
+      ["off past the wall-clock end: nothing left", true, 61, 0, 0],
+      ["off until 4:48 before the end: 4:48", true, 55, 0, 4 * 60 + 48],
+      ["power lost without a shutdown: play is over", false, 1, 0, 0],
+    ])("%s", async (_name, clean, offMinutes, movedMinutes, left) => {
+      const storage = new MemoryHostStorage();
+      const first = await childMode(storage, { clock: new SystemHostClock("boot-1") });
+      expect(await first.guard.startUnlockPlay({ minutes: 20, unlockId: "u-9", endsByWallMs: END })).toBe(true);
+      await vi.advanceTimersByTimeAsync(12_000);
+      if (clean) first.host.shutDown();
+      first.host.dispose();
+      vi.setSystemTime(Date.now() + (offMinutes + movedMinutes) * 60_000);
+      const rebooted = boot(storage, { clock: new SystemHostClock("boot-2") });
+      expect(await rebooted.guard.getGuardState()).toMatchObject({ locked: left === 0, remainingSeconds: left, unlockId: "u-9" });
+      // Booted once more without a shutdown, the kept time is not given again.
+      rebooted.host.dispose();
+      const again = boot(storage, { clock: new SystemHostClock("boot-3") });
+      expect((await again.guard.getGuardState())?.remainingSeconds).toBe(0);
+    });
+
+    it("a plain countdown still ends with the boot, shut down or not", async () => {
+      const storage = new MemoryHostStorage();
+      const first = await childMode(storage, { clock: new SystemHostClock("boot-1") });
+      await first.guard.startUnlockCountdown(20);
+      first.host.shutDown();
+      first.host.dispose();
+      const rebooted = boot(storage, { clock: new SystemHostClock("boot-2") });
+      expect(await rebooted.guard.getGuardState()).toMatchObject({ locked: true, remainingSeconds: 0, unlockId: null });
+    });
+  });
+
   it("getElapsedRealtime counts from the boot and ignores the wall clock", async () => {
     const { guard } = boot(new MemoryHostStorage(), { clock: new SystemHostClock("boot-7") });
     const a = await guard.getElapsedRealtime();

@@ -99,6 +99,7 @@ function badArgument(method: string, expected: string): never {
   throw new PlatformError("bad-argument", `${method} expects ${expected}`);
 }
 
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isPositiveInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 
 export class GuardHost {
@@ -144,7 +145,10 @@ export class GuardHost {
     this.speech = options.speech ?? NO_SPEECH;
     this.state = parseHostState(this.storage.read(), this.clock.bootId);
     this.foreground = options.initialForeground === undefined ? null : options.initialForeground;
+    const resumed = this.resumeAfterRestart();
     this.expireTimes();
+    // The kept time is used once: written at once, another boot does not find it again.
+    if (resumed) this.storage.write(JSON.stringify(this.state));
     this.armUnlockTimer();
     this.armReleaseTimer();
     if (this.foreground) this.onForegroundChanged();
@@ -212,13 +216,57 @@ export class GuardHost {
     return this.leftUntil(this.state.settingsReleasedUntil) > 0;
   }
 
+  /** Opens the restricted apps for `ms` of elapsed time; `unlockId` names a play that survives a restart. */
+  private startPlay(ms: number, unlockId: string | null, endsByWallMs: number | null): true {
+    this.state.unlockUntil = this.deadlineIn(ms);
+    this.state.unlockGrantedMs = ms;
+    this.state.playEndsByWallMs = endsByWallMs;
+    this.state.playSurvivesRestart = unlockId !== null;
+    if (unlockId !== null) this.state.unlockId = unlockId;
+    this.state.quizRequested = false;
+    this.state.guardActive = false;
+    this.endNaturalBreak();
+    if (this.overlay?.reason === "restricted") this.overlay = null;
+    this.armUnlockTimer();
+    this.changed();
+    return true;
+  }
+
+  /**
+   * A play kept at the last shutdown goes on in this boot with the time it had left: the time the
+   * phone was off is not play, and it still ends by its wall-clock end. Never more than was left.
+   */
+  private resumeAfterRestart(): boolean {
+    const kept = this.state.shutdownPlay;
+    if (kept === null || kept.bootId === this.clock.bootId) return false;
+    this.state.shutdownPlay = null;
+    const endsBy = this.state.playEndsByWallMs;
+    const left = Math.min(kept.leftMs, this.state.unlockGrantedMs ?? kept.leftMs, endsBy === null ? Infinity : endsBy - this.clock.wallNow());
+    if (left > 0 && this.state.controlEnabled) this.state.unlockUntil = this.deadlineIn(left);
+    return true;
+  }
+
+  /**
+   * The phone shuts down (a restart): what is left of a named play is kept for the next boot. A
+   * phone that loses power without this ends play, as before.
+   */
+  shutDown(): void {
+    const left = this.remainingPlayMs();
+    this.state.shutdownPlay = left > 0 && this.state.playSurvivesRestart ? { bootId: this.clock.bootId, leftMs: left } : null;
+    this.changed();
+  }
+
   private expireTimes(): void {
     const until = this.state.unlockUntil;
     // What is left of play is never more than was granted, whatever a stored deadline says.
     const granted = this.state.unlockGrantedMs;
     if (until !== null && granted !== null && this.leftUntil(until) > granted) this.state.unlockUntil = this.deadlineIn(granted);
     if (this.state.unlockUntil !== null && !this.isPlaying()) this.state.unlockUntil = null;
-    if (this.state.unlockUntil === null) this.state.unlockGrantedMs = null;
+    if (this.state.unlockUntil === null) {
+      this.state.unlockGrantedMs = null;
+      this.state.playEndsByWallMs = null;
+      this.state.playSurvivesRestart = false;
+    }
     if (this.state.settingsReleasedUntil !== null && !this.isSettingsReleased()) this.state.settingsReleasedUntil = null;
   }
 
@@ -558,15 +606,19 @@ export class GuardHost {
     },
     startUnlockCountdown: (arg) => {
       if (!isPositiveInt(arg)) badArgument("startUnlockCountdown", "a whole number of minutes");
-      this.state.unlockUntil = this.deadlineIn(arg * 60_000);
-      this.state.unlockGrantedMs = arg * 60_000;
-      this.state.quizRequested = false;
-      this.state.guardActive = false;
-      this.endNaturalBreak();
-      if (this.overlay?.reason === "restricted") this.overlay = null;
-      this.armUnlockTimer();
-      this.changed();
-      return true;
+      return this.startPlay(arg * 60_000, null, null);
+    },
+    startUnlockPlay: (arg) => {
+      const m = isObj(arg) ? arg : null;
+      const endsBy = m?.endsByWallMs ?? null;
+      if (m === null || !isPositiveInt(m.minutes) || typeof m.unlockId !== "string" || m.unlockId === "" || m.unlockId.length > 100) {
+        badArgument("startUnlockPlay", "{ minutes, unlockId, endsByWallMs }");
+      }
+      if (endsBy !== null && (typeof endsBy !== "number" || !Number.isFinite(endsBy))) badArgument("startUnlockPlay", "endsByWallMs: a number or null");
+      const length = endsBy === null ? m.minutes * 60_000 : Math.min(m.minutes * 60_000, endsBy - this.clock.wallNow());
+      // Past its wall-clock end already: nothing to play.
+      if (length <= 0) return false;
+      return this.startPlay(length, m.unlockId, endsBy);
     },
     sendAppToBackground: () => {
       if (this.foreground === KESTROVA_PACKAGE) this.setForeground(null);
@@ -581,6 +633,7 @@ export class GuardHost {
         remainingSeconds: Math.ceil(this.remainingPlayMs() / 1000),
         guardActive: this.state.guardActive,
         overlayShowing: this.overlay !== null,
+        unlockId: this.state.unlockId,
       };
     },
     consumeQuizRequest: () => {

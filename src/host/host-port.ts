@@ -22,6 +22,8 @@ export interface PhoneActions {
   setBrand: { args: [brand: string]; result: void };
   publishUpdate: { args: [body: string | null]; result: void };
   factoryReset: { args: []; result: void };
+  /** The phone shuts down before a restart. */
+  shutDown: { args: []; result: void };
 }
 
 export type PhoneActionName = keyof PhoneActions;
@@ -138,6 +140,7 @@ export function serveHostOnPort(host: GuardHost, clock: DrivenHostClock, port: M
     setBrand: ([brand]) => host.setBrand(String(brand)),
     publishUpdate: ([body]) => host.publishUpdate(typeof body === "string" ? body : null),
     factoryReset: () => host.factoryReset(),
+    shutDown: () => host.shutDown(),
   };
   const onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;

@@ -32,6 +32,14 @@ export interface HostState {
   unlockUntil: BootDeadline | null;
   /** The length of that play period as granted; what is left of it is never more. */
   unlockGrantedMs: number | null;
+  /** The id of the latest named play (`startUnlockPlay`), kept after it ended; "" when none. */
+  unlockId: string;
+  /** The running play must be over by this wall-clock time (the rest period's start), or null. */
+  playEndsByWallMs: number | null;
+  /** The running play was begun by `startUnlockPlay`: a restart of the phone keeps what is left of it. */
+  playSurvivesRestart: boolean;
+  /** Play time left when the phone was shut down, in the boot that ended; resumed by the next boot. */
+  shutdownPlay: { bootId: string; leftMs: number } | null;
   /** The app reported that its own lock screen is showing. */
   guardActive: boolean;
   /** Settings is let through until then. */
@@ -61,6 +69,10 @@ export function defaultHostState(): HostState {
     quizRequested: false,
     unlockUntil: null,
     unlockGrantedMs: null,
+    unlockId: "",
+    playEndsByWallMs: null,
+    playSurvivesRestart: false,
+    shutdownPlay: null,
     guardActive: false,
     settingsReleasedUntil: null,
     permissions: { deviceAdmin: false, accessibility: false, overlay: false, battery: false, brandStart: false },
@@ -79,6 +91,11 @@ const str = (v: unknown, d: string) => (typeof v === "string" ? v : d);
 function deadline(v: unknown, bootId: string): BootDeadline | null {
   if (!isObj(v) || v.bootId !== bootId) return null;
   return typeof v.elapsedMs === "number" && Number.isFinite(v.elapsedMs) ? { bootId, elapsedMs: v.elapsedMs } : null;
+}
+
+function shutdownPlay(v: unknown): { bootId: string; leftMs: number } | null {
+  if (!isObj(v) || typeof v.bootId !== "string" || typeof v.leftMs !== "number" || !Number.isFinite(v.leftMs) || v.leftMs <= 0) return null;
+  return { bootId: v.bootId, leftMs: v.leftMs };
 }
 
 function refusals(v: unknown): RefusedUninstall[] {
@@ -117,6 +134,10 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     unlockUntil: deadline(raw.unlockUntil, bootId),
     unlockGrantedMs:
       typeof raw.unlockGrantedMs === "number" && Number.isFinite(raw.unlockGrantedMs) && raw.unlockGrantedMs > 0 ? raw.unlockGrantedMs : null,
+    unlockId: str(raw.unlockId, ""),
+    playEndsByWallMs: typeof raw.playEndsByWallMs === "number" && Number.isFinite(raw.playEndsByWallMs) ? raw.playEndsByWallMs : null,
+    playSurvivesRestart: bool(raw.playSurvivesRestart, false),
+    shutdownPlay: shutdownPlay(raw.shutdownPlay),
     guardActive: bool(raw.guardActive, d.guardActive),
     settingsReleasedUntil: deadline(raw.settingsReleasedUntil, bootId),
     permissions: Object.fromEntries(

@@ -63,6 +63,18 @@ export interface GuardStateReply {
   remainingSeconds: number;
   guardActive: boolean;
   overlayShowing: boolean;
+  /** Since 4: the id of the latest play begun by `startUnlockPlay` ("" when none). */
+  unlockId?: string;
+}
+
+/** What `startUnlockPlay` is asked to play (since 4). */
+export interface UnlockPlayRequest {
+  /** Whole minutes of play, at least 1. */
+  minutes: number;
+  /** Names this play, so that the app can later learn whether it ran. */
+  unlockId: string;
+  /** The phone's wall clock at which play must be over in any case (the rest period's start), or null. */
+  endsByWallMs: number | null;
 }
 
 /** `getGuardState` decoded on the app's side; keys the host left out or sent with the wrong kind are unknown. */
@@ -75,6 +87,8 @@ export interface GuardState {
   remainingSeconds: number | null;
   guardActive: boolean;
   overlayShowing: boolean;
+  /** The latest play the host started by `startUnlockPlay`; null from a host that does not say. */
+  unlockId: string | null;
 }
 
 type TextMap = { [key: string]: ChannelValue };
@@ -171,6 +185,7 @@ export interface GuardMethods {
   stopSpeaking: { argument: null; reply: boolean };
   getRefusedUninstalls: { argument: null; reply: RefusedUninstall[] };
   clearRefusedUninstalls: { argument: number; reply: boolean };
+  startUnlockPlay: { argument: UnlockPlayRequest; reply: boolean };
 }
 
 export type GuardMethodName = keyof GuardMethods;
@@ -180,11 +195,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
 /**
  * Version of the protocol this app speaks: 1 is the original set of methods, 2 adds
  * `getElapsedRealtime` and `getProtocolVersion`, 3 adds read-aloud (`getSpeechLanguages`, `speak`,
- * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`). A host that lacks a method answers
+ * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
+ * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 3;
+export const GUARD_PROTOCOL_VERSION = 4;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -233,6 +249,7 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   stopSpeaking: { sinceVersion: 3, timeoutMs: 2_000 },
   getRefusedUninstalls: { sinceVersion: 3 },
   clearRefusedUninstalls: { sinceVersion: 3 },
+  startUnlockPlay: { sinceVersion: 4 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
@@ -279,6 +296,7 @@ export interface GuardPlatform {
   stopSpeaking(): Promise<boolean>;
   getRefusedUninstalls(): Promise<RefusedUninstall[]>;
   clearRefusedUninstalls(throughId: number): Promise<boolean>;
+  startUnlockPlay(request: UnlockPlayRequest): Promise<boolean>;
 }
 
 function isPlainObject(value: object): boolean {

@@ -109,6 +109,19 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
   stopSpeaking: { argument: null, reply: (v) => v === true },
   getRefusedUninstalls: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
   clearRefusedUninstalls: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
+  startUnlockPlay: {
+    argument: { minutes: 1, unlockId: "u-conformance", endsByWallMs: null },
+    reply: (v) => v === true,
+    refused: [
+      null,
+      1,
+      { minutes: 0, unlockId: "u", endsByWallMs: null },
+      { minutes: 1.5, unlockId: "u", endsByWallMs: null },
+      { minutes: 1, unlockId: "", endsByWallMs: null },
+      { minutes: 1, endsByWallMs: null },
+      { minutes: 1, unlockId: "u", endsByWallMs: "21:00" },
+    ],
+  },
 };
 
 export function describeHostConformance(name: string, makeDriver: HostDriverFactory): void {
@@ -240,6 +253,24 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         await d.restartApp();
         await d.moveTime(3 * MINUTE);
         expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0 });
+      });
+
+      it("a named play: reported by its id after it ended, and over by its wall-clock end whatever its minutes", async () => {
+        await childMode();
+        expect(await state()).toMatchObject({ unlockId: "" });
+        const wall = Date.UTC(2026, 2, 5, 12, 50);
+        await d.setWallClock(wall);
+        // 20 minutes asked for, 10 to the end: the host plays 10.
+        expect(await call("startUnlockPlay", { minutes: 20, unlockId: "u-1", endsByWallMs: wall + 10 * MINUTE })).toBe(true);
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 600, unlockId: "u-1" });
+        await d.moveTime(10 * MINUTE);
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0, unlockId: "u-1" });
+        // Its end already passed: nothing plays, and the id stays the last one that did.
+        expect(await call("startUnlockPlay", { minutes: 5, unlockId: "u-2", endsByWallMs: wall })).toBe(false);
+        expect(await state()).toMatchObject({ locked: true, unlockId: "u-1" });
+        // A plain countdown names nothing.
+        expect(await call("startUnlockCountdown", 1)).toBe(true);
+        expect(await state()).toMatchObject({ locked: false, unlockId: "u-1" });
       });
 
       it.each([

@@ -15,6 +15,7 @@ import {
   type InstalledAppInfo,
   type MethodChannel,
   type RefusedUninstall,
+  type UnlockPlayRequest,
 } from "../guard-platform";
 
 export const STARTUP_TEST_POLL_MS = 600;
@@ -78,6 +79,7 @@ function decodeGuardState(reply: unknown): GuardState {
     remainingSeconds: typeof remaining === "number" && Number.isFinite(remaining) ? remaining : null,
     guardActive: m.guardActive === true,
     overlayShowing: m.overlayShowing === true,
+    unlockId: typeof m.unlockId === "string" && m.unlockId !== "" ? m.unlockId : null,
   };
 }
 
@@ -186,6 +188,7 @@ const decoders = {
   stopSpeaking: booleanReply,
   getRefusedUninstalls: decodeRefusals,
   clearRefusedUninstalls: booleanReply,
+  startUnlockPlay: booleanReply,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
 /** The app's value of each method's reply. */
@@ -265,6 +268,11 @@ export class AndroidGuard implements GuardPlatform {
 
   startUnlockCountdown(minutes: number): Promise<boolean> {
     return this.call("startUnlockCountdown", Math.trunc(minutes), false);
+  }
+
+  startUnlockPlay(request: UnlockPlayRequest): Promise<boolean> {
+    const { minutes, unlockId, endsByWallMs } = request;
+    return this.call("startUnlockPlay", { minutes: Math.trunc(minutes), unlockId, endsByWallMs }, false);
   }
 
   sendAppToBackground(): Promise<boolean> {
