@@ -40,8 +40,9 @@ interface Case {
 const cases: Case[] = [
   { op: "setControlEnabled", method: "setControlEnabled", run: (g) => g.setControlEnabled(true), sent: true, reply: true, result: true, wrongKind: "true", fallback: false },
   { op: "startUnlockCountdown", method: "startUnlockCountdown", run: (g) => g.startUnlockCountdown(20), sent: 20, reply: true, result: true, wrongKind: 1, fallback: false },
+  { op: "startUnlockPlay", method: "startUnlockPlay", run: (g) => g.startUnlockPlay({ minutes: 20.7, unlockId: "u-1", endsByWallMs: null }), sent: { minutes: 20, unlockId: "u-1", endsByWallMs: null }, reply: true, result: true, wrongKind: 1, fallback: false },
   { op: "sendAppToBackground", method: "sendAppToBackground", run: (g) => g.sendAppToBackground(), sent: null, reply: true, result: true, wrongKind: {}, fallback: false },
-  { op: "getGuardState", method: "getGuardState", run: (g) => g.getGuardState(), sent: null, reply: { locked: true, quizRequested: false, remainingSeconds: 30, controlEnabled: "yes", extra: [1] }, result: { controlEnabled: null, locked: true, quizRequested: false, remainingSeconds: 30, guardActive: false, overlayShowing: false }, wrongKind: [["locked", true]], fallback: null },
+  { op: "getGuardState", method: "getGuardState", run: (g) => g.getGuardState(), sent: null, reply: { locked: true, quizRequested: false, remainingSeconds: 30, controlEnabled: "yes", extra: [1], unlockId: "u-3" }, result: { controlEnabled: null, locked: true, quizRequested: false, remainingSeconds: 30, guardActive: false, overlayShowing: false, unlockId: "u-3" }, wrongKind: [["locked", true]], fallback: null },
   { op: "consumeQuizRequest", method: "consumeQuizRequest", run: (g) => g.consumeQuizRequest(), sent: null, reply: true, result: true, wrongKind: "yes", fallback: false },
   { op: "dismissGuardOverlay", method: "dismissGuardOverlay", run: (g) => g.dismissGuardOverlay(), sent: null, reply: true, result: true, wrongKind: 0, fallback: false },
   { op: "setGuardActive", method: "setGuardActive", run: (g) => g.setGuardActive(), sent: true, reply: true, result: true, wrongKind: [], fallback: false },
