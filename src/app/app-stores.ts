@@ -9,6 +9,7 @@ import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
 import { QuizSessionStore } from "../core/quiz-session-store";
 import { TamperJournal } from "../core/tamper-journal";
+import { PendingUnlockStore } from "../core/unlock-ledger";
 import { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
@@ -24,12 +25,16 @@ export class AppStores {
   private readonly quotaField = new WriteOnce<DailyQuotaStore>("quota");
   private readonly firstRunField = new WriteOnce<FirstRunStore>("firstRun");
   private readonly quizSessionField = new WriteOnce<QuizSessionStore>("quizSession");
+  private readonly pendingField = new WriteOnce<PendingUnlockStore>("pendingUnlock");
 
   constructor(private readonly clock: AppClock) {}
 
-  /** Today's day key by the process's one clock: the key of every per-day record. */
+  /**
+   * The day the app counts now, the key of every per-day record: the quota's counted day (which a
+   * moved clock or a changed zone does not move back and forth), by the one clock before it exists.
+   */
   today(): string {
-    return todayKey(this.clock.wallMs());
+    return this.quotaField.isSet ? this.quota.countedDayNow() : todayKey(this.clock.wallMs());
   }
 
   get fs(): IoFileSystem {
@@ -61,6 +66,10 @@ export class AppStores {
   }
   get quizSession(): QuizSessionStore {
     return this.quizSessionField.get();
+  }
+  /** The passed quiz waiting for its play, kept across kills. */
+  get pendingUnlock(): PendingUnlockStore {
+    return this.pendingField.get();
   }
 
   /** Creates the stores on the documents directory and loads them; a store whose load fails keeps its defaults. */
@@ -98,6 +107,7 @@ export class AppStores {
     );
     this.firstRunField.set(new FirstRunStore(fs));
     this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs(), (detail) => void journal.add("fileDamaged", detail)));
+    this.pendingField.set(new PendingUnlockStore(fs, () => clock.wallMs()));
 
     // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
     // does not answer leaves the page's own clock, as a boot of its own.
@@ -111,6 +121,7 @@ export class AppStores {
       this.wrongBook.load(),
       this.firstRun.load(),
       this.quizSession.load(),
+      this.pendingUnlock.load(),
     ]);
   }
 }

@@ -54,7 +54,9 @@ export function takeOverQuizSession(stores: KeptQuizStores, today: string): void
 export function keepQuizSession(store: QuizSessionStore, guard: AnswerGuard, day: string): KeptQuiz {
   const saved = store.current;
   let recorded = NONE_RECORDED;
-  if (saved !== null && saved.day === day) {
+  // A kept quiz that reached its requirement is an unlock already (its file may not be cleared yet).
+  const passed = saved !== null && saved.progress.correctCount >= saved.progress.requiredCorrect;
+  if (saved !== null && saved.day === day && !passed) {
     guard.restore(saved.progress);
     recorded = saved.recorded;
   } else if (saved !== null) void store.clear();

@@ -472,9 +472,9 @@ describe("transitions of the child side", () => {
     // 20 minutes from the start on the elapsed clock (the fake clock stood still meanwhile).
     const now = app.state.clock.elapsed();
     expect(app.state.mode).toEqual({ kind: "playing", deadline: { bootId: now.bootId, ms: now.ms + 20 * 60_000 } });
-    const tail = app.methods().filter((m) => m === "startUnlockCountdown" || m === "sendAppToBackground");
-    expect(tail).toEqual(["startUnlockCountdown", "sendAppToBackground"]);
-    expect(app.sent("startUnlockCountdown")).toEqual([20]);
+    const tail = app.methods().filter((m) => m === "startUnlockPlay" || m === "sendAppToBackground");
+    expect(tail).toEqual(["startUnlockPlay", "sendAppToBackground"]);
+    expect(app.sent("startUnlockPlay")).toEqual([{ minutes: 20, unlockId: expect.any(String), endsByWallMs: null }]);
   });
 
   it("an unlock never passes the day's limit: with 39 of 40 minutes used it grants 1 and says so", async () => {
@@ -491,7 +491,7 @@ describe("transitions of the child side", () => {
     expect(success.props).toMatchObject({ unlockMinutes: 1, dayLeftMinutes: 1 });
     await success.props.onStartPlay();
     await until(() => kind(app) === "playing", "play");
-    expect(app.sent("startUnlockCountdown")).toEqual([1]);
+    expect(app.sent("startUnlockPlay")).toMatchObject([{ minutes: 1 }]);
     await app.state.quota.load();
     expect(JSON.parse((await app.file("files/quota.json"))!).usedSeconds).toBe(40 * 60);
   });
@@ -500,20 +500,26 @@ describe("transitions of the child side", () => {
     const app = await setUp({
       files: { "files/rules.json": rules({ unlockMinutes: 20 }), "files/quota.json": quotaFile(600) },
       host: { controlEnabled: true },
-      failing: ["startUnlockCountdown"],
+      failing: ["startUnlockPlay"],
     });
     const shown = vi.spyOn(app.state.toolkit, "showMessage");
     await lockApp(app);
     await openQuiz(app);
     pass(app);
     await topPage(app)!.props.onStartPlay();
-    await flush();
+    await until(() => shown.mock.calls.length > 0, "the message");
     expect(app.state.mode).toEqual({ kind: "locked" });
     expect(app.state.deadlineArmed).toBe(false);
     expect(app.nav.depth).toBe(0);
     expect(app.sent("sendAppToBackground")).toEqual([]);
     expect(shown).toHaveBeenCalledWith(MSG_PLAY_NOT_STARTED);
+    // The host was asked whether the phone plays before anything was given back.
+    expect(app.methods().filter((m) => m === "startUnlockPlay" || m === "getGuardState").slice(-2)).toEqual(["startUnlockPlay", "getGuardState"]);
     await until(async () => JSON.parse((await app.file("files/quota.json")) ?? "{}").usedSeconds === 600, "refund");
+    // The record says so: the answers count, the minutes do not.
+    expect(JSON.parse((await app.file("files/records.json"))!)).toMatchObject([{ unlock_min: 0, used_sec: 0, not_played: true, correct: 2 }]);
+    expect(app.state.records.aggregateByDay()[0]).toMatchObject({ unlockMinutes: 0, notPlayed: 1 });
+    expect(await app.file("files/unlock.json")).toBe("null");
   });
 
   it.each(["playing", "reopenGate"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {
@@ -1014,7 +1020,7 @@ describe("opening a quiz session", () => {
     await flush();
     expect(JSON.parse((await app.file("files/quota.json"))!)).toMatchObject({ date: todayKey(), usedSeconds: 1200 });
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
-      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] } },
+      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] }, unlock_id: expect.any(String) },
     ]);
     expect(kind(app)).not.toBe("playing");
     expect(app.methods()).not.toContain("startUnlockCountdown");

@@ -27,7 +27,13 @@ import { STARTING, type Mode, type ModeEvent, type PopMode } from "./mode";
 import { runEffects, type EffectTarget } from "./mode-effects";
 import { transition } from "./mode-transition";
 import { DeadlineTimer } from "./play-clock";
-import { quizFilterOf, QuizSessions } from "./quiz-session";
+import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
+import { UnlockLedger } from "./unlock-ledger";
+import type { PendingUnlock } from "../core/unlock-ledger";
+import type { GuardState } from "../platform/guard-platform";
+
+/** How long after an unconfirmed start the host is asked again whether it plays. */
+export const PLAY_RECHECK_MS = 10_000;
 import { pushParentGate, rootScreen } from "./root-screen";
 
 export type { FirstRunStage, Mode } from "./mode";
@@ -64,6 +70,8 @@ export class KestrovaAppState {
   readonly banks: BankReader;
   readonly allowance: DayAllowance;
   readonly stores: AppStores;
+  /** The one owner of an unlock, from the pass to the start of play. */
+  readonly unlocks: UnlockLedger;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
@@ -78,6 +86,8 @@ export class KestrovaAppState {
   private inFront = true;
   private readonly stopLifecycle: () => void;
   private readonly stopRootWatch: () => void;
+  /** An unlock a killed process left waiting, offered again once the lock screen shows. */
+  private offerWhenLocked: PendingUnlock | null = null;
 
   constructor(private readonly deps: AppStateDeps) {
     this.clock = deps.clock ?? new SyncedClock();
@@ -86,6 +96,22 @@ export class KestrovaAppState {
     this.rootNavigator = deps.toolkit.navigator;
     this.stores = new AppStores(this.clock);
     this.quiz = new QuizSessions(this);
+    const stores = this.stores;
+    this.unlocks = new UnlockLedger({
+      clock: this.clock,
+      get quota() {
+        return stores.quota;
+      },
+      get records() {
+        return stores.records;
+      },
+      get pending() {
+        return stores.pendingUnlock;
+      },
+      host: deps.app.guard,
+      settings: () => stores.settings.current,
+      isWriter: () => !stores.fs.isReplaced,
+    });
     this.allowance = new DayAllowance(
       () => this.settings.current,
       () => this.quota,
@@ -180,6 +206,11 @@ export class KestrovaAppState {
     const { mode, effects } = transition(this.current, event, now);
     // Once disposed the mode stays; the runner sends only what the host must still hear.
     if (mode !== this.current && !this.disposed) this.setState(() => (this.current = mode));
+    if (mode.kind === "locked" && this.offerWhenLocked !== null && !this.disposed) {
+      const p = this.offerWhenLocked;
+      this.offerWhenLocked = null;
+      void this.quiz.offer(this.rootNavigator, this.toolkit, p);
+    }
     return runEffects(effects, this.effects);
   }
 
@@ -197,6 +228,7 @@ export class KestrovaAppState {
         void this.openQuizFromRoot();
       },
       popPages: (pop) => this.popPages(pop),
+      guardState: (s) => this.onGuardState(s),
     };
   }
 
@@ -205,7 +237,14 @@ export class KestrovaAppState {
   /** Start-up: file access, the stores loaded together, the kept quiz taken over, the first-run stage. */
   async bootstrap(): Promise<void> {
     await this.stores.open(this.deps.documentsDir, this.deps.fileBackend, this.guard);
+    const pending = this.stores.pendingUnlock.current;
+    // Killed between keeping the pending unlock and dropping its quiz: that quiz is the unlock's.
+    if (pending !== null && keptQuizPassed(this.stores.quizSession.current, pending.day)) await this.stores.quizSession.clear();
     takeOverQuizSession(this.stores, this.quotaDay());
+    if (pending !== null) {
+      const recovered = await this.unlocks.recover(this.quotaDay());
+      this.offerWhenLocked = recovered.unlock;
+    }
     // A first run cut off after the PIN goes on at the step it stopped at.
     const stage = firstRunStageFor(this.pinGate.setupComplete, this.stores.firstRun.recorded);
     // Recorded before the PIN can be set, so that a PIN without a later record still reads as a
@@ -214,9 +253,33 @@ export class KestrovaAppState {
     void this.dispatch({ type: "started", stage });
   }
 
-  /** The day the quota counts now: the day of a kept quiz. */
+  /** The day the quota counts now: the day of a kept quiz, of an unlock and of every record. */
   quotaDay(): string {
-    return this.quota.current?.date ?? this.stores.today();
+    return this.stores.today();
+  }
+
+  /** The rest period as the lock screen states it. */
+  restLabel(): string {
+    return this.settings.current.noQuizRangeLabel;
+  }
+
+  /** Another window of the app has taken the files over: this one charges and starts nothing. */
+  get replaced(): boolean {
+    return this.stores.fs.isReplaced;
+  }
+
+  /** Every answer of the host's state: a play given back for want of an answer may have started late. */
+  private onGuardState(s: GuardState | null): void {
+    void this.unlocks.onHostReport(s).then((seconds) => {
+      if (seconds !== null && seconds > 0 && !this.disposed) void this.dispatch({ type: "playStarted", minutes: seconds / 60 });
+    });
+  }
+
+  /** Asks the host again a little later whether a play it did not confirm runs after all. */
+  recheckPlayLater(): void {
+    setTimeout(() => {
+      if (!this.disposed) void this.guard.getGuardState().then((s) => this.onGuardState(s));
+    }, PLAY_RECHECK_MS);
   }
 
   private recordFirstRunStep(step: FirstRunStep): void {

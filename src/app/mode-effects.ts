@@ -4,6 +4,7 @@
 import type { FirstRunStep } from "../core/first-run-steps";
 import type { TamperJournal } from "../core/tamper-journal";
 import type { AndroidGuard } from "../platform/android/android-guard";
+import type { GuardState } from "../platform/guard-platform";
 import type { GuardQuestion, GuardReport, ModeEffect, ModeEvent, PopMode } from "./mode";
 import type { DeadlineTimer } from "./play-clock";
 
@@ -19,6 +20,8 @@ export interface EffectTarget {
   /** Opens a quiz on the root stack; with `overLockOnly`, only when no page is open over the lock. */
   openQuiz(overLockOnly: boolean): void;
   popPages(pop: PopMode): void;
+  /** Every state the guard reported, before it moves the mode. */
+  guardState?(state: GuardState | null): void;
 }
 
 /** Effects that still go out after the state is gone: the host and the files must hear them. */
@@ -33,6 +36,7 @@ const ALWAYS: ReadonlySet<ModeEffect["type"]> = new Set([
 /** Asks the guard and feeds its answer back in; a guard that fails counts as one that did not answer. */
 async function askGuard(target: EffectTarget, question: GuardQuestion): Promise<void> {
   const state = await target.guard.getGuardState().catch(() => null);
+  target.guardState?.(state);
   const report: GuardReport | null = state && {
     locked: state.locked,
     quizRequested: state.quizRequested,

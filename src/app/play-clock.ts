@@ -1,11 +1,10 @@
 // The play period: its start with the host, its deadline counted on the trusted elapsed clock
 // (a moved wall clock neither shortens nor lengthens play), and the one timer that wakes the app
 // for it.
-import type { Clock, ElapsedTime } from "../core/clock";
-import type { DailyQuotaStore } from "../core/daily-quota-store";
-import type { AndroidGuard } from "../platform/android/android-guard";
+import type { ElapsedTime } from "../core/clock";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { ModeEvent } from "./mode";
+import type { PlayResult, UnlockLedger } from "./unlock-ledger";
 
 /** Slack after the play deadline, so the host's own countdown has ended when the app locks. */
 export const DEADLINE_SLACK_MS = 300;
@@ -50,33 +49,45 @@ export class DeadlineTimer {
 
 /** The host did not confirm the play countdown. */
 export const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
+/** Another window of the app writes the files now: this one starts nothing. */
+export const MSG_OTHER_WINDOW = "Kestrova 已在另一窗口打开";
 
 export interface PlayParts {
   readonly rootNavigator: NavigatorController;
-  readonly clock: Clock;
-  readonly guard: AndroidGuard;
-  readonly quota: DailyQuotaStore;
   readonly isShown: boolean;
+  readonly unlocks: UnlockLedger;
+  /** The rest period's label, for the message when it has begun. */
+  restLabel(): string;
   dispatch(event: ModeEvent, now?: ElapsedTime): Promise<void>;
 }
 
 /**
- * Starts the play period: the host opens the restricted apps, the app arms its deadline and
- * leaves. The unlock was charged to the day when the quiz passed; when the host does not confirm
- * the countdown (it failed, is missing or did not answer in time) nothing opens, so the charge is
- * given back and the child stays at the lock.
+ * Starts the play period of the pending unlock: the ledger checks the rest period again and asks
+ * the host; once the host has confirmed, the app arms its deadline and leaves. Otherwise nothing
+ * opens, the charge has been given back, and the child stays at the lock with the reason.
  */
-export async function beginPlay(app: PlayParts, minutes: number, messageHost?: { showMessage(text: string): void }): Promise<void> {
+export async function beginPlay(
+  app: PlayParts,
+  messageHost?: { showMessage(text: string): void },
+  restMessage?: (range: string) => string,
+): Promise<PlayResult["kind"]> {
   const nav = app.rootNavigator;
   if (nav.canPop()) nav.popUntilFirst();
-  // Play is counted from the request: the host's countdown starts no earlier.
-  const asked = app.clock.elapsed();
-  const started = await app.guard.startUnlockCountdown(minutes);
-  if (!started) {
-    app.quota.addUsed(-minutes * 60).catch(() => {});
-    if (app.isShown) messageHost?.showMessage(MSG_PLAY_NOT_STARTED);
-    return;
+  const result = await app.unlocks.play().catch(() => ({ kind: "notStarted" }) as const);
+  if (!app.isShown) return result.kind;
+  switch (result.kind) {
+    case "started":
+      await app.dispatch({ type: "playStarted", minutes: result.ms / 60_000 }, result.asked);
+      break;
+    case "notStarted":
+      messageHost?.showMessage(MSG_PLAY_NOT_STARTED);
+      break;
+    case "rest":
+      messageHost?.showMessage(restMessage ? restMessage(app.restLabel()) : MSG_PLAY_NOT_STARTED);
+      break;
+    case "replaced":
+      messageHost?.showMessage(MSG_OTHER_WINDOW);
+      break;
   }
-  if (!app.isShown) return;
-  await app.dispatch({ type: "playStarted", minutes }, asked);
+  return result.kind;
 }

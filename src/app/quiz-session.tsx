@@ -1,7 +1,6 @@
 // Quiz-session control: the rules checked before a quiz opens, the session built from the
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
-import { AnswerSessionRecord } from "../core/answer-records";
 import type { QuestionBank } from "../core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
@@ -12,9 +11,11 @@ import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { KestrovaAppState, MessageHost } from "./kestrova-app-state";
-import { unrecordedAnswers } from "../core/quiz-session-store";
+import { unrecordedAnswers, type QuizSessionRecord } from "../core/quiz-session-store";
 import { keepQuizSession, recordUnpassed, type KeptQuiz } from "./kept-quiz";
-import { beginPlay } from "./play-clock";
+import { beginPlay, MSG_OTHER_WINDOW } from "./play-clock";
+import type { PendingUnlock } from "../core/unlock-ledger";
+import { UnlockRefused } from "./unlock-ledger";
 import { loadQuizPages, type QuizPages } from "./screens";
 
 /** How long reads begun by a press on the quiz button count for the tap that follows. */
@@ -41,6 +42,11 @@ export function quizFilterOf(s: ParentSettings): QuizFilter {
   return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties) };
 }
 
+/** Whether a kept quiz of `day` has reached its requirement: the quiz of an unlock already kept. */
+export function keptQuizPassed(kept: QuizSessionRecord | null, day: string): boolean {
+  return kept !== null && kept.day === day && kept.progress.correctCount >= kept.progress.requiredCorrect;
+}
+
 /** Back to the page a preview was opened from (the parent home, the stack's first page). */
 export function leavePreview(nav: NavigatorController): void {
   if (nav.canPop()) nav.popUntilFirst();
@@ -58,6 +64,8 @@ function firstTapOnly(): (action: () => void) => () => void {
 
 export class QuizSessions {
   private preparing = false;
+  /** The last pass being kept: the next quiz waits for it, so that it never resumes the passed one. */
+  private passing: Promise<unknown> = Promise.resolve();
   /** The quiz's file reads, begun when a finger landed on the quiz button (elapsed ms). */
   private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null = null;
 
@@ -108,6 +116,7 @@ export class QuizSessions {
   private async prepare(stack: NavigatorController, messageHost: MessageHost, override: number | null, preview: boolean): Promise<void> {
     const state = this.state;
     let s = state.settings.current;
+    if (state.replaced && !preview) return messageHost.showMessage(MSG_OTHER_WINDOW);
     if (s.isNoQuizTimeOn(state.clock.wallMs())) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
@@ -121,6 +130,7 @@ export class QuizSessions {
     const from = stack.getSnapshot().at(-1);
     const stillAsked = () => state.isShown && state.mode.kind === kind && stack.getSnapshot().at(-1) === from;
 
+    await this.passing;
     await quotaLoad;
     if (!stillAsked()) return;
     // The lock screen shows the figure just loaded (a redraw only when it differs).
@@ -237,32 +247,71 @@ export class QuizSessions {
     const answerGuard = kept.guard;
     // The session is over; the next quiz starts afresh.
     answerGuard.onChange = () => undefined;
-    void state.stores.quizSession.clear();
     // Answers recorded already (a part cut off by a killed app) are not counted twice.
     const { correct, wrong, subjects } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
     // The unlock never passes the day's limit: with 1 minute left it grants 1.
     const { minutes, leftMinutes } = state.allowance.grant();
     const capped = minutes < state.settings.current.unlockMinutes;
-    // The whole unlock counts against the day now, before any play happens.
-    state.quota.addUsed(minutes * 60).catch(() => {});
-    state.records
-      .addSession(new AnswerSessionRecord({ day: state.stores.today(), unlockMin: minutes, usedSec: minutes * 60, correct, wrong, wrongIds: [], rushed, subjects }))
-      .catch(() => {});
+    if (minutes < 1) {
+      // The day's limit was reached meanwhile (another window, say): the answers count, nothing unlocks.
+      recordUnpassed(state.records, kept);
+      if (stack.canPop()) stack.popUntilFirst();
+      return messageHost.showMessage(MSG_DAILY_LIMIT);
+    }
+    // Kept as pending, then charged and recorded under the counted day, before any play; the kept
+    // quiz goes only once the pending unlock is on file.
+    const passing = state.unlocks.pass({ correct: correct, wrong, rushed, subjects: subjects ?? null }, minutes, kept.day);
+    this.passing = passing.then(
+      () => state.stores.quizSession.clear(),
+      (e: unknown) => {
+        if (!state.isShown) return;
+        if (stack.canPop()) stack.popUntilFirst();
+        messageHost.showMessage(e instanceof UnlockRefused ? MSG_OTHER_WINDOW : MSG_LOAD_FAILED);
+      },
+    );
+    this.pushSuccess(stack, messageHost, { correct: answerGuard.correctCount, minutes, dayLeftMinutes: capped ? leftMinutes : null }, rewards, UnlockSuccessPage, true);
+  }
+
+  private pushSuccess(
+    stack: NavigatorController,
+    messageHost: MessageHost,
+    shown: { correct: number; minutes: number; dayLeftMinutes: number | null },
+    rewards: RewardEngine,
+    UnlockSuccessPage: QuizPages["UnlockSuccessPage"],
+    replace: boolean,
+  ): void {
+    const state = this.state;
     // The page is left once: a second tap must neither restart the countdown nor pop a page below.
     const once = firstTapOnly();
-    void stack.pushReplacement(
+    const page = (
       <UnlockSuccessPage
-        correct={answerGuard.correctCount}
-        unlockMinutes={minutes}
-        dayLeftMinutes={capped ? leftMinutes : null}
+        correct={shown.correct}
+        unlockMinutes={shown.minutes}
+        dayLeftMinutes={shown.dayLeftMinutes}
         rewards={rewards}
-        onStartPlay={once(() => void beginPlay(state, minutes, messageHost))}
+        onStartPlay={once(() => {
+          void beginPlay(state, messageHost, MSG_REST).then((result) => {
+            if (result === "notStarted") state.recheckPlayLater();
+          });
+        })}
         onMoreQuestions={once(() => {
           stack.pop();
           void this.open(stack, messageHost, { requiredCorrectOverride: MORE_QUESTIONS_REQUIRED });
         })}
-      />,
-      { name: "unlock-success" },
+      />
     );
+    void (replace ? stack.pushReplacement(page, { name: "unlock-success" }) : stack.push(page, { name: "unlock-success" }));
+  }
+
+  /** The unlock-success page of an unlock a killed process left waiting: its tap starts play. */
+  async offer(stack: NavigatorController, messageHost: MessageHost, p: PendingUnlock): Promise<void> {
+    const loaded = await loadQuizPages().catch(() => null);
+    if (!loaded || !this.state.isShown || this.state.unlocks.pending?.id !== p.id) return;
+    const s = this.state.settings.current;
+    const rewards = new RewardEngine(
+      new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
+    );
+    const capped = p.minutes < s.unlockMinutes;
+    this.pushSuccess(stack, messageHost, { correct: p.correct, minutes: p.minutes, dayLeftMinutes: capped ? p.minutes : null }, rewards, loaded.UnlockSuccessPage, false);
   }
 }

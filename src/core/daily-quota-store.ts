@@ -334,6 +334,11 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return this.last;
   }
 
+  /** The day that counts now, from what was last loaded; reads no file, writes nothing. */
+  countedDayNow(): string {
+    return this.countedDay(this.state, true).day;
+  }
+
   /** Seconds used on the day that counts now, from what was last loaded; reads no file, writes nothing. */
   usedSecondsNow(): number {
     const { state, day } = this.countedDay(this.state, true);

@@ -89,6 +89,7 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   stopSpeaking: (g) => g.stopSpeaking(),
   getRefusedUninstalls: (g) => g.getRefusedUninstalls(),
   clearRefusedUninstalls: (g) => g.clearRefusedUninstalls(3),
+  startUnlockPlay: (g) => g.startUnlockPlay({ minutes: 20, unlockId: "u-1", endsByWallMs: null }),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */
