@@ -32,6 +32,8 @@ const MSG_NO_GRADE = "请先在家长端选择孩子年级";
 const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
 const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
 const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
+const MSG_OTHER_WINDOW = "Kestrova 已在另一窗口打开";
+const MSG_REST_TEXT = "现在是休息时间（21:00–07:00），明天再来答题吧";
 
 const PIN = "246810";
 const DOUYIN = "com.ss.android.ugc.aweme";
@@ -61,6 +63,10 @@ interface Options {
   /** The documents directory of an earlier process (a restart of the app); a new one by default. */
   dir?: string;
   clock?: AppClock;
+  /** The host of an earlier process, kept across the app's restart (the phone's host lives on). */
+  guardHost?: GuardHost;
+  /** Methods the host carries out only after this many ms (a late answer). */
+  delayed?: Record<string, number>;
 }
 
 interface Call {
@@ -79,11 +85,13 @@ async function startApp(options: Options = {}) {
     await writeFile(join(dir, name), text);
   }
   const storage = new MemoryHostStorage(JSON.stringify({ ...defaultHostState(), ...options.host }));
-  const host = new GuardHost({ storage, clock: new SystemHostClock(TEST_BOOT) });
+  const host = options.guardHost ?? new GuardHost({ storage, clock: new SystemHostClock(TEST_BOOT) });
   const calls: Call[] = [];
-  const channel = new LoopbackChannel((method, argument) => {
+  const channel = new LoopbackChannel(async (method, argument) => {
     calls.push({ method, argument });
     if (options.failing?.includes(method)) throw new PlatformError("boom", `${method} failed`);
+    const delay = options.delayed?.[method];
+    if (delay !== undefined) await new Promise((r) => setTimeout(r, delay));
     return host.handle(method, argument);
   });
   const lifecycle = new Lifecycle();
@@ -1050,6 +1058,152 @@ describe("opening a quiz session", () => {
 });
 
 // ---- deadline ----
+
+describe("an unlock across kills, restarts and late answers", () => {
+  const files = { "files/rules.json": rules({ unlockMinutes: 20 }) };
+  const json = async (app: App, name: string) => JSON.parse((await app.file(name)) ?? "null");
+  /** The pass is on file: pending, charged and recorded. */
+  const passKept = (app: App, seconds = 1200) =>
+    until(
+      async () =>
+        (await json(app, "files/unlock.json"))?.stage === "passed" &&
+        (await json(app, "files/quota.json"))?.usedSeconds === seconds &&
+        (await json(app, "files/records.json"))?.length === 1,
+      "the pass on file",
+    );
+
+  it("killed on the unlock-success page: the page comes back over the lock screen, charged once, and its tap starts play", async () => {
+    const clock = new ManualClock(START.getTime());
+    const first = await setUp({ host: { controlEnabled: true }, clock, files });
+    await lockApp(first);
+    await openQuiz(first);
+    pass(first);
+    await passKept(first);
+    first.proc.dispose();
+
+    const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
+    await until(() => topPage(second)?.type === UnlockSuccessPage, "the page again");
+    expect(kind(second)).toBe("locked");
+    expect(topPage(second)!.props).toMatchObject({ unlockMinutes: 20, correct: 2 });
+    await topPage(second)!.props.onStartPlay();
+    await until(() => kind(second) === "playing", "play");
+    await until(async () => (await second.file("files/unlock.json")) === "null", "the pending unlock gone");
+    expect(await json(second, "files/quota.json")).toMatchObject({ usedSeconds: 1200 });
+    expect(await json(second, "files/records.json")).toMatchObject([{ unlock_min: 20, used_sec: 1200 }]);
+    expect(first.host.isPlaying()).toBe(true);
+  });
+
+  it("a pending unlock of an earlier day is given back to that day; its record says it was not played", async () => {
+    const clock = new ManualClock(START.getTime());
+    const first = await setUp({ host: { controlEnabled: true }, clock, files });
+    await lockApp(first);
+    await openQuiz(first);
+    pass(first);
+    await passKept(first);
+    first.proc.dispose();
+    clock.advance(24 * 3_600_000);
+
+    const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
+    await until(async () => (await second.file("files/unlock.json")) === "null", "the refund");
+    expect(topPage(second)).toBeUndefined();
+    const day = todayKey(START.getTime());
+    expect((await json(second, "files/quota.json")).days[day]).toBe(0);
+    expect(await json(second, "files/records.json")).toMatchObject([{ day, unlock_min: 0, used_sec: 0, not_played: true, correct: 2 }]);
+    expect(second.state.records.aggregateByDay()[0]).toMatchObject({ day, unlockMinutes: 0, notPlayed: 1 });
+  });
+
+  it.each([
+    ["the host started it: the charge stands and nothing offers a second play", true],
+    ["the host never started it: the page is offered again", false],
+  ])("killed after the tap, %s", async (_name, started) => {
+    const clock = new ManualClock(START.getTime());
+    const first = await setUp({ host: { controlEnabled: true }, clock, files });
+    await lockApp(first);
+    await openQuiz(first);
+    pass(first);
+    await passKept(first);
+    const pending = await json(first, "files/unlock.json");
+    first.proc.dispose();
+    // The tap wrote "asked" and the process died around the host's answer.
+    await writeFile(join(first.dir, "files/unlock.json"), JSON.stringify({ ...pending, stage: "asked" }));
+    if (started) await first.host.handle("startUnlockPlay", { minutes: 20, unlockId: pending.id, endsByWallMs: null });
+
+    const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
+    if (started) {
+      await until(async () => (await second.file("files/unlock.json")) === "null", "the pending unlock gone");
+      await flush();
+      expect(topPage(second)).toBeUndefined();
+    } else {
+      await until(() => topPage(second)?.type === UnlockSuccessPage, "the page again");
+    }
+    expect(await json(second, "files/quota.json")).toMatchObject({ usedSeconds: 1200 });
+    expect(await json(second, "files/records.json")).toMatchObject([{ unlock_min: 20 }]);
+  });
+
+  it.each([
+    // [case, passed at, tapped at, minutes asked of the host (null: none), message]
+    ["passed at 20:59, tapped at 23:00 in the rest period: no play, given back", [20, 59], [23, 0], null, MSG_REST_TEXT],
+    ["tapped at 20:52:30: cut to the 7 whole minutes before 21:00, charged and recorded as 7", [20, 52.5], [20, 52.5], 7, null],
+  ])("%s", async (_name, [ph, pm], [th, tm], asked, shownText) => {
+    const at = (h: number, m: number) => new Date(2026, 2, 5, h, 0, m * 60).getTime();
+    const clock = new ManualClock(at(ph, pm));
+    const app = await setUp({ host: { controlEnabled: true }, clock, files: { "files/rules.json": rules({ unlockMinutes: 20, noQuizStart: 2100, noQuizEnd: 700 }) } });
+    const shown = vi.spyOn(app.state.toolkit, "showMessage");
+    await lockApp(app);
+    await openQuiz(app);
+    pass(app);
+    await passKept(app);
+    clock.advance(at(th, tm) - at(ph, pm));
+    await topPage(app)!.props.onStartPlay();
+    const minutes = asked ?? 0;
+    await until(() => shown.mock.calls.length > 0 || kind(app) === "playing", "the tap's outcome");
+    await until(async () => (await json(app, "files/quota.json"))?.usedSeconds === minutes * 60, "the charge");
+    if (asked === null) {
+      expect(app.sent("startUnlockPlay")).toEqual([]);
+      expect(shown).toHaveBeenCalledWith(shownText);
+      expect(kind(app)).toBe("locked");
+    } else {
+      expect(app.sent("startUnlockPlay")).toEqual([{ minutes: asked, unlockId: expect.any(String), endsByWallMs: at(21, 0) }]);
+      expect(kind(app)).toBe("playing");
+    }
+    await until(async () => (await json(app, "files/records.json"))?.[0]?.unlock_min === minutes, "the record");
+  });
+
+  it("a host that starts play 6 s late: given back at first, charged again once the host is found playing", async () => {
+    const app = await setUp({ host: { controlEnabled: true }, files, delayed: { startUnlockPlay: 6_000 } });
+    await lockApp(app);
+    await openQuiz(app);
+    pass(app);
+    await passKept(app);
+    topPage(app)!.props.onStartPlay();
+    await until(() => app.sent("startUnlockPlay").length === 1, "the start asked");
+    await advance(5_000);
+    await until(() => message(app) === MSG_PLAY_NOT_STARTED, "the message");
+    expect((await json(app, "files/quota.json")).usedSeconds).toBe(0);
+    await advance(1_000);
+    expect(app.host.isPlaying()).toBe(true);
+    await advance(10_000);
+    await until(() => kind(app) === "playing", "play joined");
+    await until(async () => (await json(app, "files/quota.json"))?.usedSeconds === 1200, "the charge put back");
+    expect(await json(app, "files/records.json")).toEqual([expect.objectContaining({ unlock_min: 20, used_sec: 1200 })]);
+    expect((await json(app, "files/records.json"))[0].not_played).toBeUndefined();
+  });
+
+  it("a second window took the files over: the older one's pass says so and charges nothing; its quiz button opens nothing", async () => {
+    const first = await setUp({ host: { controlEnabled: true }, files });
+    await lockApp(first);
+    await openQuiz(first);
+    const second = await setUp({ guardHost: first.host, dir: first.dir, files });
+    pass(first);
+    await until(() => message(first) === MSG_OTHER_WINDOW, "the message");
+    expect(first.nav.depth).toBe(0);
+    await first.state.openQuizFromRoot();
+    expect(first.nav.depth).toBe(0);
+    expect(await second.file("files/unlock.json")).toBeNull();
+    expect(await second.file("files/quota.json")).toBeNull();
+    expect(first.sent("startUnlockPlay")).toEqual([]);
+  });
+});
 
 describe("a quiz in progress", () => {
   const locked = { controlEnabled: true, setupComplete: true };

@@ -183,7 +183,8 @@ export class UnlockLedger {
       await this.parts.pending.clear();
       return { kind: "started", asked: clock.elapsed(), ms: state.remainingSeconds * 1000 };
     }
-    if (state === null || (!named && decided.kind === "played")) this.refundedUnanswered = asked;
+    // The start may still be on its way (a late answer): a later report of this play charges it again.
+    this.refundedUnanswered = asked;
     await this.refund(asked);
     return { kind: "notStarted" };
   }
