@@ -44,7 +44,7 @@ export interface HostDriver {
   /** Kills the app's process and starts it again: afterwards `channel` is the new process's. */
   restartApp(): Promise<void>;
   /**
-   * Restarts the phone: a new boot, with a new boot id and the elapsed clock started again (the wall
+   * Restarts the phone (shut down as the phone's own restart does, then booted): a new boot, with a new boot id and the elapsed clock started again (the wall
    * clock goes on); the host starts again from the state it saved, and so does the app, whose
    * process is new: afterwards `channel` is the new boot's. What is in front is the phone's choice.
    */

@@ -104,7 +104,8 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
       await settle();
     },
     reboot: async () => {
-      // What the host has stored reaches the phone before it goes down.
+      // A restart shuts the phone down first; what the host has stored reaches the phone before it goes down.
+      await phone().shutDown();
       await settle();
       current.stop();
       time.elapsed = BOOT_ELAPSED_MS;

@@ -468,7 +468,31 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
     // Deadlines are times on the elapsed clock of one boot, so a new boot ends them; what keeps the
     // child out is stored and holds from the moment the phone is up.
     describe("a restart of the phone", () => {
-      // What a restart does to running play time is this case alone.
+      it("keeps a named play: the time it had left runs on in the new boot, never past its wall-clock end, and once only", async () => {
+        await childMode();
+        const wall = Date.UTC(2026, 2, 5, 12, 0);
+        await d.setWallClock(wall);
+        await call("startUnlockPlay", { minutes: 10, unlockId: "u-r", endsByWallMs: wall + 30 * MINUTE });
+        await d.moveTime(2 * MINUTE);
+        await d.reboot();
+        expect(await state()).toMatchObject({ controlEnabled: true, locked: false, remainingSeconds: 480, unlockId: "u-r" });
+        await d.launch(d.packages.game);
+        expect(await d.cover()).toBeNull();
+        await d.goHome();
+        await d.moveTime(8 * MINUTE);
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0 });
+        await d.reboot();
+        expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0, unlockId: "u-r" });
+
+        // Ends by its wall-clock end after the restart too: 3 minutes were left, 30 s to the end.
+        await call("startUnlockPlay", { minutes: 10, unlockId: "u-s", endsByWallMs: wall + 20 * MINUTE + 5 * MINUTE });
+        await d.moveTime(2 * MINUTE);
+        await d.setWallClock(wall + 24 * MINUTE + 30_000);
+        await d.reboot();
+        expect(await state()).toMatchObject({ locked: false, remainingSeconds: 30, unlockId: "u-s" });
+      });
+
+      // What a restart does to a plain countdown is this case alone.
       it("ends the running play time: a countdown of an earlier boot is over", async () => {
         await childMode();
         await call("startUnlockCountdown", 10);
