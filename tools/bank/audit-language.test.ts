@@ -1,4 +1,5 @@
-import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems } from "./audit-language";
+import { misspellings } from "./content/english";
+import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -51,5 +52,25 @@ describe("passage rules", () => {
         expect(at.at(-1)! - at[0], `${b.id} ${id}`).toBe(at.length - 1);
       }
     }
+  });
+});
+
+describe("answers by a tap", () => {
+  const item = (grade: string, subject: string, type: "fill" | "choice"): BankItem => ({ id: `${grade}_${subject}`, type, q: "问", a: ["答"], grade, subject, difficulty: "basic" });
+  it("flags a typed 语文 or 英语 answer in 一、二年级 only; mathematics may be typed", () => {
+    const banks = [item("primary1", "chinese", "fill"), item("primary2", "english", "fill"), item("primary2", "english", "choice"), item("primary1", "math", "fill"), item("primary3", "chinese", "fill")].map(
+      (q): BuiltBank => ({ id: q.id, name: q.id, grade: q.grade, subject: q.subject, items: [q] }),
+    );
+    expect(typedAnswerProblems({ banks }).map((p) => p.split(":")[0])).toEqual(["primary1_chinese", "primary2_english"]);
+  });
+
+  it.each([
+    ["cat", ["cet", "cta", "catt"]],
+    ["eight", ["eeght", "eigth", "eigght"]],
+    ["apple", ["appla", "appel", "appple"]],
+  ])("misspells %s three ways, never as itself", (w, first3) => {
+    const m = misspellings(w);
+    expect(m.slice(0, 3)).toEqual(first3);
+    expect(m).not.toContain(w);
   });
 });

@@ -3,7 +3,7 @@
 // language questions are made of.
 import { GradeLevel, type GradeStage } from "../../src/core/curriculum";
 import type { Build, BankItem } from "./build-bank";
-import type { PassageText, Section } from "./core";
+import { tapOnly, type PassageText, type Section } from "./core";
 
 /** The grades from which each language subject has reading passages. */
 export const PASSAGES_FROM: Record<string, string> = { chinese: "primary3", english: "primary5" };
@@ -82,6 +82,16 @@ export function passageCounts(b: Pick<Build, "banks">): Map<string, { chinese: n
   for (const bank of b.banks) {
     const row = out.get(bank.grade);
     if (row && (bank.subject === "chinese" || bank.subject === "english")) row[bank.subject] += passageGroups(bank.items).size;
+  }
+  return out;
+}
+
+/** 语文 and 英语 questions of a tap-only grade that ask for typed characters. */
+export function typedAnswerProblems(b: Pick<Build, "banks">): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (!tapOnly(bank.grade) || (bank.subject !== "chinese" && bank.subject !== "english")) continue;
+    for (const q of bank.items) if (q.type === "fill") out.push(`${q.id}: a typed answer in ${bank.grade}/${bank.subject}, where a child answers by a tap ("${q.q}")`);
   }
   return out;
 }

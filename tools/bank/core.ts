@@ -36,6 +36,9 @@ export function placeProblem(place: string | undefined): string | null {
   return null;
 }
 
+/** Grades whose 语文 and 英语 are answered by a tap only: a child of six or seven cannot yet type them. */
+export const tapOnly = (grade: string) => grade === "primary1" || grade === "primary2";
+
 /** Gives drafts their textbook place. */
 export const placed = (place: string, drafts: readonly Draft[]): Draft[] => drafts.map((d) => ({ ...d, place }));
 

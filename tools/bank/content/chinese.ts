@@ -1,6 +1,6 @@
 // Chinese: poem fill-ins and source questions from the poem table, readings, antonyms, idioms,
 // works and authors from the other tables, and hand-written usage questions.
-import { choice, fill, others, pair, placed, rows, Rng, type Draft, type Level, type PairContent } from "../core";
+import { choice, fill, others, pair, placed, rows, Rng, tapOnly, type Draft, type Level, type PairContent } from "../core";
 import { antonyms, idiomsByGrade, pinyinTable, tablePlace, worksByGrade } from "./chinese-tables";
 import { lineVariants, poemPlaces, poemsByGrade, type Poem } from "./poems";
 
@@ -29,6 +29,20 @@ function poemQuestions(grade: string): Draft[] {
   const allAuthors = [...new Set(Object.values(poemsByGrade).flat().map((p) => p.author).filter((a): a is string => !!a))];
   const out: Draft[] = [];
   const r = new Rng("poems|" + grade);
+  // Where the child taps rather than types, a blank is chosen among clauses of the same length
+  // from the poems near this grade: other lines of the same poem too, which are wrong in that place.
+  const clausesOf = (ps: readonly Poem[]) => [...new Set(ps.flatMap((p) => p.couplets.flatMap((c) => c.replace("|", "").replace(/[。！？；]$/, "").split(/[，、；？！|]/))))];
+  // lines of four characters are rare near the first grades: those of every grade then
+  const clauses = clausesOf(near);
+  const everyClause = clausesOf(Object.values(poemsByGrade).flat());
+  const tr = new Rng("poem-taps|" + grade);
+  const blankQuestion = (q: string, answers: string[], level: Level, explanation: string): Draft => {
+    if (!tapOnly(grade)) return fill(q, answers, level, { explanation });
+    const len = [...answers[0]].length;
+    const fits = (list: string[]) => list.filter((c) => [...c].length === len && !answers.includes(c));
+    const wrong = [...tr.shuffle(fits(clauses)), ...tr.shuffle(fits(everyClause))];
+    return choice(q, answers[0], wrong, level, { explanation, accept: answers.slice(1) });
+  };
   for (const poem of poems) {
     const start = out.length;
     const kind = isProse(poem) ? "名句" : "诗句";
@@ -41,8 +55,8 @@ function poemQuestions(grade: string): Draft[] {
       const early: Level = i === 0 || (i === 1 && poem.couplets.length <= 2) ? "basic" : "medium";
       const late: Level = i === 0 ? "medium" : "challenge";
       if (!/[，、；？！]/.test(bare(a)) && !/[，、；？！]/.test(bare(b))) {
-        out.push(fill(`补全${kind}：${a}${blank(bare(b))}。${src}`, accepted(bare(b)), early, { explanation }));
-        out.push(fill(`补全${kind}：${blank(bare(a))}${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, accepted(bare(a)), late, { explanation }));
+        out.push(blankQuestion(`补全${kind}：${a}${blank(bare(b))}。${src}`, accepted(bare(b)), early, explanation));
+        out.push(blankQuestion(`补全${kind}：${blank(bare(a))}${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, accepted(bare(a)), late, explanation));
         return;
       }
       // a line of several clauses: one blank per clause, so the answer is never a clause and a half
@@ -51,7 +65,7 @@ function poemQuestions(grade: string): Draft[] {
         const clause = bare(part);
         if ([...clause].length < 3) return;
         const shown = parts.map((x, j) => (j === k ? blank(clause) + x.slice(clause.length) : x)).join("");
-        out.push(fill(`补全${kind}：${shown}${whole.slice(-1)}${src}`, accepted(clause), k === 0 ? late : early, { explanation }));
+        out.push(blankQuestion(`补全${kind}：${shown}${whole.slice(-1)}${src}`, accepted(clause), k === 0 ? late : early, explanation));
       });
     });
     const [first] = split(poem.couplets[0]);
@@ -116,6 +130,17 @@ function antonymQuestions(grade: string): Draft[] {
   return out;
 }
 
+/** For an idiom's blank in a tap-only grade: characters that look or sound like the missing one. */
+const lookAlikes: Record<string, string[]> = {
+  坐井观天: ["夫", "大", "田"],
+  狐假虎威: ["为", "伟", "危"],
+  亡羊补牢: ["劳", "老", "捞"],
+  揠苗助长: ["描", "猫", "田"],
+  画龙点睛: ["晴", "睁", "清"],
+  守株待兔: ["珠", "朱", "蛛"],
+  三心二意: ["新", "星", "必"],
+};
+
 function idiomQuestions(grade: string): Draft[] {
   const list = idiomsByGrade[grade] ?? [];
   const out: Draft[] = [];
@@ -123,7 +148,11 @@ function idiomQuestions(grade: string): Draft[] {
   for (const [idiom, pos, meaning] of list) {
     const chars = [...idiom];
     const shown = chars.map((c, i) => (i === pos ? "（ ）" : c)).join("");
-    out.push(fill(`在括号里填字，补全成语：${shown}`, [chars[pos]], "medium", { explanation: `成语是“${idiom}”，意思是${meaning}。` }));
+    const q = `在括号里填字，补全成语：${shown}`;
+    const explanation = `成语是“${idiom}”，意思是${meaning}。`;
+    const traps = lookAlikes[idiom];
+    if (tapOnly(grade) && !traps) throw new Error(`no look-alike characters for the idiom ${idiom} of a tap-only grade`);
+    out.push(tapOnly(grade) ? choice(q, chars[pos], traps, "medium", { explanation }) : fill(q, [chars[pos]], "medium", { explanation }));
     const otherMeanings = list.filter((x) => x[0] !== idiom).map((x) => x[2]);
     out.push(choice(`成语“${idiom}”的意思是？`, meaning, others(otherMeanings, meaning, 3, r), "challenge", { explanation: `“${idiom}”${meaning}。` }));
   }

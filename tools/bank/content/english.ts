@@ -154,6 +154,30 @@ function samePos(grade: string, word: string, pos: Pos, r: Rng, by: 0 | 1): stri
   return out;
 }
 
+const VOWEL_SWAP: Record<string, string> = { a: "e", e: "a", i: "e", o: "u", u: "o" };
+
+/** Spellings a beginner gets wrong: two letters swapped, a vowel changed, a letter doubled or dropped. */
+export function misspellings(w: string): string[] {
+  const out: string[] = [];
+  const add = (x: string) => {
+    if (x !== w && x.length > 0 && !out.includes(x)) out.push(x);
+  };
+  const v = [...w].findIndex((c, i) => i > 0 && c in VOWEL_SWAP);
+  if (v > 0) add(w.slice(0, v) + VOWEL_SWAP[w[v]] + w.slice(v + 1));
+  if (w.length >= 3) add(w.slice(0, w.length - 2) + w[w.length - 1] + w[w.length - 2]);
+  const c = [...w].findIndex((ch, i) => i > 0 && !(ch in VOWEL_SWAP) && ch !== w[i - 1]);
+  if (c > 0) add(w.slice(0, c) + w[c] + w.slice(c));
+  const dbl = [...w].findIndex((ch, i) => i > 0 && ch === w[i - 1]);
+  add(dbl > 0 ? w.slice(0, dbl) + w.slice(dbl + 1) : w.slice(0, -1));
+  if (w[0] in VOWEL_SWAP) add(VOWEL_SWAP[w[0]] + w.slice(1));
+  return out;
+}
+
+/** A spelling asked by a tap: the word among three misspellings of it. */
+function spellingChoice(w: string, zh: string): Draft {
+  return choice(`“${zh}”的英文单词，哪一个拼写正确？`, w, misspellings(w), "challenge", { explanation: `“${zh}”拼写为 ${w}，共 ${w.length} 个字母，先读一读再拼。` });
+}
+
 function vocabQuestions(grade: string): Draft[] {
   const list = wordsOf(grade);
   const r = new Rng("vocab|" + grade);
@@ -165,7 +189,7 @@ function vocabQuestions(grade: string): Draft[] {
     if (/^[A-Za-z]+$/.test(w)) {
       out.push(word(choice(`“${zh}”用英语怎么说？`, w, samePos(grade, w, pos, r, 0), "medium", { explanation: `“${zh}”的英文是 ${w}。` })));
       if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
-        out.push(word(fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })));
+        out.push(word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })));
       }
     }
   });
