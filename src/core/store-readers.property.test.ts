@@ -27,6 +27,9 @@ const objectOf = (fields: Record<string, fc.Arbitrary<string>>): fc.Arbitrary<st
 const tokensFor = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, token]));
 const listOf = (item: fc.Arbitrary<string>) => fc.array(fc.oneof(item, token), { maxLength: 4 }).map((xs) => `[${xs.join(",")}]`);
 
+// Counts as this app writes them, mostly, so that whole records are read and their ranges tested.
+const count = fc.oneof({ weight: 3, arbitrary: fc.nat({ max: 12 }).map(String) }, { weight: 1, arbitrary: token });
+const countsFor = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, count]));
 const question = objectOf({ ...tokensFor("id", "type", "q", "hint", "difficulty"), answers: listOf(token), options: listOf(token) });
 const shapes: Record<string, fc.Arbitrary<string>> = {
   "answer records": listOf(objectOf({ ...tokensFor("day", "unlock_min", "used_sec", "correct", "wrong"), wrong_ids: listOf(token) })),
@@ -37,6 +40,52 @@ const shapes: Record<string, fc.Arbitrary<string>> = {
     blockedApps: listOf(objectOf(tokensFor("id", "name", "blocked"))),
   }),
   "PIN gate": objectOf(tokensFor("hash", "failCount", "lockedUntil")),
+  "recovery code": objectOf({
+    ...tokensFor("kdf", "iterations", "acknowledged", "failCount", "lockRounds", "lockedUntil"),
+    hash: fc.oneof(token, fc.constant(`"${"ab".repeat(32)}"`)),
+    salt: fc.oneof(token, fc.constant(`"${"cd".repeat(16)}"`)),
+    lock: objectOf(tokensFor("bootId", "endElapsedMs", "endWallMs", "durationMs", "leftMs")),
+  }),
+  "tamper journal": objectOf({
+    seen: fc.oneof(token, fc.nat({ max: 300 }).map(String)),
+    // Long runs of one kind, past its cap.
+    entries: fc
+      .array(
+        fc.oneof(
+          { weight: 6, arbitrary: fc.constantFrom('{"at":1,"kind":"zoneChange","detail":{"toOffsetMin":-540}}', '{"at":2,"kind":"pinLockout"}') },
+          { weight: 1, arbitrary: objectOf({ ...tokensFor("at"), kind: fc.oneof(token, fc.constantFrom('"fileDamaged"', '"dateBehind"')), detail: objectOf(tokensFor("lockMs", "file")) }) },
+        ),
+        { maxLength: 300, size: "max" },
+      )
+      .map((xs) => `[${xs.join(",")}]`),
+    protections: objectOf(tokensFor("overlay", "battery")),
+  }),
+  // Near-whole sessions: small counts, any of which may be out of reach or of another type.
+  "quiz session": fc
+    .record({
+      fields: fc.record({
+        baseRequiredCorrect: count,
+        requiredCorrect: count,
+        correctCount: count,
+        wrongCount: count,
+        consecutiveWrong: count,
+        answeredCount: fc.oneof(count, fc.nat({ max: 30 }).map(String)),
+        lastWrongAt: token,
+        pickCounts: objectOf(countsFor("q1", "q2")),
+        shown: objectOf(tokensFor("id", "answered", "correct")),
+        lastWrongElapsed: objectOf(tokensFor("ms", "bootId")),
+        subjects: objectOf({ math: listOf(count) }),
+      }),
+      kept: fc.subarray(["answeredCount", "lastWrongAt", "pickCounts", "shown", "lastWrongElapsed", "subjects"]),
+      recorded: objectOf(countsFor("correct", "wrong")),
+      day: fc.oneof({ weight: 4, arbitrary: fc.constant(`"${TODAY}"`) }, { weight: 1, arbitrary: token }),
+    })
+    .map(({ fields, kept, recorded, day }) => {
+      const optional = new Set(["answeredCount", "lastWrongAt", "pickCounts", "shown", "lastWrongElapsed", "subjects"]);
+      const parts = Object.entries(fields).filter(([k]) => !optional.has(k) || kept.includes(k));
+      const progress = `{${parts.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`;
+      return `{"day":${day},"open":true,"progress":${progress},"recorded":${recorded}}`;
+    }),
   "custom questions": objectOf({
     version: token,
     banks: listOf(objectOf({ ...tokensFor("id", "name", "grade", "subject"), items: listOf(objectOf({ ...tokensFor("id", "type", "q", "difficulty"), a: listOf(token), options: listOf(token) })) })),

@@ -11,8 +11,11 @@ import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
 import { FirstRunStore, type FirstRunStep } from "./first-run-steps";
 import { ParentSettings, ParentSettingsStore } from "./parent-settings";
+import { MAX_LOCK_MS } from "./lockout";
 import { PinGate } from "./pin-gate";
+import { QuizSessionStore } from "./quiz-session-store";
 import { RULE_RANGES, type NumericRuleField } from "./rule-table";
+import { JOURNAL_CAPS, TamperJournal } from "./tamper-journal";
 import { WrongBookStore } from "./wrong-book";
 
 export const TODAY = "2026-03-05";
@@ -142,6 +145,86 @@ export const storeKinds: StoreKind[] = [
         change: () => s.addUsed(60),
         problem: () => s.problem,
         outOfRange: () => (s.current ? outside("usedSeconds", s.current.usedSeconds, 0) : []),
+      };
+    },
+  },
+  {
+    name: "recovery code",
+    path: "files/recovery.json",
+    archivePrefix: "recovery_corrupt_",
+    goodText: `{"kdf":"pbkdf2-sha256","hash":"${"ab".repeat(32)}","salt":"${"cd".repeat(16)}","iterations":1000,"acknowledged":true,"failCount":1}`,
+    wrongTypeText: `{"hash":"${"ab".repeat(32)}","salt":"${"cd".repeat(16)}","iterations":"1000"}`,
+    open(fs) {
+      const g = new PinGate(fs, new ManualClock(NOW), "739458", { iterations: 1000 });
+      return {
+        load: () => g.load(),
+        view: () => ({ stored: g.hasRecoveryCode, locked: g.recoveryLocked, pinUnknown: g.pinUnknown }),
+        // Four wrong codes after the file's one: the code's own lock-out.
+        change: async () => {
+          for (let i = 0; i < 4; i++) await g.checkRecoveryCode("000000000000");
+          await g.idle();
+        },
+        problem: () => g.problem,
+        outOfRange: () => outside("recoveryLockRemainingSeconds", g.recoveryLockRemainingSeconds, 0, MAX_LOCK_MS / 1000),
+      };
+    },
+  },
+  {
+    name: "tamper journal",
+    path: "files/journal.json",
+    archivePrefix: "journal_corrupt_",
+    goodText: '{"entries":[{"at":1,"kind":"pinLockout","detail":{"lockMs":600000}}],"seen":1,"protections":{"overlay":true}}',
+    wrongTypeText: '{"entries":[{"at":"1","kind":"pinLockout"}],"seen":1}',
+    open(fs) {
+      const j = new TamperJournal(fs, () => NOW);
+      return {
+        load: () => j.load(),
+        view: () => ({ entries: j.entries, unseen: j.unseenCount }),
+        change: () => j.add("zoneChange", { fromOffsetMin: -480, toOffsetMin: -540 }),
+        problem: () => j.problem,
+        outOfRange: () => {
+          const over = Object.entries(JOURNAL_CAPS).filter(([k, cap]) => j.entries.filter((e) => e.kind === k).length > cap);
+          return [...over.map(([k]) => `${k} entries`), ...outside("unseen", j.unseenCount, 0, j.entries.length)];
+        },
+      };
+    },
+  },
+  {
+    name: "quiz session",
+    path: "files/quiz_session.json",
+    archivePrefix: "quiz_session_corrupt_",
+    goodText:
+      `{"day":"${TODAY}","open":false,"recorded":{"correct":1,"wrong":0},"progress":{"baseRequiredCorrect":3,` +
+      '"requiredCorrect":4,"correctCount":1,"wrongCount":1,"consecutiveWrong":0,"answeredCount":2,"pickCounts":{"q1":1}}}',
+    wrongTypeText: `{"day":"${TODAY}","progress":{"correctCount":"1"}}`,
+    open(fs) {
+      const s = new QuizSessionStore(fs, () => NOW);
+      return {
+        load: () => s.load(),
+        view: () => s.current,
+        change: () =>
+          s.save({
+            day: TODAY,
+            open: true,
+            recorded: { correct: 0, wrong: 0, subjects: null },
+            progress: {
+              baseRequiredCorrect: 2, requiredCorrect: 2, correctCount: 1, wrongCount: 0, consecutiveWrong: 0, pickCounts: {},
+              lastWrongAt: null, lastWrongElapsed: null, shown: null, answeredCount: 1, subjects: null,
+            },
+          }),
+        problem: () => s.problem,
+        outOfRange: () => {
+          const p = s.current?.progress;
+          if (!p) return [];
+          const counts = { requiredCorrect: p.requiredCorrect, correctCount: p.correctCount, wrongCount: p.wrongCount, answeredCount: p.answeredCount };
+          return [
+            ...Object.entries(counts).flatMap(([k, v]) => outside(k, v, 0)),
+            ...outside("baseRequiredCorrect", p.baseRequiredCorrect, 1, p.requiredCorrect),
+            ...outside("correctCount of required", p.correctCount, 0, p.requiredCorrect),
+            ...outside("consecutiveWrong", p.consecutiveWrong, 0, p.wrongCount),
+            ...Object.values(p.pickCounts).flatMap((n) => outside("pickCount", n, 0)),
+          ];
+        },
       };
     },
   },
