@@ -7,7 +7,7 @@ import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
-import { passageBuildProblems, passageCounts, passageSourceProblems, typedAnswerProblems } from "./audit-language";
+import { passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { placeProblem } from "./core";
 import { dataSections } from "./data";
 import { answerValue, meets, recompute } from "./recompute";
@@ -250,7 +250,7 @@ function main(): number {
   const mix = gradeMix(b);
   r.problems.push(...mixProblems(mix, FLOORS));
   r.problems.push(...placeProblems(b));
-  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b));
+  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b), ...quotedTitleProblems(b));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");

@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems, typedAnswerProblems } from "./audit-language";
+import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -72,5 +72,16 @@ describe("answers by a tap", () => {
     const m = misspellings(w);
     expect(m.slice(0, 3)).toEqual(first3);
     expect(m).not.toContain(w);
+  });
+});
+
+describe("titles", () => {
+  it("flags a known title in quotation marks in a 语文 stem or option, not a quoted word or line", () => {
+    const item = (id: string, q: string, options?: string[]): BankItem => ({ id, type: "choice", q, a: ["甲"], options, grade: "primary6", subject: "chinese", difficulty: "basic" });
+    const bank: BuiltBank = {
+      id: "b", name: "b", grade: "primary6", subject: "chinese",
+      items: [item("a", "“匆匆”一文的作者是？"), item("b", "《匆匆》一文的作者是？"), item("c", "“静夜思”三个字里有几个字？", ["“静夜思”", "乙"]), item("d", "“举头望明月”的下一句是？")],
+    };
+    expect(quotedTitleProblems({ banks: [bank] }, new Set(["匆匆", "静夜思"])).map((p) => p.split(":")[0])).toEqual(["a", "c", "c"]);
   });
 });

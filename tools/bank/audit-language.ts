@@ -3,7 +3,10 @@
 // language questions are made of.
 import { GradeLevel, type GradeStage } from "../../src/core/curriculum";
 import type { Build, BankItem } from "./build-bank";
+import { worksByGrade } from "./content/chinese-tables";
+import { poemsByGrade } from "./content/poems";
 import { tapOnly, type PassageText, type Section } from "./core";
+import { dataSections } from "./data";
 
 /** The grades from which each language subject has reading passages. */
 export const PASSAGES_FROM: Record<string, string> = { chinese: "primary3", english: "primary5" };
@@ -92,6 +95,33 @@ export function typedAnswerProblems(b: Pick<Build, "banks">): string[] {
   for (const bank of b.banks) {
     if (!tapOnly(bank.grade) || (bank.subject !== "chinese" && bank.subject !== "english")) continue;
     for (const q of bank.items) if (q.type === "fill") out.push(`${q.id}: a typed answer in ${bank.grade}/${bank.subject}, where a child answers by a tap ("${q.q}")`);
+  }
+  return out;
+}
+
+/** The titles the bank knows of: its poems and prose, the works of its tables, its passages. */
+export function knownTitles(extra: readonly string[] = []): Set<string> {
+  const titles = new Set<string>(extra);
+  for (const p of Object.values(poemsByGrade).flat()) titles.add(p.title.replace(/（.*）$/, ""));
+  for (const [work] of Object.values(worksByGrade).flat()) titles.add(work.replace(/^《|》$/g, ""));
+  for (const byGrade of Object.values(dataSections)) for (const list of Object.values(byGrade)) for (const s of list) if (s.passage) titles.add(s.passage.title);
+  return titles;
+}
+
+/** Lesson and book titles the bank names that no table above lists. */
+export const LESSON_TITLES = ["爬山虎的脚", "囊萤夜读", "北京的春节", "匆匆", "为人民服务", "将相和", "寄小读者", "红楼梦", "朝花夕拾"];
+
+/** 语文 stems and options that put a title of two or more characters in quotation marks, not in 《》. */
+export function quotedTitleProblems(b: Pick<Build, "banks">, titles: ReadonlySet<string> = knownTitles(LESSON_TITLES)): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (bank.subject !== "chinese") continue;
+    for (const q of bank.items) {
+      for (const t of [q.q, ...(q.options ?? [])]) {
+        // a question that names the work in 《》 may quote the same words as a notion of it ("留白")
+        for (const m of t.matchAll(/“([^”]{2,20})”/g)) if (titles.has(m[1]) && !q.q.includes(`《${m[1]}》`)) out.push(`${q.id}: the title ${m[1]} in quotation marks, not 《》 ("${t}")`);
+      }
+    }
   }
   return out;
 }

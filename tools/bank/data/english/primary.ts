@@ -76,7 +76,7 @@ export const primaryWords: Record<string, WordGroup[]> = {
       ["crossing", "十字路口", "n"], ["left", "左边", "n"], ["right", "右边", "n"], ["hobby", "爱好", "n"], ["pen pal", "笔友", "n"],
       ["factory", "工厂", "n"], ["worker", "工人", "n"], ["postman", "邮递员", "n"], ["businessman", "商人", "n"], ["police officer", "警察", "n"], ["fisherman", "渔民", "n"], ["scientist", "科学家", "n"], ["pilot", "飞行员", "n"], ["coach", "教练", "n"],
       ["feeling", "感觉", "n"], ["seed", "种子", "n"], ["soil", "土壤", "n"], ["sprout", "芽", "n"], 
-      ["sad", "难过的", "adj"], ["ill", "生病的", "adj"], ["wrong", "错误的", "adj"], ["younger", "更年轻的", "adj"], ["older", "年龄更大的", "adj"], ["taller", "更高的", "adj"], ["shorter", "更短的；更矮的", "adj"], ["stronger", "更强壮的", "adj"], ["heavier", "更重的", "adj"], ["thinner", "更瘦的", "adj"], ["smaller", "更小的", "adj"], ["bigger", "更大的", "adj"],
+      ["sad", "难过的", "adj"], ["ill", "生病的", "adj"], ["wrong", "错误的", "adj"], ["younger", "更年轻的", "adj"], ["older", "年龄更大的", "adj"], ["taller", "更高的", "adj"], ["shorter", "更短的；更矮的", "adj"], ["stronger", "更强壮的", "adj"], ["heavier", "更重的", "adj"], ["thinner", "更瘦的", "adj"], ["smaller", "体积更小的", "adj"], ["bigger", "更大的", "adj"],
       ["go", "去", "v"], ["take", "乘坐；带走", "v"], ["study", "学习", "v"], ["win", "获胜", "v"], ["visit", "拜访", "v"], ["buy", "买", "v"], ["send", "发送", "v"], ["grow", "种植；生长", "v"],
       ["yesterday", "昨天", "adv"], ["last", "上一个的", "adj"], ["ago", "以前", "adv"], ["slowly", "慢慢地", "adv"], ["next", "下一个的", "adj"], ["soon", "不久", "adv"], ["everywhere", "到处", "adv"],
       ["stamp", "邮票", "n"], ["kilogram", "千克", "n"], ["meter", "米", "n"], ["diary", "日记", "n"], ["tent", "帐篷", "n"], 
