@@ -95,6 +95,8 @@ export class AppStores {
     const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", []);
     // The parent's switch is read at every use, so a change applies at once.
     wrongBook.spacedReview = () => this.settings.current.spacedReview;
+    // Pages read "today" as the counted day, never the page's own clock.
+    wrongBook.today = () => this.today();
     this.wrongBookField.set(wrongBook);
     this.quotaField.set(
       new DailyQuotaStore("files/quota.json", fs, () => this.today(), () => Math.floor(clock.wallMs()), {

@@ -1189,6 +1189,22 @@ describe("an unlock across kills, restarts and late answers", () => {
     expect((await json(app, "files/records.json"))[0].not_played).toBeUndefined();
   });
 
+  it("one counted day: with the date moved on within one boot, the charge, the record and the pages' day are the quota's", async () => {
+    const clock = new ManualClock(START.getTime());
+    const app = await setUp({ host: { controlEnabled: true }, clock, files: { ...files, "files/quota.json": quotaFile(60) } });
+    await app.state.quota.load();
+    clock.wall += 24 * 3_600_000;
+    await lockApp(app);
+    await openQuiz(app);
+    pass(app);
+    await passKept(app, 1260);
+    const day = todayKey(START.getTime());
+    expect(todayKey(clock.wall)).not.toBe(day);
+    expect(await json(app, "files/records.json")).toMatchObject([{ day, unlock_min: 20 }]);
+    expect((await json(app, "files/quota.json")).days).toEqual({ [day]: 1260 });
+    expect([app.state.stores.today(), app.state.wrongBook.today()]).toEqual([day, day]);
+  });
+
   it("a second window took the files over: the older one's pass says so and charges nothing; its quiz button opens nothing", async () => {
     const first = await setUp({ host: { controlEnabled: true }, files });
     await lockApp(first);

@@ -2,7 +2,7 @@
 // "files/wrong_book.json". Two correct training answers in a row master an entry, or, with spaced
 // review on, right answers at each review of its schedule, each given once its wait has passed.
 import type { IoFileSystem } from "../platform/io-file-system";
-import { dayNumber } from "./day-key";
+import { dayNumber, todayKey } from "./day-key";
 import { Difficulty, type Passage, Question } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
@@ -174,6 +174,8 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
     for (const e of entries) this.adopt(e);
   }
 
+  /** The day the app counts now, for the pages that show what is due; the app points this at its counted day. */
+  today: () => string = () => todayKey();
   /** Whether entries are mastered by spaced review; the app points this at the parent's switch. */
   spacedReview: () => boolean = () => false;
   private readonly rule: MasteryRule = () => (this.spacedReview() ? "spaced" : "streak");

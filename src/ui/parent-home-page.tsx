@@ -3,7 +3,6 @@
 import { Box, Stack } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AnswerRecordsStore } from "../core/answer-records";
-import { todayKey } from "../core/day-key";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
 import { restrictedPackages } from "../core/restricted-apps";
@@ -212,7 +211,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
     openingReport.current = true;
     try {
       const { ReportPage } = await loadReportPage();
-      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} />, "report");
+      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} />, "report");
     } catch {
       if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
     } finally {
@@ -248,7 +247,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
             correct={props.correctToday}
             unlockedMinutes={props.unlockedMinutesToday}
           />
-          <ReportCard records={recordsStore} today={todayKey()} onTap={() => void openReport()} />
+          <ReportCard records={recordsStore} today={wrongBook.today()} onTap={() => void openReport()} />
           <RulesCard settings={settings} onTap={() => void openRules()} />
           <StudyCard settings={settings} onTap={() => void openStudyContent()} />
           <ThemeCard

@@ -39,16 +39,19 @@ async function recordsStore(sessions: [string, number, number, number][]) {
 }
 
 describe("records page", () => {
-  it("marks a day with quizzes that unlocked nothing, on the card and in the export", async () => {
+  it("marks a day with quizzes that unlocked nothing and unlocks given back, on the card and in the export", async () => {
     const records = await recordsStore([["2026-03-05", 2, 0, 20]]);
     await records.addSession(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 0, usedSec: 0, correct: 1, wrong: 5, passed: false }));
+    // Passed, but the host never started its play: the answers count, its minutes do not.
+    await records.putUnlock(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 0, usedSec: 0, correct: 2, wrong: 0, unlockId: "u-1", notPlayed: true }));
     const user = userEvent.setup();
     renderWithToolkit(<RecordsPage records={records} wrongBook={new WrongBookStore(fs, "files/wrong_book.json", [])} />);
     expect(screen.getByTestId("unfinished-2026-03-05")).toHaveTextContent("1 次未完成");
-    expect(within(screen.getByTestId("day-2026-03-05")).getByText("8 题")).toBeInTheDocument();
+    expect(screen.getByTestId("not-played-2026-03-05")).toHaveTextContent("未开始游戏");
+    expect(within(screen.getByTestId("day-2026-03-05")).getByText("10 题")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "导出" }));
     await screen.findByText("已复制全部记录，可粘贴到微信/备忘录");
-    expect(await navigator.clipboard.readText()).toContain("2026-03-05\t8\t3\t5\t38%\t20 分钟（1 次未完成）\n");
+    expect(await navigator.clipboard.readText()).toContain("2026-03-05\t10\t5\t5\t50%\t20 分钟（1 次未完成，未开始游戏）\n");
   });
 
   it("shows no records with export and clear disabled, and still opens the wrong book", async () => {

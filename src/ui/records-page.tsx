@@ -17,7 +17,8 @@ import { WrongBookPage } from "./wrong-book-page";
 export function recordsExportText(days: readonly DailyRecord[]): string {
   let out = "Kestrova · 答题记录\n\n日期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
   for (const d of days) {
-    const mark = d.unfinished > 0 ? `（${unfinishedText(d.unfinished)}）` : "";
+    const marks = [d.unfinished > 0 ? unfinishedText(d.unfinished) : null, d.notPlayed > 0 ? notPlayedText(d.notPlayed) : null].filter((m) => m !== null);
+    const mark = marks.length > 0 ? `（${marks.join("，")}）` : "";
     out += `${d.day}\t${d.correct + d.wrong}\t${d.correct}\t${d.wrong}\t${d.accuracyPercent}%\t${d.unlockMinutes} 分钟${mark}\n`;
   }
   return out;
@@ -25,6 +26,9 @@ export function recordsExportText(days: readonly DailyRecord[]): string {
 
 /** The mark of a day with quizzes that unlocked nothing (sent to rest, or left). */
 export const unfinishedText = (n: number) => `${n} 次未完成`;
+
+/** The mark of a day with unlocks given back before any play (the host never started them). */
+export const notPlayedText = (n: number) => (n === 1 ? "未开始游戏" : `${n} 次未开始游戏`);
 
 function Metric({ label, value }: { label: string; value: string }) {
   return (
@@ -47,6 +51,15 @@ function DayCard({ day: d }: { day: DailyRecord }) {
             sx={{ fontSize: sp(12), color: "#8A4B00", bgcolor: "#FFF3E0", borderRadius: 1, px: 0.75, py: 0.25 }}
           >
             {unfinishedText(d.unfinished)}
+          </Typography>
+        )}
+        {d.notPlayed > 0 && (
+          <Typography
+            component="span"
+            data-testid={`not-played-${d.day}`}
+            sx={{ fontSize: sp(12), color: "#5F4B00", bgcolor: "#FFF8E1", borderRadius: 1, px: 0.75, py: 0.25 }}
+          >
+            {notPlayedText(d.notPlayed)}
           </Typography>
         )}
       </Box>

@@ -6,7 +6,6 @@ import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import type { AnswerRecordsStore } from "../core/answer-records";
 import { Subjects } from "../core/curriculum";
-import { todayKey } from "../core/day-key";
 import {
   daysBetween,
   missedInWeek,
@@ -126,7 +125,7 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
   const toolkit = useToolkit();
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [today] = useState(() => todayProp ?? todayKey());
+  const [today] = useState(() => todayProp ?? wrongBook.today());
   const thisWeek = weekStartOf(today) ?? today;
   const [start, setStart] = useState(thisWeek);
   // Read once; after training, again (the counts and the mastery change).

@@ -1,7 +1,6 @@
 import { Box, Button, Chip, Typography } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { Subjects } from "../core/curriculum";
-import { todayKey } from "../core/day-key";
 import { MASTERY_REVIEWS } from "../core/spaced-review";
 import { dueCountOf, type WrongBookStore, type WrongEntry } from "../core/wrong-book";
 import { useMounted } from "../toolkit/mounted";
@@ -79,7 +78,7 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const hasEntries = entries.length > 0;
   const spaced = store.spacedReview();
   // Counted once per list, not on every redraw: a book of years holds thousands of entries.
-  const due = useMemo(() => (spaced ? dueCountOf(entries, todayKey()) : 0), [entries, spaced]);
+  const due = useMemo(() => (spaced ? dueCountOf(entries, store.today()) : 0), [entries, spaced, store]);
 
   const train = async () => {
     if (unmastered === 0) {

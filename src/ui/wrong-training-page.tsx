@@ -1,7 +1,6 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import { todayKey } from "../core/day-key";
 import { QuizEngine } from "../core/quiz-engine";
 import { daysUntilDue, isDue, MASTERY_REVIEWS } from "../core/spaced-review";
 import type { WrongBookStore, WrongEntry } from "../core/wrong-book";
@@ -18,7 +17,7 @@ import { ReadAloudStem } from "./common/speaker-button";
  * often missed first, then the newer day first. With `qid`, only that entry, mastered or not: the
  * parent chose that question to practise.
  */
-export function trainingQueue(store: WrongBookStore, qid?: string, today: string = todayKey()): WrongEntry[] {
+export function trainingQueue(store: WrongBookStore, qid?: string, today: string = store.today()): WrongEntry[] {
   if (qid !== undefined) return store.entries.filter((e) => e.qid === qid);
   const due = new Set(store.dueEntries(today));
   return [...store.unmastered].sort((a, b) => {
@@ -83,7 +82,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     if (result || grading || !shown) return;
     const entry = shown;
     const correct = QuizEngine.check(entry.question.a, text);
-    const day = todayKey();
+    const day = store.today();
     const counted = isDue(entry, day);
     setGrading(true);
     try {
@@ -152,7 +151,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
   return (
     <PageScaffold title={title}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown, store.spacedReview(), todayKey())}</Typography>
+        <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown, store.spacedReview(), store.today())}</Typography>
         <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{`（第 ${roundCorrect + 1} 轮 · 错过 ${shown.wrongCount} 次）`}</Typography>
         <ReadAloudStem question={q} showing={shownCount}>
           <Typography sx={{ fontSize: sp(20), fontWeight: 500, overflowWrap: "anywhere" }}>{q.q}</Typography>
@@ -169,7 +168,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
               }}
             >
               <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>
-                {verdict(result, store.spacedReview(), todayKey())}
+                {verdict(result, store.spacedReview(), store.today())}
               </Typography>
               <Typography sx={{ fontSize: sp(14), mt: 0.5 }}>{`正确答案：${q.a[0] ?? ""}`}</Typography>
               {q.explanation && <Typography sx={{ fontSize: sp(13), color: "grey.700", mt: 0.5 }}>{`解析：${q.explanation}`}</Typography>}
