@@ -28,6 +28,7 @@ test.describe("IoFileSystem on OPFS", () => {
 
   test("two writers over the same files and saves stopped at every step lose nothing", async ({ page }) => {
     test.setTimeout(180_000);
+    // A quarter of `npm run storage:runs`' 1,600 saves, from the same seed: the full run on OPFS is that tool's.
     const { two, crash } = await page.evaluate(() => window.storageRuns(400));
     console.log(
       `OPFS: two writers ${two.writes} writes, ${two.reads} reads: ${two.dropped} dropped, ${two.missing} missing, ` +
