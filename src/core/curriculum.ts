@@ -211,10 +211,25 @@ export interface QuestionInit {
   volume?: string | null;
   term?: Term | null;
   passage?: Passage | null;
+  asks?: QuestionAsks | null;
 }
 
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
 export type Term = 1 | 2;
+
+/**
+ * What a question asks when its answer is how something is said or written: a character's or a
+ * word's reading (a pinyin, a tone), a character's form, a word's spelling. Such a question is never
+ * read aloud: saying it would say the answer. The value is the name written to files.
+ */
+export type QuestionAsks = "pronunciation" | "form" | "spelling";
+export const QuestionAsks = {
+  all: ["pronunciation", "form", "spelling"] as readonly QuestionAsks[],
+  /** The kind a file names; null for none or an unknown one. */
+  parse(v: unknown): QuestionAsks | null {
+    return QuestionAsks.all.find((k) => k === v) ?? null;
+  },
+} as const;
 
 /** One quiz item. Immutable; shared by reference between banks, the pool and the wrong book. */
 export class Question {
@@ -239,6 +254,8 @@ export class Question {
   readonly term: Term | null;
   /** The text the question is asked about, shared with the other questions of its group; or null. */
   readonly passage: Passage | null;
+  /** Set when it asks how something is said or written; null for any other question. */
+  readonly asks: QuestionAsks | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -254,6 +271,7 @@ export class Question {
     this.volume = init.volume ?? null;
     this.term = init.term ?? null;
     this.passage = frozenPassage(init.passage);
+    this.asks = init.asks ?? null;
     Object.freeze(this);
   }
 
@@ -273,6 +291,7 @@ export class Question {
       volume: this.volume,
       term: this.term,
       passage: this.passage,
+      asks: this.asks,
     });
   }
 }

@@ -1,6 +1,6 @@
 // Question bank documents read into banks, with a warning for each element or document skipped, and
 // the parent's banks merged with the built-in ones.
-import { Difficulty, type Passage, Question, QuestionBank, type QuestionType } from "./curriculum";
+import { Difficulty, type Passage, Question, QuestionAsks, QuestionBank, type QuestionType } from "./curriculum";
 import { decodeJson } from "./json-fields";
 
 /** The banks that survived one parse, and one warning per skipped element or rejected document. */
@@ -95,6 +95,7 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     volume: nonEmptyText(raw.volume),
     term: raw.term === 1 || raw.term === 2 ? raw.term : null,
     passage,
+    asks: QuestionAsks.parse(raw.asks),
   });
 }
 

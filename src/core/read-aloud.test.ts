@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Question } from "./curriculum";
-import { questionParts, readsStemsAloud, speechLanguageOf, spokenText, stemParts } from "./read-aloud";
+import { Question, type QuestionAsks, type QuestionInit } from "./curriculum";
+import { asksOf, questionParts, readsAloud, readsStemsAloud, speechLanguageOf, spokenText, stemParts } from "./read-aloud";
 
 describe("read-aloud text", () => {
   it.each([
@@ -54,5 +54,37 @@ describe("read-aloud text", () => {
     [null, false],
   ] as const)("stems are read by themselves for %s: %s", (grade, reads) => {
     expect(readsStemsAloud(grade)).toBe(reads);
+  });
+});
+
+describe("which questions are read aloud", () => {
+  const choice = (q: string, options: string[], more: Partial<QuestionInit> = {}) =>
+    new Question({ id: q, type: "choice", q, a: [options[0]], options, ...more });
+  const fill = (q: string, a: string, more: Partial<QuestionInit> = {}) => new Question({ id: q, type: "fill", q, a: [a], ...more });
+
+  // Built-in questions carry their kind; the others (the parent's, an older wrong-book copy) are
+  // judged by their texts.
+  it.each([
+    ["a marked reading of a character", choice("“山”字的读音是？", ["shān", "shǎn"], { asks: "pronunciation" }), "pronunciation"],
+    ["an unmarked one, by its stem", choice("“山”字的读音是？", ["shān", "shǎn"]), "pronunciation"],
+    ["a tone asked with the pinyin in the stem", choice("“水”（shuǐ）读第几声？", ["第三声", "第二声"]), "pronunciation"],
+    ["options that are readings", choice("下面哪个词语的“好”读第四声 hào？", ["爱好", "好人"]), "pronunciation"],
+    ["a reading as a fill answer", fill("写出“鹅”的拼音", "é"), "pronunciation"],
+    ["a polyphone compared with others", choice("“调皮”的“调”与下列哪个词中“调”的读音相同？", ["调和", "声调"]), "pronunciation"],
+    ["a radical", choice("“蝴蝶”的“蝶”是什么偏旁？", ["虫字旁", "木字旁"]), "form"],
+    ["strokes", choice("“一”“二”“三”中，笔画最多的是哪个字？", ["三", "一"]), "form"],
+    ["words written right or wrong", choice("下列词语书写正确的是？", ["风平浪静", "风平浪净"]), "form"],
+    ["a spelling", fill("写出英文单词：猫（首字母是 c，共 3 个字母）", "cat"), "spelling"],
+    ["a word's meaning", choice("“猫”用英语怎么说？", ["cat", "dog"]), null],
+    ["a sum", choice("3 + 4 = ?", ["7", "8"]), null],
+    ["an equation written right (chemistry)", choice("下列离子方程式书写正确的是？", ["Fe + 2H⁺ = Fe²⁺ + H₂↑", "Fe + H⁺ = Fe³⁺ + H₂↑"]), null],
+    ["a question the bank marks though its stem does not tell", fill("默写：床前明月光的下一句", "疑是地上霜", { asks: "form" }), "form"],
+  ] as [string, Question, QuestionAsks | null][])("%s: %s", (_name, q, kind) => {
+    expect(q.asks ?? asksOf(q)).toBe(kind);
+    expect(readsAloud(q)).toBe(kind === null);
+  });
+
+  it("keeps the kind in a copy with other options", () => {
+    expect(choice("题", ["a", "b"], { asks: "spelling" }).copyWithOptions(["b", "a"]).asks).toBe("spelling");
   });
 });

@@ -1,7 +1,8 @@
 // What the quiz reads aloud, and in which language: the stem, then each option. A part is read in
 // English when it is written in Latin letters alone and the question is an English one (or says
-// no subject); everything else, pinyin included, in Mandarin.
-import type { Question } from "./curriculum";
+// no subject); everything else, pinyin included, in Mandarin. A question that asks how something is
+// said or written is not read at all.
+import type { Question, QuestionAsks } from "./curriculum";
 
 export type SpeechLanguageTag = "zh-CN" | "en";
 
@@ -14,6 +15,29 @@ const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
 const LATIN = /[A-Za-z]/;
 // Tone marks: pinyin, which a Mandarin voice reads and an English one mangles.
 const PINYIN = /[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/i;
+
+// What a stem asks when the answer is a sound or a written form. Tone-marked pinyin anywhere in a
+// question means it is about a pronunciation (the stem names the sound, or the options are readings).
+const ASKS_PRONUNCIATION = /读音|读作|读成|怎么读|拼音|注音|音节|声母|韵母|声调|读第.声|轻声|多音字|同音字/;
+const ASKS_FORM = /字形|笔画|笔顺|偏旁|部首|错别字|形近字|写错|(?:词语|成语|汉字|字)\S*书写/;
+const ASKS_SPELLING = /拼写|写出英文单词|spell/i;
+const TONE_MARKED = /[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜ]/;
+
+/**
+ * The kind a question's texts show it to be, by the rule above; null for an ordinary question.
+ * Built-in questions carry their kind; the parent's own questions are judged by this rule alone.
+ */
+export function asksOf(q: { q: string; options?: readonly string[] | null; a: readonly string[] }): QuestionAsks | null {
+  if (ASKS_PRONUNCIATION.test(q.q) || [q.q, ...(q.options ?? []), ...q.a].some((t) => TONE_MARKED.test(t))) return "pronunciation";
+  if (ASKS_FORM.test(q.q)) return "form";
+  if (ASKS_SPELLING.test(q.q)) return "spelling";
+  return null;
+}
+
+/** Whether the question may be read aloud: not when it asks how something is said or written. */
+export function readsAloud(q: Question): boolean {
+  return (q.asks ?? asksOf(q)) === null;
+}
 
 const isEnglishSubject = (subject: string | null | undefined) => subject === "english" || subject === "英语";
 

@@ -3,7 +3,7 @@
 // review on, right answers at each review of its schedule, each given once its wait has passed.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { dayNumber, todayKey } from "./day-key";
-import { Difficulty, type Passage, Question } from "./curriculum";
+import { Difficulty, type Passage, Question, QuestionAsks } from "./curriculum";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
 import { isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
@@ -24,6 +24,7 @@ function questionFromJson(m: unknown): Question {
     subject: optText(m.subject),
     difficulty: (typeof m.difficulty === "string" ? Difficulty.parse(m.difficulty) : null) ?? "medium",
     passage: passageFromJson(m.passage),
+    asks: QuestionAsks.parse(m.asks),
   });
 }
 
@@ -42,6 +43,7 @@ function questionToJson(q: Question): Json {
   if (q.subject !== null) out.subject = q.subject;
   out.difficulty = q.difficulty;
   if (q.passage !== null) out.passage = { id: q.passage.id, ...(q.passage.title !== null ? { title: q.passage.title } : {}), text: q.passage.text };
+  if (q.asks !== null) out.asks = q.asks;
   return out;
 }
 

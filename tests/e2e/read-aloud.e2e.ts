@@ -1,11 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
+import { Question } from "../../src/core/curriculum";
 import { spokenText } from "../../src/core/read-aloud";
+import { WrongEntry } from "../../src/core/wrong-book";
 import { scan, type Faults } from "./helpers/a11y";
 import { appArea, seedSetUpPhone, shownQuestion } from "./helpers/phone";
+import { wrongBookFile } from "./helpers/records";
 
 // A first-grader's quiz reads each stem aloud by itself, and again on the speaker button; with no
-// voice on the phone there is no button. The page's speechSynthesis is observed (and silenced) by
-// an init script, with the voices each test gives it.
+// voice on the phone there is no button; a question that asks for a reading is never read. The
+// page's speechSynthesis is observed (and silenced) by an init script, with the voices each test
+// gives it. The built-in quizzes are of 数学, whose stems never ask for a reading.
 
 const PIN = "135790";
 
@@ -42,7 +46,7 @@ async function startQuiz(page: Page, rules: Record<string, unknown>, lookupsBefo
   await seedSetUpPhone(
     page,
     PIN,
-    { "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, requiredCorrect: 2, subjectIds: ["chinese"], weeklyRefresh: false, ...rules }) },
+    { "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, requiredCorrect: 2, subjectIds: ["math"], weeklyRefresh: false, ...rules }) },
     true,
     { builtInBank: true },
   );
@@ -60,7 +64,7 @@ test("a primary1 quiz hands the stem to speech in zh-CN by itself, and again on 
   const app = await startQuiz(page, { gradeId: "primary1" });
   const stem = spokenText((await shownQuestion(app)).q);
   await expect.poll(() => spoken(page)).toEqual([{ text: stem, lang: "zh-CN" }]);
-  // A choice question's options follow the stem on the button, in the order shown (pinyin in Mandarin too).
+  // A choice question's options follow the stem on the button, in the order shown.
   const area = app.getByTestId("question-text").locator("xpath=..");
   const fill = (await area.getByRole("textbox").count()) > 0;
   const options = fill ? [] : (await area.getByRole("button").allTextContents()).filter((t) => t !== "");
@@ -95,6 +99,51 @@ test("with no voice on the phone the quiz shows no speaker button and says nothi
   await expect.poll(() => lookups(page)).toBeGreaterThan(before);
   await expect(app.getByRole("button", { name: "朗读题目" })).toHaveCount(0);
   expect(await spoken(page)).toEqual([]);
+});
+
+test("a question that asks for a reading shows no speaker button and is never read; the others are", async ({ page }) => {
+  await withVoices(page, ["zh-CN"]);
+  await page.clock.install({ time: new Date("2026-03-10T10:00:00") });
+  // The wrong book's due entry comes among the first picks; the parent's own question before or after it.
+  const reading = new Question({ id: "e2e_reading", type: "choice", q: "“山”字的读音是？", a: ["shān"], options: ["shān", "shǎn", "shán", "shàn"], asks: "pronunciation" });
+  const sum = { id: "e2e_sum", type: "choice", q: "小明有 3 个苹果，又买了 4 个，一共有几个？", a: ["7"], options: ["7", "6", "8", "12"] };
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify({ wrongCooldownSeconds: 0, requiredCorrect: 2, gradeId: "primary1", weeklyRefresh: false, readingTime: false }),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: [sum] }] }),
+      "files/wrong_book.json": wrongBookFile([new WrongEntry({ qid: reading.id, question: reading, dayAdded: "2026-03-09" })]),
+    },
+    true,
+  );
+  const app = appArea(page);
+  await app.getByRole("button", { name: "开始答题" }).click();
+  const stem = app.getByTestId("question-text");
+  const speaker = app.getByRole("button", { name: "朗读题目" });
+  // The reading is answered wrongly, so that a question always follows it: speech it was given
+  // would come before the next stem's.
+  let sawReading = false;
+  for (let shown = 0; shown < 3; shown++) {
+    await expect(stem).toHaveText(new RegExp(`^(${reading.q}|${sum.q})$`));
+    if ((await stem.textContent()) === reading.q) {
+      sawReading = true;
+      await expect(speaker).toHaveCount(0);
+      await app.getByRole("button", { name: "shǎn", exact: true }).click();
+    } else {
+      await expect(speaker).toBeVisible();
+      await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(0);
+      await app.getByRole("button", { name: "7", exact: true }).click();
+    }
+    await expect(app.getByTestId("answer-card")).toBeVisible();
+    if (await app.getByRole("button", { name: "完成解锁" }).isVisible()) break;
+    await app.getByRole("button", { name: "下一题" }).click();
+  }
+  expect(sawReading).toBe(true);
+  await expect.poll(() => spoken(page)).toEqual([
+    { text: spokenText(sum.q), lang: "zh-CN" },
+    { text: spokenText(sum.q), lang: "zh-CN" },
+  ]);
 });
 
 test.describe("on a 360 px wide phone", () => {

@@ -79,6 +79,18 @@ describe("auditText", () => {
     expect(p.filter((m) => m.startsWith("fine:"))).toEqual([]);
   });
 
+  it("reports a question about a reading, a form or a spelling that is not marked so", () => {
+    const p = problemsOf([
+      q({ id: "r", q: "“山”字的读音是？", a: ["shān"] }),
+      q({ id: "f", q: "“蝴蝶”的“蝶”是什么偏旁？", a: ["虫字旁"], asks: "spelling" }),
+      q({ id: "s", q: "写出英文单词：猫（首字母是 c，共 3 个字母）", a: ["cat"], asks: "spelling" }),
+    ]).filter((m) => m.includes(": asks for a "));
+    expect(p).toEqual([
+      'r: asks for a pronunciation but is marked as an ordinary question, which the app reads aloud ("“山”字的读音是？")',
+      'f: asks for a form but is marked spelling ("“蝴蝶”的“蝶”是什么偏旁？")',
+    ]);
+  });
+
   it("reports a stem two grades ask, unless it is marked as review", () => {
     const text = JSON.stringify({
       banks: [

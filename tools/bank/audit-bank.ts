@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { Difficulty, GradeLevel, Subjects, type Question } from "../../src/core/curriculum";
 import { QuestionBankLoader } from "../../src/core/quiz-bank-loader";
 import { QuizEngine } from "../../src/core/quiz-engine";
+import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
@@ -67,6 +68,9 @@ function checkForm(q: Question, problems: string[]): void {
 function checkQuestion(q: Question, problems: string[], counters: { computed: number }): void {
   const where = `${q.id}`;
   checkForm(q, problems);
+  // a question about a pronunciation, a form or a spelling must say so, or the app reads its answer out
+  const asks = asksOf(q);
+  if (asks !== null && q.asks !== asks) problems.push(`${where}: asks for a ${asks} but is marked ${q.asks ?? "as an ordinary question, which the app reads aloud"} ("${q.q}")`);
   for (const a of q.a) {
     if (QuizEngine.normalize(a) === "") problems.push(`${where}: accepted answer "${a}" is empty once normalised`);
     if (!QuizEngine.check(q.a, a)) problems.push(`${where}: accepted answer "${a}" fails the checker`);

@@ -6,7 +6,8 @@
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { GradeLevel, Subjects } from "../../src/core/curriculum";
+import { GradeLevel, Subjects, type QuestionAsks } from "../../src/core/curriculum";
+import { asksOf } from "../../src/core/read-aloud";
 import { hashHex, norm, type Draft, type PassageText } from "./core";
 import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
@@ -36,6 +37,8 @@ export interface BankItem {
   term?: 1 | 2;
   /** The text a group of questions is asked about; its id is the same for the whole group. */
   passage?: { id: string; title: string; text: string };
+  /** Set when it asks how something is said or written: the app never reads it aloud. */
+  asks?: QuestionAsks;
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -52,6 +55,8 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
   if (d.kind) notes?.kinds.set(id, d.kind);
   notes?.places.set(id, d.place);
   const vol = volumeOf(grade, subject, d.place);
+  // a hand-written row has no field for it: its stem tells, by the rule the app and the audit use
+  const asks = d.asks ?? asksOf(d);
   // key order is the order of the bank format
   return {
     id,
@@ -67,6 +72,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     ...(vol ? { volume: vol.volume } : {}),
     ...(vol?.term ? { term: vol.term } : {}),
     ...(d.passage ? { passage: { id: passageId(grade, subject, d.passage), title: d.passage.title, text: d.passage.text } } : {}),
+    ...(asks ? { asks } : {}),
   };
 }
 

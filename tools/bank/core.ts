@@ -1,7 +1,7 @@
 // Shared pieces of the bank generator: the draft question shape, content-derived ids,
 // seeded randomness and the helpers that hand-written tables use.
 import { createHash } from "node:crypto";
-import type { Difficulty } from "../../src/core/curriculum";
+import type { Difficulty, QuestionAsks } from "../../src/core/curriculum";
 
 export type Level = Difficulty;
 
@@ -18,6 +18,8 @@ export interface Draft {
   computed?: boolean;
   /** What the audit counts it as: a poem line or source, an English word, a grammar item, a question on a passage. */
   kind?: "poem" | "word" | "grammar" | "reading";
+  /** Set where the generator knows it asks a pronunciation or a spelling; others take the stem rule's kind. */
+  asks?: QuestionAsks;
   /** The text it is asked about, shared by its group (the questions of one section). */
   passage?: PassageText;
   /** Where the textbooks teach it (edition, volume, unit); kept by the build, not written to the asset. */

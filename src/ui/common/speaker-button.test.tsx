@@ -111,6 +111,15 @@ describe("reading the quiz aloud", () => {
     expect(screen.getByRole("button", { name: "dog" })).toBeEnabled();
   });
 
+  it("a question that asks for a reading has no button and is not read by itself", async () => {
+    const mountain = new Question({ id: "p1", type: "choice", q: "“山”字的读音是？", a: ["shān"], options: ["shān", "shǎn"], asks: "pronunciation" });
+    const { page } = quiz({ pool: [mountain], autoRead: true });
+    await settle();
+    expect(screen.getByTestId("question-text")).toHaveTextContent("“山”字的读音是？");
+    expect(speaker()).toBeNull();
+    expect(page.events).toEqual([]);
+  });
+
   it("stops when the page goes", async () => {
     const { page, unmount } = quiz({ autoRead: true });
     await settle();
@@ -138,5 +147,23 @@ describe("reading a training question aloud", () => {
     );
     await userEvent.click(await screen.findByRole("button", { name: "朗读题目" }));
     expect(said(page)).toEqual(["flush:zh-CN:“猫”用英语怎么说？", "add:en:dog", "add:en:cat"]);
+  });
+
+  it("an entry that asks for a spelling has no button, also from a book read back", async () => {
+    realClock();
+    const fs = new IoFileSystem(dir, new NodeFileBackend());
+    const spell = new Question({ id: "s1", type: "fill", q: "写出英文单词：猫（首字母是 c，共 3 个字母）", a: ["cat"], asks: "spelling" });
+    await new WrongBookStore(fs, "files/wrong_book.json", []).addWrong(spell, "2026-03-02");
+    const store = new WrongBookStore(fs, "files/wrong_book.json", []);
+    await store.load();
+    expect(store.entries[0].question.asks).toBe("spelling");
+    renderWithToolkit(
+      <ReadAloudProvider readAloud={new ReadAloud(null, new RecordingSpeech(["zh-CN", "en"]))}>
+        <WrongTrainingPage store={store} />
+      </ReadAloudProvider>,
+    );
+    expect(await screen.findByText(spell.q)).toBeInTheDocument();
+    await act(async () => {});
+    expect(speaker()).toBeNull();
   });
 });

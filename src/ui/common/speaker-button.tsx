@@ -5,7 +5,7 @@ import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, IconButton } from "@mui/material";
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import type { Question } from "../../core/curriculum";
-import { questionParts, speechLanguageOf, stemParts } from "../../core/read-aloud";
+import { questionParts, readsAloud, speechLanguageOf, stemParts } from "../../core/read-aloud";
 import type { ReadAloud } from "./read-aloud";
 
 const ReadAloudContext = createContext<ReadAloud | null>(null);
@@ -33,7 +33,8 @@ export function useReadAloud(
   const hasQuestion = question !== null;
   useEffect(() => {
     const question = latest.current;
-    if (!speech || !question) {
+    // A question about a reading or a spelling is not read: no button, nothing read by itself.
+    if (!speech || !question || !readsAloud(question)) {
       setAvailable(false);
       return;
     }
@@ -56,7 +57,7 @@ export function useReadAloud(
       speech.stop();
     };
   }, [speech, hasQuestion, showing, autoRead]);
-  return { available, readAll: () => void (question && speech?.say(questionParts(question))) };
+  return { available, readAll: () => void (question && readsAloud(question) && speech?.say(questionParts(question))) };
 }
 
 interface ReadAloudStemProps {

@@ -109,9 +109,9 @@ function pinyinQuestions(grade: string): Draft[] {
   const out: Draft[] = [];
   (pinyinTable[grade] ?? []).forEach(([ch, py], i) => {
     if (i % 2 === 0) {
-      out.push(choice(`“${ch}”字的读音是？`, py, toneVariants(py), "basic", { hint: "注意声调", explanation: `“${ch}”读 ${py}。` }));
+      out.push({ ...choice(`“${ch}”字的读音是？`, py, toneVariants(py), "basic", { hint: "注意声调", explanation: `“${ch}”读 ${py}。` }), asks: "pronunciation" });
     } else {
-      out.push(choice(`“${ch}”（${py}）读第几声？`, toneNames[toneOf(py)], toneNames, "medium", { explanation: `${py} 的声调标在韵母上，是${toneNames[toneOf(py)]}。` }));
+      out.push({ ...choice(`“${ch}”（${py}）读第几声？`, toneNames[toneOf(py)], toneNames, "medium", { explanation: `${py} 的声调标在韵母上，是${toneNames[toneOf(py)]}。` }), asks: "pronunciation" });
     }
   });
   return out;

@@ -189,7 +189,7 @@ function vocabQuestions(grade: string): Draft[] {
     if (/^[A-Za-z]+$/.test(w)) {
       out.push(word(choice(`“${zh}”用英语怎么说？`, w, samePos(grade, w, pos, r, 0), "medium", { explanation: `“${zh}”的英文是 ${w}。` })));
       if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
-        out.push(word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })));
+        out.push({ ...word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })), asks: "spelling" });
       }
     }
   });
