@@ -6,7 +6,8 @@
 //    PIN on file; against the same for a minimal page of React + MUI + Emotion. The app runs
 //    alone in the tab (?device=none), as on a phone where there is no simulator around it; its
 //    root screen is then the PIN gate. The same start-up inside the simulated phone (root screen:
-//    the lock screen) is printed for information.
+//    the lock screen) is printed for information. Where the time goes is printed beside it: the
+//    browser's first paint, the app's mark once its stores are read, the root screen drawn.
 // 2. Quiz preparation: the tap on "开始答题" → the first question drawn, with a 5 MB built-in
 //    asset split into its per-grade files as the build writes it; against JSON.parse of all those
 //    files' texts in the same page (the whole asset, which a quiz no longer reads). The tap is a press held for
@@ -26,22 +27,26 @@
 // 6. Start-up and quiz preparation again with the page's CPU slowed down 4× (Chromium's CPU
 //    throttling, as on a mid-range phone), yardsticks included, so that the ratios compare like
 //    with like; fewer rounds, as each takes four times as long.
+// 7. Steps a parent waits on, at full speed and at 4× slower: each step of the first run, the PIN
+//    to the parent home, each parent page opened and a theme applied (see stepTimings).
 //
 // Both pages are built with `vite build` into a temporary directory and served from 127.0.0.1.
 //
-//   npm run bench:app        exit code 1 when a target is missed
+//   npm run bench:app                         exit code 1 when a target is missed
+//   npm run bench:app -- --only=startup,steps  those sections alone (startup, quiz, steps, typing, pages)
 
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { dirname, extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { build } from "vite";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../src/core/answer-records";
+import { APP_THEMES } from "../src/core/app-themes";
 import { DailyQuotaStore } from "../src/core/daily-quota-store";
 import { dayKeyOf } from "../src/core/day-key";
 import { parseQuestionLines } from "../src/core/custom-question-lines";
@@ -51,6 +56,7 @@ import { QuestionBankLoader } from "../src/core/quiz-bank-loader";
 import { QuizSelector } from "../src/core/quiz-selector";
 import { filterWeekly } from "../src/core/quiz-weekly";
 import { WrongBookStore, WrongEntry } from "../src/core/wrong-book";
+import { STORES_READ_MARK } from "../src/app/start-marks";
 import { defaultHostState } from "../src/host/host-state";
 import { HOST_STORAGE_KEY } from "../src/host/host-storage";
 import { SIMULATED_APPS } from "../src/host/simulated-apps";
@@ -74,12 +80,14 @@ const WAIT_MS = 30_000;
 const LOCK_SETTLE_MS = 2_600;
 const KB = 1000;
 
-const TARGET_STARTUP = 1.5;
-const TARGET_QUIZ = 2;
-const TARGET_FIRST_JS_KB = 200;
-/** Longest wait between two frames of the lock screen while a quiz is prepared; beyond about
- *  100 ms a response no longer feels immediate. */
-const TARGET_FRAME_GAP_MS = 100;
+const TARGET_STARTUP = 1.3;
+const TARGET_SLOW_STARTUP = 1.5;
+const TARGET_QUIZ = 1.5;
+const TARGET_SLOW_QUIZ = 1.8;
+const TARGET_FIRST_JS_KB = 150;
+/** Longest wait between two frames of the lock screen while a quiz is prepared, at either speed:
+ *  a frame every 50 ms keeps an animation from visibly stalling. */
+const TARGET_FRAME_GAP_MS = 50;
 
 const STORE_FILES = ["files/pin.json", "files/recovery.json", "files/rules.json", "files/records.json", "files/wrong_book.json", "files/quota.json"];
 
@@ -346,7 +354,7 @@ const VISIBLE_JS = `
     return getComputedStyle(el).visibility === "visible";
   };`;
 
-type ScreenKind = "minimal" | "pin" | "lock";
+type ScreenKind = "minimal" | "pin" | "lock" | "setPin";
 
 const READY_JS: Record<ScreenKind, string> = {
   minimal: `() => document.querySelector("[data-bench-ready]")`,
@@ -358,6 +366,13 @@ const READY_JS: Record<ScreenKind, string> = {
     return screen.querySelector('button[aria-label="1"]');
   }`,
   lock: `() => [...document.querySelectorAll("#phone-app-area button")].find((b) => b.textContent.trim() === "开始答题") || null`,
+  // A fresh install in the simulated phone: the first PIN is asked for.
+  setPin: `() => {
+    const screen = document.querySelector('#phone-app-area [data-testid="pin-gate-screen"]');
+    const title = screen && screen.querySelector("h1");
+    if (!title || title.textContent.trim() !== "设置密码") return null;
+    return screen.querySelector('button[aria-label="1"]');
+  }`,
 };
 
 /**
@@ -439,6 +454,13 @@ const SCRIPTS_UNTIL = (t: number) => `performance.getEntriesByType("resource")
   .filter((e) => new URL(e.name).pathname.endsWith(".js") && e.responseEnd <= ${t})
   .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }))`;
 
+/** The first paint and the app's stores-read mark, ms since navigation. */
+const START_MARKS = `(() => {
+  const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
+  const stores = performance.getEntriesByName(${JSON.stringify(STORES_READ_MARK)}, "mark")[0];
+  return { paint: paint ? paint.startTime : null, stores: stores ? stores.startTime : null };
+})()`;
+
 function seedJs(files: Record<string, string>, host: string | null): string {
   return `(async () => {
     const files = ${JSON.stringify(files)};
@@ -464,6 +486,12 @@ interface StartRun {
   ms: number;
   /** First frame with the app's loading screen (its code has run and drawn once); null for none. */
   loadingMs: number | null;
+  /** The browser's first paint of the page; null where it reports none. */
+  firstPaintMs: number | null;
+  /** The app's mark once start-up has read the stores; null in a page without it. */
+  storesReadMs: number | null;
+  /** The first frame with the root screen's key control drawn and enabled. */
+  shownMs: number;
   scripts: { path: string; bytes: number }[];
 }
 
@@ -500,11 +528,16 @@ async function openFresh(
   await context.addInitScript({ content: startupProbe(s.kind) });
   await page.goto(`${s.origin}${s.path}`, { waitUntil: "commit" });
   await page.waitForFunction("window.__benchStart && window.__benchStart.interactiveAt !== null", undefined, { timeout: WAIT_MS });
-  const probe = (await page.evaluate("window.__benchStart")) as { loadingAt: number | null; interactiveAt: number };
+  const probe = (await page.evaluate("window.__benchStart")) as { loadingAt: number | null; shownAt: number; interactiveAt: number };
   const ms = probe.interactiveAt;
   const scripts = (await page.evaluate(SCRIPTS_UNTIL(ms))) as { path: string; bytes: number }[];
+  const marks = (await page.evaluate(START_MARKS)) as { paint: number | null; stores: number | null };
   if (s.files && !(await page.evaluate(NOTHING_ARCHIVED))) throw new Error("the app found a stored file unreadable");
-  return { context, page, start: { ms, loadingMs: probe.loadingAt, scripts } };
+  return {
+    context,
+    page,
+    start: { ms, loadingMs: probe.loadingAt, firstPaintMs: marks.paint, storesReadMs: marks.stores, shownMs: probe.shownAt, scripts },
+  };
 }
 
 async function startRun(browser: Browser, s: PageSetup, errors: string[]): Promise<StartRun> {
@@ -758,10 +791,10 @@ const PAGE_READY_JS: Record<ParentPage, string> = {
 };
 
 /** From the next click to the first frame with `ready` drawn, and the first task after that frame. */
-function openProbe(page: ParentPage): string {
+function stepProbe(readyJs: string): string {
   return `(() => {
     ${VISIBLE_JS}
-    const ready = ${PAGE_READY_JS[page]};
+    const ready = ${readyJs};
     const o = (window.__benchOpen = { tapAt: null, doneAt: null });
     addEventListener("click", (e) => { if (o.tapAt === null) o.tapAt = e.timeStamp; }, { capture: true, once: true });
     const limit = performance.now() + 60000;
@@ -778,14 +811,17 @@ function openProbe(page: ParentPage): string {
   })()`;
 }
 
-async function timedOpen(page: Page, which: ParentPage, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(openProbe(which));
+/** Tap → `readyJs`'s element drawn and the main thread free again, ms. */
+async function timedStep(page: Page, readyJs: string, what: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(stepProbe(readyJs));
   await tap();
   await page.waitForFunction("window.__benchOpen.doneAt !== null", undefined, { timeout: WAIT_MS });
   const o = (await page.evaluate("window.__benchOpen")) as { tapAt: number | null; doneAt: number };
-  if (o.tapAt === null) throw new Error(`the tap that opens ${which} was not seen`);
+  if (o.tapAt === null) throw new Error(`the tap for ${what} was not seen`);
   return o.doneAt - o.tapAt;
 }
+
+const timedOpen = (page: Page, which: ParentPage, tap: () => Promise<void>) => timedStep(page, PAGE_READY_JS[which], which, tap);
 
 /** One tab: the PIN, then the report, back, the records page and the wrong book from it. */
 async function pagesRun(browser: Browser, origin: string, data: PagesData, errors: string[]): Promise<Record<ParentPage, number>> {
@@ -850,6 +886,154 @@ async function parentPagesAtScale(browser: Browser, origin: string, baseText: st
     ...pages.map((p) => `  ${names[p]} ratio per round: ${ratios[p].map((v) => v.toFixed(2)).join(", ")}; ms 3 years: ${list(runs.big.map((x) => x[p]))}; one week: ${list(runs.small.map((x) => x[p]))}`),
   ];
   return { rows, notes, ok };
+}
+
+// ---- steps a parent waits on ----
+// Each step of the first run (a fresh install in the simulated phone whose permissions are on),
+// the PIN to the parent home and each parent page opened from it (the app alone, a year of data
+// on file): the tap → the next screen drawn with no loading spinner in view, and the main thread
+// free again. A few rounds in fresh tabs; the median of each step.
+
+const STEP_RUNS = 3;
+const SLOW_STEP_RUNS = 2;
+const TARGET_STEP_MS = 200;
+const TARGET_SLOW_STEP_MS = 400;
+const STEP_PIN = "246810";
+
+/** A heading of the app (its whole text, or its start with `prefix`) drawn, no loading spinner in view. */
+const HEADING_READY = (title: string, prefix = false) => `() => {
+  if ([...document.querySelectorAll('[role="progressbar"][aria-label="加载中"]')].some((p) => visible(p))) return null;
+  return [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].find((h) => {
+    const t = h.textContent.trim();
+    return ${prefix ? `t.startsWith(${JSON.stringify(title)})` : `t === ${JSON.stringify(title)}`};
+  }) || null;
+}`;
+/** The innermost element of the app whose text is `text`. */
+const TEXT_READY = (text: string) => `() => {
+  const t = ${JSON.stringify(text)};
+  return [...document.querySelectorAll("#phone-app-area *, [data-testid=app-frame] *")]
+    .find((e) => e.textContent.trim() === t && ![...e.children].some((c) => c.textContent.trim() === t)) || null;
+}`;
+const HOME_READY = `() => [...document.querySelectorAll('[role="progressbar"][aria-label="加载中"]')].some((p) => visible(p)) ? null : document.querySelector('[data-testid="parent-home"]')`;
+
+/** The simulated host of a fresh phone with every permission the guard needs already on. */
+function permittedHostText(): string {
+  const state = defaultHostState();
+  for (const p of Object.keys(state.permissions) as (keyof typeof state.permissions)[]) state.permissions[p] = true;
+  return JSON.stringify(state);
+}
+
+type StepTimes = [string, number][];
+
+async function firstRunSteps(browser: Browser, origin: string, cpuSlowdown: number, errors: string[]): Promise<StepTimes> {
+  const setup: PageSetup = { origin, path: "/", kind: "setPin", viewport: { width: 1200, height: 900 }, files: null, host: permittedHostText(), cpuSlowdown };
+  const { context, page } = await openFresh(browser, setup, errors);
+  try {
+    const app = page.locator("#phone-app-area");
+    const press = (target: ReturnType<Page["locator"]>) => () => target.click({ delay: 80 });
+    const keypad = app.getByRole("group", { name: "数字键盘" });
+    const key = (d: string) => keypad.getByRole("button", { name: d, exact: true });
+    const times: StepTimes = [];
+    const step = async (name: string, ready: string, target: ReturnType<Page["locator"]>) => {
+      await target.waitFor();
+      times.push([name, await timedStep(page, ready, name, press(target))]);
+    };
+    await app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }).check();
+    for (const d of STEP_PIN.slice(0, -1)) await key(d).click();
+    await step("first run: the PIN's last digit → asked again", TEXT_READY("请再次输入确认 · 请牢记你的密码"), key(STEP_PIN.at(-1)!));
+    for (const d of STEP_PIN.slice(0, -1)) await key(d).click();
+    await step("first run: the PIN again → 恢复码", HEADING_READY("恢复码"), key(STEP_PIN.at(-1)!));
+    await step("first run: 我已抄下 → 首次设置 1/3", HEADING_READY("首次设置 1/3"), app.getByRole("button", { name: "我已抄下" }));
+    await step("first run: 下一步 → 首次设置 2/3", HEADING_READY("首次设置 2/3"), app.getByRole("button", { name: "下一步" }));
+    await step("first run: 下一步 → 首次设置 3/3", HEADING_READY("首次设置 3/3"), app.getByRole("button", { name: "下一步" }));
+    await step("first run: 完成设置 → 开始使用", HEADING_READY("开始使用"), app.getByRole("button", { name: "完成设置" }));
+    const start = app.getByRole("button", { name: "开始使用" });
+    await start.and(app.locator(":enabled")).waitFor();
+    await step("first run: 开始使用 → parent home", HOME_READY, start);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function parentSteps(browser: Browser, origin: string, files: Record<string, string>, cpuSlowdown: number, errors: string[]): Promise<StepTimes> {
+  const setup: PageSetup = { origin, path: "/?device=none", kind: "pin", viewport: { width: 412, height: 915 }, files, host: null, cpuSlowdown };
+  const { context, page } = await openFresh(browser, setup, errors);
+  try {
+    const press = (target: ReturnType<Page["locator"]>) => () => target.click({ delay: 80 });
+    const times: StepTimes = [];
+    const keypad = page.getByRole("group", { name: "数字键盘" });
+    for (const d of STEP_PIN.slice(0, -1)) await keypad.getByRole("button", { name: d, exact: true }).click();
+    times.push(["PIN → parent home", await timedStep(page, HOME_READY, "the PIN", press(keypad.getByRole("button", { name: STEP_PIN.at(-1)!, exact: true })))]);
+    const home = page.getByTestId("parent-home");
+    // The home's own loads (guard status, update check) are over by then.
+    await page.waitForTimeout(500);
+    const back = async (times = 1) => {
+      for (let i = 0; i < times; i++) await page.getByRole("button", { name: "返回" }).first().click();
+      await home.waitFor();
+      await page.waitForTimeout(200);
+    };
+    const pages: [string, ReturnType<Page["locator"]>, string, boolean][] = [
+      ["学习报告", page.getByTestId("card-report").getByText(/^本周：/), "学习报告", false],
+      ["规则设置", page.getByTestId("card-rules"), "规则设置", false],
+      ["学习内容", page.getByTestId("card-study"), "学习内容", false],
+      ["自定义上传题目", page.getByTestId("card-custom"), "自定义上传题目", false],
+      ["答题记录", page.getByTestId("card-records").getByText("会话次数"), "答题记录", false],
+      ["异常记录", page.getByTestId("card-journal"), "异常记录", false],
+      ["限制应用", page.getByRole("button", { name: "限制应用" }), "限制应用", true],
+    ];
+    for (const [name, target, title, prefix] of pages) {
+      await target.waitFor();
+      times.push([`parent home → ${name}`, await timedStep(page, HEADING_READY(title, prefix), name, press(target))]);
+      if (name === "答题记录") {
+        const book = page.getByRole("button", { name: "错题本", exact: true });
+        await book.waitFor();
+        times.push(["答题记录 → 错题本", await timedStep(page, HEADING_READY("错题本"), "错题本", press(book))]);
+        await back(2);
+      } else await back();
+    }
+    // A theme chip applied: the frame drawn in the new colours.
+    const chip = page.getByTestId(`theme-${APP_THEMES[1].id}`);
+    await chip.scrollIntoViewIfNeeded();
+    times.push(["a theme chip applied", await timedStep(page, `() => document.querySelector('[data-testid="theme-${APP_THEMES[1].id}"][aria-pressed="true"]')`, "the theme chip", press(chip))]);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+interface StepFigures {
+  rows: string[][];
+  notes: string[];
+  ok: boolean;
+}
+
+/** Every step at full speed and with the CPU slowed down, medians per step. */
+async function stepTimings(browser: Browser, origin: string, files: Record<string, string>, errors: string[]): Promise<StepFigures> {
+  const collect = async (rate: number, runs: number) => {
+    const all = new Map<string, number[]>();
+    for (let r = 0; r <= runs; r++) {
+      const round = [...(await firstRunSteps(browser, origin, rate, errors)), ...(await parentSteps(browser, origin, files, rate, errors))];
+      if (r === 0) continue;
+      for (const [name, v] of round) all.set(name, [...(all.get(name) ?? []), v]);
+    }
+    return all;
+  };
+  const fast = await collect(1, STEP_RUNS);
+  const slow = await collect(CPU_SLOWDOWN, SLOW_STEP_RUNS);
+  let ok = true;
+  const rows = [...fast.keys()].map((name) => {
+    const f = median(fast.get(name)!);
+    const sl = median(slow.get(name) ?? [Infinity]);
+    const met = f <= TARGET_STEP_MS && sl <= TARGET_SLOW_STEP_MS;
+    ok &&= met;
+    return [`  ${name}`, ms(f), `CPU ${CPU_SLOWDOWN}× ${ms(sl)}`, "", `≤ ${TARGET_STEP_MS} (${TARGET_SLOW_STEP_MS}) ms`, met ? "target met" : "target missed"];
+  });
+  const notes = [
+    `steps a parent waits on: tap → next screen drawn, medians of ${STEP_RUNS} rounds (${SLOW_STEP_RUNS} at CPU ${CPU_SLOWDOWN}×) after a warm-up; first run in the simulated phone, the parent side alone with a year of data`,
+    ...[...fast.keys()].map((name) => `  ${name} ms: ${list(fast.get(name)!)}; CPU ${CPU_SLOWDOWN}×: ${list(slow.get(name) ?? [])}`),
+  ];
+  return { rows: [["steps a parent waits on (tap → drawn)", "", "", "", "", ""], ...rows], notes, ok };
 }
 
 // ---- figures ----
@@ -923,8 +1107,25 @@ async function quizRounds(browser: Browser, setup: PageSetup, runs: number, erro
   };
 }
 
+const SECTIONS = ["startup", "quiz", "steps", "typing", "pages"] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** `--only=startup,steps` runs those sections alone (each is heavy); by default all of them. */
+function sectionsWanted(argv: readonly string[]): (s: Section) => boolean {
+  const arg = argv.find((a) => a.startsWith("--only="));
+  if (!arg) return () => true;
+  const names = arg.slice("--only=".length).split(",");
+  const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
+  if (unknown.length > 0) throw new Error(`unknown section ${unknown.join(", ")}; sections: ${SECTIONS.join(", ")}`);
+  return (s) => names.includes(s);
+}
+const wanted = sectionsWanted(process.argv.slice(2));
+
+/** The machine's load, printed with the figures: on a shared machine they mean little without it. */
+const loadAverage = () => loadavg().map((v) => v.toFixed(2)).join(", ");
+
 async function main(): Promise<number> {
-  const began = Date.now();
+  const began = { at: Date.now(), load: loadAverage() };
   const work = await mkdtemp(join(tmpdir(), "kestrova-bench-app-"));
   const closers: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
   try {
@@ -971,53 +1172,111 @@ async function main(): Promise<number> {
     const onPhone: PageSetup = { origin: appServer.origin, path: "/", kind: "lock", viewport: { width: 1200, height: 900 }, files: stored.files, host: lockedHostText() };
 
     const errors: string[] = [];
-    const start = await startUpRounds(browser, appAlone, minimal, START_RUNS, errors);
-    const quiz = await quizRounds(browser, onPhone, QUIZ_RUNS, errors);
+    const rows: string[][] = [["figure", "measured", "against", "ratio", "target", "result"]];
+    const notes: string[] = [];
+    let ok = true;
+    const verdict = (met: boolean) => {
+      ok &&= met;
+      return met ? "target met" : "target missed";
+    };
     const slow = (s: PageSetup): PageSetup => ({ ...s, cpuSlowdown: CPU_SLOWDOWN });
-    const slowStart = await startUpRounds(browser, slow(appAlone), slow(minimal), SLOW_START_RUNS, errors);
-    const slowQuiz = await quizRounds(browser, slow(onPhone), SLOW_QUIZ_RUNS, errors);
-    const { appRuns, minimalRuns } = start;
-    const quizRuns = quiz.runs;
-    const typing = await customQuestionsTyping(browser, appServer.origin, stored.files, errors);
-    const parentPages = await parentPagesAtScale(browser, appServer.origin, base.text, errors);
+
+    if (wanted("startup")) {
+      const start = await startUpRounds(browser, appAlone, minimal, START_RUNS, errors);
+      const slowStart = await startUpRounds(browser, slow(appAlone), slow(minimal), SLOW_START_RUNS, errors);
+      const { appRuns, minimalRuns } = start;
+      const firstJs = firstScreenJs(appRuns[appRuns.length - 1]);
+      const minimalJs = firstScreenJs(minimalRuns[minimalRuns.length - 1]);
+      const where = (runs: StartRun[]) => {
+        const of = (pick: (r: StartRun) => number | null) => {
+          const v = runs.map(pick).filter((x): x is number => x !== null);
+          return v.length > 0 ? ms(median(v)) : "—";
+        };
+        return `first paint ${of((r) => r.firstPaintMs)}, stores read ${of((r) => r.storesReadMs)}, root screen drawn ${of((r) => r.shownMs)}, interactive ${of((r) => r.ms)}`;
+      };
+      rows.push(
+        ["start-up to interactive root (PIN gate)", ms(start.appStart), `minimal page ${ms(start.minimalStart)}`, `${start.ratio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(start.ratio <= TARGET_STARTUP)],
+        [
+          `start-up, CPU ${CPU_SLOWDOWN}× slower (PIN gate)`,
+          ms(slowStart.appStart),
+          `minimal page ${ms(slowStart.minimalStart)}`,
+          `${slowStart.ratio.toFixed(2)}×`,
+          `≤ ${TARGET_SLOW_STARTUP}×`,
+          verdict(slowStart.ratio <= TARGET_SLOW_STARTUP),
+        ],
+        ["first screen's JavaScript, gzip", kb(firstJs.bytes), `minimal page ${kb(minimalJs.bytes)}`, "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(firstJs.bytes <= TARGET_FIRST_JS_KB * KB)],
+      );
+      const loading = appRuns.map((r) => r.loadingMs).filter((v): v is number => v !== null);
+      notes.push(
+        `start-up, where the time goes (medians, ms since navigation): ${where(appRuns)}; minimal page: ${where(minimalRuns)}`,
+        `  CPU ${CPU_SLOWDOWN}× slower: ${where(slowStart.appRuns)}; minimal page: ${where(slowStart.minimalRuns)}`,
+        `start-up, app alone (?device=none) ms:  ${list(appRuns.map((r) => r.ms))}`,
+        `start-up, minimal page ms:              ${list(minimalRuns.map((r) => r.ms))}`,
+        `start-up ratio per round:               ${start.ratios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`,
+        `CPU ${CPU_SLOWDOWN}× slower, ${SLOW_START_RUNS} start-ups: app ms ${list(slowStart.appRuns.map((r) => r.ms))}; ` +
+          `minimal page ms ${list(slowStart.minimalRuns.map((r) => r.ms))}; ratio per round ${slowStart.ratios.map((v) => v.toFixed(2)).join(", ")}`,
+        `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))})` : "never seen (start-up finished before the first frame)"}`,
+        `first screen's scripts (app alone): ${firstJs.files.join(", ")}`,
+      );
+    }
+
+    if (wanted("quiz")) {
+      const quiz = await quizRounds(browser, onPhone, QUIZ_RUNS, errors);
+      const slowQuiz = await quizRounds(browser, slow(onPhone), SLOW_QUIZ_RUNS, errors);
+      const quizRuns = quiz.runs;
+      const worstGap = Math.max(...quizRuns.map((r) => r.longestGapMs));
+      rows.push(
+        ["quiz preparation (tap → first question)", ms(quiz.prep), `JSON.parse ${ms(quiz.parse)}`, `${quiz.ratio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quiz.ratio <= TARGET_QUIZ)],
+        ["  lock screen meanwhile: longest frame gap", ms(quiz.gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(quiz.gap <= TARGET_FRAME_GAP_MS)],
+        [`quiz preparation, CPU ${CPU_SLOWDOWN}× slower`, ms(slowQuiz.prep), `JSON.parse ${ms(slowQuiz.parse)}`, `${slowQuiz.ratio.toFixed(2)}×`, `≤ ${TARGET_SLOW_QUIZ}×`, verdict(slowQuiz.ratio <= TARGET_SLOW_QUIZ)],
+        ["  lock screen meanwhile: longest frame gap", ms(slowQuiz.gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(slowQuiz.gap <= TARGET_FRAME_GAP_MS)],
+      );
+      const phoneStart = median(quizRuns.map((r) => r.start.ms));
+      const phoneJs = firstScreenJs(quizRuns[quizRuns.length - 1].start);
+      const aheadMs = quizRuns.map((r) => r.readAheadMs).filter((v): v is number => v !== null);
+      notes.push(
+        `start-up in the simulated phone to the lock screen (information): ${ms(phoneStart)}; runs ms: ${list(quizRuns.map((r) => r.start.ms))}; its first screen's JavaScript ${kb(phoneJs.bytes)}`,
+        `quiz preparation ms:                    ${list(quizRuns.map((r) => r.prepMs))}`,
+        `CPU ${CPU_SLOWDOWN}× slower: quiz preparation ms ${list(slowQuiz.runs.map((r) => r.prepMs))}; JSON.parse ms ${slowQuiz.runs.map((r) => r.parseMs.toFixed(1)).join(", ")}; ` +
+          `lock screen in the phone ${ms(median(slowQuiz.runs.map((r) => r.start.ms)))}`,
+        `banks read ahead on the lock screen (information): ${aheadMs.length ? `${list(aheadMs)} ms (life of the parse worker)` : "no read ended before the tap"}; ` +
+          `parse workers started by the tap: ${quizRuns.map((r) => r.workersAfterTap).join(", ")}`,
+        `JSON.parse of the whole asset (every grade's file) in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`,
+        `lock screen during preparation: longest gap between animation frames ${ms(quiz.gap)} (median; worst ${ms(worstGap)}), ` +
+          `gaps over 50 ms per preparation: ${quizRuns.map((r) => r.longFrames).join(", ")}`,
+      );
+    }
+
+    if (wanted("steps")) {
+      const steps = await stepTimings(browser, appServer.origin, stored.files, errors);
+      rows.push(...steps.rows);
+      notes.push(...steps.notes);
+      ok &&= steps.ok;
+    }
+    if (wanted("typing")) {
+      const typing = await customQuestionsTyping(browser, appServer.origin, stored.files, errors);
+      rows.push(...typing.rows);
+      notes.push(...typing.notes);
+      ok &&= typing.ok;
+    }
+    if (wanted("pages")) {
+      const parentPages = await parentPagesAtScale(browser, appServer.origin, base.text, errors);
+      rows.push(...parentPages.rows);
+      notes.push(...parentPages.notes);
+      ok &&= parentPages.ok;
+    }
     const version = browser.version();
 
-    // Figures.
-    const { appStart, minimalStart, ratio: startRatio } = start;
-    const loading = appRuns.map((r) => r.loadingMs).filter((v): v is number => v !== null);
-    const phoneStart = median(quizRuns.map((r) => r.start.ms));
-    const { prep, parse, ratio: quizRatio, gap } = quiz;
-    const worstGap = Math.max(...quizRuns.map((r) => r.longestGapMs));
-    const firstJs = firstScreenJs(appRuns[appRuns.length - 1]);
-    const phoneJs = firstScreenJs(quizRuns[quizRuns.length - 1].start);
-    const minimalJs = firstScreenJs(minimalRuns[minimalRuns.length - 1]);
     const totalRaw = appJs.reduce((a, f) => a + f.raw, 0);
     const totalGzip = appJs.reduce((a, f) => a + f.gzip, 0);
-
-    const verdict = (ok: boolean) => (ok ? "target met" : "target missed");
-    const startOk = startRatio <= TARGET_STARTUP;
-    const quizOk = quizRatio <= TARGET_QUIZ;
-    const gapOk = gap <= TARGET_FRAME_GAP_MS;
-    const jsOk = firstJs.bytes <= TARGET_FIRST_JS_KB * KB;
-    const slowStartOk = slowStart.ratio <= TARGET_STARTUP;
-    const slowQuizOk = slowQuiz.ratio <= TARGET_QUIZ;
-
-    const rows: string[][] = [
-      ["figure", "measured", "against", "ratio", "target", "result"],
-      ["start-up to interactive root (PIN gate)", ms(appStart), `minimal page ${ms(minimalStart)}`, `${startRatio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(startOk)],
-      ["quiz preparation (tap → first question)", ms(prep), `JSON.parse ${ms(parse)}`, `${quizRatio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(quizOk)],
-      ["  lock screen meanwhile: longest frame gap", ms(gap), "", "", `≤ ${TARGET_FRAME_GAP_MS} ms`, verdict(gapOk)],
-      [`start-up, CPU ${CPU_SLOWDOWN}× slower (PIN gate)`, ms(slowStart.appStart), `minimal page ${ms(slowStart.minimalStart)}`, `${slowStart.ratio.toFixed(2)}×`, `≤ ${TARGET_STARTUP}×`, verdict(slowStartOk)],
-      [`quiz preparation, CPU ${CPU_SLOWDOWN}× slower`, ms(slowQuiz.prep), `JSON.parse ${ms(slowQuiz.parse)}`, `${slowQuiz.ratio.toFixed(2)}×`, `≤ ${TARGET_QUIZ}×`, verdict(slowQuizOk)],
-      ["  lock screen meanwhile: longest frame gap", ms(slowQuiz.gap), "", "", "information", ""],
-      ["first screen's JavaScript, gzip", kb(firstJs.bytes), "", "", `≤ ${TARGET_FIRST_JS_KB} KB`, verdict(jsOk)],
-      ...typing.rows,
-      ...parentPages.rows,
-    ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("  ");
+    // Chinese characters take two columns of a terminal.
+    const cols = (t: string) => [...t].reduce((n, ch) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+    const pad = (t: string, w: number, left: boolean) => (left ? t + " ".repeat(w - cols(t)) : " ".repeat(w - cols(t)) + t);
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => cols(r[c]))));
+    const line = (r: string[]) => r.map((cell, c) => pad(cell, widths[c], c === 0)).join("  ");
 
     console.log(`Kestrova application benchmark: Chromium ${version}, medians of ${START_RUNS} start-ups and ${QUIZ_RUNS} quizzes (after one warm-up each)`);
+    console.log(`sections: ${SECTIONS.filter(wanted).join(", ")}; load average at the start ${began.load}, at the end ${loadAverage()}`);
     console.log(
       `stored: ${stored.sessions} answer records over 365 days, ${stored.wrong} wrong-book entries, 30 restricted apps, a PIN; ` +
         `asset ${(Buffer.byteLength(asset) / 1e6).toFixed(2)} MB (${bigBanks.length} banks from ${base.from}), pool ${pool.length} questions`,
@@ -1027,37 +1286,7 @@ async function main(): Promise<number> {
     console.log(widths.map((w) => "-".repeat(w)).join("  "));
     for (const r of rows.slice(1)) console.log(line(r));
     console.log("");
-    console.log(`start-up, app alone (?device=none) ms:  ${list(appRuns.map((r) => r.ms))}`);
-    console.log(`start-up, minimal page ms:              ${list(minimalRuns.map((r) => r.ms))}`);
-    console.log(`start-up ratio per round:               ${start.ratios.map((v) => v.toFixed(2)).join(", ")} (the ratio above is their median)`);
-    console.log(
-      `CPU ${CPU_SLOWDOWN}× slower, ${SLOW_START_RUNS} start-ups and ${SLOW_QUIZ_RUNS} quizzes: start-up ms ${list(slowStart.appRuns.map((r) => r.ms))}; ` +
-        `minimal page ms ${list(slowStart.minimalRuns.map((r) => r.ms))}; ratio per round ${slowStart.ratios.map((v) => v.toFixed(2)).join(", ")}`,
-    );
-    console.log(
-      `CPU ${CPU_SLOWDOWN}× slower: quiz preparation ms ${list(slowQuiz.runs.map((r) => r.prepMs))}; JSON.parse ms ${slowQuiz.runs.map((r) => r.parseMs.toFixed(1)).join(", ")}; ` +
-        `lock screen in the phone ${ms(median(slowQuiz.runs.map((r) => r.start.ms)))}`,
-    );
-    console.log(
-      `app alone, loading screen first drawn at ms: ${loading.length > 0 ? `${list(loading)} (median ${ms(median(loading))}; after it: the five stores read and the PIN gate drawn)` : "never seen (start-up finished before the first frame)"}`,
-    );
-    console.log(
-      `start-up in the simulated phone to the lock screen (information): ${ms(phoneStart)}, ` +
-        `${(phoneStart / minimalStart).toFixed(2)}× the minimal page; runs ms: ${list(quizRuns.map((r) => r.start.ms))}`,
-    );
-    console.log(`quiz preparation ms:                    ${list(quizRuns.map((r) => r.prepMs))}`);
-    const aheadMs = quizRuns.map((r) => r.readAheadMs).filter((v): v is number => v !== null);
-    console.log(
-      `banks read ahead on the lock screen (information): ${aheadMs.length ? `${list(aheadMs)} ms (life of the parse worker)` : "no read ended before the tap"}; ` +
-        `parse workers started by the tap: ${quizRuns.map((r) => r.workersAfterTap).join(", ")}`,
-    );
-    console.log(`JSON.parse of the whole asset (every grade's file) in the page ms: ${quizRuns.map((r) => r.parseMs.toFixed(1)).join(", ")} (${quizRuns[0].assetChars} characters)`);
-    console.log(
-      `lock screen during preparation: longest gap between animation frames ${ms(gap)} (median; worst ${ms(worstGap)}), ` +
-        `gaps over 50 ms per preparation: ${quizRuns.map((r) => r.longFrames).join(", ")}`,
-    );
-    console.log(`first screen's scripts (app alone): ${firstJs.files.join(", ")}`);
-    console.log(`first screen's JavaScript in the simulated phone: ${kb(phoneJs.bytes)}; minimal page: ${kb(minimalJs.bytes)}`);
+    for (const note of notes) console.log(note);
     console.log(
       `all built JavaScript: ${kb(totalRaw)} raw, ${kb(totalGzip)} gzip in ${appJs.length} files; largest gzip: ` +
         [...appJs]
@@ -1066,12 +1295,10 @@ async function main(): Promise<number> {
           .map((f) => `${f.name} ${kb(f.gzip)}`)
           .join(", "),
     );
-    for (const note of typing.notes) console.log(note);
-    for (const note of parentPages.notes) console.log(note);
     console.log("(KB = 1000 bytes; gzip level 9, as the benchmark's server sends it)");
     if (errors.length > 0) console.log(`page errors:\n  ${[...new Set(errors)].join("\n  ")}`);
-    console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    return startOk && quizOk && gapOk && jsOk && slowStartOk && slowQuizOk && typing.ok && parentPages.ok ? 0 : 1;
+    console.log(`benchmark took ${((Date.now() - began.at) / 1000).toFixed(0)} s`);
+    return ok ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
   }

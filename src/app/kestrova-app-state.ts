@@ -29,6 +29,7 @@ import { transition } from "./mode-transition";
 import { DeadlineTimer } from "./play-clock";
 import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
 import { UnlockLedger } from "./unlock-ledger";
+import { markStartUp, STORES_READ_MARK } from "./start-marks";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import type { GuardState } from "../platform/guard-platform";
 
@@ -237,6 +238,7 @@ export class KestrovaAppState {
   /** Start-up: file access, the stores loaded together, the kept quiz taken over, the first-run stage. */
   async bootstrap(): Promise<void> {
     await this.stores.open(this.deps.documentsDir, this.deps.fileBackend, this.guard);
+    markStartUp(STORES_READ_MARK);
     const pending = this.stores.pendingUnlock.current;
     // Killed between keeping the pending unlock and dropping its quiz: that quiz is the unlock's.
     if (pending !== null && keptQuizPassed(this.stores.quizSession.current, pending.day)) await this.stores.quizSession.clear();
