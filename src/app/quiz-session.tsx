@@ -155,7 +155,7 @@ export class QuizSessions {
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.
     const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.quotaDay());
-    const readingPace = new ReadingPace(s.readingTime);
+    const readingPace = new ReadingPace(s.readingTime, s.gradeId);
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
