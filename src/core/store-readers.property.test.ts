@@ -86,6 +86,15 @@ const shapes: Record<string, fc.Arbitrary<string>> = {
       const progress = `{${parts.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`;
       return `{"day":${day},"open":true,"progress":${progress},"recorded":${recorded}}`;
     }),
+  "pending unlock": objectOf({
+    ...countsFor("correct", "wrong", "rushed"),
+    minutes: fc.oneof(count, fc.integer({ min: 1, max: 1e9 }).map(String)),
+    id: fc.oneof(token, fc.constant('"u1"')),
+    stage: fc.oneof(token, fc.constantFrom('"passed"', '"asked"')),
+    day: fc.oneof(token, fc.constant(`"${TODAY}"`)),
+    subjects: objectOf({ math: listOf(count) }),
+    supersedes: listOf(token),
+  }),
   "custom questions": objectOf({
     version: token,
     banks: listOf(objectOf({ ...tokensFor("id", "name", "grade", "subject"), items: listOf(objectOf({ ...tokensFor("id", "type", "q", "difficulty"), a: listOf(token), options: listOf(token) })) })),

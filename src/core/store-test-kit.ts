@@ -16,6 +16,7 @@ import { PinGate } from "./pin-gate";
 import { QuizSessionStore } from "./quiz-session-store";
 import { RULE_RANGES, type NumericRuleField } from "./rule-table";
 import { JOURNAL_CAPS, TamperJournal } from "./tamper-journal";
+import { PendingUnlockStore } from "./unlock-ledger";
 import { WrongBookStore } from "./wrong-book";
 
 export const TODAY = "2026-03-05";
@@ -223,6 +224,33 @@ export const storeKinds: StoreKind[] = [
             ...outside("correctCount of required", p.correctCount, 0, p.requiredCorrect),
             ...outside("consecutiveWrong", p.consecutiveWrong, 0, p.wrongCount),
             ...Object.values(p.pickCounts).flatMap((n) => outside("pickCount", n, 0)),
+          ];
+        },
+      };
+    },
+  },
+  {
+    name: "pending unlock",
+    path: "files/unlock.json",
+    archivePrefix: "unlock_corrupt_",
+    goodText: `{"id":"u1","day":"${TODAY}","minutes":20,"correct":3,"wrong":1,"rushed":0,"subjects":null,"stage":"passed","supersedes":[]}`,
+    wrongTypeText: `{"id":"u1","day":"${TODAY}","minutes":"20"}`,
+    open(fs) {
+      const s = new PendingUnlockStore(fs, () => NOW);
+      return {
+        load: () => s.load(),
+        view: () => s.current,
+        change: () =>
+          s.set({ id: "u2", day: TODAY, minutes: 10, correct: 2, wrong: 0, rushed: 0, subjects: null, stage: "asked", supersedes: ["u1"] }),
+        problem: () => s.problem,
+        outOfRange: () => {
+          const p = s.current;
+          if (!p) return [];
+          return [
+            ...outside("minutes", p.minutes, 1),
+            ...outside("correct", p.correct, 0),
+            ...outside("wrong", p.wrong, 0),
+            ...outside("rushed", p.rushed, 0),
           ];
         },
       };
