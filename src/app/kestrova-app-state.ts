@@ -13,6 +13,8 @@ import { restrictedPackages } from "../core/restricted-apps";
 import type { TamperJournal } from "../core/tamper-journal";
 import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
+import { BrowserSpeech } from "../platform/browser-speech";
+import { ReadAloud } from "../ui/common/read-aloud";
 import type { FileBackend, IoFileSystem } from "../platform/io-file-system";
 import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";
@@ -127,6 +129,13 @@ export class KestrovaAppState {
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
     this.stopRootWatch = this.rootNavigator.subscribe(() => this.banks.sync());
     this.started = this.bootstrap();
+  }
+
+  private speech: ReadAloud | null = null;
+  /** Speech through the guard host, or the page's own where the host has no voice. */
+  get readAloud(): ReadAloud {
+    this.speech ??= new ReadAloud(this.guard, BrowserSpeech.ofPage());
+    return this.speech;
   }
 
   get guard(): AndroidGuard {

@@ -12,8 +12,6 @@ import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
 import { ClockProvider } from "../toolkit/countdown";
-import { BrowserSpeech } from "../platform/browser-speech";
-import { ReadAloud } from "../ui/common/read-aloud";
 import { ReadAloudProvider } from "../ui/common/speaker-button";
 import type { AppClock } from "../core/clock";
 import type { AssetLoader } from "./bank-parse";
@@ -101,7 +99,7 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   const theme = useMemo(() => buildAppTheme(seed), [seed]);
   // Speech through the guard host, or the page's own where the host has no voice.
   const elapsedMs = useCallback(() => state.clock.elapsed().ms, [state]);
-  const readAloud = useMemo(() => new ReadAloud(state.guard, BrowserSpeech.ofPage()), [state]);
+  const readAloud = state.readAloud;
 
   // Animate colours for a moment after a change of theme, and only then.
   const lastSeed = useRef(seed);

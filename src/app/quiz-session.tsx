@@ -6,7 +6,9 @@ import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
 import { filterWeekly } from "../core/quiz-weekly";
-import { readsStemsAloud } from "../core/read-aloud";
+import { isListening, listenLanguageOf, readsStemsAloud } from "../core/read-aloud";
+import type { Question } from "../core/curriculum";
+import type { ReadAloud } from "../ui/common/read-aloud";
 import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import type { NavigatorController } from "../toolkit/navigator";
@@ -60,6 +62,13 @@ function firstTapOnly(): (action: () => void) => () => void {
     left = true;
     action();
   };
+}
+
+/** The languages of these listening questions that no voice can say now. */
+async function languagesWithoutVoice(speech: ReadAloud, listening: readonly Question[]): Promise<Set<string>> {
+  const langs = [...new Set(listening.map((q) => listenLanguageOf(q)!))];
+  const routes = await Promise.all(langs.map((l) => speech.routeFor(l).catch(() => null)));
+  return new Set(langs.filter((_, i) => routes[i] === null));
 }
 
 export class QuizSessions {
@@ -145,7 +154,11 @@ export class QuizSessions {
     s = state.settings.current;
     const filtered = QuizSelector.filter(banks, quizFilterOf(s));
     const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(state.clock.wallMs()));
-    const pool = rotated.length > 0 ? rotated : filtered;
+    const chosen = rotated.length > 0 ? rotated : filtered;
+    // A listening question needs a voice for its sentence: without one it is not offered.
+    const unvoiced = await languagesWithoutVoice(state.readAloud, chosen.filter(isListening));
+    if (!stillAsked()) return;
+    const pool = unvoiced.size === 0 ? chosen : chosen.filter((q) => !unvoiced.has(listenLanguageOf(q) ?? ""));
     if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
 
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });

@@ -212,6 +212,7 @@ export interface QuestionInit {
   term?: Term | null;
   passage?: Passage | null;
   asks?: QuestionAsks | null;
+  listen?: string | null;
 }
 
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
@@ -256,6 +257,11 @@ export class Question {
   readonly passage: Passage | null;
   /** Set when it asks how something is said or written; null for any other question. */
   readonly asks: QuestionAsks | null;
+  /**
+   * A sentence the question is about that the child hears and does not read: it is said aloud
+   * and shown only once answered. Null for a question read on the page.
+   */
+  readonly listen: string | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -272,6 +278,7 @@ export class Question {
     this.term = init.term ?? null;
     this.passage = frozenPassage(init.passage);
     this.asks = init.asks ?? null;
+    this.listen = init.listen ?? null;
     Object.freeze(this);
   }
 
@@ -292,6 +299,7 @@ export class Question {
       term: this.term,
       passage: this.passage,
       asks: this.asks,
+      listen: this.listen,
     });
   }
 }

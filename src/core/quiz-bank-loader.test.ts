@@ -96,6 +96,10 @@ describe("QuestionBankLoader.parse: questions", () => {
     expect(one(fill({ passage: null })).passage).toBeNull();
   });
 
+  it("reads the sentence of a listening question; an empty or non-text one makes a question read on the page", () => {
+    expect([one(fill({ listen: "I like tea." })).listen, one(fill({ listen: "" })).listen, one(fill({ listen: 3 })).listen]).toEqual(["I like tea.", null, null]);
+  });
+
   it("keeps only text answers, empty ones included", () => {
     expect(one(fill({ a: [1, "9", null, ""] })).a).toEqual(["9", ""]);
   });

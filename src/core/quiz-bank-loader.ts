@@ -96,6 +96,7 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     term: raw.term === 1 || raw.term === 2 ? raw.term : null,
     passage,
     asks: QuestionAsks.parse(raw.asks),
+    listen: nonEmptyText(raw.listen),
   });
 }
 

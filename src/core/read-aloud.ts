@@ -93,3 +93,17 @@ export function questionParts(question: Question): SpeechPart[] {
 export function readsStemsAloud(gradeId: string | null | undefined): boolean {
   return gradeId === "primary1" || gradeId === "primary2";
 }
+
+/** A question the child hears rather than reads: it needs a voice for its sentence. */
+export const isListening = (question: Question): boolean => question.listen !== null;
+
+/** What a listening question says: its sentence, in the language it is written in. */
+export function listenParts(question: Question): SpeechPart[] {
+  const said = question.listen === null ? null : part(question.listen, question.subject);
+  return said ? [said] : [];
+}
+
+/** The language a listening question is said in, or null for a question read on the page. */
+export function listenLanguageOf(question: Question): SpeechLanguageTag | null {
+  return question.listen === null ? null : speechLanguageOf(question.listen, question.subject);
+}

@@ -54,14 +54,14 @@ describe("WrongBookStore file", () => {
     expect(again.entries[0].question).toEqual(store.entries[0].question);
   });
 
-  it("keeps a question's passage with it, and reads a damaged one as none", async () => {
+  it("keeps a question's passage and listening sentence with it, and reads a damaged passage as none", async () => {
     const store = newStore();
     const passage = { id: "p1", title: null, text: "雨下了一夜。" };
-    await store.addWrong(fill("q1", ["雨"], { passage }), "2026-03-05");
-    expect(await fs.read("files/wrong_book.json")).toContain('"passage":{"id":"p1","text":"雨下了一夜。"}');
+    await store.addWrong(fill("q1", ["雨"], { passage, listen: "It rained." }), "2026-03-05");
+    expect(await fs.read("files/wrong_book.json")).toContain('"listen":"It rained.","passage":{"id":"p1","text":"雨下了一夜。"}');
     const again = newStore();
     await again.load();
-    expect(again.entries[0].question.passage).toEqual(passage);
+    expect([again.entries[0].question.passage, again.entries[0].question.listen]).toEqual([passage, "It rained."]);
 
     const entry = (p: unknown) => ({ qid: "q", question: { id: "q", type: "fill", q: "?", answers: ["a"], passage: p } });
     await putBook(JSON.stringify([entry({ id: "p", text: "" }), entry(7), entry({ id: "p", title: "题", text: "文" })]));

@@ -25,6 +25,7 @@ function questionFromJson(m: unknown): Question {
     difficulty: (typeof m.difficulty === "string" ? Difficulty.parse(m.difficulty) : null) ?? "medium",
     passage: passageFromJson(m.passage),
     asks: QuestionAsks.parse(m.asks),
+    listen: optText(m.listen),
   });
 }
 
@@ -42,6 +43,7 @@ function questionToJson(q: Question): Json {
   if (q.grade !== null) out.grade = q.grade;
   if (q.subject !== null) out.subject = q.subject;
   out.difficulty = q.difficulty;
+  if (q.listen !== null) out.listen = q.listen;
   if (q.passage !== null) out.passage = { id: q.passage.id, ...(q.passage.title !== null ? { title: q.passage.title } : {}), text: q.passage.text };
   if (q.asks !== null) out.asks = q.asks;
   return out;

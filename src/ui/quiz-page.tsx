@@ -3,7 +3,7 @@ import MenuBookIcon from "@mui/icons-material/MenuBook";
 import { AppBar, Box, Button, LinearProgress, Toolbar, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
-import type { Passage, Question } from "../core/curriculum";
+import type { Question } from "../core/curriculum";
 import type { AnswerGuard } from "../core/guard-rail";
 import { QuizEngine } from "../core/quiz-engine";
 import { RUSHED_MESSAGE, type ReadingPace } from "../core/reading-time";
@@ -16,6 +16,7 @@ import { AnswerBox } from "./common/answer-box";
 import { useKioskMode } from "./common/kiosk-mode";
 import { PreviewBar, type PreviewMode } from "./common/preview-bar";
 import { Incentives, Progress } from "./common/quiz-progress";
+import { PassageText } from "./common/passage-text";
 import { ReadAloudStem } from "./common/speaker-button";
 
 const ORANGE = "#E67E22";
@@ -186,7 +187,7 @@ export function QuizPage(props: QuizPageProps) {
           ) : (
             <>
               {question.passage && <PassageText passage={question.passage} place={answerGuard.groupPlace(question)} />}
-              <ReadAloudStem question={question} showing={shownIndex} autoRead={autoRead}>
+              <ReadAloudStem question={question} showing={shownIndex} autoRead={autoRead} answered={answered}>
                 <Typography data-testid="question-text" sx={{ fontSize: sp(18), fontWeight: 500, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
                   {question.q}
                 </Typography>
@@ -226,34 +227,6 @@ export function QuizPage(props: QuizPageProps) {
             </>
           )}
         </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/**
- * The text a group of questions is asked about, above each of them and kept while the answer is
- * shown. It scrolls by itself, so that a long text leaves the question and its options in reach.
- */
-function PassageText({ passage, place }: { passage: Passage; place: { at: number; of: number } | null }) {
-  return (
-    <Box sx={{ mb: 2 }}>
-      <Typography sx={{ color: "#5F5E5A", fontSize: sp(13), mb: 0.5 }}>
-        {place ? `阅读下面的材料，回答问题（第 ${place.at} 题，共 ${place.of} 题）` : "阅读下面的材料，回答问题"}
-      </Typography>
-      <Box
-        data-testid="passage"
-        role="region"
-        aria-label="阅读材料"
-        tabIndex={0}
-        sx={{ maxHeight: "38vh", overflowY: "auto", p: 1.5, borderRadius: "8px", border: "1px solid #D3D1C7", bgcolor: "#FAF9F5" }}
-      >
-        {passage.title && (
-          <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 600, textAlign: "center", mb: 1 }}>
-            {passage.title}
-          </Typography>
-        )}
-        <Typography sx={{ fontSize: sp(16), lineHeight: 1.8, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{passage.text}</Typography>
       </Box>
     </Box>
   );

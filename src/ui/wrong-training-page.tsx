@@ -10,6 +10,7 @@ import { usePressSettle } from "../toolkit/press-guard";
 import { sp } from "../toolkit/theme";
 import { AnswerBox } from "./common/answer-box";
 import { PageScaffold } from "./common/page-scaffold";
+import { PassageText } from "./common/passage-text";
 import { ReadAloudStem } from "./common/speaker-button";
 
 /**
@@ -153,7 +154,8 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Typography sx={{ color: "#185FA5", fontSize: sp(13) }}>{statusLine(shown, store.spacedReview(), store.today())}</Typography>
         <Typography sx={{ color: "grey.600", fontSize: sp(12) }}>{`（第 ${roundCorrect + 1} 轮 · 错过 ${shown.wrongCount} 次）`}</Typography>
-        <ReadAloudStem question={q} showing={shownCount}>
+        {q.passage && <PassageText passage={q.passage} />}
+        <ReadAloudStem question={q} showing={shownCount} answered={result !== null}>
           <Typography sx={{ fontSize: sp(20), fontWeight: 500, overflowWrap: "anywhere" }}>{q.q}</Typography>
         </ReadAloudStem>
         {result ? (

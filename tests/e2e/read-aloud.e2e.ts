@@ -173,3 +173,47 @@ test.describe("on a 360 px wide phone", () => {
     });
   }
 });
+
+// A listening question: the sentence is heard, not read, until the question is answered; on a phone
+// with no voice for English the quiz does not offer it at all.
+const HEARD = {
+  id: "custom_listen", type: "choice", subject: "english", q: "听一听，Tom 想喝什么？", a: ["milk"], options: ["milk", "tea", "juice", "water"],
+  explanation: "a glass of milk：一杯牛奶。", listen: "Tom would like a glass of milk.",
+};
+const READ = { id: "custom_read", type: "choice", subject: "english", q: "“茶”用英语怎么说？", a: ["tea"], options: ["tea", "milk", "juice", "water"] };
+
+async function listeningQuiz(page: Page, items: unknown[], requiredCorrect: number) {
+  const rules = { wrongCooldownSeconds: 0, requiredCorrect, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false, readingTime: false };
+  const custom = { version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items }] };
+  await seedSetUpPhone(page, PIN, { "files/rules.json": JSON.stringify(rules), "files/custom_questions.json": JSON.stringify(custom) }, true);
+  const app = appArea(page);
+  await app.getByRole("button", { name: "开始答题" }).click();
+  await expect(app.getByTestId("question-text")).toBeVisible();
+  return app;
+}
+
+test("a listening question says its sentence on 听一听 and shows it only once answered", async ({ page }) => {
+  await withVoices(page, ["en-US", "zh-CN"]);
+  const app = await listeningQuiz(page, [HEARD], 1);
+  await expect(app.getByTestId("question-text")).toHaveText(HEARD.q);
+  const listen = app.getByRole("button", { name: "听一听" });
+  await expect(listen).toBeVisible();
+  await expect(app).not.toContainText("glass of milk");
+  await listen.click();
+  await expect.poll(() => spoken(page)).toContainEqual({ text: HEARD.listen, lang: "en-US" });
+  await app.getByRole("button", { name: "tea", exact: true }).click();
+  await expect(app.getByTestId("listen-sentence")).toHaveText(`听到的句子：${HEARD.listen}`);
+});
+
+test("without a voice for English the quiz never offers the listening question", async ({ page }) => {
+  await withVoices(page, ["zh-CN"]);
+  // three to answer, and each question may come twice: the listening one would have to come
+  const app = await listeningQuiz(page, [HEARD, READ], 3);
+  for (let i = 0; i < 2; i++) {
+    await expect(app.getByTestId("question-text")).toHaveText(READ.q);
+    await app.getByRole("button", { name: "tea", exact: true }).click();
+    await app.getByRole("button", { name: "下一题" }).click();
+  }
+  await expect(app.getByText("题库已用完，请家长补充题目")).toBeVisible();
+  expect(await spoken(page)).toEqual([]);
+});

@@ -167,3 +167,33 @@ describe("reading a training question aloud", () => {
     expect(speaker()).toBeNull();
   });
 });
+
+describe("a listening question", () => {
+  const heard = new Question({
+    id: "l1", type: "choice", subject: "english", q: "听一听，Tom 想喝什么？", a: ["milk"], options: ["milk", "tea", "juice", "water"],
+    listen: "Tom would like a glass of milk.",
+  });
+  const sentence = () => screen.queryByTestId("listen-sentence")?.textContent ?? null;
+
+  it("says its sentence, not the stem or the options, and shows the sentence only once answered", async () => {
+    const { page } = quiz({ pool: [heard], autoRead: true });
+    await settle();
+    expect(said(page)).toEqual(["flush:en-US:Tom would like a glass of milk."]);
+    expect(speaker()).toBeNull();
+    expect(sentence()).toBeNull();
+    expect(document.body.textContent).not.toContain("glass of milk");
+    await user.click(screen.getByRole("button", { name: "听一听" }));
+    expect(said(page).at(-1)).toBe("flush:en-US:Tom would like a glass of milk.");
+    await user.click(screen.getByRole("button", { name: "tea" }));
+    expect(sentence()).toBe("听到的句子：Tom would like a glass of milk.");
+  });
+
+  it("without an English voice shows the sentence to read, once the voices are known", async () => {
+    quiz({ pool: [heard], voices: ["zh-CN"] });
+    // before the look-up has settled the sentence is not given away
+    expect(sentence()).toBeNull();
+    await settle();
+    expect(screen.queryByRole("button", { name: "听一听" })).toBeNull();
+    expect(sentence()).toBe("Tom would like a glass of milk.");
+  });
+});

@@ -2,10 +2,11 @@
 // options on a tap; the stem by itself when the question appears, where the parent wants that.
 // A button shows only when some voice can say the stem's language.
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
-import { Box, IconButton } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import type { Question } from "../../core/curriculum";
-import { questionParts, readsAloud, speechLanguageOf, stemParts } from "../../core/read-aloud";
+import { listenLanguageOf, listenParts, questionParts, readsAloud, speechLanguageOf, stemParts } from "../../core/read-aloud";
+import { sp } from "../../toolkit/theme";
 import type { ReadAloud } from "./read-aloud";
 
 const ReadAloudContext = createContext<ReadAloud | null>(null);
@@ -23,9 +24,11 @@ export function ReadAloudProvider({ readAloud, children }: { readAloud: ReadAlou
 export function useReadAloud(
   question: Question | null,
   { autoRead = false, showing }: { autoRead?: boolean; showing: string | number },
-): { available: boolean; readAll: () => void } {
+): { available: boolean; known: boolean; readAll: () => void } {
   const speech = useContext(ReadAloudContext);
   const [available, setAvailable] = useState(false);
+  // Whether `available` has been looked up for this question yet.
+  const [known, setKnown] = useState(false);
   const latest = useRef(question);
   useEffect(() => {
     latest.current = question;
@@ -36,17 +39,21 @@ export function useReadAloud(
     // A question about a reading or a spelling is not read: no button, nothing read by itself.
     if (!speech || !question || !readsAloud(question)) {
       setAvailable(false);
+      setKnown(true);
       return;
     }
+    setKnown(false);
     let live = true;
     let autoPending = autoRead;
     const check = async () => {
-      const route = await speech.routeFor(speechLanguageOf(question.q, question.subject));
+      // a listening question is said in its sentence's language: the stem is read on the page
+      const route = await speech.routeFor(listenLanguageOf(question) ?? speechLanguageOf(question.q, question.subject));
       if (!live) return;
       setAvailable(route !== null);
+      setKnown(true);
       if (route !== null && autoPending) {
         autoPending = false;
-        void speech.say(stemParts(question));
+        void speech.say(question.listen !== null ? listenParts(question) : stemParts(question));
       }
     };
     void check();
@@ -57,7 +64,11 @@ export function useReadAloud(
       speech.stop();
     };
   }, [speech, hasQuestion, showing, autoRead]);
-  return { available, readAll: () => void (question && readsAloud(question) && speech?.say(questionParts(question))) };
+  return {
+    available,
+    known,
+    readAll: () => void (question && readsAloud(question) && speech?.say(question.listen !== null ? listenParts(question) : questionParts(question))),
+  };
 }
 
 interface ReadAloudStemProps {
@@ -65,6 +76,8 @@ interface ReadAloudStemProps {
   /** Changes whenever another question is shown. */
   showing: string | number;
   autoRead?: boolean;
+  /** The question has been answered: a listening question's sentence may be read now. */
+  answered?: boolean;
   /** The stem as the page draws it. */
   children: ReactNode;
 }
@@ -73,8 +86,11 @@ interface ReadAloudStemProps {
  * The stem with its speaker button at the right of its first line. The button floats, so that the
  * stem keeps its place among the question's parts and long stems wrap around it.
  */
-export function ReadAloudStem({ question, showing, autoRead = false, children }: ReadAloudStemProps) {
-  const { available, readAll } = useReadAloud(question, { autoRead, showing });
+export function ReadAloudStem({ question, showing, autoRead = false, answered = false, children }: ReadAloudStemProps) {
+  const { available, known, readAll } = useReadAloud(question, { autoRead, showing });
+  if (question.listen !== null) {
+    return <ListenStem sentence={question.listen} available={available} known={known} answered={answered} onPlay={readAll} stem={children} />;
+  }
   return (
     <>
       {available && (
@@ -90,6 +106,45 @@ export function ReadAloudStem({ question, showing, autoRead = false, children }:
       )}
       {children}
       {available && <Box aria-hidden sx={{ clear: "both" }} />}
+    </>
+  );
+}
+
+interface ListenStemProps {
+  sentence: string;
+  available: boolean;
+  /** Whether a voice has been looked for yet: until then the sentence is not shown. */
+  known: boolean;
+  answered: boolean;
+  onPlay: () => void;
+  stem: ReactNode;
+}
+
+/**
+ * A listening question: the stem, then a large play button for the sentence, which stays hidden
+ * until the question is answered. Without a voice (one that went away after the quiz began) the
+ * sentence is shown, so that the question can still be answered.
+ */
+function ListenStem({ sentence, available, known, answered, onPlay, stem }: ListenStemProps) {
+  return (
+    <>
+      {stem}
+      {available && (
+        <Button
+          variant="outlined"
+          startIcon={<VolumeUpIcon />}
+          onClick={onPlay}
+          data-testid="listen-button"
+          sx={{ mt: 1.5, minHeight: 48, fontSize: sp(16) }}
+        >
+          听一听
+        </Button>
+      )}
+      {(answered || (known && !available)) && (
+        <Typography data-testid="listen-sentence" lang="en" sx={{ mt: 1, color: "#5F5E5A", fontSize: sp(15), overflowWrap: "anywhere" }}>
+          {answered ? `听到的句子：${sentence}` : sentence}
+        </Typography>
+      )}
     </>
   );
 }
