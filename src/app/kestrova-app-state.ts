@@ -22,12 +22,14 @@ import type { Toolkit } from "../toolkit/toolkit";
 import { AppStores } from "./app-stores";
 import type { AssetLoader } from "./bank-parse";
 import { BankReader } from "./bank-read-ahead";
+import { ControlReturn } from "./control-return";
 import { DayAllowance } from "./day-allowance";
 import type { KestrovaApp } from "./kestrova-app";
 import { takeOverQuizSession } from "./kept-quiz";
 import { STARTING, type Mode, type ModeEvent, type PopMode } from "./mode";
 import { runEffects, type EffectTarget } from "./mode-effects";
 import { transition } from "./mode-transition";
+import { inOuting } from "./resume";
 import { DeadlineTimer } from "./play-clock";
 import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
 import { UnlockLedger } from "./unlock-ledger";
@@ -75,6 +77,8 @@ export class KestrovaAppState {
   readonly stores: AppStores;
   /** The one owner of an unlock, from the pass to the start of play. */
   readonly unlocks: UnlockLedger;
+  /** Control a parent's login paused, owed back once the parent has left. */
+  readonly controlReturn: ControlReturn;
   /** Settles when start-up has finished (tests and the frame may wait for it). */
   readonly started: Promise<void>;
 
@@ -91,6 +95,7 @@ export class KestrovaAppState {
   private readonly stopRootWatch: () => void;
   /** An unlock a killed process left waiting, offered again once the lock screen shows. */
   private offerWhenLocked: PendingUnlock | null = null;
+  private readonly stopControlReturnWatch: () => void;
 
   constructor(private readonly deps: AppStateDeps) {
     this.clock = deps.clock ?? new SyncedClock();
@@ -126,6 +131,12 @@ export class KestrovaAppState {
       wanted: () => this.readAheadWanted(),
     });
     this.effects = this.effectTarget();
+    this.controlReturn = new ControlReturn({
+      fs: () => this.fs,
+      minutes: () => this.settings.current.controlReturnMinutes,
+      restore: () => this.restoreControl(),
+    });
+    this.stopControlReturnWatch = this.controlReturn.subscribe(() => this.setState());
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
     this.stopRootWatch = this.rootNavigator.subscribe(() => this.banks.sync());
     this.started = this.bootstrap();
@@ -213,7 +224,9 @@ export class KestrovaAppState {
    * the effects; settles when the guard calls among them have.
    */
   dispatch(event: ModeEvent, now: ElapsedTime = this.clock.elapsed()): Promise<void> {
-    const { mode, effects } = transition(this.current, event, now);
+    const before = this.current;
+    const { mode, effects } = transition(before, event, now);
+    if (!this.disposed) this.noteLogin(event, before, mode);
     // Once disposed the mode stays; the runner sends only what the host must still hear.
     if (mode !== this.current && !this.disposed) this.setState(() => (this.current = mode));
     if (mode.kind === "locked" && this.offerWhenLocked !== null && !this.disposed) {
@@ -222,6 +235,29 @@ export class KestrovaAppState {
       void this.quiz.offer(this.rootNavigator, this.toolkit, p);
     }
     return runEffects(effects, this.effects);
+  }
+
+  /**
+   * A login from the child side always paused control; one at the root gate did when the guard
+   * had it on. Asked before the login's own calls go out, so the answer is the state before it.
+   */
+  private noteLogin(event: ModeEvent, before: Mode, after: Mode): void {
+    if (after.kind !== "parent") return;
+    if (before.kind !== "parent" && event.type === "childPinAccepted") this.controlReturn.pausedByLogin();
+    else if (before.kind !== "parent" && event.type === "rootPinAccepted") {
+      void this.guard.getGuardState().then((s) => {
+        if (s?.controlEnabled === true && !this.disposed) this.controlReturn.pausedByLogin();
+      });
+    }
+    if (this.inFront) this.controlReturn.stayedIn();
+  }
+
+  /** Control back on after the parent left; the app in front is moved to what the guard now says. */
+  private async restoreControl(): Promise<boolean> {
+    await this.sendRestrictedApps();
+    const ok = await this.guard.setControlEnabled(true);
+    if (ok && this.inFront && !this.disposed) void this.dispatch({ type: "resumed" });
+    return ok;
   }
 
   private effectTarget(): EffectTarget {
@@ -248,6 +284,9 @@ export class KestrovaAppState {
   async bootstrap(): Promise<void> {
     await this.stores.open(this.deps.documentsDir, this.deps.fileBackend, this.guard);
     markStartUp(STORES_READ_MARK);
+    // Owed from a process that ended before the parent's grace period did: given back now.
+    await this.controlReturn.load();
+    if (this.controlReturn.owed) await this.controlReturn.giveBack();
     const pending = this.stores.pendingUnlock.current;
     // Killed between keeping the pending unlock and dropping its quiz: that quiz is the unlock's.
     if (pending !== null && keptQuizPassed(this.stores.quizSession.current, pending.day)) await this.stores.quizSession.clear();
@@ -371,6 +410,11 @@ export class KestrovaAppState {
   onLifecycleChanged(lifecycleState: LifecycleState): void {
     this.inFront = lifecycleState === "resumed";
     this.banks.sync();
+    const mode = this.current;
+    if (lifecycleState === "paused" && mode.kind === "parent") {
+      const now = this.clock.elapsed();
+      this.controlReturn.left(inOuting(mode.outingUntil, now) ? mode.outingUntil!.ms - now.ms : 0);
+    }
     if (lifecycleState !== "resumed") return;
     // Back from elsewhere (the phone's settings, where the clock may have been moved): the lock
     // screen is drawn for the time now and its timer armed afresh.
@@ -385,6 +429,8 @@ export class KestrovaAppState {
     this.lockWatch.cancel();
     this.stopLifecycle();
     this.stopRootWatch();
+    this.stopControlReturnWatch();
+    this.controlReturn.dispose();
     // Disposed, nothing is wanted ahead: a read under way is dropped.
     this.banks.sync();
     this.listeners.clear();

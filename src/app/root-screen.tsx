@@ -37,6 +37,7 @@ export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
           gate={state.pinGate}
           setupMode={false}
           guard={guard}
+          controlReturn={controlReturnNotice(state)}
           onBack={() => void guard.sendAppToBackground()}
           onSuccess={() => state.dispatch({ type: "childPinAccepted", pop: "none" })}
         />
@@ -50,12 +51,19 @@ export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
           gate={state.pinGate}
           setupMode={false}
           guard={guard}
+          controlReturn={controlReturnNotice(state)}
           onSuccess={() => state.dispatch({ type: "rootPinAccepted" })}
           onBack={() => void guard.sendAppToBackground()}
         />
       );
   }
 }
+
+/** What the PIN gates say about control coming back. */
+const controlReturnNotice = (state: KestrovaAppState) => ({
+  minutes: state.settings.current.controlReturnMinutes,
+  owed: state.controlReturn.owed,
+});
 
 function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onParentEntry: (() => void) | null) {
   const s = state.settings.current;
@@ -101,6 +109,7 @@ function parentHome(state: KestrovaAppState): ReactNode {
       journal={state.journal}
       quota={state.quota}
       onParentOuting={() => state.dispatch({ type: "outingOpened" })}
+      controlReturn={{ ...controlReturnNotice(state), onChosen: () => state.controlReturn.dropped() }}
       onThemeChanged={state.onThemeChanged}
     />
   );
@@ -115,6 +124,7 @@ export function pushParentGate(state: KestrovaAppState, pop: PopMode): void {
       gate={state.pinGate}
       setupMode={false}
       guard={state.guard}
+      controlReturn={controlReturnNotice(state)}
       onSuccess={() => state.dispatch({ type: "childPinAccepted", pop })}
       onBackToQuiz={() => {
         if (nav.canPop()) nav.pop();

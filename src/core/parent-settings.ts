@@ -72,6 +72,7 @@ export interface ParentSettingsInit {
   unlockMinutes?: number;
   dailyLimitMinutes?: number;
   wrongCooldownSeconds?: number;
+  controlReturnMinutes?: number;
   selectedBankIds?: readonly string[];
   gradeId?: string | null;
   subjectIds?: readonly string[];
@@ -102,6 +103,8 @@ export class ParentSettings {
   readonly unlockMinutes: number;
   readonly dailyLimitMinutes: number;
   readonly wrongCooldownSeconds: number;
+  /** Control paused by the parent's login comes back this long after the parent leaves. */
+  readonly controlReturnMinutes: number;
   readonly selectedBankIds: readonly string[];
   /** A GradeLevel id; null = not chosen yet. */
   readonly gradeId: string | null;
@@ -130,6 +133,7 @@ export class ParentSettings {
     this.unlockMinutes = init.unlockMinutes ?? D.unlockMinutes;
     this.dailyLimitMinutes = init.dailyLimitMinutes ?? D.dailyLimitMinutes;
     this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? D.wrongCooldownSeconds;
+    this.controlReturnMinutes = init.controlReturnMinutes ?? D.controlReturnMinutes;
     this.selectedBankIds = Object.freeze([...(init.selectedBankIds ?? [])]);
     this.gradeId = init.gradeId ?? D.gradeId;
     this.subjectIds = Object.freeze([...(init.subjectIds ?? [])]);
@@ -169,6 +173,7 @@ export class ParentSettings {
       unlockMinutes: rule(map, "unlockMinutes"),
       dailyLimitMinutes: rule(map, "dailyLimitMinutes"),
       wrongCooldownSeconds: rule(map, "wrongCooldownSeconds"),
+      controlReturnMinutes: rule(map, "controlReturnMinutes"),
       selectedBankIds: texts(map.selectedBankIds),
       gradeId: textOr(map.gradeId, D.gradeId),
       subjectIds: texts(map.subjectIds),
@@ -212,6 +217,7 @@ export class ParentSettings {
     out.spacedReview = this.spacedReview;
     out.readingTime = this.readingTime;
     out.autoReadAloud = this.autoReadAloud;
+    out.controlReturnMinutes = this.controlReturnMinutes;
     return out;
   }
 

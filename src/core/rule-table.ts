@@ -8,12 +8,14 @@ export interface RuleRange {
   readonly default: number;
 }
 
-/** The four numeric rules, by their `ParentSettings` field names. */
+/** The numeric rules, by their `ParentSettings` field names. */
 export const RULE_RANGES = {
   requiredCorrect: { min: 1, max: 100, default: 2 },
   unlockMinutes: { min: 1, max: 180, default: 20 },
   dailyLimitMinutes: { min: 0, max: 1440, default: 120 },
   wrongCooldownSeconds: { min: 0, max: 120, default: 0 },
+  /** How long after the parent leaves the parent side control that a login paused comes back. */
+  controlReturnMinutes: { min: 1, max: 30, default: 1 },
 } as const satisfies Record<string, RuleRange>;
 
 export type NumericRuleField = keyof typeof RULE_RANGES;
@@ -27,6 +29,7 @@ export const SETTINGS_DEFAULTS = {
   unlockMinutes: RULE_RANGES.unlockMinutes.default,
   dailyLimitMinutes: RULE_RANGES.dailyLimitMinutes.default,
   wrongCooldownSeconds: RULE_RANGES.wrongCooldownSeconds.default,
+  controlReturnMinutes: RULE_RANGES.controlReturnMinutes.default,
   gradeId: null,
   petEnabled: true,
   comboEnabled: true,

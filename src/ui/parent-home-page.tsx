@@ -67,6 +67,8 @@ export interface ParentHomePageProps {
   quota?: DailyQuotaStore;
   onParentOuting: () => void;
   onThemeChanged: () => void;
+  /** Control the parent's login paused: owed back after `minutes` once the parent leaves; `onChosen` when the parent switches control by hand. */
+  controlReturn?: { minutes: number; owed: boolean; onChosen: () => void };
 }
 
 export function ParentHomePage(props: ParentHomePageProps) {
@@ -150,6 +152,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
     }
     controlRef.current = !wasOn;
     setControlEnabled(!wasOn);
+    props.controlReturn?.onChosen();
     if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
     else void showStartControlCountdown(toolkit, guard, isMounted, incomplete);
   };
@@ -272,6 +275,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       <ControlBar
         controlEnabled={controlEnabled}
         hostMissing={hostMissing}
+        returnMinutes={props.controlReturn?.owed ? props.controlReturn.minutes : null}
         onToggle={() => void toggleControl()}
         onChildDemo={childDemo}
         onApps={() => void openApps()}

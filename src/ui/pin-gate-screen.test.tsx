@@ -7,7 +7,7 @@ import { renderWithToolkit } from "../toolkit/testing";
 import { DISCLAIMER_TEXT, PinGateScreen, type PinGateScreenProps } from "./pin-gate-screen";
 import { fakeClock, flushMicrotasks, gateFixture, realClock, RECOVERY, type GateFixture } from "./pin-test-fixtures";
 
-const NOTICE = "家长登录成功后自动停止管控，\n需要手动点「开始管控」，答题拦截才开始。";
+const NOTICE = "家长登录后暂停管控，离开后 1 分钟自动恢复管控";
 
 let fx: GateFixture;
 let user: UserEvent;
@@ -138,7 +138,8 @@ describe("PinGateScreen, verify mode", () => {
   it("submits at the sixth digit; a key pressed before the answer begins a new entry", async () => {
     const { onSuccess } = await open("123456");
     expect(screen.getByRole("heading")).toHaveTextContent("请输入六位数字密码");
-    expect(screen.getByTestId("control-notice").textContent).toBe(NOTICE);
+    // Without a guard to ask, nothing is said about control.
+    expect(screen.queryByTestId("control-notice")).toBeNull();
     expect(screen.queryByRole("checkbox")).toBeNull();
     expect(text("Kestrova v0.3.31")).toBeInTheDocument();
 
@@ -187,7 +188,10 @@ describe("PinGateScreen, verify mode", () => {
   });
 
   it("locks at the fifth wrong PIN, counts down each second and re-enables the keypad", async () => {
-    const { onSuccess } = await open("123456");
+    const guard = new AndroidGuard(new LoopbackChannel((m) => (m === "getGuardState" ? ({ controlEnabled: true } as never) : null)));
+    const { onSuccess } = await open("123456", { guard });
+    await flushMicrotasks();
+    expect(screen.getByTestId("control-notice").textContent).toBe(NOTICE);
     for (const n of [4, 3, 2, 1]) {
       await tap("000000");
       await fx.settle();
@@ -321,22 +325,27 @@ describe("PinGateScreen, mode banner", () => {
   };
 
   it.each([
-    ["control on", { controlEnabled: true }, "孩子模式", "拦截中 · 家长登录后将停止管控"],
-    ["control off", { controlEnabled: false, locked: false }, "家长模式", "当前无拦截 · 要拦截需点「开始管控」"],
-    ["no map", null, "孩子模式", "拦截中 · 家长登录后将停止管控"],
-    ["a text instead of false", { controlEnabled: "false" }, "孩子模式", "拦截中 · 家长登录后将停止管控"],
-  ])("%s gives %s", async (_, reply, badge, line) => {
-    await open("123456", { guard: hostAnswering(reply).guard });
+    // The notice says what the login will do: pause control that is on, or that an earlier
+    // login paused and that is owed back; change nothing when control is off.
+    ["control on", { controlEnabled: true }, false, "孩子模式", "拦截中 · 家长登录后暂停管控", NOTICE],
+    ["control off", { controlEnabled: false, locked: false }, false, "家长模式", "当前无拦截 · 要拦截需点「开始管控」", "登录后管控保持关闭，要拦截需点「开始管控」"],
+    ["control off, owed back", { controlEnabled: false, locked: false }, true, "家长模式", "当前无拦截 · 要拦截需点「开始管控」", NOTICE],
+    ["no map", null, false, "未连接", "未检测到守护服务 · 当前无拦截", null],
+    ["a text instead of false", { controlEnabled: "false" }, false, "孩子模式", "拦截中 · 家长登录后暂停管控", NOTICE],
+  ])("%s gives %s", async (_, reply, owed, badge, line, notice) => {
+    await open("123456", { guard: hostAnswering(reply).guard, controlReturn: { minutes: 1, owed } });
     expect(screen.queryByTestId("mode-banner")).toBeNull();
     await flushMicrotasks();
     expect(screen.getByTestId("mode-badge")).toHaveTextContent(badge);
     expect(screen.getByTestId("mode-banner")).toHaveTextContent(line);
+    expect(screen.queryByTestId("control-notice")?.textContent ?? null).toBe(notice);
   });
 
-  it("gives 孩子模式 when no host answers", async () => {
+  it("claims no control when no host answers", async () => {
     await open("123456", { guard: new AndroidGuard(new NoHostChannel()) });
     await flushMicrotasks();
-    expect(screen.getByTestId("mode-badge")).toHaveTextContent("孩子模式");
+    expect(screen.getByTestId("mode-badge")).toHaveTextContent("未连接");
+    expect(screen.queryByText(/拦截中|管控/)).toBeNull();
   });
 
   it("is not asked for in setup mode or without a guard", async () => {

@@ -9,7 +9,7 @@ import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
 import { useBackHandler } from "../toolkit/navigator";
 import { PinSetForm } from "./pin-gate/pin-set-form";
-import { PinVerifyForm } from "./pin-gate/pin-verify-form";
+import { PinVerifyForm, type ControlReturnNotice } from "./pin-gate/pin-verify-form";
 import { PinRecovery } from "./pin-recovery";
 import { RecoveryCodeView } from "./recovery-code-view";
 
@@ -30,6 +30,8 @@ export interface PinGateScreenProps {
   onBack?: () => void;
   /** Only for the mode banner. */
   guard?: AndroidGuard;
+  /** For the notice of what the login does to control. */
+  controlReturn?: ControlReturnNotice;
 }
 
 type View = { kind: "pin" } | { kind: "recovery" } | { kind: "code"; code: string };
@@ -40,7 +42,7 @@ const Page = ({ children }: { children: ReactNode }) => (
   </Box>
 );
 
-export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, guard }: PinGateScreenProps) {
+export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, guard, controlReturn }: PinGateScreenProps) {
   const isMounted = useMounted();
   // Fixed at opening: storing the first PIN must not turn the screen into a verify screen while
   // the write is still under way.
@@ -110,6 +112,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
       onBackToQuiz={onBackToQuiz}
       onBack={onBack}
       guard={guard}
+      controlReturn={controlReturn}
     />
   );
 }

@@ -118,7 +118,7 @@ export interface PinKeypadProps {
 /** Rows 1 2 3 / 4 5 6 / 7 8 9 / (empty) 0 backspace; 64 × 64 keys. */
 export function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadProps) {
   return (
-    <Box role="group" aria-label="数字键盘" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", pb: "16px" }}>
+    <Box role="group" aria-label="数字键盘" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px", pb: "10px" }}>
       {ROWS.map((row, r) => (
         <Box key={r} sx={{ display: "flex", gap: "24px" }}>
           {row.map((k, c) =>

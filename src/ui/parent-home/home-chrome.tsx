@@ -83,6 +83,8 @@ export interface ControlBarProps {
   controlEnabled: boolean | null;
   /** No guard host at all: control cannot be switched, whatever the defaults say. */
   hostMissing?: boolean;
+  /** Control paused by the login comes back this many minutes after the parent leaves; null when none is owed. */
+  returnMinutes?: number | null;
   onToggle: () => void;
   onChildDemo: () => void;
   onApps: () => void;
@@ -91,7 +93,7 @@ export interface ControlBarProps {
 
 const shortcutSx = { flex: 1, minWidth: 0, minHeight: 48, px: 0.5, fontSize: sp(13), lineHeight: 1.3 } as const;
 
-export function ControlBar({ controlEnabled, hostMissing, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
+export function ControlBar({ controlEnabled, hostMissing, returnMinutes = null, onToggle, onChildDemo, onApps, onChangePin }: ControlBarProps) {
   const big = { width: "100%", minHeight: 48, fontSize: sp(16), fontWeight: 600, borderRadius: "10px" } as const;
   // Kept to a fifth of a 640-point screen: two rows of 48-point controls and, while control is off, one hint line.
   return (
@@ -123,8 +125,12 @@ export function ControlBar({ controlEnabled, hostMissing, onToggle, onChildDemo,
         </Button>
       )}
       {hostMissing || controlEnabled === false ? (
-        <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(12), lineHeight: 1.25, textAlign: "center", py: "2px" }}>
-          {hostMissing ? "未检测到守护服务：本模式仅用于查看界面" : "点击“开始管控”后答题拦截才生效"}
+        <Typography data-testid="control-hint" sx={{ color: RED, fontWeight: 700, fontSize: sp(12), lineHeight: 1.25, textAlign: "center", py: "2px" }}>
+          {hostMissing
+            ? "未检测到守护服务：本模式仅用于查看界面"
+            : returnMinutes !== null
+              ? `离开后 ${returnMinutes} 分钟自动恢复管控`
+              : "点击“开始管控”后答题拦截才生效"}
         </Typography>
       ) : (
         <Box sx={{ height: 6 }} />

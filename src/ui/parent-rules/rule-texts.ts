@@ -44,6 +44,13 @@ export const RULES = {
     unit: "秒",
     help: `答错一道题后，需要等待多少秒才能作答下一题。\n\n${rangeLine(RULE_RANGES.wrongCooldownSeconds, "秒", { default: RULE_RANGES.wrongCooldownSeconds.default === 0 ? "（不等待）" : "" })}\n\n作用是防止乱按蒙答案，同时留出时间看解析。建议 5–15 秒，过长容易让孩子烦躁。`,
   },
+  controlReturn: {
+    label: "自动恢复管控",
+    min: RULE_RANGES.controlReturnMinutes.min,
+    max: RULE_RANGES.controlReturnMinutes.max,
+    unit: "分钟",
+    help: `家长输入密码进入家长模式时，原本开启的管控会暂停；家长离开家长模式（回到桌面、切到其他应用或熄屏）后，过这么久自动恢复管控。\n\n${rangeLine(RULE_RANGES.controlReturnMinutes, "分钟")}\n\n家长在家长模式里手动点「停止管控」后，离开时不再自动恢复。`,
+  },
 } as const satisfies Record<string, NumericRule>;
 
 export const INCENTIVE_HELP = {

@@ -7,6 +7,7 @@ export interface RulesDraft {
   unlock: number;
   daily: number;
   cooldown: number;
+  controlReturn: number;
   pet: boolean;
   combo: boolean;
   achievement: boolean;
@@ -26,6 +27,7 @@ export function rulesDraft(s: ParentSettings): RulesDraft {
     unlock: s.unlockMinutes,
     daily: s.dailyLimitMinutes,
     cooldown: s.wrongCooldownSeconds,
+    controlReturn: s.controlReturnMinutes,
     pet: s.petEnabled,
     combo: s.comboEnabled,
     achievement: s.achievementEnabled,
@@ -44,6 +46,7 @@ export function rulesPatch(w: RulesDraft): SettingsPatch {
     unlockMinutes: w.unlock,
     dailyLimitMinutes: w.daily,
     wrongCooldownSeconds: w.cooldown,
+    controlReturnMinutes: w.controlReturn,
     petEnabled: w.pet,
     comboEnabled: w.combo,
     achievementEnabled: w.achievement,

@@ -1,17 +1,25 @@
-// The banner above the PIN entry that tells which mode the phone is in: the child's (control on,
-// or no answer from the guard) or the parent's (control off).
+// The banner above the PIN entry that tells which mode the phone is in: the child's (control on),
+// the parent's (control off), or neither when no guard answers (the app alone, with no host).
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { sp } from "../../toolkit/theme";
-import { GREEN, RED } from "./pin-texts";
+import type { ControlSeen } from "./pin-verify-form";
+import { GREEN, GREY, RED } from "./pin-texts";
 
 const MODE_ANIM_MS = 1300;
 const modeFade = keyframes`from { opacity: 1; } to { opacity: 0.45; }`;
 const modeRise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
 const loopSx = (frames: string) => ({ animation: `${frames} ${MODE_ANIM_MS}ms ease-in-out infinite alternate` });
 
-export function ModeBanner({ controlOff, animate }: { controlOff: boolean; animate: boolean }) {
-  const colour = controlOff ? GREEN : RED;
+const LABELS: Record<ControlSeen, { badge: string; text: string }> = {
+  on: { badge: "孩子模式", text: "拦截中 · 家长登录后暂停管控" },
+  off: { badge: "家长模式", text: "当前无拦截 · 要拦截需点「开始管控」" },
+  none: { badge: "未连接", text: "未检测到守护服务 · 当前无拦截" },
+};
+
+export function ModeBanner({ control, animate }: { control: ControlSeen; animate: boolean }) {
+  const colour = control === "off" ? GREEN : control === "on" ? RED : GREY;
+  const { badge, text } = LABELS[control];
   return (
     <Box
       data-testid="mode-banner"
@@ -35,13 +43,16 @@ export function ModeBanner({ controlOff, animate }: { controlOff: boolean; anima
             : {}),
         }}
       >
-        {controlOff ? "家长模式" : "孩子模式"}
+        {badge}
       </Box>
-      <Box component="span" aria-hidden sx={{ display: "inline-block", color: RED, fontWeight: 700, fontSize: sp(16), ...(animate ? loopSx(modeRise) : {}) }}>
-        ↑
-      </Box>
-      <Typography component="span" sx={{ color: RED, fontWeight: 700, fontSize: sp(13) }}>
-        {controlOff ? "当前无拦截 · 要拦截需点「开始管控」" : "拦截中 · 家长登录后将停止管控"}
+      {/* Points at the status bar's badge, which a phone without the guard does not show. */}
+      {control !== "none" && (
+        <Box component="span" aria-hidden sx={{ display: "inline-block", color: RED, fontWeight: 700, fontSize: sp(16), ...(animate ? loopSx(modeRise) : {}) }}>
+          ↑
+        </Box>
+      )}
+      <Typography component="span" sx={{ color: control === "none" ? GREY : RED, fontWeight: 700, fontSize: sp(13) }}>
+        {text}
       </Typography>
     </Box>
   );

@@ -92,31 +92,32 @@ export function PinFrame({ form, title, banner, messageLine, onBackToQuiz, onBac
   const screenRef = useRef<HTMLDivElement>(null);
   usePhysicalPinKeys(screenRef, form.onDigit, form.onBackspace);
   return (
-    <Box ref={screenRef} data-testid="pin-gate-screen" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
-      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", pb: "20px" }}>
+    // The keypad keeps its full size at the bottom on any screen; what is above it scrolls on its
+    // own when a small phone at a large font has no room for all of it.
+    <Box ref={screenRef} data-testid="pin-gate-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <Box data-testid="pin-above-keypad" sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "stretch", "& > *": { flexShrink: 0 } }}>
         {banner}
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 700, textAlign: "center", mt: "8px" }}>
+        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 700, textAlign: "center", mt: "4px" }}>
           {title}
         </Typography>
         {onBackToQuiz && (
           <Box sx={{ textAlign: "center" }}>
-            <Button variant="text" onClick={onBackToQuiz} sx={{ fontSize: sp(14) }}>
+            <Button variant="text" onClick={onBackToQuiz} sx={{ fontSize: sp(14), minHeight: 48 }}>
               返回学习答题
             </Button>
           </Box>
         )}
-        <Box sx={{ mt: "14px" }}>
+        <Box sx={{ mt: "8px" }}>
           <PinDots count={form.entry.count} dimmed={form.shaking} />
         </Box>
-        <Box sx={{ minHeight: 24, mt: "10px", display: "flex", justifyContent: "center" }}>{messageLine}</Box>
-        <Typography sx={{ color: GREY, fontSize: sp(11), textAlign: "center", mt: "6px" }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
+        <Box sx={{ minHeight: 24, mt: "6px", display: "flex", justifyContent: "center" }}>{messageLine}</Box>
         {onBack && (
-          <Box sx={{ textAlign: "center", mt: "10px" }}>
+          <Box sx={{ textAlign: "center", mt: "6px" }}>
             <Button
               variant="contained"
               startIcon={<ArrowBack sx={{ fontSize: sp(18) }} />}
               onClick={onBack}
-              sx={{ bgcolor: GREEN, "&:hover": { bgcolor: "#256628" }, borderRadius: "999px", px: "22px", fontSize: sp(15) }}
+              sx={{ bgcolor: GREEN, "&:hover": { bgcolor: "#256628" }, borderRadius: "999px", px: "22px", minHeight: 48, fontSize: sp(15) }}
             >
               返回
             </Button>
@@ -124,7 +125,9 @@ export function PinFrame({ form, title, banner, messageLine, onBackToQuiz, onBac
         )}
         {locked && <LockOut remainingSeconds={remainingSeconds} />}
         {children}
-        <Box sx={{ flexGrow: 1, minHeight: 16 }} />
+        <Typography sx={{ color: GREY, fontSize: sp(11), textAlign: "center", mt: "auto", pt: "2px" }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
+      </Box>
+      <Box sx={{ flexShrink: 0, pt: "8px" }}>
         <PinKeypad onDigit={form.onDigit} onBackspace={form.onBackspace} disabled={locked || keypadDisabled} />
       </Box>
     </Box>

@@ -2,6 +2,8 @@
 import { countdownText } from "../common/countdown-text";
 
 export const RED = "#D32F2F";
+/** Red text on the notice's pale red, at AA contrast. */
+export const DARK_RED = "#B71C1C";
 export const GREEN = "#2E7D32";
 export const GREY = "#71757D";
 
@@ -10,7 +12,9 @@ export const CONFIRM_HINT = "请再次输入确认 · 请牢记你的密码";
 export const AGREE_FIRST = "请先勾选同意免责声明";
 export const MISMATCH = "两次输入不一致，请重试";
 export const SAVE_FAILED = "密码保存失败，请重试";
-export const NOTICE = "家长登录成功后自动停止管控，\n需要手动点「开始管控」，答题拦截才开始。";
+/** What the parent's login does to control, for the state the phone is in. */
+export const controlNotice = (controlOn: boolean, returnMinutes: number) =>
+  controlOn ? `家长登录后暂停管控，离开后 ${returnMinutes} 分钟自动恢复管控` : "登录后管控保持关闭，要拦截需点「开始管控」";
 export const AGREE_LEAD = "已阅读并同意";
 export const AGREE_TITLE = "《家长管控免责声明》";
 export const AGREE_REST = "（点击查看全文）：本应用用于家长管控孩子使用手机，孩子答题解锁后按规则放行；请家长妥善保管密码。";

@@ -9,7 +9,7 @@ import { loopAnimationsOn } from "../../toolkit/motion";
 import { sp } from "../../toolkit/theme";
 import { BannerSpace, ModeBanner } from "./mode-banner";
 import { PinFrame, StatusLine, usePinForm, type PinControls } from "./pin-frame";
-import { FORGOT_PIN, GREY, NOTICE, PIN_FILE_DAMAGED, RED, SET_HINT, wrongPinText } from "./pin-texts";
+import { controlNotice, DARK_RED, FORGOT_PIN, GREY, PIN_FILE_DAMAGED, RED, SET_HINT, wrongPinText } from "./pin-texts";
 
 export interface PinVerifyFormProps {
   gate: PinGate;
@@ -22,12 +22,22 @@ export interface PinVerifyFormProps {
   onBack?: () => void;
   /** Only for the mode banner. */
   guard?: AndroidGuard;
+  /** Control paused by an earlier login that comes back once the parent leaves, and after how long. */
+  controlReturn?: ControlReturnNotice;
 }
 
-export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQuiz, onBack, guard }: PinVerifyFormProps) {
+export interface ControlReturnNotice {
+  readonly minutes: number;
+  readonly owed: boolean;
+}
+
+/** The phone's control as the guard reports it; "none" when no guard answers. */
+export type ControlSeen = "on" | "off" | "none";
+
+export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQuiz, onBack, guard, controlReturn }: PinVerifyFormProps) {
   const isMounted = useMounted();
   const [animate] = useState(loopAnimationsOn);
-  const [controlOff, setControlOff] = useState<boolean | null>(null);
+  const [control, setControl] = useState<ControlSeen | null>(null);
   const pinUnknown = gate.pinUnknown;
 
   const onPin = (pin: string, form: PinControls) => {
@@ -56,7 +66,7 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
     if (asSetup || !guard) return;
     guard.getGuardState().then((state) => {
       // The banner has its place kept; the keypad is drawn first, the banner a moment later.
-      if (isMounted()) startTransition(() => setControlOff(state !== null && state.controlEnabled === false));
+      if (isMounted()) startTransition(() => setControl(state === null ? "none" : state.controlEnabled === false ? "off" : "on"));
     });
   }, [asSetup, guard, isMounted]);
 
@@ -71,10 +81,15 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
     messageLine = <StatusLine message={form.message} />;
   } else if (asSetup) {
     messageLine = <Typography sx={{ color: GREY, fontSize: sp(14), textAlign: "center" }}>{SET_HINT}</Typography>;
-  } else if (!form.lock.locked) {
+  } else if (!form.lock.locked && (control === "on" || control === "off")) {
+    // Said only once the guard has answered, and only what will happen: a login pauses control
+    // that is on (or owed back) and changes nothing when it is off.
+    const pauses = control === "on" || controlReturn?.owed === true;
     messageLine = (
-      <Box data-testid="control-notice" sx={{ mx: "20px", px: "12px", py: "8px", bgcolor: "#FDECEC", border: `1px solid #F5B5B5`, borderRadius: "10px" }}>
-        <Typography sx={{ color: RED, fontWeight: 700, fontSize: sp(13), textAlign: "center", whiteSpace: "pre-line" }}>{NOTICE}</Typography>
+      <Box data-testid="control-notice" sx={{ mx: "12px", px: "10px", py: "6px", bgcolor: "#FDECEC", border: `1px solid #F5B5B5`, borderRadius: "10px" }}>
+        <Typography sx={{ color: DARK_RED, fontWeight: 700, fontSize: sp(13), textAlign: "center" }}>
+          {controlNotice(pauses, controlReturn?.minutes ?? 1)}
+        </Typography>
       </Box>
     );
   }
@@ -83,7 +98,7 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
     <PinFrame
       form={form}
       title={asSetup ? "设置密码" : "请输入六位数字密码"}
-      banner={controlOff === null ? <BannerSpace /> : <ModeBanner controlOff={controlOff} animate={animate} />}
+      banner={control === null ? <BannerSpace /> : <ModeBanner control={control} animate={animate} />}
       messageLine={messageLine}
       onBackToQuiz={onBackToQuiz}
       onBack={onBack}
