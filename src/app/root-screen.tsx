@@ -20,7 +20,7 @@ export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
         case "pin":
           return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode onSuccess={stepDone} />;
         case "wizard":
-          return <SetupWizardPage key="wizard" store={state.settings} onFinished={stepDone} />;
+          return <SetupWizardPage key="wizard" store={state.settings} onFinished={stepDone} guard={guard} />;
         case "permissions":
           return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} />;
       }

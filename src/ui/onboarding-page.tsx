@@ -1,12 +1,13 @@
 // The last step of the first run: the guard's permissions, switched on one by one through their
 // guide sheets, before the parent can start using the app.
 import { Box, Button, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import { BrandGuide } from "../core/brand-guide";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { GuardPermission } from "../platform/guard-platform";
 import { showGuardGuideSheet } from "./common/guide-sheet";
+import { PARENT_ENTRY_HINT } from "./parent-home/home-labels";
 import { useMounted } from "../toolkit/mounted";
 import { sp } from "../toolkit/theme";
 import { useToolkit, type Toolkit } from "../toolkit/toolkit";
@@ -108,6 +109,23 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
   // With no guard host at all (the app alone in a browser), no step can ever be granted.
   const [hostMissing, setHostMissing] = useState(false);
 
+  // What the phone reports now, detected protections ticked or unticked: a step switched on
+  // in the phone's Settings shows done without pressing anything, one switched off shows open.
+  const recheck = useCallback(async () => {
+    const status = await guard.getGuardStatus();
+    if (!isMounted()) return;
+    setState((s) => {
+      const steps = s.steps.map((x) => {
+        const key = GuardPermission.statusKey(x.permission);
+        if (key === null || typeof status[key] !== "boolean" || status[key] === x.granted) return x;
+        return { ...x, granted: status[key] };
+      });
+      return steps.some((x, i) => x !== s.steps[i]) ? { steps, current: firstOpenIndex(steps, steps.length - 1) } : s;
+    });
+  }, [guard, isMounted]);
+
+  useEffect(() => toolkit.onResumed(() => void recheck()), [toolkit, recheck]);
+
   // The brand is asked once per visit, even when effects run twice in development.
   const asked = useRef(false);
   useEffect(() => {
@@ -132,17 +150,9 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
         return { steps, current: firstOpenIndex(steps, steps.length - 1) };
       });
       // A first run resumed after a restart finds some protections on already: they show done.
-      const status = await guard.getGuardStatus();
-      if (!isMounted()) return;
-      setState((s) => {
-        const steps = s.steps.map((x) => {
-          const key = GuardPermission.statusKey(x.permission);
-          return key !== null && status[key] === true && !x.granted ? { ...x, granted: true } : x;
-        });
-        return steps.some((x, i) => x !== s.steps[i]) ? { steps, current: firstOpenIndex(steps, steps.length - 1) } : s;
-      });
+      await recheck();
     })();
-  }, [guard, isMounted]);
+  }, [guard, isMounted, recheck]);
 
   const setGranted = (index: number, granted: boolean) =>
     setState((s) => {
@@ -160,6 +170,7 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
     sheetOpen.current = true;
     void grant({ toolkit, guard, brandKey, steps: state.steps, isShown: isMounted, setGranted }, index).finally(() => {
       sheetOpen.current = false;
+      void recheck();
     });
   };
 
@@ -198,8 +209,7 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
       {isCurrent && !step.granted && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 0.5 }}>
           <Button
-            size="small"
-            sx={{ fontSize: sp(14) }}
+            sx={{ fontSize: sp(14), minHeight: 48, minWidth: 88 }}
             onClick={() => openStep(step.number - 1)}
           >
             去开启
@@ -227,6 +237,9 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
           </Box>
         )}
         {state.steps.map((s, i) => stepTile(s, i === state.current))}
+        <Typography data-testid="parent-entry-hint" sx={{ fontSize: sp(13), color: "#4A4F57", lineHeight: 1.6 }}>
+          {`设置完成后，孩子端会显示锁屏页。家长要回到这里：${PARENT_ENTRY_HINT}。`}
+        </Typography>
       </Box>
       <Box sx={{ p: 2, pt: 1, flexShrink: 0 }}>
         <Button variant="contained" fullWidth disabled={!canStart} onClick={onDone} sx={{ minHeight: 48, fontSize: sp(16) }}>

@@ -353,7 +353,7 @@ describe("control switch", () => {
     const { calls, host } = await setup({ settings: GRADED, controlEnabled: false });
     await user.click(screen.getByText("开始管控"));
     expect(await screen.findByText("管控已开启")).toBeInTheDocument();
-    expect(screen.getByTestId("countdown-text")).toHaveTextContent("限制的应用已被锁定，需答题解锁。");
+    expect(screen.getByTestId("countdown-text")).toHaveTextContent("已锁定 1 个应用：抖音，需答题解锁。");
     const sent = calls.map(([m]) => m).filter((m) => m === "setBlockedApps" || m === "setControlEnabled");
     expect(sent.slice(-2)).toEqual(["setBlockedApps", "setControlEnabled"]);
     expect(host.getSnapshot().state.blockedPackages).toEqual([DOUYIN]);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import type { AnswerRecordsStore } from "../core/answer-records";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
-import { restrictedPackages } from "../core/restricted-apps";
+import { initialApps, restrictedPackages } from "../core/restricted-apps";
 import type { PinGate } from "../core/pin-gate";
 import type { TamperJournal } from "../core/tamper-journal";
 import type { WrongBookStore } from "../core/wrong-book";
@@ -20,7 +20,7 @@ import { SAVE_FAILED } from "./common/save-settings";
 import { useSettings } from "./common/use-settings";
 import { CustomQuestionsPage } from "./custom-questions-page";
 import { ParentRulesPage } from "./parent-rules-page";
-import { ControlBar, HomeFooter, HomeTitleBar, WarningBanner } from "./parent-home/home-chrome";
+import { ControlBar, EntryHint, HomeFooter, HomeTitleBar, WarningBanner } from "./parent-home/home-chrome";
 import {
   confirmControlGaps,
   confirmStopControl,
@@ -154,7 +154,12 @@ export function ParentHomePage(props: ParentHomePageProps) {
     setControlEnabled(!wasOn);
     props.controlReturn?.onChosen();
     if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
-    else void showStartControlCountdown(toolkit, guard, isMounted, incomplete);
+    else {
+      const names = initialApps(settingsStore.current.blockedApps)
+        .filter((a) => a.blocked)
+        .map((a) => a.name);
+      void showStartControlCountdown(toolkit, guard, isMounted, incomplete, names);
+    }
   };
 
   const fixGap = (gap: ControlGap) => {
@@ -235,6 +240,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="parent-home-body">
         <Stack spacing={1.25} sx={{ p: 1.5 }}>
           {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
+          <EntryHint />
           {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
           <ProtectionCard
             items={visibleGuardItems(protections.brand)}

@@ -41,7 +41,7 @@ const mainButton = () => screen.getByRole("button", { name: /^(下一步|完成�
 describe("SetupWizardPage", () => {
   it("offers the defaults of a fresh install and stores them", async () => {
     const { user, onFinished, stored } = await setup();
-    expect(screen.getByRole("heading", { name: "首次设置 1/3" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "首次设置 1/4" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
     expect(screen.getByText("先告诉我孩子的年级，好匹配对应学段的题目。")).toBeInTheDocument();
     expect(tile("三年级", "小学")).toHaveAttribute("aria-pressed", "true");
@@ -51,10 +51,11 @@ describe("SetupWizardPage", () => {
       "rgb(24, 95, 165)",
       "rgb(221, 221, 221)",
       "rgb(221, 221, 221)",
+      "rgb(221, 221, 221)",
     ]);
 
     await user.click(mainButton());
-    expect(screen.getByRole("heading", { name: "首次设置 2/3" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "首次设置 2/4" })).toBeInTheDocument();
     expect(screen.getByText("小学三年级 开设的科目。默认全部开启。")).toBeInTheDocument();
     expect(pressedNames()).toEqual(["语文", "数学", "英语"]);
     expect(screen.getByRole("button", { name: "全部取消" })).toBeInTheDocument();
@@ -62,6 +63,14 @@ describe("SetupWizardPage", () => {
     await user.click(mainButton());
     expect(screen.getByText("题目难度，默认全部难度都包含。")).toBeInTheDocument();
     expect(pressedNames()).toEqual(["基础", "中等", "挑战"]);
+    expect(mainButton()).toHaveTextContent("下一步");
+
+    // The apps to restrict: a new phone offers 抖音 restricted.
+    await user.click(mainButton());
+    expect(screen.getByRole("heading", { name: "首次设置 4/4" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "选择要限制的应用" })).toBeInTheDocument();
+    expect(tilesPressed(true)).toHaveLength(1);
+    expect(screen.getByTestId("picker-com.ss.android.ugc.aweme")).toHaveAttribute("aria-pressed", "true");
     expect(mainButton()).toHaveTextContent("完成设置");
 
     await user.click(mainButton());
@@ -70,6 +79,7 @@ describe("SetupWizardPage", () => {
       gradeId: "primary3",
       subjectIds: ["chinese", "math", "english"],
       difficulties: ["basic", "medium", "challenge"],
+      blockedApps: [{ id: "com.ss.android.ugc.aweme", name: "抖音", blocked: true }],
     });
   });
 
@@ -85,6 +95,7 @@ describe("SetupWizardPage", () => {
     expect(mainButton()).toBeEnabled();
     await user.click(mainButton());
     await user.click(mainButton());
+    await user.click(mainButton());
     await waitFor(() => expect(onFinished).toHaveBeenCalled());
     expect((await stored()).subjectIds).toEqual([
       "chinese", "math", "english", "physics", "biology", "history", "geography", "politics",
@@ -93,20 +104,22 @@ describe("SetupWizardPage", () => {
 
     // picking in a different order is kept
     await user.click(screen.getByRole("button", { name: "返回" }));
+    await user.click(screen.getByRole("button", { name: "返回" }));
     await user.click(tile("英语"));
     await user.click(tile("语文"));
+    await user.click(mainButton());
     await user.click(mainButton());
     await user.click(mainButton());
     await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(2));
     expect((await stored()).subjectIds).toEqual(["english", "chinese"]);
   });
 
-  it("disables 完成设置 without a difficulty", async () => {
+  it("goes on from the difficulties only with one picked", async () => {
     const { user } = await setup();
     await user.click(mainButton());
     await user.click(mainButton());
     for (const d of ["基础", "中等", "挑战"]) await user.click(tile(d));
-    expect(mainButton()).toHaveTextContent("完成设置");
+    expect(mainButton()).toHaveTextContent("下一步");
     expect(mainButton()).toBeDisabled();
     await user.click(tile("中等"));
     expect(mainButton()).toBeEnabled();
@@ -119,7 +132,7 @@ describe("SetupWizardPage", () => {
     expect(pressedNames()).toEqual(["语文", "英语"]);
     expect(screen.getByRole("button", { name: "全选" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "返回" }));
-    expect(screen.getByRole("heading", { name: "首次设置 1/3" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "首次设置 1/4" })).toBeInTheDocument();
     await user.click(mainButton());
     expect(pressedNames()).toEqual(["语文", "英语"]);
     await user.click(screen.getByRole("button", { name: "返回" }));
@@ -138,14 +151,13 @@ describe("SetupWizardPage", () => {
     const { user, onFinished, dir, stored } = await setup();
     // a plain file where the folder should be makes every write fail
     await writeFile(join(dir, "files"), "not a folder");
-    await user.click(mainButton());
-    await user.click(mainButton());
-    await user.click(mainButton());
+    for (let i = 0; i < 4; i++) await user.click(mainButton());
     expect(await screen.findByText("保存失败，请重试")).toBeInTheDocument();
     await waitFor(() => expect(mainButton()).toBeEnabled());
     expect(onFinished).not.toHaveBeenCalled();
-    expect(screen.getByRole("heading", { name: "首次设置 3/3" })).toBeInTheDocument();
-    expect(pressedNames()).toEqual(["基础", "中等", "挑战"]);
+    expect(screen.getByRole("heading", { name: "首次设置 4/4" })).toBeInTheDocument();
+    expect(tilesPressed(true)).toHaveLength(1);
+    expect(screen.getByTestId("picker-com.ss.android.ugc.aweme")).toHaveAttribute("aria-pressed", "true");
 
     await rm(join(dir, "files"));
     await user.click(mainButton());
@@ -163,6 +175,7 @@ describe("SetupWizardPage", () => {
     expect(pressedNames()).toEqual(["数学"]);
     await user.click(mainButton());
     expect(pressedNames()).toEqual(["挑战"]);
+    await user.click(mainButton());
     await user.click(mainButton());
     await waitFor(() => expect(onFinished).toHaveBeenCalled());
     expect(await stored()).toMatchObject({ gradeId: "grade9", subjectIds: ["math"], difficulties: ["challenge"] });

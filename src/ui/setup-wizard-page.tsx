@@ -1,18 +1,21 @@
-// The first-run wizard right after the PIN: the child's grade, subjects and difficulties in three
-// steps, written once at the end.
+// The first-run wizard right after the PIN: the child's grade, subjects and difficulties, and the
+// apps to restrict, in four steps, written once at the end.
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { ACCENT } from "../core/app-themes";
 import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
-import type { ParentSettingsStore } from "../core/parent-settings";
+import type { BlockedApp, ParentSettingsStore } from "../core/parent-settings";
+import { initialApps, merge } from "../core/restricted-apps";
+import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
 import { useBackHandler } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
+import { AppPicker } from "./blocked-apps/app-picker";
 
 export const DEFAULT_WIZARD_GRADE = "primary3";
-const STEP_COUNT = 3;
+const STEP_COUNT = 4;
 
 /** The subjects offered for a grade id; all nine for none or an unknown id. */
 export function offeredSubjects(gradeId: string | null | undefined): readonly Subject[] {
@@ -28,9 +31,11 @@ export function saveChoices(
   gradeId: string,
   subjectIds: readonly string[],
   difficulties: readonly Difficulty[],
+  blockedApps?: readonly BlockedApp[],
 ): Promise<void> {
   return store
     .update({
+      ...(blockedApps ? { blockedApps } : {}),
       gradeId,
       subjectIds: subjectIds.length > 0 ? subjectIds : offeredSubjects(gradeId).map((s) => s.id),
       difficulties: difficulties.length > 0 ? difficulties : Difficulty.all,
@@ -42,6 +47,8 @@ export interface SetupWizardPageProps {
   store: ParentSettingsStore;
   /** Called once the choices have been written. */
   onFinished: () => void;
+  /** Lists the phone's apps for the restricted-apps step; without it only the stored list is offered. */
+  guard?: AndroidGuard;
 }
 
 /** A selectable tile of the wizard. */
@@ -83,7 +90,7 @@ const tileGrid = (minEm: number, gap = 0.5) => ({
   gap,
 });
 
-export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
+export function SetupWizardPage({ store, onFinished, guard }: SetupWizardPageProps) {
   const toolkit = useToolkit();
   const isMounted = useMounted();
   const [step, setStep] = useState(0);
@@ -98,12 +105,22 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
     return stored.length > 0 ? stored : [...Difficulty.all];
   });
   const [saving, setSaving] = useState(false);
+  // The stored list with its default entry (抖音 restricted on a new phone), then the phone's apps.
+  const [apps, setApps] = useState<readonly BlockedApp[]>(() => initialApps(store.current.blockedApps));
+  const [search, setSearch] = useState("");
+  useEffect(() => {
+    if (!guard) return;
+    void guard.listInstalledAppsWithIcons().then((installed) => {
+      if (isMounted() && installed.length > 0) setApps((list) => merge(list, installed, true));
+    });
+  }, [guard, isMounted]);
+  const toggleApp = (id: string) => setApps((list) => list.map((a) => (a.id === id ? a.withBlocked(!a.blocked) : a)));
 
   const grade = GradeLevel.byId(gradeId);
   const subjects = offeredSubjects(gradeId);
   const allSubjectsPicked = subjects.length > 0 && subjects.every((s) => pickedSubjects.includes(s.id));
   const isLast = step === STEP_COUNT - 1;
-  const canNext = step === 0 ? gradeId !== "" : step === 1 ? true : pickedDifficulties.length > 0;
+  const canNext = step === 2 ? pickedDifficulties.length > 0 : step === 0 ? gradeId !== "" : true;
 
   const pickGrade = (id: string) => {
     setGradeId(id);
@@ -127,7 +144,7 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
   const finish = async () => {
     setSaving(true);
     try {
-      await saveChoices(store, gradeId, pickedSubjects, pickedDifficulties);
+      await saveChoices(store, gradeId, pickedSubjects, pickedDifficulties, apps);
     } catch {
       if (!isMounted()) return;
       setSaving(false);
@@ -199,7 +216,20 @@ export function SetupWizardPage({ store, onFinished }: SetupWizardPageProps) {
     </>
   );
 
-  const buildStep = () => (step === 0 ? gradeStep() : step === 1 ? subjectStep() : difficultyStep());
+  const appsStep = () => {
+    const count = apps.filter((a) => a.blocked).length;
+    return (
+      <>
+        <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 600, mb: 1 }}>
+          选择要限制的应用
+        </Typography>
+        {sectionHint(`限制的应用要答题解锁后才能玩；沟通工具（如微信、电话）一般不必限制。已选 ${count} 个，以后可在家长设置「限制应用」里修改。`)}
+        <AppPicker apps={apps} search={search} onSearch={setSearch} onToggle={toggleApp} />
+      </>
+    );
+  };
+
+  const buildStep = () => [gradeStep, subjectStep, difficultyStep, appsStep][step]!();
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#FFFFFF" }}>

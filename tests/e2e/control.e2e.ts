@@ -52,7 +52,7 @@ test("control on right after the first run covers 抖音; a child staying in it 
   await firstRun(page, PIN);
   await app.getByRole("button", { name: "开始管控" }).click();
   const countdown = app.getByRole("dialog").filter({ hasText: "管控已开启" });
-  await expect(countdown).toContainText("限制的应用已被锁定，需答题解锁。");
+  await expect(countdown).toContainText("已锁定 1 个应用：抖音，需答题解锁。");
   expect((await hostState(page)).blockedPackages).toEqual([DOUYIN]);
   await countdown.getByRole("button", { name: "立即返回" }).click();
   await expect(screen).toHaveAttribute("data-foreground", "home");

@@ -19,9 +19,9 @@ test("first run on a vivo phone ends on the parent home", async ({ page }) => {
 
   // wizard with its defaults
   await walkWizard(app, async (step) => {
-    if (step === "首次设置 1/3") {
+    if (step === "首次设置 1/4") {
       await expect(app.getByRole("group", { name: "小学" }).getByRole("button", { name: "三年级" })).toHaveAttribute("aria-pressed", "true");
-    } else if (step === "首次设置 2/3") {
+    } else if (step === "首次设置 2/4") {
       await expect(app.getByText("小学三年级 开设的科目。默认全部开启。")).toBeVisible();
     }
   });

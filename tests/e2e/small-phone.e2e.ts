@@ -1,11 +1,26 @@
 // A family's first day on a small phone's own screen (360 × 640): what each screen must show
 // without scrolling, at every font size, and what the parent sees of control pausing and coming back.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { appArea, DOUYIN, enterPin, hostState, KESTROVA, phoneScreen, restartApp, seedSetUpPhone } from "./helpers/phone";
+import {
+  ALL_GRANTED,
+  appArea,
+  DOUYIN,
+  enterPin,
+  hostState,
+  KESTROVA,
+  openParentHome,
+  phoneScreen,
+  restartApp,
+  seedHostState,
+  seedSetUpPhone,
+  setFirstPin,
+  walkWizard,
+} from "./helpers/phone";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 const PIN = "135790";
+const GAME = "com.tencent.tmgp.sgame";
 const FONT_SCALES = ["small", "medium", "large"] as const;
 
 /** The control is whole inside the app's area between the phone's bars, with nothing scrolled to reach it. */
@@ -152,4 +167,73 @@ test.describe("control paused by the parent's login", () => {
     await restartApp(page);
     await expect.poll(async () => (await hostState(page)).controlEnabled).toBe(true);
   });
+});
+
+test("the first run chooses the apps, says where the parent's way back in is, and ticks what the phone's Settings switched on", async ({ page }) => {
+  await page.goto("/");
+  const app = appArea(page);
+  await setFirstPin(app, PIN);
+  await app.getByRole("button", { name: "我已抄下" }).click();
+  await walkWizard(app, async (step) => {
+    if (step !== "首次设置 4/4") return;
+    await expect(app.getByRole("heading", { name: "选择要限制的应用" })).toBeVisible();
+    await expect(app.getByTestId(`picker-${DOUYIN}`)).toHaveAttribute("aria-pressed", "true");
+    await expect(app.getByTestId(`picker-${GAME}`)).toHaveAttribute("aria-pressed", "false");
+    await app.getByTestId(`picker-${GAME}`).click();
+    await expect(app.getByTestId(`picker-${GAME}`)).toHaveAttribute("aria-pressed", "true");
+    await expectOnScreen(app, app.getByRole("button", { name: "完成设置" }), "wizard's finish button");
+  });
+  await expect(app.getByTestId("parent-entry-hint")).toContainText("在孩子端连续点击标题 5 次进入家长模式");
+
+  // Switched on elsewhere while the app was away: ticked on coming back, nothing pressed.
+  await page.getByTestId("sim-open-panel").click();
+  await page.getByTestId("sim-grant-all").click();
+  await page.getByTestId("sim-close-panel").click();
+  await page.getByTestId("nav-home").click();
+  await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+  for (const n of [1, 2, 3, 4]) await expect(app.getByTestId(`onboarding-step-${n}`).getByRole("img", { name: "已完成" })).toBeVisible();
+  await app.getByRole("button", { name: "开始使用" }).click();
+
+  // The home counts the two apps and says once where the way in is; control on names them.
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  await expect(app.getByTestId("parent-entry-hint")).toHaveCount(1);
+  await expect(app.getByTestId("parent-entry-hint")).toContainText("在孩子端连续点击标题 5 次进入家长模式");
+  await expect(app.getByTestId("card-rules")).toContainText("已限制应用2 个");
+  await expect.poll(async () => (await hostState(page)).blockedPackages).toEqual([DOUYIN, GAME]);
+  await app.getByRole("button", { name: "开始管控" }).click();
+  await expect(app.getByTestId("countdown-text")).toContainText("已锁定 2 个应用：抖音、王者荣耀，需答题解锁。");
+  await app.getByRole("button", { name: "立即返回" }).click();
+  await page.getByTestId(`launcher-app-${GAME}`).click();
+  await expect(page.getByTestId("guard-overlay")).toHaveAttribute("data-package", GAME);
+});
+
+test("onboarding steps switched off meanwhile show open again once a guide sheet closes", async ({ page }) => {
+  await seedHostState(page, { permissions: { ...ALL_GRANTED, battery: false } });
+  await page.goto("/");
+  const app = appArea(page);
+  await setFirstPin(app, PIN);
+  await app.getByRole("button", { name: "我已抄下" }).click();
+  await walkWizard(app);
+  await expect(app.getByTestId("onboarding-step-1").getByRole("img", { name: "已完成" })).toBeVisible();
+  // Switched off while the app stays in front: nothing tells the page until a sheet closes.
+  await page.getByTestId("sim-open-panel").click();
+  await page.getByTestId("sim-revoke-all").click();
+  await page.getByTestId("sim-close-panel").click();
+  await app.getByRole("button", { name: "去开启" }).click();
+  const sheet = app.getByRole("region", { name: "「忽略电池优化」怎么开" });
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(sheet).toBeHidden();
+  for (const n of [1, 2, 3, 4]) await expect(app.getByTestId(`onboarding-step-${n}`).getByRole("img", { name: "未完成" })).toBeVisible();
+  await expect(app.getByTestId("onboarding-step-1")).toHaveAttribute("aria-current", "step");
+});
+
+test("with no guard host the PIN gate and the parent home claim no control", async ({ page }) => {
+  const app = await openParentHome(page, PIN, { gradeId: "primary3" }, { host: null, path: "/?device=none" });
+  await expect(app.getByText("管控不可用（未检测到守护服务）")).toBeDisabled();
+  await page.reload();
+  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+  await expect(app.getByTestId("mode-badge")).toHaveText("未连接");
+  await expect(app.getByTestId("mode-banner")).toContainText("未检测到守护服务 · 当前无拦截");
+  await expect(app.getByText(/拦截中|孩子模式|暂停管控/)).toHaveCount(0);
+  await expect(app.getByTestId("control-notice")).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { useState } from "react";
 import { APP_VERSION } from "../../core/update-notifier";
 import { loopAnimationsOn } from "../../toolkit/motion";
 import { sp } from "../../toolkit/theme";
+import { PARENT_ENTRY_HINT } from "./home-labels";
 
 export const HINT_ANIM_MS = 1300;
 const rise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
@@ -59,6 +60,15 @@ export function WarningBanner() {
     >
       <Typography sx={{ fontSize: sp(13), fontWeight: 500 }}>部分防护未开启，点击下方卡片可直达对应设置页</Typography>
     </Box>
+  );
+}
+
+/** Where the parent finds the way back in, once the child side is on. */
+export function EntryHint() {
+  return (
+    <Typography data-testid="parent-entry-hint" sx={{ fontSize: sp(13), color: "#4A4F57", px: 0.5 }}>
+      {`提示：${PARENT_ENTRY_HINT}`}
+    </Typography>
   );
 }
 

@@ -83,11 +83,13 @@ function CountdownDialog({
   isPageShown,
   toBackground,
   incomplete,
+  appNames,
 }: {
   close: Close<void>;
   isPageShown: () => boolean;
   toBackground: () => void;
   incomplete: boolean;
+  appNames: readonly string[];
 }) {
   const countdown = useCountdown({
     tickMs: COUNTDOWN_TICK_MS,
@@ -108,7 +110,7 @@ function CountdownDialog({
       <DialogTitle sx={{ fontSize: sp(18) }}>管控已开启</DialogTitle>
       <DialogContent>
         <Typography sx={textSx} data-testid="countdown-text">
-          {`${incomplete ? "管控已开启，但上述设置未完成，拦截可能不完整。" : "限制的应用已被锁定，需答题解锁。"}\n${seconds} 秒后自动返回手机桌面。`}
+          {`${incomplete ? "管控已开启，但上述设置未完成，拦截可能不完整。" : `${lockedAppsText(appNames)}，需答题解锁。`}\n${seconds} 秒后自动返回手机桌面。`}
         </Typography>
         <Box sx={{ mt: 1.5, p: 1.25, borderRadius: "8px", bgcolor: "#FFF4E0", border: "1px solid #F5C26B" }}>
           <Typography sx={{ ...textSx, fontSize: sp(13), color: "#8A5300" }}>
@@ -141,6 +143,13 @@ function CountdownDialog({
   );
 }
 
+/** The restricted apps by name, the first few of a long list and their count. */
+export function lockedAppsText(names: readonly string[]): string {
+  if (names.length === 0) return "没有限制任何应用";
+  const shown = names.length > 4 ? `${names.slice(0, 3).join("、")}等` : names.join("、");
+  return `已锁定 ${names.length} 个应用：${shown}`;
+}
+
 /**
  * Counts down 10 s, then closes and sends the app to the background; a tap outside does not close
  * it. `incomplete`: the parent went on with gaps, so it does not claim that the apps are locked.
@@ -150,10 +159,11 @@ export function showStartControlCountdown(
   guard: AndroidGuard,
   isPageShown: () => boolean,
   incomplete = false,
+  appNames: readonly string[] = [],
 ): Promise<void> {
   const toBackground = () => void guard.sendAppToBackground();
   return toolkit
-    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} incomplete={incomplete} />, {
+    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} incomplete={incomplete} appNames={appNames} />, {
       dismissible: false,
     })
     .then(() => undefined);

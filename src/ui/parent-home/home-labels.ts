@@ -130,3 +130,6 @@ export function registerVersionTap(taps: number[], now: number): boolean {
   taps.length = 0;
   return true;
 }
+
+/** Where the parent's way in is, said once on the first run and on the parent home. */
+export const PARENT_ENTRY_HINT = "在孩子端连续点击标题 5 次进入家长模式";

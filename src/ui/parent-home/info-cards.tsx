@@ -4,6 +4,8 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdateAlt";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import type { MouseEvent } from "react";
 import type { ParentSettings } from "../../core/parent-settings";
+import { restrictedPackages } from "../../core/restricted-apps";
+import { PARENT_ENTRY_HINT } from "./home-labels";
 import { versionLineText, type UpdateDescription } from "../../core/update-notifier";
 import { ACCENT } from "../../core/app-themes";
 import { sp } from "../../toolkit/theme";
@@ -28,13 +30,14 @@ export function RulesCard({ settings, onTap }: { settings: ParentSettings; onTap
   return (
     <HomeCard
       title="规则"
-      help="拦截与解锁的核心规则：孩子被拦截后答对指定题数解锁对应单次时长；每日解锁总时长到上限后当日不再解锁。点卡片进入详细设置。"
+      help={`拦截与解锁的核心规则：孩子被拦截后答对指定题数解锁对应单次时长；每日解锁总时长到上限后当日不再解锁。点卡片进入详细设置。\n\n${PARENT_ENTRY_HINT}。`}
       onTap={onTap}
       testId="card-rules"
     >
       <Row label="解锁条件" value={`答对 ${settings.requiredCorrect} 题`} />
       <Row label="单次时长" value={`${settings.unlockMinutes} 分钟`} />
       <Row label="每日上限" value={`${settings.dailyLimitMinutes} 分钟`} />
+      <Row label="已限制应用" value={`${restrictedPackages(settings.blockedApps).length} 个`} />
     </HomeCard>
   );
 }

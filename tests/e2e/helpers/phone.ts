@@ -185,14 +185,14 @@ export async function setFirstPin(app: Locator, pin: string): Promise<void> {
   await expect(app.getByRole("heading", { name: "恢复码" })).toBeVisible();
 }
 
-export const WIZARD_STEPS = ["首次设置 1/3", "首次设置 2/3", "首次设置 3/3"] as const;
+export const WIZARD_STEPS = ["首次设置 1/4", "首次设置 2/4", "首次设置 3/4", "首次设置 4/4"] as const;
 
 /** The set-up wizard with its defaults, from its first step; `onStep` looks at each step before it is left. */
 export async function walkWizard(app: Locator, onStep: (title: (typeof WIZARD_STEPS)[number]) => Promise<void> = async () => {}): Promise<void> {
   for (const title of WIZARD_STEPS) {
     await expect(app.getByRole("heading", { name: title })).toBeVisible();
     await onStep(title);
-    await app.getByRole("button", { name: title === "首次设置 3/3" ? "完成设置" : "下一步" }).click();
+    await app.getByRole("button", { name: title === "首次设置 4/4" ? "完成设置" : "下一步" }).click();
   }
   await expect(app.getByRole("heading", { name: "开始使用" })).toBeVisible();
 }
