@@ -283,6 +283,8 @@ export function missesBySubject(entries: readonly WrongEntry[]): SubjectMisses[]
 
 /** The parent home's line of the current week. */
 export function weekSummaryLine(week: WeekFigures): string {
+  // An accuracy of no answers would read as 0 %: it is said only once there are answers.
+  if (week.answered === 0) return "本周还没有答题记录";
   return `本周：答题 ${week.answered} 题 · 正确率 ${week.accuracyPercent}% · 解锁 ${week.minutes} 分钟`;
 }
 
@@ -315,10 +317,11 @@ function subjectAccuracyText(week: WeekFigures): string {
 /** The plain-text summary of a week as it goes to the clipboard. */
 export function weekReportText(week: WeekFigures, lastWeek: WeekFigures, subjects: readonly SubjectMisses[], missed: readonly WrongEntry[]): string {
   let out = `Kestrova · 学习报告（${week.start} 至 ${week.end}）\n\n`;
-  out += `答题 ${week.answered} 题（上周 ${lastWeek.answered} 题）\n`;
-  out += `正确率 ${week.accuracyPercent}%（上周 ${lastWeek.accuracyPercent}%）\n`;
-  out += `解锁 ${week.minutes} 分钟（上周 ${lastWeek.minutes} 分钟）\n`;
-  out += `答题天数 ${week.quizDays} 天（上周 ${lastWeek.quizDays} 天）\n\n`;
+  const before = (text: string) => (lastWeek.answered > 0 ? `（上周 ${text}）` : "（上周没有答题记录）");
+  out += `答题 ${week.answered} 题${before(`${lastWeek.answered} 题`)}\n`;
+  if (week.answered > 0) out += `正确率 ${week.accuracyPercent}%${before(`${lastWeek.accuracyPercent}%`)}\n`;
+  out += `解锁 ${week.minutes} 分钟${before(`${lastWeek.minutes} 分钟`)}\n`;
+  out += `答题天数 ${week.quizDays} 天${before(`${lastWeek.quizDays} 天`)}\n\n`;
   out += "每天\n日期\t星期\t答题数\t答对\t答错\t正确率\t解锁时长\n";
   for (const d of week.days) {
     const percent = accuracyPercentOf(d.correct, d.wrong);

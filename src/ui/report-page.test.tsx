@@ -154,13 +154,14 @@ describe("the report's figures", () => {
     expect(within(screen.getByTestId("report-week")).getByText("2 周前")).toBeInTheDocument();
     expect(screen.getByText("11月30日 – 12月6日")).toBeInTheDocument();
     expect(figure("答题数").getByText("4 题")).toBeInTheDocument();
-    expect(figure("答题数").getByText("前一周 0 题")).toBeInTheDocument();
+    expect(figure("答题数").getByText("前一周没有答题记录")).toBeInTheDocument();
+    expect(figure("正确率").queryByText(/个百分点|持平/)).toBeNull();
     expect(screen.getByRole("button", { name: "上一周" })).toBeDisabled();
 
     await user.click(screen.getByRole("button", { name: "下一周" }));
     await user.click(screen.getByRole("button", { name: "下一周" }));
     expect(within(screen.getByTestId("report-week")).getByText("本周")).toBeInTheDocument();
-    expect(figure("答题数").getByText("上周 0 题")).toBeInTheDocument();
+    expect(figure("答题数").getByText("上周没有答题记录")).toBeInTheDocument();
   });
 
   it("shows a family's first week without records as empty, with nothing to step to", async () => {

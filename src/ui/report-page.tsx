@@ -53,15 +53,22 @@ function comparisons(week: WeekFigures, before: WeekFigures): Comparison[] {
   ];
 }
 
-function Tile({ c, beforeName }: { c: Comparison; beforeName: string }) {
+/** A week's figure beside the week before; a week before without answers is not compared with. */
+function Tile({ c, beforeName, beforeAnswered }: { c: Comparison; beforeName: string; beforeAnswered: boolean }) {
   const diff = c.value - c.before;
   const said = diff === 0 ? `与${beforeName}持平` : `比${beforeName}${diff > 0 ? c.more : c.less} ${Math.abs(diff)}${c.diffUnit}`;
   return (
     <Box data-testid={`figure-${c.label}`} sx={{ border: "1px solid #E0E0E0", borderRadius: 2, p: 1.25, minWidth: 0 }}>
       <Typography sx={{ color: GREY, fontSize: sp(12) }}>{c.label}</Typography>
       <Typography sx={{ fontSize: sp(20), fontWeight: 600, overflowWrap: "anywhere" }}>{`${c.value}${c.unit}`}</Typography>
-      <Typography sx={{ color: GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{`${beforeName} ${c.before}${c.unit}`}</Typography>
-      <Typography sx={{ color: diff > 0 ? UP : diff < 0 ? DOWN : GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{said}</Typography>
+      {beforeAnswered ? (
+        <>
+          <Typography sx={{ color: GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{`${beforeName} ${c.before}${c.unit}`}</Typography>
+          <Typography sx={{ color: diff > 0 ? UP : diff < 0 ? DOWN : GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{said}</Typography>
+        </>
+      ) : (
+        <Typography sx={{ color: GREY, fontSize: sp(12), overflowWrap: "anywhere" }}>{`${beforeName}没有答题记录`}</Typography>
+      )}
     </Box>
   );
 }
@@ -185,7 +192,7 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
           <>
             <Box component="section" aria-label={`${current ? "本周" : "这一周"}与${beforeName}对比`} sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 1 }}>
               {comparisons(week, before).map((c) => (
-                <Tile key={c.label} c={c} beforeName={beforeName} />
+                <Tile key={c.label} c={c} beforeName={beforeName} beforeAnswered={before.answered > 0} />
               ))}
             </Box>
             <DayChart days={week.days} />

@@ -102,7 +102,7 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   const screen = phoneScreen(page);
   await setFirstPin(app, PIN);
   await app.getByRole("button", { name: "我已抄下" }).click();
-  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
+  await expect(app.getByRole("heading", { name: "首次设置 1/4" })).toBeVisible();
 
   // The app's process is killed: the new one goes on with the wizard, not to a parent home.
   await restartApp(page);

@@ -17,7 +17,7 @@ test("the first PIN is asked for again at the root gate after a restart of the a
   await restartApp(page);
 
   // The new process finds the stored PIN and goes on with the first run where it stopped.
-  await expect(app.getByRole("heading", { name: "首次设置 1/3" })).toBeVisible();
+  await expect(app.getByRole("heading", { name: "首次设置 1/4" })).toBeVisible();
 
   // With the first run recorded as finished, the root gate asks for the PIN.
   await writeAppFile(page, "files/first_run.json", JSON.stringify({ step: "done" }));

@@ -136,11 +136,13 @@ test("what the app and the host keep survives restarts of the app's process, whi
   await expect(app.getByTestId("card-rules")).toContainText("答对 3 题");
   await expect(app.getByTestId("card-rules")).toContainText(`${UNLOCK_MINUTES} 分钟`);
 
-  // Killed on the parent home: parent mode is not kept, control stays off, the PIN still opens it.
+  // Killed on the parent home: parent mode is not kept, and the control the login paused comes
+  // back as the new process starts; the PIN still opens the parent side.
   await restartApp(page);
+  await expect(lockTitle).toBeVisible();
+  expect(await hostState(page)).toMatchObject({ controlEnabled: true, blockedPackages: [DOUYIN] });
+  for (let i = 0; i < 5; i++) await lockTitle.click();
   await expect(pinGate).toBeVisible();
-  await expect(app.getByRole("button", { name: "返回", exact: true })).toBeVisible();
-  expect(await hostState(page)).toMatchObject({ controlEnabled: false, blockedPackages: [DOUYIN] });
   await enterPin(app, PIN);
   await expect(app.getByTestId("parent-home")).toBeVisible();
   await app.getByTestId("card-records").click();

@@ -16,6 +16,7 @@ import {
   setFirstPin,
   walkWizard,
 } from "./helpers/phone";
+import { recordsFile, yearOfRecords } from "./helpers/records";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -236,4 +237,26 @@ test("with no guard host the PIN gate and the parent home claim no control", asy
   await expect(app.getByTestId("mode-banner")).toContainText("未检测到守护服务 · 当前无拦截");
   await expect(app.getByText(/拦截中|孩子模式|暂停管控/)).toHaveCount(0);
   await expect(app.getByTestId("control-notice")).toHaveCount(0);
+});
+
+test("the first week reads true: nothing compared with a week without answers, its accuracy drawn as a point", async ({ page }) => {
+  const today = "2026-12-16";
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00`));
+  const files = { "files/records.json": recordsFile(yearOfRecords(today, 3)) };
+  const app = await openParentHome(page, PIN, { gradeId: "primary3" }, { host: null, files });
+  await expect(app.getByTestId("card-report")).toContainText(/本周：答题 \d+ 题 · 正确率 \d+%/);
+  await app.getByTestId("card-report").click();
+  for (const figure of ["答题数", "正确率", "解锁时长", "答题天数"]) {
+    await expect(app.getByTestId(`figure-${figure}`)).toContainText("上周没有答题记录");
+    await expect(app.getByTestId(`figure-${figure}`)).not.toContainText(/比上周|持平|上周 \d/);
+  }
+  const accuracy = app.getByRole("figure", { name: "近 8 周正确率" });
+  await expect(accuracy.locator("svg .MuiLineChart-mark")).toHaveCount(1);
+  await expectOnScreen(app, app.getByTestId("figure-正确率"), "accuracy figure");
+});
+
+test("a home with no answers this week says so instead of an accuracy of 0 %", async ({ page }) => {
+  const app = await openParentHome(page, PIN, { gradeId: "primary3" }, { host: null });
+  await expect(app.getByTestId("card-report")).toContainText("本周还没有答题记录");
+  await expect(app.getByTestId("card-report")).not.toContainText("正确率");
 });

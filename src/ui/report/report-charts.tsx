@@ -205,7 +205,8 @@ export const AccuracyLine = memo(function AccuracyLine({ weeks }: { weeks: reado
         // Every other week is labelled, ending with the chosen one: eight labels do not fit 360 px at large text.
         xAxis={[{ scaleType: "point", data: weeks.map((w) => shortDayLabel(w.start)), tickLabelInterval: (_v, i) => (weeks.length - 1 - i) % 2 === 0 }]}
         yAxis={[{ min: 0, max: 100, width: "auto", valueFormatter: (v: number) => `${v}%`, tickLabelStyle: LABEL }]}
-        series={[{ data: weeks.map((w) => w.percent), label: "正确率", color: LINE, curve: "linear", valueFormatter: (v) => (v === null ? "无答题" : `${v}%`) }]}
+        // Marks on every week with answers: a single week, or one between empty weeks, is a point.
+        series={[{ data: weeks.map((w) => w.percent), label: "正确率", color: LINE, curve: "linear", showMark: true, valueFormatter: (v) => (v === null ? "无答题" : `${v}%`) }]}
         hideLegend
         margin={{ left: 0, right: 28, top: 12, bottom: 0 }}
       />
