@@ -527,7 +527,11 @@ describe("transitions of the child side", () => {
     // The record says so: the answers count, the minutes do not.
     expect(JSON.parse((await app.file("files/records.json"))!)).toMatchObject([{ unlock_min: 0, used_sec: 0, not_played: true, correct: 2 }]);
     expect(app.state.records.aggregateByDay()[0]).toMatchObject({ unlockMinutes: 0, notPlayed: 1 });
-    expect(await app.file("files/unlock.json")).toBe("null");
+    // Watched until the host is asked again: it does not play it, so the watch ends.
+    expect(JSON.parse((await app.file("files/unlock.json"))!)).toMatchObject({ stage: "unconfirmed" });
+    await advance(10_000);
+    await until(async () => (await app.file("files/unlock.json")) === "null", "the watch ended");
+    expect(JSON.parse((await app.file("files/quota.json"))!).usedSeconds).toBe(600);
   });
 
   it.each(["playing", "reopenGate"] as const)("the deadline reached in %s locks, 300 ms after the play time, telling the guard nothing", async (phase) => {

@@ -294,6 +294,8 @@ export class KestrovaAppState {
     if (pending !== null) {
       const recovered = await this.unlocks.recover(this.quotaDay());
       this.offerWhenLocked = recovered.unlock;
+      // A start the host never confirmed is still watched: the host is asked again shortly.
+      if (this.unlocks.unconfirmed !== null) this.recheckPlayLater();
     }
     // A first run cut off after the PIN goes on at the step it stopped at.
     const stage = firstRunStageFor(this.pinGate.setupComplete, this.stores.firstRun.recorded);
@@ -321,7 +323,10 @@ export class KestrovaAppState {
   /** Every answer of the host's state: a play given back for want of an answer may have started late. */
   private onGuardState(s: GuardState | null): void {
     void this.unlocks.onHostReport(s).then((seconds) => {
-      if (seconds !== null && seconds > 0 && !this.disposed) void this.dispatch({ type: "playStarted", minutes: seconds / 60 });
+      if (seconds === null || seconds <= 0 || this.disposed) return;
+      // The unlock page offering that play goes: it runs.
+      if (this.rootNavigator.canPop()) this.rootNavigator.popUntilFirst();
+      void this.dispatch({ type: "playStarted", minutes: seconds / 60 });
     });
   }
 

@@ -88,6 +88,8 @@ export async function beginPlay(
     case "replaced":
       messageHost?.showMessage(MSG_OTHER_WINDOW);
       break;
+    case "over":
+      break;
   }
   return result.kind;
 }

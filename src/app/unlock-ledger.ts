@@ -61,7 +61,9 @@ export type PlayResult =
   /** The rest period has begun (or begins within the minute); the charge was given back. */
   | { readonly kind: "rest" }
   /** Another window writes the files: nothing was asked of the host. */
-  | { readonly kind: "replaced" };
+  | { readonly kind: "replaced" }
+  /** The host had started it already (a late answer) and that play is over: nothing more. */
+  | { readonly kind: "over" };
 
 const playOf = (s: GuardState | null): HostPlay | null =>
   s === null ? null : { playing: !s.locked && (s.remainingSeconds ?? 0) > 0, remainingSeconds: s.remainingSeconds ?? 0, unlockId: s.unlockId };
@@ -70,14 +72,19 @@ export class UnlockLedger {
   private version: Promise<number> | null = null;
   /** One step at a time: a tap waits for the pass before it, a report for the tap. */
   private queue: Promise<unknown> = Promise.resolve();
-  /** Given back because the host did not answer: a late start of it puts the charge back. */
-  private refundedUnanswered: PendingUnlock | null = null;
 
   constructor(private readonly parts: UnlockParts) {}
 
   /** The unlock waiting for its tap, if any. */
   get pending(): PendingUnlock | null {
-    return this.parts.pending.current;
+    const p = this.parts.pending.current;
+    return p !== null && p.stage !== "unconfirmed" ? p : null;
+  }
+
+  /** A start the host did not confirm, given back and watched for a late answer. */
+  get unconfirmed(): PendingUnlock | null {
+    const p = this.parts.pending.current;
+    return p?.stage === "unconfirmed" ? p : null;
   }
 
   private hostVersion(): Promise<number> {
@@ -117,6 +124,8 @@ export class UnlockLedger {
    */
   pass(answers: PassedAnswers, minutes: number, day: string): Promise<PendingUnlock> {
     return this.guard(async () => {
+      // A start still unconfirmed is settled first: the pass takes its place on file.
+      if (this.unconfirmed !== null) await this.watch(await this.parts.host.getGuardState(), true);
       const before = this.pending?.day === day ? this.pending : null;
       const p: PendingUnlock = {
         id: newUnlockId(this.parts.clock.wallMs()),
@@ -154,7 +163,18 @@ export class UnlockLedger {
     }
   }
 
+  /** A pending unlock that was asked for once: the host may have started it since (a late answer). */
+  private async alreadyTaken(p: PendingUnlock): Promise<PlayResult | null> {
+    if (p.stage !== "asked" || (await this.hostVersion()) < NAMED_PLAY_VERSION) return null;
+    const state = playOf(await this.parts.host.getGuardState());
+    if (state?.unlockId !== p.id) return null;
+    await this.parts.pending.clear();
+    return state.playing ? { kind: "started", asked: this.parts.clock.elapsed(), ms: state.remainingSeconds * 1000 } : { kind: "over" };
+  }
+
   private async start(p: PendingUnlock): Promise<PlayResult> {
+    const taken = await this.alreadyTaken(p);
+    if (taken !== null) return taken;
     const { clock, host } = this.parts;
     const s = this.parts.settings();
     const wall = clock.wallMs();
@@ -183,9 +203,9 @@ export class UnlockLedger {
       await this.parts.pending.clear();
       return { kind: "started", asked: clock.elapsed(), ms: state.remainingSeconds * 1000 };
     }
-    // The start may still be on its way (a late answer): a later report of this play charges it again.
-    this.refundedUnanswered = asked;
-    await this.refund(asked);
+    // Given back, but the start may still be on its way (a late answer): it stays on file, watched.
+    await this.settle(asked, 0);
+    await this.parts.pending.set({ ...asked, stage: "unconfirmed" });
     return { kind: "notStarted" };
   }
 
@@ -199,14 +219,22 @@ export class UnlockLedger {
   }
 
   private async recoverNow(countedDay: string): Promise<Recovery & { readonly unlock: PendingUnlock | null }> {
-    const p = this.pending;
+    const p = this.parts.pending.current;
     if (p === null) return { kind: "offer", unlock: null };
+    if (p.stage === "unconfirmed") {
+      await this.watch(await this.parts.host.getGuardState(), false).catch(() => null);
+      return { kind: "dropped", unlock: null };
+    }
     const named = p.stage === "asked" ? (await this.hostVersion()) >= NAMED_PLAY_VERSION : false;
     const state = p.stage === "asked" ? playOf(await this.parts.host.getGuardState()) : null;
     const decided = recoveryOf(p, countedDay, state, named);
     if (!this.parts.isWriter()) return { ...decided, unlock: null };
     try {
-      if (decided.kind === "refund") await this.refund(p);
+      if (decided.kind === "refund" && p.stage === "asked" && state === null) {
+        // The host did not say whether it started it: given back, and watched for a late answer.
+        await this.settle(p, 0);
+        await this.parts.pending.set({ ...p, stage: "unconfirmed" });
+      } else if (decided.kind === "refund") await this.refund(p);
       else if (decided.kind === "played") {
         await this.settle(p, p.minutes);
         await this.parts.pending.clear();
@@ -218,29 +246,43 @@ export class UnlockLedger {
   }
 
   /**
-   * The host's state as reported later: a play given back for want of an answer that the host did
-   * start after all is charged again (or, past the day's limit, ended). Returns the seconds of it
-   * still to play, or null.
+   * The host's state as reported later: a start given back for want of a confirmation that the
+   * host did make after all is charged again (or, past the day's limit, ended). Returns the seconds
+   * of it still to play, or null.
    */
   onHostReport(state: GuardState | null): Promise<number | null> {
-    if (this.refundedUnanswered === null) return Promise.resolve(null);
-    return this.serial(() => this.lateReport(state));
+    const p = this.parts.pending.current;
+    if (p === null || p.stage === "passed") return Promise.resolve(null);
+    return this.serial(async () => {
+      // Asked once and offered again, and now the host names it: it was started after all.
+      if (p.stage === "asked") {
+        if (state?.unlockId !== p.id || this.parts.pending.current !== p || !this.parts.isWriter()) return null;
+        await this.parts.pending.clear();
+        return state.locked ? null : (state.remainingSeconds ?? 0);
+      }
+      return this.watch(state, false);
+    }).catch(() => null);
   }
 
-  private async lateReport(state: GuardState | null): Promise<number | null> {
-    const p = this.refundedUnanswered;
-    const play = playOf(state);
-    if (p === null || play === null || !play.playing) return null;
-    if (play.unlockId !== null && play.unlockId !== p.id) return null;
-    this.refundedUnanswered = null;
-    if (!this.parts.isWriter()) return null;
-    const s = this.parts.settings();
-    const used = this.parts.quota.usedOn(p.day);
-    if (used + p.minutes * 60 > s.dailyLimitMinutes * 60) {
-      await this.parts.host.endGuardSession();
+  /** Settles an unconfirmed start by what the host says; `giveUp`: a host that says nothing ends the watch. */
+  private async watch(state: GuardState | null, giveUp: boolean): Promise<number | null> {
+    const p = this.unconfirmed;
+    if (p === null || !this.parts.isWriter()) return null;
+    const decided = recoveryOf(p, p.day, playOf(state), (await this.hostVersion()) >= NAMED_PLAY_VERSION);
+    if (decided.kind === "watch" && !giveUp) return null;
+    if (decided.kind !== "played") {
+      await this.parts.pending.clear();
       return null;
     }
-    await this.settle(p, p.minutes).catch(() => undefined);
-    return play.remainingSeconds;
+    const used = this.parts.quota.usedOn(p.day);
+    if (used + p.minutes * 60 > this.parts.settings().dailyLimitMinutes * 60) {
+      // No room left on its day for it: that play ends instead.
+      await this.parts.host.endGuardSession();
+      await this.parts.pending.clear();
+      return null;
+    }
+    await this.settle(p, p.minutes);
+    await this.parts.pending.clear();
+    return decided.remainingSeconds;
   }
 }

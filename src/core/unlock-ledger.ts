@@ -13,8 +13,10 @@ export const UNLOCK_FILE = "files/unlock.json";
 /**
  * "passed": the page offering play is due (the charge and the record may still be missing after a
  * kill). "asked": the host was asked to start play; whether it did is the host's to say.
+ * "unconfirmed": the host did not confirm the start and it was given back, but its answer may still
+ * come: a play of it found later is charged again.
  */
-export type UnlockStage = "passed" | "asked";
+export type UnlockStage = "passed" | "asked" | "unconfirmed";
 
 export interface PendingUnlock {
   readonly id: string;
@@ -58,6 +60,10 @@ export interface HostPlay {
 }
 
 export type Recovery =
+  /** An unconfirmed start the host did not take (or cannot say): it stays given back. */
+  | { readonly kind: "dropped" }
+  /** The host did not answer: an unconfirmed start is still watched for. */
+  | { readonly kind: "watch" }
   /** The unlock-success page again: its tap starts play. */
   | { readonly kind: "offer" }
   /** Given back to its day; the record says it was not played. */
@@ -68,13 +74,20 @@ export type Recovery =
 /**
  * What becomes of a pending unlock found by a new process (or after an unanswered start). Passed
  * but never asked: the same counted day offers it again, a later day gives it back. Asked: a host
- * that names its plays decides by the id; one that names none, or does not answer, may have
- * started it, so the charge stands — one play at most for one pass.
+ * that names its plays decides by the id, and since it starts one id once, offering it again is
+ * safe even when it did not answer; one that names none may have started it, so the charge
+ * stands — one play at most for one pass.
  */
 export function recoveryOf(p: PendingUnlock, countedDay: string, host: HostPlay | null, hostNamesPlays: boolean): Recovery {
+  if (p.stage === "unconfirmed") {
+    if (host === null) return { kind: "watch" };
+    // A host that names its plays says whether this one runs; an older one only whether one does.
+    const ours = hostNamesPlays ? host.unlockId === p.id && host.playing : host.playing;
+    return ours ? { kind: "played", remainingSeconds: host.remainingSeconds } : { kind: "dropped" };
+  }
   if (p.stage === "asked") {
     if (host !== null && host.unlockId === p.id) return { kind: "played", remainingSeconds: host.playing ? host.remainingSeconds : 0 };
-    if (!hostNamesPlays || host === null) return { kind: "played", remainingSeconds: host?.playing ? host.remainingSeconds : 0 };
+    if (!hostNamesPlays) return { kind: "played", remainingSeconds: host?.playing ? host.remainingSeconds : 0 };
   }
   return p.day === countedDay ? { kind: "offer" } : { kind: "refund" };
 }
@@ -120,7 +133,7 @@ function readPending(v: unknown): PendingUnlock | null {
     wrong,
     rushed: countOr(v.rushed, 0),
     subjects: readSubjectCounts(v.subjects, { correct, wrong }),
-    stage: v.stage === "asked" ? "asked" : "passed",
+    stage: v.stage === "asked" || v.stage === "unconfirmed" ? v.stage : "passed",
     supersedes: Array.isArray(v.supersedes) ? v.supersedes.filter((x): x is string => typeof x === "string" && x !== "") : [],
   };
 }

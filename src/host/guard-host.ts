@@ -615,6 +615,8 @@ export class GuardHost {
         badArgument("startUnlockPlay", "{ minutes, unlockId, endsByWallMs }");
       }
       if (endsBy !== null && (typeof endsBy !== "number" || !Number.isFinite(endsBy))) badArgument("startUnlockPlay", "endsByWallMs: a number or null");
+      // One play per id: a start asked again (an answer that came late, an app restarted) starts nothing.
+      if (m.unlockId === this.state.unlockId) return this.isPlaying();
       const length = endsBy === null ? m.minutes * 60_000 : Math.min(m.minutes * 60_000, endsBy - this.clock.wallNow());
       // Past its wall-clock end already: nothing to play.
       if (length <= 0) return false;

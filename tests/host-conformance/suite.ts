@@ -263,8 +263,13 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         // 20 minutes asked for, 10 to the end: the host plays 10.
         expect(await call("startUnlockPlay", { minutes: 20, unlockId: "u-1", endsByWallMs: wall + 10 * MINUTE })).toBe(true);
         expect(await state()).toMatchObject({ locked: false, remainingSeconds: 600, unlockId: "u-1" });
-        await d.moveTime(10 * MINUTE);
+        // Asked again for the same id, the host starts nothing.
+        await d.moveTime(MINUTE);
+        expect(await call("startUnlockPlay", { minutes: 20, unlockId: "u-1", endsByWallMs: null })).toBe(true);
+        expect(await state()).toMatchObject({ remainingSeconds: 540 });
+        await d.moveTime(9 * MINUTE);
         expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0, unlockId: "u-1" });
+        expect(await call("startUnlockPlay", { minutes: 20, unlockId: "u-1", endsByWallMs: null })).toBe(false);
         // Its end already passed: nothing plays, and the id stays the last one that did.
         expect(await call("startUnlockPlay", { minutes: 5, unlockId: "u-2", endsByWallMs: wall })).toBe(false);
         expect(await state()).toMatchObject({ locked: true, unlockId: "u-1" });
