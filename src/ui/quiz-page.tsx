@@ -192,14 +192,25 @@ export function QuizPage(props: QuizPageProps) {
                   {question.q}
                 </Typography>
               </ReadAloudStem>
-              {reading.left > 0 && !answered && (
-                <LinearProgress
-                  data-testid="reading-progress"
-                  aria-label="读题时间"
-                  variant="determinate"
-                  value={reading.total > 0 ? 100 * (1 - reading.left / reading.total) : 100}
-                  sx={{ mt: 1, height: 2, borderRadius: 1 }}
-                />
+              {reading.total > 0 && !answered && (
+                // Why the options wait, in words a young child reads: a greyed option alone looks
+                // broken. Its place stays when the wait ends, so the options do not move under a finger.
+                <Box sx={{ mt: 1, fontSize: sp(15), minHeight: "calc(8px + 1.5em)" }}>
+                  {reading.left > 0 && (
+                    <>
+                      <LinearProgress
+                        data-testid="reading-progress"
+                        aria-label="读题时间"
+                        variant="determinate"
+                        value={100 * (1 - reading.left / reading.total)}
+                        sx={{ height: 4, borderRadius: 2 }}
+                      />
+                      <Typography data-testid="reading-hint" sx={{ mt: 0.5, fontSize: "inherit", lineHeight: 1.5, fontWeight: 500, color: "#3F4450", textAlign: "center" }}>
+                        先读题，马上可以选
+                      </Typography>
+                    </>
+                  )}
+                </Box>
               )}
               <Box sx={{ mt: 2 }}>
                 {answered ? (

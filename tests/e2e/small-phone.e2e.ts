@@ -260,3 +260,29 @@ test("a home with no answers this week says so instead of an accuracy of 0 %", a
   await expect(app.getByTestId("card-report")).toContainText("本周还没有答题记录");
   await expect(app.getByTestId("card-report")).not.toContainText("正确率");
 });
+
+test("while a question's options wait, the child reads why, large and on screen, and the options do not move when they open", async ({ page }) => {
+  await page.clock.install();
+  await seedSetUpPhone(
+    page,
+    PIN,
+    {
+      "files/rules.json": JSON.stringify({ requiredCorrect: 1, fontScale: "large", gradeId: "primary1", weeklyRefresh: false, readingTime: true }),
+      "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items: [CHOICE] }] }),
+    },
+    true,
+  );
+  const app = appArea(page);
+  await app.getByRole("button", { name: "开始答题" }).click();
+  const option = app.getByRole("button", { name: "小", exact: true });
+  const hint = app.getByTestId("reading-hint");
+  await expect(option).toBeDisabled();
+  await expect(hint).toHaveText("先读题，马上可以选");
+  await expectOnScreen(app, hint, "reading hint");
+  expect(await hint.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(18);
+  const before = (await option.boundingBox())!.y;
+  for (let i = 0; i < 60 && !(await option.isEnabled()); i++) await page.clock.runFor(100);
+  await expect(option).toBeEnabled();
+  await expect(hint).toHaveCount(0);
+  expect((await option.boundingBox())!.y).toBe(before);
+});
