@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -41,7 +41,7 @@ describe("passage rules", () => {
     const bank = (items: BankItem[]): BuiltBank => ({ id: "b", name: "b", grade: "primary3", subject: "chinese", items });
     expect(passageBuildProblems({ banks: [bank([item("a", "p1"), item("b", "p1"), item("c", "p2")])] })).toEqual(["b: passage p2 keeps 1 question(s) in the build"]);
     expect(passageBuildProblems({ banks: [bank([item("a", "p1"), item("b", "p1", "另一篇")])] })).toEqual(["b: passage p1 has two texts"]);
-    expect(passageCounts({ banks: [bank([item("a", "p1"), item("b", "p1"), item("c", "p2")])] }).get("primary3")).toEqual({ chinese: 2, english: 0 });
+    expect(passageCounts({ banks: [bank([item("a", "p1"), item("b", "p1"), item("c", "p2")])] }).get("primary3")).toEqual({ chinese: 2, english: 0, listening: 0 });
   });
 
   it("the built bank keeps each passage's questions together under one id, in their order", () => {
@@ -83,5 +83,20 @@ describe("titles", () => {
       items: [item("a", "“匆匆”一文的作者是？"), item("b", "《匆匆》一文的作者是？"), item("c", "“静夜思”三个字里有几个字？", ["“静夜思”", "乙"]), item("d", "“举头望明月”的下一句是？")],
     };
     expect(quotedTitleProblems({ banks: [bank] }, new Set(["匆匆", "静夜思"])).map((p) => p.split(":")[0])).toEqual(["a", "c", "c"]);
+  });
+});
+
+describe("listening", () => {
+  const heard = (over: Partial<BankItem>): BankItem => ({
+    id: "l", type: "choice", q: "听一听，Tom 想喝什么？", a: ["milk"], options: ["milk", "tea", "juice", "water"], grade: "primary3", subject: "english", difficulty: "basic", listen: "Tom would like some milk.", ...over,
+  });
+  it.each([
+    ["a sound item", heard({}), []],
+    ["in 语文", heard({ subject: "chinese" }), ["l: a listening question in chinese"]],
+    ["a Chinese sentence", heard({ listen: "汤姆想喝牛奶。" }), ['l: the listening sentence "汤姆想喝牛奶。" is not English']],
+    ["the sentence in the stem", heard({ q: "Tom would like some milk. 他想喝什么？" }), ["l: the stem or an option shows the sentence it should be heard"]],
+    ["never read aloud", heard({ asks: "spelling" }), ["l: a listening question that is never read aloud (spelling)"]],
+  ])("%s", (_what, q, problems) => {
+    expect(listeningProblems({ banks: [{ id: "b", name: "b", grade: q.grade, subject: q.subject, items: [q] }] })).toEqual(problems);
   });
 });

@@ -78,13 +78,14 @@ export function passageBuildProblems(b: Pick<Build, "banks">): string[] {
   return out;
 }
 
-/** Reading passages per grade and language subject, for the audit's table. */
-export function passageCounts(b: Pick<Build, "banks">): Map<string, { chinese: number; english: number }> {
-  const out = new Map<string, { chinese: number; english: number }>();
-  for (const g of GradeLevel.all) out.set(g.id, { chinese: 0, english: 0 });
+/** Reading passages per grade and language subject, and the English listening questions, for the audit's table. */
+export function passageCounts(b: Pick<Build, "banks">): Map<string, { chinese: number; english: number; listening: number }> {
+  const out = new Map<string, { chinese: number; english: number; listening: number }>();
+  for (const g of GradeLevel.all) out.set(g.id, { chinese: 0, english: 0, listening: 0 });
   for (const bank of b.banks) {
     const row = out.get(bank.grade);
     if (row && (bank.subject === "chinese" || bank.subject === "english")) row[bank.subject] += passageGroups(bank.items).size;
+    if (row) row.listening += bank.items.filter((q) => q.listen).length;
   }
   return out;
 }
@@ -121,6 +122,21 @@ export function quotedTitleProblems(b: Pick<Build, "banks">, titles: ReadonlySet
         // a question that names the work in 《》 may quote the same words as a notion of it ("留白")
         for (const m of t.matchAll(/“([^”]{2,20})”/g)) if (titles.has(m[1]) && !q.q.includes(`《${m[1]}》`)) out.push(`${q.id}: the title ${m[1]} in quotation marks, not 《》 ("${t}")`);
       }
+    }
+  }
+  return out;
+}
+
+/** Listening questions that cannot work: outside English, a sentence that is not English, or a stem or option that gives it away. */
+export function listeningProblems(b: Pick<Build, "banks">): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    for (const q of bank.items) {
+      if (!q.listen) continue;
+      if (bank.subject !== "english") out.push(`${q.id}: a listening question in ${bank.subject}`);
+      if (/[\u3400-\u9fff]/.test(q.listen) || !/[A-Za-z]/.test(q.listen)) out.push(`${q.id}: the listening sentence "${q.listen}" is not English`);
+      if ([q.q, ...(q.options ?? [])].some((t) => t.includes(q.listen!))) out.push(`${q.id}: the stem or an option shows the sentence it should be heard`);
+      if (q.asks) out.push(`${q.id}: a listening question that is never read aloud (${q.asks})`);
     }
   }
   return out;

@@ -39,6 +39,8 @@ export interface BankItem {
   passage?: { id: string; title: string; text: string };
   /** Set when it asks how something is said or written: the app never reads it aloud. */
   asks?: QuestionAsks;
+  /** The sentence of a listening question. */
+  listen?: string;
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -73,6 +75,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     ...(vol?.term ? { term: vol.term } : {}),
     ...(d.passage ? { passage: { id: passageId(grade, subject, d.passage), title: d.passage.title, text: d.passage.text } } : {}),
     ...(asks ? { asks } : {}),
+    ...(d.listen ? { listen: d.listen } : {}),
   };
 }
 

@@ -17,11 +17,13 @@ export interface Draft {
   /** Computed by the generator; the audit recomputes it from the stem. */
   computed?: boolean;
   /** What the audit counts it as: a poem line or source, an English word, a grammar item, a question on a passage. */
-  kind?: "poem" | "word" | "grammar" | "reading";
+  kind?: "poem" | "word" | "grammar" | "reading" | "listening";
   /** Set where the generator knows it asks a pronunciation or a spelling; others take the stem rule's kind. */
   asks?: QuestionAsks;
   /** The text it is asked about, shared by its group (the questions of one section). */
   passage?: PassageText;
+  /** A sentence the child hears, not reads: the app says it and shows it once answered. */
+  listen?: string;
   /** Where the textbooks teach it (edition, volume, unit); kept by the build, not written to the asset. */
   place?: string;
 }
@@ -275,4 +277,23 @@ export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, P
     });
   }
   return out;
+}
+
+/** A listening row: [the sentence heard, the stem, answer, distractors, explanation]. */
+export type ListenRow = [string, string, string, string[], string];
+
+/** Listening questions from one place in the textbooks, by difficulty. */
+export interface ListeningSection {
+  place: string;
+  basic?: ListenRow[];
+  medium?: ListenRow[];
+  challenge?: ListenRow[];
+}
+
+export function listeningDrafts(sections: readonly ListeningSection[]): Draft[] {
+  return sections.flatMap((s) =>
+    (["basic", "medium", "challenge"] as Level[]).flatMap((level) =>
+      (s[level] ?? []).map(([listen, q, a, ds, explanation]): Draft => ({ ...choice(q, a, ds, level, { explanation }), listen, kind: "listening", place: s.place })),
+    ),
+  );
 }

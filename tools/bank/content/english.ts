@@ -1,5 +1,6 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
-import { choice, fill, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { choice, fill, listeningDrafts, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { englishListening } from "../data/english/listening";
 import { primaryGrammar, primaryWords } from "../data/english/primary";
 import { secondaryGrammar, secondaryWords } from "../data/english/secondary";
 
@@ -442,5 +443,5 @@ const moreGrammar: Record<string, readonly Section[]> = { ...primaryGrammar, ...
 export function englishFor(grade: string): Draft[] {
   const g = grammar[grade];
   const grammarKind = (d: Draft): Draft => ({ ...d, kind: "grammar" });
-  return [...vocabQuestions(grade), ...formQuestions(grade).map(grammarKind), ...[...placed(`${books[grade]} 句型与语法`, [...g.basic, ...g.medium, ...g.challenge]), ...sectionDrafts(moreGrammar[grade] ?? [])].map(grammarKind)];
+  return [...vocabQuestions(grade), ...formQuestions(grade).map(grammarKind), ...[...placed(`${books[grade]} 句型与语法`, [...g.basic, ...g.medium, ...g.challenge]), ...sectionDrafts(moreGrammar[grade] ?? [])].map(grammarKind), ...listeningDrafts(englishListening[grade] ?? [])];
 }
