@@ -176,6 +176,25 @@ describe("PinGate", () => {
     expect((await pinFile()).failCount).toBe(2);
   });
 
+  it("a burst of entries made before the first is answered meets the lock-out the first five caused", async () => {
+    const gate = await gateWithPin();
+    const burst = Array.from({ length: 100 }, () => gate.verify("000000"));
+    const right = gate.verify("123456");
+    const results = await Promise.all([...burst, right]);
+    expect(results.slice(0, 5).map((r) => r.remaining)).toEqual([4, 3, 2, 1, 0]);
+    expect(results.slice(4).every((r) => r.locked)).toBe(true);
+    // One lock-out of the first round: the entries after it were never counted.
+    expect([gate.lockRounds, gate.failCount, gate.lockRemainingSeconds]).toEqual([1, 0, 600]);
+
+    // The same for changing the PIN and for the recovery code.
+    const changes = await Promise.all(Array.from({ length: 20 }, () => gate.changePin("654321", "123456")));
+    expect(changes.every((r) => r.locked)).toBe(true);
+    const code = await gate.issueRecoveryCode();
+    const codes = await Promise.all([...Array.from({ length: 20 }, () => gate.checkRecoveryCode("000000000000")), gate.checkRecoveryCode(code)]);
+    expect(codes.filter((r) => r.wrong)).toHaveLength(4);
+    expect(codes.slice(4).every((r) => r.locked)).toBe(true);
+  });
+
   it("migrates an old install's file: verified once with the old hash, rewritten as a verifier", async () => {
     const old = { hash: SimplePinHasher.hash("123456"), failCount: 2, lockedUntil: null };
     await putFile("pin.json", JSON.stringify(old));

@@ -415,16 +415,20 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   // Every entry waits for a load still running: a PIN or a count read from the file must decide it.
+  // The lock is looked at inside the entry's turn, right before its verifier runs, so that a burst
+  // of entries made before the first was answered meets the lock-out its predecessors caused.
   async verify(pin: string): Promise<PinResult> {
     await this.loaded();
-    if (this.isLocked) return PinResult.lockedResult;
-    // With no PIN, or one that cannot be read, there is nothing to count a wrong entry against.
-    if (this.state.status !== "set" || this.state.stored === null) return PinResult.wrongResult(0);
-    if (await this.matches(pin)) {
-      await this.onRightPin(pin);
-      return PinResult.okResult;
-    }
-    return this.countFailure();
+    return this.inTurn(async () => {
+      if (this.isLocked) return PinResult.lockedResult;
+      // With no PIN, or one that cannot be read, there is nothing to count a wrong entry against.
+      if (this.state.status !== "set" || this.state.stored === null) return PinResult.wrongResult(0);
+      if (await this.matches(pin)) {
+        await this.onRightPin(pin);
+        return PinResult.okResult;
+      }
+      return this.countFailure();
+    });
   }
 
   /** Stores the first PIN; false (and nothing written) when it is not 6 characters or a PIN exists. */
@@ -439,6 +443,10 @@ export class PinGate extends JsonFileStore<PinFileState> {
 
   async changePin(newPin: string, currentPin: string): Promise<PinResult> {
     await this.loaded();
+    return this.inTurn(() => this.changeInTurn(newPin, currentPin));
+  }
+
+  private async changeInTurn(newPin: string, currentPin: string): Promise<PinResult> {
     if (this.isLocked) return PinResult.lockedResult;
     if (!this.setupComplete) return PinResult.wrongResult(0);
     if (newPin.length !== 6) return PinResult.invalidResult;
@@ -456,12 +464,16 @@ export class PinGate extends JsonFileStore<PinFileState> {
    */
   async checkRecoveryCode(code: string): Promise<PinResult> {
     await this.loaded();
+    return this.inTurn(() => this.checkCodeInTurn(code));
+  }
+
+  private async checkCodeInTurn(code: string): Promise<PinResult> {
     if (this.recoveryLocked) return PinResult.lockedResult;
     const digits = normalizeRecoveryCode(code);
     if (digits === null) return PinResult.invalidResult;
     const rec = this.recovery.record;
     if (rec === null) return PinResult.wrongResult(0);
-    if (await this.inTurn(() => checkVerifier(digits, rec.verifier))) return PinResult.okResult;
+    if (await checkVerifier(digits, rec.verifier)) return PinResult.okResult;
     const outcome = recordFailure(this.recovery.lockout(), this.clock);
     if (outcome.locked) this.onEvent({ kind: "recoveryLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     await this.recovery.set({ ...rec, lockout: outcome.state });
@@ -474,7 +486,12 @@ export class PinGate extends JsonFileStore<PinFileState> {
    */
   async resetPinWithRecoveryCode(code: string, newPin: string): Promise<PinResult> {
     if (newPin.length !== 6) return PinResult.invalidResult;
-    const checked = await this.checkRecoveryCode(code);
+    await this.loaded();
+    return this.inTurn(() => this.resetInTurn(code, newPin));
+  }
+
+  private async resetInTurn(code: string, newPin: string): Promise<PinResult> {
+    const checked = await this.checkCodeInTurn(code);
     if (!checked.ok) return checked;
     this.state = { ...this.state, lockout: OPEN };
     await this.replacePin(newPin);
@@ -521,8 +538,8 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   /**
-   * Checks run one after another, so that entries are answered and counted in the order they
-   * were made (a slow check must not let a later entry be counted first).
+   * Entries run one after another, each from its lock check to its count written, so that they are
+   * answered and counted in the order they were made and none is checked past a lock-out.
    */
   private inTurn<T>(check: () => Promise<T>): Promise<T> {
     const run = this.checks.then(check, check);
@@ -533,13 +550,12 @@ export class PinGate extends JsonFileStore<PinFileState> {
     return run;
   }
 
-  private matches(pin: string): Promise<boolean> {
-    return this.inTurn(async () => {
-      const s = this.state.stored;
-      if (s === null) return false;
-      if (s.kind === "legacy") return SimplePinHasher.hash(pin) === s.hash;
-      return checkVerifier(pin, s.verifier);
-    });
+  /** Run inside a turn. */
+  private async matches(pin: string): Promise<boolean> {
+    const s = this.state.stored;
+    if (s === null) return false;
+    if (s.kind === "legacy") return SimplePinHasher.hash(pin) === s.hash;
+    return checkVerifier(pin, s.verifier);
   }
 
   private async onRightPin(pin: string): Promise<void> {

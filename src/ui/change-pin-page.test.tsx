@@ -131,14 +131,17 @@ describe("ChangePinPage", () => {
     expect(screen.getByTestId("change-pin-page")).toBeInTheDocument();
   });
 
-  it("submits an entry finished before the answer in the stage still current, and drops the stale answer", async () => {
+  it("takes no digits while an entry is checked: a wrong entry's answer waits for its write", async () => {
     await open();
     const release = fx.backend.holdWrites();
     await tap("000000"); // wrong: its answer waits for the write
-    await tap("123456"); // right: answered without waiting for the write, still in the first stage
-    await fx.settleCall("verify", 1);
-    expect(stageTitle()).toBe("设置新密码");
+    await tap("123456"); // typed meanwhile: not taken
+    expect(fx.gate.verify).toHaveBeenCalledTimes(1);
+    expect(stageTitle()).not.toBe("设置新密码");
     release();
+    await fx.settle();
+    expect(line()).toContain("还剩 4 次机会");
+    await tap("123456");
     await fx.settle();
     expect([stageTitle(), line()]).toEqual(["设置新密码", "请输入新的 6 位数字密码"]);
     expect(fx.gate.verify).toHaveBeenCalledTimes(2);

@@ -71,13 +71,13 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
     }
   };
 
-  const submit = (pin: string) => {
+  const submit = (pin: string): Promise<unknown> | undefined => {
     if (closed.current) return;
     switch (stageRef.current) {
       case Stage.verifyOld: {
         // A wrong entry's answer waits for its write; a later right entry may have moved on already.
         const current = () => isMounted() && !closed.current && stageRef.current === Stage.verifyOld;
-        gate.verify(pin).then(
+        return gate.verify(pin).then(
           (result) => {
             if (current()) onVerified(pin, result);
           },
@@ -86,7 +86,6 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
             if (current()) onVerified(pin, { ok: false, locked: gate.isLocked, remaining: gate.maxFails - gate.failCount });
           },
         );
-        break;
       }
       case Stage.newFirst:
         firstNew.current = pin;
@@ -108,7 +107,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           setStage(gate.pinUnknown ? Stage.newFirst : Stage.verifyOld);
           triggerShake(text);
         };
-        gate.changePin(pin, current).then(
+        return gate.changePin(pin, current).then(
           (result) => {
             if (!isMounted() || closed.current) return;
             if (result.ok) {
@@ -122,7 +121,6 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
           },
           () => restart(CHANGE_FAILED),
         );
-        break;
       }
     }
   };

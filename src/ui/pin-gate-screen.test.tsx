@@ -135,7 +135,7 @@ describe("PinGateScreen, first-time set mode", () => {
 });
 
 describe("PinGateScreen, verify mode", () => {
-  it("submits at the sixth digit; a key pressed before the answer begins a new entry", async () => {
+  it("submits at the sixth digit; a key pressed before the answer is not taken", async () => {
     const { onSuccess } = await open("123456");
     expect(screen.getByRole("heading")).toHaveTextContent("请输入六位数字密码");
     // Without a guard to ask, nothing is said about control.
@@ -152,12 +152,12 @@ describe("PinGateScreen, verify mode", () => {
     expect(filled()).toBe(0);
     await tap("1"); // before the answer of verify has arrived
     await fx.settle();
-    expect(filled()).toBe(1);
+    expect(filled()).toBe(0);
     expect(screen.getByRole("status")).toHaveTextContent("密码错误，还剩 4 次机会");
     expect(dimmed()).toBe(true);
     expect(onSuccess).not.toHaveBeenCalled();
 
-    await tap("23456");
+    await tap("123456");
     await fx.settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { appArea, enterPin, hostState, pageNow, restartApp, storeSetUpApp } from "./helpers/phone";
+import { appArea, enterPin, hostState, pageNow, readAppFile, restartApp, storeSetUpApp } from "./helpers/phone";
 
 // The parent side against a child who holds the phone: a damaged PIN file opens nothing, the
 // lock-out grows and is not lifted by the phone's clock, and only the install's recovery code
@@ -95,4 +95,20 @@ test("the lock-out doubles on its second round and setting the clock forward doe
   await restartApp(page);
   await expect(lockOut).toBeVisible();
   await expect(keypad(app).getByRole("button", { name: "1", exact: true })).toBeDisabled();
+});
+
+test("a hundred wrong PINs and then the right one, typed as fast as the page takes keys, end in one lock-out", async ({ page }) => {
+  await page.goto("/");
+  await storeSetUpApp(page, PIN, {});
+  await page.reload();
+  const app = appArea(page);
+  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+
+  await page.keyboard.type("135791".repeat(100) + PIN);
+  await expect(app.getByTestId("lock-out")).toBeVisible();
+  await expect(app.getByTestId("lock-out")).toContainText("后可重试");
+  await expect(app.getByTestId("parent-home")).toHaveCount(0);
+  // Five checks at most: one lock-out of the first round, nothing counted past it.
+  const pin = JSON.parse((await readAppFile(page, "files/pin.json"))!) as { lockRounds: number; failCount: number };
+  expect([pin.lockRounds, pin.failCount]).toEqual([1, 0]);
 });

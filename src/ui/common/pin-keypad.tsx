@@ -20,28 +20,39 @@ export interface PinEntry {
   backspace(): void;
 }
 
-export function usePinEntry(onComplete: (pin: string) => void): PinEntry {
+/**
+ * `onComplete` may return the check it started: until that settles no digit is taken, so that keys
+ * typed during a check are dropped rather than queued as further entries.
+ */
+export function usePinEntry(onComplete: (pin: string) => void | Promise<unknown>): PinEntry {
   const digits = useRef<string[]>([]);
+  const checking = useRef(false);
   const [count, setCount] = useState(0);
   const complete = useRef(onComplete);
   useEffect(() => {
     complete.current = onComplete;
   });
   const addDigit = useCallback((digit: string) => {
-    if (digits.current.length >= PIN_LENGTH) return;
+    if (checking.current || digits.current.length >= PIN_LENGTH) return;
     const next = [...digits.current, digit];
     if (next.length === PIN_LENGTH) {
-      // Cleared before the PIN is checked, so keys pressed meanwhile begin the next entry.
       digits.current = [];
       setCount(0);
-      complete.current(next.join(""));
+      const check = complete.current(next.join(""));
+      if (check instanceof Promise) {
+        checking.current = true;
+        const done = () => {
+          checking.current = false;
+        };
+        check.then(done, done);
+      }
     } else {
       digits.current = next;
       setCount(next.length);
     }
   }, []);
   const backspace = useCallback(() => {
-    if (digits.current.length === 0) return;
+    if (checking.current || digits.current.length === 0) return;
     digits.current = digits.current.slice(0, -1);
     setCount(digits.current.length);
   }, []);
@@ -104,7 +115,6 @@ const KEY_SX = {
   color: "#2A2A2A",
   fontSize: sp(24),
   fontWeight: 500,
-  "&:active": { bgcolor: "#E1E6EE" },
   "&.Mui-disabled": { opacity: 0.35 },
   "&.Mui-focusVisible": { outline: `2px solid ${ACCENT}` },
 } as const;
@@ -115,7 +125,10 @@ export interface PinKeypadProps {
   disabled?: boolean;
 }
 
-/** Rows 1 2 3 / 4 5 6 / 7 8 9 / (empty) 0 backspace; 64 × 64 keys. */
+/**
+ * Rows 1 2 3 / 4 5 6 / 7 8 9 / (empty) 0 backspace; 64 × 64 keys. A key shows no pressed look (no
+ * ripple, no darker shade): a key lit under the finger would give the PIN away on a screen recording.
+ */
 export function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadProps) {
   return (
     <Box role="group" aria-label="数字键盘" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px", pb: "10px" }}>
@@ -125,11 +138,11 @@ export function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadP
             k === null ? (
               <Box key={c} sx={{ width: 64, height: 64 }} />
             ) : k === "backspace" ? (
-              <ButtonBase key={c} aria-label="删除" disabled={disabled} onClick={onBackspace} sx={{ ...KEY_SX, bgcolor: "transparent" }}>
+              <ButtonBase key={c} aria-label="删除" disabled={disabled} disableRipple onClick={onBackspace} sx={{ ...KEY_SX, bgcolor: "transparent" }}>
                 <BackspaceOutlined sx={{ fontSize: sp(24) }} />
               </ButtonBase>
             ) : (
-              <ButtonBase key={c} aria-label={k} disabled={disabled} onClick={() => onDigit(k)} sx={KEY_SX}>
+              <ButtonBase key={c} aria-label={k} disabled={disabled} disableRipple onClick={() => onDigit(k)} sx={KEY_SX}>
                 {k}
               </ButtonBase>
             ),

@@ -33,12 +33,13 @@ export interface PinForm extends PinControls {
 }
 
 /**
- * One form's entry: `onPin` gets each six digits; `mayType` runs before a digit is taken and may
+ * One form's entry: `onPin` gets each six digits (no digit is taken while the check it returns
+ * runs); `mayType` runs before a digit is taken and may
  * refuse it (a lock-out refuses them all).
  */
 export function usePinForm(
   gate: PinGate,
-  onPin: (pin: string, form: PinControls) => void,
+  onPin: (pin: string, form: PinControls) => void | Promise<unknown>,
   initial: PinMessage | null,
   mayType: (form: PinControls) => boolean = () => true,
 ): PinForm {

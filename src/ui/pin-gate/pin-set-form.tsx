@@ -59,7 +59,7 @@ export function PinSetForm({ gate, onStored, onBackToQuiz, onBack }: PinSetFormP
         : gate.changePin(pin, unsaved).then((r) => {
             if (!r.ok) throw new Error("not stored");
           });
-    store.then(
+    return store.then(
       () => {
         unsavedPin.current = null;
         onStored();

@@ -45,7 +45,7 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
       form.lock.enter();
       form.setMessage(null);
     };
-    gate.admit(pin).then(
+    return gate.admit(pin).then(
       (result) => {
         if (!isMounted()) return;
         if (result.ok) onVerified();
