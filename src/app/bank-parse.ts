@@ -3,9 +3,9 @@ import { GradeLevel, Question, QuestionBank, type Difficulty } from "../core/cur
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 
-/** The banks of one bank document; nothing is thrown for a malformed one. */
+/** The banks of one packaged bank document, figures included; nothing is thrown for a malformed one. */
 export function parseBanks(text: string): QuestionBank[] {
-  return QuestionBankLoader.parse(text).banks;
+  return QuestionBankLoader.parse(text, { figures: true }).banks;
 }
 
 /** The banks of several documents, a bank id met again left out (a loader that hands out one document for every grade). */

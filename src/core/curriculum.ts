@@ -2,6 +2,7 @@
 // the parent settings and question ids, so they never change.
 //
 // "None" is written as null throughout; inputs also accept undefined.
+import type { Figure } from "./figure";
 
 /** How a question is answered; the value is the name written to files. */
 export type QuestionType = "fill" | "choice";
@@ -213,6 +214,7 @@ export interface QuestionInit {
   passage?: Passage | null;
   asks?: QuestionAsks | null;
   listen?: string | null;
+  figure?: Figure | null;
 }
 
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
@@ -262,6 +264,8 @@ export class Question {
    * and shown only once answered. Null for a question read on the page.
    */
   readonly listen: string | null;
+  /** The picture the stem speaks of; only built-in questions have one. */
+  readonly figure: Figure | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -279,6 +283,7 @@ export class Question {
     this.passage = frozenPassage(init.passage);
     this.asks = init.asks ?? null;
     this.listen = init.listen ?? null;
+    this.figure = init.figure ?? null;
     Object.freeze(this);
   }
 
@@ -300,6 +305,7 @@ export class Question {
       passage: this.passage,
       asks: this.asks,
       listen: this.listen,
+      figure: this.figure,
     });
   }
 }

@@ -153,6 +153,17 @@ describe("QuestionBankLoader.parse: questions", () => {
     expect(one(fill(extra))).toMatchObject({ volume, term });
   });
 
+  it("draws figures for the packaged banks only: a parent's is ignored, one that cannot be drawn costs its question", () => {
+    const clock = { kind: "clock", hour: 3, minute: 0 };
+    const text = bankOf([fill({ figure: clock }), fill({ id: "q2", figure: { kind: "clock", hour: 3 } })]);
+    const packaged = QuestionBankLoader.parse(text, { figures: true });
+    expect(packaged.banks[0].items.map((q) => [q.id, q.figure])).toEqual([["q1", clock]]);
+    expect(packaged.warnings).toEqual(['题库 "b1" 题目 "q2" 的 figure 无法绘制，已跳过']);
+    const parents = QuestionBankLoader.parse(text);
+    expect(parents.banks[0].items.map((q) => [q.id, q.figure])).toEqual([["q1", null], ["q2", null]]);
+    expect(parents.warnings).toHaveLength(2);
+  });
+
   it("keeps banks and questions with equal ids within one document", () => {
     const r = QuestionBankLoader.parse(doc([{ id: "b", items: [fill(), fill()] }, { id: "b", items: [fill()] }]));
     expect(r.banks.map((b) => b.items.length)).toEqual([2, 1]);

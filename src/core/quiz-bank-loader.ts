@@ -1,7 +1,13 @@
 // Question bank documents read into banks, with a warning for each element or document skipped, and
 // the parent's banks merged with the built-in ones.
 import { Difficulty, type Passage, Question, QuestionAsks, QuestionBank, type QuestionType } from "./curriculum";
+import { parseFigure, type Figure } from "./figure";
 import { decodeJson } from "./json-fields";
+
+/** How a document is read: figures are drawn for the packaged banks alone, never for a parent's. */
+export interface ParseOptions {
+  figures?: boolean;
+}
 
 /** The banks that survived one parse, and one warning per skipped element or rejected document. */
 export interface BankLoadResult {
@@ -22,7 +28,7 @@ function textOf(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: string, warnings: string[]): Question | null {
+function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: string, warnings: string[], read: ParseOptions): Question | null {
   if (!isObject(raw)) {
     warnings.push(`题库 "${bank}" 第 ${p} 题不是对象，已跳过`);
     return null;
@@ -81,6 +87,19 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     }
     passage = { id: pid, title: nonEmptyText(p.title), text };
   }
+  let figure: Figure | null = null;
+  if (raw.figure !== undefined && raw.figure !== null) {
+    if (!read.figures) {
+      warnings.push(`题库 "${bank}" 题目 "${id}" 的 figure 只用于内置题库，已忽略`);
+    } else {
+      figure = parseFigure(raw.figure);
+      // the stem speaks of the picture: without it the question cannot be answered
+      if (figure === null) {
+        warnings.push(`题库 "${bank}" 题目 "${id}" 的 figure 无法绘制，已跳过`);
+        return null;
+      }
+    }
+  }
   return new Question({
     id,
     type: type as QuestionType,
@@ -97,10 +116,11 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     passage,
     asks: QuestionAsks.parse(raw.asks),
     listen: nonEmptyText(raw.listen),
+    figure,
   });
 }
 
-function parseBank(raw: Json, warnings: string[]): QuestionBank | null {
+function parseBank(raw: Json, warnings: string[], options: ParseOptions): QuestionBank | null {
   const id = nonEmptyText(raw.id);
   if (id === null) {
     warnings.push("题库缺少合法 id，已跳过");
@@ -118,7 +138,7 @@ function parseBank(raw: Json, warnings: string[]): QuestionBank | null {
   for (let i = 0; i < rawItems.length; i++) {
     let question: Question | null = null;
     try {
-      question = parseQuestion(rawItems[i], i + 1, id, subject, warnings);
+      question = parseQuestion(rawItems[i], i + 1, id, subject, warnings, options);
     } catch {
       // Whatever one question holds, it costs only that question.
       warnings.push(`题库 "${id}" 第 ${i + 1} 题无法读取，已跳过`);
@@ -134,7 +154,7 @@ function parseBank(raw: Json, warnings: string[]): QuestionBank | null {
 
 export const QuestionBankLoader = {
   /** Reads a question-bank document; never throws, skips what is malformed with a warning. */
-  parse(text: string): BankLoadResult {
+  parse(text: string, options: ParseOptions = {}): BankLoadResult {
     const decoded = decodeJson(text);
     if (!decoded.ok) {
       const warning = {
@@ -144,11 +164,11 @@ export const QuestionBankLoader = {
       }[decoded.problem];
       return { banks: [], warnings: [warning] };
     }
-    return QuestionBankLoader.read(decoded.value);
+    return QuestionBankLoader.read(decoded.value, options);
   },
 
   /** Reads a decoded question-bank document; never throws, skips what is malformed with a warning. */
-  read(doc: unknown): BankLoadResult {
+  read(doc: unknown, options: ParseOptions = {}): BankLoadResult {
     if (!isObject(doc)) return { banks: [], warnings: ["JSON 顶层必须是对象"] };
     const rawBanks = doc.banks;
     if (!Array.isArray(rawBanks)) return { banks: [], warnings: ['缺少 "banks" 数组'] };
@@ -162,7 +182,7 @@ export const QuestionBankLoader = {
       }
       let bank: QuestionBank | null = null;
       try {
-        bank = parseBank(raw, warnings);
+        bank = parseBank(raw, warnings, options);
       } catch {
         warnings.push(`第 ${i + 1} 个题库无法读取，已跳过`);
       }

@@ -46,6 +46,14 @@ describe("read-aloud text", () => {
     expect(questionParts(fill)).toEqual([{ text: "计算：5 加 1 等于几", lang: "zh-CN" }]);
   });
 
+  it("reads a question's picture in words right after its stem", () => {
+    const q = new Question({ id: "k", type: "fill", q: "钟面上表示的是几时？", a: ["3 时"], figure: { kind: "clock", hour: 3, minute: 0 } });
+    expect(stemParts(q)).toEqual([
+      { text: "钟面上表示的是几时？", lang: "zh-CN" },
+      { text: "图：钟面，时针指向 3，分针指向 12", lang: "zh-CN" },
+    ]);
+  });
+
   it.each([
     ["primary1", true],
     ["primary2", true],

@@ -3,6 +3,7 @@
 // no subject); everything else, pinyin included, in Mandarin. A question that asks how something is
 // said or written is not read at all.
 import type { Question, QuestionAsks } from "./curriculum";
+import { figureText } from "./figure";
 
 export type SpeechLanguageTag = "zh-CN" | "en";
 
@@ -79,7 +80,9 @@ const part = (text: string, subject: string | null): SpeechPart | null => {
 /** The stem alone, as it is read when a question appears. */
 export function stemParts(question: Question): SpeechPart[] {
   const stem = part(question.q, question.subject);
-  return stem ? [stem] : [];
+  // the picture in words, right after the stem that speaks of it
+  const figure = question.figure ? part(figureText(question.figure), question.subject) : null;
+  return [stem, figure].filter((p): p is SpeechPart => p !== null);
 }
 
 /** The stem and then each option in the order shown. */

@@ -69,6 +69,19 @@ describe("WrongBookStore file", () => {
     expect(again.entries.map((e) => e.question.passage)).toEqual([null, null, { id: "p", title: "题", text: "文" }]);
   });
 
+  it("keeps a question's picture, and drops one it cannot draw", async () => {
+    const clock = { kind: "clock", hour: 9, minute: 30 } as const;
+    const store = newStore();
+    await store.addWrong(fill("q1", ["9 时 30 分"], { figure: clock }), "2026-03-05");
+    const again = newStore();
+    await again.load();
+    expect(again.entries[0].question.figure).toEqual(clock);
+    await putBook('[{"qid":"a","question":{"id":"a","type":"fill","q":"问","answers":["x"],"figure":{"kind":"clock","hour":99}}}]');
+    const odd = newStore();
+    await odd.load();
+    expect(odd.entries.map((e) => [e.qid, e.question.figure])).toEqual([["a", null]]);
+  });
+
   it("reads leniently: defaults for missing counts and days, fill for an odd type, medium for an odd difficulty", async () => {
     await putBook(
       '[{"qid":"a","question":{"id":"a","type":"FILL","q":"问","answers":["x",1,"y"],"options":null,"difficulty":"hard"}},' +

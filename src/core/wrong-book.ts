@@ -4,6 +4,7 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import { dayNumber, todayKey } from "./day-key";
 import { Difficulty, type Passage, Question, QuestionAsks } from "./curriculum";
+import { parseFigure } from "./figure";
 import { countOr, isObject, requiredTexts, textOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, siblingArchive, type Reading } from "./json-file-store";
 import { isDueOnDayNumber, spacedMastered, withRightDay, dueDay, MAX_RIGHT_DAYS, type ReviewState } from "./spaced-review";
@@ -26,6 +27,8 @@ function questionFromJson(m: unknown): Question {
     passage: passageFromJson(m.passage),
     asks: QuestionAsks.parse(m.asks),
     listen: optText(m.listen),
+    // the picture is kept with the question, so the wrong book and training show what the quiz showed
+    figure: m.figure === undefined ? null : parseFigure(m.figure),
   });
 }
 
@@ -46,6 +49,7 @@ function questionToJson(q: Question): Json {
   if (q.listen !== null) out.listen = q.listen;
   if (q.passage !== null) out.passage = { id: q.passage.id, ...(q.passage.title !== null ? { title: q.passage.title } : {}), text: q.passage.text };
   if (q.asks !== null) out.asks = q.asks;
+  if (q.figure !== null) out.figure = q.figure as unknown as Json;
   return out;
 }
 

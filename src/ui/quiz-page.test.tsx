@@ -58,6 +58,11 @@ afterEach(() => {
 });
 
 describe("QuizPage", () => {
+  it("draws the question's picture below its stem, named in words", () => {
+    open({ pool: [fill("k", "钟面上表示的是几时？", "3 时", { figure: { kind: "clock", hour: 3, minute: 0 } })] });
+    expect(screen.getByRole("img", { name: "图：钟面，时针指向 3，分针指向 12" })).toBeInTheDocument();
+  });
+
   it("opens on the first pick with the bars hidden, and refuses the system back action", async () => {
     const { toolkit, guard } = open();
     expect(screen.getByTestId("question-text")).toHaveTextContent("3 + 4 = ?");

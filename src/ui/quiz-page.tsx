@@ -1,5 +1,6 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
+import { FigureView } from "./common/figure-view";
 import { AppBar, Box, Button, LinearProgress, Toolbar, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../core/app-themes";
@@ -192,6 +193,7 @@ export function QuizPage(props: QuizPageProps) {
                   {question.q}
                 </Typography>
               </ReadAloudStem>
+              {question.figure && <FigureView figure={question.figure} />}
               {reading.total > 0 && !answered && (
                 // Why the options wait, in words a young child reads: a greyed option alone looks
                 // broken. Its place stays when the wait ends, so the options do not move under a finger.

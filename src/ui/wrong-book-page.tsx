@@ -1,3 +1,4 @@
+import { FigureView } from "./common/figure-view";
 import { Box, Button, Chip, Typography } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { Subjects } from "../core/curriculum";
@@ -44,6 +45,7 @@ function EntryCard({ entry, spaced }: { entry: WrongEntry; spaced: boolean }) {
           sx={{ bgcolor: mastered ? "#E8F5E9" : "#FFEBEE", color: mastered ? "#2E7D32" : "#C62828", fontSize: sp(12) }}
         />
       </Box>
+      {entry.question.figure && <FigureView figure={entry.question.figure} maxWidth={220} />}
       <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
         <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{`错 ${entry.wrongCount} 次 · ${progressText(entry, spaced)}`}</Typography>
         <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{Subjects.nameOf(entry.question.subject)}</Typography>
@@ -108,6 +110,7 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   return (
     <PageScaffold
       title="错题本"
+      scrollFocusable
       bottomBar={
         <Box sx={{ p: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
           <Button fullWidth variant="contained" size="large" disabled={!hasEntries || !loaded} onClick={() => void train()}>

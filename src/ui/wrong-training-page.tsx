@@ -1,4 +1,5 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
+import { FigureView } from "./common/figure-view";
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { QuizEngine } from "../core/quiz-engine";
@@ -158,6 +159,7 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
         <ReadAloudStem question={q} showing={shownCount} answered={result !== null}>
           <Typography sx={{ fontSize: sp(20), fontWeight: 500, overflowWrap: "anywhere" }}>{q.q}</Typography>
         </ReadAloudStem>
+        {q.figure && <FigureView figure={q.figure} />}
         {result ? (
           <>
             <Box

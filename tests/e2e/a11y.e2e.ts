@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from "@playwright/test";
 import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
+import { readdirSync, readFileSync } from "node:fs";
 import { appArea, openParentHome, seedSetUpPhone, setFirstPin, walkWizard } from "./helpers/phone";
 
 // Every screen of the day and every parent page, scanned for WCAG 2.1 A and AA faults at a small
@@ -141,5 +142,65 @@ test("the child's screens: lock, quiz, result, unlock success", async ({ page })
   await app.getByRole("button", { name: "完成解锁" }).click();
   await expect(app.getByRole("button", { name: "返回，开始玩吧" })).toBeVisible();
   await scan(page, "unlock success", faults);
+  expect(faults).toEqual([]);
+});
+
+/** One built-in question of each kind of picture. */
+function pictureQuestions() {
+  type Item = { id: string; type: string; q: string; a: string[]; options?: string[]; figure?: { kind: string } };
+  const dir = new URL("../../public/assets/questions/", import.meta.url);
+  const byKind = new Map<string, Item>();
+  for (const name of readdirSync(dir).sort()) {
+    const doc = JSON.parse(readFileSync(new URL(name, dir), "utf8")) as { banks: { items: Item[] }[] };
+    for (const item of doc.banks.flatMap((b) => b.items)) if (item.figure && !byKind.has(item.figure.kind)) byKind.set(item.figure.kind, item);
+  }
+  return [...byKind.values()];
+}
+
+test("every kind of picture in the wrong book", async ({ page }) => {
+  const faults: Faults = [];
+  const items = pictureQuestions();
+  expect(items.length).toBeGreaterThanOrEqual(8);
+  const book = items.map((q) => ({
+    qid: q.id,
+    question: { id: q.id, type: q.type, q: q.q, answers: q.a, ...(q.options ? { options: q.options } : {}), subject: "math", difficulty: "basic", figure: q.figure },
+    wrongCount: 1,
+    correctStreak: 0,
+    dayAdded: "2026-03-05",
+    lastCorrectDay: null,
+  }));
+  const app = await openParentHome(page, PIN, { gradeId: "primary3", subjectIds: [], difficulties: [] }, { files: { "files/wrong_book.json": JSON.stringify(book) } });
+  await smallPhone(page);
+  await app.getByTestId("card-records").click();
+  await app.getByRole("button", { name: "错题本" }).click();
+  await expect(app.getByRole("heading", { name: "错题本" })).toBeVisible();
+  // the list grows as it is scrolled: scan each stretch of it until every picture has been on screen
+  const pictures = app.locator("[data-testid^='wrong-'] [role='img']");
+  for (let shown = 0; ; ) {
+    await expect(pictures.first()).toBeVisible();
+    const n = await pictures.count();
+    if (n === shown) break;
+    shown = n;
+    await pictures.nth(n - 1).scrollIntoViewIfNeeded();
+    await scan(page, `wrong book with pictures (${n} drawn)`, faults);
+  }
+  expect(await pictures.count()).toBe(items.length);
+  expect(faults).toEqual([]);
+});
+
+test("a question with a picture on the quiz page", async ({ page }) => {
+  const faults: Faults = [];
+  const items = pictureQuestions();
+  // a picture question of the child's grade as the built-in bank
+  await page.route("**/assets/questions/*.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify({ banks: [{ id: "builtin_primary3_math", grade: "primary3", subject: "math", items: [{ ...items[0], grade: "primary3" }] }] }) }),
+  );
+  await seedSetUpPhone(page, PIN, {
+    "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false }),
+  }, true, { builtInBank: true });
+  const child = appArea(page);
+  await child.getByRole("button", { name: "开始答题" }).click();
+  await expect(child.getByTestId("question-figure")).toBeVisible();
+  await scan(page, "quiz question with a picture", faults);
   expect(faults).toEqual([]);
 });

@@ -13,6 +13,7 @@ import {
   phoneScreen,
   saveRestrictedApps,
   saveRules,
+  servePictureQuestionsOnly,
   setUpAndStartControl,
   watchQuizPreparation,
 } from "./helpers/phone";
@@ -30,6 +31,8 @@ test.use({ timezoneId: "Asia/Shanghai" });
 
 test("a typical day: first run, control on, the host's lock, a quiz, play, locked again, the parent's figures", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T08:00:00+08:00`) });
+  // Today the child's grade asks its questions about a picture (a clock, a chart, a shape...).
+  await servePictureQuestionsOnly(page);
   const preparation = watchQuizPreparation(page);
   await page.goto("/");
   const app = appArea(page);
@@ -89,6 +92,10 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await page.clock.runFor(2_000 - elapsed);
   await expect(overlay).toBeHidden();
   await expect(screen).toHaveAttribute("data-kiosk", "true");
+
+  // The question's picture is drawn below it, and named in words for a screen reader.
+  await expect(app.getByTestId("question-figure")).toBeVisible();
+  await expect(app.getByRole("img", { name: /^图：/ })).toBeVisible();
 
   // A wrong answer: one more question, and five seconds before the next one.
   await expect(app.getByText("答对 0 / 2 题")).toBeVisible();
@@ -188,6 +195,8 @@ test("a typical day: first run, control on, the host's lock, a quiz, play, locke
   await expect(app.getByRole("heading", { name: "错题本" })).toBeVisible();
   const entry = app.getByTestId(`wrong-${missed.id}`);
   await expect(entry).toContainText(missed.q);
+  // the missed question keeps its picture in the wrong book
+  await expect(entry.getByRole("img", { name: /^图：/ })).toBeVisible();
   await expect(entry).toContainText("未掌握");
   await expect(entry).toContainText("错 1 次 · 答对 0/5");
   await expect(app.getByTestId("wrong-summary")).toContainText("1未掌握");

@@ -50,6 +50,22 @@ describe("auditText", () => {
     expect(p.some((m) => m.startsWith("primary1_math_c_4:"))).toBe(false);
   });
 
+  it("answers a question about a picture from the picture, whatever its id", () => {
+    const clock = { kind: "clock", hour: 9, minute: 30 };
+    const c = (id: string, a: string, over: Record<string, unknown> = {}) =>
+      q({ id, type: "choice", q: "钟面上表示的时间是几时几分？", a: [a], options: [a, "9 时 30 分", "10 时 30 分", "6 时 45 分"].filter((o, i, xs) => xs.indexOf(o) === i).concat(a === "9 时 30 分" ? ["8 时 30 分"] : []), figure: clock, ...over });
+    const p = problemsOf([
+      c("primary1_math_h_1", "9 时 30 分"),
+      c("primary1_math_h_2", "10 时 30 分"),
+      c("primary1_math_c_3", "9 时 30 分", { q: "钟面上是什么时候？" }),
+      c("primary1_math_c_4", "9 时 30 分", { figure: { kind: "clock", hour: 30, minute: 0 } }),
+    ]);
+    expect(p.filter((m) => m.startsWith("primary1_math_h_1:"))).toEqual([]);
+    expect(p.some((m) => m.startsWith("primary1_math_h_2:") && m.includes("disagrees"))).toBe(true);
+    expect(p.some((m) => m.startsWith("primary1_math_c_3: computed question not understood"))).toBe(true);
+    expect(p.some((m) => m.includes('"primary1_math_c_4" 的 figure 无法绘制'))).toBe(true);
+  });
+
   it("reports a question without explanation, a pair the grade lacks, and the floors", () => {
     const p = problemsOf([q({ id: "a", explanation: undefined }), q({ id: "b", subject: "physics" })]);
     expect(p).toContain("a: no explanation");

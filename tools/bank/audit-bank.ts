@@ -9,9 +9,10 @@ import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
-import { placeProblem } from "./core";
+import { placeProblem, stemKey } from "./core";
 import { dataSections } from "./data";
-import { answerValue, meets, recompute } from "./recompute";
+import { answerValue, meets, recompute, type Expected } from "./recompute";
+import { recomputeFigure } from "./recompute-figure";
 
 /** What the audit enforces: every pair's size and mix of difficulties, the bank's size, each grade's 语文 and 英语 mix. */
 export const FLOORS = { perPair: 100, perDifficulty: 20, total: 8500, maxBytes: 4 * 1024 * 1024, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
@@ -89,10 +90,11 @@ function checkQuestion(q: Question, problems: string[], counters: { computed: nu
     const hazard = pointHazard(q.a);
     if (hazard) problems.push(`${where}: ${hazard}`);
   }
-  if (q.id.includes("_c_")) {
-    let e;
+  if (q.figure || q.id.includes("_c_")) {
+    let e: Expected | null;
     try {
-      e = recompute(q.q);
+      // a question about a picture is answered from the picture's data
+      e = q.figure ? recomputeFigure(q.q, q.figure) : recompute(q.q);
     } catch (err) {
       problems.push(`${where}: cannot recompute "${q.q}": ${(err as Error).message}`);
       return;
@@ -119,7 +121,7 @@ export function auditText(text: string | readonly string[]): AuditResult {
   if (bytes > FLOORS.maxBytes) problems.push(`asset is ${bytes} bytes, above ${FLOORS.maxBytes}`);
   const banks = [];
   for (const t of texts) {
-    const parsed = QuestionBankLoader.parse(t);
+    const parsed = QuestionBankLoader.parse(t, { figures: true });
     banks.push(...parsed.banks);
     for (const w of parsed.warnings) problems.push(`loader warning: ${w}`);
   }
@@ -150,7 +152,7 @@ export function auditText(text: string | readonly string[]): AuditResult {
       }
       if (bank.grade !== grade) problems.push(`${q.id}: grade ${grade} in bank of ${bank.grade}`);
       cell[q.difficulty]++;
-      const key = QuizEngine.normalize(q.q);
+      const key = QuizEngine.normalize(stemKey(q));
       if (!REVIEW_STEM.test(q.q)) stems.set(key, (stems.get(key) ?? new Set<string>()).add(grade ?? ""));
       checkQuestion(q, problems, counters);
     }

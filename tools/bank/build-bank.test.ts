@@ -1,5 +1,5 @@
 import { chemistryFor } from "./content/chemistry";
-import { choice, fill } from "./core";
+import { choice, fill, stemKey } from "./core";
 import { buildBanks, buildDocument } from "./build-bank";
 import { IdAssigner, parseIdTable, readIdTable, renderIdTable } from "./ids";
 import { fr, fracAnswers, intAnswers } from "./numbers";
@@ -53,7 +53,8 @@ describe("question ids", () => {
   it("keep every id the bank has ever shipped: the committed table holds every built id", () => {
     const table = new Map(readIdTable().map((r) => [r.id, r]));
     for (const b of buildBanks(new IdAssigner([...table.values()]))) {
-      for (const item of b.items) expect(table.get(item.id)).toEqual({ id: item.id, type: item.type, q: item.q, a: item.a[0] });
+      // a question about a picture is told apart by its picture as well
+      for (const item of b.items) expect(table.get(item.id)).toEqual({ id: item.id, type: item.type, q: stemKey(item), a: item.a[0] });
     }
   });
 });

@@ -8,7 +8,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GradeLevel, Subjects, type QuestionAsks } from "../../src/core/curriculum";
 import { asksOf } from "../../src/core/read-aloud";
-import { hashHex, norm, type Draft, type PassageText } from "./core";
+import type { Figure } from "../../src/core/figure";
+import { hashHex, norm, stemKey, type Draft, type PassageText } from "./core";
 import { IdAssigner, idTablePath, readIdTable, renderIdTable } from "./ids";
 import { contentFor } from "./registry";
 import { volumeOf } from "./volumes";
@@ -41,6 +42,7 @@ export interface BankItem {
   asks?: QuestionAsks;
   /** The sentence of a listening question. */
   listen?: string;
+  figure?: Figure;
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -53,7 +55,7 @@ export interface BuildNotes {
 export const passageId = (grade: string, subject: string, p: PassageText) => `${grade}_${subject}_p_${hashHex(p.title + "\n" + p.text, 8)}`;
 
 function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes?: BuildNotes): BankItem {
-  const id = ids.idFor(grade, subject, d);
+  const id = ids.idFor(grade, subject, { ...d, q: stemKey(d) });
   if (d.kind) notes?.kinds.set(id, d.kind);
   notes?.places.set(id, d.place);
   const vol = volumeOf(grade, subject, d.place);
@@ -76,6 +78,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     ...(d.passage ? { passage: { id: passageId(grade, subject, d.passage), title: d.passage.title, text: d.passage.text } } : {}),
     ...(asks ? { asks } : {}),
     ...(d.listen ? { listen: d.listen } : {}),
+    ...(d.figure ? { figure: d.figure } : {}),
   };
 }
 
@@ -97,7 +100,7 @@ export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), note
       const seen = new Set<string>();
       const items: BankItem[] = [];
       for (const d of contentFor(g.id, s.id)) {
-        const key = norm(d.q);
+        const key = norm(stemKey(d));
         const first = earlier.get(key);
         if (first && first !== g.id && !REVIEW_STEM.test(d.q)) continue;
         here.add(key);

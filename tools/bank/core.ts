@@ -2,6 +2,7 @@
 // seeded randomness and the helpers that hand-written tables use.
 import { createHash } from "node:crypto";
 import type { Difficulty, QuestionAsks } from "../../src/core/curriculum";
+import type { Figure } from "../../src/core/figure";
 
 export type Level = Difficulty;
 
@@ -26,6 +27,16 @@ export interface Draft {
   listen?: string;
   /** Where the textbooks teach it (edition, volume, unit); kept by the build, not written to the asset. */
   place?: string;
+  /** The picture the stem speaks of; its answer is computed from it. */
+  figure?: Figure;
+}
+
+/**
+ * What tells one question from another: the stem, and the picture where there is one, so that
+ * "钟面上表示的是几时？" over two clocks is two questions. The id table stores this form.
+ */
+export function stemKey(d: { q: string; figure?: Figure | null }): string {
+  return d.figure ? `${d.q}〔图 ${hashHex(JSON.stringify(d.figure), 8)}〕` : d.q;
 }
 
 /** The editions a textbook place may name; "通用" marks what every edition teaches alike. */
@@ -262,15 +273,15 @@ export type PlanEntry = [DraftMaker, number, string];
  */
 export function draftsFromPlan(tag: string, grade: string, plan: Record<Level, PlanEntry[]>, asked: readonly Draft[] = []): Draft[] {
   const out: Draft[] = [];
-  const seen = new Set<string>(asked.map((d) => d.q));
+  const seen = new Set<string>(asked.map(stemKey));
   for (const level of ["basic", "medium", "challenge"] as Level[]) {
     plan[level].forEach(([make, n, place], i) => {
       const r = new Rng(`${tag}|${grade}|${level}|${i}`);
       let made = 0;
       for (let tries = 0; made < n && tries < n * 60; tries++) {
         const d = make(r, level);
-        if (!d || seen.has(d.q)) continue;
-        seen.add(d.q);
+        if (!d || seen.has(stemKey(d))) continue;
+        seen.add(stemKey(d));
         out.push({ ...d, place });
         made++;
       }

@@ -14,10 +14,12 @@ export interface PageScaffoldProps {
   background?: string;
   /** Runs instead of the back arrow's plain pop. */
   onBack?: () => void;
+  /** The body can take the focus, so that a keyboard can scroll a list that holds nothing focusable. */
+  scrollFocusable?: boolean;
 }
 
 /** A pushed page: title bar with a back arrow, a scrolling body and an optional bottom bar. */
-export function PageScaffold({ title, children, bottomBar, actions, background = "#FFFFFF", onBack }: PageScaffoldProps) {
+export function PageScaffold({ title, children, bottomBar, actions, background = "#FFFFFF", onBack, scrollFocusable = false }: PageScaffoldProps) {
   const nav = useNavigator();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: background }}>
@@ -30,7 +32,9 @@ export function PageScaffold({ title, children, bottomBar, actions, background =
         </Typography>
         {actions}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} {...(scrollFocusable ? { tabIndex: 0, role: "region", "aria-label": typeof title === "string" ? title : undefined } : {})}>
+        {children}
+      </Box>
       {bottomBar && (
         <Box data-action-bar sx={{ flexShrink: 0 }}>
           {bottomBar}

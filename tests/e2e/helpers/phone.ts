@@ -3,6 +3,7 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { figureText, type Figure } from "../../../src/core/figure";
 import { QuizEngine } from "../../../src/core/quiz-engine";
 
 export const DOUYIN = "com.ss.android.ugc.aweme";
@@ -288,26 +289,46 @@ interface BankItem {
   id: string;
   q: string;
   a: string[];
+  figure?: Figure;
 }
 
 let bankByStem: Map<string, BankItem> | null = null;
 
-/** The built-in bank's items by their stem (stems are unique in the bank). */
+/** What tells a question on screen from the others: its stem, and its picture's words where it has one. */
+const shownKey = (q: string, figure: string | null) => (figure ? `${q}\n${figure}` : q);
+
+/** The built-in bank's items by their stem and picture (these are unique in the bank). */
 function builtInItems(): Map<string, BankItem> {
   if (bankByStem) return bankByStem;
   const dir = new URL("../../../public/assets/questions/", import.meta.url);
   bankByStem = new Map();
   for (const name of readdirSync(dir)) {
     const doc = JSON.parse(readFileSync(new URL(name, dir), "utf8")) as { banks: { items: BankItem[] }[] };
-    for (const bank of doc.banks) for (const item of bank.items) bankByStem.set(item.q, item);
+    for (const bank of doc.banks) for (const item of bank.items) bankByStem.set(shownKey(item.q, item.figure ? figureText(item.figure) : null), item);
   }
   return bankByStem;
+}
+
+/**
+ * Serves each grade's built-in banks with only their questions about a picture, so that every
+ * question of a quiz carries a figure (the real items, answered from the real keys).
+ */
+export async function servePictureQuestionsOnly(page: Page): Promise<void> {
+  const dir = new URL("../../../public/assets/questions/", import.meta.url);
+  await page.route("**/assets/questions/*.json", (route) => {
+    const name = new URL(route.request().url()).pathname.replace(/^.*\//, "");
+    const doc = JSON.parse(readFileSync(new URL(name, dir), "utf8")) as { banks: { items: BankItem[] }[] };
+    const banks = doc.banks.map((b) => ({ ...b, items: b.items.filter((i) => i.figure) })).filter((b) => b.items.length > 0);
+    return route.fulfill({ contentType: "application/json", body: JSON.stringify({ version: 1, banks }) });
+  });
 }
 
 /** The bank item of the question on screen. */
 export async function shownQuestion(app: Locator): Promise<BankItem> {
   const stem = await app.getByTestId("question-text").textContent();
-  const item = builtInItems().get(stem ?? "");
+  const figure = app.getByTestId("question-figure");
+  const words = (await figure.count()) ? await figure.getAttribute("aria-label") : null;
+  const item = builtInItems().get(shownKey(stem ?? "", words));
   if (!item) throw new Error(`question not in the built-in bank: ${stem}`);
   return item;
 }

@@ -1,5 +1,6 @@
 // Physics: computed formula questions (the audit recomputes them from the stem) and hand-written facts.
 import { draftsFromPlan, pair, rows, Rng, type Draft, type Level, type PairContent, type PlanEntry } from "../core";
+import { circuitPlan } from "../math-figures";
 import { dec, numberQuestion } from "../numbers";
 
 type T = (r: Rng, level: Level) => Draft | null;
@@ -452,5 +453,6 @@ const facts: Record<string, PairContent> = {
 
 export function physicsFor(grade: string): Draft[] {
   const f = facts[grade];
-  return [...computed(grade), ...f.basic, ...f.medium, ...f.challenge];
+  const drafts = [...computed(grade), ...f.basic, ...f.medium, ...f.challenge];
+  return grade === "junior3" ? [...drafts, ...draftsFromPlan("physics-circuit", grade, circuitPlan, drafts)] : drafts;
 }
