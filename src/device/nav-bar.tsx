@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+
 export const NAV_BAR_HEIGHT = 44;
 
 const button = {
@@ -11,7 +13,8 @@ const button = {
   borderRadius: 18,
 } as const;
 
-export function NavBar({ onBack, onHome, overlayed }: { onBack: () => void; onHome: () => void; overlayed?: boolean }) {
+/** `extra` fills the bar's third place (the simulator's panel button on a phone-sized window). */
+export function NavBar({ onBack, onHome, overlayed, extra }: { onBack: () => void; onHome: () => void; overlayed?: boolean; extra?: ReactNode }) {
   return (
     <div
       data-testid="phone-nav-bar"
@@ -35,7 +38,7 @@ export function NavBar({ onBack, onHome, overlayed }: { onBack: () => void; onHo
       <button type="button" data-testid="nav-home" aria-label="Home" title="Home" style={button} onClick={onHome}>
         ●
       </button>
-      <span style={{ ...button, display: "inline-block" }} aria-hidden />
+      {extra ?? <span style={{ ...button, display: "inline-block" }} aria-hidden />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import Drawer from "@mui/material/Drawer";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../host/simulated-apps";
 import { routeBrowserBack } from "./browser-back";
 import { GuardOverlayView } from "./guard-overlay";
@@ -26,7 +26,7 @@ const edge = (side: "top" | "bottom") =>
   ({ position: "absolute", left: 0, right: 0, [side]: 0, height: 14, zIndex: 25, cursor: "pointer" }) as const;
 
 /** The phone: status bar, the screen in front, the host's overlay, the navigation bar. */
-export function Phone({ runtime, layout }: { runtime: PhoneRuntime; layout: PhoneLayout }) {
+export function Phone({ runtime, layout, panelButton }: { runtime: PhoneRuntime; layout: PhoneLayout; panelButton?: ReactNode }) {
   const snap = useStore(runtime.host);
   const proc = useStore(runtime.processes);
   const bars = useStore(runtime.bars);
@@ -119,28 +119,23 @@ export function Phone({ runtime, layout }: { runtime: PhoneRuntime; layout: Phon
           )}
         </div>
         {showBars && (
-          <NavBar overlayed={immersive} onBack={() => void runtime.back()} onHome={() => runtime.host.goHome()} />
+          <NavBar overlayed={immersive} onBack={() => void runtime.back()} onHome={() => runtime.host.goHome()} extra={panelButton} />
         )}
       </div>
     </div>
   );
 }
 
+// In the navigation bar's third place, outside the app's area: it never covers what the app draws.
 const panelButton = {
-  position: "fixed",
-  right: 0,
-  top: "50%",
-  transform: "translateY(-50%)",
-  width: 44,
-  height: 48,
-  zIndex: 1200,
+  width: 64,
+  height: 36,
   border: "none",
-  borderRadius: "24px 0 0 24px",
+  borderRadius: 18,
   background: "rgba(26, 115, 232, 0.85)",
   color: "#fff",
-  fontSize: 20,
+  fontSize: 18,
   cursor: "pointer",
-  boxShadow: "0 2px 8px rgba(0,0,0,0.3)",
 } as const;
 
 /**
@@ -170,20 +165,27 @@ export function PhoneSimulator({ runtime }: { runtime: PhoneRuntime }) {
         background: "#e9ecef",
       }}
     >
-      <Phone runtime={runtime} layout={layout} />
+      <Phone
+        runtime={runtime}
+        layout={layout}
+        panelButton={
+          sheet ? (
+            <button
+              type="button"
+              data-testid="sim-open-panel"
+              aria-label="模拟器面板"
+              aria-expanded={open}
+              title="模拟器面板"
+              style={panelButton}
+              onClick={() => setSheetOpen(true)}
+            >
+              ⚙
+            </button>
+          ) : undefined
+        }
+      />
       {sheet ? (
         <>
-          <button
-            type="button"
-            data-testid="sim-open-panel"
-            aria-label="模拟器面板"
-            aria-expanded={open}
-            title="模拟器面板"
-            style={panelButton}
-            onClick={() => setSheetOpen(true)}
-          >
-            ⚙
-          </button>
           <Drawer
             anchor="bottom"
             open={open}

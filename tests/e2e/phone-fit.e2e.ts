@@ -34,6 +34,11 @@ for (const size of [
       });
       expect(navBar.y + navBar.height).toBe(size.height);
 
+      // The panel's button sits in the navigation bar, below the app: it covers nothing the app draws.
+      const gear = (await page.getByTestId("sim-open-panel").boundingBox())!;
+      expect(gear.y).toBeGreaterThanOrEqual(navBar.y);
+      expect(gear.y + gear.height).toBeLessThanOrEqual(size.height);
+
       const panel = page.getByTestId("simulator-panel");
       await expect(panel).toBeHidden();
       await page.getByTestId("sim-open-panel").click();
