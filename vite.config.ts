@@ -44,13 +44,6 @@ export default defineConfig(() => ({
     }),
   ],
   define: buildDefines(process.env),
-  build: {
-    rollupOptions: {
-      // The colour library re-exports all its modules from one index; the app uses its tonal
-      // scheme alone, and none of its modules does anything on being loaded.
-      treeshake: { moduleSideEffects: (id: string) => !id.includes("/@material/material-color-utilities/") },
-    },
-  },
   worker: { format: "es" as const },
   server: { host: "127.0.0.1", port: 5173 },
   test: {

@@ -1,5 +1,5 @@
-import { argbFromHex, hexFromArgb, Scheme } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
+import { THEME_SCHEMES } from "./theme-schemes";
 
 /** Body text colour of every theme. */
 export const BODY_TEXT = "#2A2A2A";
@@ -19,19 +19,21 @@ export function rootFontPx(factor: number): number {
   return BASE_PX * factor;
 }
 
-/** The MUI theme of a seed colour: the Material 3 light scheme, body text #2A2A2A. */
+/** The seed colour whose scheme stands in for a seed that is not a theme's. */
+const DEFAULT_SEED = "#185FA5";
+
+/** The MUI theme of a theme's seed colour: the Material 3 light scheme, body text #2A2A2A. */
 export function buildAppTheme(seedHex: string): Theme {
-  const s = Scheme.light(argbFromHex(seedHex));
-  const c = (argb: number) => hexFromArgb(argb);
+  const s = THEME_SCHEMES[seedHex.toUpperCase()] ?? THEME_SCHEMES[DEFAULT_SEED];
   return createTheme({
     palette: {
       mode: "light",
-      primary: { main: c(s.primary), contrastText: c(s.onPrimary) },
-      secondary: { main: c(s.secondary), contrastText: c(s.onSecondary) },
-      error: { main: c(s.error), contrastText: c(s.onError) },
-      background: { default: c(s.background), paper: c(s.surface) },
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: s.background, paper: s.surface },
       text: { primary: BODY_TEXT },
-      divider: c(s.outlineVariant),
+      divider: s.outlineVariant,
     },
     typography: {
       htmlFontSize: BASE_PX,

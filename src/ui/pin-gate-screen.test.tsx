@@ -381,6 +381,8 @@ describe("PinGateScreen, mode banner", () => {
 describe("PinGateScreen, recovery code", () => {
   const codeField = () => screen.getByRole("textbox", { name: "恢复码" });
   async function typeCode(code: string) {
+    // The form's code loads on first use.
+    await screen.findByRole("textbox", { name: "恢复码" });
     await user.clear(codeField());
     await user.type(codeField(), code);
     await user.click(screen.getByRole("button", { name: "下一步" }));

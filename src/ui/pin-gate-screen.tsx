@@ -3,15 +3,22 @@
 // parent has none yet; the recovery form resets a forgotten PIN or a damaged file. The PIN rules
 // live in PinGate; this screen chooses what fills it and ends in `onSuccess`.
 import { Box } from "@mui/material";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useRef, useState, type ReactNode } from "react";
 import type { PinGate } from "../core/pin-gate";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
+import { lazyPart, usePreloadOnPress } from "../toolkit/lazy-part";
 import { useBackHandler } from "../toolkit/navigator";
-import { PinSetForm } from "./pin-gate/pin-set-form";
 import { PinVerifyForm, type ControlReturnNotice } from "./pin-gate/pin-verify-form";
-import { PinRecovery } from "./pin-recovery";
-import { RecoveryCodeView } from "./recovery-code-view";
+
+// Shown after a PIN or behind "忘记密码": loaded at the first press on the keypad screen.
+const recoveryForm = lazyPart(() => import("./pin-recovery").then((m) => m.PinRecovery));
+const recoveryCode = lazyPart(() => import("./recovery-code-view").then((m) => m.RecoveryCodeView));
+const LATER_PARTS = [recoveryForm, recoveryCode] as const;
+// Only a first install sets a PIN: the set form (its disclaimer, check box and dialog) loads then.
+const PinSetForm = lazyPart(() => import("./pin-gate/pin-set-form").then((m) => m.PinSetForm)).Component;
+const PinRecovery = recoveryForm.Component;
+const RecoveryCodeView = recoveryCode.Component;
 
 export { DISCLAIMER_TEXT } from "./pin-gate/pin-texts";
 
@@ -38,7 +45,7 @@ type View = { kind: "pin" } | { kind: "recovery" } | { kind: "code"; code: strin
 
 const Page = ({ children }: { children: ReactNode }) => (
   <Box data-testid="pin-gate-screen" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
-    {children}
+    <Suspense fallback={null}>{children}</Suspense>
   </Box>
 );
 
@@ -50,6 +57,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   // What fills the screen: the keypad, the recovery code form, or a new recovery code to write down.
   const [view, setView] = useState<View>({ kind: "pin" });
   const succeeded = useRef(false);
+  usePreloadOnPress(LATER_PARTS);
 
   const succeed = useCallback(() => {
     if (!isMounted() || succeeded.current) return;
@@ -102,7 +110,13 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
       </Page>
     );
   }
-  if (firstTimeSetMode) return <PinSetForm gate={gate} onStored={succeed} onBackToQuiz={onBackToQuiz} onBack={onBack} />;
+  if (firstTimeSetMode) {
+    return (
+      <Suspense fallback={null}>
+        <PinSetForm gate={gate} onStored={succeed} onBackToQuiz={onBackToQuiz} onBack={onBack} />
+      </Suspense>
+    );
+  }
   return (
     <PinVerifyForm
       gate={gate}
