@@ -12,7 +12,7 @@ import { OverlayHost } from "../toolkit/overlays";
 import { buildAppTheme, rootFontPx } from "../toolkit/theme";
 import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
 import { ClockProvider } from "../toolkit/countdown";
-import { ReadAloudProvider } from "../ui/common/speaker-button";
+import { ReadAloudProvider } from "../ui/common/read-aloud-context";
 import type { AppClock } from "../core/clock";
 import type { AssetLoader } from "./bank-parse";
 import { KestrovaAppState } from "./kestrova-app-state";

@@ -18,6 +18,11 @@ async function open(pin: string | undefined, props: Partial<PinGateScreenProps> 
   fx = await gateFixture(pin);
   const onSuccess = vi.fn();
   const r = renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} {...props} />);
+  // The set form's code loads when it is first shown.
+  if (screen.queryAllByRole("heading").length === 0) {
+    await act(() => import("./pin-gate/pin-set-form"));
+    for (let i = 0; i < 50 && screen.queryAllByRole("heading").length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+  }
   return { ...r, onSuccess };
 }
 

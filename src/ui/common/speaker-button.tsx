@@ -3,18 +3,13 @@
 // A button shows only when some voice can say the stem's language.
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import type { Question } from "../../core/curriculum";
 import { listenLanguageOf, listenParts, questionParts, readsAloud, speechLanguageOf, stemParts } from "../../core/read-aloud";
 import { sp } from "../../toolkit/theme";
-import type { ReadAloud } from "./read-aloud";
+import { ReadAloudContext } from "./read-aloud-context";
 
-const ReadAloudContext = createContext<ReadAloud | null>(null);
-
-/** The app process's speech; below no provider there is none, and no button. */
-export function ReadAloudProvider({ readAloud, children }: { readAloud: ReadAloud | null; children: ReactNode }) {
-  return <ReadAloudContext.Provider value={readAloud}>{children}</ReadAloudContext.Provider>;
-}
+export { ReadAloudProvider } from "./read-aloud-context";
 
 /**
  * Whether `question` can be read aloud, and the reading of it. Reading stops when another question
