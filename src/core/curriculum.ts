@@ -215,6 +215,7 @@ export interface QuestionInit {
   asks?: QuestionAsks | null;
   listen?: string | null;
   figure?: Figure | null;
+  point?: string | null;
 }
 
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
@@ -266,6 +267,8 @@ export class Question {
   readonly listen: string | null;
   /** The picture the stem speaks of; only built-in questions have one. */
   readonly figure: Figure | null;
+  /** The knowledge point it practises: its textbook place (edition, volume, unit); null where none is given. */
+  readonly point: string | null;
 
   constructor(init: QuestionInit) {
     this.id = init.id;
@@ -284,6 +287,7 @@ export class Question {
     this.asks = init.asks ?? null;
     this.listen = init.listen ?? null;
     this.figure = init.figure ?? null;
+    this.point = init.point ?? null;
     Object.freeze(this);
   }
 
@@ -306,6 +310,7 @@ export class Question {
       asks: this.asks,
       listen: this.listen,
       figure: this.figure,
+      point: this.point,
     });
   }
 }

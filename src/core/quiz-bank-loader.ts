@@ -117,6 +117,7 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
     asks: QuestionAsks.parse(raw.asks),
     listen: nonEmptyText(raw.listen),
     figure,
+    point: nonEmptyText(raw.point),
   });
 }
 

@@ -29,6 +29,7 @@ function questionFromJson(m: unknown): Question {
     listen: optText(m.listen),
     // the picture is kept with the question, so the wrong book and training show what the quiz showed
     figure: m.figure === undefined ? null : parseFigure(m.figure),
+    point: optText(m.point),
   });
 }
 
@@ -50,6 +51,7 @@ function questionToJson(q: Question): Json {
   if (q.passage !== null) out.passage = { id: q.passage.id, ...(q.passage.title !== null ? { title: q.passage.title } : {}), text: q.passage.text };
   if (q.asks !== null) out.asks = q.asks;
   if (q.figure !== null) out.figure = q.figure as unknown as Json;
+  if (q.point !== null) out.point = q.point;
   return out;
 }
 
@@ -186,6 +188,8 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   today: () => string = () => todayKey();
   /** Whether entries are mastered by spaced review; the app points this at the parent's switch. */
   spacedReview: () => boolean = () => false;
+  /** Told of every training answer (the child's mastery estimate counts it). */
+  onTrained: (question: Question, correct: boolean) => void = () => undefined;
   private readonly rule: MasteryRule = () => (this.spacedReview() ? "spaced" : "streak");
 
   private adopt(entry: WrongEntry): WrongEntry {
@@ -228,7 +232,9 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
 
   /** Records one training answer for an entry of the book; rejects for an unknown id. */
   async recordTraining(qid: string, correct: boolean, day: string): Promise<void> {
-    if (!this.state.some((e) => e.qid === qid)) throw new Error(`no wrong-book entry for ${qid}`);
+    const trained = this.state.find((e) => e.qid === qid);
+    if (!trained) throw new Error(`no wrong-book entry for ${qid}`);
+    this.onTrained(trained.question, correct);
     await this.change((list) => {
       const entry = list.find((e) => e.qid === qid);
       if (entry && correct) entry.recordRight(day);

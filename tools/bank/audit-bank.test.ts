@@ -158,12 +158,19 @@ describe("textbook places", () => {
     else expect(got).toContain(why);
   });
 
-  const bankOf = (subject: string, ids: string[]) => ({ id: `builtin_primary1_${subject}`, name: "", grade: "primary1", subject, items: ids.map((id) => ({ id, q: `题 ${id}` })) });
+  const bankOf = (subject: string, ids: string[]) => ({ id: `builtin_primary1_${subject}`, name: "", grade: "primary1", subject, items: ids.map((id) => ({ id, q: `题 ${id}`, ...(id === "m4" ? {} : { point: "p" }) })) });
 
   it("fails a question of any subject without a sound place", () => {
-    const places = new Map<string, string | undefined>([["m1", "人教版 一年级上册 第 5 单元 6～10 的认识和加减法"], ["m2", undefined], ["m3", "随便"], ["h1", undefined]]);
-    const banks = [bankOf("math", ["m1", "m2", "m3"]), bankOf("history", ["h1"])] as unknown as Parameters<typeof placeProblems>[0]["banks"];
-    expect(placeProblems({ banks, places })).toEqual(['m2: no textbook place ("题 m2")', expect.stringMatching(/^m3: textbook place "随便" names no edition/), 'h1: no textbook place ("题 h1")']);
+    const sound = "人教版 一年级上册 第 5 单元 6～10 的认识和加减法";
+    const places = new Map<string, string | undefined>([["m1", sound], ["m2", undefined], ["m3", "随便"], ["m4", sound], ["h1", undefined]]);
+    const banks = [bankOf("math", ["m1", "m2", "m3", "m4"]), bankOf("history", ["h1"])] as unknown as Parameters<typeof placeProblems>[0]["banks"];
+    expect(placeProblems({ banks, places })).toEqual([
+      'm2: no textbook place ("题 m2")',
+      expect.stringMatching(/^m3: textbook place "随便" names no edition/),
+      // a sound place that did not reach the asset as the question's knowledge point
+      'm4: no knowledge point in the asset ("题 m4")',
+      'h1: no textbook place ("题 h1")',
+    ]);
   });
 
   it("carries each source's place to its drafts: plan entries, row headers and sections", () => {

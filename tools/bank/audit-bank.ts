@@ -228,6 +228,7 @@ export function placeProblems(b: Pick<Build, "banks" | "places">): string[] {
     for (const q of bank.items) {
       const why = placeProblem(b.places.get(q.id));
       if (why) problems.push(`${q.id}: ${why} ("${q.q}")`);
+      else if (!q.point) problems.push(`${q.id}: no knowledge point in the asset ("${q.q}")`);
     }
   }
   return problems;

@@ -43,6 +43,8 @@ export interface BankItem {
   /** The sentence of a listening question. */
   listen?: string;
   figure?: Figure;
+  /** The knowledge point: the textbook place the question is taught at. */
+  point?: string;
 }
 
 /** What the build knows of each question beyond the asset: its kind and its textbook place, by id. */
@@ -79,6 +81,7 @@ function toItem(grade: string, subject: string, d: Draft, ids: IdAssigner, notes
     ...(asks ? { asks } : {}),
     ...(d.listen ? { listen: d.listen } : {}),
     ...(d.figure ? { figure: d.figure } : {}),
+    ...(d.place?.trim() ? { point: d.place.trim() } : {}),
   };
 }
 
