@@ -5,6 +5,7 @@ import type { AppClock } from "../core/clock";
 import { DailyQuotaStore } from "../core/daily-quota-store";
 import { todayKey } from "../core/day-key";
 import { FirstRunStore } from "../core/first-run-steps";
+import { MasteryStore } from "../core/mastery";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
 import { QuizSessionStore } from "../core/quiz-session-store";
@@ -26,6 +27,7 @@ export class AppStores {
   private readonly firstRunField = new WriteOnce<FirstRunStore>("firstRun");
   private readonly quizSessionField = new WriteOnce<QuizSessionStore>("quizSession");
   private readonly pendingField = new WriteOnce<PendingUnlockStore>("pendingUnlock");
+  private readonly masteryField = new WriteOnce<MasteryStore>("mastery");
 
   constructor(private readonly clock: AppClock) {}
 
@@ -70,6 +72,8 @@ export class AppStores {
   /** The passed quiz waiting for its play, kept across kills. */
   get pendingUnlock(): PendingUnlockStore {
     return this.pendingField.get();
+  get mastery(): MasteryStore {
+    return this.masteryField.get();
   }
 
   /** Creates the stores on the documents directory and loads them; a store whose load fails keeps its defaults. */
@@ -110,6 +114,9 @@ export class AppStores {
     this.firstRunField.set(new FirstRunStore(fs));
     this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs(), (detail) => void journal.add("fileDamaged", detail)));
     this.pendingField.set(new PendingUnlockStore(fs, () => clock.wallMs()));
+    const mastery = new MasteryStore(fs, "files/mastery.json", { now: () => clock.wallMs() });
+    this.masteryField.set(mastery);
+    wrongBook.onTrained = (question, correct) => void mastery.record(question, correct).catch(() => {});
 
     // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
     // does not answer leaves the page's own clock, as a boot of its own.
@@ -124,6 +131,7 @@ export class AppStores {
       this.firstRun.load(),
       this.quizSession.load(),
       this.pendingUnlock.load(),
+      this.mastery.load(),
     ]);
   }
 }

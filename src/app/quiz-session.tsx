@@ -1,6 +1,7 @@
 // Quiz-session control: the rules checked before a quiz opens, the session built from the
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
+import { adaptiveChoice } from "../core/adaptive-choice";
 import type { QuestionBank } from "../core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
@@ -164,7 +165,9 @@ export class QuizSessions {
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
     const review = preview ? null : (state.wrongBook.dueEntries(state.stores.today())[0] ?? null);
-    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock });
+    const mastery = state.stores.mastery;
+    const choose = adaptiveChoice(() => mastery.estimates, () => state.clock.wallMs());
+    const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock, choose });
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.
     const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.quotaDay());
@@ -192,8 +195,11 @@ export class QuizSessions {
           onWrong={(question) => {
             if (preview) return;
             state.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
+            mastery.record(question, false).catch(() => {});
           }}
           onCorrect={(question) => {
+            // The review question's answer is counted by its training record.
+            if (!preview && question.id !== review?.qid) mastery.record(question, true).catch(() => {});
             if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
           }}
           readingPace={readingPace}

@@ -2,6 +2,7 @@
 // the cool-down after a wrong answer, and the progress a quiz resumed in another process carries.
 import { frozenCounts, subjectKeyOf, type SubjectCounts } from "./answer-records";
 import { pageWallMs, type Clock, type ElapsedTime } from "./clock";
+import type { NextQuestionChoice } from "./adaptive-choice";
 import type { Question } from "./curriculum";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";
 
@@ -36,6 +37,8 @@ export interface AnswerGuardOptions {
   clock?: Clock;
   /** Called after every change of the session's progress (a pick, an answer, a fresh start). */
   onChange?: () => void;
+  /** Chooses the next question among those not yet asked; without one, or when it declines, the draw is random. */
+  choose?: NextQuestionChoice | null;
 }
 
 /** The question on screen, and whether it has been answered (and how). */
@@ -111,6 +114,7 @@ export class AnswerGuard {
   private readonly reviewAt: number;
   private picks = 0;
   private readonly elapsedNow: () => ElapsedTime;
+  private readonly choose: NextQuestionChoice | null;
 
   constructor(config: GuardRailConfig, pool: readonly Question[], required: number, options: AnswerGuardOptions = {}) {
     this.config = config;
@@ -119,6 +123,7 @@ export class AnswerGuard {
     this.now = options.now ?? (() => new Date(clock?.wallMs() ?? pageWallMs()));
     this.elapsedNow = clock ? () => clock.elapsed() : () => ({ ms: this.now().getTime(), bootId: "wall" });
     this.onChange = options.onChange ?? (() => undefined);
+    this.choose = options.choose ?? null;
     this.pool = [...pool];
     this.enriched = new Array<Question | undefined>(pool.length);
     this.requiredCorrect = required;
@@ -282,6 +287,8 @@ export class AnswerGuard {
         return review;
       }
     }
+    const chosen = this.chosen();
+    if (chosen !== null) return this.pickAt(chosen);
     const open: number[] = [];
     this.pool.forEach((q, i) => {
       if ((this.pickCounts.get(q.id) ?? 0) < max) open.push(i);
@@ -290,6 +297,41 @@ export class AnswerGuard {
     const drawn = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))];
     const passage = this.pool[drawn].passage;
     return this.pickAt((passage && this.firstUnasked(passage.id)) ?? drawn);
+  }
+
+  /**
+   * The pool position the choice gives among the questions not yet asked in this session, a
+   * passage's group standing there by its first question; null for the random draw.
+   */
+  private chosen(): number | null {
+    if (!this.choose) return null;
+    const positions: number[] = [];
+    const groups = new Set<string>();
+    this.pool.forEach((q, i) => {
+      if (this.pickCounts.has(q.id)) return;
+      if (q.passage) {
+        if (groups.has(q.passage.id)) return;
+        groups.add(q.passage.id);
+      }
+      positions.push(i);
+    });
+    if (positions.length === 0) return null;
+    const shown = this.shown;
+    const afterWrong = shown && shown.answered && !shown.correct ? this.questionById(shown.id) : null;
+    try {
+      const k = this.choose(
+        positions.map((i) => this.pool[i]),
+        { afterWrong },
+      );
+      return k !== null && k >= 0 && k < positions.length ? positions[k] : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private questionById(id: string): Question | null {
+    if (this.reviewQuestion?.id === id) return this.reviewQuestion;
+    return this.pool.find((q) => q.id === id) ?? null;
   }
 
   /** Counts one answer; true when it sends the child to rest. */

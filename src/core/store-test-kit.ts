@@ -10,6 +10,7 @@ import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
 import { FirstRunStore, type FirstRunStep } from "./first-run-steps";
+import { MasteryStore } from "./mastery";
 import { ParentSettings, ParentSettingsStore } from "./parent-settings";
 import { MAX_LOCK_MS } from "./lockout";
 import { PinGate } from "./pin-gate";
@@ -302,6 +303,28 @@ export const storeKinds: StoreKind[] = [
         change: () => s.record("permissions"),
         problem: () => s.problem,
         outOfRange: () => (steps.includes(s.recorded) ? [] : [`step ${String(s.recorded)}`]),
+      };
+    },
+  },
+  {
+    name: "mastery",
+    path: "files/mastery.json",
+    archivePrefix: "mastery_corrupt_",
+    goodText: '{"version":1,"gain":0.05,"points":{"rj 3a u6":{"r":1.2,"n":7,"c":5,"t":1766900000000,"g":"primary3","s":"math","w":[[51,0.8,3],[52,1.2,7]]}}}',
+    wrongTypeText: '{"version":1,"points":{"rj 3a u6":{"r":"1.2","n":7,"c":5,"t":1766900000000}}}',
+    open(fs) {
+      const s = new MasteryStore(fs, "files/mastery.json", { now: () => NOW });
+      return {
+        load: () => s.load(),
+        view: () => ({ gain: s.gain, points: Object.fromEntries(s.estimates) }),
+        change: () => s.record(new Question({ id: "m1", type: "fill", q: "3×4=?", a: ["12"], point: "rj 3a u6" }), true),
+        problem: () => s.problem,
+        outOfRange: () =>
+          [...s.estimates].flatMap(([point, e]) => [
+            ...outside(`answered of ${point}`, e.answered, 0),
+            ...outside(`correct of ${point}`, e.correct, 0, e.answered),
+            ...(Math.abs(e.rating) <= 6 ? [] : [`rating of ${point}`]),
+          ]),
       };
     },
   },

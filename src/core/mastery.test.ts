@@ -1,0 +1,98 @@
+import { Question, type Difficulty } from "./curriculum";
+import { EMPTY_MASTERY, estimatesFromTallies, Mastery, MASTERED_RATING, MAX_WEEKS, MasteryStore, type MasteryState, type PointEstimate } from "./mastery";
+import { tempDirs } from "./store-test-kit";
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 8, 1, 8);
+const q = (difficulty: Difficulty, point = "p", id = `${point}-${difficulty}`) => new Question({ id, type: "fill", q: id, a: ["1"], difficulty, point, subject: "math", grade: "primary3" });
+const at = (rating: number, answered: number): PointEstimate => ({ rating, answered, correct: 0, lastMs: T0, grade: null, subject: null, weeks: [] });
+
+describe("the estimate's update", () => {
+  // [case, rating before (none: a point not met), answers before, difficulty, right, the change's range]
+  it.each([
+    ["new child, right on a medium question", undefined, 0, "medium", true, 0.2, 1],
+    ["new child, wrong on a medium question", undefined, 0, "medium", false, -1, -0.2],
+    ["strong child, right on a basic question: hardly moves", 3, 20, "basic", true, 0, 0.02],
+    ["strong child, wrong on a basic question: falls far", 3, 20, "basic", false, -1, -0.2],
+    ["weak child, right on a challenge question: rises far", -2, 20, "challenge", true, 0.2, 1],
+    ["weak child, wrong on a challenge question: hardly moves", -2, 20, "challenge", false, -0.02, 0],
+  ] as const)("%s", (_case, rating, answered, difficulty, correct, min, max) => {
+    const before = rating === undefined ? undefined : at(rating, answered);
+    const after = Mastery.update(before, q(difficulty), correct, T0);
+    const delta = after.rating - (before?.rating ?? 0);
+    expect(delta).toBeGreaterThan(min);
+    expect(delta).toBeLessThan(max);
+    expect(after.answered).toBe(answered + 1);
+    expect(after.correct).toBe(correct ? 1 : 0);
+  });
+
+  it("moves a point less once it has many answers, and the practice gain adds to every answer", () => {
+    const early = Mastery.update(at(0, 0), q("medium"), true, T0).rating;
+    const late = Mastery.update(at(0, 40), q("medium"), true, T0).rating;
+    expect(late).toBeLessThan(early);
+    expect(Mastery.update(at(0, 40), q("medium"), true, T0, 0.1).rating).toBeCloseTo(late + 0.1, 10);
+  });
+
+  it("learns a practice gain from right answers running ahead of the predictions, and never a negative one", () => {
+    let s: MasteryState = EMPTY_MASTERY;
+    for (let i = 0; i < 30; i++) s = Mastery.answer(s, q("challenge", `p${i % 3}`), true, T0);
+    expect(s.gain).toBeGreaterThan(0);
+    let t: MasteryState = EMPTY_MASTERY;
+    for (let i = 0; i < 30; i++) t = Mastery.answer(t, q("basic", `p${i % 3}`), false, T0);
+    expect(t.gain).toBe(0);
+  });
+
+  it("starts a point not met from the child's other points", () => {
+    const strong: MasteryState = { points: new Map([["a", at(3, 20)], ["b", at(3, 20)]]), gain: 0 };
+    expect(Mastery.ratingFor(strong.points, q("medium", "new"))).toBeGreaterThan(1);
+    expect(Mastery.ratingFor(EMPTY_MASTERY.points, q("medium", "new"))).toBe(0);
+  });
+
+  it("keeps one mark per week, the latest few, and tells the level", () => {
+    let e: PointEstimate | undefined;
+    for (let d = 0; d < 70; d += 1) e = Mastery.update(e, q("medium"), true, T0 + d * DAY);
+    expect(e!.weeks.length).toBe(MAX_WEEKS);
+    expect(new Set(e!.weeks.map((w) => w.week)).size).toBe(MAX_WEEKS);
+    expect(e!.weeks.at(-1)!.rating).toBe(e!.rating);
+    expect(Mastery.atWeek(e!, e!.weeks[0].week - 1)).toBeUndefined();
+    expect(Mastery.level(undefined)).toBe("new");
+    expect(Mastery.level(at(MASTERED_RATING + 0.1, 3))).toBe("practising");
+    expect(Mastery.level(at(MASTERED_RATING + 0.1, 5))).toBe("mastered");
+    expect(Mastery.level(at(MASTERED_RATING - 0.1, 50))).toBe("practising");
+  });
+
+  it("rebuilds estimates from counts of right and wrong answers", () => {
+    const m = estimatesFromTallies(new Map([["good", [18, 2] as const], ["poor", [2, 18] as const]]), T0);
+    expect(m.get("good")!.answered).toBe(20);
+    expect(m.get("good")!.correct).toBe(18);
+    expect(m.get("good")!.rating).toBeGreaterThan(1);
+    expect(m.get("poor")!.rating).toBeLessThan(-1);
+  });
+});
+
+describe("the mastery file", () => {
+  const dirs = tempDirs();
+  afterAll(() => dirs.cleanup());
+
+  it("keeps the estimates across a restart", async () => {
+    const { fs } = await dirs.make();
+    const a = new MasteryStore(fs, "files/mastery.json", { now: () => T0 });
+    await a.record(q("medium", "unit 1"), true);
+    await a.record(q("basic", "unit 2"), false);
+    const b = new MasteryStore(fs, "files/mastery.json", { now: () => T0 });
+    await b.load();
+    expect(Object.fromEntries(b.estimates)).toEqual(Object.fromEntries(a.estimates));
+    expect(b.gain).toBe(a.gain);
+  });
+
+  it("rebuilds a file that is no JSON from the records' counts, and archives it", async () => {
+    const { fs } = await dirs.make();
+    await fs.writeAtomic("files/mastery.json", "{not json");
+    const s = new MasteryStore(fs, "files/mastery.json", { now: () => T0, rebuildFrom: () => new Map([["unit 1", [9, 1] as const]]) });
+    await s.load();
+    expect(s.problem).not.toBeNull();
+    expect(s.estimates.get("unit 1")?.answered).toBe(10);
+    await s.record(q("medium", "unit 1"), true);
+    expect(await fs.read("files/mastery.json")).toContain('"n":11');
+  });
+});
