@@ -72,6 +72,7 @@ export class AppStores {
   /** The passed quiz waiting for its play, kept across kills. */
   get pendingUnlock(): PendingUnlockStore {
     return this.pendingField.get();
+  }
   get mastery(): MasteryStore {
     return this.masteryField.get();
   }
