@@ -119,6 +119,29 @@ describe("StudyContentPage", () => {
     );
   });
 
+  it("marks 一、二年级 English 启蒙; 三年级起 leaves it out by naming the other subjects, and 三年级 takes it back", async () => {
+    const { user, stored } = await setup({ gradeId: "primary1" });
+    expect(chipsOf("科目").map((c) => c.textContent)).toEqual(["语文", "数学", "英语（启蒙）"]);
+    // nothing chosen: every subject, English too
+    expect(picked("英语起点")).toEqual(["一年级起"]);
+    await user.click(chip("三年级起"));
+    expect([picked("英语起点"), picked("科目")]).toEqual([["三年级起"], ["语文", "数学"]]);
+    // English alone, then 三年级起: what is left must still leave English out
+    await user.click(chip("一年级起"));
+    await user.click(chip("语文"));
+    await user.click(chip("数学"));
+    expect(picked("科目")).toEqual(["英语（启蒙）"]);
+    await user.click(chip("三年级起"));
+    expect(picked("科目")).toEqual(["语文", "数学"]);
+    await user.click(chip("小学三年级"));
+    expect(picked("科目")).toEqual(["语文", "数学", "英语"]);
+    expect(document.querySelector('[role=group][aria-label="英语起点"]')).toBeNull();
+    await user.click(chip("小学二年级"));
+    await user.click(chip("三年级起"));
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    await waitFor(async () => expect(await stored()).toMatchObject({ gradeId: "primary2", subjectIds: ["chinese", "math"] }));
+  });
+
   it("the low-grade read-aloud switch is on by default, and saved when switched off", async () => {
     const { user, stored, store } = await setup({ gradeId: "primary1" });
     const sw = screen.getByRole("switch", { name: "低年级自动朗读题目" });
@@ -163,7 +186,7 @@ describe("StudyContentPage", () => {
   it("discards the working copy when left without 保存", async () => {
     const { user, store } = await setup({ gradeId: "junior1", subjectIds: ["math"] });
     await user.click(chip("小学一年级"));
-    await user.click(chip("英语"));
+    await user.click(chip("英语（启蒙）"));
     await user.click(screen.getByRole("button", { name: "返回" }));
     expect(store.current.gradeId).toBe("junior1");
     expect(store.current.subjectIds).toEqual(["math"]);

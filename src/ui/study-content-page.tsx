@@ -35,6 +35,25 @@ export function syncSubjects(
   return { offered, subjectIds: subjectIds.filter((id) => ids.has(id)) };
 }
 
+const ENGLISH_START_HELP =
+  "小学一、二年级的英语是启蒙内容，按一年级起点的教材出题。\n\n· 一年级起：学校或家里从一年级开始学英语，一、二年级也出英语题\n· 三年级起：学校从三年级才开始学英语，一、二年级不出英语题；升到三年级时英语自动加回\n\n只在选了小学一、二年级时显示。";
+
+/** The grades whose English is an early start (启蒙): many schools begin English in 三年级. */
+export const earlyEnglish = (gradeId: string | null) => gradeId === "primary1" || gradeId === "primary2";
+
+/** Whether the chosen subjects take English in (none chosen means every subject). */
+const takesEnglish = (subjectIds: readonly string[]) => subjectIds.length === 0 || subjectIds.includes("english");
+
+/**
+ * The subjects with English begun in 一年级 (added) or in 三年级 (left out in the early grades).
+ * Leaving it out names the other subjects, since none chosen would mean every one, English too.
+ */
+export function withEnglishStart(subjectIds: readonly string[], offered: readonly Subject[], fromFirstGrade: boolean): string[] {
+  if (fromFirstGrade) return takesEnglish(subjectIds) ? [...subjectIds] : [...subjectIds, "english"];
+  const others = subjectIds.filter((id) => id !== "english");
+  return others.length > 0 ? others : offered.map((s) => s.id).filter((id) => id !== "english");
+}
+
 /** The grades of the stage with this label, in curriculum order. */
 export function gradesOf(stageLabel: string): readonly GradeLevel[] {
   return GradeLevel.all.filter((g) => GradeStage.label(g.stage) === stageLabel);
@@ -91,7 +110,14 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
   });
   const [work, setWork] = useState<WorkingCopy>(initial);
 
-  const pickGrade = (id: string) => setWork((w) => ({ ...w, gradeId: id, ...syncSubjects(id, w.subjectIds) }));
+  const pickGrade = (id: string) =>
+    setWork((w) => {
+      const synced = syncSubjects(id, w.subjectIds);
+      // English begun in 三年级: it comes back when the child leaves the early grades
+      const begins = earlyEnglish(w.gradeId) && !earlyEnglish(id) && !takesEnglish(w.subjectIds) && synced.offered.some((s) => s.id === "english");
+      return { ...w, gradeId: id, ...synced, subjectIds: begins ? [...synced.subjectIds, "english"] : synced.subjectIds };
+    });
+  const setEnglishStart = (fromFirstGrade: boolean) => setWork((w) => ({ ...w, subjectIds: withEnglishStart(w.subjectIds, w.offered, fromFirstGrade) }));
   const toggleSubject = (id: string) =>
     setWork((w) => ({
       ...w,
@@ -151,8 +177,21 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
           <Typography sx={{ fontSize: sp(13), color: "#757575" }}>请先选择年级</Typography>
         ) : (
           <Box sx={chipRow} role="group" aria-label="科目">
-            {work.offered.map((s) => filterChip(s.name, work.subjectIds.includes(s.id), () => toggleSubject(s.id)))}
+            {work.offered.map((s) =>
+              filterChip(s.id === "english" && earlyEnglish(work.gradeId) ? "英语（启蒙）" : s.name, work.subjectIds.includes(s.id), () => toggleSubject(s.id)),
+            )}
           </Box>
+        )}
+        {earlyEnglish(work.gradeId) && (
+          <>
+            <Box sx={section}>
+              <HelpLabel title="英语从几年级开始学" help={ENGLISH_START_HELP} fontSize={15} />
+            </Box>
+            <Box sx={chipRow} role="group" aria-label="英语起点">
+              {filterChip("一年级起", takesEnglish(work.subjectIds), () => setEnglishStart(true))}
+              {filterChip("三年级起", !takesEnglish(work.subjectIds), () => setEnglishStart(false))}
+            </Box>
+          </>
         )}
 
         <Box sx={section}>

@@ -8,7 +8,7 @@ import { QuizEngine } from "../../src/core/quiz-engine";
 import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
-import { listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { languageReport, listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { placeProblem, stemKey } from "./core";
 import { dataSections } from "./data";
 import { answerValue, meets, recompute, type Expected } from "./recompute";
@@ -264,6 +264,7 @@ function main(): number {
   for (const m of mix) console.log(`${m.grade.padEnd(13)}${`${(m.chineseBeyondPoems * 100).toFixed(0)}%`.padEnd(20)}${String(m.englishWords).padEnd(20)}${m.englishGrammar}`);
   console.log("\ngrade        语文 passages   英语 passages   英语 listening");
   for (const [g, n] of passageCounts(b)) console.log(`${g.padEnd(13)}${String(n.chinese).padEnd(16)}${String(n.english).padEnd(16)}${n.listening}`);
+  for (const line of languageReport(b)) console.log(line);
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);

@@ -1,6 +1,9 @@
 // The audit's rules for 语文 and 英语 beyond the form of single questions: reading passages (their
 // grades, lengths and group sizes), the answers a young child can give, and what each grade's
 // language questions are made of.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { GradeLevel, type GradeStage } from "../../src/core/curriculum";
 import type { Build, BankItem } from "./build-bank";
 import { worksByGrade } from "./content/chinese-tables";
@@ -140,4 +143,130 @@ export function listeningProblems(b: Pick<Build, "banks">): string[] {
     }
   }
   return out;
+}
+
+/** Where the curriculum standards' lists are kept, beside the repository; the audit measures against them when they are there. */
+export const CURRICULUM_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "../../../shared/curriculum");
+
+const tsvRows = (path: string) =>
+  readFileSync(path, "utf8")
+    .split("\n")
+    .filter((l) => l.trim() !== "" && !l.startsWith("#"))
+    .map((l) => l.split("\t"));
+
+export interface TitleCoverage {
+  list: string;
+  title: string;
+  /** The grades whose 语文 asks about it, with how many questions each. */
+  asked: Map<string, number>;
+}
+
+/** A title as questions write it: no 《》, no "（其一）" or "·" part beyond the name. */
+const titleKeys = (title: string) => {
+  const bare = title.replace(/[《》]/g, "").replace(/（.*?）/g, "");
+  return [...new Set([bare, bare.split("·")[0]].filter((t) => [...t].length >= 2))];
+};
+
+/** How many 语文 questions of each grade name each title of the standards' 古诗文 lists, or quote its first line. */
+export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): TitleCoverage[] | null {
+  const compulsory = join(dir, "recite-compulsory-2022.tsv");
+  const senior = join(dir, "recite-senior-2017.tsv");
+  if (!existsSync(compulsory) || !existsSync(senior)) return null;
+  const wanted = [
+    ...tsvRows(compulsory).map(([stage, , title, , first]) => ({ list: stage, title, lines: [first] })),
+    ...tsvRows(senior).map(([group, title, , lines]) => ({ list: `高中${group}`, title, lines: (lines ?? "").split("|") })),
+  ];
+  const chinese = b.banks.filter((x) => x.subject === "chinese");
+  return wanted.map(({ list, title, lines }) => {
+    const keys = [...titleKeys(title).map((t) => `《${t}`), ...(title.includes("《") ? [title] : [])];
+    const probes = [...keys, ...lines.filter((l) => [...l].length >= 4)];
+    const asked = new Map<string, number>();
+    for (const bank of chinese) {
+      const n = bank.items.filter((q) => {
+        const text = [q.q, ...(q.options ?? []), q.a[0], q.explanation ?? ""].join("\n").replace(/[，。、；！？\s]/g, "");
+        return probes.some((p) => text.includes(p.replace(/[，。、；！？\s]/g, "")));
+      }).length;
+      if (n > 0) asked.set(bank.grade, n);
+    }
+    return { list, title, asked };
+  });
+}
+
+/** The list's words a set of English texts uses: a word with variants ("a / an", "bike (=bicycle)") counts when any is used. */
+export function wordCoverage(listed: readonly string[], texts: readonly string[]): { used: string[]; missing: string[] } {
+  const seen = new Set<string>();
+  for (const t of texts) for (const w of t.toLowerCase().match(/[a-z]+(?:'[a-z]+)?/g) ?? []) seen.add(w);
+  const joined = texts.join("\n").toLowerCase();
+  const used: string[] = [];
+  const missing: string[] = [];
+  for (const entry of listed) {
+    const forms = entry
+      .replace(/\*/g, "")
+      .split(/[/(),=;]|\bpl\.|\bAmE\b|\bBrE\b/)
+      .map((f) => f.trim().toLowerCase())
+      .filter((f) => /^[a-z][a-z' .-]*$/.test(f));
+    const hit = forms.some((f) => (f.includes(" ") ? joined.includes(f) : seen.has(f)));
+    (hit ? used : missing).push(entry);
+  }
+  return { used, missing };
+}
+
+/** The standard's 二级 and 三级 words against the English items of 小学 and of 小学 with 初中. */
+export function englishWordCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR) {
+  const path = join(dir, "english-words-2022.tsv");
+  if (!existsSync(path)) return null;
+  const rows = tsvRows(path);
+  const level2 = rows.filter(([l]) => l === "二级").map(([, w]) => w);
+  const level3 = rows.filter(([l]) => l === "三级").map(([, w]) => w);
+  const textsOf = (stages: readonly string[]) =>
+    b.banks
+      .filter((x) => x.subject === "english" && stages.includes(GradeLevel.byId(x.grade)?.stage ?? ""))
+      .flatMap((x) => x.items.flatMap((q) => [q.q, ...(q.options ?? []), ...q.a, q.listen ?? "", q.passage?.text ?? ""]));
+  return {
+    level2: wordCoverage(level2, textsOf(["primary"])),
+    level3: wordCoverage(level3, textsOf(["primary", "junior"])),
+  };
+}
+
+/** What each grade's 语文 and 英语 questions are: shares by kind, from the build's kinds. */
+export function kindShares(b: Pick<Build, "banks" | "kinds">): { grade: string; subject: string; n: number; shares: Record<string, number> }[] {
+  const out = [];
+  for (const bank of b.banks) {
+    if (bank.subject !== "chinese" && bank.subject !== "english") continue;
+    const counts: Record<string, number> = {};
+    for (const q of bank.items) {
+      const kind = b.kinds.get(q.id) ?? (bank.subject === "chinese" ? "usage" : "other");
+      counts[kind] = (counts[kind] ?? 0) + 1;
+    }
+    const n = bank.items.length;
+    out.push({ grade: bank.grade, subject: bank.subject, n, shares: Object.fromEntries(Object.entries(counts).map(([k, c]) => [k, c / n])) });
+  }
+  return out;
+}
+
+/** The audit's printed report of the language banks: shares by kind, and the standards' lists covered. */
+export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICULUM_DIR): string[] {
+  const lines: string[] = [];
+  const pct = (x: number) => `${Math.round(x * 100)}%`;
+  lines.push("", "语文 and 英语 by kind (share of the grade's questions):");
+  for (const row of kindShares(b)) {
+    const parts = Object.entries(row.shares).sort((x, y) => y[1] - x[1]).map(([k, v]) => `${k} ${pct(v)}`);
+    lines.push(`  ${row.grade.padEnd(10)}${row.subject.padEnd(9)}${String(row.n).padStart(4)}  ${parts.join(", ")}`);
+  }
+  const titles = titleCoverage(b, dir);
+  if (!titles) lines.push("", `the standards' lists are not at ${dir}: their coverage is not measured`);
+  else {
+    lines.push("", "古诗文 of the standards' lists with at least 3 questions:");
+    for (const list of [...new Set(titles.map((t) => t.list))]) {
+      const of = titles.filter((t) => t.list === list);
+      const short = of.filter((t) => [...t.asked.values()].reduce((x, y) => x + y, 0) < 3);
+      lines.push(`  ${list.padEnd(12)}${of.length - short.length} of ${of.length}${short.length ? `; short: ${short.map((t) => t.title).join("、")}` : ""}`);
+    }
+  }
+  const words = englishWordCoverage(b, dir);
+  if (words) {
+    const share = (c: { used: string[]; missing: string[] }) => `${c.used.length} of ${c.used.length + c.missing.length} (${pct(c.used.length / (c.used.length + c.missing.length))})`;
+    lines.push("", `英语: 二级 words in 小学 items ${share(words.level2)}; 三级 words in 小学 and 初中 items ${share(words.level3)}`);
+  }
+  return lines;
 }
