@@ -9,6 +9,7 @@ import { SimplePinHasher } from "../core/pin-gate";
 import { activeThisWeek, currentWeek } from "../core/quiz-weekly";
 import { AndroidGuard } from "../platform/android/android-guard";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
+import type { FileBackend } from "../platform/io-file-system";
 import { LoopbackChannel, PlatformError } from "../platform/guard-platform";
 import { Lifecycle } from "../toolkit/lifecycle";
 // The state is tested against the simulated host, as it runs in the simulated phone.
@@ -100,7 +101,7 @@ async function startApp(options: Options = {}) {
   const proc = startAppProcess({
     guard: new AndroidGuard(channel),
     lifecycle,
-    fileBackend: new NodeFileBackend(),
+    fileBackend: trackedBackend(),
     documentsDir: async () => dir,
     clock: options.clock,
     loadAsset: async () => {
@@ -126,16 +127,47 @@ async function startApp(options: Options = {}) {
 
 type App = Awaited<ReturnType<typeof startApp>>;
 
-/** Lets pending channel replies and file operations complete (real I/O, fake clock). */
-async function flush(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+/** File operations of every app in this file still under way: a busy machine makes them slow, not fewer. */
+let fileOpsInFlight = 0;
+function trackedBackend(): FileBackend {
+  const real = new NodeFileBackend();
+  return new Proxy(real, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]) => {
+        fileOpsInFlight++;
+        return (value as (...a: unknown[]) => Promise<unknown>).apply(target, args).finally(() => fileOpsInFlight--);
+      };
+    },
+  });
 }
 
-/** Waits for I/O-driven progress while the fake clock stands still (a bounded number of turns). */
+const nextTurn = () => new Promise<void>((r) => setImmediate(r));
+/** Real time, which the fake clock leaves alone: the bound of a wait on I/O. */
+const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+const IO_WAIT_MS = 15_000;
+
+/**
+ * Lets pending channel replies and file operations complete (real I/O, fake clock): at least
+ * `rounds` turns, and until no file operation has been under way for a few turns in a row.
+ */
+async function flush(rounds = 30): Promise<void> {
+  const end = realMs() + IO_WAIT_MS;
+  let quiet = 0;
+  for (let turn = 0; turn < rounds || quiet < 3; turn++) {
+    await nextTurn();
+    quiet = fileOpsInFlight === 0 ? quiet + 1 : 0;
+    if (realMs() > end) throw new Error("file operations still under way after 15 s");
+  }
+}
+
+/** Waits for I/O-driven progress while the fake clock stands still (bounded in real time, not turns). */
 async function until(cond: () => boolean | Promise<boolean>, what = "condition"): Promise<void> {
-  for (let turn = 0; turn < 50_000; turn++) {
+  const end = realMs() + IO_WAIT_MS;
+  while (realMs() <= end) {
     if (await cond()) return;
-    await new Promise<void>((r) => setImmediate(r));
+    await nextTurn();
   }
   throw new Error(`timed out waiting for ${what}`);
 }

@@ -38,7 +38,7 @@ describe("TamperJournal", () => {
     expect(again.unseenCount).toBe(JOURNAL_CAPS.zoneChange + 1);
     await again.markSeen();
     expect((await (async () => { const j = new TamperJournal(fs); await j.load(); return j; })()).unseenCount).toBe(0);
-  });
+  }, 120_000); // 1,100 flushed writes: slow on a busy disk, which is not what this test is about
 
   it("reads a file of a version that kept 500 entries of any kind within the caps, counting the seen ones", async () => {
     const entries = [
