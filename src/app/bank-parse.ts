@@ -1,5 +1,5 @@
 // Parsing of the built-in banks, off the UI thread where the platform has workers.
-import { GradeLevel, Question, QuestionBank, type Difficulty } from "../core/curriculum";
+import { GradeLevel, Question, QuestionBank, type Difficulty, type Term } from "../core/curriculum";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 
@@ -28,10 +28,12 @@ export interface PlainFilter {
   gradeId: string | null;
   subjectIds: string[];
   difficulties: Difficulty[];
+  /** The semester asked; absent or null for the whole year. */
+  term?: Term | null;
 }
 
 export function plainFilter(filter: QuizFilter): PlainFilter {
-  return { gradeId: filter.gradeId, subjectIds: [...filter.subjectIds], difficulties: [...filter.difficulties] };
+  return { gradeId: filter.gradeId, subjectIds: [...filter.subjectIds], difficulties: [...filter.difficulties], term: filter.term ?? null };
 }
 
 /**
@@ -170,7 +172,7 @@ function sameFilter(a: PlainFilter, b: PlainFilter): boolean {
     const set = new Set(x);
     return set.size === new Set(y).size && y.every((v) => set.has(v));
   };
-  return a.gradeId === b.gradeId && same(a.subjectIds, b.subjectIds) && same(a.difficulties, b.difficulties);
+  return a.gradeId === b.gradeId && same(a.subjectIds, b.subjectIds) && same(a.difficulties, b.difficulties) && (a.term ?? null) === (b.term ?? null);
 }
 
 /** Reads the packaged banks of one grade as text: null when that file is absent. */

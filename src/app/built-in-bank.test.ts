@@ -5,6 +5,7 @@ import type { ReactElement } from "react";
 import { afterAll, describe, expect, it } from "vitest";
 import { GradeLevel, Subjects } from "../core/curriculum";
 import type { AnswerGuard } from "../core/guard-rail";
+import { ManualClock } from "../core/clock";
 import { SimplePinHasher } from "../core/pin-gate";
 import { GuardHost } from "../host/guard-host";
 import { defaultHostState } from "../host/host-state";
@@ -24,7 +25,7 @@ afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 });
 
-async function quizPool(gradeId: string): Promise<AnswerGuard> {
+async function quizPool(gradeId: string, { day = "2026-10-12", studyTerm = "current" }: { day?: string; studyTerm?: string } = {}): Promise<AnswerGuard> {
   const dir = await mkdtemp(join(tmpdir(), "kestrova-bank-"));
   dirs.push(dir);
   const subjects = Subjects.forGrade(GradeLevel.byId(gradeId)).map((s) => s.id);
@@ -32,7 +33,7 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
   await writeFile(join(dir, "files/pin.json"), JSON.stringify({ hash: SimplePinHasher.hash("246810"), failCount: 0, lockedUntil: null }));
   await writeFile(
     join(dir, "files/rules.json"),
-    JSON.stringify({ gradeId, subjectIds: subjects, difficulties: ["basic", "medium", "challenge"], weeklyRefresh: true }),
+    JSON.stringify({ gradeId, subjectIds: subjects, difficulties: ["basic", "medium", "challenge"], weeklyRefresh: true, studyTerm }),
   );
   const host = new GuardHost({ storage: new MemoryHostStorage(JSON.stringify(defaultHostState())) });
   const proc = startAppProcess({
@@ -40,6 +41,7 @@ async function quizPool(gradeId: string): Promise<AnswerGuard> {
     lifecycle: new Lifecycle(),
     fileBackend: new NodeFileBackend(),
     documentsDir: async () => dir,
+    clock: new ManualClock(new Date(`${day}T10:00:00`).getTime()),
     loadAsset: async (grade) => {
       gradesRead.push(grade);
       return readFile(join(assetDir, `${grade}.json`), "utf8");
@@ -67,5 +69,15 @@ describe("quizzes on the built-in bank", () => {
     expect(new Set(guard.questions.map((q) => q.grade))).toEqual(new Set([gradeId]));
     const offered = Subjects.forGrade(GradeLevel.byId(gradeId)).map((s) => s.id);
     expect(new Set(guard.questions.map((q) => q.subject))).toEqual(new Set(offered));
+  });
+
+  it.each([
+    ["2026-10-12", "current", [1, null]],
+    ["2027-03-02", "current", [2, null]],
+    ["2027-03-02", "year", [1, 2, null]],
+    ["2027-07-20", "current", [1, 2, null]],
+  ] as const)("on %s with %s asks the volumes of semesters %j", async (day, studyTerm, terms) => {
+    const guard = await quizPool("primary4", { day, studyTerm });
+    expect(new Set(guard.questions.map((q) => q.term))).toEqual(new Set(terms));
   });
 });

@@ -127,7 +127,7 @@ export class KestrovaAppState {
     this.banks = new BankReader({
       loadAsset: deps.loadAsset ?? null,
       customQuestions: () => this.settings.customQuestions,
-      filter: () => quizFilterOf(this.settings.current),
+      filter: () => quizFilterOf(this.settings.current, this.clock.wallMs()),
       wanted: () => this.readAheadWanted(),
     });
     this.effects = this.effectTarget();

@@ -2,7 +2,7 @@
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
 import { adaptiveChoice } from "../core/adaptive-choice";
-import type { QuestionBank } from "../core/curriculum";
+import { termOn, type QuestionBank } from "../core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
 import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
@@ -41,8 +41,10 @@ export interface QuizOptions {
 }
 
 /** The questions a session of these settings draws from. */
-export function quizFilterOf(s: ParentSettings): QuizFilter {
-  return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties) };
+/** The quiz's filter under the settings on a wall-clock reading (its month gives the semester). */
+export function quizFilterOf(s: ParentSettings, wallMs: number): QuizFilter {
+  const term = s.studyTerm === "year" ? null : termOn(new Date(wallMs));
+  return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties), term };
 }
 
 /** Whether a kept quiz of `day` has reached its requirement: the quiz of an unlock already kept. */
@@ -133,7 +135,7 @@ export class QuizSessions {
     const pressed = this.takePressReads();
     const quotaLoad = pressed?.quota ?? state.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
-    const bankLoad = state.banks.load(quizFilterOf(state.settings.current), pressed?.custom ?? null);
+    const bankLoad = state.banks.load(quizFilterOf(state.settings.current, state.clock.wallMs()), pressed?.custom ?? null);
     // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
     // or the mode has moved on, it is dropped without a word.
     const kind = state.mode.kind;
@@ -153,7 +155,7 @@ export class QuizSessions {
     if (!stillAsked()) return;
     if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
     s = state.settings.current;
-    const filtered = QuizSelector.filter(banks, quizFilterOf(s));
+    const filtered = QuizSelector.filter(banks, quizFilterOf(s, state.clock.wallMs()));
     const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(state.clock.wallMs()));
     const chosen = rotated.length > 0 ? rotated : filtered;
     // A listening question needs a voice for its sentence: without one it is not offered.

@@ -221,6 +221,17 @@ export interface QuestionInit {
 /** The semester a textbook volume is taught in: 1 from September to January, 2 from February to June. */
 export type Term = 1 | 2;
 
+/** The semester of a local date; null in July and August, when the summer goes over the whole year. */
+export function termOn(date: Date): Term | null {
+  const month = date.getMonth() + 1;
+  if (month >= 9 || month === 1) return 1;
+  if (month <= 6) return 2;
+  return null;
+}
+
+/** What a quiz asks of the year: the current semester's volume (and what belongs to no semester), or the whole year. */
+export type StudyTerm = "current" | "year";
+
 /**
  * What a question asks when its answer is how something is said or written: a character's or a
  * word's reading (a pinyin, a tone), a character's form, a word's spelling. Such a question is never

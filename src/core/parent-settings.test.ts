@@ -29,7 +29,7 @@ const DEFAULTS_JSON =
   '{"requiredCorrect":2,"unlockMinutes":20,"dailyLimitMinutes":120,"wrongCooldownSeconds":0,' +
   '"selectedBankIds":[],"gradeId":null,"subjectIds":[],"difficulties":[],"blockedApps":[],' +
   '"petEnabled":true,"comboEnabled":true,"achievementEnabled":true,"themeId":"blue",' +
-  '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"controlReturnMinutes":1}';
+  '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1}';
 
 describe("ParentSettingsStore file", () => {
   it("writes the defaults compactly, grade as null and the rest period left out", async () => {
@@ -54,7 +54,7 @@ describe("ParentSettingsStore file", () => {
         '"selectedBankIds":[],"gradeId":"junior2","subjectIds":["math"],"difficulties":["challenge","basic"],' +
         '"blockedApps":[{"id":"com.game","name":"游戏","blocked":true}],"petEnabled":false,"comboEnabled":true,' +
         '"achievementEnabled":true,"themeId":"blue","noQuizStart":2130,"noQuizEnd":700,' +
-        '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"controlReturnMinutes":1}',
+        '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1}',
     );
 
     const again = newStore();
@@ -73,6 +73,21 @@ describe("ParentSettingsStore file", () => {
     const again = newStore();
     await again.load();
     expect(again.current.autoReadAloud).toBe(false);
+  });
+
+  it("the semester of the study content: a file from before it, or an odd value, reads as this semester; the whole year is kept", async () => {
+    for (const text of ['{"requiredCorrect":3}', '{"requiredCorrect":3,"studyTerm":"winter"}']) {
+      await putRules(text);
+      const s = newStore();
+      await s.load();
+      expect(s.current.studyTerm).toBe("current");
+    }
+    const s = newStore();
+    await s.load();
+    await s.update({ studyTerm: "year" });
+    const again = newStore();
+    await again.load();
+    expect(again.current.studyTerm).toBe("year");
   });
 
   it.each([

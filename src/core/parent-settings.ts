@@ -2,7 +2,7 @@
 // questions ("files/custom_questions.json", in the question-bank format).
 import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs } from "./clock";
-import { Difficulty, type Question } from "./curriculum";
+import { Difficulty, type Question, type StudyTerm } from "./curriculum";
 import { CUSTOM_QUESTIONS_FILE, CustomQuestionsFile } from "./custom-questions-file";
 import { boolOr, intOr, isObject, listOr, textOr, textsOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
@@ -89,6 +89,7 @@ export interface ParentSettingsInit {
   spacedReview?: boolean;
   readingTime?: boolean;
   autoReadAloud?: boolean;
+  studyTerm?: StudyTerm;
 }
 
 /** A change of some of the stored fields. */
@@ -127,6 +128,8 @@ export class ParentSettings {
   readonly readingTime: boolean;
   /** For 小学一、二年级 each question's stem is read aloud by itself when it appears. */
   readonly autoReadAloud: boolean;
+  /** "current": the quiz asks this semester's volume; "year": the whole year's. */
+  readonly studyTerm: StudyTerm;
 
   constructor(init: ParentSettingsInit = {}) {
     this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
@@ -150,6 +153,7 @@ export class ParentSettings {
     this.spacedReview = init.spacedReview ?? D.spacedReview;
     this.readingTime = init.readingTime ?? D.readingTime;
     this.autoReadAloud = init.autoReadAloud ?? D.autoReadAloud;
+    this.studyTerm = init.studyTerm ?? D.studyTerm;
     Object.freeze(this);
   }
 
@@ -190,6 +194,7 @@ export class ParentSettings {
       spacedReview: boolOr(map.spacedReview, D.spacedReview),
       readingTime: boolOr(map.readingTime, D.readingTime),
       autoReadAloud: boolOr(map.autoReadAloud, D.autoReadAloud),
+      studyTerm: map.studyTerm === "year" ? "year" : D.studyTerm,
     });
   }
 
@@ -217,6 +222,7 @@ export class ParentSettings {
     out.spacedReview = this.spacedReview;
     out.readingTime = this.readingTime;
     out.autoReadAloud = this.autoReadAloud;
+    out.studyTerm = this.studyTerm;
     out.controlReturnMinutes = this.controlReturnMinutes;
     return out;
   }

@@ -1,11 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { type Difficulty, Question, QuestionBank } from "./curriculum";
+import { type Difficulty, Question, QuestionBank, termOn, type Term } from "./curriculum";
 import { QuizSelector, type QuizFilter } from "./quiz-selector";
 
-const q = (id: string, extra: { grade?: string; subject?: string; difficulty?: Difficulty } = {}) =>
+const q = (id: string, extra: { grade?: string; subject?: string; difficulty?: Difficulty; term?: Term } = {}) =>
   new Question({ id, type: "fill", q: id, a: ["1"], ...extra });
 const filterOf = (f: Partial<QuizFilter>): QuizFilter => ({ gradeId: null, subjectIds: [], difficulties: new Set(), ...f });
 const ids = (banks: QuestionBank[], f: Partial<QuizFilter>) => QuizSelector.filter(banks, filterOf(f)).map((x) => x.id);
+
+describe("the semester", () => {
+  it.each([
+    ["2026-09-01", 1],
+    ["2026-12-31", 1],
+    ["2027-01-31", 1],
+    ["2027-02-01", 2],
+    ["2027-06-30", 2],
+    ["2027-07-01", null],
+    ["2027-08-31", null],
+  ])("%s is in semester %s", (day, term) => {
+    expect(termOn(new Date(`${day}T12:00:00`))).toBe(term);
+  });
+
+  it("asks the semester's volume and what belongs to no semester; the whole year asks all", () => {
+    const banks = [new QuestionBank({ id: "a", items: [q("up", { term: 1 }), q("down", { term: 2 }), q("both")] })];
+    expect(ids(banks, { term: 1 })).toEqual(["up", "both"]);
+    expect(ids(banks, { term: 2 })).toEqual(["down", "both"]);
+    expect(ids(banks, { term: null })).toEqual(["up", "down", "both"]);
+  });
+});
 
 describe("QuizSelector.filter", () => {
   it("keeps every question in order with an empty filter, and an unknown grade id selects no grade", () => {

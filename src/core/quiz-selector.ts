@@ -1,5 +1,5 @@
 // Which questions of the banks a quiz may ask: the grade, subjects and difficulties chosen.
-import { type Difficulty, GradeLevel, type Question, type QuestionBank, Subjects } from "./curriculum";
+import { type Difficulty, GradeLevel, type Question, type QuestionBank, Subjects, type Term } from "./curriculum";
 
 /** What the child is quizzed on; empty lists and sets mean "all". */
 export interface QuizFilter {
@@ -8,6 +8,8 @@ export interface QuizFilter {
   /** Subject ids (names are accepted too). */
   subjectIds: readonly string[];
   difficulties: ReadonlySet<Difficulty> | readonly Difficulty[];
+  /** The semester asked; null or absent for the whole year. A question of no semester is always asked. */
+  term?: Term | null;
 }
 
 // Every subject text that one of the filter's entries accepts: the entry itself and its
@@ -46,6 +48,7 @@ export const QuizSelector = {
           if (s && !subjects.has(s)) continue;
         }
         if (!anyDifficulty && !difficulties.has(q.difficulty)) continue;
+        if (filter.term && q.term !== null && q.term !== filter.term) continue;
         out.push(q);
       }
     }

@@ -42,6 +42,7 @@ export const SETTINGS_DEFAULTS = {
   spacedReview: true,
   readingTime: true,
   autoReadAloud: true,
+  studyTerm: "current",
 } as const;
 
 /** The value moved into the range; a value that is not a number (NaN) gives the range's default. */

@@ -152,6 +152,16 @@ describe("StudyContentPage", () => {
     expect(store.current.autoReadAloud).toBe(false);
   });
 
+  it("asks this semester's volume by default; 全学年 is saved when chosen", async () => {
+    const { user, stored, store } = await setup({ gradeId: "primary3" });
+    const range = within(screen.getByRole("group", { name: "学习范围" }));
+    expect(range.getByRole("button", { name: "本学期" })).toHaveAttribute("aria-pressed", "true");
+    await user.click(range.getByRole("button", { name: "全学年" }));
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    await waitFor(async () => expect(await stored()).toMatchObject({ gradeId: "primary3", studyTerm: "year" }));
+    expect(store.current.studyTerm).toBe("year");
+  });
+
   it("asks for a grade first and keeps 保存 disabled until one is tapped", async () => {
     const { user, store, stored } = await setup();
     expect(screen.getByText("请先选择年级")).toBeInTheDocument();

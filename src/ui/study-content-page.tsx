@@ -1,7 +1,7 @@
-// What the child is quizzed on: grade, subjects and difficulties, edited from the parent home.
+// What the child is quizzed on: grade, semester, subjects and difficulties, edited from the parent home.
 import { Box, Button, Chip, Switch, Typography } from "@mui/material";
 import { useState } from "react";
-import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../core/curriculum";
+import { Difficulty, GradeLevel, GradeStage, Subjects, type StudyTerm, type Subject } from "../core/curriculum";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import { HelpLabel } from "./common/help-label";
 import { PageScaffold } from "./common/page-scaffold";
@@ -15,6 +15,9 @@ const SUBJECT_HELP =
   "选择孩子答题涉及的科目，可多选。\n\n· 只选一科：如只勾“数学”，每次都抽数学题（适合补短板）\n· 混合多科：如同时勾“数学+英语”，抽题时在所选科目间随机\n\n列表只显示当前年级实际开设的科目，选不到越级科目。";
 const DIFFICULTY_HELP =
   "抽题难度，可多选：\n\n· 基础：课本例题水平，适合起步建立信心\n· 中等：课后作业水平，日常练习主力\n· 挑战：拓展思维题，适合学有余力\n\n不选任何难度等同全部包含（抽题时三档都可能出现）。\n建议初期选“基础+中等”，正确率稳定后再开挑战。";
+
+const TERM_HELP =
+  "本学期：只抽当前学期那一册课本的题目（9 月到次年 1 月为上学期，2 月到 6 月为下学期；暑假 7、8 月抽全学年）。\n\n全学年：上下两册的题目都抽，适合复习。\n\n不属于某一册的题目（如整本书通用的内容、高三总复习）两种方式下都会抽到。";
 
 const SPACED_HELP =
   "错题隔几天再考一次，记得才算真的会了。\n\n· 答错的第二天到期复习；之后每次按时答对，再隔 1、2、4、7 天复习一次\n· 没到复习的日子答对，不算进度\n· 每次答题最多混入一道到期的错题\n· 按时答对 5 次（最后一次隔 7 天）才算掌握；答错则重新开始\n\n关闭后：错题训练中连对 2 次即算掌握。";
@@ -70,6 +73,7 @@ interface WorkingCopy {
   offered: readonly Subject[];
   spacedReview: boolean;
   autoReadAloud: boolean;
+  studyTerm: StudyTerm;
 }
 
 function filterChip(label: string, selected: boolean, onTap: () => void) {
@@ -106,7 +110,7 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
   const [initial] = useState<WorkingCopy>(() => {
     const current = store.current;
     const synced = syncSubjects(current.gradeId, current.subjectIds);
-    return { gradeId: current.gradeId, difficulties: [...current.difficulties], spacedReview: current.spacedReview, autoReadAloud: current.autoReadAloud, ...synced };
+    return { gradeId: current.gradeId, difficulties: [...current.difficulties], spacedReview: current.spacedReview, autoReadAloud: current.autoReadAloud, studyTerm: current.studyTerm, ...synced };
   });
   const [work, setWork] = useState<WorkingCopy>(initial);
 
@@ -131,14 +135,14 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
 
   const save = async () => {
     if (work.gradeId === null) return;
-    const { gradeId, subjectIds, difficulties, spacedReview, autoReadAloud } = work;
-    await saveSettings({ gradeId, subjectIds, difficulties, spacedReview, autoReadAloud }, "学习内容已保存");
+    const { gradeId, subjectIds, difficulties, spacedReview, autoReadAloud, studyTerm } = work;
+    await saveSettings({ gradeId, subjectIds, difficulties, spacedReview, autoReadAloud, studyTerm }, "学习内容已保存");
   };
 
   const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x) => b.includes(x));
   const dirty =
     work.gradeId !== initial.gradeId || !sameSet(work.subjectIds, initial.subjectIds) || !sameSet(work.difficulties, initial.difficulties) ||
-    work.spacedReview !== initial.spacedReview || work.autoReadAloud !== initial.autoReadAloud;
+    work.spacedReview !== initial.spacedReview || work.autoReadAloud !== initial.autoReadAloud || work.studyTerm !== initial.studyTerm;
   useUnsavedEdits({ dirty, onSave: work.gradeId === null ? undefined : save });
 
   const section = { mt: 2.5, mb: 1 } as const;
@@ -169,6 +173,18 @@ export function StudyContentPage({ store }: StudyContentPageProps) {
             </Box>
           );
         })}
+
+        <Box sx={section}>
+          <HelpLabel title="学习范围" help={TERM_HELP} fontSize={15} />
+        </Box>
+        <Box sx={chipRow} role="group" aria-label="学习范围">
+          {(
+            [
+              ["current", "本学期"],
+              ["year", "全学年"],
+            ] as const
+          ).map(([t, label]) => filterChip(label, work.studyTerm === t, () => setWork((w) => ({ ...w, studyTerm: t }))))}
+        </Box>
 
         <Box sx={section}>
           <HelpLabel title="科目（单科 / 混合）" help={SUBJECT_HELP} fontSize={15} />
