@@ -78,6 +78,7 @@ function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onPar
     restLabel: s.isNoQuizTimeOn(state.clock.wallMs()) ? s.noQuizRangeLabel : null,
     dailyLimitReached: left < 1,
     dayLeftMinutes: left,
+    subjectIds: s.subjectIds,
   };
 }
 

@@ -73,8 +73,8 @@ describe("BrandGuide.guideFor", () => {
     ["other", "battery", 2, "点下方\"去设置\"", "没弹窗就手动"],
     ["huawei", "brandStart", 3, "打开启动管理", "三个开关全打开"],
     ["vivo", "brandStart", 2, "允许自启动", "允许后台弹出"],
-    ["oppo", "brandStart", 1, "允许自启动", "允许自启动"],
-    ["xiaomi", "brandStart", 1, "允许自启动", "允许自启动"],
+    ["oppo", "brandStart", 2, "打开耗电管理", "三个开关全打开"],
+    ["xiaomi", "brandStart", 2, "允许自启动", "省电策略选无限制"],
     ["other", "brandStart", 1, "允许自启动", "允许自启动"],
   ];
 
@@ -114,15 +114,9 @@ describe("BrandGuide.guideFor", () => {
     );
   });
 
-  it("gives oppo the general one-step auto-start guide", () => {
-    const g = BrandGuide.guideFor("oppo", "brandStart");
-    expect(g).toBe(BrandGuide.guideFor("other", "brandStart"));
-    expect(g.steps).toEqual([
-      {
-        title: "允许自启动",
-        detail: "手机「设置」→「应用管理」→「Kestrova」→ 打开「自启动/允许后台运行」（不同机型叫法不同，有就开）",
-      },
-    ]);
+  it.each(["oppo", "xiaomi"])("gives %s its own auto-start steps, not the general one", (key) => {
+    expect(BrandGuide.guideFor(key, "brandStart")).not.toBe(BrandGuide.guideFor("other", "brandStart"));
+    expect(BrandGuide.needsAutoStart(key === "oppo" ? "OnePlus" : "Redmi")).toBe(true);
   });
 
   it.each(["", "samsung", "VIVO", "Huawei", "toString"])("falls back to the general guide for the key %j", (key) => {

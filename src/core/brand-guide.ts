@@ -146,10 +146,10 @@ const battery: BrandTable = {
   other: batteryGuide("手机「设置」→「应用」→「Kestrova」→「电池」→ 选「不受限制」"),
 };
 
-// brandStart: only huawei and vivo need their own steps
+// brandStart: each maker with an auto-start switch of its own has its steps
 const startIntro =
-  "让孩子把Kestrova从后台划掉后，它能自己重新启动、继续守护。华为/荣耀/vivo 这几个品牌需要额外开启，别的品牌一般不用。";
-const startSuccess = "成功标志：步骤里列的开关全部打开。此项系统不提供自动检测，按步骤确认即可。";
+  "让孩子把Kestrova从后台划掉后，它能自己重新启动、继续守护。华为/荣耀、vivo/iQOO、小米/红米、OPPO/一加/realme 需要额外开启，别的品牌一般不用。";
+const startSuccess = "成功标志：步骤里列的开关全部打开。无法自动检测，请按步骤手动确认。";
 const brandStart: BrandTable = {
   huawei: guide(startIntro, startSuccess, [
     step("打开启动管理", "手机「设置」→「应用」→「启动管理」→ 找到「Kestrova」"),
@@ -159,6 +159,14 @@ const brandStart: BrandTable = {
   vivo: guide(startIntro, startSuccess, [
     step("允许自启动", "手机「设置」→「应用」→「自启动」→ 找到「Kestrova」→ 打开"),
     step("允许后台弹出", "手机「设置」→「应用」→「后台弹出界面」（部分机型在「权限管理」里）→「Kestrova」→ 允许"),
+  ]),
+  xiaomi: guide(startIntro, startSuccess, [
+    step("允许自启动", "手机「设置」→「应用设置」→「应用管理」→ 找到「Kestrova」→ 打开「自启动」"),
+    step("省电策略选无限制", "同一页面 →「省电策略」→ 选「无限制」"),
+  ]),
+  oppo: guide(startIntro, startSuccess, [
+    step("打开耗电管理", "手机「设置」→「应用」→「应用管理」→ 找到「Kestrova」→「耗电管理」（部分机型叫「应用耗电管理」）"),
+    step("三个开关全打开", "「允许自启动」「允许关联启动」「允许后台行为」全部打开"),
   ]),
   other: guide(startIntro, startSuccess, [
     step("允许自启动", "手机「设置」→「应用管理」→「Kestrova」→ 打开「自启动/允许后台运行」（不同机型叫法不同，有就开）"),
@@ -178,6 +186,11 @@ export const BrandGuide = {
     const lower = (name ?? "").toLowerCase();
     for (const [word, key] of brandWords) if (lower.includes(word)) return key;
     return "other";
+  },
+
+  /** Whether the phone's maker has an auto-start switch of its own that the parent must turn on. */
+  needsAutoStart(name: string | null | undefined): boolean {
+    return BrandGuide.brandKeyOf(name) !== "other";
   },
 
   /** The phones a key stands for, as shown under a guide; "安卓手机" for anything unknown. */

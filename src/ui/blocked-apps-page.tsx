@@ -101,7 +101,7 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
   useUnsavedEdits({
     dirty,
     title: "名单还没保存",
-    text: "当前改动已实时生效，但重启手机后会恢复上次保存的名单。\n\n要先保存吗？",
+    text: "改动已经在拦截中生效，但还没有保存。不保存就离开的话，Kestrova 或手机重启后，限制名单会变回上次保存的样子。\n\n要先保存吗？",
     onSave: async () => {
       await save();
       if (isMounted()) nav.pop();

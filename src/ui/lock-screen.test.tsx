@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import { renderWithToolkit } from "../toolkit/testing";
 import { fakeClock, realClock, recordBars, scriptedGuard } from "./child-test-kit";
-import { LockScreen, type LockScreenProps } from "./lock-screen";
+import { encouragement, LockScreen, type LockScreenProps } from "./lock-screen";
 
 let calls: string[];
 let bars: string[];
@@ -33,9 +33,20 @@ afterEach(() => {
   realClock();
 });
 
+describe("the lock screen's encouragement fits the subjects", () => {
+  it.each([
+    [["math"], "别急，慢慢算"],
+    [["math", "physics"], "别急，慢慢算"],
+    [["chinese"], "别急，读仔细再选"],
+    [["chinese", "english"], "别急，读仔细再选"],
+    [["chinese", "math", "english"], "别急，想清楚再答"],
+    [[], "别急，想清楚再答"],
+  ])("%j: %s", (subjects, text) => expect(encouragement(subjects)).toBe(text));
+});
+
 describe("LockScreen", () => {
   it("states the deal, offers the quiz button and hides the usage line at 0 minutes", async () => {
-    const { props } = show({ onPressQuiz: vi.fn() });
+    const { props } = show({ onPressQuiz: vi.fn(), subjectIds: ["math"] });
     expect(screen.getByText(/答对 2 道题，可以玩 20 分钟/).textContent).toBe("答对 2 道题，可以玩 20 分钟\n答错会加一道题，别急，慢慢算");
     expect(screen.queryByText(/已连续使用/)).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "开始答题" }));

@@ -33,10 +33,22 @@ export interface LockScreenProps {
   dayLeftMinutes?: number;
   /** Shown as the parent's preview: marked so, with its way out; the guard is not told. */
   preview?: PreviewMode | null;
+  /** The subjects the quiz draws from, for the encouragement; none means every subject. */
+  subjectIds?: readonly string[];
 }
 
 /** Night hours, when a rest period means bed time. */
 const isNight = (d: Date) => d.getHours() >= 20 || d.getHours() < 6;
+
+const CALCULATING = new Set(["math", "physics", "chemistry"]);
+const LANGUAGE = new Set(["chinese", "english"]);
+
+/** The lock screen's word of encouragement for the subjects the quiz draws from (none chosen: all). */
+export function encouragement(subjectIds: readonly string[]): string {
+  if (subjectIds.length > 0 && subjectIds.every((id) => CALCULATING.has(id))) return "别急，慢慢算";
+  if (subjectIds.length > 0 && subjectIds.every((id) => LANGUAGE.has(id))) return "别急，读仔细再选";
+  return "别急，想清楚再答";
+}
 
 export const restNotice = (restLabel: string, now: Date) =>
   `现在是休息时间（${restLabel}）\n${isNight(now) ? "乖乖睡觉，明天再来答题吧～" : "先休息一下，休息时间过了再来答题吧～"}`;
@@ -53,6 +65,7 @@ export function LockScreen({
   dailyLimitReached = false,
   dayLeftMinutes = Infinity,
   preview,
+  subjectIds = [],
 }: LockScreenProps) {
   const { requiredCorrect, unlockMinutes } = rules.rules;
   const tapCount = useRef(0);
@@ -109,7 +122,7 @@ export function LockScreen({
       </Typography>
       <Typography sx={{ mt: 1.5, color: "#B4B2A9", fontSize: sp(14), lineHeight: 1.7, whiteSpace: "pre-line" }}>
         {/* At the day's limit the line states the rule, and the button's reason says why not today. */}
-        {`答对 ${requiredCorrect} 道题，可以玩 ${dailyLimitReached ? unlockMinutes : Math.min(unlockMinutes, Math.max(dayLeftMinutes, 0))} 分钟\n答错会加一道题，别急，慢慢算`}
+        {`答对 ${requiredCorrect} 道题，可以玩 ${dailyLimitReached ? unlockMinutes : Math.min(unlockMinutes, Math.max(dayLeftMinutes, 0))} 分钟\n答错会加一道题，${encouragement(subjectIds)}`}
       </Typography>
       {!dailyLimitReached && restLabel == null && dayLeftMinutes < unlockMinutes && (
         <Typography sx={{ mt: 1, color: AMBER, fontSize: sp(13) }}>{dayLeftText(dayLeftMinutes, dayLeftMinutes)}</Typography>

@@ -55,13 +55,17 @@ describe("maybeAddBrandStep", () => {
     ["Honor", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「允许自启动 + 关联启动 + 后台活动」。"],
     ["vivo", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「后台弹出界面 / 自启动」权限。"],
     ["iQOO", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「后台弹出界面 / 自启动」权限。"],
+    ["Xiaomi", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「自启动」，省电策略选「无限制」。"],
+    ["Redmi", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「自启动」，省电策略选「无限制」。"],
+    ["OPPO", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「允许自启动 + 关联启动 + 后台行为」。"],
+    ["OnePlus", "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「允许自启动 + 关联启动 + 后台行为」。"],
   ])("adds the auto-start step on %s", (brand, description) => {
     const steps = maybeAddBrandStep(defaultSteps(), brand);
     expect(steps).toHaveLength(5);
     expect(steps[4]).toEqual({ number: 5, title: "自启动保护", description, permission: "brandStart", granted: false });
   });
 
-  it.each(["OPPO", "Xiaomi", "samsung", ""])("adds nothing on %j", (brand) => {
+  it.each(["samsung", "Google", ""])("adds nothing on %j", (brand) => {
     expect(maybeAddBrandStep(defaultSteps(), brand)).toEqual(defaultSteps());
   });
 });

@@ -43,18 +43,22 @@ export function defaultSteps(): OnboardingStep[] {
   ];
 }
 
+const AUTO_START_ASK: Readonly<Record<Exclude<ReturnType<typeof BrandGuide.brandKeyOf>, "other">, string>> = {
+  huawei: "请开启「允许自启动 + 关联启动 + 后台活动」。",
+  vivo: "请开启「后台弹出界面 / 自启动」权限。",
+  xiaomi: "请开启「自启动」，省电策略选「无限制」。",
+  oppo: "请开启「允许自启动 + 关联启动 + 后台行为」。",
+};
+
 /**
- * The steps with the maker's auto-start step appended on the phones that need one (Huawei/Honor
- * and vivo/iQOO, brand name in any letter case); otherwise the steps unchanged.
+ * The steps with the maker's auto-start step appended on the phones that have one (Huawei/Honor,
+ * vivo/iQOO, Xiaomi/Redmi, OPPO/OnePlus/realme; brand name in any letter case); otherwise the
+ * steps unchanged.
  */
 export function maybeAddBrandStep(steps: readonly OnboardingStep[], brandName: string): OnboardingStep[] {
-  const name = brandName.toLowerCase();
-  const huawei = name.includes("huawei") || name.includes("honor");
-  const vivo = name.includes("vivo") || name.includes("iqoo");
-  if (!huawei && !vivo) return [...steps];
-  const description = huawei
-    ? "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「允许自启动 + 关联启动 + 后台活动」。"
-    : "让Kestrova在后台不被清理、上滑杀后能自动重启。\n请开启「后台弹出界面 / 自启动」权限。";
+  const key = BrandGuide.brandKeyOf(brandName);
+  if (key === "other") return [...steps];
+  const description = `让Kestrova在后台不被清理、上滑杀后能自动重启。\n${AUTO_START_ASK[key]}`;
   return [
     ...steps,
     { number: steps.length + 1, title: "自启动保护", description, permission: "brandStart", granted: false },

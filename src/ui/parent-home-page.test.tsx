@@ -191,7 +191,8 @@ describe("ParentHomePage cards", () => {
     expect(rowValue("records", "会话次数")).toBe("2 次");
     expect(within(card("custom")).getByText("每行一题，填空或四选一")).toBeInTheDocument();
     expect(screen.getByTestId("version-line")).toHaveTextContent("已是最新版本");
-    expect(screen.getByTestId("ad-placeholder")).toHaveTextContent("Kestrova");
+    // No strip that looks like a broken banner at the foot of the page.
+    expect(screen.queryByText("Kestrova", { exact: true })).toBeNull();
   });
 
   it("the title hint's arrow moves only while looping animations are on; its text never fades", async () => {
@@ -229,7 +230,7 @@ describe("protection tiles", () => {
     ["vivo", 5],
     ["iQOO", 5],
     ["HUAWEI", 5],
-    ["Xiaomi", 4],
+    ["Xiaomi", 5],
     ["Google", 4],
   ])("on %s shows %i items", async (brand, n) => {
     await setup({ brand });

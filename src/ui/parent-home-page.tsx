@@ -15,7 +15,6 @@ import { useNavigator, type NavigatorController } from "../toolkit/navigator";
 import { useToolkit } from "../toolkit/toolkit";
 import { BlockedAppsPage } from "./blocked-apps-page";
 import { ChangePinPage } from "./change-pin-page";
-import { AdPlaceholder } from "./common/ad-placeholder";
 import { SAVE_FAILED } from "./common/save-settings";
 import { useSettings } from "./common/use-settings";
 import { CustomQuestionsPage } from "./custom-questions-page";
@@ -276,7 +275,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
           />
         </Stack>
         <HomeFooter diagVisible={diagVisible} onTap={onVersionTap} />
-        <AdPlaceholder />
       </Box>
       <ControlBar
         controlEnabled={controlEnabled}

@@ -5,7 +5,6 @@ import { useState } from "react";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { sp } from "../toolkit/theme";
-import { AdPlaceholder } from "./common/ad-placeholder";
 import { PageScaffold } from "./common/page-scaffold";
 import { useSaveSettings } from "./common/save-settings";
 import { useUnsavedEdits } from "./common/unsaved-edits";
@@ -94,7 +93,6 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
 
         <Typography sx={{ textAlign: "center", fontSize: sp(12), color: "#757575", mt: 1 }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
       </Box>
-      <AdPlaceholder />
     </PageScaffold>
   );
 }

@@ -6,7 +6,6 @@ import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
-import { AdPlaceholder } from "./common/ad-placeholder";
 import { copyText, COPY_FAILED } from "./common/clipboard";
 import { confirmDialog } from "./common/confirm-dialog";
 import { GrowingList } from "./common/growing-list";
@@ -127,7 +126,6 @@ export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
             <GrowingList items={days} unit="天" render={(d) => <DayCard key={d.day} day={d} />} />
           </Box>
         )}
-        <AdPlaceholder />
       </Box>
     </PageScaffold>
   );

@@ -286,3 +286,37 @@ test("while a question's options wait, the child reads why, large and on screen,
   await expect(hint).toHaveCount(0);
   expect((await option.boundingBox())!.y).toBe(before);
 });
+
+test("an OPPO phone's first run asks for its auto-start switch with its own steps, and does not call it off", async ({ page }) => {
+  await seedHostState(page, { brand: "OPPO", permissions: ALL_GRANTED });
+  await page.goto("/");
+  const app = appArea(page);
+  await setFirstPin(app, PIN);
+  await app.getByRole("button", { name: "我已抄下" }).click();
+  await walkWizard(app);
+  const step = app.getByTestId("onboarding-step-5");
+  await expect(step).toContainText("自启动保护");
+  await expect(step).toHaveAttribute("aria-current", "step");
+  await step.getByRole("button", { name: "去开启" }).click();
+  const sheet = app.getByRole("region", { name: "「自启动保护」怎么开" });
+  await expect(sheet.getByTestId("guide-status")).toHaveText("无法自动检测，请按步骤手动确认");
+  await expect(sheet.getByTestId("guide-step")).toHaveText([/打开耗电管理/, /允许自启动.*允许关联启动.*允许后台行为/]);
+  await expect(sheet.getByText("适合机型：OPPO / 一加")).toBeVisible();
+});
+
+test("the texts say what they mean: the lock screen's word fits 语文, leaving an unsaved list says what happens, no empty banner", async ({ page }) => {
+  await seedSetUpPhone(page, PIN, { "files/rules.json": JSON.stringify({ gradeId: "primary3", subjectIds: ["chinese"] }) }, true);
+  const app = appArea(page);
+  await expect(app.getByText(/答错会加一道题/)).toHaveText(/答错会加一道题，别急，读仔细再选$/);
+  await tapTitle(app);
+  await enterPin(app, PIN);
+  await expect(app.getByTestId("parent-home")).toBeVisible();
+  await expect(app.getByText("Kestrova", { exact: true })).toHaveCount(0);
+
+  await app.getByRole("button", { name: "限制应用", exact: true }).click();
+  await app.getByTestId("add-apps-toggle").click();
+  await app.getByTestId("picker-com.smile.gifmaker").click();
+  await page.getByTestId("nav-back").click();
+  const dialog = app.getByRole("dialog", { name: "名单还没保存" });
+  await expect(dialog).toContainText("改动已经在拦截中生效，但还没有保存。不保存就离开的话，Kestrova 或手机重启后，限制名单会变回上次保存的样子。");
+});

@@ -134,8 +134,10 @@ describe("guard guide sheet", () => {
     const { sheet, calls, changes } = openSheet({ openGuardSettings: () => true }, "brandStart", { brandKey: "oppo" });
     const s = within(sheet());
     expect(s.getByRole("button", { name: "无法自动检测" })).toBeDisabled();
+    // Not called off: the phone does not say.
+    expect(s.getByTestId("guide-status")).toHaveTextContent("无法自动检测，请按步骤手动确认");
     expect(s.getByText("适合机型：OPPO / 一加")).toBeInTheDocument();
-    expect(s.getAllByTestId("guide-step")).toHaveLength(1);
+    expect(s.getAllByTestId("guide-step")).toHaveLength(2);
     await userEvent.click(s.getByRole("button", { name: "去设置" }));
     await waitFor(() => expect(changes).toEqual([false]));
     // detection of brandStart never asks the host
@@ -159,7 +161,7 @@ describe("guard guide sheet", () => {
       expect(onConfirm).toHaveBeenCalledTimes(1);
       expect(changes).toEqual([]);
       expect(isClosed()).toBe(false);
-      expect(badge()).toHaveTextContent("未开启");
+      expect(badge()).toHaveTextContent("未确认");
     });
 
     it("reports and closes on a confirmation that took", async () => {
@@ -192,7 +194,7 @@ describe("guard guide sheet", () => {
       await userEvent.click(within(sheet()).getByRole("button", { name: "测试一下（自动验证能否后台弹回）" }));
       const box = await screen.findByText(TEST_FAILED);
       expect(box.closest("[role=status]")).toHaveStyle({ color: "#C62828" });
-      expect(badge()).toHaveTextContent("未开启");
+      expect(badge()).toHaveTextContent("未确认");
       expect(changes).toEqual([]);
       expect(within(sheet()).getByRole("button", { name: "测试一下（自动验证能否后台弹回）" })).toBeEnabled();
     });

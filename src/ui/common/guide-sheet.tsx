@@ -224,7 +224,10 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   };
 
   const statusBadge = () => {
-    const color = granted ? GREEN : RED;
+    // A switch the phone does not report is not called off: the parent confirms it by the steps
+    // (here, with 我已开启, when the sheet offers that).
+    const undetected = !granted && statusKey === null;
+    const color = granted ? GREEN : undetected ? "#5F6368" : RED;
     return (
       <Box
         data-testid="guide-status"
@@ -235,16 +238,16 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
           px: 1.25,
           py: 0.25,
           borderRadius: 999,
-          bgcolor: granted ? "#E8F5E9" : "#FFEBEE",
+          bgcolor: granted ? "#E8F5E9" : undetected ? "#F1F3F4" : "#FFEBEE",
           color,
           fontSize: sp(12),
           fontWeight: 600,
-          whiteSpace: "nowrap",
-          flexShrink: 0,
+          whiteSpace: undetected ? "normal" : "nowrap",
+          flexShrink: undetected ? 1 : 0,
         }}
       >
         <Box component="span" sx={{ width: 7, height: 7, borderRadius: "50%", bgcolor: color }} />
-        {granted ? "已开启" : "未开启"}
+        {granted ? "已开启" : undetected ? (canConfirm ? "未确认" : "无法自动检测，请按步骤手动确认") : "未开启"}
       </Box>
     );
   };

@@ -1,5 +1,6 @@
 // The texts and lists the parent home derives from the settings, the guard status and the
 // diagnostics.
+import { BrandGuide } from "../../core/brand-guide";
 import { Difficulty, GradeLevel, Subjects } from "../../core/curriculum";
 import type { ParentSettings } from "../../core/parent-settings";
 import { restrictedPackages } from "../../core/restricted-apps";
@@ -55,7 +56,7 @@ export const STARTUP_ITEM: GuardItem = {
 
 /** Phones whose maker's auto-start permission must be switched on by hand. `brand` is lower case. */
 export function brandNeedingStartup(brand: string): boolean {
-  return ["huawei", "honor", "vivo", "iqoo"].some((word) => brand.includes(word));
+  return BrandGuide.needsAutoStart(brand);
 }
 
 export function visibleGuardItems(brand: string): readonly GuardItem[] {
