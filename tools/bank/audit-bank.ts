@@ -8,7 +8,7 @@ import { QuizEngine } from "../../src/core/quiz-engine";
 import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
-import { languageReport, listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, languageReport, listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { placeProblem, stemKey } from "./core";
 import { dataSections } from "./data";
 import { answerValue, meets, recompute, type Expected } from "./recompute";
@@ -257,7 +257,7 @@ function main(): number {
   const mix = gradeMix(b);
   r.problems.push(...mixProblems(mix, FLOORS));
   r.problems.push(...placeProblems(b));
-  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b), ...quotedTitleProblems(b), ...listeningProblems(b));
+  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b), ...quotedTitleProblems(b), ...listeningProblems(b), ...beyondRecallProblems(beyondRecall(b)));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");

@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -98,5 +98,21 @@ describe("listening", () => {
     ["never read aloud", heard({ asks: "spelling" }), ["l: a listening question that is never read aloud (spelling)"]],
   ])("%s", (_what, q, problems) => {
     expect(listeningProblems({ banks: [{ id: "b", name: "b", grade: q.grade, subject: q.subject, items: [q] }] })).toEqual(problems);
+  });
+});
+
+describe("beyond recall", () => {
+  it("counts poem questions and recall stems against a grade, and fails an enforced grade below the share", () => {
+    const q = (id: string, stem: string): BankItem => ({ id, type: "choice", q: stem, a: ["甲"], grade: "primary1", subject: "chinese", difficulty: "basic" });
+    const bank: BuiltBank = {
+      id: "b", name: "b", grade: "primary1", subject: "chinese",
+      items: [q("a", "补全诗句：床前明月光，______（5 字）。"), q("b", "《静夜思》的作者是？"), q("c", "“开心”的近义词是？"), q("d", "一行诗")],
+    };
+    const shares = beyondRecall({ banks: [bank], kinds: new Map([["d", "poem"]]) });
+    expect(shares.get("primary1")).toBe(0.25);
+    expect(beyondRecallProblems(shares, { share: 0.5, grades: ["primary1"] })).toEqual([
+      "primary1/chinese: 25% beyond recall of lines, writers, sources and dynasties, below 50%",
+    ]);
+    expect(beyondRecallProblems(shares, { share: 0.25, grades: ["primary1"] })).toEqual([]);
   });
 });

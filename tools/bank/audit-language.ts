@@ -253,6 +253,9 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
     const parts = Object.entries(row.shares).sort((x, y) => y[1] - x[1]).map(([k, v]) => `${k} ${pct(v)}`);
     lines.push(`  ${row.grade.padEnd(10)}${row.subject.padEnd(9)}${String(row.n).padStart(4)}  ${parts.join(", ")}`);
   }
+  const beyond = beyondRecall(b);
+  lines.push("", `语文 beyond recall (at least ${BEYOND_RECALL.share * 100}% enforced in ${BEYOND_RECALL.grades.join(", ")}):`);
+  lines.push("  " + [...beyond].map(([g, x]) => `${g} ${pct(x)}`).join(", "));
   const titles = titleCoverage(b, dir);
   if (!titles) lines.push("", `the standards' lists are not at ${dir}: their coverage is not measured`);
   else {
@@ -269,4 +272,30 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
     lines.push("", `英语: 二级 words in 小学 items ${share(words.level2)}; 三级 words in 小学 and 初中 items ${share(words.level3)}`);
   }
   return lines;
+}
+
+/** A 语文 stem that asks to recall a poem's line, a writer, a source or a dynasty. */
+export const RECALL_STEM = /的作者|作者是|出自|选自|哪个朝代|朝代的|补全(诗句|名句)|哪一篇|是谁的话|谁写的|哪位诗人/;
+
+/**
+ * The least share of each grade's 语文 that is not recall, and the grades it is enforced in: 小学
+ * for now. 初中 and 高中 still ask mostly recall; the audit prints their share.
+ */
+export const BEYOND_RECALL = { share: 0.5, grades: ["primary1", "primary2", "primary3", "primary4", "primary5", "primary6"] };
+
+/** Each grade's share of 语文 questions beyond recall (neither a poem question nor a recall stem). */
+export function beyondRecall(b: Pick<Build, "banks" | "kinds">): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const bank of b.banks) {
+    if (bank.subject !== "chinese" || bank.items.length === 0) continue;
+    const recall = bank.items.filter((q) => b.kinds.get(q.id) === "poem" || RECALL_STEM.test(q.q)).length;
+    out.set(bank.grade, 1 - recall / bank.items.length);
+  }
+  return out;
+}
+
+export function beyondRecallProblems(shares: ReadonlyMap<string, number>, floor = BEYOND_RECALL): string[] {
+  return floor.grades
+    .filter((g) => (shares.get(g) ?? 0) < floor.share)
+    .map((g) => `${g}/chinese: ${Math.round((shares.get(g) ?? 0) * 100)}% beyond recall of lines, writers, sources and dynasties, below ${floor.share * 100}%`);
 }

@@ -76,10 +76,7 @@ function poemQuestions(grade: string): Draft[] {
       const sameEra = allAuthors.filter((x) => x !== poem.author);
       out.push(choice(`《${poem.title}》中“${bare(split(poem.couplets[0])[1])}”一句的作者是谁？`, poem.author, others(sameEra, poem.author, 6, r), "medium",
         { explanation: `《${poem.title}》的作者是${era(poem.dynasty)}${poem.author}。` }));
-      if (["唐", "宋", "元", "明", "清"].includes(poem.dynasty)) {
-        out.push(choice(`《${poem.title}》的作者${poem.author}是哪个朝代的人？`, poem.dynasty, ["唐", "宋", "元", "明", "清"].filter((d) => d !== poem.dynasty), "challenge",
-          { explanation: `${poem.author}是${poem.dynasty}代人。` }));
-      }
+      // No question on the poet's dynasty by itself: it is recall, and the explanations name it.
     }
     const place = poemPlaces[poem.title];
     if (place) for (let i = start; i < out.length; i++) out[i] = { ...out[i], place };

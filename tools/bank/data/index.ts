@@ -15,6 +15,7 @@ import chineseJunior3 from "./chinese/junior3";
 import { primaryChinese } from "./chinese/primary";
 import { chineseReading } from "./chinese/reading";
 import { seniorChinese } from "./chinese/senior";
+import { chineseUsage } from "./chinese/usage";
 import { englishReading } from "./english/reading";
 import geographyJunior1 from "./geography/junior1";
 import geographyJunior2 from "./geography/junior2";
@@ -42,7 +43,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 }
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
-  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading),
+  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage),
   english: englishReading,
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
