@@ -43,7 +43,7 @@ export const englishListening: Record<string, ListeningSection[]> = {
         ["The library is next to the science museum.", "听一听，图书馆在哪里旁边？", "museum", ["cinema", "hospital", "school"], "听到 next to the science museum。next to 是“紧挨着”。"],
         ["Mike is drawing pictures in the garden.", "听一听，Mike 正在做什么？", "drawing", ["reading", "singing", "cooking"], "听到 Mike is drawing pictures. be 动词 + 动词 -ing 表示正在做的事。"],
       ],
-      challenge: [["It's windy, so let's fly a kite after school.", "听一听，放学后他们打算做什么？", "kite", ["ball", "boat", "bike"], "听到 let's fly a kite。because/so 连接原因和结果：有风，所以去放风筝。"]],
+      challenge: [["It's windy, so let's fly a kite after school.", "听一听，放学后他们打算去放什么？", "kite", ["ball", "boat", "bike"], "听到 let's fly a kite。because/so 连接原因和结果：有风，所以去放风筝。"]],
     },
   ],
   primary6: [
@@ -72,7 +72,7 @@ export const englishListening: Record<string, ListeningSection[]> = {
         ["Jenny doesn't like carrots. She likes tomatoes.", "听一听，Jenny 喜欢吃什么？", "tomatoes", ["carrots", "potatoes", "onions"], "听到 She likes tomatoes。doesn't like 后面的 carrots 是她不喜欢的。"],
       ],
       challenge: [
-        ["I get up at six forty-five and leave home at seven fifteen.", "听一听，说话人几点离开家？（选出听到的分钟数）", "fifteen", ["forty", "fifty", "five"], "听到 leave home at seven fifteen，即 7:15；six forty-five 是起床的时间。"],
+        ["I get up at six forty-five and leave home at seven fifteen.", "听一听，说话人离开家是七点几分？", "fifteen", ["forty", "fifty", "five"], "听到 leave home at seven fifteen，即 7:15；six forty-five 是起床的时间。"],
       ],
     },
   ],

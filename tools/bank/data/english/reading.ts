@@ -80,7 +80,7 @@ export const englishReading: Record<string, Section[]> = {
         ),
       },
       basic: [["How does Li Hua go to school?", "By bus.", ["On foot.", "By bike.", "By car."], "原文 take the bus to school，等于 go to school by bus。by 加交通工具时，交通工具前不加冠词。"]],
-      medium: [["Why does Li Hua like science best?", "It is interesting and the teacher does experiments with them.", ["It is easy and there is no homework.", "The class starts at eight.", "His friends all like it."], "原文 because it is interesting and... Mr. Wang often does experiments with us. 问 why 时，答案常在 because 之后。"]],
+      medium: [["Why does Li Hua like science best?", "It is interesting and the teacher does experiments with them.", ["It is easy and there is never any homework.", "The class starts at eight every morning.", "All of his friends in class like it too."], "原文 because it is interesting and... Mr. Wang often does experiments with us. 问 why 时，答案常在 because 之后。"]],
       challenge: [["What does Li Hua do on Wednesdays after school?", "He goes to the art club.", ["He plays basketball.", "He does experiments.", "He takes the bus home early."], "On Wednesdays 表示“每逢星期三”，星期前用介词 on；usually 说的是平时打篮球，星期三他去美术社。"]],
     },
     {
@@ -112,9 +112,9 @@ export const englishReading: Record<string, Section[]> = {
         ),
       },
       basic: [["How did the writer break the vase?", "By playing ball in the living room.", ["By cleaning the sofa.", "By putting flowers in it.", "By running in the garden."], "第一段 I broke... while I was playing ball in the living room. while 引出动作发生时正在进行的事，常和过去进行时连用。"]],
-      medium: [["Why couldn't the writer sleep that night?", "The writer felt bad about lying to the mother.", ["The sofa was uncomfortable.", "His mother was shouting.", "He was looking for the vase."], "他把碎片藏起来并对母亲摇头撒谎，所以内疚得睡不着，第二天便说了实话。"]],
+      medium: [["Why couldn't the writer sleep that night?", "The writer felt bad about lying to the mother.", ["The sofa was uncomfortable.", "The writer's mother was shouting.", "The writer was looking for the vase."], "他把碎片藏起来并对母亲摇头撒谎，所以内疚得睡不着，第二天便说了实话。"]],
       challenge: [
-        ["What does the mother mean by \"trust is hard to build again\"?", "Once people stop believing you, it is difficult to win that back.", ["It is hard to make a new vase.", "Building a house takes a long time.", "She will never trust her son again."], "母亲把花瓶和信任对比：花瓶可以再买，信任一旦失去却难以重建；她接着说 I'm glad you told me，可见她仍然信任孩子。"],
+        ["What does the mother mean by \"trust is hard to build again\"?", "Once people stop believing you, it is difficult to win that back.", ["It is hard to find the same vase in a shop.", "It takes a long time to build a house.", "She will never believe her child again."], "母亲把花瓶和信任对比：花瓶可以再买，信任一旦失去却难以重建；她接着说 I'm glad you told me，可见她仍然信任孩子。"],
       ],
     },
     {
@@ -149,7 +149,7 @@ export const englishReading: Record<string, Section[]> = {
       basic: [["Why did fewer people come to the shop last year?", "An online store sold books more cheaply.", ["Mr. Evans stopped selling books.", "The shop was too far away.", "The books were too new."], "第三段 a large online store began selling books at much lower prices, and fewer people came to the shop."]],
       medium: [["What does \"I never brought one back\" tell us?", "Mr. Evans always chose books the writer loved.", ["The writer never bought any books.", "The shop didn't allow returns.", "The writer forgot to return the books."], "Mr. Evans 说不喜欢可以退，作者却一本也没退过，说明他推荐的书总合作者心意。"]],
       challenge: [
-        ["What does the writer mainly want to tell us?", "A local shop can mean much more to people than just buying things.", ["Online shopping is always better.", "Old bookshops should close.", "Painting walls is good exercise."], "最后一段点题：A shop is more than a place to buy things... it is the heart of a neighborhood."],
+        ["What does the writer mainly want to tell us?", "A local shop can mean much more to people than just buying things.", ["Online shopping is always better than going to shops.", "Old bookshops should close when they lose money.", "Painting walls together is good exercise for neighbors."], "最后一段点题：A shop is more than a place to buy things... it is the heart of a neighborhood."],
         ["Which word best describes the neighbors in Paragraph 4?", "supportive", ["careless", "angry", "jealous"], "邻居们买书、帮忙刷墙，让书店留了下来，体现的是 supportive（给予支持的）。"],
       ],
     },
@@ -167,7 +167,7 @@ export const englishReading: Record<string, Section[]> = {
         ),
       },
       basic: [["According to the passage, why do many students avoid difficult problems?", "They are afraid of making mistakes.", ["They find them boring.", "Their teachers do not allow it.", "They have too much homework."], "第一段：学生从小觉得错误不好、会丢分、会尴尬，as a result 他们不再尝试难题。"]],
-      medium: [["What does the research mentioned in Paragraph 2 show?", "Correcting an error can help us remember the right answer better.", ["People who never make mistakes learn fastest.", "Mistakes always make the brain tired.", "Being surprised makes us forget things."], "第二段 When we make an error and then correct it, we often remember the right answer better..."]],
+      medium: [["What does the research mentioned in Paragraph 2 show?", "Correcting an error can help us remember the right answer better.", ["People who never make mistakes always learn the fastest.", "Mistakes always make the brain too tired to learn.", "Being surprised makes us forget what we have learned."], "第二段 When we make an error and then correct it, we often remember the right answer better..."]],
       challenge: [
         ["According to the writer, when is a mistake useful?", "When we notice it, think about its cause and try again.", ["Whenever we make it, whatever we do next.", "Only when a teacher points it out.", "When we repeat it many times."], "第三段给出条件：only if we notice it, think about why it happened, and try again，并指出 repeating the same error is not learning。"],
       ],
