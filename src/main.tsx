@@ -100,7 +100,7 @@ if (device === "none") {
   phoneClock.install();
   // The host runs in its own Worker and is reached over a MessagePort, as a native host would be.
   const connection = await workerHostConnection({
-    clock: pageClock,
+    clock: { ...pageClock, automaticTime: () => phoneClock.automatic },
     storage: new LocalStorageHostStorage(window.localStorage),
     openExternal: openInNewTab,
     host: { iconListDelayMs: 900 },

@@ -93,7 +93,10 @@ export class AppStores {
     const journal = new TamperJournal(fs, () => clock.wallMs());
     this.journalField.set(journal);
     this.pinGateField.set(
-      new PinGate(fs, clock, undefined, { onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}) }),
+      new PinGate(fs, clock, undefined, {
+        onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}),
+        refreshTimeSource: () => guard.getTimeSource().then((source) => clock.adoptTimeSource(source)),
+      }),
     );
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
@@ -119,9 +122,12 @@ export class AppStores {
     this.masteryField.set(mastery);
     wrongBook.onTrained = (question, correct) => void mastery.record(question, correct).catch(() => {});
 
-    // The quota's day and the PIN's lock-out are read against the host's boot clock. A host that
-    // does not answer leaves the page's own clock, as a boot of its own.
-    const clockReady = guard.getElapsedRealtime().then((sample) => clock.adopt(sample));
+    // The quota's day and the PIN's lock-out are read against the host's boot clock and its time
+    // source. A host that does not answer leaves the page's own clock, as a boot of its own.
+    const clockReady = Promise.all([
+      guard.getElapsedRealtime().then((sample) => clock.adopt(sample)),
+      guard.getTimeSource().then((source) => clock.adoptTimeSource(source)),
+    ]);
     await Promise.allSettled([
       journal.load(),
       clockReady.then(() => this.quota.load()),

@@ -245,7 +245,7 @@ describe("start-up", () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
-    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
+    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "setSetupComplete", argument: false }]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -362,7 +362,7 @@ describe("first run", () => {
     expect(afterPin.state.mode).toEqual({ kind: "firstRun", stage: "wizard" });
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
-    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "setSetupComplete", argument: false }]);
+    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "setSetupComplete", argument: false }]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");

@@ -8,11 +8,20 @@ export interface ElapsedTime {
   readonly bootId: string;
 }
 
+/** Where the phone's wall clock comes from, as the host last reported (`getTimeSource`). */
+export interface TimeSourceReading {
+  readonly automatic: boolean;
+  /** The sum of the clock's hand-made moves, forward positive; its change between two readings is how far hands moved it. */
+  readonly manualShiftMs: number;
+}
+
 export interface Clock {
   /** Wall time in milliseconds since the epoch, as the phone's clock says. */
   wallMs(): number;
   /** Trusted elapsed time. Within one boot it only grows, whatever the wall clock does. */
   elapsed(): ElapsedTime;
+  /** The host's last report of the time source; null or absent when the host cannot say. */
+  timeSource?(): TimeSourceReading | null;
 }
 
 /** What the host reports of its boot clock (`getElapsedRealtime`). */
@@ -24,6 +33,13 @@ export interface ElapsedSample {
 /** The app's clock: it takes the host's boot clock when the host reports it. */
 export interface AppClock extends Clock {
   adopt(sample: ElapsedSample | null): void;
+  /** Takes the host's report of the time source; null: the host cannot say. */
+  adoptTimeSource(reading: TimeSourceReading | null): void;
+}
+
+function soundSource(reading: TimeSourceReading | null): TimeSourceReading | null {
+  if (reading === null || typeof reading.automatic !== "boolean" || !Number.isFinite(reading.manualShiftMs)) return null;
+  return { automatic: reading.automatic, manualShiftMs: reading.manualShiftMs };
 }
 
 /** The page's own wall clock: the default of the clocks here, and of stores given none. */
@@ -44,6 +60,7 @@ export class SyncedClock implements AppClock {
   private readonly monotonic: () => number;
   private readonly wall: () => number;
   private base: { elapsedMs: number; at: number; bootId: string };
+  private source: TimeSourceReading | null = null;
 
   constructor(monotonic: () => number = () => performance.now(), wall: () => number = pageWallMs) {
     this.monotonic = monotonic;
@@ -63,6 +80,14 @@ export class SyncedClock implements AppClock {
   adopt(sample: ElapsedSample | null): void {
     if (sample === null || !Number.isFinite(sample.elapsedMs) || sample.elapsedMs < 0 || sample.bootId === "") return;
     this.base = { elapsedMs: sample.elapsedMs, at: this.monotonic(), bootId: sample.bootId };
+  }
+
+  timeSource(): TimeSourceReading | null {
+    return this.source;
+  }
+
+  adoptTimeSource(reading: TimeSourceReading | null): void {
+    this.source = soundSource(reading);
   }
 }
 
@@ -86,13 +111,28 @@ export class ManualClock implements AppClock {
     return { ms: this.elapsedMsValue, bootId: this.bootId };
   }
 
+  /** What the host would report of the time source; null: a host that cannot say. */
+  source: TimeSourceReading | null = null;
+
   /** The host's reading is ignored: this clock moves only by hand. */
   adopt(): void {}
+
+  timeSource(): TimeSourceReading | null {
+    return this.source;
+  }
+
+  adoptTimeSource(): void {}
 
   /** Real time passing: both clocks move. */
   advance(ms: number): void {
     this.wall += ms;
     this.elapsedMsValue += ms;
+  }
+
+  /** The child sets the phone's clock by `ms`: a host that reports the time source counts the move. */
+  moveByHand(ms: number): void {
+    this.wall += ms;
+    if (this.source !== null) this.source = { automatic: false, manualShiftMs: this.source.manualShiftMs + ms };
   }
 
   /** The phone restarted: a new boot whose elapsed time starts near zero. */

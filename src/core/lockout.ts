@@ -1,8 +1,11 @@
 // An escalating lock-out after repeated wrong entries, in the manner of a phone's own lock screen:
 // five wrong in a row lock for 10 minutes, every further five before a right entry double it, up
 // to a day. The time left is counted on the trusted elapsed clock, so moving the phone's clock or
-// time zone neither ends nor shortens it; across a restart of the phone, where elapsed time starts
-// anew, the longer of the wall-clock reading and the time left when last saved holds.
+// time zone neither ends nor shortens it. Across a restart of the phone, where elapsed time starts
+// anew, the wall clock decides when the host reports the clock's hand-made moves (their sum when
+// the record was written and now): a lock-out that ran out while the phone was off stays ended, and
+// a clock moved by hand moves its end with it. From a host that cannot say, the longer of the
+// wall-clock reading and the time left when last saved holds.
 import type { Clock } from "./clock";
 
 export const MAX_FAILS = 5;
@@ -19,6 +22,8 @@ export interface LockRecord {
   readonly durationMs: number;
   /** Time left when this record was last written. */
   readonly leftMs: number;
+  /** The host's sum of hand-made clock moves when `endWallMs` was written; absent when the host could not say. */
+  readonly shiftMs?: number;
 }
 
 export interface LockoutState {
@@ -44,9 +49,23 @@ export function lockDurationMs(rounds: number): number {
 export function onThisBoot(lock: LockRecord, clock: Clock): LockRecord {
   const now = clock.elapsed();
   if (lock.bootId === now.bootId) return lock;
-  const byWall = lock.endWallMs - clock.wallMs();
-  const left = Math.max(0, Math.min(Math.max(byWall, lock.leftMs), lock.durationMs));
-  return { ...lock, bootId: now.bootId, endElapsedMs: now.ms + left, endWallMs: clock.wallMs() + left, leftMs: left };
+  const source = clock.timeSource?.() ?? null;
+  let left: number;
+  if (source !== null && lock.shiftMs !== undefined) {
+    // The wall-clock end, moved as far as hands have moved the clock since it was written.
+    left = lock.endWallMs + (source.manualShiftMs - lock.shiftMs) - clock.wallMs();
+  } else {
+    left = Math.max(lock.endWallMs - clock.wallMs(), lock.leftMs);
+  }
+  left = Math.max(0, Math.min(left, lock.durationMs));
+  return withShift({ ...lock, bootId: now.bootId, endElapsedMs: now.ms + left, endWallMs: clock.wallMs() + left, leftMs: left }, clock);
+}
+
+/** The record with the host's sum of hand-made moves as of now, or without one when the host cannot say. */
+function withShift(lock: LockRecord, clock: Clock): LockRecord {
+  const shift = clock.timeSource?.()?.manualShiftMs;
+  const { shiftMs: _old, ...rest } = lock;
+  return shift === undefined ? rest : { ...rest, shiftMs: shift };
 }
 
 /** Milliseconds until the lock ends on this boot; 0 when none. */
@@ -69,13 +88,10 @@ export function recordFailure(state: LockoutState, clock: Clock): FailureOutcome
   const rounds = state.rounds + 1;
   const durationMs = lockDurationMs(rounds);
   const now = clock.elapsed();
-  const lock: LockRecord = {
-    bootId: now.bootId,
-    endElapsedMs: now.ms + durationMs,
-    endWallMs: clock.wallMs() + durationMs,
-    durationMs,
-    leftMs: durationMs,
-  };
+  const lock = withShift(
+    { bootId: now.bootId, endElapsedMs: now.ms + durationMs, endWallMs: clock.wallMs() + durationMs, durationMs, leftMs: durationMs },
+    clock,
+  );
   return { state: { failCount: 0, rounds, lock }, locked: true, remaining: 0 };
 }
 
@@ -89,7 +105,7 @@ export function forSaving(state: LockoutState, clock: Clock): LockoutState {
   if (state.lock === null) return state;
   const lock = onThisBoot(state.lock, clock);
   const left = Math.max(0, lock.endElapsedMs - clock.elapsed().ms);
-  return { ...state, lock: { ...lock, leftMs: left, endWallMs: clock.wallMs() + left } };
+  return { ...state, lock: withShift({ ...lock, leftMs: left, endWallMs: clock.wallMs() + left }, clock) };
 }
 
 // ---- file form ----
@@ -109,6 +125,7 @@ export function readLockRecord(value: unknown): LockRecord | null {
     endWallMs: v.endWallMs,
     durationMs,
     leftMs: Math.min(Math.max(v.leftMs, 0), durationMs),
+    ...(isNum(v.shiftMs) ? { shiftMs: v.shiftMs } : {}),
   };
 }
 
@@ -128,5 +145,5 @@ export function legacyLock(endWallMs: number, clock: Clock): LockRecord | null {
   const left = Math.min(Math.max(endWallMs - clock.wallMs(), 0), FIRST_LOCK_MS);
   if (left <= 0) return null;
   const now = clock.elapsed();
-  return { bootId: now.bootId, endElapsedMs: now.ms + left, endWallMs: clock.wallMs() + left, durationMs: FIRST_LOCK_MS, leftMs: left };
+  return withShift({ bootId: now.bootId, endElapsedMs: now.ms + left, endWallMs: clock.wallMs() + left, durationMs: FIRST_LOCK_MS, leftMs: left }, clock);
 }

@@ -130,6 +130,31 @@ describe("PinGate", () => {
     expect((await restart()).lockRemainingSeconds).toBe(20 * 60);
   });
 
+  it("with a host that reports the clock's hand-made moves, the wall clock decides across a restart of the phone", async () => {
+    clock.source = { automatic: false, manualShiftMs: 5 * MIN };
+    const gate = await gateWithPin();
+    await wrong(gate, 5);
+    clock.advance(2 * MIN);
+    clock.reboot("boot-2"); // no checkpoint since the lock began: its saved time left is the full ten minutes
+    clock.wall += 20 * MIN; // the phone was off for twenty minutes
+    const after = await restart();
+    expect(after.isLocked).toBe(false);
+    expect((await after.verify("123456")).ok).toBe(true);
+
+    // Moving the clock by hand, then restarting, neither ends nor lengthens a lock-out.
+    await wrong(after, 5);
+    clock.advance(3 * MIN);
+    clock.moveByHand(24 * 60 * MIN);
+    clock.reboot("boot-3");
+    expect((await restart()).lockRemainingSeconds).toBe(7 * 60);
+    clock.moveByHand(-2 * 24 * 60 * MIN);
+    clock.advance(MIN);
+    clock.reboot("boot-4");
+    expect((await restart()).lockRemainingSeconds).toBe(6 * 60);
+    // The rebased record, read again on the same boot, holds.
+    expect((await restart()).lockRemainingSeconds).toBe(6 * 60);
+  });
+
   it("sets the first PIN only with six characters and only once", async () => {
     const gate = await restart();
     expect(gate.setupComplete).toBe(false);

@@ -263,6 +263,11 @@ export interface PinGateOptions {
   iterations?: number;
   /** Told of lock-outs and of the recovery code's use, for the tamper journal. */
   onEvent?: (event: PinEvent) => void;
+  /**
+   * Asks the host for the time source again, so that a lock-out is written with the sum of the
+   * clock's hand-made moves as of now (a move made since start-up must not read as time passed).
+   */
+  refreshTimeSource?: () => Promise<void>;
 }
 
 export type PinEvent = { kind: "pinLockout" | "recoveryLockout"; lockMs: number } | { kind: "recoveryCodeUsed" };
@@ -275,6 +280,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   private readonly buildRecoveryPin: string;
   private readonly iterations: number;
   private readonly onEvent: (event: PinEvent) => void;
+  private readonly refreshTimeSource: () => Promise<void>;
   private readonly recovery: RecoveryCodeStore;
   private recoveryRead: Promise<unknown> = Promise.resolve();
   private checks: Promise<void> = Promise.resolve();
@@ -286,6 +292,8 @@ export class PinGate extends JsonFileStore<PinFileState> {
     this.buildRecoveryPin = buildRecoveryPin;
     this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
     this.onEvent = options.onEvent ?? (() => undefined);
+    const refresh = options.refreshTimeSource ?? (() => Promise.resolve());
+    this.refreshTimeSource = () => refresh().catch(() => undefined);
     this.recovery = new RecoveryCodeStore(fs, clock);
   }
 
@@ -474,6 +482,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     const rec = this.recovery.record;
     if (rec === null) return PinResult.wrongResult(0);
     if (await checkVerifier(digits, rec.verifier)) return PinResult.okResult;
+    await this.refreshTimeSource();
     const outcome = recordFailure(this.recovery.lockout(), this.clock);
     if (outcome.locked) this.onEvent({ kind: "recoveryLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     await this.recovery.set({ ...rec, lockout: outcome.state });
@@ -527,6 +536,8 @@ export class PinGate extends JsonFileStore<PinFileState> {
    * the time it was off) carries over no more than is really left. Cheap to call once a minute.
    */
   async checkpoint(): Promise<void> {
+    if (!this.isLocked && !this.recoveryLocked) return;
+    await this.refreshTimeSource();
     if (this.isLocked) await this.savePin();
     const rec = this.recovery.record;
     if (rec !== null && this.recoveryLocked) await this.recovery.set(rec);
@@ -584,6 +595,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   private async countFailure(): Promise<PinResult> {
+    await this.refreshTimeSource();
     const outcome = recordFailure(this.pinLockout(), this.clock);
     if (outcome.locked) this.onEvent({ kind: "pinLockout", lockMs: outcome.state.lock?.durationMs ?? 0 });
     this.state = { ...this.state, lockout: outcome.state };

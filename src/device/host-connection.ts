@@ -47,7 +47,10 @@ export const pageClock = {
   elapsedNow: (): number => Math.floor(performance.now()),
 };
 
-export type PhoneClock = typeof pageClock;
+export type PhoneClock = typeof pageClock & {
+  /** Whether the phone takes its time from the network; a phone that cannot say leaves it out. */
+  automaticTime?: () => boolean;
+};
 
 const CLOCK_TICK_MS = 250;
 
@@ -133,7 +136,13 @@ export interface PortConnectionOptions {
 /** The phone and the app on one end of a port whose other end is served by a host. */
 export async function portHostConnection(port: MessagePortLike & { close?(): void }, options: PortConnectionOptions): Promise<HostConnection> {
   const { clock, storage } = options;
-  const tick = () => port.postMessage({ kind: "clock", wallMs: clock.wallNow(), elapsedMs: clock.elapsedNow() } satisfies PhoneToHost);
+  const tick = () =>
+    port.postMessage({
+      kind: "clock",
+      wallMs: clock.wallNow(),
+      elapsedMs: clock.elapsedNow(),
+      ...(clock.automaticTime ? { automaticTime: clock.automaticTime() } : {}),
+    } satisfies PhoneToHost);
   // Every message leaves with the time it was sent at.
   const stamped: MessagePortLike = {
     postMessage: (message) => {

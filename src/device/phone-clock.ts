@@ -192,6 +192,11 @@ export class PhoneClock {
 
   getSnapshot = (): PhoneClockSettings => this.settings;
 
+  /** The phone follows the network time: its clock was never set by hand, or set back to the network's. */
+  get automatic(): boolean {
+    return Math.round(Math.abs(this.settings.offsetMs) / 60000) === 0;
+  }
+
   /** The phone's wall time. */
   now(): number {
     return this.realNow() + this.settings.offsetMs;

@@ -87,6 +87,8 @@ export interface GuardHostOptions {
 export const PLAY_WARNING_MS = 60_000;
 /** After play ends, the app in front is covered at its next natural break, and at the latest after this. */
 export const NATURAL_BREAK_MAX_MS = 180_000;
+/** A jump of the wall clock against the elapsed one smaller than this is the readings' own jitter. */
+const CLOCK_JUMP_MS = 1_000;
 
 const BRANDS_WITH_AUTOSTART_PAGE = ["huawei", "honor", "vivo", "iqoo", "xiaomi", "redmi", "oppo", "oneplus", "realme", "meizu"];
 
@@ -132,6 +134,8 @@ export class GuardHost {
   private breakTimer: HostTimer | null = null;
   private releaseTimer: HostTimer | null = null;
   private startupTimers: HostTimer[] = [];
+  /** Wall minus elapsed at the last reading of the clocks in this boot; null before the first. */
+  private wallBase: number | null = null;
   private disposed = false;
 
   constructor(options: GuardHostOptions) {
@@ -250,6 +254,28 @@ export class GuardHost {
    * The phone shuts down (a restart): what is left of a named play is kept for the next boot. A
    * phone that loses power without this ends play, as before.
    */
+  /**
+   * Called after every reading of the phone's clocks. A jump of the wall clock against the elapsed
+   * one while the time is set by hand is a hand-made move, added to `manualShiftMs`; with network
+   * time on a jump is the network's correction. (Android: ACTION_TIME_CHANGED, then the same sum
+   * from `System.currentTimeMillis() - SystemClock.elapsedRealtime()`.)
+   */
+  noteClock(automaticTime?: boolean): void {
+    const base = this.clock.wallNow() - this.clock.elapsedNow();
+    const before = this.wallBase;
+    this.wallBase = base;
+    let change = false;
+    if (automaticTime !== undefined && automaticTime !== this.state.automaticTime) {
+      this.state.automaticTime = automaticTime;
+      change = true;
+    }
+    if (before !== null && !this.state.automaticTime && Math.abs(base - before) >= CLOCK_JUMP_MS) {
+      this.state.manualShiftMs += base - before;
+      change = true;
+    }
+    if (change) this.changed();
+  }
+
   shutDown(): void {
     const left = this.remainingPlayMs();
     this.state.shutdownPlay = left > 0 && this.state.playSurvivesRestart ? { bootId: this.clock.bootId, leftMs: left } : null;
@@ -758,6 +784,7 @@ export class GuardHost {
       this.speech.stop();
       return true;
     },
+    getTimeSource: () => ({ automatic: this.state.automaticTime, manualShiftMs: this.state.manualShiftMs }),
     getRefusedUninstalls: () => this.state.refusedUninstalls.map((r) => ({ ...r })),
     clearRefusedUninstalls: (arg) => {
       if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearRefusedUninstalls", "the id of a refusal");

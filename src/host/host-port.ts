@@ -38,7 +38,8 @@ export type PhoneHost = {
 
 /** Messages of the phone's own traffic; the app's calls and replies share the port. */
 export type PhoneToHost =
-  | { kind: "clock"; wallMs: number; elapsedMs: number }
+  /** "automaticTime": the phone takes its time from the network; left out by a page that cannot say. */
+  | { kind: "clock"; wallMs: number; elapsedMs: number; automaticTime?: boolean }
   | { kind: "phone"; id: number; action: PhoneActionName; args: unknown[] }
   | { kind: "openedExternal"; id: number; opened: boolean }
   /** The voices the phone's page can speak with, at the start and whenever they change. */
@@ -147,6 +148,7 @@ export function serveHostOnPort(host: GuardHost, clock: DrivenHostClock, port: M
     if (!isMessage(data)) return;
     if (data.kind === "clock" && typeof data.wallMs === "number" && typeof data.elapsedMs === "number") {
       clock.set(data.wallMs, data.elapsedMs);
+      host.noteClock(typeof data.automaticTime === "boolean" ? data.automaticTime : undefined);
     } else if (data.kind === "phone" && typeof data.id === "number" && Object.hasOwn(actions, String(data.action))) {
       const result = actions[data.action as PhoneActionName](Array.isArray(data.args) ? data.args : []);
       port.postMessage({ kind: "phoneDone", id: data.id, result: result ?? null } satisfies HostToPhone);

@@ -54,6 +54,10 @@ export interface HostState {
   refusedUninstalls: RefusedUninstall[];
   /** The id the next refusal gets; ids never repeat, so the app can say which ones it has taken. */
   nextRefusalId: number;
+  /** The phone takes its time from the network (Settings' automatic date and time). */
+  automaticTime: boolean;
+  /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
+  manualShiftMs: number;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -81,6 +85,8 @@ export function defaultHostState(): HostState {
     diagnostics: { lastEventPkg: "", lastIntercepted: false, lastBlockMode: "", overlayError: "", lastDismissAction: "" },
     refusedUninstalls: [],
     nextRefusalId: 1,
+    automaticTime: true,
+    manualShiftMs: 0,
   };
 }
 
@@ -155,5 +161,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     refusedUninstalls: refused,
     // Never an id already given out, whatever the stored counter says.
     nextRefusalId: Math.max(storedNext, 1, ...refused.map((r) => r.id + 1)),
+    automaticTime: bool(raw.automaticTime, d.automaticTime),
+    manualShiftMs: typeof raw.manualShiftMs === "number" && Number.isFinite(raw.manualShiftMs) ? raw.manualShiftMs : 0,
   };
 }

@@ -55,6 +55,18 @@ export interface ElapsedRealtime {
   bootId: string;
 }
 
+/** What `getTimeSource` answers: where the phone's wall clock comes from and how far hands have moved it. */
+export interface TimeSource {
+  /** The phone takes its time from the network; the wall clock can then be trusted. */
+  automatic: boolean;
+  /**
+   * The sum of every move of the wall clock made by hand since the host was installed, forward
+   * positive, kept across restarts of the phone. A jump between two readings of it is how far the
+   * clock was moved by hand in between.
+   */
+  manualShiftMs: number;
+}
+
 /** The host's view of the child session, as `getGuardState` reports it. */
 export interface GuardStateReply {
   controlEnabled: boolean;
@@ -186,6 +198,7 @@ export interface GuardMethods {
   getRefusedUninstalls: { argument: null; reply: RefusedUninstall[] };
   clearRefusedUninstalls: { argument: number; reply: boolean };
   startUnlockPlay: { argument: UnlockPlayRequest; reply: boolean };
+  getTimeSource: { argument: null; reply: TimeSource };
 }
 
 export type GuardMethodName = keyof GuardMethods;
@@ -196,11 +209,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * Version of the protocol this app speaks: 1 is the original set of methods, 2 adds
  * `getElapsedRealtime` and `getProtocolVersion`, 3 adds read-aloud (`getSpeechLanguages`, `speak`,
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
- * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone). A host that lacks a method answers
+ * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
+ * `getTimeSource` (network or hand-set time, and the sum of hand-made moves). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 4;
+export const GUARD_PROTOCOL_VERSION = 5;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -250,6 +264,7 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   getRefusedUninstalls: { sinceVersion: 3 },
   clearRefusedUninstalls: { sinceVersion: 3 },
   startUnlockPlay: { sinceVersion: 4 },
+  getTimeSource: { sinceVersion: 5 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
@@ -297,6 +312,8 @@ export interface GuardPlatform {
   getRefusedUninstalls(): Promise<RefusedUninstall[]>;
   clearRefusedUninstalls(throughId: number): Promise<boolean>;
   startUnlockPlay(request: UnlockPlayRequest): Promise<boolean>;
+  /** Null when the host cannot say (older host, no host). */
+  getTimeSource(): Promise<TimeSource | null>;
 }
 
 function isPlainObject(value: object): boolean {

@@ -34,6 +34,10 @@ export interface HostDriver {
   moveTime(ms: number): Promise<void>;
   /** Sets the phone's wall clock only, as a child could in Settings; elapsed time goes on as before. */
   setWallClock(epochMs: number): Promise<void>;
+  /** The phone's wall clock now. */
+  wallClock(): Promise<number>;
+  /** Switches Settings' automatic (network) date and time. */
+  setTimeAutomatic(on: boolean): Promise<void>;
   /** Uninstalls Kestrova as from the launcher's long press: "refused" when the phone would not. */
   uninstallApp(): Promise<"refused" | "uninstalled">;
   /**

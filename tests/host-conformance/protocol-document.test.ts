@@ -90,6 +90,7 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   getRefusedUninstalls: (g) => g.getRefusedUninstalls(),
   clearRefusedUninstalls: (g) => g.clearRefusedUninstalls(3),
   startUnlockPlay: (g) => g.startUnlockPlay({ minutes: 20, unlockId: "u-1", endsByWallMs: null }),
+  getTimeSource: (g) => g.getTimeSource(),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

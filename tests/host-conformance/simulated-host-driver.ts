@@ -27,14 +27,14 @@ interface Boot {
  * speaks through.
  */
 export async function simulatedHostDriver(): Promise<HostDriver> {
-  const time = { wall: Date.UTC(2026, 2, 5, 2, 0, 0), elapsed: 60_000 };
+  const time = { wall: Date.UTC(2026, 2, 5, 2, 0, 0), elapsed: 60_000, automatic: true };
   const phoneStorage = new MemoryHostStorage();
   const pageSpeech = new RecordingSpeech(["zh-CN", "en-US"]);
 
   /** Starts the host on a boot of its own, from the state the phone kept. */
   async function boot(): Promise<Boot> {
     const bootId = `boot-${Math.random().toString(36).slice(2)}`;
-    const phoneClock: PhoneClock = { bootId, wallNow: () => time.wall, elapsedNow: () => time.elapsed };
+    const phoneClock: PhoneClock = { bootId, wallNow: () => time.wall, elapsedNow: () => time.elapsed, automaticTime: () => time.automatic };
     const { port1, port2 } = new MessageChannel();
     const hostClock = new DrivenHostClock(bootId, time.wall, time.elapsed);
     const host = new GuardHost({
@@ -92,6 +92,11 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
     },
     setWallClock: async (epochMs) => {
       time.wall = epochMs;
+      await settle();
+    },
+    wallClock: async () => time.wall,
+    setTimeAutomatic: async (on) => {
+      time.automatic = on;
       await settle();
     },
     uninstallApp: async () => ((await phone().uninstallKestrova()) === null ? "uninstalled" : "refused"),

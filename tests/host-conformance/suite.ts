@@ -122,6 +122,7 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
       { minutes: 1, unlockId: "u", endsByWallMs: "21:00" },
     ],
   },
+  getTimeSource: { argument: null, reply: hasKeys({ automatic: isBool, manualShiftMs: (v) => typeof v === "number" && Number.isFinite(v) }) },
 };
 
 export function describeHostConformance(name: string, makeDriver: HostDriverFactory): void {
@@ -240,6 +241,26 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         const after = (await call("getElapsedRealtime")) as { elapsedMs: number; bootId: string };
         expect(after.bootId).toBe(before.bootId);
         expect(after.elapsedMs - before.elapsedMs).toBe(5 * MINUTE);
+      });
+
+      it("the time source: hand-made moves add up across restarts of the app and the phone; network time's corrections do not count", async () => {
+        const source = async () => (await call("getTimeSource")) as { automatic: boolean; manualShiftMs: number };
+        const start = await source();
+        expect(start.automatic).toBe(true);
+        await d.setTimeAutomatic(false);
+        await d.moveTime(MINUTE);
+        const wall = await d.wallClock();
+        await d.setWallClock(wall + 24 * 60 * MINUTE);
+        await d.setWallClock(wall + 24 * 60 * MINUTE - 3 * MINUTE);
+        expect(await source()).toEqual({ automatic: false, manualShiftMs: start.manualShiftMs + 24 * 60 * MINUTE - 3 * MINUTE });
+        await d.restartApp();
+        await d.reboot();
+        const afterBoot = await source();
+        expect(afterBoot).toEqual({ automatic: false, manualShiftMs: start.manualShiftMs + 24 * 60 * MINUTE - 3 * MINUTE });
+        // Network time back on sets the clock right: not a hand-made move.
+        await d.setTimeAutomatic(true);
+        await d.setWallClock(wall);
+        expect(await source()).toEqual({ automatic: true, manualShiftMs: afterBoot.manualShiftMs });
       });
 
       it("no restart of the app and no clock set back lengthens play", async () => {

@@ -61,6 +61,7 @@ const cases: Case[] = [
   { op: "getBadgeAlpha", method: "getBadgeAlpha", run: (g) => g.getBadgeAlpha(), sent: null, reply: 0.5, result: 0.5, onNull: 0.8, wrongKind: "0.5", fallback: 0.8 },
   { op: "setBadgeAlpha", method: "setBadgeAlpha", run: (g) => g.setBadgeAlpha(0.45), sent: 0.45, reply: true, result: true, wrongKind: "done", fallback: false },
   { op: "fetchLatestVersion", method: "fetchLatestVersion", run: (g) => g.fetchLatestVersion(), sent: null, reply: '{"version":"0.4.0","forceDialog":true}', result: { version: "0.4.0", forceDialog: true }, wrongKind: { version: "0.4.0" }, fallback: null },
+  { op: "getTimeSource", method: "getTimeSource", run: (g) => g.getTimeSource(), sent: null, reply: { automatic: false, manualShiftMs: -3600000 }, result: { automatic: false, manualShiftMs: -3600000 }, wrongKind: { automatic: "yes", manualShiftMs: 0 }, fallback: null },
   { op: "getElapsedRealtime", method: "getElapsedRealtime", run: (g) => g.getElapsedRealtime(), sent: null, reply: { elapsedMs: 1234, bootId: "b1" }, result: { elapsedMs: 1234, bootId: "b1" }, wrongKind: { elapsedMs: -1, bootId: "b1" }, fallback: null },
   { op: "getProtocolVersion", method: "getProtocolVersion", run: (g) => g.getProtocolVersion(), sent: null, reply: 2, result: 2, wrongKind: 1.5, fallback: 1 },
   { op: "getSpeechLanguages", method: "getSpeechLanguages", run: (g) => g.getSpeechLanguages(), sent: null, reply: ["zh-CN", 5, " ", "en-US"], result: ["zh-CN", "en-US"], wrongKind: "zh-CN", fallback: null },

@@ -7,6 +7,7 @@ import {
   PlatformError,
   type ChannelValue,
   type ElapsedRealtime,
+  type TimeSource,
   type GuardArgument,
   type GuardMethodName,
   type GuardPermission,
@@ -110,6 +111,12 @@ function decodeElapsed(reply: unknown): ElapsedRealtime {
   return { elapsedMs, bootId };
 }
 
+function decodeTimeSource(reply: unknown): TimeSource {
+  const { automatic, manualShiftMs } = copyTextKeyedMap(reply);
+  if (typeof automatic !== "boolean" || typeof manualShiftMs !== "number" || !Number.isFinite(manualShiftMs)) throw new WrongKind();
+  return { automatic, manualShiftMs };
+}
+
 function decodeLanguages(reply: unknown): string[] {
   if (!Array.isArray(reply)) throw new WrongKind();
   return reply.filter((v): v is string => typeof v === "string" && v.trim() !== "");
@@ -189,6 +196,7 @@ const decoders = {
   getRefusedUninstalls: decodeRefusals,
   clearRefusedUninstalls: booleanReply,
   startUnlockPlay: booleanReply,
+  getTimeSource: decodeTimeSource,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
 /** The app's value of each method's reply. */
@@ -383,6 +391,11 @@ export class AndroidGuard implements GuardPlatform {
   /** The phone's trusted elapsed clock; null when the host cannot give it. */
   getElapsedRealtime(): Promise<ElapsedRealtime | null> {
     return this.call<"getElapsedRealtime", ElapsedRealtime | null>("getElapsedRealtime", null, null);
+  }
+
+  /** Where the phone's time comes from; null when the host cannot say. */
+  getTimeSource(): Promise<TimeSource | null> {
+    return this.call<"getTimeSource", TimeSource | null>("getTimeSource", null, null);
   }
 
   getProtocolVersion(): Promise<number> {
