@@ -9,6 +9,7 @@ import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { beyondRecall, beyondRecallProblems, languageReport, listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { depthProblems, depthRows, depthTable } from "./audit-depth";
 import { placeProblem, stemKey } from "./core";
 import { dataSections } from "./data";
 import { answerValue, meets, recompute, type Expected } from "./recompute";
@@ -265,6 +266,9 @@ function main(): number {
   console.log("\ngrade        语文 passages   英语 passages   英语 listening");
   for (const [g, n] of passageCounts(b)) console.log(`${g.padEnd(13)}${String(n.chinese).padEnd(16)}${String(n.english).padEnd(16)}${n.listening}`);
   for (const line of languageReport(b)) console.log(line);
+  const depth = depthRows(b);
+  for (const line of depthTable(depth)) console.log(line);
+  r.problems.push(...depthProblems(depth));
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);

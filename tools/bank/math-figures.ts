@@ -484,8 +484,8 @@ const none = U([], [], []);
 /** The picture questions of each grade's mathematics, by unit. */
 export const figurePlans: Record<string, Plan> = {
   primary1: U(
-    [[clockRead("whole"), 10, "人教版 一年级上册 第 7 单元 认识钟表"], [gridShapeName, 10, "人教版 一年级下册 第 1 单元 认识图形（二）"], [numberLineRead("20"), 8, "人教版 一年级上册 第 6 单元 11～20 各数的认识"]],
-    [[clockHourFill, 6, "人教版 一年级上册 第 7 单元 认识钟表"], [chartMost, 10, "人教版 一年级下册 第 3 单元 分类与整理"]],
+    [[clockRead("whole"), 12, "人教版 一年级上册 第 7 单元 认识钟表"], [gridShapeName, 14, "人教版 一年级下册 第 1 单元 认识图形（二）"], [numberLineRead("20"), 12, "人教版 一年级上册 第 6 单元 11～20 各数的认识"]],
+    [[clockHourFill, 6, "人教版 一年级上册 第 7 单元 认识钟表"], [chartMost, 14, "人教版 一年级下册 第 3 单元 分类与整理"]],
     [],
   ),
   primary2: U(

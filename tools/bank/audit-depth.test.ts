@@ -1,0 +1,31 @@
+import { depthProblems, depthRows, keyStandsOut, maskedStem } from "./audit-depth";
+
+const item = (id: string, q: string, extra: Record<string, unknown> = {}) => ({ id, type: "fill", q, a: ["1"], grade: "primary1", subject: "math", difficulty: "basic", ...extra });
+
+describe("the depth table", () => {
+  it("masks numbers, so that one template counts once", () => {
+    expect(maskedStem("计算：12 + 3.5 = ?")).toBe(maskedStem("计算：7 + 1 = ?"));
+    expect(maskedStem("计算：−3/4 × 2 = ?")).toBe(maskedStem("计算：5 × 9 = ?"));
+  });
+
+  it.each([
+    [["这是一个很长很长的答案", "短", "小", "多"], true],
+    [["这是一个很长的答案", "这是一个短答案", "小", "多"], false],
+    [["长长长长长长", "短短短短", "小", "多"], false],
+  ])("a key that stands out by length: %j → %s", (options, out) => {
+    expect(keyStandsOut({ type: "choice", a: [options[0]], options })).toBe(out);
+  });
+
+  it("counts bare computation, one-formula items and pictures, and fails a 小学 math pair mostly computation", () => {
+    const items = [
+      item("primary1_math_c_1", "计算：1 + 2 = ?"),
+      item("primary1_math_c_2", "计算：3 + 4 = ?"),
+      item("primary1_math_c_3", "树上有 5 只小鸟，飞走了 2 只，还剩几只？"),
+      item("primary1_math_c_4", "钟面上表示的是几时？", { figure: { kind: "clock", hour: 3, minute: 0 } }),
+    ];
+    const [row] = depthRows({ banks: [{ id: "b", name: "", grade: "primary1", subject: "math", items }] } as never);
+    expect(row).toMatchObject({ count: 4, distinctStems: 3, topTemplateShare: 0.5, beyondComputation: 0.5, beyondOneFormula: 0.25, figures: 1 });
+    expect(depthProblems([row])).toEqual([]);
+    expect(depthProblems([{ ...row, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
+  });
+});

@@ -1,0 +1,92 @@
+// What each grade's subject is made of beyond its count: how many different questions it asks once
+// the numbers are masked, how much of it is bare computation or one formula with numbers put in,
+// how much is asked about a picture, and how often the keyed answer stands out as the one long option.
+import { norm } from "./core";
+import type { BankItem, Build } from "./build-bank";
+
+export interface DepthRow {
+  grade: string;
+  subject: string;
+  count: number;
+  /** Stems that differ once every number is masked. */
+  distinctStems: number;
+  /** The share of the most frequent masked stem. */
+  topTemplateShare: number;
+  /** Share of questions that are not bare computation (a sum, an equation, a conversion to work out). */
+  beyondComputation: number;
+  /** Share of questions that are not one formula with the stem's numbers put in (computed items without a picture). */
+  beyondOneFormula: number;
+  /** Questions about a picture. */
+  figures: number;
+  /** Share of choice items whose key is the unique longest option, by 1.5× and 4 characters over every other. */
+  longestAnswerShare: number;
+}
+
+/** The stem with its numbers masked: "计算：# + # = ?". */
+export const maskedStem = (q: string) => norm(q).replace(/[−-]?\d+(\.\d+)?(\/\d+)?/g, "#");
+
+const BARE = /^(计算|简便计算|解方程|解比例|解分式方程|换算|在□里填数|利用.*公式计算|求值|化简)/;
+
+/** A choice item whose key gives itself away by its length. */
+export function keyStandsOut(item: Pick<BankItem, "type" | "a" | "options">): boolean {
+  if (item.type !== "choice" || !item.options) return false;
+  const key = item.a[0];
+  const len = (s: string) => [...s].length;
+  const others = item.options.filter((o) => o !== key).map(len);
+  if (others.length === 0) return false;
+  const longest = Math.max(...others);
+  return len(key) >= 1.5 * longest && len(key) - longest >= 4;
+}
+
+export function depthRows(b: Pick<Build, "banks">): DepthRow[] {
+  return b.banks.map((bank) => {
+    const items = bank.items;
+    const masked = new Map<string, number>();
+    for (const q of items) masked.set(maskedStem(q.q), (masked.get(maskedStem(q.q)) ?? 0) + 1);
+    const computedPlain = items.filter((q) => q.id.includes("_c_") && !q.figure);
+    const bare = computedPlain.filter((q) => BARE.test(q.q));
+    const choices = items.filter((q) => q.type === "choice");
+    const n = items.length || 1;
+    return {
+      grade: bank.grade,
+      subject: bank.subject,
+      count: items.length,
+      distinctStems: masked.size,
+      topTemplateShare: Math.max(0, ...masked.values()) / n,
+      beyondComputation: 1 - bare.length / n,
+      beyondOneFormula: 1 - computedPlain.length / n,
+      figures: items.filter((q) => q.figure).length,
+      longestAnswerShare: choices.length ? choices.filter(keyStandsOut).length / choices.length : 0,
+    };
+  });
+}
+
+const pct = (x: number) => `${(x * 100).toFixed(0)}%`;
+
+export function depthTable(rows: readonly DepthRow[]): string[] {
+  const head = ["pair", "count", "stems", "top tmpl", "beyond comp", "beyond 1 formula", "figures", "longest key"];
+  const widths = [20, 7, 7, 10, 13, 18, 9, 11];
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("");
+  return [
+    "",
+    line(head),
+    ...rows.map((r) =>
+      line([`${r.grade}/${r.subject}`, String(r.count), String(r.distinctStems), pct(r.topTemplateShare), pct(r.beyondComputation), pct(r.beyondOneFormula), String(r.figures), pct(r.longestAnswerShare)]),
+    ),
+  ];
+}
+
+/**
+ * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
+ * with questions about pictures. (The per-pair depth of 150 questions and 60 masked stems, the 8%
+ * template cap and the 5% longest-key cap are printed in the table but not yet met everywhere.)
+ */
+export function depthProblems(rows: readonly DepthRow[]): string[] {
+  const out: string[] = [];
+  for (const r of rows) {
+    if (r.subject !== "math" || !r.grade.startsWith("primary")) continue;
+    if (r.beyondComputation < 0.4) out.push(`${r.grade}/math: ${pct(r.beyondComputation)} beyond bare computation, below 40%`);
+    if (r.figures === 0) out.push(`${r.grade}/math: no question about a picture`);
+  }
+  return out;
+}
