@@ -29,7 +29,33 @@ export class AppStores {
   private readonly pendingField = new WriteOnce<PendingUnlockStore>("pendingUnlock");
   private readonly masteryField = new WriteOnce<MasteryStore>("mastery");
 
+  /** Lets the reads of the stores no first screen shows begin. */
+  private releaseRest: () => void = () => {};
+  private readonly restGate = new Promise<void>((ok) => (this.releaseRest = ok));
+  private restField: Promise<void> | null = null;
+  private restDone = false;
+
   constructor(private readonly clock: AppClock) {}
+
+  /**
+   * The journal, the records, the wrong book and the mastery are read once `readRest` is called
+   * (after the first screen is drawn, or where something needs them earlier); this settles when
+   * they are read. Their writes wait for their reads.
+   */
+  get restRead(): Promise<void> {
+    this.readRest();
+    return this.restField ?? Promise.resolve();
+  }
+
+  /** Whether the stores of `restRead` have been read. */
+  get isRestRead(): boolean {
+    return this.restDone;
+  }
+
+  /** Begins the reads of the stores the first screen does not show. */
+  readRest(): void {
+    this.releaseRest();
+  }
 
   /**
    * The day the app counts now, the key of every per-day record: the quota's counted day (which a
@@ -77,7 +103,10 @@ export class AppStores {
     return this.masteryField.get();
   }
 
-  /** Creates the stores on the documents directory and loads them; a store whose load fails keeps its defaults. */
+  /**
+   * Creates the stores on the documents directory and loads those the first screen and start-up's
+   * decisions need (see `restRead` for the others); a store whose load fails keeps its defaults.
+   */
   async open(documentsDir: () => Promise<string | null>, backend: FileBackend, guard: AndroidGuard): Promise<void> {
     let dir: string | null = null;
     try {
@@ -128,17 +157,20 @@ export class AppStores {
       guard.getElapsedRealtime().then((sample) => clock.adopt(sample)),
       guard.getTimeSource().then((source) => clock.adoptTimeSource(source)),
     ]);
+    // What no first screen shows is read later; asked for now, so that no write can come first.
+    const gate = this.restGate;
+    this.restField = Promise.allSettled([journal.load(gate), this.records.load(gate), this.wrongBook.load(gate), this.mastery.load(gate)]).then(() => {
+      this.restDone = true;
+    });
+    // The PIN gate's PIN file and rules, the lock screen's rules and quota, and what start-up's
+    // decisions read: the kept quiz, a pending unlock, the first-run record.
     await Promise.allSettled([
-      journal.load(),
       clockReady.then(() => this.quota.load()),
       clockReady.then(() => this.pinGate.load()),
       this.settings.load(),
-      this.records.load(),
-      this.wrongBook.load(),
       this.firstRun.load(),
       this.quizSession.load(),
       this.pendingUnlock.load(),
-      this.mastery.load(),
     ]);
   }
 }

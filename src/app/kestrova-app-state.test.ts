@@ -292,6 +292,34 @@ describe("start-up", () => {
     expect(proc.state.fs.baseDir).toBeNull();
   });
 
+  it("draws the first screen without waiting for the records, the wrong book, the journal or the mastery, and reads them after it", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "kestrova-read-later-"));
+    dirs.push(dir);
+    await mkdir(join(dir, "files"), { recursive: true });
+    await writeFile(join(dir, "files/records.json"), '[{"day":"2026-03-04","unlock_min":10,"used_sec":600,"correct":5,"wrong":1,"wrong_ids":[]}]');
+    const held = ["records.json", "wrong_book.json", "journal.json", "mastery.json"];
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
+    class HeldBackend extends NodeFileBackend {
+      override async readText(path: string): Promise<string | null> {
+        if (held.some((name) => path.endsWith(`/files/${name}`))) await released;
+        return super.readText(path);
+      }
+    }
+    const proc = startAppProcess({
+      guard: new AndroidGuard(new LoopbackChannel(() => null)),
+      lifecycle: new Lifecycle(),
+      fileBackend: new HeldBackend(),
+      documentsDir: async () => dir,
+    });
+    processes.push(proc);
+    await until(() => proc.state.ready, "the first screen");
+    expect(proc.state.records.sessions).toEqual([]);
+    release();
+    await proc.state.started;
+    expect(proc.state.records.sessions.map((r) => r.correct)).toEqual([5]);
+  });
+
   it("stores are assigned once, by start-up", async () => {
     const app = await setUp();
     const { fs, pinGate, settings, records, wrongBook, quota } = app.state;

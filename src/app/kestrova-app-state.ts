@@ -33,7 +33,7 @@ import { inOuting } from "./resume";
 import { DeadlineTimer } from "./play-clock";
 import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
 import { UnlockLedger } from "./unlock-ledger";
-import { markStartUp, STORES_READ_MARK } from "./start-marks";
+import { afterNextPaint, markStartUp, STORES_READ_MARK } from "./start-marks";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import type { GuardState } from "../platform/guard-platform";
 
@@ -292,6 +292,8 @@ export class KestrovaAppState {
     if (pending !== null && keptQuizPassed(this.stores.quizSession.current, pending.day)) await this.stores.quizSession.clear();
     takeOverQuizSession(this.stores, this.quotaDay());
     if (pending !== null) {
+      // Giving an unlock back or recording it looks at the records first.
+      await this.stores.restRead;
       const recovered = await this.unlocks.recover(this.quotaDay());
       this.offerWhenLocked = recovered.unlock;
       // A start the host never confirmed is still watched: the host is asked again shortly.
@@ -303,6 +305,11 @@ export class KestrovaAppState {
     // first run under way rather than as an install from before the record.
     if (stage === "pin" && this.stores.firstRun.recorded !== "pin") this.recordFirstRunStep("pin");
     void this.dispatch({ type: "started", stage });
+    // The other stores are read once the first screen is painted; a parent page open by then is
+    // drawn again with them.
+    afterNextPaint(() => this.stores.readRest());
+    await this.stores.restRead;
+    this.setState();
   }
 
   /** The day the quota counts now: the day of a kept quiz, of an unlock and of every record. */
@@ -393,6 +400,13 @@ export class KestrovaAppState {
   async openQuizFromRoot(): Promise<void> {
     const nav = this.rootStack();
     if (!nav) return;
+    if (!this.stores.isRestRead) {
+      // The wrong book's due entry and the mastery take part in choosing the questions; a page
+      // pushed meanwhile (the parent's entry) comes first.
+      const depth = nav.getSnapshot().length;
+      await this.stores.restRead;
+      if (nav.getSnapshot().length !== depth || this.rootStack() !== nav) return;
+    }
     await this.quiz.open(nav, this.toolkit);
   }
 

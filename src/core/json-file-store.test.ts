@@ -66,6 +66,25 @@ describe.each(storeKinds.map((k) => [k.name, k] as const))("%s", (_name, kind) =
     expect(again.view()).toEqual(want.changed);
   });
 
+  // The stores start-up reads after the first screen.
+  const readLater = ["answer records", "wrong book", "tamper journal", "mastery"].includes(kind.name);
+  it.runIf(readLater)("a read put off until later: a change asked for before it is kept with what the file held, never written over it", async () => {
+    const want = await expected(kind);
+    const { dir, fs } = await dirs.make();
+    await put(dir, kind.path, kind.goodText);
+    const store = kind.open(fs);
+    let release!: () => void;
+    const later = new Promise<void>((ok) => (release = ok));
+    const loading = store.load(later);
+    const changing = store.change();
+    release();
+    await Promise.all([loading, changing]);
+    expect(store.view()).toEqual(want.changed);
+    const again = kind.open(fs);
+    await again.load();
+    expect(again.view()).toEqual(want.changed);
+  });
+
   it("refuses a 10 MB file of 1.6 million lists and keeps it", async () => {
     const { dir, fs } = await dirs.make();
     const hostile = "[" + Array(1_600_000).fill("[[]]").join(",") + "]";

@@ -147,12 +147,17 @@ export abstract class JsonFileStore<S> {
     return undefined;
   }
 
-  /** Replaces the state from the file; never fails. (A store may resolve with what it loaded.) */
-  load(): Promise<unknown> {
+  /**
+   * Replaces the state from the file; never fails. (A store may resolve with what it loaded.)
+   * With `after`, the file is read once that settles; changes asked for meanwhile are applied
+   * again to what it reads, and no save runs before the read, so none replaces a file unread.
+   */
+  load(after?: Promise<unknown>): Promise<unknown> {
     const p: PendingLoad<S> = { replays: [], keep: false };
     this.pending.add(p);
     return this.enqueue(async () => {
       try {
+        if (after) await after.catch(() => undefined);
         const next = await this.readFile();
         if (next !== undefined && !p.keep) {
           let s: S = next;

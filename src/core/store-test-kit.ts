@@ -24,7 +24,7 @@ export const TODAY = "2026-03-05";
 export const NOW = 1_767_000_000_000;
 
 export interface OpenStore {
-  load(): Promise<unknown>;
+  load(after?: Promise<unknown>): Promise<unknown>;
   /** What the store shows, as plain data. */
   view(): unknown;
   /** One change that is saved. */
@@ -62,7 +62,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [], () => NOW);
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.sessions.map((r) => r.toJson()),
         change: () => s.addSession(new AnswerSessionRecord({ day: TODAY, unlockMin: 20, usedSec: 1200, correct: 2, wrong: 0 })),
         problem: () => s.problem,
@@ -87,7 +87,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new WrongBookStore(fs, "files/wrong_book.json", [], "files/archive/", () => NOW);
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.entries.map((e) => e.toJson()),
         change: () => s.addWrong(fill("q2"), TODAY),
         problem: () => s.problem,
@@ -105,7 +105,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new ParentSettingsStore(fs, "files/rules.json", new ParentSettings(), () => NOW);
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.current.toJson(),
         change: () => s.update({ requiredCorrect: 7 }),
         problem: () => s.problem,
@@ -180,7 +180,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const j = new TamperJournal(fs, () => NOW);
       return {
-        load: () => j.load(),
+        load: (after) => j.load(after),
         view: () => ({ entries: j.entries, unseen: j.unseenCount }),
         change: () => j.add("zoneChange", { fromOffsetMin: -480, toOffsetMin: -540 }),
         problem: () => j.problem,
@@ -202,7 +202,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new QuizSessionStore(fs, () => NOW);
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.current,
         change: () =>
           s.save({
@@ -239,7 +239,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new PendingUnlockStore(fs, () => NOW);
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.current,
         change: () =>
           s.set({ id: "u2", day: TODAY, minutes: 10, correct: 2, wrong: 0, rushed: 0, subjects: null, stage: "asked", supersedes: ["u1"] }),
@@ -298,7 +298,7 @@ export const storeKinds: StoreKind[] = [
       const s = new FirstRunStore(fs, "files/first_run.json", () => NOW);
       const steps: ReadonlyArray<FirstRunStep | null> = [null, "pin", "wizard", "permissions", "done"];
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => s.recorded,
         change: () => s.record("permissions"),
         problem: () => s.problem,
@@ -315,7 +315,7 @@ export const storeKinds: StoreKind[] = [
     open(fs) {
       const s = new MasteryStore(fs, "files/mastery.json", { now: () => NOW });
       return {
-        load: () => s.load(),
+        load: (after) => s.load(after),
         view: () => ({ gain: s.gain, points: Object.fromEntries(s.estimates) }),
         change: () => s.record(new Question({ id: "m1", type: "fill", q: "3×4=?", a: ["12"], point: "rj 3a u6" }), true),
         problem: () => s.problem,

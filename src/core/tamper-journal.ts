@@ -291,8 +291,8 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     return this.enqueue(async () => undefined);
   }
 
-  override async load(): Promise<unknown> {
-    const r = await super.load();
+  override async load(after?: Promise<unknown>): Promise<unknown> {
+    const r = await super.load(after);
     this.notify();
     return r;
   }
