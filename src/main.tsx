@@ -70,6 +70,21 @@ async function readAppFileForPanel(path: string): Promise<string | null> {
   return fs.read(path);
 }
 
+/**
+ * "?lateHost=startUnlockPlay:6000,…": the simulated host carries out and answers those methods only
+ * after that many ms, to try the app against a host that answers late ("?refusingHost=m1,m2": it
+ * refuses those with an error).
+ */
+function lateHostMethods(search: string): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const part of (new URLSearchParams(search).get("lateHost") ?? "").split(",")) {
+    const [method, ms] = part.split(":");
+    const n = Number(ms);
+    if (method && Number.isFinite(n) && n > 0) out[method] = n;
+  }
+  return out;
+}
+
 const root = createRoot(document.getElementById("root")!);
 const device = new URLSearchParams(window.location.search).get("device");
 
@@ -103,7 +118,11 @@ if (device === "none") {
     clock: { ...pageClock, automaticTime: () => phoneClock.automatic },
     storage: new LocalStorageHostStorage(window.localStorage),
     openExternal: openInNewTab,
-    host: { iconListDelayMs: 900 },
+    host: {
+      iconListDelayMs: 900,
+      methodDelayMs: lateHostMethods(window.location.search),
+      refusedMethods: (new URLSearchParams(window.location.search).get("refusingHost") ?? "").split(",").filter((m) => m !== ""),
+    },
   });
   const runtime = createPhoneRuntime({
     startApp: startKestrova,

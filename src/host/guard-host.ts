@@ -72,6 +72,10 @@ export interface GuardHostOptions {
   openExternal?: (url: string) => boolean | Promise<boolean>;
   /** Delay before each reply, so that calls overlap as they do over a real process boundary. */
   replyDelayMs?: number;
+  /** Methods carried out (and answered) only after this long: a host that answers late. */
+  methodDelayMs?: Readonly<Record<string, number>>;
+  /** Methods the host refuses with an error, carrying out nothing: a host that fails. */
+  refusedMethods?: readonly string[];
   /** The list with icons takes this much longer than the quick one. */
   iconListDelayMs?: number;
   /** How long Kestrova stays away during the self-restart test before it comes back (or fails to). */
@@ -109,6 +113,8 @@ export class GuardHost {
   readonly clock: HostClock;
   private readonly openExternal: (url: string) => boolean | Promise<boolean>;
   private readonly replyDelayMs: number;
+  private readonly methodDelayMs: Readonly<Record<string, number>>;
+  private readonly refusedMethods: ReadonlySet<string>;
   private readonly iconListDelayMs: number;
   private readonly startupTestReturnMs: number;
   private readonly startupTestGiveUpMs: number;
@@ -143,6 +149,8 @@ export class GuardHost {
     this.clock = options.clock ?? new SystemHostClock();
     this.openExternal = options.openExternal ?? (() => false);
     this.replyDelayMs = options.replyDelayMs ?? 0;
+    this.methodDelayMs = options.methodDelayMs ?? {};
+    this.refusedMethods = new Set(options.refusedMethods ?? []);
     this.iconListDelayMs = options.iconListDelayMs ?? 0;
     this.startupTestReturnMs = options.startupTestReturnMs ?? 1500;
     this.startupTestGiveUpMs = options.startupTestGiveUpMs ?? 5000;
@@ -587,6 +595,10 @@ export class GuardHost {
   /** Serves one call of "kestrova/android"; throws a `PlatformError` to answer with an error. */
   async handle(method: string, argument: unknown): Promise<unknown> {
     if (this.replyDelayMs > 0) await new Promise((r) => setTimeout(r, this.replyDelayMs));
+    const late = Object.hasOwn(this.methodDelayMs, method) ? this.methodDelayMs[method]! : 0;
+    // Timed on the phone's own clock, as the host times everything.
+    if (late > 0) await new Promise<void>((r) => this.later(late, r));
+    if (this.refusedMethods.has(method)) throw new PlatformError("refused", `${method} refused`);
     if (this.disposed) throw new PlatformError("host-gone", "the guard host has stopped");
     if (!GuardMethod.isMethod(method)) throw new PlatformError(UNKNOWN_METHOD_CODE, `no method ${method} on kestrova/android`);
     const reply = await this.handlers[method](argument);

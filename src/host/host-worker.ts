@@ -14,7 +14,7 @@ export interface HostWorkerInit {
   elapsedMs: number;
   /** What the host kept the last time (the phone's page stores it). */
   stored: string | null;
-  options: Pick<GuardHostOptions, "replyDelayMs" | "iconListDelayMs" | "initialForeground" | "startupTestReturnMs" | "startupTestGiveUpMs">;
+  options: Pick<GuardHostOptions, "replyDelayMs" | "methodDelayMs" | "refusedMethods" | "iconListDelayMs" | "initialForeground" | "startupTestReturnMs" | "startupTestGiveUpMs">;
 }
 
 self.addEventListener("message", function start(event: MessageEvent) {
