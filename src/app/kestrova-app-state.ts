@@ -24,7 +24,6 @@ import type { AssetLoader } from "./bank-parse";
 import { BankReader } from "./bank-read-ahead";
 import { ControlReturn } from "./control-return";
 import { DayAllowance } from "./day-allowance";
-import type { KestrovaApp } from "./kestrova-app";
 import { takeOverQuizSession } from "./kept-quiz";
 import { STARTING, type Mode, type ModeEvent, type PopMode } from "./mode";
 import { runEffects, type EffectTarget } from "./mode-effects";
@@ -47,9 +46,11 @@ export type { PageContext } from "./screens";
 /** The lock screen's timer is armed for at most this long. */
 const LOCK_WATCH_MAX_MS = 6 * 3_600_000;
 
-/** Where transient messages of a session go. */
-export interface MessageHost {
-  showMessage(text: string): void;
+export type { MessageHost } from "./quiz-session";
+
+/** What the process gives its state: the guard behind the channel. */
+export interface KestrovaApp {
+  readonly guard: AndroidGuard;
 }
 
 export interface AppStateDeps {
@@ -178,6 +179,13 @@ export class KestrovaAppState {
   /** What the app is doing now. */
   get mode(): Mode {
     return this.current;
+  }
+  get modeKind(): Mode["kind"] {
+    return this.current.kind;
+  }
+  /** Redraws the root from the state as it stands. */
+  redraw(): void {
+    this.setState();
   }
   /** Start-up has finished: the root can be shown. */
   get ready(): boolean {

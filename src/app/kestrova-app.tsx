@@ -18,9 +18,8 @@ import type { AssetLoader } from "./bank-parse";
 import { KestrovaAppState } from "./kestrova-app-state";
 
 /** The application object: the one guard client of the process. */
-export interface KestrovaApp {
-  readonly guard: AndroidGuard;
-}
+import type { KestrovaApp } from "./kestrova-app-state";
+export type { KestrovaApp };
 
 export interface AppProcessOptions {
   guard: AndroidGuard;

@@ -13,13 +13,61 @@ import type { ReadAloud } from "../ui/common/read-aloud";
 import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import type { NavigatorController } from "../toolkit/navigator";
-import type { KestrovaAppState, MessageHost } from "./kestrova-app-state";
+import type { Clock } from "../core/clock";
+import type { AnswerRecordsStore } from "../core/answer-records";
+import type { DailyQuotaStore } from "../core/daily-quota-store";
+import type { MasteryStore } from "../core/mastery";
+import type { ParentSettingsStore } from "../core/parent-settings";
+import type { QuizSessionStore } from "../core/quiz-session-store";
+import type { WrongBookStore } from "../core/wrong-book";
+import type { BankReader } from "./bank-read-ahead";
+import type { DayAllowance } from "./day-allowance";
+import type { ModeKind } from "./mode";
+import type { PlayParts } from "./play-clock";
 import { unrecordedAnswers, type QuizSessionRecord } from "../core/quiz-session-store";
 import { keepQuizSession, recordUnpassed, type KeptQuiz } from "./kept-quiz";
 import { beginPlay, MSG_OTHER_WINDOW } from "./play-clock";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import { UnlockRefused } from "./unlock-ledger";
 import { loadQuizPages, type QuizPages } from "./screens";
+
+/** Where transient messages of a session go. */
+export interface MessageHost {
+  showMessage(text: string): void;
+}
+
+/** The stores a quiz session reads and writes. */
+export interface QuizStores {
+  readonly settings: ParentSettingsStore;
+  readonly quota: DailyQuotaStore;
+  readonly records: AnswerRecordsStore;
+  readonly wrongBook: WrongBookStore;
+  readonly quizSession: QuizSessionStore;
+  readonly mastery: MasteryStore;
+  /** The day the app counts now. */
+  today(): string;
+}
+
+/**
+ * What the quiz and unlock pages depend on: the stores, the clock, the banks, the day's allowance,
+ * the unlock ledger and the play start (`PlayParts`), and the few ways back into the app. The app
+ * state provides it; nothing here knows the app state.
+ */
+export interface QuizSessionParts extends PlayParts {
+  readonly ready: boolean;
+  readonly modeKind: ModeKind;
+  readonly clock: Clock;
+  readonly stores: QuizStores;
+  readonly banks: BankReader;
+  readonly allowance: DayAllowance;
+  readonly readAloud: ReadAloud;
+  /** Another window writes the files now. */
+  readonly replaced: boolean;
+  /** Redraws the root (the lock screen states the reason). */
+  redraw(): void;
+  parentEntryFromQuiz(): void;
+  recheckPlayLater(): void;
+}
 
 /** How long reads begun by a press on the quiz button count for the tap that follows. */
 export const PRESS_READS_FRESH_MS = 1000;
@@ -81,7 +129,7 @@ export class QuizSessions {
   /** The quiz's file reads, begun when a finger landed on the quiz button (elapsed ms). */
   private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null = null;
 
-  constructor(private readonly state: KestrovaAppState) {}
+  constructor(private readonly state: QuizSessionParts) {}
 
   /** Whether a session is being prepared now. */
   get isPreparing(): boolean {
@@ -95,7 +143,7 @@ export class QuizSessions {
   startReads(): void {
     const s = this.state;
     if (!s.ready || this.preparing) return;
-    this.pressReads = { at: s.clock.elapsed().ms, quota: s.quota.load(), custom: s.banks.readCustomQuestions() };
+    this.pressReads = { at: s.clock.elapsed().ms, quota: s.stores.quota.load(), custom: s.banks.readCustomQuestions() };
   }
 
   private takePressReads(): { quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null {
@@ -122,31 +170,31 @@ export class QuizSessions {
   private refused(messageHost: MessageHost, message: string): void {
     messageHost.showMessage(message);
     // The lock screen is drawn again so that its button states the reason from now on.
-    this.state.setState();
+    this.state.redraw();
   }
 
   private async prepare(stack: NavigatorController, messageHost: MessageHost, override: number | null, preview: boolean): Promise<void> {
     const state = this.state;
-    let s = state.settings.current;
+    let s = state.stores.settings.current;
     if (state.replaced && !preview) return messageHost.showMessage(MSG_OTHER_WINDOW);
     if (s.isNoQuizTimeOn(state.clock.wallMs())) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
     const pressed = this.takePressReads();
-    const quotaLoad = pressed?.quota ?? state.quota.load();
+    const quotaLoad = pressed?.quota ?? state.stores.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
-    const bankLoad = state.banks.load(quizFilterOf(state.settings.current, state.clock.wallMs()), pressed?.custom ?? null);
+    const bankLoad = state.banks.load(quizFilterOf(state.stores.settings.current, state.clock.wallMs()), pressed?.custom ?? null);
     // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
     // or the mode has moved on, it is dropped without a word.
-    const kind = state.mode.kind;
+    const kind = state.modeKind;
     const from = stack.getSnapshot().at(-1);
-    const stillAsked = () => state.isShown && state.mode.kind === kind && stack.getSnapshot().at(-1) === from;
+    const stillAsked = () => state.isShown && state.modeKind === kind && stack.getSnapshot().at(-1) === from;
 
     await this.passing;
     await quotaLoad;
     if (!stillAsked()) return;
     // The lock screen shows the figure just loaded (a redraw only when it differs).
-    if (state.allowance.lockScreenStale) state.setState();
+    if (state.allowance.lockScreenStale) state.redraw();
     // Less than a minute left is nothing to play for.
     if (state.allowance.grant().leftMinutes < 1) return this.refused(messageHost, MSG_DAILY_LIMIT);
 
@@ -154,7 +202,7 @@ export class QuizSessions {
     const loaded = await pages;
     if (!stillAsked()) return;
     if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
-    s = state.settings.current;
+    s = state.stores.settings.current;
     const filtered = QuizSelector.filter(banks, quizFilterOf(s, state.clock.wallMs()));
     const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(state.clock.wallMs()));
     const chosen = rotated.length > 0 ? rotated : filtered;
@@ -166,13 +214,13 @@ export class QuizSessions {
 
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
-    const review = preview ? null : (state.wrongBook.dueEntries(state.stores.today())[0] ?? null);
+    const review = preview ? null : (state.stores.wrongBook.dueEntries(state.stores.today())[0] ?? null);
     const mastery = state.stores.mastery;
     const choose = adaptiveChoice(() => mastery.estimates, () => state.clock.wallMs());
     const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock, choose });
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.
-    const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.quotaDay());
+    const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.stores.today());
     const readingPace = new ReadingPace(s.readingTime, s.gradeId);
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
@@ -185,7 +233,7 @@ export class QuizSessions {
     const endUnfinished = () => {
       if (ended || unlocked || kept === null || !state.isShown) return;
       ended = true;
-      recordUnpassed(state.records, kept);
+      recordUnpassed(state.stores.records, kept);
     };
     const leave = () => leavePreview(stack);
     const { QuizPage } = loaded;
@@ -196,13 +244,13 @@ export class QuizSessions {
           answerGuard={answerGuard}
           onWrong={(question) => {
             if (preview) return;
-            state.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
+            state.stores.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
             mastery.record(question, false).catch(() => {});
           }}
           onCorrect={(question) => {
             // The review question's answer is counted by its training record.
             if (!preview && question.id !== review?.qid) mastery.record(question, true).catch(() => {});
-            if (review && question.id === review.qid) state.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
+            if (review && question.id === review.qid) state.stores.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
           }}
           readingPace={readingPace}
           autoRead={s.autoReadAloud && readsStemsAloud(s.gradeId)}
@@ -243,7 +291,7 @@ export class QuizSessions {
     void stack.pushReplacement(
       <UnlockSuccessPage
         correct={answerGuard.correctCount}
-        unlockMinutes={this.state.settings.current.unlockMinutes}
+        unlockMinutes={this.state.stores.settings.current.unlockMinutes}
         rewards={rewards}
         preview={{ onExit: once(exit) }}
         onStartPlay={once(exit)}
@@ -272,10 +320,10 @@ export class QuizSessions {
     const { correct, wrong, subjects } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
     // The unlock never passes the day's limit: with 1 minute left it grants 1.
     const { minutes, leftMinutes } = state.allowance.grant();
-    const capped = minutes < state.settings.current.unlockMinutes;
+    const capped = minutes < state.stores.settings.current.unlockMinutes;
     if (minutes < 1) {
       // The day's limit was reached meanwhile (another window, say): the answers count, nothing unlocks.
-      recordUnpassed(state.records, kept);
+      recordUnpassed(state.stores.records, kept);
       if (stack.canPop()) stack.popUntilFirst();
       return messageHost.showMessage(MSG_DAILY_LIMIT);
     }
@@ -328,7 +376,7 @@ export class QuizSessions {
   async offer(stack: NavigatorController, messageHost: MessageHost, p: PendingUnlock): Promise<void> {
     const loaded = await loadQuizPages().catch(() => null);
     if (!loaded || !this.state.isShown || this.state.unlocks.pending?.id !== p.id) return;
-    const s = this.state.settings.current;
+    const s = this.state.stores.settings.current;
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );

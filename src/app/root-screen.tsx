@@ -3,13 +3,36 @@
 import type { ReactNode } from "react";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import type { NavigatorController } from "../toolkit/navigator";
-import type { KestrovaAppState } from "./kestrova-app-state";
-import type { Mode, PopMode } from "./mode";
-import { leavePreview } from "./quiz-session";
+import type { Clock } from "../core/clock";
+import type { PinGate } from "../core/pin-gate";
+import type { TamperJournal } from "../core/tamper-journal";
+import type { AndroidGuard } from "../platform/android/android-guard";
+import type { ControlReturn } from "./control-return";
+import type { DayAllowance } from "./day-allowance";
+import type { Mode, ModeEvent, PopMode } from "./mode";
+import { leavePreview, type QuizSessions, type QuizStores } from "./quiz-session";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage, type PageContext } from "./screens";
 
+/** What the root screens depend on: the stores, the guard, the quiz sessions and the ways to move the mode. */
+export interface RootScreenParts {
+  readonly guard: AndroidGuard;
+  readonly clock: Clock;
+  readonly stores: QuizStores;
+  readonly pinGate: PinGate;
+  readonly journal: TamperJournal;
+  readonly allowance: DayAllowance;
+  readonly quiz: QuizSessions;
+  readonly controlReturn: ControlReturn;
+  dispatch(event: ModeEvent): Promise<void>;
+  rootStack(): NavigatorController | null;
+  openQuizFromRoot(): Promise<void>;
+  parentEntryFromLock(): void;
+  sendRestrictedApps(): Promise<void>;
+  onThemeChanged(): void;
+}
+
 /** The root screen for `mode`; nothing while the app starts. */
-export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
+export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
   const guard = state.guard;
   const stepDone = () => state.dispatch({ type: "firstRunStepDone" });
   switch (mode.kind) {
@@ -20,13 +43,13 @@ export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
         case "pin":
           return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode onSuccess={stepDone} />;
         case "wizard":
-          return <SetupWizardPage key="wizard" store={state.settings} onFinished={stepDone} guard={guard} />;
+          return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} guard={guard} />;
         case "permissions":
           return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} />;
       }
       return null;
     case "playing":
-      return <KidPlayingScreen key="playing" unlockMinutes={state.settings.current.unlockMinutes} />;
+      return <KidPlayingScreen key="playing" unlockMinutes={state.stores.settings.current.unlockMinutes} />;
     case "locked":
       return lockScreen(state);
     case "reopenGate":
@@ -60,13 +83,13 @@ export function rootScreen(mode: Mode, state: KestrovaAppState): ReactNode {
 }
 
 /** What the PIN gates say about control coming back. */
-const controlReturnNotice = (state: KestrovaAppState) => ({
-  minutes: state.settings.current.controlReturnMinutes,
+const controlReturnNotice = (state: RootScreenParts) => ({
+  minutes: state.stores.settings.current.controlReturnMinutes,
   owed: state.controlReturn.owed,
 });
 
-function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onParentEntry: (() => void) | null) {
-  const s = state.settings.current;
+function lockScreenProps(state: RootScreenParts, onStartQuiz: () => void, onParentEntry: (() => void) | null) {
+  const s = state.stores.settings.current;
   const left = state.allowance.grant().leftMinutes;
   return {
     rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
@@ -83,7 +106,7 @@ function lockScreenProps(state: KestrovaAppState, onStartQuiz: () => void, onPar
 }
 
 /** The child's lock screen for the current settings. */
-export function lockScreen(state: KestrovaAppState): ReactNode {
+export function lockScreen(state: RootScreenParts): ReactNode {
   const props = lockScreenProps(
     state,
     () => void state.openQuizFromRoot(),
@@ -92,15 +115,15 @@ export function lockScreen(state: KestrovaAppState): ReactNode {
   return <LockScreen key="lock" {...props} />;
 }
 
-function parentHome(state: KestrovaAppState): ReactNode {
-  const today = state.records.aggregateByDay()[0];
+function parentHome(state: RootScreenParts): ReactNode {
+  const today = state.stores.records.aggregateByDay()[0];
   const isToday = today !== undefined && today.day === state.stores.today();
   return (
     <ParentHomePage
       key="parent-home"
-      settingsStore={state.settings}
-      recordsStore={state.records}
-      wrongBook={state.wrongBook}
+      settingsStore={state.stores.settings}
+      recordsStore={state.stores.records}
+      wrongBook={state.stores.wrongBook}
       onChildDemo={(context: PageContext) => startChildDemo(state, context)}
       answeredToday={isToday ? today.correct + today.wrong : 0}
       correctToday={isToday ? today.correct : 0}
@@ -108,7 +131,7 @@ function parentHome(state: KestrovaAppState): ReactNode {
       guard={state.guard}
       pinGate={state.pinGate}
       journal={state.journal}
-      quota={state.quota}
+      quota={state.stores.quota}
       onParentOuting={() => state.dispatch({ type: "outingOpened" })}
       controlReturn={{ ...controlReturnNotice(state), onChosen: () => state.controlReturn.dropped() }}
       onThemeChanged={state.onThemeChanged}
@@ -117,7 +140,7 @@ function parentHome(state: KestrovaAppState): ReactNode {
 }
 
 /** The parent's PIN over the child side; a correct one ends the child session. */
-export function pushParentGate(state: KestrovaAppState, pop: PopMode): void {
+export function pushParentGate(state: RootScreenParts, pop: PopMode): void {
   const nav = state.rootStack();
   if (!nav) return;
   void nav.push(
@@ -140,7 +163,7 @@ export function pushParentGate(state: KestrovaAppState, pop: PopMode): void {
  * a preview and can be left ("退出预览", back); a quiz passed in it charges no play time and
  * writes neither a record nor the wrong book, and starts no play.
  */
-export function startChildDemo(state: KestrovaAppState, context: PageContext): void {
+export function startChildDemo(state: RootScreenParts, context: PageContext): void {
   void state.sendRestrictedApps();
   const nav: NavigatorController = context.navigator;
   const props = lockScreenProps(state, () => void state.quiz.open(nav, context, { preview: true }), null);

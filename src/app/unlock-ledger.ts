@@ -144,10 +144,14 @@ export class UnlockLedger {
     });
   }
 
-  /** Gives `p` back to its day; its record says it was not played. */
+  /**
+   * Gives `p` back to its day; its record says it was not played. One the host was asked for once
+   * stays on file, watched: its start may still come.
+   */
   private async refund(p: PendingUnlock): Promise<void> {
     await this.settle(p, 0);
-    await this.parts.pending.clear();
+    if (p.stage === "asked") await this.parts.pending.set({ ...p, stage: "unconfirmed" });
+    else await this.parts.pending.clear();
   }
 
   /** The play tap: the rest period checked again, the play cut short before it, then the host asked. */
@@ -204,8 +208,7 @@ export class UnlockLedger {
       return { kind: "started", asked: clock.elapsed(), ms: state.remainingSeconds * 1000 };
     }
     // Given back, but the start may still be on its way (a late answer): it stays on file, watched.
-    await this.settle(asked, 0);
-    await this.parts.pending.set({ ...asked, stage: "unconfirmed" });
+    await this.refund(asked);
     return { kind: "notStarted" };
   }
 
@@ -230,11 +233,7 @@ export class UnlockLedger {
     const decided = recoveryOf(p, countedDay, state, named);
     if (!this.parts.isWriter()) return { ...decided, unlock: null };
     try {
-      if (decided.kind === "refund" && p.stage === "asked" && state === null) {
-        // The host did not say whether it started it: given back, and watched for a late answer.
-        await this.settle(p, 0);
-        await this.parts.pending.set({ ...p, stage: "unconfirmed" });
-      } else if (decided.kind === "refund") await this.refund(p);
+      if (decided.kind === "refund") await this.refund(p);
       else if (decided.kind === "played") {
         await this.settle(p, p.minutes);
         await this.parts.pending.clear();
