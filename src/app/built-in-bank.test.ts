@@ -71,6 +71,12 @@ describe("quizzes on the built-in bank", () => {
     expect(new Set(guard.questions.map((q) => q.subject))).toEqual(new Set(offered));
   });
 
+  it("a 高一 child in the second semester still gets every subject, those with no second-semester book in the bank over the whole year", async () => {
+    const guard = await quizPool("senior1", { day: "2027-03-02" });
+    const offered = Subjects.forGrade(GradeLevel.byId("senior1")).map((s) => s.id);
+    expect(new Set(guard.questions.map((q) => q.subject))).toEqual(new Set(offered));
+  });
+
   it.each([
     ["2026-10-12", "current", [1, null]],
     ["2027-03-02", "current", [2, null]],

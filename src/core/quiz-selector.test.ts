@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Difficulty, Question, QuestionBank, termOn, type Term } from "./curriculum";
-import { QuizSelector, type QuizFilter } from "./quiz-selector";
+import { MIN_TERM_QUESTIONS, QuizSelector, type QuizFilter } from "./quiz-selector";
 
 const q = (id: string, extra: { grade?: string; subject?: string; difficulty?: Difficulty; term?: Term } = {}) =>
   new Question({ id, type: "fill", q: id, a: ["1"], ...extra });
@@ -20,11 +20,26 @@ describe("the semester", () => {
     expect(termOn(new Date(`${day}T12:00:00`))).toBe(term);
   });
 
+  const many = (prefix: string, n: number, term?: Term) => Array.from({ length: n }, (_, i) => q(`${prefix}${i}`, term ? { term } : {}));
+
   it("asks the semester's volume and what belongs to no semester; the whole year asks all", () => {
-    const banks = [new QuestionBank({ id: "a", items: [q("up", { term: 1 }), q("down", { term: 2 }), q("both")] })];
-    expect(ids(banks, { term: 1 })).toEqual(["up", "both"]);
-    expect(ids(banks, { term: 2 })).toEqual(["down", "both"]);
-    expect(ids(banks, { term: null })).toEqual(["up", "down", "both"]);
+    const banks = [new QuestionBank({ id: "a", items: [...many("up", 20, 1), ...many("down", 20, 2), ...many("both", 10)] })];
+    const count = (f: Partial<QuizFilter>, prefix: string) => ids(banks, f).filter((x) => x.startsWith(prefix)).length;
+    expect([count({ term: 1 }, "up"), count({ term: 1 }, "down"), count({ term: 1 }, "both")]).toEqual([20, 0, 10]);
+    expect([count({ term: 2 }, "up"), count({ term: 2 }, "down"), count({ term: 2 }, "both")]).toEqual([0, 20, 10]);
+    expect(ids(banks, { term: null })).toHaveLength(50);
+  });
+
+  it("asks a bank over the whole year where it has too few questions of the semester, judged after the other choices", () => {
+    const thin = new QuestionBank({ id: "thin", items: [...many("up", 40, 1), ...many("down", MIN_TERM_QUESTIONS - 1, 2)] });
+    const full = new QuestionBank({ id: "full", items: [...many("fup", 40, 1), ...many("fdown", 40, 2)] });
+    expect(ids([thin, full], { term: 2 }).filter((x) => x.startsWith("up"))).toHaveLength(40);
+    expect(ids([thin, full], { term: 2 }).filter((x) => x.startsWith("fup"))).toHaveLength(0);
+    // the same bank narrowed alone or among others: the worker narrows bank by bank
+    expect(ids([thin], { term: 2 })).toEqual(ids([thin, full], { term: 2 }).filter((x) => !x.startsWith("f")));
+    const hard = (id: string, term: Term) => new Question({ id, type: "fill", q: id, a: ["1"], term, difficulty: "challenge" });
+    const mixed = new QuestionBank({ id: "m", items: [...many("b", 40, 2), ...Array.from({ length: 5 }, (_, i) => hard(`h${i}`, 2)), hard("h1up", 1)] });
+    expect(ids([mixed], { term: 2, difficulties: ["challenge"] })).toContain("h1up");
   });
 });
 

@@ -26,6 +26,9 @@ function acceptedSubjects(entries: readonly string[]): Set<string> {
   return accepted;
 }
 
+/** Fewer questions than this of the semester in a bank, and the bank is asked over the whole year. */
+export const MIN_TERM_QUESTIONS = 30;
+
 export const QuizSelector = {
   /** The questions of the banks that fit the filter, in bank and question order. */
   filter(banks: readonly QuestionBank[], filter: QuizFilter): Question[] {
@@ -38,6 +41,7 @@ export const QuizSelector = {
 
     const out: Question[] = [];
     for (const bank of banks) {
+      const fits: Question[] = [];
       for (const q of bank.items) {
         if (level) {
           const g = q.grade ?? bank.grade;
@@ -48,9 +52,13 @@ export const QuizSelector = {
           if (s && !subjects.has(s)) continue;
         }
         if (!anyDifficulty && !difficulties.has(q.difficulty)) continue;
-        if (filter.term && q.term !== null && q.term !== filter.term) continue;
-        out.push(q);
+        fits.push(q);
       }
+      // The semester narrows a bank only where the bank has enough of it: a subject whose book
+      // for this semester the bank barely covers is asked over the whole year instead of not at all.
+      const term = filter.term;
+      const ofTerm = term ? fits.filter((q) => q.term === null || q.term === term) : fits;
+      out.push(...(ofTerm.length >= MIN_TERM_QUESTIONS ? ofTerm : fits));
     }
     return out;
   },
