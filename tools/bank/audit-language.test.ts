@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, grammarProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -114,5 +114,15 @@ describe("beyond recall", () => {
       "primary1/chinese: 25% beyond recall of lines, writers, sources and dynasties, below 50%",
     ]);
     expect(beyondRecallProblems(shares, { share: 0.25, grades: ["primary1"] })).toEqual([]);
+  });
+});
+
+describe("grammar from 初一", () => {
+  it("holds each grade from 初一 to the floor of grammar items, and leaves 小学 to the general floor", () => {
+    const items = (grade: string, n: number): BankItem[] =>
+      Array.from({ length: n }, (_, i) => ({ id: `${grade}_${i}`, type: "choice", q: `${i}`, a: ["x"], grade, subject: "english", difficulty: "basic" }));
+    const banks = [["primary6", 3], ["junior1", 3], ["senior3", 4]].map(([g, n]): BuiltBank => ({ id: `${g}`, name: "", grade: `${g}`, subject: "english", items: items(`${g}`, Number(n)) }));
+    const kinds = new Map(banks.flatMap((bk) => bk.items.map((q) => [q.id, "grammar" as const])));
+    expect(grammarProblems({ banks, kinds }, 4)).toEqual(["junior1/english: 3 grammar items, below 4 from 初一 on"]);
   });
 });

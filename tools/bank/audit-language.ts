@@ -299,3 +299,16 @@ export function beyondRecallProblems(shares: ReadonlyMap<string, number>, floor 
     .filter((g) => (shares.get(g) ?? 0) < floor.share)
     .map((g) => `${g}/chinese: ${Math.round((shares.get(g) ?? 0) * 100)}% beyond recall of lines, writers, sources and dynasties, below ${floor.share * 100}%`);
 }
+
+/** English grammar questions each grade of 初中 and 高中 has at least (form questions count). */
+export const GRAMMAR_FROM_JUNIOR = 40;
+
+export function grammarProblems(b: Pick<Build, "banks" | "kinds">, floor = GRAMMAR_FROM_JUNIOR): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (bank.subject !== "english" || GradeLevel.byId(bank.grade)?.stage === "primary") continue;
+    const n = bank.items.filter((q) => b.kinds.get(q.id) === "grammar").length;
+    if (n < floor) out.push(`${bank.grade}/english: ${n} grammar items, below ${floor} from 初一 on`);
+  }
+  return out;
+}

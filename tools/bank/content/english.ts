@@ -1,5 +1,6 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
 import { choice, fill, listeningDrafts, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { moreSecondaryGrammar } from "../data/english/grammar";
 import { englishListening } from "../data/english/listening";
 import { primaryGrammar, primaryWords } from "../data/english/primary";
 import { secondaryGrammar, secondaryWords } from "../data/english/secondary";
@@ -439,6 +440,7 @@ const grammar: Record<string, PairContent> = {
 
 const englishWords: Record<string, WordGroup[]> = { ...primaryWords, ...secondaryWords };
 const moreGrammar: Record<string, readonly Section[]> = { ...primaryGrammar, ...secondaryGrammar };
+for (const [grade, sections] of Object.entries(moreSecondaryGrammar)) moreGrammar[grade] = [...(moreGrammar[grade] ?? []), ...sections];
 
 export function englishFor(grade: string): Draft[] {
   const g = grammar[grade];
