@@ -241,11 +241,11 @@ describe("start-up", () => {
     expect(state.settings.current.gradeId).toBeNull();
   });
 
-  it("with no files: stays at the set-PIN stage, tells the guard setup is incomplete and asks it nothing else", async () => {
+  it("with no files: stays at the set-PIN stage, asks the guard only whether setup was completed, and takes nothing back", async () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
-    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "setSetupComplete", argument: false }]);
+    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "getGuardState", argument: null }]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -357,9 +357,10 @@ describe("first run", () => {
     expect(wizard.type).toBe(SetupWizardPage);
     expect(wizard.props.store).toBe(app.state.settings);
 
+    const asked = app.methods().filter((m) => m === "getGuardState").length;
     app.lifecycle.emit("resumed");
     await flush();
-    expect(app.methods()).not.toContain("getGuardState");
+    expect(app.methods().filter((m) => m === "getGuardState")).toHaveLength(asked);
 
     wizard.props.onFinished();
     const onboarding = rootOf(app.state);
@@ -368,7 +369,7 @@ describe("first run", () => {
     onboarding.props.onDone();
     await flush();
     expect(kind(app)).toBe("parent");
-    expect(app.sent("setSetupComplete")).toEqual([false, true]);
+    expect(app.sent("setSetupComplete")).toEqual([true]);
     // Control switched on next must cover the default entry, 抖音, even with no list saved.
     expect(app.sent("setBlockedApps")).toEqual([[DOUYIN]]);
     expect(rootOf(app.state).type).toBe(ParentHomePage);
@@ -390,7 +391,7 @@ describe("first run", () => {
     expect(afterPin.state.mode).toEqual({ kind: "firstRun", stage: "wizard" });
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
-    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "setSetupComplete", argument: false }]);
+    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "getGuardState", argument: null }]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");
@@ -411,6 +412,26 @@ describe("first run", () => {
   ])("a PIN with the record %s shows the %s stage", async (step, stage) => {
     const app = await startApp({ files: { "files/pin.json": pinFile(), [FIRST_RUN_FILE]: JSON.stringify({ step }) } });
     expect(app.state.mode).toEqual({ kind: "firstRun", stage });
+  });
+
+  it.each([
+    ["pin", { "files/pin.json": pinFile() }],
+    ["wizard", { "files/pin.json": pinFile() }],
+    ["permissions", { "files/pin.json": pinFile() }],
+    // 清除数据: the PIN and its record both gone.
+    ["pin", {}],
+  ])("with the host holding setup complete, a record set back to %s opens no first-run step: the child's lock, nothing taken back, journaled", async (step, files) => {
+    const app = await startApp({
+      files: { ...files, [FIRST_RUN_FILE]: JSON.stringify({ step }) },
+      host: { setupComplete: true, controlEnabled: true },
+    });
+    expect(app.state.mode.kind).toBe("locked");
+    // With the PIN file gone no PIN can be set anew: only the recovery code resets it.
+    expect(app.state.pinGate.setupComplete).toBe(true);
+    expect(await app.state.pinGate.setPin("111111")).toBe(false);
+    expect(app.sent("setSetupComplete")).toEqual([true]);
+    await until(async () => (await app.file("files/journal.json"))?.includes("appDataReplaced") ?? false, "the journal entry");
+    await until(async () => (await app.file(FIRST_RUN_FILE))?.includes("done") ?? false, "the record set right");
   });
 
   it("without a PIN a stale record starts over at the PIN", async () => {

@@ -308,7 +308,10 @@ export class KestrovaAppState {
       if (this.unlocks.unconfirmed !== null) this.recheckPlayLater();
     }
     // A first run cut off after the PIN goes on at the step it stopped at.
-    const stage = firstRunStageFor(this.pinGate.setupComplete, this.stores.firstRun.recorded);
+    let stage = firstRunStageFor(this.pinGate.setupComplete, this.stores.firstRun.recorded);
+    // Unless the host holds "setup complete": then the record was put back or edited, and no step
+    // of the first run opens without the parent's PIN.
+    if (stage !== null && (await this.guard.getGuardState())?.setupComplete === true) stage = await this.keepSetUp(stage);
     // Recorded before the PIN can be set, so that a PIN without a later record still reads as a
     // first run under way rather than as an install from before the record.
     if (stage === "pin" && this.stores.firstRun.recorded !== "pin") this.recordFirstRunStep("pin");
@@ -350,6 +353,16 @@ export class KestrovaAppState {
     setTimeout(() => {
       if (!this.disposed) void this.guard.getGuardState().then((s) => this.onGuardState(s));
     }, PLAY_RECHECK_MS);
+  }
+
+  /** The first-run stage once the host says setup was completed: none, or a lost PIN's recovery. */
+  private async keepSetUp(stage: Exclude<FirstRunStep, "done">): Promise<null> {
+    const step = this.stores.firstRun.recorded ?? "none";
+    void this.stores.journal.add("appDataReplaced", { file: "first_run.json", step });
+    // With no PIN to ask, the PIN screen asks for the recovery code instead of letting anyone set one.
+    if (stage === "pin") this.pinGate.markPinLost();
+    await this.stores.firstRun.record("done").catch(() => undefined);
+    return null;
   }
 
   private recordFirstRunStep(step: FirstRunStep): void {

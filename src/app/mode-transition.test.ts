@@ -54,11 +54,11 @@ describe("start-up and the first run", () => {
       effects: [{ type: "setSetupComplete", done: true }, { type: "askGuard", question: "startUp" }, refusals],
     },
     {
-      name: "started in the first run: its stage, the guard told and asked nothing",
+      name: "started in the first run: its stage; setup is not taken back from the guard",
       mode: starting,
       event: { type: "started", stage: "wizard" },
       next: firstRun("wizard"),
-      effects: [{ type: "setSetupComplete", done: false }],
+      effects: [],
     },
     { name: "started twice: the second changes nothing", mode: rootGate, event: { type: "started", stage: "pin" }, effects: [] },
     {

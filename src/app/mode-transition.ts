@@ -17,7 +17,8 @@ export function transition(mode: Mode, event: ModeEvent, now: ElapsedTime): Tran
   switch (event.type) {
     case "started":
       if (mode.kind !== "starting") return to(mode);
-      if (event.stage !== null) return to({ kind: "firstRun", stage: event.stage }, [{ type: "setSetupComplete", done: false }]);
+      // Setup is never taken back from here: only the host's own state says whether it was completed.
+      if (event.stage !== null) return to({ kind: "firstRun", stage: event.stage });
       return to({ kind: "rootGate" }, [
         { type: "setSetupComplete", done: true },
         { type: "askGuard", question: "startUp" },

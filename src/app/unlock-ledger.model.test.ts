@@ -154,6 +154,7 @@ class World implements Clock {
             remainingSeconds: Math.ceil(this.leftMs() / 1000),
             guardActive: false,
             overlayShowing: false,
+            setupComplete: true,
             unlockId: this.version >= 4 ? this.lastNamed : null,
           },
     endGuardSession: async () => {

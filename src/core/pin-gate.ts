@@ -412,6 +412,14 @@ export class PinGate extends JsonFileStore<PinFileState> {
     };
   }
 
+  /**
+   * The PIN file is gone while the host says setup was completed (app data cleared or files put
+   * back): a PIN was set, so none may be set anew; the recovery code resets it.
+   */
+  markPinLost(): void {
+    if (this.state.status === "none") this.state = { ...this.state, status: "unknown" };
+  }
+
   // ---- operations ----
 
   /**

@@ -76,6 +76,7 @@ describe("TamperJournal", () => {
     ],
     ["fileDamaged", { file: "quiz_session.json", correct: 1111111111, required: 1 }, "保存的答题进度无法读取或不合理（记为答对 1111111111 / 1 题），原文件已存档；这次进度作废，再次答题从头开始"],
     ["fileDamaged", { file: "quota.json", fields: "skewMs" }, "每日额度记录中的时钟信息已损坏，原文件已存档；已用的时长不受影响，手机时间将重新核对"],
+    ["appDataReplaced", { file: "first_run.json", step: "wizard" }, "应用数据被清除或替换：首次设置记录被改回「wizard」，手机上的守护仍记着已完成设置，未重新进入设置向导"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);
   });

@@ -19,7 +19,8 @@ export type JournalKind =
   | "protectionOff"
   | "settingsReleased"
   | "uninstallRefused"
-  | "fileDamaged";
+  | "fileDamaged"
+  | "appDataReplaced";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -32,6 +33,7 @@ const KINDS: readonly JournalKind[] = [
   "settingsReleased",
   "uninstallRefused",
   "fileDamaged",
+  "appDataReplaced",
 ];
 
 /**
@@ -42,7 +44,7 @@ const KINDS: readonly JournalKind[] = [
 export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
   clockChange: 90,
   zoneChange: 90,
-  dateBehind: 90,
+  dateBehind: 70,
   pinLockout: 50,
   recoveryLockout: 30,
   recoveryCodeUsed: 20,
@@ -51,6 +53,7 @@ export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
   settingsReleased: 20,
   uninstallRefused: 20,
   fileDamaged: 20,
+  appDataReplaced: 20,
 };
 export const JOURNAL_MAX = Object.values(JOURNAL_CAPS).reduce((a, b) => a + b, 0);
 
@@ -113,6 +116,12 @@ function damageText(d: Readonly<Record<string, number | string>>): string {
   return `文件 ${String(d.file ?? "")} 已损坏，原文件已存档`;
 }
 
+/** An app file put back to an earlier state (or deleted, or edited), and what the app kept instead. */
+function replacedText(d: Readonly<Record<string, number | string>>): string {
+  if (d.file === "first_run.json") return `首次设置记录被改回「${String(d.step ?? "")}」，手机上的守护仍记着已完成设置，未重新进入设置向导`;
+  return `文件 ${String(d.file ?? "")} 与守护保存的不一致，已按守护保存的恢复`;
+}
+
 /** The entry in plain words for the parent. */
 export function describeEntry(e: JournalEntry): string {
   const d = e.detail;
@@ -141,6 +150,8 @@ export function describeEntry(e: JournalEntry): string {
         : "有人试图卸载 Kestrova，手机拒绝了卸载";
     case "fileDamaged":
       return damageText(d);
+    case "appDataReplaced":
+      return `应用数据被清除或替换：${replacedText(d)}`;
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }

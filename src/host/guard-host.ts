@@ -674,6 +674,7 @@ export class GuardHost {
         guardActive: this.state.guardActive,
         overlayShowing: this.overlay !== null,
         unlockId: this.state.unlockId,
+        setupComplete: this.state.setupComplete,
       };
     },
     consumeQuizRequest: () => {
@@ -698,6 +699,8 @@ export class GuardHost {
     },
     setSetupComplete: (arg) => {
       if (typeof arg !== "boolean") badArgument("setSetupComplete", "a boolean");
+      // Taking setup back would lift the Settings lock: refused while guarding, as device admin is.
+      if (!arg && this.state.setupComplete && this.state.controlEnabled && !this.isSettingsReleased()) return false;
       this.state.setupComplete = arg;
       this.recheckForeground();
       this.changed();

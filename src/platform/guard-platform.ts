@@ -77,6 +77,8 @@ export interface GuardStateReply {
   overlayShowing: boolean;
   /** Since 4: the id of the latest play begun by `startUnlockPlay` ("" when none). */
   unlockId?: string;
+  /** Since 5: the host holds "setup complete". */
+  setupComplete?: boolean;
 }
 
 /** What `startUnlockPlay` is asked to play (since 4). */
@@ -101,6 +103,8 @@ export interface GuardState {
   overlayShowing: boolean;
   /** The latest play the host started by `startUnlockPlay`; null from a host that does not say. */
   unlockId: string | null;
+  /** Whether the host holds "setup complete"; null from a host that does not say. */
+  setupComplete: boolean | null;
 }
 
 type TextMap = { [key: string]: ChannelValue };

@@ -354,6 +354,25 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getGuardStatus")).toMatchObject({ deviceAdmin: false });
       });
 
+      it("setup is not taken back while the guard is at work, unless Settings was released; getGuardState says whether it is complete", async () => {
+        expect(await state()).toMatchObject({ setupComplete: false });
+        await childMode();
+        expect(await state()).toMatchObject({ setupComplete: true });
+        expect(await call("setSetupComplete", false)).toBe(false);
+        expect(await state()).toMatchObject({ setupComplete: true });
+        await d.launch(d.packages.settings);
+        expect(await d.cover()).toEqual({ packageName: d.packages.settings, reason: "settings" });
+        await d.restartApp();
+        expect(await call("setSetupComplete", false)).toBe(false);
+        await call("allowSystemSettings", 10);
+        expect(await call("setSetupComplete", false)).toBe(true);
+        expect(await state()).toMatchObject({ setupComplete: false });
+        // With control off (the parent at the phone) it is the parent's to take back.
+        await call("setSetupComplete", true);
+        await call("setControlEnabled", false);
+        expect(await call("setSetupComplete", false)).toBe(true);
+      });
+
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {
         await d.setPermission("overlay", true);
         expect(await call("getGuardStatus")).toEqual({ accessibility: false, deviceAdmin: false, overlay: true, battery: false });

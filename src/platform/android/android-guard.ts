@@ -81,6 +81,7 @@ function decodeGuardState(reply: unknown): GuardState {
     guardActive: m.guardActive === true,
     overlayShowing: m.overlayShowing === true,
     unlockId: typeof m.unlockId === "string" && m.unlockId !== "" ? m.unlockId : null,
+    setupComplete: typeof m.setupComplete === "boolean" ? m.setupComplete : null,
   };
 }
 
