@@ -475,6 +475,111 @@ export const clockHourFill: DraftMaker = (r, level) => {
   return withFigure(fill("钟面上是几时？填一个数。", [String(h), `${h} 时`, `${h}时`], level, ex(`分针指向 12，时针指向 ${h}，是 ${h} 时。`)), { kind: "clock", hour: h, minute: 0 });
 };
 
+// ---------- 高中 ----------
+
+const mn = (n: number) => String(n).replace("-", "−");
+/** √n in simplest form: "5√2", "6", "√41". */
+function rootText(n: number): string {
+  let out = 1;
+  let rest = n;
+  for (let k = Math.floor(Math.sqrt(n)); k > 1; k--) {
+    if (rest % (k * k) === 0) {
+      out = k;
+      rest = rest / (k * k);
+      break;
+    }
+  }
+  return rest === 1 ? String(out) : `${out === 1 ? "" : out}√${rest}`;
+}
+
+/** A factor as a product writes it: a negative one in brackets. */
+const par = (n: number) => (n < 0 ? `(${mn(n)})` : mn(n));
+const piText = (k: number) => (k === 1 ? "π" : `${dec(k)}π`);
+
+/** Where a drawn parabola rises (必修第一册 函数的单调性). */
+export const parabolaRising: DraftMaker = (r, level) => {
+  const h = r.int(-3, 3);
+  const a = r.pick([1, -1]);
+  const k = a === 1 ? r.int(-4, 1) : r.int(1, 5);
+  const [b, c] = [-2 * a * h, a * h * h + k];
+  const up = `[${mn(h)}, +∞)`;
+  const down = `(−∞, ${mn(h)}]`;
+  const key = a === 1 ? up : down;
+  const options = [up, down, `[${mn(-h)}, +∞)`, `(−∞, ${mn(-h)}]`, `[${mn(k)}, +∞)`, `(−∞, ${mn(k)}]`, `[${mn(h + 1)}, +∞)`, `(−∞, ${mn(h - 1)}]`].filter((o) => o !== key);
+  return withFigure(
+    choice("图中二次函数的单调递增区间是？", key, options, level,
+      ex(`抛物线开口向${a === 1 ? "上" : "下"}，对称轴 x = ${mn(h)}，所以在 ${key} 上单调递增。`)),
+    { kind: "plane", x: [-6, 6], y: [-6, 8], points: [], lines: [], parabolas: [{ a, b, c }] },
+  );
+};
+
+/** The dot product of two drawn vectors from the origin (必修第二册 平面向量的坐标表示). */
+export const vectorDot: DraftMaker = (r, level) => {
+  const [x1, y1, x2, y2] = [r.int(-4, 4), r.int(-4, 4), r.int(-4, 4), r.int(-4, 4)];
+  if ((x1 === 0 && y1 === 0) || (x2 === 0 && y2 === 0) || (x1 === x2 && y1 === y2)) return null;
+  const v = x1 * x2 + y1 * y2;
+  return withFigure(
+    choice("图中向量 OA 与 OB 的数量积 OA · OB 是多少？", mn(v), [x1 * y2 + y1 * x2, x1 * x2 - y1 * y2, -v, x1 * y2 - x2 * y1, v + 2, v - 2, v + 4].filter((m) => m !== v).map(mn), level,
+      ex(`OA = (${mn(x1)}, ${mn(y1)})，OB = (${mn(x2)}, ${mn(y2)})，OA · OB = ${par(x1)} × ${par(x2)} + ${par(y1)} × ${par(y2)} = ${mn(v)}。`)),
+    { kind: "plane", x: [-5, 5], y: [-5, 5], points: [{ x: x1, y: y1, label: "A" }, { x: x2, y: y2, label: "B" }], lines: [], parabolas: [] },
+  );
+};
+
+/** The complex number of a drawn point (必修第二册 复数的几何意义). */
+export const complexPoint: DraftMaker = (r, level) => {
+  const [a, b] = [r.int(-4, 4), r.int(-4, 4)];
+  if (a === 0 || b === 0) return null;
+  const z = (x: number, y: number) => `${mn(x)} ${y < 0 ? "−" : "+"} ${Math.abs(y) === 1 ? "" : Math.abs(y)}i`;
+  return withFigure(
+    choice("图中复平面内的点 Z 对应的复数是？", z(a, b), [z(b, a), z(a, -b), z(-a, b), z(-a, -b)], level,
+      ex(`点 Z 的坐标是 (${mn(a)}, ${mn(b)})：实部是横坐标 ${mn(a)}，虚部是纵坐标 ${mn(b)}，对应复数 ${z(a, b)}。`)),
+    { kind: "plane", x: [-5, 5], y: [-5, 5], points: [{ x: a, y: b, label: "Z" }], lines: [], parabolas: [] },
+  );
+};
+
+/** Volume or surface of a drawn solid, kept in π or as a root (必修第二册 立体几何初步). */
+export const solidExact: DraftMaker = (r, level) => {
+  const kind = r.pick(["cylinder", "cone", "cuboid"] as const);
+  if (kind === "cuboid") {
+    const [a, b, c] = [r.int(1, 6), r.int(1, 6), r.int(1, 6)];
+    const d2 = a * a + b * b + c * c;
+    const key = rootText(d2);
+    const slips = [rootText(a * a + b * b), String(a + b + c), rootText(d2 + 1), rootText(a * b + b * c + a * c), rootText(2 * d2)];
+    return withFigure(
+      choice("图中长方体的体对角线长是多少厘米？", key, slips.filter((s) => s !== key), level,
+        ex(`体对角线² = 长² + 宽² + 高² = ${a}² + ${b}² + ${c}² = ${d2}，体对角线 = √${d2} = ${key}（厘米）。`.replace(`√${d2} = √${d2}`, `√${d2}`))),
+      { kind: "solid", solid: "cuboid", length: `${a} 厘米`, width: `${b} 厘米`, height: `${c} 厘米` },
+    );
+  }
+  const rad = r.int(1, 5);
+  const h = kind === "cone" ? 3 * r.int(1, 3) : r.int(1, 8);
+  const v = kind === "cone" ? (rad * rad * h) / 3 : rad * rad * h;
+  const name = kind === "cone" ? "圆锥" : "圆柱";
+  const slips = [kind === "cone" ? rad * rad * h : (rad * rad * h) / 3, 2 * rad * h, rad * h, v * 2, (2 * rad) ** 2 * h * (kind === "cone" ? 1 / 3 : 1)].filter((x) => x !== v && Number.isInteger(x * 100));
+  return withFigure(
+    choice(`图中${name}的体积是多少立方厘米？（结果保留 π）`, piText(v), slips.map(piText), level,
+      ex(kind === "cone" ? `V = (1/3)πr²h = (1/3)π × ${rad}² × ${h} = ${piText(v)}（立方厘米）。` : `V = πr²h = π × ${rad}² × ${h} = ${piText(v)}（立方厘米）。`)),
+    { kind: "solid", solid: kind, radius: `${rad} 厘米`, height: `${h} 厘米` },
+  );
+};
+
+/** The mean of a score table drawn as a bar chart of how many scored each (必修第二册 用样本估计总体). */
+export const scoreMean: DraftMaker = (r, level) => {
+  const scores = [60, 70, 80, 90, 100];
+  const counts = scores.map(() => r.int(1, 12));
+  const n = counts.reduce((a, b) => a + b, 0);
+  const sum = counts.reduce((s, c, i) => s + c * scores[i], 0);
+  const mean = sum / n;
+  if (!Number.isInteger(mean * 10)) return null;
+  const plain = scores.reduce((a, b) => a + b, 0) / scores.length;
+  const mode = scores[counts.indexOf(Math.max(...counts))];
+  return withFigure(
+    choice("看统计图（每个分数的人数），这次测验的平均分是多少分？", dec(mean), [plain, mode, mean + 5, mean - 5, sum / scores.length].filter((x) => x !== mean).map(dec), level,
+      ex(`平均分 = 总分 ÷ 人数 = (${scores.map((s, i) => `${s} × ${counts[i]}`).join(" + ")}) ÷ ${n} = ${sum} ÷ ${n} = ${dec(mean)}（分）。`)),
+    { kind: "chart", chart: "bar", title: "一次测验的成绩", unit: "人", labels: scores.map((s) => `${s} 分`), values: counts },
+  );
+};
+
 // ---------- where each is taught ----------
 
 type Plan = Record<Level, PlanEntry[]>;
@@ -516,7 +621,11 @@ export const figurePlans: Record<string, Plan> = {
   junior1: none,
   junior2: U([], [[lineFromGraph, 10, "人教版 八年级下册 第十九章 一次函数"]], [[triangleThird, 6, "人教版 八年级上册 第十一章 三角形（三角形的内角和）"]]),
   junior3: U([], [[parabolaVertex, 10, "人教版 九年级上册 第二十二章 二次函数"]], []),
-  senior1: none,
+  senior1: U(
+    [[complexPoint, 12, "人教 A 版（2019） 必修第二册 第七章 复数（复数的几何意义）"]],
+    [[parabolaRising, 10, "人教 A 版（2019） 必修第一册 第三章 函数的概念与性质（单调性）"], [vectorDot, 14, "人教 A 版（2019） 必修第二册 第六章 平面向量及其应用（平面向量的坐标表示）"], [scoreMean, 10, "人教 A 版（2019） 必修第二册 第九章 统计（用样本估计总体）"]],
+    [[solidExact, 16, "人教 A 版（2019） 必修第二册 第八章 立体几何初步"]],
+  ),
   senior2: none,
   senior3: none,
 };

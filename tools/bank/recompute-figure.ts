@@ -150,6 +150,12 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
         return { value: f.values[i] - f.values[j] };
       }
       if (/^看统计图，平均每种（每项）是多少(.+)？$/.test(stem)) return { value: f.values.reduce((a, b) => a + b, 0) / f.values.length };
+      if (stem === "看统计图（每个分数的人数），这次测验的平均分是多少分？") {
+        const scores = f.labels.map((l) => Number(/^(\d+) 分$/.exec(l)?.[1]));
+        if (scores.some((s) => !Number.isFinite(s)) || f.unit !== "人") return null;
+        const n = f.values.reduce((a, b) => a + b, 0);
+        return { value: f.values.reduce((s, c, i) => s + c * scores[i], 0) / n };
+      }
       const rise = /^看折线统计图，(.+)在哪两个月之间增加得最多？$/.exec(stem);
       if (rise && f.chart === "line") {
         const d = f.values.slice(1).map((v, i) => v - f.values[i]);
@@ -161,6 +167,14 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
     }
     case "solid": {
       const cm = (t?: string) => (t && /^\d+ 厘米$/.test(t) ? Number(t.split(" ")[0]) : NaN);
+      if (stem === "图中长方体的体对角线长是多少厘米？" && f.solid === "cuboid") return { value: Math.hypot(cm(f.length), cm(f.width), cm(f.height)) };
+      const exact = /^图中(圆柱|圆锥)的体积是多少立方厘米？（结果保留 π）$/.exec(stem);
+      if (exact) {
+        if ((exact[1] === "圆柱") !== (f.solid === "cylinder") || (f.solid !== "cylinder" && f.solid !== "cone")) return null;
+        const k = cm(f.radius) ** 2 * cm(f.height) * (f.solid === "cone" ? 1 / 3 : 1);
+        // the answer is written as a multiple of π
+        return { test: (ans) => /π$/.test(ans) && close(answerValue(ans) ?? NaN, k * Math.PI), what: `${k}π` };
+      }
       const vol = /^图中(长方体|正方体|圆柱|圆锥)的(体积|表面积)是多少(立方厘米|平方厘米)？(（π 取 3\.14）)?$/.exec(stem);
       if (!vol) return null;
       const name = { cuboid: "长方体", cube: "正方体", cylinder: "圆柱", cone: "圆锥" }[f.solid];
@@ -212,6 +226,31 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
             return close(kk, k) && close(bb, b);
           },
           what: `k = ${k}, b = ${b}`,
+        };
+      }
+      if (stem === "图中二次函数的单调递增区间是？" && f.parabolas.length === 1) {
+        const { a, b } = f.parabolas[0];
+        const x = -b / (2 * a);
+        const at = String(x).replace("-", "−");
+        return is(a > 0 ? `[${at}, +∞)` : `(−∞, ${at}]`);
+      }
+      const dot = /^图中向量 O(.) 与 O(.) 的数量积 O. · O. 是多少？$/.exec(stem);
+      if (dot) {
+        const [p, q] = [f.points.find((x) => x.label === dot[1]), f.points.find((x) => x.label === dot[2])];
+        return p && q ? { value: p.x * q.x + p.y * q.y } : null;
+      }
+      if (stem === "图中复平面内的点 Z 对应的复数是？") {
+        const z = f.points.find((x) => x.label === "Z");
+        if (!z) return null;
+        return {
+          test: (ans) => {
+            const m = /^([−-]?\d+) ([+−]) (\d*)i$/.exec(ans);
+            if (!m) return false;
+            const re = answerValue(m[1]);
+            const im = (m[2] === "−" ? -1 : 1) * (m[3] === "" ? 1 : Number(m[3]));
+            return re === z.x && im === z.y;
+          },
+          what: `${z.x} + ${z.y}i`,
         };
       }
       if (stem === "图中抛物线的顶点坐标是？" && f.parabolas.length === 1) {
