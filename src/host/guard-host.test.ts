@@ -348,11 +348,18 @@ describe("GuardHost against uninstalling", () => {
 
   it.each([
     ["control off", async (g: AndroidGuard) => void (await g.setControlEnabled(false))],
-    ["setup not complete", async (g: AndroidGuard) => void (await g.setSetupComplete(false))],
+    ["setup taken back with control off", async (g: AndroidGuard) => void (await g.setControlEnabled(false), await g.setSetupComplete(false))],
   ])("lets device admin go with %s", async (_name, relax) => {
     const { host, guard } = await childMode();
     await relax(guard);
     expect(host.setPermission("deviceAdmin", false)).toBe(true);
+  });
+
+  it("refuses to take setup back while guarding, so that device admin and the Settings lock stay", async () => {
+    const { host, guard } = await childMode();
+    expect(await guard.setSetupComplete(false)).toBe(false);
+    expect(host.getSnapshot().state.setupComplete).toBe(true);
+    expect(host.setPermission("deviceAdmin", false)).toBe(false);
   });
 
   it("refuses to uninstall Kestrova while device admin is on; without it the app's state goes", async () => {
