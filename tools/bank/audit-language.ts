@@ -167,6 +167,9 @@ const titleKeys = (title: string) => {
   return [...new Set([bare, bare.split("·")[0]].filter((t) => [...t].length >= 2))];
 };
 
+/** Titles the textbooks print otherwise than the standards' lists. */
+const TITLE_ALIASES: Record<string, string[]> = { 木兰辞: ["木兰诗"], 杂说: ["马说"] };
+
 /** How many 语文 questions of each grade name each title of the standards' 古诗文 lists, or quote its first line. */
 export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): TitleCoverage[] | null {
   const compulsory = join(dir, "recite-compulsory-2022.tsv");
@@ -178,12 +181,13 @@ export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): Ti
   ];
   const chinese = b.banks.filter((x) => x.subject === "chinese");
   return wanted.map(({ list, title, lines }) => {
-    const keys = [...titleKeys(title).map((t) => `《${t}`), ...(title.includes("《") ? [title] : [])];
+    const keys = [...[title, ...(TITLE_ALIASES[title] ?? [])].flatMap(titleKeys).map((t) => `《${t}`), ...(title.includes("《") ? [title] : [])];
     const probes = [...keys, ...lines.filter((l) => [...l].length >= 4)];
     const asked = new Map<string, number>();
     for (const bank of chinese) {
       const n = bank.items.filter((q) => {
-        const text = [q.q, ...(q.options ?? []), q.a[0], q.explanation ?? ""].join("\n").replace(/[，。、；！？\s]/g, "");
+        // a title among the wrong options teaches nothing of it: the stem, the key and the explanation count
+        const text = [q.q, q.a[0], q.explanation ?? ""].join("\n").replace(/[，。、；！？\s]/g, "");
         return probes.some((p) => text.includes(p.replace(/[，。、；！？\s]/g, "")));
       }).length;
       if (n > 0) asked.set(bank.grade, n);

@@ -13,6 +13,7 @@ import chineseJunior1 from "./chinese/junior1";
 import chineseJunior2 from "./chinese/junior2";
 import chineseJunior3 from "./chinese/junior3";
 import { primaryChinese } from "./chinese/primary";
+import { chineseClassics } from "./chinese/classics";
 import { chineseReading } from "./chinese/reading";
 import { seniorChinese } from "./chinese/senior";
 import { chineseUsage } from "./chinese/usage";
@@ -43,7 +44,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 }
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
-  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage),
+  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics),
   english: englishReading,
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
