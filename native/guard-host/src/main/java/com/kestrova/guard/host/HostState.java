@@ -1,0 +1,206 @@
+package com.kestrova.guard.host;
+
+import java.util.ArrayList;
+import java.util.LinkedHashMap;
+import java.util.LinkedHashSet;
+import java.util.List;
+import java.util.Map;
+
+/** What the host keeps across restarts, and its validating reader. */
+final class HostState {
+    static final double BADGE_ALPHA_MIN = 0.3;
+    static final double BADGE_ALPHA_MAX = 0.9;
+    static final double BADGE_ALPHA_DEFAULT = 0.8;
+    static final int REFUSED_UNINSTALLS_KEPT = 50;
+
+    /** A moment on the elapsed clock of one boot; meaningless in any other boot. */
+    static final class BootDeadline {
+        final String bootId;
+        final long elapsedMs;
+
+        BootDeadline(String bootId, long elapsedMs) {
+            this.bootId = bootId;
+            this.elapsedMs = elapsedMs;
+        }
+    }
+
+    static final class Refusal {
+        final long id;
+        final double wallMs;
+        final String reason;
+
+        Refusal(long id, double wallMs, String reason) {
+            this.id = id;
+            this.wallMs = wallMs;
+            this.reason = reason;
+        }
+    }
+
+    List<String> blockedPackages = new ArrayList<>();
+    boolean controlEnabled;
+    boolean setupComplete;
+    boolean startupConfirmed;
+    boolean badgeEnabled = true;
+    double badgeAlpha = BADGE_ALPHA_DEFAULT;
+    boolean quizRequested;
+    /** End of the running play, null when none runs. */
+    BootDeadline unlockUntil;
+    /** The length of that play as granted; what is left is never more. */
+    Long unlockGrantedMs;
+    /** The id of the latest named play, kept after it ended; "" when none. */
+    String unlockId = "";
+    /** The running play must be over when the wall clock reaches this, or null. */
+    Double playEndsByWallMs;
+    /** The running play is a named one: a shutdown keeps what is left of it. */
+    boolean playSurvivesRestart;
+    /** Play left at the last shutdown, in the boot that ended. */
+    String shutdownBootId;
+    long shutdownLeftMs;
+    boolean guardActive;
+    BootDeadline settingsReleasedUntil;
+    String lastEventPkg = "";
+    boolean lastIntercepted;
+    String lastBlockMode = "";
+    String overlayError = "";
+    String lastDismissAction = "";
+    List<Refusal> refusedUninstalls = new ArrayList<>();
+    long nextRefusalId = 1;
+
+    static double clampAlpha(double a) {
+        return Math.min(BADGE_ALPHA_MAX, Math.max(BADGE_ALPHA_MIN, a));
+    }
+
+    String toJson() {
+        Map<String, Object> m = new LinkedHashMap<>();
+        m.put("blockedPackages", new ArrayList<Object>(blockedPackages));
+        m.put("controlEnabled", controlEnabled);
+        m.put("setupComplete", setupComplete);
+        m.put("startupConfirmed", startupConfirmed);
+        m.put("badgeEnabled", badgeEnabled);
+        m.put("badgeAlpha", badgeAlpha);
+        m.put("quizRequested", quizRequested);
+        m.put("unlockUntil", deadline(unlockUntil));
+        m.put("unlockGrantedMs", unlockGrantedMs);
+        m.put("unlockId", unlockId);
+        m.put("playEndsByWallMs", playEndsByWallMs);
+        m.put("playSurvivesRestart", playSurvivesRestart);
+        if (shutdownBootId != null) {
+            Map<String, Object> s = new LinkedHashMap<>();
+            s.put("bootId", shutdownBootId);
+            s.put("leftMs", shutdownLeftMs);
+            m.put("shutdownPlay", s);
+        } else {
+            m.put("shutdownPlay", null);
+        }
+        m.put("guardActive", guardActive);
+        m.put("settingsReleasedUntil", deadline(settingsReleasedUntil));
+        Map<String, Object> d = new LinkedHashMap<>();
+        d.put("lastEventPkg", lastEventPkg);
+        d.put("lastIntercepted", lastIntercepted);
+        d.put("lastBlockMode", lastBlockMode);
+        d.put("overlayError", overlayError);
+        d.put("lastDismissAction", lastDismissAction);
+        m.put("diagnostics", d);
+        List<Object> refused = new ArrayList<>();
+        for (Refusal r : refusedUninstalls) refused.add(refusalMap(r));
+        m.put("refusedUninstalls", refused);
+        m.put("nextRefusalId", nextRefusalId);
+        return Json.write(m);
+    }
+
+    static Map<String, Object> refusalMap(Refusal r) {
+        Map<String, Object> item = new LinkedHashMap<>();
+        item.put("id", r.id);
+        item.put("wallMs", r.wallMs);
+        item.put("reason", r.reason);
+        return item;
+    }
+
+    private static Object deadline(BootDeadline d) {
+        if (d == null) return null;
+        Map<String, Object> m = new LinkedHashMap<>();
+        m.put("bootId", d.bootId);
+        m.put("elapsedMs", d.elapsedMs);
+        return m;
+    }
+
+    /**
+     * Reads stored state; unknown or malformed fields take their defaults. A deadline of another
+     * boot is read as none: a restart of the phone ends it.
+     */
+    static HostState parse(String text, String bootId) {
+        HostState s = new HostState();
+        if (text == null || text.isEmpty()) return s;
+        Object raw;
+        try {
+            raw = Json.parse(text);
+        } catch (Json.ParseException e) {
+            return s;
+        }
+        if (!Json.isMap(raw)) return s;
+        Map<String, Object> m = Json.map(raw);
+        if (m.get("blockedPackages") instanceof List) {
+            LinkedHashSet<String> pkgs = new LinkedHashSet<>();
+            for (Object p : (List<?>) m.get("blockedPackages")) if (p instanceof String) pkgs.add((String) p);
+            s.blockedPackages = new ArrayList<>(pkgs);
+        }
+        s.controlEnabled = bool(m, "controlEnabled", false);
+        s.setupComplete = bool(m, "setupComplete", false);
+        s.startupConfirmed = bool(m, "startupConfirmed", false);
+        s.badgeEnabled = bool(m, "badgeEnabled", true);
+        s.badgeAlpha = clampAlpha(Json.isFiniteNumber(m.get("badgeAlpha")) ? ((Number) m.get("badgeAlpha")).doubleValue() : BADGE_ALPHA_DEFAULT);
+        s.quizRequested = bool(m, "quizRequested", false);
+        s.unlockUntil = deadline(m.get("unlockUntil"), bootId);
+        Object granted = m.get("unlockGrantedMs");
+        s.unlockGrantedMs = Json.isFiniteNumber(granted) && ((Number) granted).doubleValue() > 0 ? (long) ((Number) granted).doubleValue() : null;
+        s.unlockId = m.get("unlockId") instanceof String ? (String) m.get("unlockId") : "";
+        s.playEndsByWallMs = Json.isFiniteNumber(m.get("playEndsByWallMs")) ? ((Number) m.get("playEndsByWallMs")).doubleValue() : null;
+        s.playSurvivesRestart = bool(m, "playSurvivesRestart", false);
+        Map<String, Object> shut = Json.map(m.get("shutdownPlay"));
+        if (shut.get("bootId") instanceof String && Json.isFiniteNumber(shut.get("leftMs")) && ((Number) shut.get("leftMs")).doubleValue() > 0) {
+            s.shutdownBootId = (String) shut.get("bootId");
+            s.shutdownLeftMs = (long) ((Number) shut.get("leftMs")).doubleValue();
+        }
+        s.guardActive = bool(m, "guardActive", false);
+        s.settingsReleasedUntil = deadline(m.get("settingsReleasedUntil"), bootId);
+        Map<String, Object> d = Json.map(m.get("diagnostics"));
+        s.lastEventPkg = text(d, "lastEventPkg");
+        s.lastIntercepted = bool(d, "lastIntercepted", false);
+        s.lastBlockMode = text(d, "lastBlockMode");
+        s.overlayError = text(d, "overlayError");
+        s.lastDismissAction = text(d, "lastDismissAction");
+        long next = Json.isWholeNumber(m.get("nextRefusalId")) ? (long) ((Number) m.get("nextRefusalId")).doubleValue() : 1;
+        if (m.get("refusedUninstalls") instanceof List) {
+            for (Object item : (List<?>) m.get("refusedUninstalls")) {
+                Map<String, Object> r = Json.map(item);
+                if (Json.isWholeNumber(r.get("id")) && ((Number) r.get("id")).doubleValue() > 0
+                        && Json.isFiniteNumber(r.get("wallMs")) && r.get("reason") instanceof String) {
+                    long id = (long) ((Number) r.get("id")).doubleValue();
+                    s.refusedUninstalls.add(new Refusal(id, ((Number) r.get("wallMs")).doubleValue(), (String) r.get("reason")));
+                    // Never an id already given out, whatever the stored counter says.
+                    next = Math.max(next, id + 1);
+                }
+            }
+            int extra = s.refusedUninstalls.size() - REFUSED_UNINSTALLS_KEPT;
+            if (extra > 0) s.refusedUninstalls.subList(0, extra).clear();
+        }
+        s.nextRefusalId = Math.max(1, next);
+        return s;
+    }
+
+    private static BootDeadline deadline(Object v, String bootId) {
+        Map<String, Object> m = Json.map(v);
+        if (!bootId.equals(m.get("bootId")) || !Json.isFiniteNumber(m.get("elapsedMs"))) return null;
+        return new BootDeadline(bootId, (long) ((Number) m.get("elapsedMs")).doubleValue());
+    }
+
+    private static boolean bool(Map<String, Object> m, String key, boolean d) {
+        Object v = m.get(key);
+        return v instanceof Boolean ? (Boolean) v : d;
+    }
+
+    private static String text(Map<String, Object> m, String key) {
+        Object v = m.get(key);
+        return v instanceof String ? (String) v : "";
+    }
+}
