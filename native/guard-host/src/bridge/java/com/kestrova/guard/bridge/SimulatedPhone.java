@@ -20,6 +20,7 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.UUID;
+import java.util.function.UnaryOperator;
 
 /**
  * A phone in memory around one {@link GuardCore}: what is in front, the windows drawn over it,
@@ -89,7 +90,7 @@ public final class SimulatedPhone {
     }
 
     /** Delivers what the phone did at the host's asking, in order, until nothing is left. */
-    void deliver() {
+    public void deliver() {
         while (!events.isEmpty()) events.removeFirst().run();
     }
 
@@ -182,6 +183,18 @@ public final class SimulatedPhone {
         notice = null;
         clock.newBoot(newBootId(), BOOT_ELAPSED_MS);
         front = GuardCore.KESTROVA_PACKAGE;
+        startHost();
+    }
+
+    /**
+     * The host's process is killed and started again in the same boot, after {@code edit} changed
+     * what it had stored (as a child with a rooted phone could).
+     */
+    public void restartHost(UnaryOperator<String> edit) {
+        core.dispose();
+        stored = edit.apply(stored);
+        drawn = null;
+        clock.dropAlarms();
         startHost();
     }
 
@@ -367,6 +380,10 @@ public final class SimulatedPhone {
             Entry e = new Entry(elapsed + Math.max(0, delayMs), seq++, run);
             timers.add(e);
             return e;
+        }
+
+        void dropAlarms() {
+            timers.clear();
         }
 
         /** Alarms die with the boot; the elapsed clock starts again. */
