@@ -110,6 +110,8 @@ export async function jvmHostDriver(): Promise<HostDriver> {
     cover: async () => (await bridge.act("cover")) as Cover | null,
     moveTime: async (ms) => void (await bridge.act("moveTime", ms)),
     setWallClock: async (epochMs) => void (await bridge.act("setWallClock", epochMs)),
+    wallClock: async () => (await bridge.act("wallClock")) as number,
+    setTimeAutomatic: async (on) => void (await bridge.act("setTimeAutomatic", on)),
     uninstallApp: async () => (await bridge.act("uninstallApp")) as "refused" | "uninstalled",
     speechLog: async () => (await bridge.act("speechLog")) as Array<{ kind: "speak"; text: string; lang: string } | { kind: "stop" }>,
     // The host lives in its own process: a new app process finds it as it was.

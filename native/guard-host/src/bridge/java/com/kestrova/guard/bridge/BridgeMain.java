@@ -99,6 +99,8 @@ public final class BridgeMain {
             }
             case "moveTime": phone.moveTime(((Number) args.get(0)).longValue()); return null;
             case "setWallClock": phone.setWallClock(((Number) args.get(0)).longValue()); return null;
+            case "wallClock": return phone.wallClock();
+            case "setTimeAutomatic": phone.setTimeAutomatic((Boolean) args.get(0)); return null;
             case "screenOff": phone.screenOff(); return null;
             case "uninstallApp": return phone.uninstallApp();
             case "speechLog": return phone.speechLog();

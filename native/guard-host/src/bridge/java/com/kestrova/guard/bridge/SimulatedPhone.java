@@ -152,6 +152,17 @@ public final class SimulatedPhone {
 
     public void setWallClock(long epochMs) {
         clock.set(epochMs, clock.elapsedNow());
+        core.onClockChanged();
+        deliver();
+    }
+
+    public long wallClock() {
+        return clock.wallNow();
+    }
+
+    /** Settings' automatic (network) date and time. */
+    public void setTimeAutomatic(boolean on) {
+        clock.automatic = on;
     }
 
     public void screenOff() {
@@ -330,6 +341,7 @@ public final class SimulatedPhone {
     /** The phone's clocks, moved only when told; alarms fire in order as elapsed time reaches them. */
     static final class DrivenClock implements Clocks, Alarms {
         private String bootId;
+        private boolean automatic = true;
         private long wall;
         private long elapsed;
         private long seq;
@@ -373,6 +385,11 @@ public final class SimulatedPhone {
         @Override
         public String bootId() {
             return bootId;
+        }
+
+        @Override
+        public boolean automaticTime() {
+            return automatic;
         }
 
         @Override

@@ -24,7 +24,7 @@ import java.util.Set;
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 4;
+    public static final int PROTOCOL_VERSION = 5;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -35,6 +35,8 @@ public final class GuardCore {
     public static final long STARTUP_TEST_RETURN_MS = 1_500;
     public static final long STARTUP_TEST_GIVE_UP_MS = 5_000;
     public static final int SPEECH_MAX_CHARS = 4000;
+    /** A jump of the wall clock against the elapsed one smaller than this is the readings' own jitter. */
+    static final long CLOCK_JUMP_MS = 1_000;
 
     static final List<String> PERMISSIONS = Arrays.asList("deviceAdmin", "accessibility", "overlay", "battery", "brandStart");
     private static final List<String> BRANDS_WITH_AUTOSTART_PAGE =
@@ -46,7 +48,7 @@ public final class GuardCore {
             "getBrandName", "getStartupConfirmed", "setStartupConfirmed", "startStartupTest", "getStartupTestResult",
             "listInstalledApps", "listInstalledAppsWithIcons", "getBadgeEnabled", "setBadgeEnabled", "getBadgeAlpha",
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
-            "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls"));
+            "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -72,6 +74,8 @@ public final class GuardCore {
     /** The self-restart test: null (none ran), "pending", "passed" or "failed". */
     private String startupVerdict;
     private boolean startupRelaunchAsked;
+    /** Wall minus elapsed at the last reading of the clocks in this boot. */
+    private long wallBase;
 
     private final Set<Alarms.Alarm> pending = new LinkedHashSet<>();
     private Alarms.Alarm unlockAlarm;
@@ -94,6 +98,7 @@ public final class GuardCore {
         this.updates = updates;
         synchronized (this) {
             state = HostState.parse(store.read(), clocks.bootId());
+            wallBase = clocks.wallNow() - clocks.elapsedNow();
             boolean resumed = resumeAfterRestart();
             expireTimes();
             // The kept time is used once: written at once, another boot does not find it again.
@@ -123,6 +128,22 @@ public final class GuardCore {
             if (!keep) setOverlay(null);
         }
         changed();
+    }
+
+    /**
+     * The wall clock was set ({@code ACTION_TIME_CHANGED}). A jump against the elapsed clock while
+     * the time is set by hand is a hand-made move, added to the sum {@code getTimeSource} reports;
+     * with network time on it is the network's correction.
+     */
+    public synchronized void onClockChanged() {
+        if (disposed) return;
+        long base = clocks.wallNow() - clocks.elapsedNow();
+        long jump = base - wallBase;
+        wallBase = base;
+        if (!clocks.automaticTime() && Math.abs(jump) >= CLOCK_JUMP_MS) {
+            state.manualShiftMs += jump;
+            changed();
+        }
     }
 
     /** The lock's quiz button: keep the request and bring Kestrova forward. */
@@ -544,6 +565,7 @@ public final class GuardCore {
                 m.put("guardActive", state.guardActive);
                 m.put("overlayShowing", overlay != null);
                 m.put("unlockId", state.unlockId);
+                m.put("setupComplete", state.setupComplete);
                 return m;
             }
             case "consumeQuizRequest":
@@ -565,6 +587,8 @@ public final class GuardCore {
                 return true;
             case "setSetupComplete":
                 if (!(arg instanceof Boolean)) throw GuardError.badArgument(method, "a boolean");
+                // Taking setup back would lift the Settings lock: refused while guarding, as device admin is.
+                if (!(Boolean) arg && state.setupComplete && state.controlEnabled && !isSettingsReleased()) return false;
                 state.setupComplete = (Boolean) arg;
                 recheckForeground();
                 changed();
@@ -641,6 +665,12 @@ public final class GuardCore {
             }
             case "getProtocolVersion":
                 return PROTOCOL_VERSION;
+            case "getTimeSource": {
+                Map<String, Object> m = new LinkedHashMap<>();
+                m.put("automatic", clocks.automaticTime());
+                m.put("manualShiftMs", state.manualShiftMs);
+                return m;
+            }
             case "getSpeechLanguages":
                 return new ArrayList<Object>(new LinkedHashSet<>(speech.languages()));
             case "speak":

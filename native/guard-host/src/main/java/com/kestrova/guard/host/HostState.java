@@ -65,6 +65,8 @@ final class HostState {
     String lastDismissAction = "";
     List<Refusal> refusedUninstalls = new ArrayList<>();
     long nextRefusalId = 1;
+    /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
+    double manualShiftMs;
 
     static double clampAlpha(double a) {
         return Math.min(BADGE_ALPHA_MAX, Math.max(BADGE_ALPHA_MIN, a));
@@ -105,6 +107,7 @@ final class HostState {
         for (Refusal r : refusedUninstalls) refused.add(refusalMap(r));
         m.put("refusedUninstalls", refused);
         m.put("nextRefusalId", nextRefusalId);
+        m.put("manualShiftMs", manualShiftMs);
         return Json.write(m);
     }
 
@@ -185,6 +188,7 @@ final class HostState {
             if (extra > 0) s.refusedUninstalls.subList(0, extra).clear();
         }
         s.nextRefusalId = Math.max(1, next);
+        s.manualShiftMs = Json.isFiniteNumber(m.get("manualShiftMs")) ? ((Number) m.get("manualShiftMs")).doubleValue() : 0;
         return s;
     }
 
