@@ -50,6 +50,12 @@ describe("auditText", () => {
     expect(p.some((m) => m.startsWith("primary1_math_c_4:"))).toBe(false);
   });
 
+  it("holds a grade's file to what a quiz reads, and all files to what the offline build keeps", () => {
+    const big = doc([q({ explanation: "说".repeat(FLOORS.maxGradeBytes / 3 + 10) })]);
+    expect(auditText([doc([q({})]), big]).problems.some((m) => m.startsWith("asset file 2 is") && m.includes("for one grade"))).toBe(true);
+    expect(auditText([doc([q({})]), doc([q({})])]).problems.some((m) => m.startsWith("asset file"))).toBe(false);
+  });
+
   it("answers a question about a picture from the picture, whatever its id", () => {
     const clock = { kind: "clock", hour: 9, minute: 30 };
     const c = (id: string, a: string, over: Record<string, unknown> = {}) =>

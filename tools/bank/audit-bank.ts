@@ -16,7 +16,7 @@ import { answerValue, meets, recompute, type Expected } from "./recompute";
 import { recomputeFigure } from "./recompute-figure";
 
 /** What the audit enforces: every pair's size and mix of difficulties, the bank's size, each grade's 语文 and 英语 mix. */
-export const FLOORS = { perPair: 100, perDifficulty: 20, total: 8500, maxBytes: 4 * 1024 * 1024, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
+export const FLOORS = { perPair: 100, perDifficulty: 20, total: 8500, maxBytes: 8 * 1024 * 1024, maxGradeBytes: 1024 * 1024, chineseBeyondPoems: 0.4, englishWords: 60, englishGrammar: 20 };
 
 export interface AuditResult {
   problems: string[];
@@ -119,7 +119,12 @@ export function auditText(text: string | readonly string[]): AuditResult {
   const problems: string[] = [];
   const texts = typeof text === "string" ? [text] : text;
   const bytes = texts.reduce((s, t) => s + Buffer.byteLength(t), 0);
+  // a quiz reads one grade's file; the offline build keeps them all
   if (bytes > FLOORS.maxBytes) problems.push(`asset is ${bytes} bytes, above ${FLOORS.maxBytes}`);
+  texts.forEach((t, i) => {
+    const n = Buffer.byteLength(t);
+    if (texts.length > 1 && n > FLOORS.maxGradeBytes) problems.push(`asset file ${i + 1} is ${n} bytes, above ${FLOORS.maxGradeBytes} for one grade`);
+  });
   const banks = [];
   for (const t of texts) {
     const parsed = QuestionBankLoader.parse(t, { figures: true });
