@@ -1156,15 +1156,20 @@ describe("an unlock across kills, restarts and late answers", () => {
         (await json(app, "files/records.json"))?.length === 1,
       "the pass on file",
     );
-
-  it("killed on the unlock-success page: the page comes back over the lock screen, charged once, and its tap starts play", async () => {
-    const clock = new ManualClock(START.getTime());
+  /** A quiz passed and on file, then the process killed on the unlock page. */
+  const passThenKill = async (clock: ManualClock) => {
     const first = await setUp({ host: { controlEnabled: true }, clock, files });
     await lockApp(first);
     await openQuiz(first);
     pass(first);
     await passKept(first);
     first.proc.dispose();
+    return first;
+  };
+
+  it("killed on the unlock-success page: the page comes back over the lock screen, charged once, and its tap starts play", async () => {
+    const clock = new ManualClock(START.getTime());
+    const first = await passThenKill(clock);
 
     const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
     await until(() => topPage(second)?.type === UnlockSuccessPage, "the page again");
@@ -1180,12 +1185,7 @@ describe("an unlock across kills, restarts and late answers", () => {
 
   it("a pending unlock of an earlier day is given back to that day; its record says it was not played", async () => {
     const clock = new ManualClock(START.getTime());
-    const first = await setUp({ host: { controlEnabled: true }, clock, files });
-    await lockApp(first);
-    await openQuiz(first);
-    pass(first);
-    await passKept(first);
-    first.proc.dispose();
+    const first = await passThenKill(clock);
     clock.advance(24 * 3_600_000);
 
     const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
@@ -1202,13 +1202,8 @@ describe("an unlock across kills, restarts and late answers", () => {
     ["the host never started it: the page is offered again", false],
   ])("killed after the tap, %s", async (_name, started) => {
     const clock = new ManualClock(START.getTime());
-    const first = await setUp({ host: { controlEnabled: true }, clock, files });
-    await lockApp(first);
-    await openQuiz(first);
-    pass(first);
-    await passKept(first);
+    const first = await passThenKill(clock);
     const pending = await json(first, "files/unlock.json");
-    first.proc.dispose();
     // The tap wrote "asked" and the process died around the host's answer.
     await writeFile(join(first.dir, "files/unlock.json"), JSON.stringify({ ...pending, stage: "asked" }));
     if (started) await first.host.handle("startUnlockPlay", { minutes: 20, unlockId: pending.id, endsByWallMs: null });

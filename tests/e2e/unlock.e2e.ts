@@ -21,6 +21,12 @@ async function passQuiz(app: Locator): Promise<void> {
   await expect(app.getByRole("button", { name: "返回，开始玩吧" })).toBeVisible();
 }
 
+/** A set-up phone with control on, its simulated host told `query` (to answer late, or refuse). */
+async function seedWithHost(page: Page, query: string): Promise<void> {
+  await seedSetUpPhone(page, PIN, { "files/rules.json": rules() }, true, { builtInBank: true });
+  await page.goto(`/?${query}`);
+}
+
 const fileJson = async (page: Page, path: string) => JSON.parse((await readAppFile(page, path)) ?? "null");
 
 test("killed on the unlock-success page: the page is back after the restart and its tap starts play, charged once", async ({ page }) => {
@@ -93,9 +99,7 @@ test("passed at 20:59 with rest from 21:00, the page left open: no play at 23:00
 
 test("a host that answers the countdown after 6 s: the day stays charged and the records match", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
-  await page.goto("/?lateHost=startUnlockPlay:6000");
-  await seedSetUpPhone(page, PIN, { "files/rules.json": rules() }, true, { builtInBank: true });
-  await page.goto("/?lateHost=startUnlockPlay:6000");
+  await seedWithHost(page, "lateHost=startUnlockPlay:6000");
   const app = appArea(page);
   await passQuiz(app);
   await app.getByRole("button", { name: "返回，开始玩吧" }).click();
@@ -113,9 +117,7 @@ test("a host that answers the countdown after 6 s: the day stays charged and the
 
 test("the weekly report counts 0 minutes for a day whose countdown was refused, and the records page says 未开始游戏", async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T16:00:00+08:00`) });
-  await page.goto("/?refusingHost=startUnlockPlay");
-  await seedSetUpPhone(page, PIN, { "files/rules.json": rules() }, true, { builtInBank: true });
-  await page.goto("/?refusingHost=startUnlockPlay");
+  await seedWithHost(page, "refusingHost=startUnlockPlay");
   const app = appArea(page);
   await passQuiz(app);
   await app.getByRole("button", { name: "返回，开始玩吧" }).click();
