@@ -943,9 +943,12 @@ async function firstRunSteps(browser: Browser, origin: string, cpuSlowdown: numb
     await step("first run: the PIN's last digit → asked again", TEXT_READY("请再次输入确认 · 请牢记你的密码"), key(STEP_PIN.at(-1)!));
     for (const d of STEP_PIN.slice(0, -1)) await key(d).click();
     await step("first run: the PIN again → 恢复码", HEADING_READY("恢复码"), key(STEP_PIN.at(-1)!));
-    await step("first run: 我已抄下 → 首次设置 1/3", HEADING_READY("首次设置 1/3"), app.getByRole("button", { name: "我已抄下" }));
-    await step("first run: 下一步 → 首次设置 2/3", HEADING_READY("首次设置 2/3"), app.getByRole("button", { name: "下一步" }));
-    await step("first run: 下一步 → 首次设置 3/3", HEADING_READY("首次设置 3/3"), app.getByRole("button", { name: "下一步" }));
+    await step("first run: 我已抄下 → 首次设置 1", HEADING_READY("首次设置 1/", true), app.getByRole("button", { name: "我已抄下" }));
+    // The wizard's steps, as many as it has: "下一步" until its last, "完成设置".
+    const title = (await app.getByRole("heading", { name: /^首次设置 1\// }).textContent()) ?? "";
+    const steps = Number(/\/(\d+)/.exec(title)?.[1] ?? 0);
+    if (steps < 1) throw new Error(`the wizard's first title is "${title}"`);
+    for (let k = 2; k <= steps; k++) await step(`first run: 下一步 → 首次设置 ${k}`, HEADING_READY(`首次设置 ${k}/`, true), app.getByRole("button", { name: "下一步" }));
     await step("first run: 完成设置 → 开始使用", HEADING_READY("开始使用"), app.getByRole("button", { name: "完成设置" }));
     const start = app.getByRole("button", { name: "开始使用" });
     await start.and(app.locator(":enabled")).waitFor();

@@ -153,6 +153,11 @@ export class HeldBanks {
     this.banks.catch(() => {});
   }
 
+  /** The banks without taking them; null once taken or dropped. */
+  peek(): Promise<QuestionBank[]> | null {
+    return this.banks;
+  }
+
   /** The banks, once, when `filter` selects what they were narrowed to; null otherwise. */
   take(filter: PlainFilter): Promise<QuestionBank[]> | null {
     const banks = this.banks;

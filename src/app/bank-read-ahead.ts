@@ -20,6 +20,19 @@ export interface BankSource {
   filter(): QuizFilter;
   /** Whether a read ahead is wanted now (the child faces the lock screen, the app in front). */
   wanted(): boolean;
+  /** Told of each read ahead as it starts (its banks), and null when it is dropped. */
+  onReadAhead?(banks: Promise<QuestionBank[]> | null): void;
+}
+
+/**
+ * Built-in banks narrowed to a filter with the parent's banks merged in; null when a parent's bank
+ * shares a built-in bank's id: it lends that bank its grade and subject on merging, so the
+ * built-in questions must be judged after the merge, from banks not narrowed.
+ */
+export function withCustomNarrowed(builtIn: QuestionBank[], custom: readonly QuestionBank[]): QuestionBank[] | null {
+  if (custom.length === 0) return builtIn;
+  const ids = new Set(builtIn.map((b) => b.id));
+  return custom.some((b) => ids.has(b.id)) ? null : QuestionBankLoader.merge(builtIn, custom);
 }
 
 export class BankReader {
@@ -48,16 +61,11 @@ export class BankReader {
   async load(only: QuizFilter | null = null, customRead: Promise<readonly QuestionBank[]> | null = null): Promise<QuestionBank[]> {
     // A custom file that cannot be read or parsed leaves the built-in banks alone in use.
     const customLoad = customRead ?? this.readCustomQuestions();
-    let builtIn = await this.loadBuiltIn(only);
+    const builtIn = await this.loadBuiltIn(only);
     const custom = await customLoad;
-    if (custom.length > 0) {
-      // A parent's bank that shares a built-in bank's id lends that bank its grade and subject
-      // on merging, so the built-in questions must be judged after the merge.
-      const ids = new Set(builtIn.map((b) => b.id));
-      if (only && custom.some((b) => ids.has(b.id))) builtIn = await this.loadBuiltIn(null);
-      return QuestionBankLoader.merge(builtIn, custom);
-    }
-    return builtIn;
+    if (custom.length === 0) return builtIn;
+    if (!only) return QuestionBankLoader.merge(builtIn, custom);
+    return withCustomNarrowed(builtIn, custom) ?? QuestionBankLoader.merge(await this.loadBuiltIn(null), custom);
   }
 
   private async loadBuiltIn(only: QuizFilter | null): Promise<QuestionBank[]> {
@@ -97,13 +105,14 @@ export class BankReader {
   /**
    * Starts or drops the read ahead as `wanted` says. Each read serves one session and is dropped
    * when the lock screen is left or the app goes to the background, so no banks are kept between
-   * sessions. Only the asset is read ahead: the parent's questions and the study settings are
-   * read at the tap.
+   * sessions. `onReadAhead` is told of each read and each drop, so that the session's questions
+   * can be chosen from it ahead (a tap under other settings or on another day chooses afresh).
    */
   sync(): void {
     if (!this.source.wanted()) {
       if (this.timer !== null) clearTimeout(this.timer);
       this.timer = null;
+      if (this.held) this.source.onReadAhead?.(null);
       this.held?.drop();
       this.held = null;
       return;
@@ -114,6 +123,7 @@ export class BankReader {
       this.timer = null;
       if (this.held || !this.source.wanted()) return;
       this.held = new HeldBanks(plainFilter(this.source.filter()), (f, signal) => this.readBuiltIn(f, signal));
+      this.source.onReadAhead?.(this.held.peek());
       // The quiz pages' code too, so that the tap waits for no download.
       loadQuizPages().catch(() => {});
     }, READ_AHEAD_DELAY_MS);

@@ -1037,6 +1037,8 @@ describe("opening a quiz session", () => {
     const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
     const app = await setUp({ files: { "files/rules.json": rules({ dailyLimitMinutes: 60 }) }, host: { controlEnabled: true } });
     const lock = () => rootOf(app.state).props;
+    // The lock screen has read ahead (the parent's questions with the banks) by the press.
+    await advance(300);
     lock().onPressQuiz();
     await flush();
     // Written after the press: this tap does not see it, the next one does.
@@ -1404,6 +1406,21 @@ describe("reading the banks ahead", () => {
     await until(() => kind(app) === "playing", "play");
     await advance(1000);
     expect(app.assetReads()).toBe(2);
+  });
+
+  it("the questions are chosen while the lock screen waits, so the tap reads nothing for them; the next wait chooses afresh", async () => {
+    const custom = bankDoc([{ id: "custom_primary3_math", grade: "primary3", subject: "math", items: [question("custom_1")] }]);
+    const app = await setUp(locked);
+    await advance(300);
+    await flush();
+    // Written after the choice: the tap does not read the parent's questions again.
+    await writeFile(join(app.dir, "files/custom_questions.json"), custom);
+    await openQuiz(app);
+    expect(poolIds(app)).not.toContain("custom_1");
+    topPage(app)!.props.onExit();
+    await advance(300);
+    await openQuiz(app);
+    expect(poolIds(app)).toContain("custom_1");
   });
 
   it("study settings changed after the read are seen: the quiz reads afresh for them", async () => {

@@ -130,6 +130,7 @@ export class KestrovaAppState {
       customQuestions: () => this.settings.customQuestions,
       filter: () => quizFilterOf(this.settings.current, this.clock.wallMs()),
       wanted: () => this.readAheadWanted(),
+      onReadAhead: (banks) => this.quiz.prepareAhead(banks),
     });
     this.effects = this.effectTarget();
     this.controlReturn = new ControlReturn({

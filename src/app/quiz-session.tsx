@@ -30,6 +30,7 @@ import { beginPlay, MSG_OTHER_WINDOW } from "./play-clock";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import { UnlockRefused } from "./unlock-ledger";
 import { loadQuizPages, type QuizPages } from "./screens";
+import { withCustomNarrowed } from "./bank-read-ahead";
 
 /** Where transient messages of a session go. */
 export interface MessageHost {
@@ -129,7 +130,47 @@ export class QuizSessions {
   /** The quiz's file reads, begun when a finger landed on the quiz button (elapsed ms). */
   private pressReads: { at: number; quota: Promise<unknown>; custom: Promise<readonly QuestionBank[]> } | null = null;
 
+  /** The next session's questions, chosen while the lock screen waits for the tap. */
+  private ahead: { settings: ParentSettings; day: string; pool: Promise<readonly Question[] | null> } | null = null;
+
   constructor(private readonly state: QuizSessionParts) {}
+
+  /**
+   * The read ahead of the lock screen has begun (its built-in banks), or was dropped (null): the
+   * next session's questions are chosen from it now, with the parent's, for the settings in force;
+   * the tap takes them while those settings and the day still hold.
+   */
+  prepareAhead(builtIn: Promise<QuestionBank[]> | null): void {
+    if (builtIn === null) {
+      this.ahead = null;
+      return;
+    }
+    const state = this.state;
+    const settings = state.stores.settings.current;
+    const wallMs = state.clock.wallMs();
+    const custom = state.banks.readCustomQuestions();
+    const pool = (async () => {
+      const banks = withCustomNarrowed(await builtIn, await custom);
+      return banks && this.poolOf(banks, settings, wallMs);
+    })().catch(() => null);
+    this.ahead = { settings, day: state.stores.today(), pool };
+  }
+
+  private takeAhead(): QuizSessions["ahead"] {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead && ahead.settings === this.state.stores.settings.current && ahead.day === this.state.stores.today() ? ahead : null;
+  }
+
+  /** The questions a session of `s` draws from `banks` at `wallMs`. */
+  private async poolOf(banks: QuestionBank[], s: ParentSettings, wallMs: number): Promise<readonly Question[]> {
+    const filtered = QuizSelector.filter(banks, quizFilterOf(s, wallMs));
+    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(wallMs));
+    const chosen = rotated.length > 0 ? rotated : filtered;
+    // A listening question needs a voice for its sentence: without one it is not offered.
+    const unvoiced = await languagesWithoutVoice(this.state.readAloud, chosen.filter(isListening));
+    return unvoiced.size === 0 ? chosen : chosen.filter((q) => !unvoiced.has(listenLanguageOf(q) ?? ""));
+  }
 
   /** Whether a session is being prepared now. */
   get isPreparing(): boolean {
@@ -180,10 +221,12 @@ export class QuizSessions {
     if (s.isNoQuizTimeOn(state.clock.wallMs())) return this.refused(messageHost, MSG_REST(s.noQuizRangeLabel));
     if (s.gradeId === null) return messageHost.showMessage(MSG_NO_GRADE);
     const pages = loadQuizPages().catch(() => null);
+    // The questions chosen while the lock screen waited, for these very settings and this day.
+    const ahead = preview ? null : this.takeAhead();
     const pressed = this.takePressReads();
     const quotaLoad = pressed?.quota ?? state.stores.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
-    const bankLoad = state.banks.load(quizFilterOf(state.stores.settings.current, state.clock.wallMs()), pressed?.custom ?? null);
+    const bankLoad = ahead ? null : state.banks.load(quizFilterOf(state.stores.settings.current, state.clock.wallMs()), pressed?.custom ?? null);
     // The session belongs to the screen it was asked from: when a parent has come in meanwhile,
     // or the mode has moved on, it is dropped without a word.
     const kind = state.modeKind;
@@ -198,18 +241,18 @@ export class QuizSessions {
     // Less than a minute left is nothing to play for.
     if (state.allowance.grant().leftMinutes < 1) return this.refused(messageHost, MSG_DAILY_LIMIT);
 
-    const banks = await bankLoad;
+    const aheadPool = ahead && (await ahead.pool);
     const loaded = await pages;
     if (!stillAsked()) return;
     if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
     s = state.stores.settings.current;
-    const filtered = QuizSelector.filter(banks, quizFilterOf(s, state.clock.wallMs()));
-    const rotated = filterWeekly(filtered, banks, s.weeklyRefresh, new Date(state.clock.wallMs()));
-    const chosen = rotated.length > 0 ? rotated : filtered;
-    // A listening question needs a voice for its sentence: without one it is not offered.
-    const unvoiced = await languagesWithoutVoice(state.readAloud, chosen.filter(isListening));
-    if (!stillAsked()) return;
-    const pool = unvoiced.size === 0 ? chosen : chosen.filter((q) => !unvoiced.has(listenLanguageOf(q) ?? ""));
+    let pool: readonly Question[];
+    if (aheadPool && ahead.settings === s) pool = aheadPool;
+    else {
+      const wallMs = state.clock.wallMs();
+      pool = await this.poolOf(await (bankLoad ?? state.banks.load(quizFilterOf(s, wallMs))), s, wallMs);
+      if (!stillAsked()) return;
+    }
     if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
 
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
