@@ -1,6 +1,7 @@
 // Computed mathematics questions for every grade. The generator works out each answer; the
 // distractors are the results of typical mistakes. The audit recomputes every answer from the stem.
 import { choice, draftsFromPlan, fill, Rng, type Draft, type Level, type PlanEntry } from "./core";
+import { conicsPlan } from "./math-conics";
 import { figurePlans } from "./math-figures";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
@@ -1113,5 +1114,6 @@ export function mathFor(grade: string): Draft[] {
   if (!plan) throw new Error("no math plan for " + grade);
   const first = draftsFromPlan("math", grade, plan);
   const second = [...first, ...draftsFromPlan("math+", grade, more[grade], first)];
-  return [...second, ...draftsFromPlan("math-figure", grade, figurePlans[grade], second)];
+  const third = [...second, ...draftsFromPlan("math-figure", grade, figurePlans[grade], second)];
+  return grade === "senior2" ? [...third, ...draftsFromPlan("math-conics", grade, conicsPlan, third)] : third;
 }

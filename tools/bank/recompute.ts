@@ -304,6 +304,24 @@ const rules: Rule[] = [
     const E = (f(0, 1) - f(0, -1)) / 2;
     return Math.sqrt((D * D + E * E) / 4 - F);
   }],
+  // conic sections in standard form
+  [/^椭圆 x²\/(\d+) \+ y²\/(\d+) = 1 的(离心率|焦距)是多少？$/, (m) => {
+    const [p, q] = [n(m[1]), n(m[2])];
+    const [a2, b2] = [Math.max(p, q), Math.min(p, q)];
+    const c = Math.sqrt(a2 - b2);
+    return m[3] === "离心率" ? c / Math.sqrt(a2) : 2 * c;
+  }],
+  [/^双曲线 x²\/(\d+) − y²\/(\d+) = 1 的离心率是多少？$/, (m) => Math.sqrt(n(m[1]) + n(m[2])) / Math.sqrt(n(m[1]))],
+  [/^双曲线 x²\/(\d+) − y²\/(\d+) = 1 的渐近线方程是？$/, (m) => {
+    const k = Math.sqrt(n(m[2])) / Math.sqrt(n(m[1]));
+    return { test: (a) => { const g = /^y = ±(.+) x$/.exec(a); return !!g && close(evaluate(g[1]), k); }, what: `y = ±${k}x` };
+  }],
+  [/^抛物线 (y² = (\d+)x|x² = (\d+)y) 的焦点坐标是？$/, (m) => {
+    const onX = m[2] !== undefined;
+    const quarter = n(m[2] ?? m[3]) / 4;
+    return { test: (a) => { const g = /^\((\S+), (\S+)\)$/.exec(a); if (!g) return false; const [x, y] = [answerValue(g[1]), answerValue(g[2])]; return x !== null && y !== null && close(x, onX ? quarter : 0) && close(y, onX ? 0 : quarter); }, what: onX ? `(${quarter}, 0)` : `(0, ${quarter})` };
+  }],
+  [/^抛物线 y² = (\d+)x 上横坐标为 (\d+) 的点到焦点的距离是多少？$/, (m) => n(m[2]) + n(m[1]) / 4],
   [/^计算排列数 A\((\d+), (\d+)\) 的值。$/, (m) => fact(n(m[1])) / fact(n(m[1]) - n(m[2]))],
   [/^计算组合数 C\((\d+), (\d+)\) 的值。$/, (m) => C(n(m[1]), n(m[2]))],
   [/^从 (\d+) 名同学中选出 (\d+) 名参加比赛（不分顺序），共有多少种选法？$/, (m) => C(n(m[1]), n(m[2]))],
