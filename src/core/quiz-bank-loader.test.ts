@@ -96,6 +96,16 @@ describe("QuestionBankLoader.parse: questions", () => {
     expect(one(fill({ passage: null })).passage).toBeNull();
   });
 
+  it("reads a passage a bank holds once, by the id its questions name; an unknown id skips the question", () => {
+    const passages = { p1: { title: "春雨", text: "雨下了一夜。" } };
+    const r = QuestionBankLoader.parse(bankOf([fill({ id: "a", passage: "p1" }), fill({ id: "b", passage: "p1" }), fill({ id: "c", passage: "p9" })], { passages }));
+    const [a, b] = r.banks[0].items;
+    expect(a.passage).toEqual({ id: "p1", title: "春雨", text: "雨下了一夜。" });
+    expect(b.passage).toEqual(a.passage);
+    expect(r.banks[0].items.map((q) => q.id)).toEqual(["a", "b"]);
+    expect(r.warnings).toEqual(['题库 "b1" 题目 "c" 的阅读材料 passage 缺少 id 或 text，已跳过']);
+  });
+
   it("reads the sentence of a listening question; an empty or non-text one makes a question read on the page", () => {
     expect([one(fill({ listen: "I like tea." })).listen, one(fill({ listen: "" })).listen, one(fill({ listen: 3 })).listen]).toEqual(["I like tea.", null, null]);
   });

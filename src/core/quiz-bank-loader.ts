@@ -28,7 +28,15 @@ function textOf(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: string, warnings: string[], read: ParseOptions): Question | null {
+function parseQuestion(
+  raw: unknown,
+  p: number,
+  bank: string,
+  bankSubject: string,
+  warnings: string[],
+  read: ParseOptions,
+  passages: Json | null = null,
+): Question | null {
   if (!isObject(raw)) {
     warnings.push(`题库 "${bank}" 第 ${p} 题不是对象，已跳过`);
     return null;
@@ -77,7 +85,9 @@ function parseQuestion(raw: unknown, p: number, bank: string, bankSubject: strin
   }
   let passage: Passage | null = null;
   if (raw.passage !== undefined && raw.passage !== null) {
-    const p = raw.passage;
+    // a bank may hold its passages once, by id, for the questions that name them
+    const shared = typeof raw.passage === "string" ? passages?.[raw.passage] : undefined;
+    const p = typeof raw.passage === "string" ? (isObject(shared) ? { ...shared, id: raw.passage } : null) : raw.passage;
     const pid = isObject(p) ? nonEmptyText(p.id) : null;
     const text = isObject(p) ? nonEmptyText(p.text) : null;
     // a question about a text it cannot show cannot be answered
@@ -135,11 +145,12 @@ function parseBank(raw: Json, warnings: string[], options: ParseOptions): Questi
     warnings.push(`题库 "${id}" 缺少 items 数组，已跳过`);
     return null;
   }
+  const passages = isObject(raw.passages) ? raw.passages : null;
   const items: Question[] = [];
   for (let i = 0; i < rawItems.length; i++) {
     let question: Question | null = null;
     try {
-      question = parseQuestion(rawItems[i], i + 1, id, subject, warnings, options);
+      question = parseQuestion(rawItems[i], i + 1, id, subject, warnings, options, passages);
     } catch {
       // Whatever one question holds, it costs only that question.
       warnings.push(`题库 "${id}" 第 ${i + 1} 题无法读取，已跳过`);

@@ -125,8 +125,17 @@ export function buildBanks(ids: IdAssigner = new IdAssigner(readIdTable()), note
 /** The asset text: one bank header per line and one question per line, so diffs stay readable. */
 export function renderDocument(banks: readonly BuiltBank[]): string {
   const parts = banks.map((b) => {
-    const head = JSON.stringify({ id: b.id, name: b.name, grade: b.grade, subject: b.subject });
-    const items = b.items.map((i) => JSON.stringify(i)).join(",\n");
+    // a passage is written once in its bank's head; its questions name it by id
+    const passages: Record<string, { title: string; text: string }> = {};
+    const items = b.items
+      .map((i) => {
+        if (!i.passage) return JSON.stringify(i);
+        passages[i.passage.id] = { title: i.passage.title, text: i.passage.text };
+        return JSON.stringify({ ...i, passage: i.passage.id });
+      })
+      .join(",\n");
+    const shared = Object.keys(passages).length > 0 ? { passages } : {};
+    const head = JSON.stringify({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, ...shared });
     return `${head.slice(0, -1)},"items":[\n${items}\n]}`;
   });
   return `{"version":1,"banks":[\n${parts.join(",\n")}\n]}\n`;
