@@ -11,6 +11,8 @@ import type { Cover, HostDriver } from "./host-driver";
 /** Where `tools/build-guard-host.ts` puts the compiled classes. */
 export const JVM_CLASSES_DIR = fileURLToPath(new URL("../../native/guard-host/build/classes", import.meta.url));
 const BRIDGE_CLASS = "com.kestrova.guard.bridge.BridgeMain";
+/** The protocol version the Java host fully implements (`GuardCore.PROTOCOL_VERSION`). */
+export const JVM_HOST_PROTOCOL_VERSION = 5;
 
 interface Reply {
   id: number;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   GUARD_METHOD_NAMES,
   GUARD_PROTOCOL_VERSION,
+  GuardMethod,
   GuardPermission,
   PlatformError,
   SPEECH_MAX_CHARS,
@@ -88,7 +89,8 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     argument: null,
     reply: hasKeys({ elapsedMs: (v) => typeof v === "number" && v >= 0, bootId: (v) => typeof v === "string" && v !== "" }),
   },
-  getProtocolVersion: { argument: null, reply: (v) => v === GUARD_PROTOCOL_VERSION },
+  // The version the host declares; `describeHostConformance` holds it to the one it must speak.
+  getProtocolVersion: { argument: null, reply: (v) => typeof v === "number" && Number.isInteger(v) && v >= 2 && v <= GUARD_PROTOCOL_VERSION },
   getSpeechLanguages: { argument: null, reply: (v) => Array.isArray(v) && v.every((l) => typeof l === "string") },
   // "qaa" is reserved for private use: no phone has a voice for it.
   speak: {
@@ -125,7 +127,17 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
   getTimeSource: { argument: null, reply: hasKeys({ automatic: isBool, manualShiftMs: (v) => typeof v === "number" && Number.isFinite(v) }) },
 };
 
-export function describeHostConformance(name: string, makeDriver: HostDriverFactory): void {
+export interface ConformanceOptions {
+  /**
+   * The protocol version the host fully implements (the app's current one when left out). Cases
+   * of a later version check, against such a host, what the protocol asks of an older host: each
+   * of that version's methods answers notImplemented, so that the app uses its stated default.
+   */
+  declaresVersion?: number;
+}
+
+export function describeHostConformance(name: string, makeDriver: HostDriverFactory, options: ConformanceOptions = {}): void {
+  const hostVersion = options.declaresVersion ?? GUARD_PROTOCOL_VERSION;
   describe(`guard host conformance: ${name}`, () => {
     let d: HostDriver;
     const call = (method: string, argument: ChannelValue = null) => d.channel.invokeMethod(method, argument);
@@ -138,6 +150,19 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
       }
     };
     const state = async () => (await call("getGuardState")) as Record<string, unknown>;
+
+    /** A case of protocol version `version`, or, for an older host, the older host's part. */
+    const since = (version: number, title: string, run: () => Promise<void>) =>
+      it(hostVersion >= version ? title : `${title} — since ${version}: an older host answers its methods with notImplemented`, async () => {
+        if (hostVersion >= version) return run();
+        await expectOlderHost(version);
+      });
+    async function expectOlderHost(version: number): Promise<void> {
+      expect(await d.channel.invokeMethod("getProtocolVersion", null)).toBe(hostVersion);
+      for (const m of GUARD_METHOD_NAMES.filter((x) => GuardMethod.sinceVersion(x) >= version)) {
+        expect(await errorOf(m, methodCases[m].argument), m).toBe(UNKNOWN_METHOD_CODE);
+      }
+    }
 
     /** Protections on, setup done, the game restricted, control on: a child's phone. */
     async function childMode(): Promise<void> {
@@ -157,8 +182,17 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
     describe("every method", () => {
       it.each(GUARD_METHOD_NAMES.map((m) => [m]))("%s: the reply has its kind; bad arguments are refused", async (method) => {
         const c = methodCases[method];
+        if (GuardMethod.sinceVersion(method) > hostVersion) {
+          // A method of a later version than the host's: the app falls back to its default.
+          expect(await errorOf(method, c.argument)).toBe(UNKNOWN_METHOD_CODE);
+          return;
+        }
         expect(c.reply(await call(method, c.argument))).toBe(true);
         for (const bad of c.refused ?? []) expect(await errorOf(method, bad), JSON.stringify(bad)).toBe("bad-argument");
+      });
+
+      it("the host declares the protocol version it implements", async () => {
+        expect(await call("getProtocolVersion")).toBe(hostVersion);
       });
 
       it("a method the host does not know is answered with notImplemented", async () => {
@@ -243,7 +277,7 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(after.elapsedMs - before.elapsedMs).toBe(5 * MINUTE);
       });
 
-      it("the time source: hand-made moves add up across restarts of the app and the phone; network time's corrections do not count", async () => {
+      since(5, "the time source: hand-made moves add up across restarts of the app and the phone; network time's corrections do not count", async () => {
         const source = async () => (await call("getTimeSource")) as { automatic: boolean; manualShiftMs: number };
         const start = await source();
         expect(start.automatic).toBe(true);
@@ -276,7 +310,7 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await state()).toMatchObject({ locked: true, remainingSeconds: 0 });
       });
 
-      it("a named play: reported by its id after it ended, and over by its wall-clock end whatever its minutes", async () => {
+      since(4, "a named play: reported by its id after it ended, and over by its wall-clock end whatever its minutes", async () => {
         await childMode();
         expect(await state()).toMatchObject({ unlockId: "" });
         const wall = Date.UTC(2026, 2, 5, 12, 50);
@@ -354,7 +388,7 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getGuardStatus")).toMatchObject({ deviceAdmin: false });
       });
 
-      it("setup is not taken back while the guard is at work, unless Settings was released; getGuardState says whether it is complete", async () => {
+      since(5, "setup is not taken back while the guard is at work, unless Settings was released; getGuardState says whether it is complete", async () => {
         expect(await state()).toMatchObject({ setupComplete: false });
         await childMode();
         expect(await state()).toMatchObject({ setupComplete: true });
@@ -513,7 +547,7 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
     // Deadlines are times on the elapsed clock of one boot, so a new boot ends them; what keeps the
     // child out is stored and holds from the moment the phone is up.
     describe("a restart of the phone", () => {
-      it("keeps a named play: the time it had left runs on in the new boot, never past its wall-clock end, and once only", async () => {
+      since(4, "keeps a named play: the time it had left runs on in the new boot, never past its wall-clock end, and once only", async () => {
         await childMode();
         const wall = Date.UTC(2026, 2, 5, 12, 0);
         await d.setWallClock(wall);
