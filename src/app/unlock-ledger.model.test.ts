@@ -201,6 +201,8 @@ interface Real {
   app: Proc;
   /** Every unlock id the files ever named. */
   known: Set<string>;
+  /** Unlocks folded into a later one (a further quiz passed before play). */
+  folded: Set<string>;
 }
 
 /** The process is killed (or was): a new one starts, itself killed after `dieAfter` changes and restarted. */
@@ -239,9 +241,10 @@ function check(r: Real): void {
   const w = r.w;
   const quota = (readJson(w, QUOTA_FILE) ?? { days: {}, charges: {} }) as { days: Record<string, number>; charges?: Record<string, [string, number]> };
   const records = (readJson(w, RECORDS_FILE) ?? []) as RecordJson[];
-  const pending = readJson(w, UNLOCK_FILE) as { id: string } | null;
+  const pending = readJson(w, UNLOCK_FILE) as { id: string; supersedes: string[] } | null;
   for (const rec of records) if (rec.unlock_id) r.known.add(rec.unlock_id);
   if (pending) r.known.add(pending.id);
+  for (const id of pending?.supersedes ?? []) r.folded.add(id);
   for (const [day, used] of Object.entries(quota.days ?? {})) {
     // Each counted day's use stays within its limit.
     expect(used, `used on ${day}`).toBeLessThanOrEqual(LIMIT_S);
@@ -263,7 +266,9 @@ function check(r: Real): void {
     const refunded = rec?.not_played === true && rec.used_sec === 0;
     // An older host cannot say whether a start it did not confirm ran: the charge stands.
     const stood = w.version < 4 && rec !== undefined && rec.used_sec > 0;
-    expect(pending?.id === id || played || refunded || stood, `fate of ${id}`).toBe(true);
+    // Folded into a later unlock: its charge and record went with it.
+    const folded = r.folded.has(id) && rec === undefined && !played;
+    expect(pending?.id === id || played || refunded || stood || folded, `fate of ${id}`).toBe(true);
     if (played && !w.ended.has(id)) expect(refunded, `${id} both played and given back`).toBe(false);
   }
   // No play in a rest period.
@@ -292,10 +297,12 @@ const cmd = (name: string, run: (r: Real) => Promise<void>): Cmd => ({
 
 const kill = fc.option(fc.integer({ min: 0, max: 12 }), { nil: null, freq: 2 });
 
-const passCmd = kill.map((k) =>
-    cmd(`pass(kill ${k})`, (r) =>
+// A pass; `again`: one more quiz passed with the unlock page still open, folded into its unlock.
+const passOf = (again: boolean) =>
+  kill.map((k) =>
+    cmd(`${again ? "pass again before play" : "pass"}(kill ${k})`, (r) =>
       step(r, k, async (p) => {
-        if (p.ledger.pending !== null || SETTINGS.isNoQuizTimeOn(r.w.wall)) return;
+        if ((p.ledger.pending !== null) !== again || SETTINGS.isNoQuizTimeOn(r.w.wall)) return;
         await p.quota.load();
         const { minutes } = unlockGrant(SETTINGS.unlockMinutes, SETTINGS.dailyLimitMinutes, p.quota.usedSecondsNow());
         if (minutes < 1) return;
@@ -303,6 +310,7 @@ const passCmd = kill.map((k) =>
       }),
     ),
   );
+const passCmd = passOf(false);
 const tapCmd = kill.map((k) => cmd(`tap(kill ${k})`, (r) => step(r, k, (p) => p.ledger.play())));
 
 // Passes and taps come often, so that most sequences play, refund and recover many times.
@@ -310,6 +318,7 @@ const commands = [
   passCmd,
   passCmd,
   passCmd,
+  passOf(true),
   tapCmd,
   tapCmd,
   tapCmd,
@@ -351,7 +360,7 @@ const commands = [
 async function run(version: 1 | 4, cmds: Iterable<Cmd>): Promise<void> {
   const w = new World();
   w.version = version;
-  const real: Real = { w, app: await startProcess(w), known: new Set() };
+  const real: Real = { w, app: await startProcess(w), known: new Set(), folded: new Set() };
   await fc.asyncModelRun(() => ({ model: {}, real }), cmds);
 }
 

@@ -126,7 +126,10 @@ export class UnlockLedger {
     return this.guard(async () => {
       // A start still unconfirmed is settled first: the pass takes its place on file.
       if (this.unconfirmed !== null) await this.watch(await this.parts.host.getGuardState(), true);
-      const before = this.pending?.day === day ? this.pending : null;
+      // A waiting unlock of an earlier day is given back to it; one of this day is folded in.
+      const waiting = this.pending;
+      if (waiting !== null && waiting.day !== day) await this.refund(waiting);
+      const before = waiting?.day === day ? waiting : null;
       const p: PendingUnlock = {
         id: newUnlockId(this.parts.clock.wallMs()),
         day,
