@@ -1297,6 +1297,11 @@ describe("an unlock across kills, restarts and late answers", () => {
     expect(first.nav.depth).toBe(0);
     await first.state.openQuizFromRoot();
     expect(first.nav.depth).toBe(0);
+    // Brought to the front again, it says so at once.
+    first.state.toolkit.overlays.dismissMessage();
+    expect(message(first)).toBeNull();
+    first.lifecycle.emit("resumed");
+    expect(message(first)).toBe(MSG_OTHER_WINDOW);
     expect(await second.file("files/unlock.json")).toBeNull();
     expect(await second.file("files/quota.json")).toBeNull();
     expect(first.sent("startUnlockPlay")).toEqual([]);

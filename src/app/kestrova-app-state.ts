@@ -32,6 +32,7 @@ import { inOuting } from "./resume";
 import { DeadlineTimer } from "./play-clock";
 import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
 import { UnlockLedger } from "./unlock-ledger";
+import { MSG_OTHER_WINDOW } from "./play-clock";
 import { afterNextPaint, markStartUp, STORES_READ_MARK } from "./start-marks";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import type { GuardState } from "../platform/guard-platform";
@@ -457,6 +458,8 @@ export class KestrovaAppState {
       this.controlReturn.left(inOuting(mode.outingUntil, now) ? mode.outingUntil!.ms - now.ms : 0);
     }
     if (lifecycleState !== "resumed") return;
+    // Another window took the files over meanwhile: this one says so each time it comes back.
+    if (this.ready && this.stores.fs.isReplaced) this.toolkit.showMessage(MSG_OTHER_WINDOW);
     // Back from elsewhere (the phone's settings, where the clock may have been moved): the lock
     // screen is drawn for the time now and its timer armed afresh.
     if (this.current.kind === "locked") this.setState();
