@@ -580,6 +580,43 @@ export const scoreMean: DraftMaker = (r, level) => {
   );
 };
 
+// ---------- direction and money ----------
+
+const DIRS: Record<string, string> = { "1,0": "东", "-1,0": "西", "0,1": "北", "0,-1": "南", "1,1": "东北", "1,-1": "东南", "-1,1": "西北", "-1,-1": "西南" };
+const dirOf = (dx: number, dy: number) => DIRS[`${Math.sign(dx)},${Math.sign(dy)}`];
+
+/** Which way one place lies from another on a map drawn 上北下南、左西右东 (三年级 位置与方向（一）). */
+export const mapDirection: DraftMaker = (r, level) => {
+  const places = r.pick([["小明家", "学校"], ["学校", "图书馆"], ["公园", "少年宫"], ["邮局", "超市"]] as const);
+  const [ax, ay, bx, by] = [r.int(1, 7), r.int(1, 6), r.int(1, 7), r.int(1, 6)];
+  if (ax === bx && ay === by) return null;
+  const key = dirOf(bx - ax, by - ay);
+  const back = dirOf(ax - bx, ay - by);
+  const others = Object.values(DIRS).filter((d) => d !== key && d !== back);
+  return withFigure(
+    choice(`地图上北下南、左西右东。图中 B 点是${places[1]}，A 点是${places[0]}，${places[1]}在${places[0]}的什么方向？`, key, [back, ...r.shuffle(others)], level,
+      ex(`从 A 看 B：B 在 A 的${bx > ax ? "右边（东）" : bx < ax ? "左边（西）" : "正上下方"}、${by > ay ? "上边（北）" : by < ay ? "下边（南）" : "同一行"}，所以${places[1]}在${places[0]}的${key}方向；反过来，${places[0]}在${places[1]}的${back}方向。`)),
+    { kind: "plane", x: [0, 8], y: [0, 7], points: [{ x: ax, y: ay, label: "A" }, { x: bx, y: by, label: "B" }], lines: [], parabolas: [] },
+  );
+};
+
+const money = (jiao: number) => (jiao % 10 === 0 ? `${jiao / 10} 元` : jiao < 10 ? `${jiao} 角` : `${Math.floor(jiao / 10)} 元 ${jiao % 10} 角`);
+
+/** Change after a purchase, in 元 and 角 (一年级下册 认识人民币). */
+export const moneyChange: DraftMaker = (r, level) => {
+  // prices a shop asks, in 角
+  const [thing, lo, hi] = r.pick([["一支铅笔", 11, 35], ["一块橡皮", 11, 25], ["一把尺子", 12, 45], ["一个本子", 15, 65], ["一个文具盒", 85, 185], ["一本故事书", 95, 195]] as const);
+  const price = r.int(lo, hi);
+  if (price % 10 === 0) return null;
+  const have = [5, 10, 20].find((h) => h * 10 > price + 5)!;
+  const left = have * 10 - price;
+  const [yuan, jiao] = [Math.floor(price / 10), price % 10];
+  // slips: the 角 not borrowed from a 元, borrowed but the 元 not reduced, a 元 too many or too few
+  const slips = [money((have - yuan) * 10 + jiao), money((have - yuan) * 10 + (10 - jiao)), money(left + 10), money(left > 10 ? left - 10 : left + 20), money(have * 10 - yuan * 10)];
+  return choice(`小明有 ${have} 元，买了${thing}，花了 ${money(price)}，还剩多少钱？`, money(left), slips, level,
+    ex(`${have} 元 = ${have * 10} 角，${money(price)} = ${price} 角，${have * 10} − ${price} = ${left}（角），就是 ${money(left)}。`));
+};
+
 // ---------- where each is taught ----------
 
 type Plan = Record<Level, PlanEntry[]>;
@@ -591,7 +628,7 @@ export const figurePlans: Record<string, Plan> = {
   primary1: U(
     [[clockRead("whole"), 12, "人教版 一年级上册 第 7 单元 认识钟表"], [gridShapeName, 14, "人教版 一年级下册 第 1 单元 认识图形（二）"], [numberLineRead("20"), 12, "人教版 一年级上册 第 6 单元 11～20 各数的认识"]],
     [[clockHourFill, 6, "人教版 一年级上册 第 7 单元 认识钟表"], [chartMost, 14, "人教版 一年级下册 第 3 单元 分类与整理"]],
-    [],
+    [[moneyChange, 12, "人教版 一年级下册 第 5 单元 认识人民币"]],
   ),
   primary2: U(
     [[clockRead("half"), 8, "人教版 二年级上册 第 7 单元 认识时间"], [chartMost, 8, "人教版 二年级下册 第 1 单元 数据收集整理"]],
@@ -601,7 +638,7 @@ export const figurePlans: Record<string, Plan> = {
   primary3: U(
     [[fractionShaded(false), 10, "人教版 三年级上册 第 8 单元 分数的初步认识"], [gridPerimeter, 8, "人教版 三年级上册 第 7 单元 长方形和正方形"]],
     [[clockLater, 10, "人教版 三年级上册 第 1 单元 时、分、秒"], [gridAreaCount, 10, "人教版 三年级下册 第 5 单元 面积"], [numberLineRead("decimal"), 8, "人教版 三年级下册 第 7 单元 小数的初步认识"]],
-    [[chartCompare, 8, "人教版 三年级下册 第 3 单元 复式统计表"]],
+    [[chartCompare, 8, "人教版 三年级下册 第 3 单元 复式统计表"], [mapDirection, 12, "人教版 三年级下册 第 1 单元 位置与方向（一）"]],
   ),
   primary4: U(
     [[clockAngle, 8, "人教版 四年级上册 第 3 单元 角的度量"], [chartCompare, 8, "人教版 四年级上册 第 7 单元 条形统计图"]],

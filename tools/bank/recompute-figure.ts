@@ -205,6 +205,15 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
       return given.every(Number.isFinite) && drawnOk ? { value: 180 - given[0] - given[1] } : null;
     }
     case "plane": {
+      const way = /^地图上北下南、左西右东。图中 B 点是(.+)，A 点是(.+)，\1在\2的什么方向？$/.exec(stem);
+      if (way) {
+        const [a, b] = [f.points.find((x) => x.label === "A"), f.points.find((x) => x.label === "B")];
+        if (!a || !b) return null;
+        // east is to the right, north is up
+        const ew = b.x > a.x ? "东" : b.x < a.x ? "西" : "";
+        const ns = b.y > a.y ? "北" : b.y < a.y ? "南" : "";
+        return is(ew && ns ? ew + ns : ew || ns);
+      }
       const pt = /^图中点 (.+) 的位置用数对表示是什么？（先列后行）$/.exec(stem);
       if (pt) {
         const p = f.points.find((x) => x.label === pt[1]);

@@ -304,6 +304,13 @@ const rules: Rule[] = [
     const E = (f(0, 1) - f(0, -1)) / 2;
     return Math.sqrt((D * D + E * E) / 4 - F);
   }],
+  // money: 元 and 角
+  [/^小明有 (\d+) 元，买了.+，花了 (?:(\d+) 元)? ?(?:(\d+) 角)?，还剩多少钱？$/, (m) => {
+    const left = n(m[1]) * 10 - (n(m[2] ?? "0") * 10 + n(m[3] ?? "0"));
+    const [yuan, jiao] = [Math.floor(left / 10), left % 10];
+    const want = [yuan ? `${yuan}元` : "", jiao ? `${jiao}角` : ""].join("");
+    return { test: (a) => a.replace(/\s+/g, "") === want, what: want };
+  }],
   // conic sections in standard form
   [/^椭圆 x²\/(\d+) \+ y²\/(\d+) = 1 的(离心率|焦距)是多少？$/, (m) => {
     const [p, q] = [n(m[1]), n(m[2])];

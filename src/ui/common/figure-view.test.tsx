@@ -1,4 +1,6 @@
 import { render, screen } from "@testing-library/react";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { FONT_SCALES } from "../../core/app-themes";
 import { FIGURE_KINDS, figureText, parseFigure, type Figure } from "../../core/figure";
@@ -80,6 +82,28 @@ describe("a question's figure", () => {
     [SAMPLES[7], "图：三角形 ABC，∠A = 50°，∠B = 60°，AB = 6 cm，CA = 4 cm"],
   ])("says %j in words", (f, text) => {
     expect(figureText(f as Figure)).toBe(text);
+  });
+});
+
+describe("the bank's pictures", () => {
+  it("every figure the built-in banks ship can be read and draws with its labels inside and apart", () => {
+    const dir = join(import.meta.dirname, "../../../public/assets/questions");
+    const figures = readdirSync(dir).flatMap((name) =>
+      (JSON.parse(readFileSync(join(dir, name), "utf8")) as { banks: { items: { id: string; figure?: unknown }[] }[] }).banks.flatMap((b) => b.items.filter((i) => i.figure)),
+    );
+    expect(figures.length).toBeGreaterThan(300);
+    const faults: string[] = [];
+    for (const item of figures) {
+      const f = parseFigure(item.figure);
+      if (!f) {
+        faults.push(`${item.id}: cannot be read`);
+        continue;
+      }
+      const { container, unmount } = render(<FigureView figure={f} />);
+      for (const p of drawingProblems(container.querySelector("svg")!)) faults.push(`${item.id}: ${p}`);
+      unmount();
+    }
+    expect(faults).toEqual([]);
   });
 });
 

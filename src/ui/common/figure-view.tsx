@@ -220,7 +220,7 @@ function Chart({ f }: { f: ChartFigure }) {
         </g>
       ))}
       <line x1={left} y1={top - 8} x2={left} y2={bottom} stroke={INK} strokeWidth={2} />
-      <Label at={[left - 6, top - 18]} anchor="end" size={12}>
+      <Label at={[4, top - 18]} anchor="start" size={12}>
         {f.unit ? `（${f.unit}）` : ""}
       </Label>
       {f.chart === "bar"
@@ -248,7 +248,7 @@ function Chart({ f }: { f: ChartFigure }) {
 // ---------- circuit ----------
 
 /** One part drawn across the wire from `a` to `b` (40 units apart); the wire is cut where it sits. */
-function Part({ p, at, vertical }: { p: CircuitPart | "source"; at: Pt; vertical: boolean }) {
+function Part({ p, at, vertical, labelBelow = false }: { p: CircuitPart | "source"; at: Pt; vertical: boolean; labelBelow?: boolean }) {
   const [x, y] = at;
   const rot = vertical ? `rotate(90 ${x} ${y})` : undefined;
   let body: ReactElement;
@@ -293,7 +293,7 @@ function Part({ p, at, vertical }: { p: CircuitPart | "source"; at: Pt; vertical
   }
   // an ammeter's letter is in its circle already
   const text = p === "source" || (p.part === "ammeter" && p.label === "A") ? null : p.label;
-  const labelAt: Pt = vertical ? [x + 30, y] : [x, y - 24];
+  const labelAt: Pt = vertical ? [x + 30, y] : [x, labelBelow ? y + 24 : y - 24];
   return (
     <g>
       {body}
@@ -318,7 +318,9 @@ function Circuit({ f }: { f: CircuitFigure }) {
     const right = 300;
     const topParts = f.main.slice(0, 3);
     const bottomParts = f.main.slice(3);
-    const along = (ps: CircuitPart[], y: number) => ps.map((p, i) => <Part key={`${y}${i}`} p={p} at={[left + ((right - left) * (i + 1)) / (ps.length + 1), y]} vertical={false} />);
+    // neighbours' labels above and below the wire in turn, so that long ones never meet
+    const along = (ps: CircuitPart[], y: number, below: boolean) =>
+      ps.map((p, i) => <Part key={`${y}${i}`} p={p} at={[left + ((right - left) * (i + 1)) / (ps.length + 1), y]} vertical={false} labelBelow={below === (i % 2 === 0)} />);
     return (
       <>
         {wire([left, top], [right, top], "t")}
@@ -326,8 +328,8 @@ function Circuit({ f }: { f: CircuitFigure }) {
         {wire([right, bottom], [left, bottom], "b")}
         {wire([left, bottom], [left, top], "l")}
         {source}
-        {along(topParts, top)}
-        {along(bottomParts, bottom)}
+        {along(topParts, top, false)}
+        {along(bottomParts, bottom, true)}
       </>
     );
   }
