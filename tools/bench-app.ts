@@ -22,7 +22,7 @@
 //    frame painted after it (the caret in the middle of the list, one key every 120 ms), against
 //    the same in a plain text area holding the same text in the same page; once with every line
 //    good and once with a line marked bad, when the box also tints the bad lines.
-// 5. Opening the report, the records page and the wrong book with three years of use against
+// 5. Opening the report, 知识点掌握, the records page and the wrong book with three years of use against
 //    the same with one week of it (see parentPagesAtScale).
 // 6. Start-up and quiz preparation again with the page's CPU slowed down 4× (Chromium's CPU
 //    throttling, as on a mid-range phone), yardsticks included, so that the ratios compare like
@@ -48,6 +48,7 @@ import { build } from "vite";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../src/core/answer-records";
 import { APP_THEMES } from "../src/core/app-themes";
 import { DailyQuotaStore } from "../src/core/daily-quota-store";
+import { EMPTY_MASTERY, Mastery, masteryFileValue } from "../src/core/mastery";
 import { dayKeyOf } from "../src/core/day-key";
 import { parseQuestionLines } from "../src/core/custom-question-lines";
 import { BlockedApp, ParentSettings, ParentSettingsStore } from "../src/core/parent-settings";
@@ -172,9 +173,9 @@ const SETTINGS = () =>
   });
 
 /** The texts of the five store files, as the stores wrote them. */
-async function storeFileTexts(fs: IoFileSystem): Promise<Record<string, string>> {
+async function storeFileTexts(fs: IoFileSystem, more: readonly string[] = []): Promise<Record<string, string>> {
   const files: Record<string, string> = {};
-  for (const name of STORE_FILES) {
+  for (const name of [...STORE_FILES, ...more]) {
     const text = await fs.read(name);
     if (text === null) throw new Error(`${name} was not written`);
     files[name] = text;
@@ -721,8 +722,8 @@ async function customQuestionsTyping(browser: Browser, origin: string, files: Re
 }
 
 // ---- parent pages at scale ----
-// Opening the report, the records page and the wrong book with three years of use (about 2,200
-// sessions, 2,000 wrong-book entries) against the same with one week of it: tap → the page drawn
+// Opening the report, 知识点掌握, the records page and the wrong book with three years of use (about
+// 2,200 sessions, 2,000 wrong-book entries, the mastery of every point answered) against the same with one week of it: tap → the page drawn
 // with its content and the main thread free again. Each round opens both in fresh tabs, in
 // alternating order, and the ratio is taken per round.
 
@@ -769,14 +770,27 @@ async function pagesFiles(baseText: string, days: number, wrong: number): Promis
     });
     await new WrongBookStore(fs, "files/wrong_book.json", entries.slice(1)).addWrong(entries[0].question, dayBack(0));
     await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
-    const files = await storeFileTexts(fs);
+    // Every answer of those sessions counted on a point, at its day: the grade's questions first,
+    // and over three years every grade's, as a child who moved up would have met them.
+    const grade = questions.filter((q) => q.grade === SETTINGS().gradeId);
+    let mastery = EMPTY_MASTERY;
+    let n = 0;
+    for (const s of sessions) {
+      const at = new Date(`${s.day}T12:00:00`).getTime();
+      for (let i = 0; i < s.correct + s.wrong; i++, n++) {
+        const from = days > 365 && n % 3 === 0 ? questions : grade;
+        mastery = Mastery.answer(mastery, from[pick(from.length)], i < s.correct, at);
+      }
+    }
+    await fs.writeAtomic("files/mastery.json", JSON.stringify(masteryFileValue(mastery)));
+    const files = await storeFileTexts(fs, ["files/mastery.json"]);
     return { files, sessions: sessions.length, wrong };
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
 }
 
-type ParentPage = "report" | "records" | "wrongBook";
+type ParentPage = "report" | "mastery" | "records" | "wrongBook";
 
 /** The element whose drawing, enabled, says that the page is open with its content. */
 const PAGE_READY_JS: Record<ParentPage, string> = {
@@ -785,6 +799,8 @@ const PAGE_READY_JS: Record<ParentPage, string> = {
     const figure = document.querySelector('[data-testid="chart-days"]');
     return figure && figure.querySelector("svg rect.MuiBarChart-element") ? figure : null;
   }`,
+  // The units listed, and the first subject's trend drawn.
+  mastery: `() => document.querySelector('[data-testid="mastery-unit"]') && document.querySelector('[data-testid^="mastery-trend-"] svg path')`,
   records: `() => document.querySelector('[data-testid^="day-"]')`,
   // Enabled once the book has been read again from its file.
   wrongBook: `() => document.querySelector('[data-testid^="wrong-"]') && [...document.querySelectorAll("button")].find((b) => b.textContent.startsWith("反复训练"))`,
@@ -838,9 +854,12 @@ async function pagesRun(browser: Browser, origin: string, data: PagesData, error
     const report = await timedOpen(page, "report", press(page.getByTestId("card-report").getByText(/^本周：/)));
     await page.getByRole("button", { name: "返回" }).click();
     await home.waitFor();
+    const mastery = await timedOpen(page, "mastery", press(page.getByTestId("card-mastery").getByText("知识点掌握")));
+    await page.getByRole("button", { name: "返回" }).click();
+    await home.waitFor();
     const records = await timedOpen(page, "records", press(page.getByTestId("card-records").getByText("会话次数")));
     const wrongBook = await timedOpen(page, "wrongBook", press(page.getByRole("button", { name: "错题本", exact: true })));
-    return { report, records, wrongBook };
+    return { report, mastery, records, wrongBook };
   } finally {
     await context.close();
   }
@@ -855,10 +874,10 @@ interface PagesFigures {
 async function parentPagesAtScale(browser: Browser, origin: string, baseText: string, errors: string[]): Promise<PagesFigures> {
   const big = await pagesFiles(baseText, 3 * 365, 2000);
   const small = await pagesFiles(baseText, 7, 20);
-  const names: Record<ParentPage, string> = { report: "学习报告", records: "答题记录", wrongBook: "错题本" };
+  const names: Record<ParentPage, string> = { report: "学习报告", mastery: "知识点掌握", records: "答题记录", wrongBook: "错题本" };
   const pages = Object.keys(names) as ParentPage[];
   const runs: Record<"big" | "small", Record<ParentPage, number>[]> = { big: [], small: [] };
-  const ratios: Record<ParentPage, number[]> = { report: [], records: [], wrongBook: [] };
+  const ratios: Record<ParentPage, number[]> = { report: [], mastery: [], records: [], wrongBook: [] };
   for (let r = 0; r <= PAGES_RUNS; r++) {
     const order = r % 2 === 0 ? (["big", "small"] as const) : (["small", "big"] as const);
     const round: Partial<Record<"big" | "small", Record<ParentPage, number>>> = {};

@@ -1,6 +1,8 @@
 // The mapping from the mode to the root screen, and the child-side pages the root opens over it:
 // the lock screen, the PIN gates, the parent home and the parent's preview of the child side.
 import type { ReactNode } from "react";
+import { unitsOf, type UnitRef } from "../core/mastery-report";
+import { QuizSelector } from "../core/quiz-selector";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Clock } from "../core/clock";
@@ -10,7 +12,8 @@ import type { AndroidGuard } from "../platform/android/android-guard";
 import type { ControlReturn } from "./control-return";
 import type { DayAllowance } from "./day-allowance";
 import type { Mode, ModeEvent, PopMode } from "./mode";
-import { leavePreview, type QuizSessions, type QuizStores } from "./quiz-session";
+import type { BankReader } from "./bank-read-ahead";
+import { leavePreview, quizFilterOf, type QuizSessions, type QuizStores } from "./quiz-session";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage, type PageContext } from "./screens";
 
 /** What the root screens depend on: the stores, the guard, the quiz sessions and the ways to move the mode. */
@@ -23,6 +26,8 @@ export interface RootScreenParts {
   readonly allowance: DayAllowance;
   readonly quiz: QuizSessions;
   readonly controlReturn: ControlReturn;
+  /** The banks, for the units the parent's mastery page lists. */
+  readonly banks: BankReader;
   dispatch(event: ModeEvent): Promise<void>;
   rootStack(): NavigatorController | null;
   openQuizFromRoot(): Promise<void>;
@@ -135,8 +140,15 @@ function parentHome(state: RootScreenParts): ReactNode {
       onParentOuting={() => state.dispatch({ type: "outingOpened" })}
       controlReturn={{ ...controlReturnNotice(state), onChosen: () => state.controlReturn.dropped() }}
       onThemeChanged={state.onThemeChanged}
+      mastery={{ store: state.stores.mastery, loadUnits: () => masteryUnits(state), now: () => state.clock.wallMs() }}
     />
   );
+}
+
+/** The units of the grade's questions in the subjects the parent chose, at every difficulty and in both semesters. */
+async function masteryUnits(state: RootScreenParts): Promise<readonly UnitRef[]> {
+  const filter = { ...quizFilterOf(state.stores.settings.current, state.clock.wallMs()), difficulties: [], term: null };
+  return unitsOf(QuizSelector.filter(await state.banks.load(filter), filter));
 }
 
 /** The parent's PIN over the child side; a correct one ends the child session. */

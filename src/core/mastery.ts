@@ -208,6 +208,23 @@ function bounded(map: Map<string, PointEstimate>): Map<string, PointEstimate> {
   return new Map([...map].sort((a, b) => b[1].lastMs - a[1].lastMs).slice(0, MAX_POINTS));
 }
 
+/** The file's JSON value for the estimates. */
+export function masteryFileValue(s: MasteryState): unknown {
+  const points: Record<string, unknown> = {};
+  for (const [point, e] of s.points) {
+    points[point] = {
+      r: e.rating,
+      n: e.answered,
+      c: e.correct,
+      t: e.lastMs,
+      ...(e.grade !== null ? { g: e.grade } : {}),
+      ...(e.subject !== null ? { s: e.subject } : {}),
+      w: e.weeks.map((w) => [w.week, w.rating, w.answered]),
+    };
+  }
+  return { version: 1, gain: s.gain, points };
+}
+
 export interface MasteryStoreOptions {
   /** Milliseconds of wall time: the time of an answer, and the name of a damaged file's copy. */
   now?: () => number;
@@ -258,19 +275,7 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
   }
 
   protected toFile(s: MasteryState): unknown {
-    const points: Record<string, unknown> = {};
-    for (const [point, e] of s.points) {
-      points[point] = {
-        r: e.rating,
-        n: e.answered,
-        c: e.correct,
-        t: e.lastMs,
-        ...(e.grade !== null ? { g: e.grade } : {}),
-        ...(e.subject !== null ? { s: e.subject } : {}),
-        w: e.weeks.map((w) => [w.week, w.rating, w.answered]),
-      };
-    }
-    return { version: 1, gain: s.gain, points };
+    return masteryFileValue(s);
   }
 
   protected override whenNotJson(): MasteryState {

@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import type { AnswerRecordsStore } from "../core/answer-records";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
+import type { MasteryStore } from "../core/mastery";
+import { masteryExportText, masteryOfEstimates, type UnitRef } from "../core/mastery-report";
 import { initialApps, restrictedPackages } from "../core/restricted-apps";
 import type { PinGate } from "../core/pin-gate";
 import type { TamperJournal } from "../core/tamper-journal";
@@ -35,6 +37,7 @@ import {
 import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./parent-home/info-cards";
 import { ProtectionCard } from "./parent-home/protection-card";
 import { JournalCard, ZoneChangePrompt } from "./parent-home/journal-card";
+import { MasteryCard } from "./parent-home/mastery-card";
 import { ReportCard } from "./parent-home/report-card";
 import { ThemeCard } from "./parent-home/theme-card";
 import { useProtections } from "./parent-home/use-protections";
@@ -44,6 +47,7 @@ import { RecordsPage } from "./records-page";
 import { StudyContentPage } from "./study-content-page";
 
 const loadReportPage = () => import("./report-page");
+const loadMasteryPage = () => import("./mastery-page");
 
 /** What the page hands to `onChildDemo`: its navigation stack and its message host. */
 export interface ParentHomePageContext {
@@ -68,6 +72,8 @@ export interface ParentHomePageProps {
   onThemeChanged: () => void;
   /** Control the parent's login paused: owed back after `minutes` once the parent leaves; `onChosen` when the parent switches control by hand. */
   controlReturn?: { minutes: number; owed: boolean; onChosen: () => void };
+  /** The child's mastery estimates, and the units of the grade's questions as the parent chose them. */
+  mastery?: { store: MasteryStore; loadUnits: () => Promise<readonly UnitRef[]>; now: () => number };
 }
 
 export function ParentHomePage(props: ParentHomePageProps) {
@@ -218,11 +224,28 @@ export function ParentHomePage(props: ParentHomePageProps) {
     openingReport.current = true;
     try {
       const { ReportPage } = await loadReportPage();
-      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} />, "report");
+      const mastery = props.mastery;
+      const masteryText = mastery && (() => masteryExportText(masteryOfEstimates(mastery.store.estimates, settings.gradeId, mastery.now())));
+      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} masteryText={masteryText} />, "report");
     } catch {
       if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
     } finally {
       openingReport.current = false;
+    }
+  };
+  const openingMastery = useRef(false);
+  const openMastery = async () => {
+    const mastery = props.mastery;
+    if (!mastery || openingMastery.current) return;
+    openingMastery.current = true;
+    try {
+      const { MasteryPage } = await loadMasteryPage();
+      const page = <MasteryPage estimates={mastery.store.estimates} gradeId={settings.gradeId} loadUnits={mastery.loadUnits} nowMs={mastery.now()} />;
+      if (isMounted()) await open(page, "mastery");
+    } catch {
+      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+    } finally {
+      openingMastery.current = false;
     }
   };
   const openApps = async () => {
@@ -256,6 +279,9 @@ export function ParentHomePage(props: ParentHomePageProps) {
             unlockedMinutes={props.unlockedMinutesToday}
           />
           <ReportCard records={recordsStore} today={wrongBook.today()} onTap={() => void openReport()} />
+          {props.mastery && (
+            <MasteryCard estimates={props.mastery.store.estimates} gradeId={settings.gradeId} nowMs={props.mastery.now()} onTap={() => void openMastery()} />
+          )}
           <RulesCard settings={settings} onTap={() => void openRules()} />
           <StudyCard settings={settings} onTap={() => void openStudyContent()} />
           <ThemeCard

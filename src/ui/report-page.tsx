@@ -126,9 +126,11 @@ export interface ReportPageProps {
   wrongBook: WrongBookStore;
   /** Today's day key; the clock's by default. */
   today?: string;
+  /** The lines on the child's mastery the export adds, when known. */
+  masteryText?: () => string;
 }
 
-export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageProps) {
+export function ReportPage({ records, wrongBook, today: todayProp, masteryText }: ReportPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
   const isMounted = useMounted();
@@ -153,7 +155,7 @@ export function ReportPage({ records, wrongBook, today: todayProp }: ReportPageP
   const anyAccuracy = weeks.some((w) => w.percent !== null);
 
   const exportWeek = async () => {
-    const ok = await copyText(weekReportText(week, before, subjects, missed));
+    const ok = await copyText(weekReportText(week, before, subjects, missed) + (masteryText?.() ?? ""));
     if (!isMounted()) return;
     toolkit.showMessage(ok ? "已复制本周报告，可粘贴到微信/备忘录" : COPY_FAILED);
   };

@@ -32,7 +32,7 @@ const visuallyHidden = {
  * Axis labels at the font scale's size. Given to the axes too, not only by CSS: an axis of width
  * "auto" measures its labels with it, and would cut off longer ones at large text otherwise.
  */
-const LABEL = { fontSize: sp(12) };
+export const LABEL = { fontSize: sp(12) };
 
 // Text in the charts follows the app's font scale like every other text.
 const chartText = {
@@ -40,7 +40,7 @@ const chartText = {
   "& .MuiChartsLegend-mark": { width: sp(12), height: sp(12) },
 } as const;
 
-function ChartFigure(props: { title: string; testId: string; table: ReactNode; children: ReactNode; note?: ReactNode }) {
+export function ChartFigure(props: { title: string; testId: string; table: ReactNode; children: ReactNode; note?: ReactNode }) {
   const titleId = useId();
   return (
     <Box component="figure" aria-labelledby={titleId} data-testid={props.testId} sx={{ m: 0, position: "relative", minWidth: 0 }}>
@@ -50,15 +50,18 @@ function ChartFigure(props: { title: string; testId: string; table: ReactNode; c
       <Box aria-hidden="true" data-testid={`${props.testId}-drawing`} sx={{ width: "100%", minWidth: 0, ...chartText }}>
         {props.children}
       </Box>
-      <Box component="table" sx={visuallyHidden} data-testid={`${props.testId}-table`}>
-        {props.table}
+      {/* A table is as wide as its text whatever width it is given: the hidden box around it holds it in. */}
+      <Box sx={visuallyHidden}>
+        <Box component="table" data-testid={`${props.testId}-table`}>
+          {props.table}
+        </Box>
       </Box>
       {props.note}
     </Box>
   );
 }
 
-function Table({ caption, head, rows }: { caption: string; head: readonly string[]; rows: readonly (readonly (string | number)[])[] }) {
+export function Table({ caption, head, rows }: { caption: string; head: readonly string[]; rows: readonly (readonly (string | number)[])[] }) {
   return (
     <>
       <caption>{caption}</caption>
