@@ -799,8 +799,11 @@ const PAGE_READY_JS: Record<ParentPage, string> = {
     const figure = document.querySelector('[data-testid="chart-days"]');
     return figure && figure.querySelector("svg rect.MuiBarChart-element") ? figure : null;
   }`,
-  // The units listed, and the first subject's trend drawn.
-  mastery: `() => document.querySelector('[data-testid="mastery-unit"]') && document.querySelector('[data-testid^="mastery-trend-"] svg path')`,
+  // The first subject's trend figure once its line is drawn (the drawing itself is hidden from screen readers), with the units listed.
+  mastery: `() => {
+    const figure = document.querySelector('[data-testid^="mastery-trend-"]');
+    return figure && figure.querySelector("svg path") && document.querySelector('[data-testid="mastery-unit"]') ? figure : null;
+  }`,
   records: `() => document.querySelector('[data-testid^="day-"]')`,
   // Enabled once the book has been read again from its file.
   wrongBook: `() => document.querySelector('[data-testid^="wrong-"]') && [...document.querySelectorAll("button")].find((b) => b.textContent.startsWith("反复训练"))`,
@@ -854,7 +857,7 @@ async function pagesRun(browser: Browser, origin: string, data: PagesData, error
     const report = await timedOpen(page, "report", press(page.getByTestId("card-report").getByText(/^本周：/)));
     await page.getByRole("button", { name: "返回" }).click();
     await home.waitFor();
-    const mastery = await timedOpen(page, "mastery", press(page.getByTestId("card-mastery").getByText("知识点掌握")));
+    const mastery = await timedOpen(page, "mastery", press(page.getByTestId("card-mastery").getByText(/^(已掌握 \d+ 个|还没有练习过)/)));
     await page.getByRole("button", { name: "返回" }).click();
     await home.waitFor();
     const records = await timedOpen(page, "records", press(page.getByTestId("card-records").getByText("会话次数")));
