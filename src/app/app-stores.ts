@@ -125,6 +125,7 @@ export class AppStores {
       new PinGate(fs, clock, undefined, {
         onEvent: (e) => void journal.add(e.kind, "lockMs" in e ? { lockMs: e.lockMs } : {}),
         refreshTimeSource: () => guard.getTimeSource().then((source) => clock.adoptTimeSource(source)),
+        onSecretsChanged: (copies) => void guard.keepSecrets(copies),
       }),
     );
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
@@ -172,5 +173,15 @@ export class AppStores {
       this.quizSession.load(),
       this.pendingUnlock.load(),
     ]);
+    await this.reconcileSecrets(guard);
+  }
+
+  /** The host's copies of the parent's verifiers win over files put back, edited or deleted. */
+  private async reconcileSecrets(guard: AndroidGuard): Promise<void> {
+    const kept = await guard.getKeptSecrets();
+    const outcome = await this.pinGate.reconcile(kept).catch(() => null);
+    if (outcome === null) return;
+    for (const file of outcome.restored) void this.journal.add("appDataReplaced", { file });
+    if (outcome.hostBehind) await guard.keepSecrets(this.pinGate.secretCopies());
   }
 }

@@ -245,7 +245,7 @@ describe("start-up", () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
-    expect(app.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "getGuardState", argument: null }]);
+    expect(app.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "getGuardState"]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -391,7 +391,8 @@ describe("first run", () => {
     expect(afterPin.state.mode).toEqual({ kind: "firstRun", stage: "wizard" });
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
-    expect(afterPin.calls).toEqual([{ method: "getElapsedRealtime", argument: null }, { method: "getTimeSource", argument: null }, { method: "getGuardState", argument: null }]);
+    // The host of this start has no copy of the PIN's verifier yet: it is handed one.
+    expect(afterPin.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "keepSecrets", "getGuardState"]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");
@@ -432,6 +433,21 @@ describe("first run", () => {
     expect(app.sent("setSetupComplete")).toEqual([true]);
     await until(async () => (await app.file("files/journal.json"))?.includes("appDataReplaced") ?? false, "the journal entry");
     await until(async () => (await app.file(FIRST_RUN_FILE))?.includes("done") ?? false, "the record set right");
+  });
+
+  it("清除数据 on a set-up phone: the host's copy of the verifier keeps the parent's PIN, no one sets another, and it is journaled", async () => {
+    const first = await startApp();
+    expect(await first.state.pinGate.setPin(PIN)).toBe(true);
+    await until(async () => first.host.getSnapshot().state.keptSecrets.pin !== null, "the host's copy");
+    expect(JSON.stringify(first.host.getSnapshot().state)).not.toContain(PIN);
+    await first.host.handle("setSetupComplete", true);
+    await first.host.handle("setControlEnabled", true);
+
+    const wiped = await startApp({ guardHost: first.host });
+    expect(wiped.state.mode.kind).toBe("locked");
+    expect(await wiped.state.pinGate.setPin("111111")).toBe(false);
+    expect((await wiped.state.pinGate.verify(PIN)).ok).toBe(true);
+    await until(async () => (await wiped.file("files/journal.json"))?.includes("pin.json") ?? false, "the journal entry");
   });
 
   it("without a PIN a stale record starts over at the PIN", async () => {

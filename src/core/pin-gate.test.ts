@@ -7,6 +7,7 @@ import { ManualClock } from "./clock";
 import {
   PinGate,
   SimplePinHasher,
+  type SecretCopies,
   formatLocalDateTime,
   groupRecoveryCode,
   newRecoveryCode,
@@ -262,6 +263,65 @@ describe("PinGate", () => {
     await putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("123456"), ...extra }));
     const gate = await restart();
     expect([gate.setupComplete, gate.failCount]).toEqual([true, fails]);
+  });
+});
+
+describe("PinGate against the host's copies of the verifiers", () => {
+  /** The parent's install: a PIN and a recovery code, their verifiers handed to the host. */
+  async function parentInstall() {
+    const sent: SecretCopies[] = [];
+    const gate = new PinGate(fs, clock, "", { ...FAST, onSecretsChanged: (c) => sent.push(c) });
+    await gate.load();
+    await gate.setPin("123456");
+    const code = await gate.issueRecoveryCode();
+    await gate.idle();
+    return { code, kept: sent.at(-1)! };
+  }
+  /** A PIN file the child made on a wiped install, of the PIN "111111". */
+  const childPinFile = async () => {
+    await rm(join(dir, "files"), { recursive: true, force: true });
+    const fresh = await restart();
+    await fresh.setPin("111111");
+    await fresh.idle();
+    return fs.read("files/pin.json");
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ["both files deleted (清除数据)", async () => rm(join(dir, "files"), { recursive: true, force: true })],
+    ["the PIN file not JSON", async () => putFile("pin.json", "{\"hash\": \"4f")],
+    ["the PIN file in the old form, of the child's PIN", async () => putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("111111"), failCount: 0, lockedUntil: null }))],
+    [
+      "the PIN file replaced by one of the child's PIN",
+      async () => {
+        const text = await childPinFile();
+        await rm(join(dir, "files"), { recursive: true, force: true });
+        await putFile("pin.json", text!);
+      },
+    ],
+  ])("%s: the host's verifiers win and the difference is told", async (_name, damage) => {
+    const { code, kept } = await parentInstall();
+    await damage();
+    const gate = await restart();
+    const outcome = await gate.reconcile(kept);
+    expect(outcome.restored).toContain("pin.json");
+    expect(outcome.hostBehind).toBe(false);
+    expect((await gate.verify("111111")).wrong).toBe(true);
+    expect((await gate.verify("123456")).ok).toBe(true);
+    expect((await gate.checkRecoveryCode(code)).ok).toBe(true);
+    // Written back: the next start finds the files agreeing with the host.
+    expect((await (await restart()).reconcile(kept)).restored).toEqual([]);
+  });
+
+  it("with a host that keeps none the files decide, the old PIN form included; a host with no copy yet is told", async () => {
+    await putFile("pin.json", JSON.stringify({ hash: SimplePinHasher.hash("111111"), failCount: 0, lockedUntil: null }));
+    const old = await restart();
+    expect(await old.reconcile(null)).toEqual({ restored: [], hostBehind: false });
+    expect((await old.verify("111111")).ok).toBe(true);
+    await old.idle();
+    const sound = await restart();
+    expect(await sound.reconcile({ pin: null, recovery: null })).toEqual({ restored: [], hostBehind: true });
+    expect(sound.secretCopies().pin).not.toBeNull();
+    expect(JSON.stringify(sound.secretCopies())).not.toContain("111111");
   });
 });
 

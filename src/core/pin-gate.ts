@@ -268,7 +268,25 @@ export interface PinGateOptions {
    * clock's hand-made moves as of now (a move made since start-up must not read as time passed).
    */
   refreshTimeSource?: () => Promise<void>;
+  /** Told of every new PIN or recovery-code verifier, for the host's copies. */
+  onSecretsChanged?: (copies: SecretCopies) => void;
 }
+
+/** The parent's verifiers as the host keeps copies of them; null where it keeps none. */
+export interface SecretCopies {
+  readonly pin: SecretVerifier | null;
+  readonly recovery: SecretVerifier | null;
+}
+
+/** What start-up found against the host's copies. */
+export interface CopiesReconciled {
+  /** The files put back from the host's copies: each a difference to journal. */
+  readonly restored: readonly ("pin.json" | "recovery.json")[];
+  /** The host lacks a copy of a sound file (an install from before the copies): send them. */
+  readonly hostBehind: boolean;
+}
+
+const sameVerifier = (a: SecretVerifier, b: SecretVerifier) => a.hash === b.hash && a.salt === b.salt && a.iterations === b.iterations;
 
 export type PinEvent = { kind: "pinLockout" | "recoveryLockout"; lockMs: number } | { kind: "recoveryCodeUsed" };
 
@@ -281,6 +299,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   private readonly iterations: number;
   private readonly onEvent: (event: PinEvent) => void;
   private readonly refreshTimeSource: () => Promise<void>;
+  private readonly onSecretsChanged: (copies: SecretCopies) => void;
   private readonly recovery: RecoveryCodeStore;
   private recoveryRead: Promise<unknown> = Promise.resolve();
   private checks: Promise<void> = Promise.resolve();
@@ -294,6 +313,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     this.onEvent = options.onEvent ?? (() => undefined);
     const refresh = options.refreshTimeSource ?? (() => Promise.resolve());
     this.refreshTimeSource = () => refresh().catch(() => undefined);
+    this.onSecretsChanged = options.onSecretsChanged ?? (() => undefined);
     this.recovery = new RecoveryCodeStore(fs, clock);
   }
 
@@ -412,6 +432,48 @@ export class PinGate extends JsonFileStore<PinFileState> {
     };
   }
 
+  /** The verifiers to hand the host: an old install's unsalted hash is none. */
+  secretCopies(): SecretCopies {
+    const s = this.state.stored;
+    return { pin: s?.kind === "verifier" ? s.verifier : null, recovery: this.recovery.record?.verifier ?? null };
+  }
+
+  /**
+   * Start-up against the host's copies (null: a host that keeps none, and the files decide). A copy
+   * the host holds wins over a file that is missing, damaged, in the old format or holds another
+   * verifier; the file keeps its own count of wrong entries and lock-out where it has one.
+   */
+  async reconcile(copies: SecretCopies | null): Promise<CopiesReconciled> {
+    await this.loaded();
+    await this.recoveryRead;
+    if (copies === null) return { restored: [], hostBehind: false };
+    return this.inTurn(async () => {
+      const restored: ("pin.json" | "recovery.json")[] = [];
+      let hostBehind = false;
+      const stored = this.state.stored;
+      if (copies.pin !== null) {
+        if (stored === null || stored.kind === "legacy" || !sameVerifier(stored.verifier, copies.pin)) {
+          this.state = { status: "set", stored: { kind: "verifier", verifier: copies.pin }, lockout: this.state.lockout };
+          await this.persist();
+          restored.push("pin.json");
+        }
+      } else if (stored?.kind === "verifier") {
+        hostBehind = true;
+      }
+      const rec = this.recovery.record;
+      if (copies.recovery !== null) {
+        if (rec === null || !sameVerifier(rec.verifier, copies.recovery)) {
+          // Not known to be written down: the parent's next entry shows a new code.
+          await this.recovery.set({ verifier: copies.recovery, acknowledged: false, lockout: rec?.lockout ?? OPEN });
+          restored.push("recovery.json");
+        }
+      } else if (rec !== null) {
+        hostBehind = true;
+      }
+      return { restored, hostBehind };
+    });
+  }
+
   /**
    * The PIN file is gone while the host says setup was completed (app data cleared or files put
    * back): a PIN was set, so none may be set anew; the recovery code resets it.
@@ -454,6 +516,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     const verifier = await makeVerifier(pin, this.iterations);
     this.state = { ...this.state, status: "set", stored: { kind: "verifier", verifier } };
     await this.savePin();
+    this.onSecretsChanged(this.secretCopies());
     return true;
   }
 
@@ -529,6 +592,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
       await this.recovery.set(previous).catch(() => undefined);
       throw e;
     }
+    this.onSecretsChanged(this.secretCopies());
     return code;
   }
 
@@ -587,6 +651,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
     // Not waited for: the entry was right whatever the disk does, and a failed write is made good
     // by the next save.
     if (wasLegacy || lockout !== before.lockout) void this.savePin().catch(() => undefined);
+    if (wasLegacy) this.onSecretsChanged(this.secretCopies());
   }
 
   private async replacePin(newPin: string): Promise<void> {
@@ -600,6 +665,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
       this.state = before;
       throw e;
     }
+    this.onSecretsChanged(this.secretCopies());
   }
 
   private async countFailure(): Promise<PinResult> {

@@ -3,6 +3,7 @@
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import {
+  keptVerifierOf,
   GUARD_PROTOCOL_VERSION,
   GuardMethod,
   GuardPermission,
@@ -798,6 +799,17 @@ export class GuardHost {
     stopSpeaking: () => {
       this.speech.stop();
       return true;
+    },
+    keepSecrets: (arg) => {
+      const ok = (v: unknown) => v === null || keptVerifierOf(v) !== null;
+      if (!isObj(arg) || !ok(arg.pin) || !ok(arg.recovery)) badArgument("keepSecrets", "a map of two verifiers or nulls");
+      this.state.keptSecrets = { pin: keptVerifierOf(arg.pin), recovery: keptVerifierOf(arg.recovery) };
+      this.changed();
+      return true;
+    },
+    getKeptSecrets: () => {
+      const { pin, recovery } = this.state.keptSecrets;
+      return { pin: pin && { ...pin }, recovery: recovery && { ...recovery } };
     },
     getTimeSource: () => ({ automatic: this.state.automaticTime, manualShiftMs: this.state.manualShiftMs }),
     getRefusedUninstalls: () => this.state.refusedUninstalls.map((r) => ({ ...r })),

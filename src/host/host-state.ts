@@ -1,7 +1,7 @@
 // The state the simulated host keeps across restarts, and its validating reader.
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
-import { GuardPermission, REFUSED_UNINSTALLS_KEPT, type RefusedUninstall } from "../platform/guard-platform";
+import { GuardPermission, REFUSED_UNINSTALLS_KEPT, keptVerifierOf, type KeptSecrets, type RefusedUninstall } from "../platform/guard-platform";
 
 export type PermissionSwitches = Record<GuardPermission, boolean>;
 
@@ -58,6 +58,8 @@ export interface HostState {
   automaticTime: boolean;
   /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
   manualShiftMs: number;
+  /** Copies of the parent's verifiers, apart from the app's files. */
+  keptSecrets: KeptSecrets;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -87,6 +89,7 @@ export function defaultHostState(): HostState {
     nextRefusalId: 1,
     automaticTime: true,
     manualShiftMs: 0,
+    keptSecrets: { pin: null, recovery: null },
   };
 }
 
@@ -163,5 +166,8 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     nextRefusalId: Math.max(storedNext, 1, ...refused.map((r) => r.id + 1)),
     automaticTime: bool(raw.automaticTime, d.automaticTime),
     manualShiftMs: typeof raw.manualShiftMs === "number" && Number.isFinite(raw.manualShiftMs) ? raw.manualShiftMs : 0,
+    keptSecrets: isObj(raw.keptSecrets)
+      ? { pin: keptVerifierOf(raw.keptSecrets.pin), recovery: keptVerifierOf(raw.keptSecrets.recovery) }
+      : d.keptSecrets,
   };
 }

@@ -67,6 +67,34 @@ export interface TimeSource {
   manualShiftMs: number;
 }
 
+/** A parent's secret as the host keeps a copy of it: the salted verifier, never the secret. */
+export interface KeptVerifier {
+  /** 64 lowercase hex digits. */
+  hash: string;
+  /** 32 lowercase hex digits. */
+  salt: string;
+  iterations: number;
+}
+
+/** The verifiers of the parent's PIN and recovery code the host keeps (`keepSecrets`, `getKeptSecrets`). */
+export interface KeptSecrets {
+  pin: KeptVerifier | null;
+  recovery: KeptVerifier | null;
+}
+
+const HEX = (length: number) => new RegExp(`^[0-9a-f]{${length}}$`);
+const HASH_HEX = HEX(64);
+const SALT_HEX = HEX(32);
+
+/** A verifier map, or null for anything else (a copy that is not one is no copy). */
+export function keptVerifierOf(value: unknown): KeptVerifier | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const { hash, salt, iterations } = value as Record<string, unknown>;
+  if (typeof hash !== "string" || !HASH_HEX.test(hash) || typeof salt !== "string" || !SALT_HEX.test(salt)) return null;
+  if (typeof iterations !== "number" || !Number.isInteger(iterations) || iterations <= 0) return null;
+  return { hash, salt, iterations };
+}
+
 /** The host's view of the child session, as `getGuardState` reports it. */
 export interface GuardStateReply {
   controlEnabled: boolean;
@@ -203,6 +231,8 @@ export interface GuardMethods {
   clearRefusedUninstalls: { argument: number; reply: boolean };
   startUnlockPlay: { argument: UnlockPlayRequest; reply: boolean };
   getTimeSource: { argument: null; reply: TimeSource };
+  keepSecrets: { argument: KeptSecrets; reply: boolean };
+  getKeptSecrets: { argument: null; reply: KeptSecrets };
 }
 
 export type GuardMethodName = keyof GuardMethods;
@@ -214,7 +244,8 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `getElapsedRealtime` and `getProtocolVersion`, 3 adds read-aloud (`getSpeechLanguages`, `speak`,
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
- * `getTimeSource` (network or hand-set time, and the sum of hand-made moves). A host that lacks a method answers
+ * `getTimeSource` (network or hand-set time, and the sum of hand-made moves) and `keepSecrets` / `getKeptSecrets`
+ * (copies of the parent's verifiers). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
@@ -269,6 +300,8 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   clearRefusedUninstalls: { sinceVersion: 3 },
   startUnlockPlay: { sinceVersion: 4 },
   getTimeSource: { sinceVersion: 5 },
+  keepSecrets: { sinceVersion: 5 },
+  getKeptSecrets: { sinceVersion: 5 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
@@ -318,6 +351,9 @@ export interface GuardPlatform {
   startUnlockPlay(request: UnlockPlayRequest): Promise<boolean>;
   /** Null when the host cannot say (older host, no host). */
   getTimeSource(): Promise<TimeSource | null>;
+  keepSecrets(secrets: KeptSecrets): Promise<boolean>;
+  /** Null when the host keeps none (older host, no host). */
+  getKeptSecrets(): Promise<KeptSecrets | null>;
 }
 
 function isPlainObject(value: object): boolean {

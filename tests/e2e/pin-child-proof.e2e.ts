@@ -21,23 +21,26 @@ async function damagePinFile(page: Page, text: string) {
 
 const keypad = (app: Locator) => app.getByRole("group", { name: "数字键盘" });
 
-test("a damaged PIN file fails closed; the install's recovery code resets the PIN", async ({ page }) => {
+test("a damaged or replaced PIN file gives way to the host's copy of the verifier; the install's recovery code resets the PIN", async ({ page }) => {
   await page.goto("/");
   const code = await storeSetUpApp(page, PIN, {});
   await page.reload();
   const app = appArea(page);
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+  // The start after the files were written hands the host its copy.
+  await expect.poll(async () => ((await hostState(page)).keptSecrets as { pin: unknown }).pin).not.toBeNull();
 
   for (const damaged of ["", '{"hash":"4f2a', '{"hash":246810}', '["9995b6aa"]']) {
     await damagePinFile(page, damaged);
     await restartApp(page);
-    await expect(app.getByText("密码文件已损坏，请用恢复码重设密码")).toBeVisible();
-    await expect(app.getByRole("heading", { name: "设置密码" })).toHaveCount(0);
-    await expect(keypad(app).getByRole("button", { name: "1", exact: true })).toBeDisabled();
+    await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+    await expect(app.getByText("密码文件已损坏，请用恢复码重设密码")).toHaveCount(0);
+    await expect(keypad(app).getByRole("button", { name: "1", exact: true })).toBeEnabled();
     expect((await hostState(page)).setupComplete).toBe(true);
   }
+  await expect.poll(async () => (await readAppFile(page, "files/journal.json")) ?? "").toContain("appDataReplaced");
 
-  await app.getByRole("button", { name: "使用恢复码" }).click();
+  await app.getByRole("button", { name: "忘记密码？" }).click();
   await app.getByRole("textbox", { name: "恢复码" }).fill("0000 0000 0000");
   await app.getByRole("button", { name: "下一步" }).click();
   await expect(app.getByText("恢复码错误，还剩 4 次机会")).toBeVisible();

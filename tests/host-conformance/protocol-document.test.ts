@@ -91,6 +91,8 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   clearRefusedUninstalls: (g) => g.clearRefusedUninstalls(3),
   startUnlockPlay: (g) => g.startUnlockPlay({ minutes: 20, unlockId: "u-1", endsByWallMs: null }),
   getTimeSource: (g) => g.getTimeSource(),
+  keepSecrets: (g) => g.keepSecrets({ pin: null, recovery: null }),
+  getKeptSecrets: (g) => g.getKeptSecrets(),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

@@ -124,6 +124,13 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
       { minutes: 1, unlockId: "u", endsByWallMs: "21:00" },
     ],
   },
+  keepSecrets: {
+    argument: { pin: null, recovery: null },
+    reply: (v) => v === true,
+    // A PIN in the clear, a short hash, a missing key's wrong kind: not a verifier.
+    refused: [null, "246810", { pin: "246810", recovery: null }, { pin: { hash: "ab", salt: "cd", iterations: 1000 }, recovery: null }, { pin: null, recovery: 5 }],
+  },
+  getKeptSecrets: { argument: null, reply: (v) => JSON.stringify(v) === JSON.stringify({ pin: null, recovery: null }) },
   getTimeSource: { argument: null, reply: hasKeys({ automatic: isBool, manualShiftMs: (v) => typeof v === "number" && Number.isFinite(v) }) },
 };
 
@@ -405,6 +412,19 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         await call("setSetupComplete", true);
         await call("setControlEnabled", false);
         expect(await call("setSetupComplete", false)).toBe(true);
+      });
+
+      it("keeps the parent's verifiers across restarts of the app and the phone; uninstalling forgets them", async () => {
+        const pin = { hash: "a".repeat(64), salt: "b".repeat(32), iterations: 600_000 };
+        const recovery = { hash: "c".repeat(64), salt: "d".repeat(32), iterations: 600_000 };
+        expect(await call("keepSecrets", { pin, recovery })).toBe(true);
+        await d.restartApp();
+        await d.reboot();
+        expect(await call("getKeptSecrets")).toEqual({ pin, recovery });
+        expect(await call("keepSecrets", { pin: recovery, recovery: null })).toBe(true);
+        expect(await call("getKeptSecrets")).toEqual({ pin: recovery, recovery: null });
+        expect(await d.uninstallApp()).toBe("uninstalled");
+        expect(await call("getKeptSecrets")).toEqual({ pin: null, recovery: null });
       });
 
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {

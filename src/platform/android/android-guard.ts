@@ -8,6 +8,9 @@ import {
   type ChannelValue,
   type ElapsedRealtime,
   type TimeSource,
+  type KeptSecrets,
+  type KeptVerifier,
+  keptVerifierOf,
   type GuardArgument,
   type GuardMethodName,
   type GuardPermission,
@@ -118,6 +121,11 @@ function decodeTimeSource(reply: unknown): TimeSource {
   return { automatic, manualShiftMs };
 }
 
+function decodeKeptSecrets(reply: unknown): KeptSecrets {
+  const m = copyTextKeyedMap(reply);
+  return { pin: keptVerifierOf(m.pin), recovery: keptVerifierOf(m.recovery) };
+}
+
 function decodeLanguages(reply: unknown): string[] {
   if (!Array.isArray(reply)) throw new WrongKind();
   return reply.filter((v): v is string => typeof v === "string" && v.trim() !== "");
@@ -198,6 +206,8 @@ const decoders = {
   clearRefusedUninstalls: booleanReply,
   startUnlockPlay: booleanReply,
   getTimeSource: decodeTimeSource,
+  keepSecrets: booleanReply,
+  getKeptSecrets: decodeKeptSecrets,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
 /** The app's value of each method's reply. */
@@ -397,6 +407,16 @@ export class AndroidGuard implements GuardPlatform {
   /** Where the phone's time comes from; null when the host cannot say. */
   getTimeSource(): Promise<TimeSource | null> {
     return this.call<"getTimeSource", TimeSource | null>("getTimeSource", null, null);
+  }
+
+  /** Hands the host copies of the parent's verifiers (never a secret itself); false when it keeps none. */
+  keepSecrets(secrets: KeptSecrets): Promise<boolean> {
+    const copy = (v: KeptVerifier | null) => (v === null ? null : { hash: v.hash, salt: v.salt, iterations: v.iterations });
+    return this.call("keepSecrets", { pin: copy(secrets.pin), recovery: copy(secrets.recovery) }, false);
+  }
+
+  getKeptSecrets(): Promise<KeptSecrets | null> {
+    return this.call<"getKeptSecrets", KeptSecrets | null>("getKeptSecrets", null, null);
   }
 
   getProtocolVersion(): Promise<number> {
