@@ -244,12 +244,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `getElapsedRealtime` and `getProtocolVersion`, 3 adds read-aloud (`getSpeechLanguages`, `speak`,
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
- * `getTimeSource` (network or hand-set time, and the sum of hand-made moves) and `keepSecrets` / `getKeptSecrets`
- * (copies of the parent's verifiers). A host that lacks a method answers
+ * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
+ * `getKeptSecrets` (copies of the parent's verifiers). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 5;
+export const GUARD_PROTOCOL_VERSION = 6;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -300,8 +300,8 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   clearRefusedUninstalls: { sinceVersion: 3 },
   startUnlockPlay: { sinceVersion: 4 },
   getTimeSource: { sinceVersion: 5 },
-  keepSecrets: { sinceVersion: 5 },
-  getKeptSecrets: { sinceVersion: 5 },
+  keepSecrets: { sinceVersion: 6 },
+  getKeptSecrets: { sinceVersion: 6 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];

@@ -414,7 +414,7 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("setSetupComplete", false)).toBe(true);
       });
 
-      it("keeps the parent's verifiers across restarts of the app and the phone; uninstalling forgets them", async () => {
+      since(6, "keeps the parent's verifiers across restarts of the app and the phone; uninstalling forgets them", async () => {
         const pin = { hash: "a".repeat(64), salt: "b".repeat(32), iterations: 600_000 };
         const recovery = { hash: "c".repeat(64), salt: "d".repeat(32), iterations: 600_000 };
         expect(await call("keepSecrets", { pin, recovery })).toBe(true);
