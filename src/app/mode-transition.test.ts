@@ -11,6 +11,7 @@ const MIN = 60_000;
 
 const starting: Mode = { kind: "starting" };
 const rootGate: Mode = { kind: "rootGate" };
+const closePages: ModeEffect = { type: "popPages", pop: "all" };
 const parent: Mode = { kind: "parent", outingUntil: null };
 const locked: Mode = { kind: "locked" };
 const playing = (deadline = at(NOW.ms + 10 * MIN)): Mode => ({ kind: "playing", deadline });
@@ -180,7 +181,13 @@ describe("resume reconciliation", () => {
       }),
     ),
 
-    { name: "idle, guard locked: the lock screen, the overlay dismissed later", mode: parent, event: guard("idle", { locked: true }), next: locked, effects: [overlayLater] },
+    {
+      name: "idle, guard locked: the lock screen, the parent's pages closed, the overlay dismissed later",
+      mode: parent,
+      event: guard("idle", { locked: true }),
+      next: locked,
+      effects: [closePages, overlayLater],
+    },
     {
       name: "idle, guard locked with a quiz request: consumed, the quiz after 0.5 s",
       mode: rootGate,
@@ -188,15 +195,16 @@ describe("resume reconciliation", () => {
       next: locked,
       effects: [overlayLater, { type: "consumeQuizRequest" }, quizLater(false)],
     },
-    { name: "idle, not locked, outing over: the root gate", mode: outing(-1), event: guard("idle"), next: rootGate, effects: [] },
-    { name: "idle, not locked, no outing: the root gate", mode: parent, event: guard("idle"), next: rootGate, effects: [] },
+    // The parent's pages go with parent mode: the gate never comes back under an open rules page.
+    { name: "idle, not locked, outing over: the root gate, the parent's pages closed", mode: outing(-1), event: guard("idle"), next: rootGate, effects: [closePages] },
+    { name: "idle, not locked, no outing: the root gate, the parent's pages closed", mode: parent, event: guard("idle"), next: rootGate, effects: [closePages] },
     { name: "idle, not locked, within the outing: parent mode holds", mode: outing(60_000), event: guard("idle"), effects: [] },
     {
       name: "idle, within an outing of another boot: the root gate",
       mode: { kind: "parent", outingUntil: at(NOW.ms + 60_000, "old-boot") },
       event: guard("idle"),
       next: rootGate,
-      effects: [],
+      effects: [closePages],
     },
     { name: "idle at the root gate, not locked: nothing", mode: rootGate, event: guard("idle"), effects: [] },
     { name: "idle, a quiz request without the lock: ignored", mode: rootGate, event: guard("idle", { quizRequested: true }), effects: [] },

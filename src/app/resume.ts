@@ -43,8 +43,11 @@ export function onGuardReport(mode: Mode, question: GuardQuestion, report: Guard
     }
     case "idle": {
       if (mode.kind !== "rootGate" && mode.kind !== "parent") return stay(mode);
+      // The parent's pages opened over the root go with parent mode: the gate or the lock must
+      // not come back under a rules page left open.
+      const closeParentPages: ModeEffect[] = mode.kind === "parent" ? [{ type: "popPages", pop: "all" }] : [];
       if (locked) {
-        const effects: ModeEffect[] = [{ type: "later", ms: OVERLAY_DISMISS_DELAY_MS, event: { type: "overlayDelayDone" } }];
+        const effects: ModeEffect[] = [...closeParentPages, { type: "later", ms: OVERLAY_DISMISS_DELAY_MS, event: { type: "overlayDelayDone" } }];
         if (requested) {
           effects.push(
             { type: "consumeQuizRequest" },
@@ -54,7 +57,7 @@ export function onGuardReport(mode: Mode, question: GuardQuestion, report: Guard
         return stay({ kind: "locked" }, effects);
       }
       // Back from the parent's outing in time: parent mode holds; otherwise the root gate.
-      if (mode.kind === "parent" && !inOuting(mode.outingUntil, now)) return stay({ kind: "rootGate" });
+      if (mode.kind === "parent" && !inOuting(mode.outingUntil, now)) return stay({ kind: "rootGate" }, closeParentPages);
       return stay(mode);
     }
     case "play": {

@@ -41,8 +41,32 @@ export function buildAppTheme(seedHex: string): Theme {
         '"Noto Sans CJK SC", "WenQuanYi Micro Hei", "PingFang SC", "Microsoft YaHei", "Roboto", "Helvetica", "Arial", sans-serif',
     },
     shape: { borderRadius: 12 },
+    // Every control takes a finger: at least 48 × 48 CSS px of touch area (a page may ask for more).
     components: {
-      MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+      MuiButtonBase: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: { styleOverrides: { root: { textTransform: "none", minWidth: 48, minHeight: 48 } } },
+      MuiInputBase: { styleOverrides: { root: { minHeight: 48 } } },
+      // The switch's tappable base is 48 × 48; its track and thumb keep their drawn sizes.
+      MuiSwitch: {
+        styleOverrides: {
+          root: { width: 68, height: 48, padding: 17 },
+          switchBase: { padding: 14 },
+        },
+      },
+      // The slider's thumb takes the finger over 48 × 48; the dot drawn in it stays 20 px.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            width: 48,
+            height: 48,
+            backgroundColor: "transparent",
+            boxShadow: "none",
+            "&::before": { inset: 14, backgroundColor: "currentColor", boxShadow: "0 1px 3px rgba(0,0,0,0.3)" },
+            "&:hover, &.Mui-focusVisible, &.Mui-active": { boxShadow: "none" },
+            "&.Mui-focusVisible::before": { outline: "3px solid currentColor", outlineOffset: 3 },
+          },
+        },
+      },
     },
   });
 }

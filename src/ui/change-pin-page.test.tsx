@@ -105,12 +105,16 @@ describe("ChangePinPage", () => {
       expect(line()).toBe(`当前密码错误，还剩 ${n} 次机会`);
     }
     await enter("000000");
-    expect(line()).toBe("错误次数过多，已锁定 10 分钟");
+    expect(line()).toBe("错误次数过多，已锁定，约 10 分钟后可重试");
     expect(fx.gate.isLocked).toBe(true);
     expect(key("1")).toBeEnabled();
     act(() => vi.advanceTimersByTime(300_000));
     await enter("123456");
-    expect([stageTitle(), line()]).toEqual(["输入当前密码", "错误次数过多，已锁定 10 分钟"]);
+    expect([stageTitle(), line()]).toEqual(["输入当前密码", "错误次数过多，已锁定，约 5 分钟后可重试"]);
+    // The second round locks twice as long, and says so.
+    act(() => vi.advanceTimersByTime(300_000));
+    for (let i = 0; i < 5; i++) await enter("000000");
+    expect(line()).toBe("错误次数过多，已锁定，约 20 分钟后可重试");
   });
 
   it("returns to the current-PIN stage when the change itself is refused or fails", async () => {
@@ -120,7 +124,7 @@ describe("ChangePinPage", () => {
     // Locked elsewhere meanwhile: the change answers locked.
     for (let i = 0; i < 5; i++) await fx.gate.verify("000000");
     await enter("654321");
-    expect([stageTitle(), line()]).toEqual(["输入当前密码", "错误次数过多，已锁定 10 分钟"]);
+    expect([stageTitle(), line()]).toEqual(["输入当前密码", "错误次数过多，已锁定，约 10 分钟后可重试"]);
 
     act(() => vi.advanceTimersByTime(600_000));
     await enter("123456");

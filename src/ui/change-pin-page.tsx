@@ -23,7 +23,8 @@ const STAGE_TEXTS: Record<Stage, { title: string; hint: string }> = {
 export const stageTitle = (stage: Stage) => STAGE_TEXTS[stage].title;
 export const stageHint = (stage: Stage) => STAGE_TEXTS[stage].hint;
 
-const LOCKED = "错误次数过多，已锁定 10 分钟";
+/** The lock-out as it stands: its whole length when it has just begun, what is left of it later. */
+export const lockedText = (seconds: number) => `错误次数过多，已锁定，约 ${Math.max(1, Math.ceil(seconds / 60))} 分钟后可重试`;
 const CHANGE_FAILED = "修改失败，请重新验证当前密码";
 const MISMATCH = "两次输入不一致，请重新设置";
 export const CHANGED = "密码已修改";
@@ -65,7 +66,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
       setStage(Stage.newFirst);
       setMessage(null);
     } else if (result.locked) {
-      triggerShake(LOCKED);
+      triggerShake(lockedText(gate.lockRemainingSeconds));
     } else {
       triggerShake(wrongCurrentText(result.remaining));
     }
@@ -116,7 +117,7 @@ export function ChangePinPage({ gate }: { gate: PinGate }) {
               toolkit.showMessage(CHANGED);
               navigator.pop();
             } else {
-              restart(result.locked ? LOCKED : CHANGE_FAILED);
+              restart(result.locked ? lockedText(gate.lockRemainingSeconds) : CHANGE_FAILED);
             }
           },
           () => restart(CHANGE_FAILED),

@@ -10,6 +10,8 @@ import { sp } from "../toolkit/theme";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
 import { countdownText } from "./common/countdown-text";
 import { useLockCountdown } from "./common/lock-countdown";
+import { visuallyHidden } from "./pin-gate/lock-out";
+import { lockSpokenText } from "./pin-gate/pin-texts";
 import { RecoveryCodeView } from "./recovery-code-view";
 
 export const RECOVERY_FORM_TITLE = "用恢复码重设密码";
@@ -177,9 +179,15 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
           </FormControl>
           <Box id="recovery-message" sx={{ minHeight: 24 }}>
             {locked ? (
-              <Typography role="status" sx={{ color: RED, fontSize: sp(14), textAlign: "center", whiteSpace: "pre-line" }}>
-                {codeLockText(lockLeft)}
-              </Typography>
+              <>
+                {/* Drawn every second, read out in whole minutes: a screen reader hears it change at most once a minute. */}
+                <Typography aria-hidden data-testid="code-lock-countdown" sx={{ color: RED, fontSize: sp(14), textAlign: "center", whiteSpace: "pre-line" }}>
+                  {codeLockText(lockLeft)}
+                </Typography>
+                <Box role="status" data-testid="code-lock-spoken" sx={visuallyHidden}>
+                  {`恢复码错误次数过多，已锁定，${lockSpokenText(lockLeft)}`}
+                </Box>
+              </>
             ) : (
               messageLine
             )}

@@ -264,7 +264,7 @@ function PoolUsedUp({ onParentEntry }: { onParentEntry: () => void }) {
       >
         题库已用完，请家长补充题目
       </Typography>
-      <Button variant="contained" startIcon={<AdminPanelSettingsIcon />} onClick={onParentEntry} sx={{ mt: 3, fontSize: sp(14), minHeight: 44 }}>
+      <Button variant="contained" startIcon={<AdminPanelSettingsIcon />} onClick={onParentEntry} sx={{ mt: 3, fontSize: sp(14), minHeight: 48 }}>
         家长进入 · 补充题目
       </Button>
     </Box>
@@ -317,7 +317,7 @@ function AnswerCard({ question, correct, sessionOver, paused, buttonLabel, butto
           </Typography>
         )}
       </Box>
-      <Button variant="contained" fullWidth disabled={buttonDisabled} onClick={onNext} sx={{ mt: 2, minHeight: 44, fontSize: sp(15) }}>
+      <Button variant="contained" fullWidth disabled={buttonDisabled} onClick={onNext} sx={{ mt: 2, minHeight: 48, fontSize: sp(15) }}>
         {buttonLabel}
       </Button>
     </Box>

@@ -59,7 +59,7 @@ export function choiceChip(label: string, selected: boolean, onTap: () => void, 
       onClick={onTap}
       aria-pressed={selected}
       sx={{
-        minHeight: 44,
+        minHeight: 48,
         px: 0.25,
         borderRadius: "10px",
         boxSizing: "border-box",

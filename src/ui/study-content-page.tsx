@@ -86,7 +86,7 @@ function filterChip(label: string, selected: boolean, onTap: () => void) {
       aria-pressed={selected}
       color={selected ? "primary" : "default"}
       variant={selected ? "filled" : "outlined"}
-      sx={{ fontSize: sp(14), height: "auto", minHeight: 34, "& .MuiChip-label": { whiteSpace: "normal", py: 0.75 } }}
+      sx={{ fontSize: sp(14), height: "auto", minHeight: 48, "& .MuiChip-label": { whiteSpace: "normal", py: 0.75 } }}
     />
   );
 }

@@ -107,7 +107,7 @@ export function UnlockSuccessPage({ correct, unlockMinutes, onStartPlay, onMoreQ
           data-testid="continue-quiz-btn"
           startIcon={<RefreshIcon sx={{ fontSize: "18px !important" }} />}
           onClick={once(onMoreQuestions)}
-          sx={{ mt: 1.5, minWidth: 200, minHeight: 44, color: ACCENT, borderColor: ACCENT, fontSize: sp(14), maxWidth: "100%" }}
+          sx={{ mt: 1.5, minWidth: 200, minHeight: 48, color: ACCENT, borderColor: ACCENT, fontSize: sp(14), maxWidth: "100%" }}
         >
           我还想继续 3 个题目
         </Button>

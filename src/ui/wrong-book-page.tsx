@@ -18,7 +18,7 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
   return (
     <Box sx={{ flex: 1, textAlign: "center" }}>
       <Typography sx={{ fontSize: sp(26), fontWeight: 700, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: sp(12), color: "grey.600" }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(12), color: "#5F6368" }}>{label}</Typography>
     </Box>
   );
 }

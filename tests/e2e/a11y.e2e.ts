@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { expectFingerSized, scan, smallPhone, type Faults } from "./helpers/a11y";
+import { expectFingerSized, scan, scanned, smallPhone, type Faults } from "./helpers/a11y";
 import { readdirSync, readFileSync } from "node:fs";
-import { appArea, openParentHome, seedSetUpPhone, setFirstPin, walkWizard } from "./helpers/phone";
+import { appArea, enterPin, KESTROVA, openParentHome, seedSetUpPhone, setFirstPin, walkWizard, writeAppFile } from "./helpers/phone";
 
 // Every screen of the day and every parent page, scanned for WCAG 2.1 A and AA faults at a small
 // phone's width: none may be serious or critical. Each test gathers the faults of all its screens
@@ -204,3 +204,126 @@ test("a question with a picture on the quiz page", async ({ page }) => {
   await scan(page, "quiz question with a picture", faults);
   expect(faults).toEqual([]);
 });
+
+// The family's whole day in each of the settings a family may use: every screen of it scanned,
+// every control measured; the counts are printed.
+const SETTINGS = [
+  { name: "default", fontScale: "medium", reducedMotion: "no-preference" },
+  { name: "large font", fontScale: "large", reducedMotion: "no-preference" },
+  { name: "reduced motion", fontScale: "medium", reducedMotion: "reduce" },
+] as const;
+
+for (const setting of SETTINGS) {
+  test.describe(`at ${setting.name}`, () => {
+    test.use({ viewport: { width: 360, height: 640 }, reducedMotion: setting.reducedMotion });
+
+    test("the day's PIN gates in every mode, their lock-outs, the quiz, play and the wrong book", async ({ page }) => {
+      const faults: Faults = [];
+      scanned.screens = 0;
+      scanned.controls = 0;
+      const items = [
+        { id: "e2e_walk_1", type: "choice", q: "“大”的反义词是什么？", a: ["小"], options: ["多", "小", "高", "长"], explanation: "大和小意思相反。" },
+        { id: "e2e_walk_2", type: "fill", q: "12 − 5 = ?", a: ["7"] },
+      ];
+      await seedSetUpPhone(
+        page,
+        PIN,
+        {
+          "files/rules.json": JSON.stringify({ requiredCorrect: 1, wrongCooldownSeconds: 0, gradeId: "primary3", subjectIds: [], difficulties: [], weeklyRefresh: false, readingTime: false, fontScale: setting.fontScale }),
+          "files/custom_questions.json": JSON.stringify({ version: 2, banks: [{ id: "custom_e2e", name: "家长题目", items }] }),
+        },
+        true,
+      );
+      const app = appArea(page);
+      const title = app.getByRole("heading", { name: "今天的学习任务还没完成" });
+      await expect(title).toBeVisible();
+      await scan(page, "lock screen", faults);
+      for (let i = 0; i < 5; i++) await title.click();
+      await expect(app.getByTestId("control-notice")).toBeVisible();
+      await scan(page, "PIN gate over the lock screen", faults);
+      await app.getByRole("button", { name: "返回学习答题" }).click();
+
+      await app.getByRole("button", { name: "开始答题" }).click();
+      await expect(app.getByTestId("question-text")).toBeVisible();
+      await scan(page, "quiz", faults);
+      if (await app.getByRole("textbox", { name: "答案" }).count()) {
+        await app.getByRole("textbox", { name: "答案" }).fill("100");
+        await app.getByRole("button", { name: "提交" }).click();
+      } else await app.getByRole("button", { name: "多", exact: true }).click();
+      await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "false");
+      await scan(page, "wrong answer", faults);
+      // A wrong answer adds a question: right answers until the unlock is offered.
+      for (let i = 0; i < 4 && !(await app.getByRole("button", { name: "完成解锁" }).isVisible()); i++) {
+        await app.getByRole("button", { name: "下一题" }).click();
+        if (await app.getByRole("textbox", { name: "答案" }).count()) {
+          await app.getByRole("textbox", { name: "答案" }).fill("7");
+          await app.getByRole("button", { name: "提交" }).click();
+        } else await app.getByRole("button", { name: "小", exact: true }).click();
+        await expect(app.getByTestId("answer-card")).toHaveAttribute("data-correct", "true");
+      }
+      await app.getByRole("button", { name: "完成解锁" }).click();
+      await expect(app.getByRole("button", { name: "返回，开始玩吧" })).toBeVisible();
+      await scan(page, "unlock success", faults);
+      await app.getByRole("button", { name: "返回，开始玩吧" }).click();
+      await expect(page.getByTestId("phone-launcher")).toBeVisible();
+      // The playing screen is behind the launcher: its layer is brought up to be looked at.
+      await app.evaluate((el) => {
+        (el as HTMLElement).style.visibility = "visible";
+        (el as HTMLElement).removeAttribute("aria-hidden");
+      });
+      await expect(app.getByText("去玩吧！")).toBeVisible();
+      await scan(page, "playing", faults);
+      await app.evaluate((el) => ((el as HTMLElement).style.visibility = "hidden"));
+
+      await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+      await expect(app.getByTestId("mode-banner")).toContainText("孩子模式");
+      await scan(page, "PIN gate during play", faults);
+      await enterPin(app, PIN);
+      await expect(app.getByTestId("parent-home")).toBeVisible();
+      await scan(page, "parent home", faults);
+      await app.getByTestId("card-records").click();
+      await app.getByRole("button", { name: "错题本" }).click();
+      await expect(app.getByRole("heading", { name: "错题本" })).toBeVisible();
+      await scan(page, "wrong book", faults);
+      await back(app);
+      await back(app);
+      await app.getByRole("button", { name: "修改密码" }).click();
+      await expect(app.getByRole("heading", { name: "输入当前密码" })).toBeVisible();
+      for (const left of [4, 3, 2, 1]) {
+        await enterPin(app, "000000");
+        await expect(app.getByText(`当前密码错误，还剩 ${left} 次机会`)).toBeVisible();
+      }
+      await enterPin(app, "000000");
+      await expect(app.getByText(/已锁定，约 10 分钟后可重试/)).toBeVisible();
+      await scan(page, "change PIN locked out", faults);
+
+      // Parent mode, left and come back to: the root gate, then its lock-out and the recovery code.
+      await page.getByTestId("nav-home").click();
+      await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+      await expect(app.getByTestId("mode-banner")).toContainText("家长模式");
+      await scan(page, "PIN gate in parent mode", faults);
+      await expect(app.getByTestId("lock-out")).toBeVisible();
+      await scan(page, "PIN gate locked out", faults);
+      await app.getByRole("button", { name: "忘记密码？" }).click();
+      await expect(app.getByTestId("pin-recovery")).toBeVisible();
+      await scan(page, "recovery code", faults);
+
+      console.log(`a11y at ${setting.name}: ${scanned.screens} screens, ${scanned.controls} controls measured, ${faults.length} faults`);
+      expect(faults).toEqual([]);
+    });
+
+    test("the first PIN's disclaimer", async ({ page }) => {
+      const faults: Faults = [];
+      await page.goto("/");
+      await writeAppFile(page, "files/rules.json", JSON.stringify({ fontScale: setting.fontScale }));
+      await page.reload();
+      const app = appArea(page);
+      await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
+      await scan(page, "set PIN", faults);
+      await app.getByRole("button", { name: /《家长管控免责声明》/ }).click();
+      await expect(app.getByRole("dialog")).toBeVisible();
+      await scan(page, "disclaimer", faults);
+      expect(faults).toEqual([]);
+    });
+  });
+}

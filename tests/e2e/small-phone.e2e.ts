@@ -320,3 +320,13 @@ test("the texts say what they mean: the lock screen's word fits 语文, leaving 
   const dialog = app.getByRole("dialog", { name: "名单还没保存" });
   await expect(dialog).toContainText("改动已经在拦截中生效，但还没有保存。不保存就离开的话，Kestrova 或手机重启后，限制名单会变回上次保存的样子。");
 });
+
+test("a parent page left open when the parent leaves is closed: coming back shows the PIN gate, not the rules", async ({ page }) => {
+  const app = await openParentHome(page, PIN, { gradeId: "primary3" });
+  await app.getByTestId("card-rules").click();
+  await expect(app.getByRole("heading", { name: "规则设置" })).toBeVisible();
+  await page.getByTestId("nav-home").click();
+  await page.getByTestId(`launcher-app-${KESTROVA}`).click();
+  await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+  await expect(app.getByRole("heading", { name: "规则设置" })).toHaveCount(0);
+});

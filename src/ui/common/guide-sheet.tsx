@@ -352,4 +352,4 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   );
 }
 
-const buttonSx = { flex: 1, minHeight: 44, fontSize: sp(14), lineHeight: 1.3, whiteSpace: "nowrap", px: 1.5 } as const;
+const buttonSx = { flex: 1, minHeight: 48, fontSize: sp(14), lineHeight: 1.3, whiteSpace: "nowrap", px: 1.5 } as const;

@@ -29,7 +29,7 @@ export function PreviewBar({ preview }: { preview: PreviewMode }) {
       <Typography role="status" sx={{ flex: 1, minWidth: 0, color: "#8A5300", fontSize: sp(13.5), fontWeight: 600, textAlign: "left" }}>
         预览模式 · 不计入记录
       </Typography>
-      <Button variant="outlined" onClick={preview.onExit} sx={{ flexShrink: 0, minHeight: 40, fontSize: sp(13.5), color: "#8A5300", borderColor: "#D9A441" }}>
+      <Button variant="outlined" onClick={preview.onExit} sx={{ flexShrink: 0, minHeight: 48, fontSize: sp(13.5), color: "#8A5300", borderColor: "#D9A441" }}>
         退出预览
       </Button>
     </Box>

@@ -80,7 +80,7 @@ export function HomeFooter({ diagVisible, onTap }: { diagVisible: boolean; onTap
       aria-label={diagVisible ? `版本 v${APP_VERSION} · 诊断已显示` : `版本 v${APP_VERSION}`}
       disableRipple
       onClick={onTap}
-      sx={{ width: "100%", minHeight: 36, display: "flex", justifyContent: "center", px: 2 }}
+      sx={{ width: "100%", minHeight: 48, display: "flex", justifyContent: "center", px: 2 }}
     >
       <Typography component="span" sx={{ color: "#757575", fontSize: sp(11.5), textAlign: "center", whiteSpace: "pre" }}>
         {diagVisible ? `版本 v${APP_VERSION} · 诊断已显示` : " "}

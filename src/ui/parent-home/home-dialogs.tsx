@@ -56,7 +56,7 @@ export function confirmControlGaps(toolkit: Toolkit, gaps: readonly ControlGap[]
             <Button
               variant="outlined"
               onClick={() => close({ kind: "fix", gap })}
-              sx={{ flexShrink: 0, minHeight: 40, whiteSpace: "nowrap" }}
+              sx={{ flexShrink: 0, minHeight: 48, whiteSpace: "nowrap" }}
             >
               {gap.kind === "permissions" ? "去开启" : "去选择"}
             </Button>

@@ -52,7 +52,7 @@ export function useGateLock(gate: PinGate): GateLock {
   return { locked, remainingSeconds, isLocked, enter };
 }
 
-const visuallyHidden = {
+export const visuallyHidden = {
   position: "absolute",
   width: "1px",
   height: "1px",

@@ -81,7 +81,8 @@ export function PinSetForm({ gate, onStored, onBackToQuiz, onBack }: PinSetFormP
       (close) => (
         <>
           <DialogTitle sx={{ fontSize: sp(18), fontWeight: 700 }}>{DISCLAIMER_TITLE}</DialogTitle>
-          <DialogContent dividers>
+          {/* Focusable, so that the long text can be scrolled from the keyboard too. */}
+          <DialogContent dividers tabIndex={0}>
             <Typography sx={{ whiteSpace: "pre-line", fontSize: sp(14), lineHeight: 1.7 }}>{DISCLAIMER_TEXT}</Typography>
           </DialogContent>
           <DialogActions>
