@@ -85,6 +85,7 @@ describe("auditText", () => {
     const c = (id: string, options: string[], over: Record<string, unknown> = {}) => q({ id, type: "choice", a: [options[0]], options, ...over });
     const p = problemsOf([
       c("filler", ["中性", "酸性", "碱性", "无法确定"]),
+      c("unknowable", ["大", "小", "相同", "无法判断"]),
       c("noise", ["6.28", "18.84", "12.56", "2.093333333"]),
       c("three", ["K/2", "2K", "K/4"]),
       c("minus", ["−17", "2", "15", "-17"], { q: "f(x) = x³ − 12x − 1 的极小值是？" }),
@@ -93,6 +94,7 @@ describe("auditText", () => {
       c("fine", ["−3", "3", "−2", "2"], { q: "计算：2 − 5 = ?" }),
     ]);
     expect(p).toContain("filler: placeholder option 无法确定");
+    expect(p).toContain("unknowable: placeholder option 无法判断");
     expect(p).toContain("noise: option 2.093333333 has 9 decimal places");
     expect(p).toContain("three: 3 options, fewer than 4");
     expect(p).toContain("minus: both − and - as the minus sign");

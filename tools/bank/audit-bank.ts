@@ -36,6 +36,9 @@ function pointHazard(answers: readonly string[]): string | null {
   return null;
 }
 
+/** Options that say nothing: the quiz's own fillers and the stock "none of these" answers. */
+export const PLACEHOLDERS: readonly string[] = [...fillerOptions, "无法判断", "以上都不对", "以上都对", "无法比较"];
+
 /** Texts a template leaves behind when a table row does not fit the sentence around it. */
 export const LEFTOVERS: [RegExp, string][] = [
   [/undefined|NaN|null|\[object|\$\{|\{\}/, "a program value"],
@@ -57,7 +60,7 @@ function checkForm(q: Question, problems: string[]): void {
   if (q.type === "choice") {
     const opts = q.options ?? [];
     if (opts.length < 4) problems.push(`${where}: ${opts.length} options, fewer than 4`);
-    const filler = opts.filter((o) => fillerOptions.includes(o));
+    const filler = opts.filter((o) => PLACEHOLDERS.includes(o));
     if (filler.length) problems.push(`${where}: placeholder option ${filler.join(", ")}`);
     for (const o of opts) if (decimalsOf(o) >= 5) problems.push(`${where}: option ${o} has ${decimalsOf(o)} decimal places`);
   }

@@ -27,5 +27,7 @@ describe("the depth table", () => {
     expect(row).toMatchObject({ count: 4, distinctStems: 3, topTemplateShare: 0.5, beyondComputation: 0.5, beyondOneFormula: 0.25, figures: 1 });
     expect(depthProblems([row])).toEqual([]);
     expect(depthProblems([{ ...row, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
+    expect(depthProblems([{ ...row, subject: "physics", longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
+    expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual([]);
   });
 });

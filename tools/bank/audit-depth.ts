@@ -76,14 +76,19 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
   ];
 }
 
+/** The subjects whose keys must not stand out by length in more than 5% of choice items. */
+export const EVEN_OPTION_SUBJECTS = ["math", "physics", "chemistry", "biology", "geography", "english"];
+
 /**
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
- * with questions about pictures. (The per-pair depth of 150 questions and 60 masked stems, the 8%
- * template cap and the 5% longest-key cap are printed in the table but not yet met everywhere.)
+ * with questions about pictures, and in the subjects above at most 5% of keys standing out by
+ * length. (The per-pair depth of 150 questions and 60 masked stems, the 8% template cap and the 5%
+ * cap in 语文, 历史 and 道德与法治 are printed in the table but not yet met everywhere.)
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
   for (const r of rows) {
+    if (EVEN_OPTION_SUBJECTS.includes(r.subject) && r.longestAnswerShare > 0.05) out.push(`${r.grade}/${r.subject}: the key is the one long option in ${pct(r.longestAnswerShare)} of choice items, above 5%`);
     if (r.subject !== "math" || !r.grade.startsWith("primary")) continue;
     if (r.beyondComputation < 0.4) out.push(`${r.grade}/math: ${pct(r.beyondComputation)} beyond bare computation, below 40%`);
     if (r.figures === 0) out.push(`${r.grade}/math: no question about a picture`);
