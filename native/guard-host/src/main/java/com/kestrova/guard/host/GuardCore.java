@@ -24,7 +24,7 @@ import java.util.Set;
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 5;
+    public static final int PROTOCOL_VERSION = 6;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -48,7 +48,8 @@ public final class GuardCore {
             "getBrandName", "getStartupConfirmed", "setStartupConfirmed", "startStartupTest", "getStartupTestResult",
             "listInstalledApps", "listInstalledAppsWithIcons", "getBadgeEnabled", "setBadgeEnabled", "getBadgeAlpha",
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
-            "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource"));
+            "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource",
+            "keepSecrets", "getKeptSecrets"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -671,6 +672,22 @@ public final class GuardCore {
                 m.put("manualShiftMs", state.manualShiftMs);
                 return m;
             }
+            case "keepSecrets": {
+                Map<String, Object> m = Json.map(arg);
+                Object pin = m.get("pin");
+                Object recovery = m.get("recovery");
+                // Salted verifiers only: a PIN or a recovery code in the clear is never kept.
+                if (!Json.isMap(arg) || (pin != null && HostState.verifierOf(pin) == null)
+                        || (recovery != null && HostState.verifierOf(recovery) == null)) {
+                    throw GuardError.badArgument(method, "a map of two verifiers or nulls");
+                }
+                state.keptPin = HostState.verifierOf(pin);
+                state.keptRecovery = HostState.verifierOf(recovery);
+                changed();
+                return true;
+            }
+            case "getKeptSecrets":
+                return state.keptSecrets();
             case "getSpeechLanguages":
                 return new ArrayList<Object>(new LinkedHashSet<>(speech.languages()));
             case "speak":

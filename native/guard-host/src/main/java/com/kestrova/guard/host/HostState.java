@@ -67,6 +67,38 @@ final class HostState {
     long nextRefusalId = 1;
     /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
     double manualShiftMs;
+    /** Copies of the parent's verifiers (the PIN's and the recovery code's), apart from the app's files; null when none. */
+    Map<String, Object> keptPin;
+    Map<String, Object> keptRecovery;
+
+    private static final java.util.regex.Pattern HASH_HEX = java.util.regex.Pattern.compile("[0-9a-f]{64}");
+    private static final java.util.regex.Pattern SALT_HEX = java.util.regex.Pattern.compile("[0-9a-f]{32}");
+
+    /**
+     * A salted verifier ({@code hash} 64 and {@code salt} 32 lowercase hex digits, whole
+     * {@code iterations} above 0) as a fresh map, or null for anything else: never a secret in the clear.
+     */
+    static Map<String, Object> verifierOf(Object v) {
+        Map<String, Object> m = Json.map(v);
+        Object hash = m.get("hash");
+        Object salt = m.get("salt");
+        Object iterations = m.get("iterations");
+        if (!(hash instanceof String) || !HASH_HEX.matcher((String) hash).matches()) return null;
+        if (!(salt instanceof String) || !SALT_HEX.matcher((String) salt).matches()) return null;
+        if (!Json.isWholeNumber(iterations) || ((Number) iterations).doubleValue() <= 0) return null;
+        Map<String, Object> out = new LinkedHashMap<>();
+        out.put("hash", hash);
+        out.put("salt", salt);
+        out.put("iterations", (long) ((Number) iterations).doubleValue());
+        return out;
+    }
+
+    Map<String, Object> keptSecrets() {
+        Map<String, Object> m = new LinkedHashMap<>();
+        m.put("pin", keptPin == null ? null : new LinkedHashMap<>(keptPin));
+        m.put("recovery", keptRecovery == null ? null : new LinkedHashMap<>(keptRecovery));
+        return m;
+    }
 
     static double clampAlpha(double a) {
         return Math.min(BADGE_ALPHA_MAX, Math.max(BADGE_ALPHA_MIN, a));
@@ -108,6 +140,7 @@ final class HostState {
         m.put("refusedUninstalls", refused);
         m.put("nextRefusalId", nextRefusalId);
         m.put("manualShiftMs", manualShiftMs);
+        m.put("keptSecrets", keptSecrets());
         return Json.write(m);
     }
 
@@ -188,6 +221,9 @@ final class HostState {
             if (extra > 0) s.refusedUninstalls.subList(0, extra).clear();
         }
         s.nextRefusalId = Math.max(1, next);
+        Map<String, Object> kept = Json.map(m.get("keptSecrets"));
+        s.keptPin = verifierOf(kept.get("pin"));
+        s.keptRecovery = verifierOf(kept.get("recovery"));
         s.manualShiftMs = Json.isFiniteNumber(m.get("manualShiftMs")) ? ((Number) m.get("manualShiftMs")).doubleValue() : 0;
         return s;
     }
