@@ -16,6 +16,7 @@ const OUT = fileURLToPath(new URL("../../docs/screenshots/", import.meta.url));
 
 /** Every screenshot this walk writes, in the order of the README's tour. */
 export const SHOTS = [
+  "first-run-apps",
   "lock-screen",
   "quiz",
   "unlock-success",
@@ -52,7 +53,13 @@ test("a typical day, in pictures", async ({ page }) => {
   });
   await page.clock.install({ time: new Date("2026-03-05T16:30:00+08:00") });
   await page.goto("/");
-  const app = await setUpAndStartControl(page, PIN);
+  // The first run's step that chooses the restricted apps, with the phone's apps listed.
+  const app = await setUpAndStartControl(page, PIN, async (step) => {
+    if (step !== "首次设置 4/4") return;
+    await expect(page.getByTestId(`picker-${DOUYIN}`)).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByTestId("picker-com.tencent.tmgp.sgame")).toBeVisible();
+    await shoot(page, "first-run-apps");
+  });
   const screen = phoneScreen(page);
 
   // The child opens Kestrova: the lock screen.

@@ -227,11 +227,11 @@ export async function grantPermissions(page: Page, app: Locator, onSheet: (sheet
  * The first run of a fresh install on a phone of the default brand: the PIN twice, the wizard
  * with its defaults, each permission switched on in the phone's Settings, and the parent home.
  */
-export async function firstRun(page: Page, pin: string): Promise<Locator> {
+export async function firstRun(page: Page, pin: string, onWizardStep?: Parameters<typeof walkWizard>[1]): Promise<Locator> {
   const app = appArea(page);
   await setFirstPin(app, pin);
   await app.getByRole("button", { name: "我已抄下" }).click();
-  await walkWizard(app);
+  await walkWizard(app, onWizardStep);
   await grantPermissions(page, app);
   await app.getByRole("button", { name: "开始使用" }).click();
   await expect(app.getByTestId("parent-home")).toBeVisible();
@@ -267,8 +267,8 @@ export async function saveRestrictedApps(page: Page, app: Locator): Promise<void
 }
 
 /** A fresh install set up by the parent with 抖音 restricted, control switched on and the app sent away. */
-export async function setUpAndStartControl(page: Page, pin: string): Promise<Locator> {
-  const app = await firstRun(page, pin);
+export async function setUpAndStartControl(page: Page, pin: string, onWizardStep?: Parameters<typeof walkWizard>[1]): Promise<Locator> {
+  const app = await firstRun(page, pin, onWizardStep);
   await saveRestrictedApps(page, app);
   await app.getByRole("button", { name: "开始管控" }).click();
   await app.getByRole("button", { name: "立即返回" }).click();
