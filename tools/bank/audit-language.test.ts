@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, grammarProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, grammarProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -57,6 +57,14 @@ describe("passage rules", () => {
 
 describe("answers by a tap", () => {
   const item = (grade: string, subject: string, type: "fill" | "choice"): BankItem => ({ id: `${grade}_${subject}`, type, q: "问", a: ["答"], grade, subject, difficulty: "basic" });
+  it("holds 一、二年级 语文 stems to 25 characters, a blank counted as one", () => {
+    const q = (id: string, stem: string, grade = "primary1"): BankItem => ({ id, type: "choice", q: stem, a: ["甲"], grade, subject: "chinese", difficulty: "basic" });
+    const long = "字".repeat(26);
+    const bank = (items: BankItem[], grade = "primary1"): BuiltBank => ({ id: grade, name: "", grade, subject: "chinese", items });
+    const problems = earlyStemProblems({ banks: [bank([q("a", `床前明月光，______${"字".repeat(18)}`), q("b", long)]), bank([q("c", long, "primary3")], "primary3")] });
+    expect(problems.map((p) => p.split(":")[0])).toEqual(["b"]);
+  });
+
   it("flags a typed 语文 or 英语 answer in 一、二年级 only; mathematics may be typed", () => {
     const banks = [item("primary1", "chinese", "fill"), item("primary2", "english", "fill"), item("primary2", "english", "choice"), item("primary1", "math", "fill"), item("primary3", "chinese", "fill")].map(
       (q): BuiltBank => ({ id: q.id, name: q.id, grade: q.grade, subject: q.subject, items: [q] }),

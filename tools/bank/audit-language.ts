@@ -316,3 +316,18 @@ export function grammarProblems(b: Pick<Build, "banks" | "kinds">, floor = GRAMM
   }
   return out;
 }
+
+/** The longest 语文 stem of 小学一、二年级, in characters, a run of blank marks counted as one. */
+export const EARLY_STEM_MAX = 25;
+
+export function earlyStemProblems(b: Pick<Build, "banks">, max = EARLY_STEM_MAX): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (!tapOnly(bank.grade) || bank.subject !== "chinese") continue;
+    for (const q of bank.items) {
+      const n = [...q.q.replace(/_{2,}/g, "_")].length;
+      if (n > max) out.push(`${q.id}: a stem of ${n} characters in ${bank.grade}/chinese, above ${max} ("${q.q}")`);
+    }
+  }
+  return out;
+}

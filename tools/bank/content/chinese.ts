@@ -41,7 +41,9 @@ function poemQuestions(grade: string): Draft[] {
     const len = [...answers[0]].length;
     const fits = (list: string[]) => list.filter((c) => [...c].length === len && !answers.includes(c));
     const wrong = [...tr.shuffle(fits(clauses)), ...tr.shuffle(fits(everyClause))];
-    return choice(q, answers[0], wrong, level, { explanation, accept: answers.slice(1) });
+    // a child who taps reads less: the options show the length, and the title is enough of a source
+    const short = q.replace(/^补全(诗句|名句)：/, "").replace(/（\d+ 字）/, "").replace(/（[^（）《]+《/, "（《");
+    return choice(short, answers[0], wrong, level, { explanation, accept: answers.slice(1) });
   };
   for (const poem of poems) {
     const start = out.length;
@@ -74,7 +76,10 @@ function poemQuestions(grade: string): Draft[] {
     out.push(choice(`“${line}”出自哪一篇？`, `《${poem.title}》`, titles, "challenge", { explanation: `这句出自${poem.author ? era(poem.dynasty) + poem.author + "的" : ""}《${poem.title}》。` }));
     if (poem.author) {
       const sameEra = allAuthors.filter((x) => x !== poem.author);
-      out.push(choice(`《${poem.title}》中“${bare(split(poem.couplets[0])[1])}”一句的作者是谁？`, poem.author, others(sameEra, poem.author, 6, r), "medium",
+      const line = `《${poem.title}》中“${bare(split(poem.couplets[0])[1])}”一句的作者是谁？`;
+      // a stem a six-year-old can take in: the title alone when the line would make it long
+      const who = tapOnly(grade) && [...line].length > 25 ? `《${poem.title}》的作者是谁？` : line;
+      out.push(choice(who, poem.author, others(sameEra, poem.author, 6, r), "medium",
         { explanation: `《${poem.title}》的作者是${era(poem.dynasty)}${poem.author}。` }));
       // No question on the poet's dynasty by itself: it is recall, and the explanations name it.
     }
