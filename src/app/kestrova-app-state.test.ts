@@ -1216,6 +1216,30 @@ describe("an unlock across kills, restarts and late answers", () => {
   });
 
   it.each([
+    // [case, minutes written into the file, minutes offered again (null: none, the file set aside)]
+    ["minutes raised past the pass's charge: offered for what was charged", 1000, 20],
+    ["minutes past any day's limit: the file is damaged, nothing offered", 1_000_000_000, null],
+  ])("a pending unlock edited while the app was killed, %s", async (_name, minutes, offered) => {
+    const clock = new ManualClock(START.getTime());
+    const first = await passThenKill(clock);
+    const pending = await json(first, "files/unlock.json");
+    await writeFile(join(first.dir, "files/unlock.json"), JSON.stringify({ ...pending, minutes }));
+
+    const second = await setUp({ guardHost: first.host, clock, dir: first.dir, files });
+    if (offered === null) {
+      await flush();
+      expect(topPage(second)).toBeUndefined();
+    } else {
+      await until(() => topPage(second)?.type === UnlockSuccessPage, "the page again");
+      expect(topPage(second)!.props).toMatchObject({ unlockMinutes: offered });
+      await topPage(second)!.props.onStartPlay();
+      await until(() => kind(second) === "playing", "play");
+    }
+    expect(await json(second, "files/quota.json")).toMatchObject({ usedSeconds: 1200 });
+    expect(first.host.isPlaying()).toBe(offered !== null);
+  });
+
+  it.each([
     ["the host started it: the charge stands and nothing offers a second play", true],
     ["the host never started it: the page is offered again", false],
   ])("killed after the tap, %s", async (_name, started) => {

@@ -224,8 +224,21 @@ export class UnlockLedger {
     return this.serial(() => this.recoverNow(countedDay));
   }
 
+  /**
+   * `p` with no more minutes than were charged for it at the pass (when a charge stands), nor than
+   * its day's limit leaves beside the day's other charges; as it is when no whole minute is left.
+   */
+  private withinDay(p: PendingUnlock): PendingUnlock {
+    const own = this.parts.quota.chargeOf(p.id);
+    const charged = own?.day === p.day ? own.seconds : 0;
+    const others = this.parts.quota.usedOn(p.day) - charged;
+    let room = Math.floor((this.parts.settings().dailyLimitMinutes * 60 - others) / 60);
+    if (charged > 0) room = Math.min(room, Math.floor(charged / 60));
+    return room >= 1 && p.minutes > room ? { ...p, minutes: room } : p;
+  }
+
   private async recoverNow(countedDay: string): Promise<Recovery & { readonly unlock: PendingUnlock | null }> {
-    const p = this.parts.pending.current;
+    let p = this.parts.pending.current;
     if (p === null) return { kind: "offer", unlock: null };
     if (p.stage === "unconfirmed") {
       await this.watch(await this.parts.host.getGuardState(), false).catch(() => null);
@@ -235,6 +248,12 @@ export class UnlockLedger {
     const state = p.stage === "asked" ? playOf(await this.parts.host.getGuardState()) : null;
     const decided = recoveryOf(p, countedDay, state, named);
     if (!this.parts.isWriter()) return { ...decided, unlock: null };
+    // An unlock offered again is never more than its day has room for: the file may have been edited.
+    const offered = decided.kind === "offer" ? this.withinDay(p) : p;
+    if (offered !== p) {
+      p = offered;
+      await this.parts.pending.set(p).catch(() => undefined);
+    }
     try {
       if (decided.kind === "refund") await this.refund(p);
       else if (decided.kind === "played") {

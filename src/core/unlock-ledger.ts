@@ -7,6 +7,7 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { AnswerSessionRecord, readSubjectCounts, type SubjectCounts } from "./answer-records";
 import { countOr, isObject, textOr } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+import { RULE_RANGES } from "./rule-table";
 
 export const UNLOCK_FILE = "files/unlock.json";
 
@@ -122,7 +123,9 @@ function readPending(v: unknown): PendingUnlock | null {
   const id = textOr(v.id, null);
   const day = textOr(v.day, null);
   const minutes = countOr(v.minutes, 0);
-  if (id === null || id === "" || day === null || minutes < 1) return null;
+  // No unlock is longer than the longest daily limit: a larger figure is a damaged or edited file.
+  // No unlock is longer than the longest daily limit: a larger figure is a damaged or edited file.
+  if (id === null || id === "" || day === null || minutes < 1 || minutes > RULE_RANGES.dailyLimitMinutes.max) return null;
   const correct = countOr(v.correct, 0);
   const wrong = countOr(v.wrong, 0);
   return {
