@@ -9,7 +9,7 @@ import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { beyondRecall, beyondRecallProblems, earlyStemProblems, grammarProblems, languageReport, listeningProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
-import { depthProblems, depthRows, depthTable } from "./audit-depth";
+import { depthProblems, depthRows, depthTable, lookAlikeProblems } from "./audit-depth";
 import { placeProblem, stemKey } from "./core";
 import { dataSections } from "./data";
 import { answerValue, meets, recompute, type Expected } from "./recompute";
@@ -276,7 +276,7 @@ function main(): number {
   for (const line of languageReport(b)) console.log(line);
   const depth = depthRows(b);
   for (const line of depthTable(depth)) console.log(line);
-  r.problems.push(...depthProblems(depth));
+  r.problems.push(...depthProblems(depth), ...lookAlikeProblems(b));
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);

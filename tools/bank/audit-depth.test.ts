@@ -1,4 +1,4 @@
-import { depthProblems, depthRows, keyStandsOut, maskedStem } from "./audit-depth";
+import { depthProblems, depthRows, keyStandsOut, lookAlikeProblems, maskedStem } from "./audit-depth";
 
 const item = (id: string, q: string, extra: Record<string, unknown> = {}) => ({ id, type: "fill", q, a: ["1"], grade: "primary1", subject: "math", difficulty: "basic", ...extra });
 
@@ -29,5 +29,18 @@ describe("the depth table", () => {
     expect(depthProblems([{ ...row, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
     expect(depthProblems([{ ...row, subject: "physics", longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual([]);
+  });
+
+  it("finds two stems of one grade that read alike without their ending or marks; a picture makes a stem its own", () => {
+    const bank = (grade: string, subject: string, items: { id: string; q: string; figure?: unknown }[]) => ({ id: `b_${grade}_${subject}`, name: "", grade, subject, items });
+    const clock = (hour: number) => ({ kind: "clock", hour, minute: 0 });
+    const banks = [
+      bank("junior1", "history", [{ id: "h1", q: "秦朝的建立者是谁？" }, { id: "h2", q: "秦朝的建立者是？" }, { id: "h3", q: "钟面上表示的是几时？", figure: clock(3) }]),
+      bank("junior1", "math", [{ id: "m1", q: "钟面上表示的是几时？", figure: clock(4) }]),
+      bank("junior2", "history", [{ id: "h4", q: "秦朝的建立者是谁？" }]),
+      bank("junior1", "chinese", [{ id: "c1", q: "《背影》的作者是谁？" }, { id: "c2", q: "《背影》的作者是？" }]),
+    ];
+    expect(lookAlikeProblems({ banks } as never)).toEqual(['junior1: "秦朝的建立者是？" (h2) reads like "秦朝的建立者是谁？"']);
+    expect(lookAlikeProblems({ banks } as never, [])).toHaveLength(2);
   });
 });

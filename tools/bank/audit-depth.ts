@@ -1,7 +1,7 @@
 // What each grade's subject is made of beyond its count: how many different questions it asks once
 // the numbers are masked, how much of it is bare computation or one formula with numbers put in,
 // how much is asked about a picture, and how often the keyed answer stands out as the one long option.
-import { norm } from "./core";
+import { norm, stemKey } from "./core";
 import type { BankItem, Build } from "./build-bank";
 
 export interface DepthRow {
@@ -92,6 +92,31 @@ export function depthProblems(rows: readonly DepthRow[]): string[] {
     if (r.subject !== "math" || !r.grade.startsWith("primary")) continue;
     if (r.beyondComputation < 0.4) out.push(`${r.grade}/math: ${pct(r.beyondComputation)} beyond bare computation, below 40%`);
     if (r.figures === 0) out.push(`${r.grade}/math: no question about a picture`);
+  }
+  return out;
+}
+
+/** A stem as the look-alike rule reads it: no punctuation, no spaces, no ending such as 是谁 or 是. */
+export const alikeKey = (q: { q: string; figure?: BankItem["figure"] }) =>
+  norm(stemKey(q)).replace(/(是谁|是什么|是哪一个|是哪个|是哪位|是多少|为|是)$/, "");
+
+/**
+ * Two stems of one grade that read alike once punctuation and the ending are ignored ("《背影》的作者
+ * 是谁？" and "…的作者是？"). 语文 is not held to it yet: it still has a dozen such pairs.
+ */
+export function lookAlikeProblems(b: Pick<Build, "banks">, except: readonly string[] = ["chinese"]): string[] {
+  const out: string[] = [];
+  const byGrade = new Map<string, Map<string, string>>();
+  for (const bank of b.banks) {
+    if (except.includes(bank.subject)) continue;
+    const seen = byGrade.get(bank.grade) ?? new Map<string, string>();
+    byGrade.set(bank.grade, seen);
+    for (const q of bank.items) {
+      const k = alikeKey(q);
+      const first = seen.get(k);
+      if (first) out.push(`${bank.grade}: "${q.q}" (${q.id}) reads like "${first}"`);
+      else seen.set(k, q.q);
+    }
   }
   return out;
 }
