@@ -41,7 +41,7 @@ export const moreSecondaryGrammar: Record<string, Section[]> = {
         ["He is old ______ to go to school.", "enough", ["too", "very", "so"], "形容词 + enough + to do 表示“足够……可以做”；enough 放在形容词后面。"],
       ],
       challenge: [
-        ["You ______ stay up late. It's bad for your health.", "shouldn't", ["needn't", "had better", "have to"], "后句说熬夜对健康不好，所以是劝告“不应该”：shouldn't。"],
+        ["You ______ stay up late. It's bad for your health.", "shouldn't", ["ought to", "had better", "have to"], "后句说熬夜对健康不好，所以是劝告“不应该”：shouldn't。"],
         ["She decided ______ a doctor.", "to become", ["to becoming", "for becoming", "on becoming"], "decide 后接动词不定式：decide to do。"],
       ],
     },
@@ -93,7 +93,6 @@ export const moreSecondaryGrammar: Record<string, Section[]> = {
         ["The news ______ he won the prize made us happy.", "that", ["which", "what", "who"], "同位语从句说明 news 的内容，从句意思完整，用 that。"],
         ["The problem ______ at the meeting tomorrow is very important.", "to be discussed", ["being discussed", "having discussed", "has discussed"], "问题“被讨论”且发生在将来（tomorrow），用不定式的被动式作后置定语。"],
         ["Only then ______ the importance of English.", "did I realize", ["I realized", "I did realize", "realized I"], "only + 状语位于句首时，句子部分倒装：助动词 did 提到主语前。"],
-        ["I'd rather you ______ here tomorrow.", "came", ["come", "comes", "coming"], "would rather 后接从句用虚拟语气，表示对现在或将来的愿望用过去式。"],
         ["There is no doubt ______ our team will win.", "that", ["whether", "if", "what"], "There is no doubt that …（毫无疑问）；在否定的 doubt 后用 that。"],
         ["He is the only one of the students who ______ a prize.", "has won", ["have won", "are winning", "were winning"], "the only one of … who 中，先行词是 the only one（单数），谓语用单数。"],
         ["______ tired, she went to bed early.", "Feeling", ["Felt", "Feels", "Feel"], "she 与 feel 是主动关系，表示原因，用现在分词作状语。"],
@@ -113,7 +112,7 @@ export const moreSecondaryGrammar: Record<string, Section[]> = {
       place: "人教版（2019） 高二 语法（综合练习）",
       basic: [
         ["Had I known the truth, I ______ you.", "would have told", ["will tell", "would tell", "had told"], "与过去事实相反的虚拟条件句（省略 if 后 had 提前），主句用 would have done。"],
-        ["The doctor suggested that he ______ more exercise.", "take", ["takes", "took", "taking"], "suggest 表示“建议”时，that 从句用 (should) + 动词原形的虚拟语气。"],
+        ["The doctor suggested that he ______ more exercise.", "take", ["takes", "taken", "taking"], "suggest 表示“建议”时，that 从句用 (should) + 动词原形的虚拟语气。"],
         ["The weather ______ fine, we went for a picnic.", "being", ["was", "is", "been"], "逗号连接两个句子需要连词；这里用独立主格结构 the weather being fine 表原因。"],
         ["He must ______ ill yesterday, for he didn't come to school.", "have been", ["had been", "has been", "be being"], "对过去情况的肯定推测：must have done。"],
         ["This is the house in ______ I lived ten years ago.", "which", ["that", "where", "what"], "介词后的关系代词指物只能用 which，不能用 that。"],
@@ -156,7 +155,6 @@ export const moreSecondaryGrammar: Record<string, Section[]> = {
         ["I'd appreciate it ______ you could help me.", "if", ["that", "when", "whether"], "I'd appreciate it if …：it 作形式宾语，if 引导条件。"],
         ["He is the person ______ I think can do the job.", "who", ["whom", "which", "whose"], "I think 是插入语，去掉后关系代词作 can do 的主语，用 who。"],
         ["Whatever ______, I will support you.", "happens", ["happen", "happening", "happenings"], "whatever 引导让步状语从句，从句要有谓语；主将从现，用 happens。"],
-        ["She is one of the best students who ______ English well.", "speak", ["speaks", "speaking", "spoken"], "one of + 复数名词 + who 中，先行词是复数名词 students，谓语用复数。"],
         ["I'll give the book to ______ wants it.", "whoever", ["whomever", "who", "whatever"], "宾语从句缺主语，意为“任何想要的人”，用 whoever；介词 to 的宾语是整个从句。"],
         ["The plan ______ by the time you come back.", "will have been finished", ["has finished", "will finish", "is finishing"], "by the time + 一般现在时（表将来），主句用将来完成时；plan 被完成，用被动。"],
         ["It is ten years ______ he left his hometown.", "since", ["that", "when", "before"], "It is + 一段时间 + since …：自从……以来已经有多久了。"],
