@@ -464,6 +464,13 @@ export class KestrovaAppState {
     // screen is drawn for the time now and its timer armed afresh.
     if (this.current.kind === "locked") this.setState();
     void this.dispatch({ type: "resumed" });
+    if (this.ready) void this.noteClockMoves();
+  }
+
+  /** The clock moved by hand while the app was away is journaled now, with its size. */
+  private async noteClockMoves(): Promise<void> {
+    this.clock.adoptTimeSource(await this.guard.getTimeSource());
+    if (!this.disposed) await this.stores.quota.load().catch(() => undefined);
   }
 
   dispose(): void {

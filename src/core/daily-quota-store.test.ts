@@ -120,6 +120,7 @@ describe("DailyQuotaStore", () => {
 
 describe("DailyQuotaStore on the trusted clock", () => {
   const H = 3_600_000;
+  const NETWORK_TIME = { automatic: true, manualShiftMs: 0 };
   // 2026-03-05 20:00 in UTC+8 (getTimezoneOffset -480).
   const START = Date.UTC(2026, 2, 5, 12, 0);
   let zone: number;
@@ -167,7 +168,8 @@ describe("DailyQuotaStore on the trusted clock", () => {
     expect(Object.keys(JSON.parse((await quotaFile())!).days)).toHaveLength(14);
   });
 
-  it("after a restart of the phone a later date is taken, an earlier one is not", async () => {
+  it("after a restart of the phone on network time a later date is taken, an earlier one is not", async () => {
+    clock.source = NETWORK_TIME;
     const s = store();
     await s.addUsed(2400);
     clock.reboot("boot-2");
@@ -183,13 +185,115 @@ describe("DailyQuotaStore on the trusted clock", () => {
     expect(again.usedOn("2026-03-05")).toBe(2400);
   });
 
+  describe("a date that comes with no trusted time behind it", () => {
+    const BY_HAND = { automatic: false, manualShiftMs: 0 };
+    const pendingEvents = () => events.filter((e) => (e as { kind: string }).kind === "datePending");
+
+    it.each([
+      ["set by hand", BY_HAND],
+      ["from a host that cannot say", null],
+    ])("time %s: the date set on, then a restart, leaves the day used up and waiting; the parent's word starts the new date", async (_name, source) => {
+      clock.source = source;
+      const s = store();
+      await s.addUsed(2400);
+      clock.moveByHand(24 * H);
+      for (const boot of ["boot-2", "boot-3"]) {
+        clock.reboot(boot);
+        const again = store();
+        expect(await dayAndUsed(again)).toEqual(["2026-03-05", 2400]);
+        expect(again.pendingDay).toBe("2026-03-06");
+      }
+      expect(pendingEvents()).toEqual([{ kind: "datePending", wallDay: "2026-03-06", countedDay: "2026-03-05" }]);
+      const parent = store();
+      await parent.load();
+      await parent.countFromPhoneDate();
+      expect([parent.pendingDay, parent.usedSecondsNow()]).toEqual([null, 0]);
+      clock.reboot("boot-4");
+      expect(await dayAndUsed()).toEqual(["2026-03-06", 0]);
+    });
+
+    it("network time back on confirms the phone's date, or sets it right; the trusted clock ends the wait a day on", async () => {
+      clock.source = BY_HAND;
+      await store().addUsed(2400);
+      clock.moveByHand(24 * H);
+      clock.reboot("boot-2");
+      const s = store();
+      await s.load();
+      expect(s.pendingDay).toBe("2026-03-06");
+      clock.source = { automatic: true, manualShiftMs: 24 * H }; // the network agrees: it is the 6th
+      expect(await dayAndUsed(s)).toEqual(["2026-03-06", 0]);
+      expect(s.pendingDay).toBeNull();
+
+      // Network time says the date was wrong: the day is the one already counted.
+      clock.source = BY_HAND;
+      await s.addUsed(2400);
+      clock.moveByHand(24 * H);
+      clock.reboot("boot-3");
+      const t = store();
+      await t.load();
+      expect(t.pendingDay).toBe("2026-03-07");
+      clock.wall -= 24 * H;
+      clock.source = { automatic: true, manualShiftMs: 0 };
+      expect(await dayAndUsed(t)).toEqual(["2026-03-06", 2400]);
+      expect(t.pendingDay).toBeNull();
+
+      // Left waiting, the counted day lasts a whole day of trusted time from its start.
+      clock.source = BY_HAND;
+      clock.moveByHand(24 * H);
+      clock.reboot("boot-4");
+      const u = store();
+      expect(await dayAndUsed(u)).toEqual(["2026-03-06", 2400]);
+      clock.advance(24 * H - 1);
+      expect(u.usedSecondsNow()).toBe(2400);
+      clock.advance(1);
+      expect([u.countedDayNow(), u.usedSecondsNow()]).toEqual(["2026-03-07", 0]);
+    });
+
+    it("each hand-made move the host reports is journaled with its size, a minute too", async () => {
+      clock.source = BY_HAND;
+      const s = store();
+      await s.addUsed(60);
+      clock.moveByHand(60_000);
+      await s.load();
+      clock.moveByHand(-3 * H);
+      clock.reboot("boot-2");
+      await store().load();
+      expect(events.filter((e) => (e as { kind: string }).kind === "clockChange")).toEqual([
+        { kind: "clockChange", deltaMs: 60_000 },
+        { kind: "clockChange", deltaMs: -3 * H },
+      ]);
+    });
+
+    it("a counted day ahead of the phone's date (dates +1 to +5, then set back) goes back to it at the parent's word", async () => {
+      clock.source = NETWORK_TIME;
+      await store().addUsed(600); // the 5th, really
+      for (let i = 1; i <= 5; i++) {
+        clock.wall += 24 * H;
+        clock.reboot(`boot-${i + 1}`);
+        const s = store();
+        await s.load();
+        await s.addUsed(2400);
+      }
+      clock.wall -= 5 * 24 * H;
+      clock.reboot("boot-back");
+      const s = store();
+      expect(await dayAndUsed(s)).toEqual(["2026-03-10", 2400]);
+      expect(s.dayAhead).toEqual({ countedDay: "2026-03-10", wallDay: "2026-03-05" });
+      await s.countFromPhoneDate();
+      expect([s.dayAhead, s.countedDayNow(), s.usedSecondsNow()]).toEqual([null, "2026-03-05", 600]);
+      expect(await dayAndUsed()).toEqual(["2026-03-05", 600]);
+      clock.advance(5 * H);
+      expect(await dayAndUsed()).toEqual(["2026-03-06", 0]);
+    });
+  });
+
   // The wait the lock screen arms its timer with: the day the quota counts changes at its end, not before.
   it.each([
     ["the clocks agreeing", () => {}, 4 * H],
     ["the wall clock moved on to 23:59", () => (clock.wall += 3 * H + 59 * 60_000), 4 * H],
     ["the wall clock moved past midnight", () => (clock.wall += 5 * H), 4 * H],
     ["the wall clock moved back a day", () => (clock.wall -= 24 * H), 28 * H],
-    ["a new boot with the wall clock at 23:00", () => (clock.reboot("boot-2"), (clock.wall += 3 * H)), H],
+    ["a new boot on network time with the wall clock at 23:00", () => ((clock.source = NETWORK_TIME), clock.reboot("boot-2"), (clock.wall += 3 * H)), H],
   ])("with the day used up and %s, the next day comes when the wait is over", async (_name, move, wait) => {
     const s = store();
     await s.addUsed(2400);

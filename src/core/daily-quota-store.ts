@@ -68,6 +68,13 @@ interface QuotaState {
   readonly damaged: readonly QuotaField[];
   /** Seconds charged per unlock id, with the day they count on: charging an id again replaces, never adds. */
   readonly charges: Readonly<Record<string, Charge>>;
+  /**
+   * A later date the phone showed after a restart while its time was set by hand: not counted
+   * until network time or the parent confirms it, or the trusted clock reaches it.
+   */
+  readonly pendingDay: string | null;
+  /** The host's sum of hand-made clock moves last journaled; null before the first reading. */
+  readonly seenShiftMs: number | null;
 }
 
 /** What one unlock charged, and to which day. */
@@ -89,6 +96,8 @@ const EMPTY: QuotaState = {
   monoElapsedMs: 0,
   damaged: [],
   charges: {},
+  pendingDay: null,
+  seenShiftMs: null,
 };
 
 /** What the store noticed about the phone's clock, for the tamper journal. */
@@ -96,6 +105,8 @@ export type QuotaEvent =
   | { kind: "clockChange"; deltaMs: number }
   | { kind: "zoneChange"; fromOffsetMin: number; toOffsetMin: number }
   | { kind: "dateBehind"; wallDay: string; countedDay: string }
+  /** After a restart with the time set by hand, a later date waits for network time or the parent. */
+  | { kind: "datePending"; wallDay: string; countedDay: string }
   /** Fields of the file could not be read and were not restored from its backup; the file is archived. */
   | { kind: "fileDamaged"; file: "quota.json"; fields: string };
 
@@ -201,6 +212,59 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     return this.state.zoneOffsetMin;
   }
 
+  /** A later date waiting for confirmation (set by hand before a restart), or null. */
+  get pendingDay(): string | null {
+    return this.countedDay(this.state, true).state.pendingDay;
+  }
+
+  /** The counted day when it is ahead of the phone's date (a date set on, then back), else null. */
+  get dayAhead(): { countedDay: string; wallDay: string } | null {
+    const clock = this.clock;
+    const latest = this.state.latestDay;
+    if (clock === null || latest === null) return null;
+    const wallDay = dayKeyAt(clock.wallMs(), this.state.zoneOffsetMin ?? this.zoneNow());
+    return laterDay(latest, wallDay) ? { countedDay: latest, wallDay } : null;
+  }
+
+  /**
+   * The parent's word on the phone's date: count from the day it shows now. A date waiting for
+   * confirmation is taken, and a counted day ahead of the phone's date goes back to it, with that
+   * day's own use (a day never counted starts at zero).
+   */
+  countFromPhoneDate(): Promise<void> {
+    return this.enqueue(async () => {
+      const clock = this.clock;
+      if (clock === null) return;
+      const s = this.state;
+      const wall = clock.wallMs();
+      const now = clock.elapsed();
+      const zone = s.zoneOffsetMin ?? this.zoneNow();
+      const day = dayKeyAt(wall, zone);
+      const days = prune(s.days, day);
+      this.state = {
+        ...s,
+        latestDay: day,
+        days,
+        charges: pruneCharges(s.charges, days),
+        anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall },
+        reportedSkewMs: 0,
+        pendingDay: null,
+      };
+      this.reportedBehind = null;
+      this.last = new DailyQuota(day, days[day] ?? 0, Math.floor(this.now()));
+      await this.writeNow();
+    });
+  }
+
+  /** The parent's answer to a waiting date: keep counting the day counted now (until the trusted clock moves on). */
+  keepCountedDay(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.state.pendingDay === null) return;
+      this.state = { ...this.state, pendingDay: null };
+      await this.writeNow();
+    });
+  }
+
   /** The parent's answer to a changed zone: count days in the new zone, or keep the old one. */
   decideZone(adopt: boolean): Promise<void> {
     return this.enqueue(async () => {
@@ -285,6 +349,8 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         monoElapsedMs: record.monoElapsedMs,
         damaged,
         charges: readCharges(value.charges),
+        pendingDay: typeof value.pendingDay === "string" && DAY_KEY.test(value.pendingDay) ? value.pendingDay : null,
+        seenShiftMs: skewOrNull(value.seenShiftMs),
       },
       complete: complete && damaged.length === 0,
     };
@@ -305,6 +371,8 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       pendingZoneOffsetMin: s.pendingZoneOffsetMin,
       skewMs: s.reportedSkewMs,
       charges: Object.fromEntries(Object.entries(s.charges).map(([id, c]) => [id, [c.day, c.seconds]])),
+      pendingDay: s.pendingDay,
+      seenShiftMs: s.seenShiftMs,
     };
   }
 
@@ -409,14 +477,44 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         reach = { wall, trustedWall, zone };
         const skew = wall - trustedWall;
         if (Math.abs(skew - next.reportedSkewMs) >= CLOCK_CHANGE_MS) {
-          report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
+          // A host that reports the hand-made moves has them journaled from its sum, below.
+          if (clock.timeSource?.() == null) report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
           next = { ...next, reportedSkewMs: skew };
         }
+      } else if (held !== null && laterDay(wallDay, next.latestDay!) && clock.timeSource?.()?.automatic !== true) {
+        // A new boot with a later date and no network time behind it: how long the phone was off
+        // is unknown, and the date may have been set on by hand. The counted day lasts until the
+        // trusted clock has run a whole day from its start, network time confirms the date, or
+        // the parent does.
+        const wallMs = Math.min(wall, held * DAY_MS + zone * 60_000);
+        anchor = { bootId: now.bootId, elapsedMs: now.ms, wallMs };
+        const trustedDay = dayKeyAt(wallMs, zone);
+        candidate = laterDay(wallDay, trustedDay) ? trustedDay : wallDay;
+        reach = { wall, trustedWall: wallMs, zone };
+        if (next.pendingDay !== wallDay) report({ kind: "datePending", wallDay, countedDay: next.latestDay! });
+        next = { ...next, anchor, reportedSkewMs: wall - wallMs, pendingDay: wallDay };
       } else {
-        // A new boot: how long the phone was off is unknown, so a later date is taken as it is.
+        // A new boot on network time (or with no later date): the date is taken as it is.
         candidate = wallDay;
         reach = { wall, trustedWall: wall, zone };
-        next = { ...next, anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall }, reportedSkewMs: 0 };
+        next = { ...next, anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall }, reportedSkewMs: 0, pendingDay: null };
+      }
+      if (next.pendingDay !== null && anchor !== null && anchor.bootId === now.bootId) {
+        // Network time back on confirms the phone's date; a date set back, or the trusted clock
+        // reaching the waiting day, ends the wait.
+        if (clock.timeSource?.()?.automatic === true) {
+          candidate = wallDay;
+          reach = { wall, trustedWall: wall, zone };
+          next = { ...next, anchor: { bootId: now.bootId, elapsedMs: now.ms, wallMs: wall }, reportedSkewMs: 0, pendingDay: null };
+        } else if (!laterDay(wallDay, candidate) || !laterDay(next.pendingDay, candidate)) {
+          next = { ...next, pendingDay: null };
+        }
+      }
+      // Each hand-made move the host reports is journaled with its size, however small.
+      const shift = clock.timeSource?.()?.manualShiftMs;
+      if (shift !== undefined && shift !== next.seenShiftMs) {
+        if (next.seenShiftMs !== null) report({ kind: "clockChange", deltaMs: shift - next.seenShiftMs });
+        next = { ...next, seenShiftMs: shift };
       }
     }
     const latest = next.latestDay;

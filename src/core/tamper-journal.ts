@@ -12,6 +12,7 @@ export type JournalKind =
   | "clockChange"
   | "zoneChange"
   | "dateBehind"
+  | "datePending"
   | "pinLockout"
   | "recoveryLockout"
   | "recoveryCodeUsed"
@@ -25,6 +26,7 @@ const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
   "dateBehind",
+  "datePending",
   "pinLockout",
   "recoveryLockout",
   "recoveryCodeUsed",
@@ -44,7 +46,8 @@ const KINDS: readonly JournalKind[] = [
 export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
   clockChange: 90,
   zoneChange: 90,
-  dateBehind: 70,
+  dateBehind: 50,
+  datePending: 20,
   pinLockout: 50,
   recoveryLockout: 30,
   recoveryCodeUsed: 20,
@@ -134,6 +137,8 @@ export function describeEntry(e: JournalEntry): string {
       return `手机时区由 ${formatZone(d.fromOffsetMin)} 改为 ${formatZone(d.toOffsetMin)}，需家长确认后才按新时区计算每日额度`;
     case "dateBehind":
       return `手机日期被改回 ${String(d.wallDay)}，仍按 ${String(d.countedDay)} 计算每日额度`;
+    case "datePending":
+      return `手机重启后日期为 ${String(d.wallDay)}（时间为手动设置），仍按 ${String(d.countedDay)} 计算每日额度，待网络时间或家长确认`;
     case "pinLockout":
       return `家长密码连续输错，已锁定 ${durationText(typeof d.lockMs === "number" ? d.lockMs : 0)}`;
     case "recoveryLockout":

@@ -36,7 +36,7 @@ import {
 } from "./parent-home/home-labels";
 import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./parent-home/info-cards";
 import { ProtectionCard } from "./parent-home/protection-card";
-import { JournalCard, ZoneChangePrompt } from "./parent-home/journal-card";
+import { DateChangePrompt, JournalCard, ZoneChangePrompt } from "./parent-home/journal-card";
 import { MasteryCard } from "./parent-home/mastery-card";
 import { ReportCard } from "./parent-home/report-card";
 import { ThemeCard } from "./parent-home/theme-card";
@@ -264,6 +264,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
           {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
           <EntryHint />
           {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
+          {props.quota && <DateChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
           <ProtectionCard
             items={visibleGuardItems(protections.brand)}
             guardStatus={guardStatus}

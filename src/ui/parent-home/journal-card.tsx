@@ -56,3 +56,49 @@ export function ZoneChangePrompt({ quota, onDecided }: { quota: DailyQuotaStore;
     </Alert>
   );
 }
+
+/**
+ * Shown while a date the phone showed after a restart waits for the parent (its time set by hand),
+ * or while the counted day is ahead of the phone's date (a date set on, then back).
+ */
+export function DateChangePrompt({ quota, onDecided }: { quota: DailyQuotaStore; onDecided: () => void }) {
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const pending = quota.pendingDay;
+  const ahead = pending === null ? quota.dayAhead : null;
+  if (pending === null && ahead === null) return null;
+  const run = (work: () => Promise<void>) => {
+    setBusy(true);
+    setFailed(false);
+    work().then(
+      () => {
+        setBusy(false);
+        onDecided();
+      },
+      () => {
+        setBusy(false);
+        setFailed(true);
+      },
+    );
+  };
+  return (
+    <Alert severity="warning" data-testid="date-prompt" sx={{ alignItems: "flex-start" }}>
+      <Typography sx={{ fontSize: sp(14), lineHeight: 1.6 }}>
+        {pending !== null
+          ? `手机日期被手动改为 ${pending}，是否从今天起按新日期计算？`
+          : `每日额度正按 ${ahead!.countedDay} 计算，晚于手机日期 ${ahead!.wallDay}。`}
+      </Typography>
+      {failed && <Typography sx={{ fontSize: sp(13), color: "error.main", mt: 0.5 }}>保存失败，请重试</Typography>}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mt: 1 }}>
+        <Button variant="contained" disabled={busy} onClick={() => run(() => quota.countFromPhoneDate())} sx={{ minHeight: 48 }}>
+          {pending !== null ? "按新日期计算" : "按当前日期重新计算"}
+        </Button>
+        {pending !== null && (
+          <Button variant="outlined" disabled={busy} onClick={() => run(() => quota.keepCountedDay())} sx={{ minHeight: 48 }}>
+            {`保持 ${quota.countedDayNow()}`}
+          </Button>
+        )}
+      </Box>
+    </Alert>
+  );
+}
