@@ -12,6 +12,9 @@ import { useMounted } from "../toolkit/mounted";
 import { sp } from "../toolkit/theme";
 import { useToolkit, type Toolkit } from "../toolkit/toolkit";
 
+/** How often the open steps are looked at again while the page shows. */
+export const RECHECK_MS = 2000;
+
 export interface OnboardingStep {
   /** 1-based position. */
   number: number;
@@ -129,6 +132,14 @@ export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
   }, [guard, isMounted]);
 
   useEffect(() => toolkit.onResumed(() => void recheck()), [toolkit, recheck]);
+  // Switched from somewhere the page cannot see (the simulator's panel, a second window): looked
+  // at again every few seconds while steps are open, so they tick without a tap.
+  const allDetected = state.steps.every((x) => x.granted || GuardPermission.statusKey(x.permission) === null);
+  useEffect(() => {
+    if (allDetected || hostMissing) return;
+    const id = setInterval(() => void recheck(), RECHECK_MS);
+    return () => clearInterval(id);
+  }, [allDetected, hostMissing, recheck]);
 
   // The brand is asked once per visit, even when effects run twice in development.
   const asked = useRef(false);

@@ -15,6 +15,7 @@ import {
   seedSetUpPhone,
   setFirstPin,
   walkWizard,
+  writeAppFile,
 } from "./helpers/phone";
 import { recordsFile, yearOfRecords } from "./helpers/records";
 
@@ -329,4 +330,31 @@ test("a parent page left open when the parent leaves is closed: coming back show
   await page.getByTestId(`launcher-app-${KESTROVA}`).click();
   await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
   await expect(app.getByRole("heading", { name: "规则设置" })).toHaveCount(0);
+});
+
+test.describe("beside the simulator's panel", () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test("the panel's 全部开启 ticks the onboarding's steps while Kestrova stays in front", async ({ page }) => {
+    await page.goto("/");
+    const app = appArea(page);
+    await setFirstPin(app, PIN);
+    await app.getByRole("button", { name: "我已抄下" }).click();
+    await walkWizard(app);
+    await expect(app.getByRole("button", { name: "完成全部授权后可开始" })).toBeDisabled();
+    await page.getByTestId("sim-grant-all").click();
+    await expect(app.getByRole("button", { name: "开始使用" })).toBeEnabled();
+    for (const n of [1, 2, 3, 4]) await expect(app.getByTestId(`onboarding-step-${n}`).getByRole("img", { name: "已完成" })).toBeVisible();
+    expect(await phoneScreen(page).getAttribute("data-foreground")).toBe(KESTROVA);
+  });
+});
+
+test("the first PIN's screen at the large font keeps the agreement and the whole keypad on screen", async ({ page }) => {
+  await page.goto("/");
+  await writeAppFile(page, "files/rules.json", JSON.stringify({ fontScale: "large" }));
+  await page.reload();
+  const app = appArea(page);
+  await expect(app.getByRole("heading", { name: "设置密码" })).toBeVisible();
+  await expectOnScreen(app, app.getByRole("checkbox", { name: "已阅读并同意《家长管控免责声明》" }), "agreement");
+  await expectWholeKeypad(app);
 });
