@@ -1,7 +1,7 @@
 // The mapping from the mode to the root screen, and the child-side pages the root opens over it:
 // the lock screen, the PIN gates, the parent home and the parent's preview of the child side.
 import type { ReactNode } from "react";
-import { unitsOf, type UnitRef } from "../core/mastery-report";
+import type { UnitRef } from "../core/mastery-report";
 import { QuizSelector } from "../core/quiz-selector";
 import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import type { NavigatorController } from "../toolkit/navigator";
@@ -148,7 +148,9 @@ function parentHome(state: RootScreenParts): ReactNode {
 /** The units of the grade's questions in the subjects the parent chose, at every difficulty and in both semesters. */
 async function masteryUnits(state: RootScreenParts): Promise<readonly UnitRef[]> {
   const filter = { ...quizFilterOf(state.stores.settings.current, state.clock.wallMs()), difficulties: [], term: null };
-  return unitsOf(QuizSelector.filter(await state.banks.load(filter), filter));
+  // Loaded with the page that asks: no first screen lists units.
+  const [{ unitsOf }, banks] = await Promise.all([import("../core/mastery-report"), state.banks.load(filter)]);
+  return unitsOf(QuizSelector.filter(banks, filter));
 }
 
 /** The parent's PIN over the child side; a correct one ends the child session. */
