@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, grammarProblems, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 
@@ -132,5 +132,17 @@ describe("grammar from 初一", () => {
     const banks = [["primary6", 3], ["junior1", 3], ["senior3", 4]].map(([g, n]): BuiltBank => ({ id: `${g}`, name: "", grade: `${g}`, subject: "english", items: items(`${g}`, Number(n)) }));
     const kinds = new Map(banks.flatMap((bk) => bk.items.map((q) => [q.id, "grammar" as const])));
     expect(grammarProblems({ banks, kinds }, 4)).toEqual(["junior1/english: 3 grammar items, below 4 from 初一 on"]);
+  });
+});
+
+describe("words that come back", () => {
+  it("counts, from 四年级, the word answers of the grade before that a grade asks again", () => {
+    const q = (grade: string, a: string): BankItem => ({ id: `${grade}_${a}`, type: "choice", q: a, a: [a], grade, subject: "english", difficulty: "basic" });
+    const bank = (grade: string, words: string[]): BuiltBank => ({ id: grade, name: "", grade, subject: "english", items: words.map((w) => q(grade, w)) });
+    const banks = [bank("primary3", ["cat", "dog", "pig"]), bank("primary4", ["cat", "Dog", "cow"]), bank("primary5", ["hen"])];
+    const kinds = new Map(banks.flatMap((bk) => bk.items.map((x) => [x.id, "word" as const])));
+    const counts = returningWords({ banks, kinds });
+    expect([...counts]).toEqual([["primary4", 2], ["primary5", 0]]);
+    expect(returningWordProblems(counts, 1)).toEqual(["primary5/english: 0 words of the grade before come back, below 1"]);
   });
 });

@@ -260,6 +260,7 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
   const beyond = beyondRecall(b);
   lines.push("", `语文 beyond recall (at least ${BEYOND_RECALL.share * 100}% enforced in ${BEYOND_RECALL.grades.join(", ")}):`);
   lines.push("  " + [...beyond].map(([g, x]) => `${g} ${pct(x)}`).join(", "));
+  lines.push("", "英语 words of the grade before asked again: " + [...returningWords(b)].map(([g, n]) => `${g} ${n}`).join(", "));
   const titles = titleCoverage(b, dir);
   if (!titles) lines.push("", `the standards' lists are not at ${dir}: their coverage is not measured`);
   else {
@@ -330,4 +331,28 @@ export function earlyStemProblems(b: Pick<Build, "banks">, max = EARLY_STEM_MAX)
     }
   }
   return out;
+}
+
+/** Words of the grade before that each grade's English asks again, from 四年级 on. */
+export const REVIEW_WORDS = { from: "primary4", min: 10 };
+
+/** Per English grade, the words answered in the grade before that come back among its answers. */
+export function returningWords(b: Pick<Build, "banks" | "kinds">): Map<string, number> {
+  const answers = new Map<string, Set<string>>();
+  for (const bank of b.banks) {
+    if (bank.subject !== "english") continue;
+    answers.set(bank.grade, new Set(bank.items.filter((q) => b.kinds.get(q.id) === "word").map((q) => q.a[0].toLowerCase())));
+  }
+  const out = new Map<string, number>();
+  const grades = GradeLevel.all.map((g) => g.id);
+  grades.forEach((g, i) => {
+    const before = answers.get(grades[i - 1] ?? "");
+    const here = answers.get(g);
+    if (before && here && i >= grades.indexOf(REVIEW_WORDS.from)) out.set(g, [...here].filter((w) => before.has(w)).length);
+  });
+  return out;
+}
+
+export function returningWordProblems(counts: ReadonlyMap<string, number>, min = REVIEW_WORDS.min): string[] {
+  return [...counts].filter(([, n]) => n < min).map(([g, n]) => `${g}/english: ${n} words of the grade before come back, below ${min}`);
 }

@@ -1,4 +1,5 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
+import { GradeLevel } from "../../../src/core/curriculum";
 import { choice, fill, listeningDrafts, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
 import { moreSecondaryGrammar } from "../data/english/grammar";
 import { englishListening } from "../data/english/listening";
@@ -195,7 +196,23 @@ function vocabQuestions(grade: string): Draft[] {
       }
     }
   });
-  return out;
+  return [...out, ...reviewQuestions(grade)];
+}
+
+/** From 四年级 on, every fourth word of the grade before comes back once, marked as review. */
+function reviewQuestions(grade: string): Draft[] {
+  const gi = gradeIds.indexOf(grade);
+  const before = gradeIds[gi - 1];
+  if (gi < gradeIds.indexOf("primary4") || !before) return [];
+  const r = new Rng("review|" + grade);
+  const name = GradeLevel.byId(before)?.fullName ?? before;
+  return wordsOf(before)
+    .filter(([w, zh], i) => i % 4 === 0 && /^[A-Za-z]+$/.test(w) && !zh.includes("；"))
+    .map(([w, zh, pos, place]): Draft => ({
+      ...choice(`（复习）“${zh}”用英语怎么说？`, w, samePos(before, w, pos, r, 0), "basic", { explanation: `“${zh}”的英文是 ${w}：${name}学过的词。` }),
+      kind: "word",
+      place,
+    }));
 }
 
 const at = (place: string, d: Draft): Draft => ({ ...d, place });
