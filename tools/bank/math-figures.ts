@@ -580,6 +580,22 @@ export const scoreMean: DraftMaker = (r, level) => {
   );
 };
 
+/** A drawn point's coordinates, or its quadrant (七年级下册 平面直角坐标系). */
+export const pointCoords: DraftMaker = (r, level) => {
+  const [x, y] = [r.int(-5, 5), r.int(-5, 5)];
+  if (x === 0 || y === 0 || Math.abs(x) === Math.abs(y)) return null;
+  const fig: Figure = { kind: "plane", x: [-6, 6], y: [-6, 6], points: [{ x, y, label: "A" }], lines: [], parabolas: [] };
+  const m = (n: number) => String(n).replace("-", "−");
+  if (r.next() < 0.6) {
+    const key = `(${m(x)}, ${m(y)})`;
+    return withFigure(choice("图中点 A 的坐标是？", key, [`(${m(y)}, ${m(x)})`, `(${m(-x)}, ${m(y)})`, `(${m(x)}, ${m(-y)})`, `(${m(-x)}, ${m(-y)})`], level,
+      ex(`从 A 向 x 轴作垂线，垂足是 ${m(x)}；向 y 轴作垂线，垂足是 ${m(y)}。横坐标在前，A 的坐标是 ${key}。`)), fig);
+  }
+  const quadrant = x > 0 ? (y > 0 ? "第一象限" : "第四象限") : y > 0 ? "第二象限" : "第三象限";
+  return withFigure(choice("图中点 A 在第几象限？", quadrant, ["第一象限", "第二象限", "第三象限", "第四象限"].filter((q) => q !== quadrant), level,
+    ex(`A(${m(x)}, ${m(y)})：横坐标${x > 0 ? "为正" : "为负"}，纵坐标${y > 0 ? "为正" : "为负"}，在${quadrant}。`)), fig);
+};
+
 // ---------- direction and money ----------
 
 const DIRS: Record<string, string> = { "1,0": "东", "-1,0": "西", "0,1": "北", "0,-1": "南", "1,1": "东北", "1,-1": "东南", "-1,1": "西北", "-1,-1": "西南" };
@@ -655,7 +671,11 @@ export const figurePlans: Record<string, Plan> = {
     [[solidVolume("round"), 10, "人教版 六年级下册 第 3 单元 圆柱与圆锥"]],
     [[lineChartRise, 6, "人教版 六年级上册 第 7 单元 扇形统计图（复习折线统计图）"]],
   ),
-  junior1: none,
+  junior1: U(
+    [[numberLineRead("negative"), 10, "人教版 七年级上册 第一章 有理数（数轴）"]],
+    [[pointCoords, 14, "人教版 七年级下册 第七章 平面直角坐标系"]],
+    [],
+  ),
   junior2: U([], [[lineFromGraph, 10, "人教版 八年级下册 第十九章 一次函数"]], [[triangleThird, 6, "人教版 八年级上册 第十一章 三角形（三角形的内角和）"]]),
   junior3: U([], [[parabolaVertex, 10, "人教版 九年级上册 第二十二章 二次函数"]], []),
   senior1: U(

@@ -45,6 +45,8 @@ describe("answers computed from a picture", () => {
     ["看统计图（每个分数的人数），这次测验的平均分是多少分？", { kind: "chart", chart: "bar", title: "一次测验的成绩", unit: "人", labels: ["60 分", "70 分", "80 分", "90 分", "100 分"], values: [1, 5, 6, 2, 6] }, "83.5", "80"],
     ["地图上北下南、左西右东。图中 B 点是学校，A 点是小明家，学校在小明家的什么方向？", { kind: "plane", x: [0, 8], y: [0, 7], points: [{ x: 2, y: 5, label: "A" }, { x: 6, y: 1, label: "B" }], lines: [], parabolas: [] }, "东南", "西北"],
     ["地图上北下南、左西右东。图中 B 点是邮局，A 点是超市，邮局在超市的什么方向？", { kind: "plane", x: [0, 8], y: [0, 7], points: [{ x: 2, y: 5, label: "A" }, { x: 2, y: 1, label: "B" }], lines: [], parabolas: [] }, "南", "东南"],
+    ["图中点 A 的坐标是？", { kind: "plane", x: [-6, 6], y: [-6, 6], points: [{ x: -3, y: 2, label: "A" }], lines: [], parabolas: [] }, "(−3, 2)", "(2, −3)"],
+    ["图中点 A 在第几象限？", { kind: "plane", x: [-6, 6], y: [-6, 6], points: [{ x: 4, y: -1, label: "A" }], lines: [], parabolas: [] }, "第四象限", "第二象限"],
     ["图中 3 盏灯是怎样连接的？", lamps, "并联", "串联"],
     ["闭合开关 S 后三盏灯都亮，若 L₂ 的灯丝烧断，会怎样？", lamps, "L₁、L₃ 仍然亮", "三盏灯都不亮"],
     ["图中电源电压不变，电流表的示数是多少？", series, "1 A", "4.5 A"],

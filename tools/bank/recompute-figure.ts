@@ -205,6 +205,13 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
       return given.every(Number.isFinite) && drawnOk ? { value: 180 - given[0] - given[1] } : null;
     }
     case "plane": {
+      if (stem === "图中点 A 的坐标是？" || stem === "图中点 A 在第几象限？") {
+        const a = f.points.find((x) => x.label === "A");
+        if (!a) return null;
+        if (stem === "图中点 A 的坐标是？") return pairIs(a.x, a.y);
+        if (a.x === 0 || a.y === 0) return null;
+        return is(a.x > 0 ? (a.y > 0 ? "第一象限" : "第四象限") : a.y > 0 ? "第二象限" : "第三象限");
+      }
       const way = /^地图上北下南、左西右东。图中 B 点是(.+)，A 点是(.+)，\1在\2的什么方向？$/.exec(stem);
       if (way) {
         const [a, b] = [f.points.find((x) => x.label === "A"), f.points.find((x) => x.label === "B")];
