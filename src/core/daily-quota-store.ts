@@ -477,8 +477,9 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
         reach = { wall, trustedWall, zone };
         const skew = wall - trustedWall;
         if (Math.abs(skew - next.reportedSkewMs) >= CLOCK_CHANGE_MS) {
-          // A host that reports the hand-made moves has them journaled from its sum, below.
-          if (clock.timeSource?.() == null) report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
+          // With the time set by hand the host's sum of hand-made moves is journaled, below; a jump
+          // on network time (or from a host that cannot say) is journaled from the skew.
+          if (clock.timeSource?.()?.automatic !== false) report({ kind: "clockChange", deltaMs: skew - next.reportedSkewMs });
           next = { ...next, reportedSkewMs: skew };
         }
       } else if (held !== null && laterDay(wallDay, next.latestDay!) && clock.timeSource?.()?.automatic !== true) {
