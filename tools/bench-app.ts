@@ -48,6 +48,7 @@ import { build } from "vite";
 import { AnswerRecordsStore, AnswerSessionRecord } from "../src/core/answer-records";
 import { APP_THEMES } from "../src/core/app-themes";
 import { DailyQuotaStore } from "../src/core/daily-quota-store";
+import type { Question } from "../src/core/curriculum";
 import { EMPTY_MASTERY, Mastery, masteryFileValue } from "../src/core/mastery";
 import { dayKeyOf } from "../src/core/day-key";
 import { parseQuestionLines } from "../src/core/custom-question-lines";
@@ -184,6 +185,24 @@ async function storeFileTexts(fs: IoFileSystem, more: readonly string[] = []): P
 }
 
 /**
+ * The mastery file the sessions' answers make, each counted on a point at its day: the grade's
+ * questions, and with `wide` every grade's for a third of them, as a child who moved up would have met.
+ */
+async function writeMastery(fs: IoFileSystem, sessions: readonly AnswerSessionRecord[], questions: readonly Question[], wide: boolean, pick: (n: number) => number) {
+  const grade = questions.filter((q) => q.grade === SETTINGS().gradeId);
+  let mastery = EMPTY_MASTERY;
+  let n = 0;
+  for (const s of sessions) {
+    const at = new Date(`${s.day}T12:00:00`).getTime();
+    for (let i = 0; i < s.correct + s.wrong; i++, n++) {
+      const from = wide && n % 3 === 0 ? questions : grade;
+      mastery = Mastery.answer(mastery, from[pick(from.length)], i < s.correct, at);
+    }
+  }
+  await fs.writeAtomic("files/mastery.json", JSON.stringify(masteryFileValue(mastery)));
+}
+
+/**
  * The five store files of a family a year into using the app, written by the real stores on a
  * temporary directory and read back as text.
  */
@@ -236,8 +255,10 @@ async function storedFiles(baseText: string): Promise<{ files: Record<string, st
 
     // Today's one unlock so far.
     await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
+    // The year's answers in the mastery estimates, so that the quiz's choice works on a history.
+    await writeMastery(fs, sessions, questions, false, pick);
 
-    const files = await storeFileTexts(fs);
+    const files = await storeFileTexts(fs, ["files/mastery.json"]);
     return { files, sessions: sessions.length, wrong: entries.length };
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -770,19 +791,7 @@ async function pagesFiles(baseText: string, days: number, wrong: number): Promis
     });
     await new WrongBookStore(fs, "files/wrong_book.json", entries.slice(1)).addWrong(entries[0].question, dayBack(0));
     await new DailyQuotaStore("files/quota.json", fs).addUsed(1200);
-    // Every answer of those sessions counted on a point, at its day: the grade's questions first,
-    // and over three years every grade's, as a child who moved up would have met them.
-    const grade = questions.filter((q) => q.grade === SETTINGS().gradeId);
-    let mastery = EMPTY_MASTERY;
-    let n = 0;
-    for (const s of sessions) {
-      const at = new Date(`${s.day}T12:00:00`).getTime();
-      for (let i = 0; i < s.correct + s.wrong; i++, n++) {
-        const from = days > 365 && n % 3 === 0 ? questions : grade;
-        mastery = Mastery.answer(mastery, from[pick(from.length)], i < s.correct, at);
-      }
-    }
-    await fs.writeAtomic("files/mastery.json", JSON.stringify(masteryFileValue(mastery)));
+    await writeMastery(fs, sessions, questions, days > 365, pick);
     const files = await storeFileTexts(fs, ["files/mastery.json"]);
     return { files, sessions: sessions.length, wrong };
   } finally {
@@ -1303,7 +1312,7 @@ async function main(): Promise<number> {
     console.log(`Kestrova application benchmark: Chromium ${version}, medians of ${START_RUNS} start-ups and ${QUIZ_RUNS} quizzes (after one warm-up each)`);
     console.log(`sections: ${SECTIONS.filter(wanted).join(", ")}; load average at the start ${began.load}, at the end ${loadAverage()}`);
     console.log(
-      `stored: ${stored.sessions} answer records over 365 days, ${stored.wrong} wrong-book entries, 30 restricted apps, a PIN; ` +
+      `stored: ${stored.sessions} answer records over 365 days (their answers in the mastery estimates), ${stored.wrong} wrong-book entries, 30 restricted apps, a PIN; ` +
         `asset ${(Buffer.byteLength(asset) / 1e6).toFixed(2)} MB (${bigBanks.length} banks from ${base.from}), pool ${pool.length} questions`,
     );
     console.log("");
