@@ -283,6 +283,25 @@ export const chartCompare: DraftMaker = (r, level) => {
   );
 };
 
+/** One bar's share of the whole, in per cent (六年级 百分数). */
+export const chartPercent: DraftMaker = (r, level) => {
+  const [title, labels, unit] = r.pick(THINGS);
+  const total = r.pick([20, 25, 40, 50, 100]);
+  // split the total into bars of at least 1, each a whole per cent
+  const values = labels.map(() => 1);
+  for (let left = total - labels.length; left > 0; left--) values[r.int(0, labels.length - 1)]++;
+  const i = r.int(0, labels.length - 1);
+  const pc = (values[i] * 100) / total;
+  if (!Number.isInteger(pc)) return null;
+  const key = `${pc}%`;
+  const slips = [values[i], Math.round((values[i] * 100) / (total - values[i])), 100 - pc, pc * 2, pc + 5].filter((x) => x !== pc && x > 0 && x < 200).map((x) => `${x}%`);
+  return withFigure(
+    choice(`看统计图，${labels[i]}占总数的百分之几？`, key, slips, level,
+      ex(`总数是 ${values.join(" + ")} = ${total}（${unit}），${labels[i]} ${values[i]}${unit}，${values[i]} ÷ ${total} = ${dec(values[i] / total)} = ${key}。`)),
+    { kind: "chart", chart: "bar", title, unit, labels, values },
+  );
+};
+
 /** The average of the bars (四年级 平均数与条形统计图). */
 export const chartAverage: DraftMaker = (r, level) => {
   const f = chartOf(r, false, true);
@@ -669,7 +688,7 @@ export const figurePlans: Record<string, Plan> = {
   primary6: U(
     [[numberLineRead("negative"), 10, "人教版 六年级下册 第 1 单元 负数"]],
     [[solidVolume("round"), 10, "人教版 六年级下册 第 3 单元 圆柱与圆锥"]],
-    [[lineChartRise, 6, "人教版 六年级上册 第 7 单元 扇形统计图（复习折线统计图）"]],
+    [[lineChartRise, 6, "人教版 六年级上册 第 7 单元 扇形统计图（复习折线统计图）"], [chartPercent, 12, "人教版 六年级上册 第 6 单元 百分数（一）"]],
   ),
   junior1: U(
     [[numberLineRead("negative"), 10, "人教版 七年级上册 第一章 有理数（数轴）"]],

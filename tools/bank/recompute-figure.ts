@@ -149,6 +149,14 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
         if (i < 0 || j < 0 || more[3] !== f.unit) return null;
         return { value: f.values[i] - f.values[j] };
       }
+      const share = /^看统计图，(.+)占总数的百分之几？$/.exec(stem);
+      if (share) {
+        const i = f.labels.indexOf(share[1]);
+        if (i < 0) return null;
+        const total = f.values.reduce((a, b) => a + b, 0);
+        const v = (f.values[i] * 100) / total;
+        return { test: (a) => /%$/.test(a) && answerValue(a) !== null && close(answerValue(a)!, v), what: `${v}%` };
+      }
       if (/^看统计图，平均每种（每项）是多少(.+)？$/.test(stem)) return { value: f.values.reduce((a, b) => a + b, 0) / f.values.length };
       if (stem === "看统计图（每个分数的人数），这次测验的平均分是多少分？") {
         const scores = f.labels.map((l) => Number(/^(\d+) 分$/.exec(l)?.[1]));
