@@ -253,13 +253,18 @@ export class KestrovaAppState {
    */
   private noteLogin(event: ModeEvent, before: Mode, after: Mode): void {
     if (after.kind !== "parent") return;
-    if (before.kind !== "parent" && event.type === "childPinAccepted") this.controlReturn.pausedByLogin();
-    else if (before.kind !== "parent" && event.type === "rootPinAccepted") {
-      void this.guard.getGuardState().then((s) => {
-        if (s?.controlEnabled === true && !this.disposed) this.controlReturn.pausedByLogin();
-      });
+    if (before.kind !== "parent") {
+      if (event.type === "childPinAccepted") this.controlReturn.pausedByLogin();
+      else if (event.type === "rootPinAccepted") {
+        void this.guard.getGuardState().then((s) => {
+          if (s?.controlEnabled === true && !this.disposed) this.controlReturn.pausedByLogin();
+        });
+      }
+      this.controlReturn.stayedIn();
+    } else if (event.type === "guardReport" && this.inFront) {
+      // Back within a permitted outing, as the guard's answer shows: the parent is still in.
+      this.controlReturn.stayedIn();
     }
-    if (this.inFront) this.controlReturn.stayedIn();
   }
 
   /** Control back on after the parent left; the app in front is moved to what the guard now says. */

@@ -75,6 +75,16 @@ export class AppProcesses {
     s.lifecycle.emit(state);
   }
 
+  /** The screen went off and on: an app in front is paused, then resumed, as Android does. */
+  screenCycle(): void {
+    if (this.host.getSnapshot().foreground !== KESTROVA_PACKAGE) return;
+    for (const state of ["paused", "resumed"] as const) {
+      const s = this.snapshot;
+      this.set({ ...s, state, resumes: s.resumes + (state === "resumed" ? 1 : 0), pauses: s.pauses + (state === "paused" ? 1 : 0) });
+      s.lifecycle.emit(state);
+    }
+  }
+
   /** Kills the app's process and starts it again; the host and the files are untouched. */
   restart(): void {
     const old = this.snapshot;

@@ -45,6 +45,8 @@ export interface PhoneRuntime {
   back(): Promise<void>;
   /** Kills and restarts the app's process: its screens go, the host's state and the files stay. */
   restartApp(): void;
+  /** The screen off and on again: the host sees a natural break; the app in front is paused and resumed. */
+  screenOffAndOn(): void;
   /** The launcher's "卸载": refused while device admin is on; otherwise the app comes back as freshly installed. */
   uninstallApp(): Promise<UninstallRefusal | null>;
   /** One of the app's files as it stands (read only), or null. */
@@ -114,6 +116,10 @@ export function createPhoneRuntime(options: PhoneRuntimeOptions): PhoneRuntime {
     restartApp() {
       bars.setKiosk(false);
       processes.restart();
+    },
+    screenOffAndOn() {
+      host.screenOff();
+      processes.screenCycle();
     },
     async uninstallApp() {
       const refusal = await host.uninstallKestrova();

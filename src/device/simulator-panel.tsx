@@ -303,7 +303,7 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
           </select>
         </label>
         <div style={row}>
-          <button type="button" style={btn} data-testid="sim-screen-off" onClick={() => runtime.host.screenOff()}>
+          <button type="button" style={btn} data-testid="sim-screen-off" onClick={() => runtime.screenOffAndOn()}>
             <Term zh="熄屏再亮屏" en="screen off and on" />
           </button>
           <button type="button" style={btn} data-testid="sim-restart-phone" onClick={() => runtime.restartPhone()}>

@@ -158,6 +158,22 @@ test.describe("control paused by the parent's login", () => {
     await expect(app.getByTestId("control-notice")).toHaveText("登录后管控保持关闭，要拦截需点「开始管控」");
   });
 
+  test("the screen off and on is a leave too: the gate comes back and control a minute later", async ({ page }) => {
+    await page.clock.install();
+    const app = await seedChild(page, "medium");
+    await tapTitle(app);
+    await enterPin(app, PIN);
+    await expect(app.getByTestId("parent-home")).toBeVisible();
+    await page.getByTestId("sim-open-panel").click();
+    await page.getByTestId("sim-screen-off").click();
+    await page.getByTestId("sim-close-panel").click();
+    await expect(app.getByRole("heading", { name: "请输入六位数字密码" })).toBeVisible();
+    await page.clock.runFor(61_000);
+    await expect.poll(async () => (await hostState(page)).controlEnabled).toBe(true);
+    // In front at the gate when control came back: the lock screen.
+    await expect(app.getByRole("heading", { name: "今天的学习任务还没完成" })).toBeVisible();
+  });
+
   test("an app killed during the parent's minute gives control back as it starts again", async ({ page }) => {
     await page.clock.install();
     const app = await seedChild(page, "medium");
