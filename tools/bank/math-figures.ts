@@ -247,7 +247,9 @@ function chartOf(r: import("./core").Rng, line: boolean, big: boolean): ChartFig
   if (line) {
     const n = r.int(5, 6);
     const values = Array.from({ length: n }, () => (big ? 10 * r.int(2, 15) : r.int(3, 30)));
-    return { kind: "chart", chart: "line", title: big ? "某商店上半年的销售额" : "某地上半年每月的雨天", unit: big ? "万元" : "天", labels: MONTHS.slice(0, n), values };
+    // Five months are not 上半年: the title names the months the chart shows.
+    const months = n === 6 ? "上半年" : ` 1～${n} 月`;
+    return { kind: "chart", chart: "line", title: big ? `某商店${months}的销售额` : `某地${months}每月的雨天`, unit: big ? "万元" : "天", labels: MONTHS.slice(0, n), values };
   }
   const [title, labels, unit] = r.pick(THINGS);
   const values = labels.map(() => (big ? 5 * r.int(2, 16) : r.int(2, 15)));
