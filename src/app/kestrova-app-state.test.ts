@@ -841,6 +841,23 @@ describe("resume reconciliation", () => {
     expect(message(app)).toBeNull();
   });
 
+  it("a protection switched off while the app was away is journaled at its return, at the time it happened, once", async () => {
+    const granted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+    const app = await setUp({ host: { controlEnabled: true, permissions: granted } });
+    app.lifecycle.emit("paused");
+    const offAt = Date.now();
+    app.host.setPermission("accessibility", false);
+    vi.setSystemTime(offAt + 7 * 60_000);
+    app.lifecycle.emit("resumed");
+    const entries = async () => JSON.parse((await app.file("files/journal.json")) ?? '{"entries":[]}').entries as Array<{ at: number; kind: string; detail: Record<string, unknown> }>;
+    await until(async () => (await entries()).some((e) => e.kind === "protectionOff"), "the journal entry");
+    expect((await entries()).filter((e) => e.kind === "protectionOff")).toEqual([{ at: offAt, kind: "protectionOff", detail: { permission: "accessibility" } }]);
+    await until(async () => app.host.getSnapshot().state.protectionsOff.length === 0, "the host told to forget it");
+    app.lifecycle.emit("resumed");
+    await flush();
+    expect((await entries()).filter((e) => e.kind === "protectionOff")).toHaveLength(1);
+  });
+
   it("a paused notification is not acted on", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
     const asked = app.sent("getGuardState").length;

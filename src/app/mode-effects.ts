@@ -51,6 +51,12 @@ async function takeRefusedUninstalls(target: EffectTarget): Promise<void> {
   await target.guard.clearRefusedUninstalls(refusals[refusals.length - 1]!.id);
 }
 
+async function takeProtectionsOff(target: EffectTarget): Promise<void> {
+  const offs = await target.guard.getProtectionsOff();
+  if (offs.length === 0 || !(await target.journal().noteProtectionsOff(offs))) return;
+  await target.guard.clearProtectionsOff(offs[offs.length - 1]!.id);
+}
+
 /** Runs `effects` in order; settles when the guard calls among them have. */
 export function runEffects(effects: readonly ModeEffect[], target: EffectTarget): Promise<void> {
   const pending: Promise<unknown>[] = [];
@@ -101,7 +107,8 @@ export function runEffects(effects: readonly ModeEffect[], target: EffectTarget)
         pending.push(g.sendAppToBackground());
         break;
       case "takeRefusedUninstalls":
-        pending.push(takeRefusedUninstalls(target));
+        // What the host noticed while the app was away: refused uninstalls and protections switched off.
+        pending.push(takeRefusedUninstalls(target), takeProtectionsOff(target));
         break;
     }
   }

@@ -295,6 +295,31 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     }
   }
 
+  /**
+   * Protections the host saw switched off, each at the time it happened (also while the app was not
+   * running). One already in the journal is not added twice; each is then known as off, so that the
+   * parent home's own check does not note it again. Resolves with whether the journal holds them all.
+   */
+  async noteProtectionsOff(offs: ReadonlyArray<{ wallMs: number; permission: string }>): Promise<boolean> {
+    const key = (at: number, permission: unknown) => `${at}|${String(permission)}`;
+    try {
+      await this.change((s) => {
+        const have = new Set(s.entries.filter((e) => e.kind === "protectionOff").map((e) => key(e.at, e.detail.permission)));
+        const added = offs
+          .filter((o) => !have.has(key(o.wallMs, o.permission)))
+          .map((o): JournalEntry => ({ at: o.wallMs, kind: "protectionOff", detail: { permission: o.permission } }));
+        const protections = { ...s.protections };
+        for (const o of offs) protections[o.permission] = false;
+        return { ...withEntries(s, added), protections };
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
   /** The parent opened the page: every entry so far counts as seen. */
   markSeen(): Promise<void> {
     return this.change((s) => ({ ...s, seen: s.entries.length }))

@@ -4,6 +4,7 @@
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import {
   keptVerifierOf,
+  PROTECTIONS_OFF_KEPT,
   GUARD_PROTOCOL_VERSION,
   GuardMethod,
   GuardPermission,
@@ -511,6 +512,12 @@ export class GuardHost {
    */
   setPermission(permission: GuardPermission, on: boolean): boolean {
     if (!on && this.refusesToDrop(permission)) return false;
+    // Noticed whenever it happens, for the app to journal at its next start or return.
+    if (!on && this.state.permissions[permission] && permission !== "brandStart") {
+      const off = { id: this.state.nextProtectionOffId, wallMs: this.clock.wallNow(), permission };
+      this.state.protectionsOff = [...this.state.protectionsOff, off].slice(-PROTECTIONS_OFF_KEPT);
+      this.state.nextProtectionOffId += 1;
+    }
     this.state.permissions[permission] = on;
     if (permission === "overlay" && on) this.state.diagnostics.overlayError = "";
     if ((permission === "accessibility" || permission === "overlay") && !on) this.overlay = null;
@@ -805,6 +812,16 @@ export class GuardHost {
       if (!isObj(arg) || !ok(arg.pin) || !ok(arg.recovery)) badArgument("keepSecrets", "a map of two verifiers or nulls");
       this.state.keptSecrets = { pin: keptVerifierOf(arg.pin), recovery: keptVerifierOf(arg.recovery) };
       this.changed();
+      return true;
+    },
+    getProtectionsOff: () => this.state.protectionsOff.map((o) => ({ ...o })),
+    clearProtectionsOff: (arg) => {
+      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearProtectionsOff", "the id of a switched-off protection");
+      const left = this.state.protectionsOff.filter((o) => o.id > arg);
+      if (left.length !== this.state.protectionsOff.length) {
+        this.state.protectionsOff = left;
+        this.changed();
+      }
       return true;
     },
     getKeptSecrets: () => {

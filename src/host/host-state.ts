@@ -1,7 +1,15 @@
 // The state the simulated host keeps across restarts, and its validating reader.
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
-import { GuardPermission, REFUSED_UNINSTALLS_KEPT, keptVerifierOf, type KeptSecrets, type RefusedUninstall } from "../platform/guard-platform";
+import {
+  GuardPermission,
+  PROTECTIONS_OFF_KEPT,
+  REFUSED_UNINSTALLS_KEPT,
+  keptVerifierOf,
+  type KeptSecrets,
+  type ProtectionOff,
+  type RefusedUninstall,
+} from "../platform/guard-platform";
 
 export type PermissionSwitches = Record<GuardPermission, boolean>;
 
@@ -60,6 +68,9 @@ export interface HostState {
   manualShiftMs: number;
   /** Copies of the parent's verifiers, apart from the app's files. */
   keptSecrets: KeptSecrets;
+  /** Protections switched off that the app has not taken yet, oldest first. */
+  protectionsOff: ProtectionOff[];
+  nextProtectionOffId: number;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -90,6 +101,8 @@ export function defaultHostState(): HostState {
     automaticTime: true,
     manualShiftMs: 0,
     keptSecrets: { pin: null, recovery: null },
+    protectionsOff: [],
+    nextProtectionOffId: 1,
   };
 }
 
@@ -114,6 +127,13 @@ function refusals(v: unknown): RefusedUninstall[] {
   return v.filter(ok).map(({ id, wallMs, reason }) => ({ id, wallMs, reason })).slice(-REFUSED_UNINSTALLS_KEPT);
 }
 
+function protectionsOff(v: unknown): ProtectionOff[] {
+  if (!Array.isArray(v)) return [];
+  const ok = (r: unknown): r is ProtectionOff =>
+    isObj(r) && Number.isSafeInteger(r.id) && (r.id as number) > 0 && typeof r.wallMs === "number" && Number.isFinite(r.wallMs) && typeof r.permission === "string";
+  return v.filter(ok).map(({ id, wallMs, permission }) => ({ id, wallMs, permission })).slice(-PROTECTIONS_OFF_KEPT);
+}
+
 /** Reads stored state; unknown or malformed fields take their defaults. */
 export function parseHostState(text: string | null, bootId: string): HostState {
   const d = defaultHostState();
@@ -128,6 +148,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
   const perms = isObj(raw.permissions) ? raw.permissions : {};
   const diag = isObj(raw.diagnostics) ? raw.diagnostics : {};
   const refused = refusals(raw.refusedUninstalls);
+  const offs = protectionsOff(raw.protectionsOff);
   const storedNext = Number.isSafeInteger(raw.nextRefusalId) ? (raw.nextRefusalId as number) : 1;
   const alpha = typeof raw.badgeAlpha === "number" && Number.isFinite(raw.badgeAlpha) ? raw.badgeAlpha : d.badgeAlpha;
   return {
@@ -169,5 +190,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     keptSecrets: isObj(raw.keptSecrets)
       ? { pin: keptVerifierOf(raw.keptSecrets.pin), recovery: keptVerifierOf(raw.keptSecrets.recovery) }
       : d.keptSecrets,
+    protectionsOff: offs,
+    nextProtectionOffId: Math.max(Number.isSafeInteger(raw.nextProtectionOffId) ? (raw.nextProtectionOffId as number) : 1, 1, ...offs.map((o) => o.id + 1)),
   };
 }

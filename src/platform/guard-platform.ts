@@ -190,6 +190,19 @@ export interface RefusedUninstall {
 /** How many refused uninstalls the host keeps until the app takes them; the oldest go first. */
 export const REFUSED_UNINSTALLS_KEPT = 50;
 
+/** A protection the host saw switched off (`getProtectionsOff`, since 7). */
+export interface ProtectionOff {
+  /** Increases with every one the host keeps; `clearProtectionsOff` takes the last one read. */
+  id: number;
+  /** The phone's wall clock when it was switched off. */
+  wallMs: number;
+  /** "accessibility", "overlay", "deviceAdmin" or "battery". */
+  permission: string;
+}
+
+/** How many switched-off protections the host keeps for the app at most (the oldest go). */
+export const PROTECTIONS_OFF_KEPT = 50;
+
 /**
  * Every wire method of "kestrova/android": the argument the app sends and the reply a conforming
  * host gives. The client's calls and the host's handlers are both typed from this one map.
@@ -232,6 +245,8 @@ export interface GuardMethods {
   startUnlockPlay: { argument: UnlockPlayRequest; reply: boolean };
   getTimeSource: { argument: null; reply: TimeSource };
   keepSecrets: { argument: KeptSecrets; reply: boolean };
+  getProtectionsOff: { argument: null; reply: ProtectionOff[] };
+  clearProtectionsOff: { argument: number; reply: boolean };
   getKeptSecrets: { argument: null; reply: KeptSecrets };
 }
 
@@ -245,11 +260,11 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
  * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
- * `getKeptSecrets` (copies of the parent's verifiers). A host that lacks a method answers
+ * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`. A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 6;
+export const GUARD_PROTOCOL_VERSION = 7;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -301,6 +316,8 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   startUnlockPlay: { sinceVersion: 4 },
   getTimeSource: { sinceVersion: 5 },
   keepSecrets: { sinceVersion: 6 },
+  getProtectionsOff: { sinceVersion: 7 },
+  clearProtectionsOff: { sinceVersion: 7 },
   getKeptSecrets: { sinceVersion: 6 },
 };
 
@@ -352,6 +369,8 @@ export interface GuardPlatform {
   /** Null when the host cannot say (older host, no host). */
   getTimeSource(): Promise<TimeSource | null>;
   keepSecrets(secrets: KeptSecrets): Promise<boolean>;
+  getProtectionsOff(): Promise<ProtectionOff[]>;
+  clearProtectionsOff(throughId: number): Promise<boolean>;
   /** Null when the host keeps none (older host, no host). */
   getKeptSecrets(): Promise<KeptSecrets | null>;
 }

@@ -93,6 +93,8 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   getTimeSource: (g) => g.getTimeSource(),
   keepSecrets: (g) => g.keepSecrets({ pin: null, recovery: null }),
   getKeptSecrets: (g) => g.getKeptSecrets(),
+  getProtectionsOff: (g) => g.getProtectionsOff(),
+  clearProtectionsOff: (g) => g.clearProtectionsOff(3),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

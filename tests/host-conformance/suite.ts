@@ -130,6 +130,8 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     // A PIN in the clear, a short hash, a missing key's wrong kind: not a verifier.
     refused: [null, "246810", { pin: "246810", recovery: null }, { pin: { hash: "ab", salt: "cd", iterations: 1000 }, recovery: null }, { pin: null, recovery: 5 }],
   },
+  getProtectionsOff: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
+  clearProtectionsOff: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
   getKeptSecrets: { argument: null, reply: (v) => JSON.stringify(v) === JSON.stringify({ pin: null, recovery: null }) },
   getTimeSource: { argument: null, reply: hasKeys({ automatic: isBool, manualShiftMs: (v) => typeof v === "number" && Number.isFinite(v) }) },
 };
@@ -425,6 +427,26 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getKeptSecrets")).toEqual({ pin: recovery, recovery: null });
         expect(await d.uninstallApp()).toBe("uninstalled");
         expect(await call("getKeptSecrets")).toEqual({ pin: null, recovery: null });
+      });
+
+      since(7, "a protection switched off is kept with the time it happened until the app clears it, across restarts", async () => {
+        await d.setPermission("accessibility", true);
+        await d.setPermission("overlay", true);
+        await d.setPermission("overlay", true); // already on: nothing
+        const wall = await d.wallClock();
+        await d.setPermission("accessibility", false);
+        await d.setPermission("accessibility", false); // already off: nothing more
+        await d.moveTime(MINUTE);
+        await d.setPermission("overlay", false);
+        await d.reboot();
+        const offs = (await call("getProtectionsOff")) as Array<{ id: number; wallMs: number; permission: string }>;
+        expect(offs.map((o) => [o.permission, o.wallMs])).toEqual([
+          ["accessibility", wall],
+          ["overlay", wall + MINUTE],
+        ]);
+        expect(offs[1]!.id).toBeGreaterThan(offs[0]!.id);
+        expect(await call("clearProtectionsOff", offs[0]!.id)).toBe(true);
+        expect(((await call("getProtectionsOff")) as unknown[]).length).toBe(1);
       });
 
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {

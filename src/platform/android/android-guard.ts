@@ -10,6 +10,7 @@ import {
   type TimeSource,
   type KeptSecrets,
   type KeptVerifier,
+  type ProtectionOff,
   keptVerifierOf,
   type GuardArgument,
   type GuardMethodName,
@@ -121,6 +122,20 @@ function decodeTimeSource(reply: unknown): TimeSource {
   return { automatic, manualShiftMs };
 }
 
+function decodeProtectionsOff(reply: unknown): ProtectionOff[] {
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new WrongKind();
+  const out: ProtectionOff[] = [];
+  for (const item of reply) {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
+    const { id, wallMs, permission } = item as Record<string, unknown>;
+    if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
+    if (typeof permission !== "string" || permission === "") continue;
+    out.push({ id, wallMs, permission });
+  }
+  return out.sort((a, b) => a.id - b.id);
+}
+
 function decodeKeptSecrets(reply: unknown): KeptSecrets {
   const m = copyTextKeyedMap(reply);
   return { pin: keptVerifierOf(m.pin), recovery: keptVerifierOf(m.recovery) };
@@ -207,6 +222,8 @@ const decoders = {
   startUnlockPlay: booleanReply,
   getTimeSource: decodeTimeSource,
   keepSecrets: booleanReply,
+  getProtectionsOff: decodeProtectionsOff,
+  clearProtectionsOff: booleanReply,
   getKeptSecrets: decodeKeptSecrets,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
@@ -413,6 +430,15 @@ export class AndroidGuard implements GuardPlatform {
   keepSecrets(secrets: KeptSecrets): Promise<boolean> {
     const copy = (v: KeptVerifier | null) => (v === null ? null : { hash: v.hash, salt: v.salt, iterations: v.iterations });
     return this.call("keepSecrets", { pin: copy(secrets.pin), recovery: copy(secrets.recovery) }, false);
+  }
+
+  getProtectionsOff(): Promise<ProtectionOff[]> {
+    return this.call("getProtectionsOff", null, []);
+  }
+
+  /** Lets the host forget the switched-off protections up to `throughId`, once the app has kept them. */
+  clearProtectionsOff(throughId: number): Promise<boolean> {
+    return this.call("clearProtectionsOff", Math.trunc(throughId), false);
   }
 
   getKeptSecrets(): Promise<KeptSecrets | null> {
