@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { Question } from "../../src/core/curriculum";
+import { figureText } from "../../src/core/figure";
 import { spokenText } from "../../src/core/read-aloud";
 import { WrongEntry } from "../../src/core/wrong-book";
 import { scan, type Faults } from "./helpers/a11y";
@@ -62,8 +63,10 @@ async function startQuiz(page: Page, rules: Record<string, unknown>, lookupsBefo
 test("a primary1 quiz hands the stem to speech in zh-CN by itself, and again on the speaker button", async ({ page }) => {
   await withVoices(page, ["en-US", "zh-CN"]);
   const app = await startQuiz(page, { gradeId: "primary1" });
-  const stem = spokenText((await shownQuestion(app)).q);
-  await expect.poll(() => spoken(page)).toEqual([{ text: stem, lang: "zh-CN" }]);
+  // the stem, and a picture's words after it where the question has one
+  const item = await shownQuestion(app);
+  const said = [item.q, ...(item.figure ? [figureText(item.figure)] : [])].map((t) => ({ text: spokenText(t), lang: "zh-CN" }));
+  await expect.poll(() => spoken(page)).toEqual(said);
   // A choice question's options follow the stem on the button, in the order shown.
   const area = app.getByTestId("question-text").locator("xpath=..");
   const fill = (await area.getByRole("textbox").count()) > 0;
@@ -75,8 +78,8 @@ test("a primary1 quiz hands the stem to speech in zh-CN by itself, and again on 
   expect(box!.height).toBeGreaterThanOrEqual(48);
   await speaker.click();
   await expect.poll(() => spoken(page)).toEqual([
-    { text: stem, lang: "zh-CN" },
-    { text: stem, lang: "zh-CN" },
+    ...said,
+    ...said,
     ...options.map((o) => ({ text: spokenText(o, "zh-CN"), lang: "zh-CN" })),
   ]);
 });
