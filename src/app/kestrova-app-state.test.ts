@@ -251,7 +251,8 @@ describe("start-up", () => {
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
     expect(root.props.onBack).toBeUndefined();
     expect(root.props.onBackToQuiz).toBeUndefined();
-    expect(root.props.guard).toBeUndefined();
+    // The guard is there to keep the PIN screen out of screenshots; set mode shows no mode banner.
+    expect(root.props.guard).toBe(app.state.guard);
   });
 
   it("with a PIN but no rules file: set up, default settings, guard asked for its state, root PIN gate", async () => {

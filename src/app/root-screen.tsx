@@ -46,7 +46,7 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
     case "firstRun":
       switch (mode.stage) {
         case "pin":
-          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode onSuccess={stepDone} />;
+          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode guard={guard} onSuccess={stepDone} />;
         case "wizard":
           return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} guard={guard} />;
         case "permissions":

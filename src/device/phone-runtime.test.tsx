@@ -202,6 +202,7 @@ describe("badgeFor", () => {
     playNotice: null,
     elapsedMs: 1_000,
     remainingPlayMs: remaining ?? 0,
+    screenSecure: false,
   });
   const now = 2_000;
   it.each([

@@ -100,6 +100,8 @@ function hostView(snap: HostSnapshot, elapsedNow: number) {
       settingsPage: snap.settingsPage,
       startupTest: snap.startupTest,
       playing: remaining > 0,
+      // A phone would leave this window out of screenshots and recordings (FLAG_SECURE).
+      screenSecure: snap.screenSecure,
       remainingPlaySeconds: Math.ceil(remaining / 1000),
       ...snap.state,
     },

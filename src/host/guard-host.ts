@@ -55,6 +55,8 @@ export interface HostSnapshot {
   /** The elapsed clock when the snapshot was taken, and the play time left then. */
   readonly elapsedMs: number;
   readonly remainingPlayMs: number;
+  /** Kestrova asked to be kept out of screenshots and recordings (a PIN screen is showing). */
+  readonly screenSecure: boolean;
 }
 
 /**
@@ -142,6 +144,8 @@ export class GuardHost {
   private breakTimer: HostTimer | null = null;
   private releaseTimer: HostTimer | null = null;
   private startupTimers: HostTimer[] = [];
+  /** Kestrova's window is kept out of screenshots and recordings (FLAG_SECURE); per process, not stored. */
+  private screenSecure = false;
   /** Wall minus elapsed at the last reading of the clocks in this boot; null before the first. */
   private wallBase: number | null = null;
   private disposed = false;
@@ -188,6 +192,7 @@ export class GuardHost {
       playNotice: this.playNotice(),
       elapsedMs: this.clock.elapsedNow(),
       remainingPlayMs: this.remainingPlayMs(),
+      screenSecure: this.screenSecure,
     };
   }
 
@@ -812,6 +817,14 @@ export class GuardHost {
       if (!isObj(arg) || !ok(arg.pin) || !ok(arg.recovery)) badArgument("keepSecrets", "a map of two verifiers or nulls");
       this.state.keptSecrets = { pin: keptVerifierOf(arg.pin), recovery: keptVerifierOf(arg.recovery) };
       this.changed();
+      return true;
+    },
+    setScreenSecure: (arg) => {
+      if (typeof arg !== "boolean") badArgument("setScreenSecure", "a boolean");
+      if (this.screenSecure !== arg) {
+        this.screenSecure = arg;
+        this.changed();
+      }
       return true;
     },
     getProtectionsOff: () => this.state.protectionsOff.map((o) => ({ ...o })),

@@ -246,6 +246,7 @@ export interface GuardMethods {
   getTimeSource: { argument: null; reply: TimeSource };
   keepSecrets: { argument: KeptSecrets; reply: boolean };
   getProtectionsOff: { argument: null; reply: ProtectionOff[] };
+  setScreenSecure: { argument: boolean; reply: boolean };
   clearProtectionsOff: { argument: number; reply: boolean };
   getKeptSecrets: { argument: null; reply: KeptSecrets };
 }
@@ -260,11 +261,11 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
  * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
- * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`. A host that lacks a method answers
+ * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`. A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 7;
+export const GUARD_PROTOCOL_VERSION = 8;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -318,6 +319,7 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   keepSecrets: { sinceVersion: 6 },
   getProtectionsOff: { sinceVersion: 7 },
   clearProtectionsOff: { sinceVersion: 7 },
+  setScreenSecure: { sinceVersion: 8 },
   getKeptSecrets: { sinceVersion: 6 },
 };
 
@@ -371,6 +373,8 @@ export interface GuardPlatform {
   keepSecrets(secrets: KeptSecrets): Promise<boolean>;
   getProtectionsOff(): Promise<ProtectionOff[]>;
   clearProtectionsOff(throughId: number): Promise<boolean>;
+  /** Keeps the app's screen out of screenshots and recordings while true (Android's FLAG_SECURE). */
+  setScreenSecure(on: boolean): Promise<boolean>;
   /** Null when the host keeps none (older host, no host). */
   getKeptSecrets(): Promise<KeptSecrets | null>;
 }

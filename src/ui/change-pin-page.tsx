@@ -4,12 +4,14 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { PinGate } from "../core/pin-gate";
+import type { AndroidGuard } from "../platform/android/android-guard";
 import { useMounted } from "../toolkit/mounted";
 import { useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/theme";
 import { useToolkit } from "../toolkit/toolkit";
 import { PageScaffold } from "./common/page-scaffold";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "./common/pin-keypad";
+import { useSecureScreen } from "./common/secure-screen";
 import { RecoveryCodeView } from "./recovery-code-view";
 
 export const Stage = { verifyOld: "verifyOld", newFirst: "newFirst", newConfirm: "newConfirm" } as const;
@@ -33,11 +35,12 @@ export const RECOVERY_CODE_MADE = "已生成新的恢复码，旧的恢复码已
 const RECOVERY_CODE_FAILED = "恢复码保存失败，请重试";
 export const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
 
-export function ChangePinPage({ gate }: { gate: PinGate }) {
+export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidGuard }) {
   const toolkit = useToolkit();
   const navigator = useNavigator();
   const isMounted = useMounted();
   const pageRef = useRef<HTMLDivElement>(null);
+  useSecureScreen(guard);
 
   // With the PIN file unreadable there is no current PIN to ask for.
   const [stage, setStageState] = useState<Stage>(() => (gate.pinUnknown ? Stage.newFirst : Stage.verifyOld));

@@ -211,7 +211,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       "custom-questions",
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
-  const openChangePin = () => open(<ChangePinPage gate={pinGate} />, "change-pin");
+  const openChangePin = () => open(<ChangePinPage gate={pinGate} guard={guard} />, "change-pin");
   const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
   // The report brings the chart library: not loaded with the home, but soon after it is shown.
   useEffect(() => {

@@ -357,8 +357,24 @@ describe("PinGateScreen, mode banner", () => {
     const { guard, calls } = hostAnswering({ controlEnabled: false });
     await open(undefined, { setupMode: true, guard });
     await flushMicrotasks();
-    expect(calls).toEqual([]);
+    expect(calls).not.toContain("getGuardState");
     expect(screen.queryByTestId("mode-banner")).toBeNull();
+  });
+
+  it("keeps the screen out of screenshots and recordings while it shows, in setup mode too", async () => {
+    const secure: unknown[] = [];
+    const guard = new AndroidGuard(
+      new LoopbackChannel((method, argument) => {
+        if (method === "setScreenSecure") secure.push(argument);
+        return method === "setScreenSecure" ? true : null;
+      }),
+    );
+    const { unmount } = await open(undefined, { setupMode: true, guard });
+    await flushMicrotasks();
+    expect(secure).toEqual([true]);
+    unmount();
+    await flushMicrotasks();
+    expect(secure).toEqual([true, false]);
   });
 
   it("animates the badge only while looping animations are on", async () => {

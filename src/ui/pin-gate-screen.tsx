@@ -10,6 +10,7 @@ import { useMounted } from "../toolkit/mounted";
 import { lazyPart, usePreloadOnPress } from "../toolkit/lazy-part";
 import { useBackHandler } from "../toolkit/navigator";
 import { PinVerifyForm, type ControlReturnNotice } from "./pin-gate/pin-verify-form";
+import { useSecureScreen } from "./common/secure-screen";
 
 // Shown after a PIN or behind "忘记密码": loaded at the first press on the keypad screen.
 const recoveryForm = lazyPart(() => import("./pin-recovery").then((m) => m.PinRecovery));
@@ -35,7 +36,7 @@ export interface PinGateScreenProps {
   onBackToQuiz?: () => void;
   /** Shows the green "返回" button. */
   onBack?: () => void;
-  /** Only for the mode banner. */
+  /** For the mode banner, and to keep the screen out of screenshots and recordings. */
   guard?: AndroidGuard;
   /** For the notice of what the login does to control. */
   controlReturn?: ControlReturnNotice;
@@ -56,6 +57,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   const [firstTimeSetMode] = useState(() => setupMode && !gate.setupComplete);
   // What fills the screen: the keypad, the recovery code form, or a new recovery code to write down.
   const [view, setView] = useState<View>({ kind: "pin" });
+  useSecureScreen(guard);
   const succeeded = useRef(false);
   usePreloadOnPress(LATER_PARTS);
 

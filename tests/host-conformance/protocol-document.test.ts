@@ -95,6 +95,7 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   getKeptSecrets: (g) => g.getKeptSecrets(),
   getProtectionsOff: (g) => g.getProtectionsOff(),
   clearProtectionsOff: (g) => g.clearProtectionsOff(3),
+  setScreenSecure: (g) => g.setScreenSecure(true),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

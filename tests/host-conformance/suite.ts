@@ -130,6 +130,7 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     // A PIN in the clear, a short hash, a missing key's wrong kind: not a verifier.
     refused: [null, "246810", { pin: "246810", recovery: null }, { pin: { hash: "ab", salt: "cd", iterations: 1000 }, recovery: null }, { pin: null, recovery: 5 }],
   },
+  setScreenSecure: { argument: false, reply: (v) => v === true, refused: ["on", 1, null] },
   getProtectionsOff: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
   clearProtectionsOff: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
   getKeptSecrets: { argument: null, reply: (v) => JSON.stringify(v) === JSON.stringify({ pin: null, recovery: null }) },

@@ -224,6 +224,7 @@ const decoders = {
   keepSecrets: booleanReply,
   getProtectionsOff: decodeProtectionsOff,
   clearProtectionsOff: booleanReply,
+  setScreenSecure: booleanReply,
   getKeptSecrets: decodeKeptSecrets,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
@@ -439,6 +440,10 @@ export class AndroidGuard implements GuardPlatform {
   /** Lets the host forget the switched-off protections up to `throughId`, once the app has kept them. */
   clearProtectionsOff(throughId: number): Promise<boolean> {
     return this.call("clearProtectionsOff", Math.trunc(throughId), false);
+  }
+
+  setScreenSecure(on: boolean): Promise<boolean> {
+    return this.call("setScreenSecure", on, false);
   }
 
   getKeptSecrets(): Promise<KeptSecrets | null> {
