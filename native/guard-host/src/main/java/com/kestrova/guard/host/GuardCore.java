@@ -24,7 +24,7 @@ import java.util.Set;
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 6;
+    public static final int PROTOCOL_VERSION = 7;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -49,7 +49,7 @@ public final class GuardCore {
             "listInstalledApps", "listInstalledAppsWithIcons", "getBadgeEnabled", "setBadgeEnabled", "getBadgeAlpha",
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
             "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource",
-            "keepSecrets", "getKeptSecrets"));
+            "keepSecrets", "getKeptSecrets", "getProtectionsOff", "clearProtectionsOff"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -103,7 +103,8 @@ public final class GuardCore {
             boolean resumed = resumeAfterRestart();
             expireTimes();
             // The kept time is used once: written at once, another boot does not find it again.
-            if (resumed) store.write(state.toJson());
+            boolean noticed = noticeProtections();
+            if (resumed || noticed) store.write(state.toJson());
             armUnlockAlarm();
             armReleaseAlarm();
         }
@@ -159,6 +160,7 @@ public final class GuardCore {
     /** A protection was switched in the phone's settings. */
     public synchronized void onProtectionsChanged() {
         if (disposed) return;
+        noticeProtections();
         if (protections.overlay()) state.overlayError = "";
         if (!protections.accessibility() || !protections.overlay()) setOverlay(null);
         recheckForeground();
@@ -177,10 +179,7 @@ public final class GuardCore {
 
     /** The phone refused to uninstall Kestrova (device admin must be deactivated first). */
     public synchronized void recordRefusedUninstall() {
-        state.refusedUninstalls.add(new HostState.Refusal(state.nextRefusalId, clocks.wallNow(), "deviceAdmin"));
-        state.nextRefusalId += 1;
-        int extra = state.refusedUninstalls.size() - HostState.REFUSED_UNINSTALLS_KEPT;
-        if (extra > 0) state.refusedUninstalls.subList(0, extra).clear();
+        state.refusedUninstalls.add(clocks.wallNow(), "deviceAdmin");
         changed();
     }
 
@@ -695,20 +694,46 @@ public final class GuardCore {
             case "stopSpeaking":
                 speech.stop();
                 return true;
-            case "getRefusedUninstalls": {
-                List<Object> out = new ArrayList<>();
-                for (HostState.Refusal r : state.refusedUninstalls) out.add(HostState.refusalMap(r));
-                return out;
-            }
-            case "clearRefusedUninstalls": {
-                if (!Json.isWholeNumber(arg) || ((Number) arg).doubleValue() < 0) throw GuardError.badArgument(method, "the id of a refusal");
-                double upTo = ((Number) arg).doubleValue();
-                if (state.refusedUninstalls.removeIf(r -> r.id <= upTo)) changed();
-                return true;
-            }
+            case "getRefusedUninstalls":
+                return state.refusedUninstalls.toWire();
+            case "clearRefusedUninstalls":
+                return clearThrough(state.refusedUninstalls, method, arg);
+            case "getProtectionsOff":
+                return state.protectionsOff.toWire();
+            case "clearProtectionsOff":
+                return clearThrough(state.protectionsOff, method, arg);
             default:
                 throw new GuardError(GuardError.NOT_IMPLEMENTED, "no method " + method + " on kestrova/android");
         }
+    }
+
+    private boolean clearThrough(NotedList list, String method, Object arg) throws GuardError {
+        if (!Json.isWholeNumber(arg) || ((Number) arg).doubleValue() < 0) throw GuardError.badArgument(method, "the id of the last one kept");
+        if (list.clearThrough(((Number) arg).doubleValue())) changed();
+        return true;
+    }
+
+    /**
+     * Notes each protection that went from on to off since the last look, with the wall clock now:
+     * also one switched off while the host was not running (the accessibility service killed with
+     * it), seen at its next start. Whether anything changed.
+     */
+    private boolean noticeProtections() {
+        Map<String, Object> now = new LinkedHashMap<>();
+        now.put("deviceAdmin", protections.deviceAdmin());
+        now.put("accessibility", protections.accessibility());
+        now.put("overlay", protections.overlay());
+        now.put("battery", protections.battery());
+        if (now.equals(state.seenProtections)) return false;
+        if (state.seenProtections != null) {
+            for (Map.Entry<String, Object> e : now.entrySet()) {
+                if (Boolean.TRUE.equals(state.seenProtections.get(e.getKey())) && !Boolean.TRUE.equals(e.getValue())) {
+                    state.protectionsOff.add(clocks.wallNow(), e.getKey());
+                }
+            }
+        }
+        state.seenProtections = now;
+        return true;
     }
 
     private Object startUnlockPlay(Object arg) throws GuardError {

@@ -11,7 +11,6 @@ final class HostState {
     static final double BADGE_ALPHA_MIN = 0.3;
     static final double BADGE_ALPHA_MAX = 0.9;
     static final double BADGE_ALPHA_DEFAULT = 0.8;
-    static final int REFUSED_UNINSTALLS_KEPT = 50;
 
     /** A moment on the elapsed clock of one boot; meaningless in any other boot. */
     static final class BootDeadline {
@@ -21,18 +20,6 @@ final class HostState {
         BootDeadline(String bootId, long elapsedMs) {
             this.bootId = bootId;
             this.elapsedMs = elapsedMs;
-        }
-    }
-
-    static final class Refusal {
-        final long id;
-        final double wallMs;
-        final String reason;
-
-        Refusal(long id, double wallMs, String reason) {
-            this.id = id;
-            this.wallMs = wallMs;
-            this.reason = reason;
         }
     }
 
@@ -63,8 +50,12 @@ final class HostState {
     String lastBlockMode = "";
     String overlayError = "";
     String lastDismissAction = "";
-    List<Refusal> refusedUninstalls = new ArrayList<>();
-    long nextRefusalId = 1;
+    /** Uninstalls the phone refused, for the app's journal. */
+    final NotedList refusedUninstalls = new NotedList("reason");
+    /** Protections seen switched off, for the app's journal. */
+    final NotedList protectionsOff = new NotedList("permission");
+    /** Each protection as last seen (on or off); null before the first look. */
+    Map<String, Object> seenProtections;
     /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
     double manualShiftMs;
     /** Copies of the parent's verifiers (the PIN's and the recovery code's), apart from the app's files; null when none. */
@@ -135,21 +126,12 @@ final class HostState {
         d.put("overlayError", overlayError);
         d.put("lastDismissAction", lastDismissAction);
         m.put("diagnostics", d);
-        List<Object> refused = new ArrayList<>();
-        for (Refusal r : refusedUninstalls) refused.add(refusalMap(r));
-        m.put("refusedUninstalls", refused);
-        m.put("nextRefusalId", nextRefusalId);
+        refusedUninstalls.store(m, "refusedUninstalls", "nextRefusalId");
+        protectionsOff.store(m, "protectionsOff", "nextProtectionOffId");
+        m.put("seenProtections", seenProtections);
         m.put("manualShiftMs", manualShiftMs);
         m.put("keptSecrets", keptSecrets());
         return Json.write(m);
-    }
-
-    static Map<String, Object> refusalMap(Refusal r) {
-        Map<String, Object> item = new LinkedHashMap<>();
-        item.put("id", r.id);
-        item.put("wallMs", r.wallMs);
-        item.put("reason", r.reason);
-        return item;
     }
 
     private static Object deadline(BootDeadline d) {
@@ -205,22 +187,9 @@ final class HostState {
         s.lastBlockMode = text(d, "lastBlockMode");
         s.overlayError = text(d, "overlayError");
         s.lastDismissAction = text(d, "lastDismissAction");
-        long next = Json.isWholeNumber(m.get("nextRefusalId")) ? (long) ((Number) m.get("nextRefusalId")).doubleValue() : 1;
-        if (m.get("refusedUninstalls") instanceof List) {
-            for (Object item : (List<?>) m.get("refusedUninstalls")) {
-                Map<String, Object> r = Json.map(item);
-                if (Json.isWholeNumber(r.get("id")) && ((Number) r.get("id")).doubleValue() > 0
-                        && Json.isFiniteNumber(r.get("wallMs")) && r.get("reason") instanceof String) {
-                    long id = (long) ((Number) r.get("id")).doubleValue();
-                    s.refusedUninstalls.add(new Refusal(id, ((Number) r.get("wallMs")).doubleValue(), (String) r.get("reason")));
-                    // Never an id already given out, whatever the stored counter says.
-                    next = Math.max(next, id + 1);
-                }
-            }
-            int extra = s.refusedUninstalls.size() - REFUSED_UNINSTALLS_KEPT;
-            if (extra > 0) s.refusedUninstalls.subList(0, extra).clear();
-        }
-        s.nextRefusalId = Math.max(1, next);
+        s.refusedUninstalls.load(m, "refusedUninstalls", "nextRefusalId");
+        s.protectionsOff.load(m, "protectionsOff", "nextProtectionOffId");
+        if (Json.isMap(m.get("seenProtections"))) s.seenProtections = new LinkedHashMap<>(Json.map(m.get("seenProtections")));
         Map<String, Object> kept = Json.map(m.get("keptSecrets"));
         s.keptPin = verifierOf(kept.get("pin"));
         s.keptRecovery = verifierOf(kept.get("recovery"));

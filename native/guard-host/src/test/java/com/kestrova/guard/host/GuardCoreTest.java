@@ -89,6 +89,19 @@ final class GuardCoreTest {
     }
 
     @Test
+    static void aProtectionSwitchedOffWhileTheHostWasDownIsNotedAtItsNextStart() throws GuardError {
+        SimulatedPhone phone = new SimulatedPhone(1_772_676_000_000L, MINUTE);
+        phone.setPermission("accessibility", true);
+        // The host last saw the overlay on; it is off when the host starts again.
+        phone.restartHost(stored -> stored.replace("\"accessibility\":true,\"overlay\":false", "\"accessibility\":true,\"overlay\":true"));
+        List<?> offs = (List<?>) call(phone, "getProtectionsOff", null);
+        same(1, offs.size(), "noted once: " + offs);
+        same("overlay", Json.map(offs.get(0)).get("permission"), "which one");
+        phone.restartHost(stored -> stored);
+        same(1, ((List<?>) call(phone, "getProtectionsOff", null)).size(), "not noted again");
+    }
+
+    @Test
     static void onlyWebAddressesAreOpened() throws GuardError {
         SimulatedPhone phone = new SimulatedPhone(0, MINUTE);
         Object[][] cases = {

@@ -28,6 +28,6 @@ final class HostStateTest {
         same(Arrays.asList("a", "b"), s.blockedPackages, "texts only, once each");
         same(null, s.unlockUntil, "a deadline of another boot is over");
         same(1, s.refusedUninstalls.size(), "malformed refusals dropped");
-        same(6L, s.nextRefusalId, "an id given out is never given again");
+        same(6L, s.refusedUninstalls.nextId(), "an id given out is never given again");
     }
 }
