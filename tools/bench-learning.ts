@@ -89,7 +89,7 @@ function run(pool: readonly Question[], points: readonly string[], seed: number,
   const picks = rng(seed + 3);
   let state: MasteryState = EMPTY_MASTERY;
   let now = START_MS;
-  const choose = adaptive ? adaptiveChoice(() => state.points, () => now, picks) : null;
+  const choose = adaptive ? adaptiveChoice(() => state, () => now, picks) : null;
   const result: RunResult = { questions: 0, mastered: false, inBand: 0, predictions: [] };
   const allMastered = () => points.every((p) => (learner.skill.get(p) ?? 0) >= MASTERY_SKILL);
   for (let day = 0; result.questions < MAX_QUESTIONS; day++) {
@@ -114,7 +114,7 @@ function run(pool: readonly Question[], points: readonly string[], seed: number,
         const skill = learner.skill.get(point)!;
         const chance = logistic(skill - difficulty.get(q.id)!);
         const correct = answers() < chance;
-        result.predictions.push([Mastery.chance(Mastery.ratingFor(state.points, q), q.difficulty), correct ? 1 : 0]);
+        result.predictions.push([Mastery.chance(Mastery.ratingFor(state, q), q.difficulty), correct ? 1 : 0]);
         if (chance >= TARGET_BAND.low && chance <= TARGET_BAND.high) result.inBand += 1;
         result.questions += 1;
         state = Mastery.answer(state, q, correct, now);

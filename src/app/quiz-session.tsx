@@ -259,7 +259,7 @@ export class QuizSessions {
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
     const review = preview ? null : (state.stores.wrongBook.dueEntries(state.stores.today())[0] ?? null);
     const mastery = state.stores.mastery;
-    const choose = adaptiveChoice(() => mastery.estimates, () => state.clock.wallMs());
+    const choose = adaptiveChoice(() => mastery.current, () => state.clock.wallMs());
     const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock, choose });
     // The child's session goes on from where a killed app left it, and is kept as it runs; a
     // parent's preview is neither.

@@ -1,7 +1,7 @@
 import { adaptiveChoice, bandDistance, predictedChance, RETURN_AFTER_MS } from "./adaptive-choice";
 import { Question, type Difficulty } from "./curriculum";
 import { AnswerGuard, GuardRailConfig } from "./guard-rail";
-import type { MasteryMap, PointEstimate } from "./mastery";
+import type { MasteryMap, MasteryState, PointEstimate } from "./mastery";
 
 const NOW = Date.UTC(2026, 9, 1, 8);
 const DAY = 86_400_000;
@@ -18,8 +18,9 @@ const est = (rating: number, answered = 20, daysAgo = 1): PointEstimate => ({
 });
 const pool = ["A", "B"].flatMap((p) => (["basic", "medium", "challenge"] as const).map((d) => q(p, d)));
 const first = () => 0;
+const stateOf = (points: MasteryMap, afterWrong = 0): MasteryState => ({ points, gain: 0, afterWrong });
 const choose = (points: MasteryMap, candidates: readonly Question[], afterWrong: Question | null = null) => {
-  const k = adaptiveChoice(() => points, () => NOW, first)(candidates, { afterWrong });
+  const k = adaptiveChoice(() => stateOf(points), () => NOW, first)(candidates, { afterWrong });
   return k === null ? null : candidates[k].id;
 };
 
@@ -44,8 +45,11 @@ describe("the choice of the next question", () => {
   });
 
   it("predicts from the point's rating and measures the distance from the band", () => {
-    const m = new Map([["A", est(1.2)]]);
-    expect(predictedChance(m, q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 10);
+    const m = new Map([["A", est(1.2)], ["B", { ...est(1.2), lastRight: false }]]);
+    expect(predictedChance(stateOf(m), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 10);
+    // just after a wrong answer the point is predicted lower by the offset learnt
+    expect(predictedChance(stateOf(m, -0.5), q("B", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-0.7)), 10);
+    expect(predictedChance(stateOf(m, -0.5), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 10);
     expect(bandDistance(0.8)).toBe(0);
     expect(bandDistance(0.7)).toBeCloseTo(0.05, 10);
     expect(bandDistance(0.95)).toBeCloseTo(0.05, 10);
@@ -58,7 +62,7 @@ describe("a quiz under the adaptive choice", () => {
     new AnswerGuard(new GuardRailConfig({ maxPicksPerQuestion: 2 }), questions, required, {
       random: first,
       now: () => new Date(NOW),
-      choose: adaptiveChoice(() => points, () => NOW, first),
+      choose: adaptiveChoice(() => stateOf(points), () => NOW, first),
     });
 
   it("asks no question twice in a session while others are left", () => {

@@ -3,7 +3,7 @@
 // answer, an easier question of the same point. With no history, the caller's random draw.
 import type { Question } from "./curriculum";
 import { DIFFICULTY_RANK, knowledgePointOf } from "./knowledge-points";
-import { Mastery, type MasteryMap } from "./mastery";
+import { Mastery, type MasteryState } from "./mastery";
 import type { RandomSource } from "./quiz-enrich";
 
 /** Practice works best when most answers are right, but not all: about 75 to 90 percent. */
@@ -28,8 +28,8 @@ export type NextQuestionChoice = (candidates: readonly Question[], context: Choi
 export const bandDistance = (p: number): number => (p < TARGET_BAND.low ? TARGET_BAND.low - p : p > TARGET_BAND.high ? p - TARGET_BAND.high : 0);
 
 /** The predicted chance of a right answer to `q` from the estimates. */
-export function predictedChance(estimates: MasteryMap, q: Question, start = Mastery.startRating(estimates)): number {
-  return Mastery.chance(Mastery.ratingFor(estimates, q, start), q.difficulty);
+export function predictedChance(state: MasteryState, q: Question, start = Mastery.startRating(state.points)): number {
+  return Mastery.chance(Mastery.ratingFor(state, q, start), q.difficulty);
 }
 
 /** Draws one of the positions whose score is within TIE of the lowest. */
@@ -49,13 +49,14 @@ function bestOf(positions: readonly number[], score: (i: number) => number, rand
  * The adaptive choice over the child's estimates as they stand at each call (`estimates` is read
  * anew every time, so the answers of the session count at once).
  */
-export function adaptiveChoice(estimates: () => MasteryMap, nowMs: () => number, random: RandomSource = Math.random): NextQuestionChoice {
+export function adaptiveChoice(mastery: () => MasteryState, nowMs: () => number, random: RandomSource = Math.random): NextQuestionChoice {
   return (candidates, { afterWrong }) => {
-    const est = estimates();
+    const state = mastery();
+    const est = state.points;
     if (est.size === 0 || candidates.length === 0) return null;
     const all = candidates.map((_, i) => i);
     const start = Mastery.startRating(est);
-    const distance = (i: number) => bandDistance(predictedChance(est, candidates[i], start));
+    const distance = (i: number) => bandDistance(predictedChance(state, candidates[i], start));
     const score = (i: number) => distance(i) + (Mastery.level(est.get(knowledgePointOf(candidates[i]))) === "mastered" ? MASTERED_PENALTY : 0);
     if (afterWrong) {
       const point = knowledgePointOf(afterWrong);

@@ -49,7 +49,7 @@ describe("the mastery report", () => {
 
   it("says the subjects practised in the export, and so when there are none", () => {
     const text = masteryExportText(masteryOfEstimates(estimates, "primary3", NOW));
-    expect(text).toBe("\n知识点掌握\n数学\t已掌握 1 · 练习中 2 · 未开始 0；最难：u2、old\n");
+    expect(text).toBe("\n知识点掌握\n数学\t已掌握 1 · 练习中 2；最难：u2、old\n");
     expect(masteryExportText(masteryOfEstimates(new Map(), "primary3", NOW))).toBe("\n知识点掌握\n还没有练习过的知识点\n");
   });
 });

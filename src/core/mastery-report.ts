@@ -111,13 +111,17 @@ export function masteryBySubject(estimates: MasteryMap, units: readonly UnitRef[
 export const countsLine = (c: Readonly<Record<MasteryLevel, number>>): string =>
   `${LEVEL_NAMES.mastered} ${c.mastered} · ${LEVEL_NAMES.practising} ${c.practising} · ${LEVEL_NAMES.new} ${c.new}`;
 
-/** The export's lines on mastery: one per subject practised, with its hardest units. */
+/**
+ * The export's lines on mastery: one per subject practised, with its units mastered and being
+ * practised and its hardest units. (Made from the estimates alone, it does not know the units not
+ * started, so it does not count them.)
+ */
 export function masteryExportText(subjects: readonly SubjectMastery[]): string {
   const practised = subjects.filter((s) => s.counts.mastered + s.counts.practising > 0);
   let out = "\n知识点掌握\n";
   if (practised.length === 0) return out + "还没有练习过的知识点\n";
   for (const s of practised) {
-    out += `${s.name}\t${countsLine(s.counts)}`;
+    out += `${s.name}\t${LEVEL_NAMES.mastered} ${s.counts.mastered} · ${LEVEL_NAMES.practising} ${s.counts.practising}`;
     if (s.hardest.length > 0) out += `；最难：${s.hardest.map((u) => u.label).join("、")}`;
     out += "\n";
   }
@@ -128,6 +132,7 @@ export function masteryExportText(subjects: readonly SubjectMastery[]): string {
 export function masteryOfEstimates(estimates: MasteryMap, gradeId: string | null, nowMs: number): SubjectMastery[] {
   const met: UnitRef[] = [];
   for (const [point, e] of estimates) if (gradeId === null || e.grade === null || e.grade === gradeId) met.push({ point, subject: e.subject });
+  // In the subject table's order; a subject the table lacks (-1, made the largest by >>> 0) last.
   const order = (key: string | null) => Subjects.all.findIndex((s) => s.id === key) >>> 0;
   met.sort((a, b) => order(subjectKeyOf(a.subject)) - order(subjectKeyOf(b.subject)));
   return masteryBySubject(estimates, met, gradeId, nowMs);

@@ -43,9 +43,21 @@ describe("the estimate's update", () => {
   });
 
   it("starts a point not met from the child's other points", () => {
-    const strong: MasteryState = { points: new Map([["a", at(3, 20)], ["b", at(3, 20)]]), gain: 0 };
-    expect(Mastery.ratingFor(strong.points, q("medium", "new"))).toBeGreaterThan(1);
-    expect(Mastery.ratingFor(EMPTY_MASTERY.points, q("medium", "new"))).toBe(0);
+    const strong: MasteryState = { points: new Map([["a", at(3, 20)], ["b", at(3, 20)]]), gain: 0, afterWrong: 0 };
+    expect(Mastery.ratingFor(strong, q("medium", "new"))).toBeGreaterThan(1);
+    expect(Mastery.ratingFor(EMPTY_MASTERY, q("medium", "new"))).toBe(0);
+  });
+
+  it("learns how much weaker a point is just after a wrong answer than its rating says", () => {
+    // every answer after a wrong one is wrong too: the offset falls below zero
+    let s: MasteryState = EMPTY_MASTERY;
+    for (let i = 0; i < 20; i++) s = Mastery.answer(s, q("basic", `p${i % 2}`), false, T0);
+    expect(s.afterWrong).toBeLessThan(0);
+    expect(s.points.get("p0")!.lastRight).toBe(false);
+    // answers after right ones do not move it
+    let t: MasteryState = EMPTY_MASTERY;
+    for (let i = 0; i < 20; i++) t = Mastery.answer(t, q("basic", `p${i % 2}`), true, T0);
+    expect(t.afterWrong).toBe(0);
   });
 
   it("keeps one mark per week, the latest few, and tells the level", () => {
@@ -82,7 +94,7 @@ describe("the mastery file", () => {
     const b = new MasteryStore(fs, "files/mastery.json", { now: () => T0 });
     await b.load();
     expect(Object.fromEntries(b.estimates)).toEqual(Object.fromEntries(a.estimates));
-    expect(b.gain).toBe(a.gain);
+    expect(b.current).toEqual(a.current);
   });
 
   it("rebuilds a file that is no JSON from the records' counts, and archives it", async () => {

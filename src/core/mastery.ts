@@ -29,6 +29,14 @@ const RATING_BOUND = 6;
  */
 const GAIN_STEP = 0.03;
 const GAIN_MAX = 0.4;
+/**
+ * Just after a wrong answer a point is weaker than its rating says (a question is asked where the
+ * rating looked good, so the rating was more often too high than too low): predictions on it until
+ * the next answer are moved by an offset learnt, like the gain, from the answers that follow a
+ * wrong one.
+ */
+const AFTER_WRONG_STEP = 0.03;
+const AFTER_WRONG_BOUND = 1.5;
 const START_WEIGHT = 0.75;
 /** Points kept; beyond that the ones least recently answered go. */
 export const MAX_POINTS = 3000;
@@ -56,6 +64,8 @@ export interface PointEstimate {
   readonly subject: string | null;
   /** Oldest first, one per week with answers. */
   readonly weeks: readonly WeekMark[];
+  /** Whether the latest answer on it was right (absent in files written before it was kept: right). */
+  readonly lastRight?: boolean;
 }
 
 export type MasteryLevel = "mastered" | "practising" | "new";
@@ -80,9 +90,11 @@ export const Mastery = {
     return n === 0 ? PRIOR_RATING : PRIOR_RATING + (sum / n - PRIOR_RATING) * START_WEIGHT;
   },
 
-  /** The rating a question is predicted at: its point's, or the start of a point not met. */
-  ratingFor(points: MasteryMap, q: Question, start?: number): number {
-    return points.get(knowledgePointOf(q))?.rating ?? start ?? Mastery.startRating(points);
+  /** The rating a question is predicted at: its point's (moved after a wrong answer), or the start of a point not met. */
+  ratingFor(state: MasteryState, q: Question, start?: number): number {
+    const e = state.points.get(knowledgePointOf(q));
+    if (!e) return start ?? Mastery.startRating(state.points);
+    return e.lastRight === false ? e.rating + state.afterWrong : e.rating;
   },
 
   /** The estimates after one answer on the question's point at `nowMs`. */
@@ -90,10 +102,11 @@ export const Mastery = {
     const point = knowledgePointOf(q);
     const est = state.points.get(point);
     const rating = est?.rating ?? Mastery.startRating(state.points);
-    const residual = (correct ? 1 : 0) - Mastery.chance(rating, q.difficulty);
+    const residual = (correct ? 1 : 0) - Mastery.chance(Mastery.ratingFor(state, q, rating), q.difficulty);
     const points = new Map(state.points);
     points.set(point, Mastery.update(est ?? { ...NOT_MET, rating }, q, correct, nowMs, state.gain));
-    return { points: bounded(points), gain: Math.max(0, Math.min(GAIN_MAX, state.gain + GAIN_STEP * residual)) };
+    const afterWrong = est?.lastRight === false ? clampTo(AFTER_WRONG_BOUND, state.afterWrong + AFTER_WRONG_STEP * residual) : state.afterWrong;
+    return { points: bounded(points), gain: Math.max(0, Math.min(GAIN_MAX, state.gain + GAIN_STEP * residual)), afterWrong };
   },
 
   /** The point's estimate after one answer at `nowMs`, with the child's practice gain. */
@@ -121,6 +134,7 @@ export const Mastery = {
       grade: q.grade ?? est?.grade ?? null,
       subject: q.subject ?? est?.subject ?? null,
       weeks,
+      lastRight: correct,
     };
   },
 
@@ -139,18 +153,20 @@ export const Mastery = {
 
 const NOT_MET: PointEstimate = { rating: PRIOR_RATING, answered: 0, correct: 0, lastMs: 0, grade: null, subject: null, weeks: [] };
 
+const clampTo = (bound: number, v: number) => Math.max(-bound, Math.min(bound, v));
 const clamp = (r: number) => Math.max(-RATING_BOUND, Math.min(RATING_BOUND, r));
 
 /** The estimates by point, read-only. */
 export type MasteryMap = ReadonlyMap<string, PointEstimate>;
 
-/** All the child's estimates: per point, and the practice gain learnt across points. */
+/** All the child's estimates: per point, and the practice gain and after-wrong offset learnt across points. */
 export interface MasteryState {
   readonly points: MasteryMap;
   readonly gain: number;
+  readonly afterWrong: number;
 }
 
-export const EMPTY_MASTERY: MasteryState = { points: new Map(), gain: 0 };
+export const EMPTY_MASTERY: MasteryState = { points: new Map(), gain: 0, afterWrong: 0 };
 
 /** Answers on a point that the records kept: right, then wrong. */
 export type PointTallies = ReadonlyMap<string, readonly [correct: number, wrong: number]>;
@@ -198,8 +214,8 @@ function readEstimate(v: unknown): PointEstimate | null {
   const grade = optText(v.g);
   const subject = optText(v.s);
   if (!isRating(v.r) || !isCount(v.n) || !isCount(v.c) || v.c > v.n || !isCount(v.t) || weeks === null) return null;
-  if (grade === undefined || subject === undefined) return null;
-  return { rating: v.r, answered: v.n, correct: v.c, lastMs: v.t, grade, subject, weeks };
+  if (grade === undefined || subject === undefined || (v.x !== undefined && v.x !== true)) return null;
+  return { rating: v.r, answered: v.n, correct: v.c, lastMs: v.t, grade, subject, weeks, lastRight: v.x !== true };
 }
 
 /** Keeps the points most recently answered when there are more than the file holds. */
@@ -220,9 +236,10 @@ export function masteryFileValue(s: MasteryState): unknown {
       ...(e.grade !== null ? { g: e.grade } : {}),
       ...(e.subject !== null ? { s: e.subject } : {}),
       w: e.weeks.map((w) => [w.week, w.rating, w.answered]),
+      ...(e.lastRight === false ? { x: true } : {}),
     };
   }
-  return { version: 1, gain: s.gain, points };
+  return { version: 1, gain: s.gain, afterWrong: s.afterWrong, points };
 }
 
 export interface MasteryStoreOptions {
@@ -252,6 +269,11 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
     return this.state.gain;
   }
 
+  /** Everything the choice of the next question reads. */
+  get current(): MasteryState {
+    return this.state;
+  }
+
   /** Counts one answer on the question's point and saves. */
   record(question: Question, correct: boolean): Promise<void> {
     if (knowledgePointOf(question).length > MAX_POINT_LENGTH) return Promise.resolve();
@@ -263,6 +285,8 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
     if (!isObject(value) || value.version !== 1 || !isObject(value.points)) return { state: this.rebuilt(), complete: false };
     const gain = value.gain === undefined ? 0 : value.gain;
     const gainOk = typeof gain === "number" && gain >= 0 && gain <= GAIN_MAX;
+    const afterWrong = value.afterWrong === undefined ? 0 : value.afterWrong;
+    const afterWrongOk = typeof afterWrong === "number" && Math.abs(afterWrong) <= AFTER_WRONG_BOUND;
     const out = new Map<string, PointEstimate>();
     let complete = true;
     for (const [point, v] of Object.entries(value.points)) {
@@ -271,7 +295,8 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
       else complete = false;
     }
     // One damaged entry costs that point only; the file is still archived.
-    return { state: { points: bounded(out), gain: gainOk ? gain : 0 }, complete: complete && gainOk };
+    const state = { points: bounded(out), gain: gainOk ? gain : 0, afterWrong: afterWrongOk ? afterWrong : 0 };
+    return { state, complete: complete && gainOk && afterWrongOk };
   }
 
   protected toFile(s: MasteryState): unknown {
@@ -289,7 +314,7 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
 
   private rebuilt(): MasteryState {
     try {
-      return { points: bounded(this.rebuildFrom ? estimatesFromTallies(this.rebuildFrom(), this.now()) : new Map()), gain: 0 };
+      return { ...EMPTY_MASTERY, points: bounded(this.rebuildFrom ? estimatesFromTallies(this.rebuildFrom(), this.now()) : new Map()) };
     } catch {
       return EMPTY_MASTERY;
     }

@@ -42,13 +42,13 @@ const FIXTURE = [
 const entry = (id: string, dayAdded: string, wrongCount: number, subject: string | null, correctStreak = 0) =>
   new WrongEntry({ qid: id, question: new Question({ id, type: "fill", q: `题目 ${id}`, a: [`答${id}`], subject }), wrongCount, correctStreak, dayAdded });
 
-async function open(sessions = FIXTURE, entries: WrongEntry[] = []) {
+async function open(sessions = FIXTURE, entries: WrongEntry[] = [], masteryText?: () => string) {
   const records = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", sessions);
   await fs.writeAtomic("files/wrong_book.json", JSON.stringify(entries.map((e) => e.toJson())));
   const book = new WrongBookStore(fs, "files/wrong_book.json", entries);
   const user = userEvent.setup();
   const r = renderWithToolkit(<div>home</div>);
-  act(() => void r.toolkit.navigator.push(<ReportPage records={records} wrongBook={book} today={TODAY} />, { name: "report" }));
+  act(() => void r.toolkit.navigator.push(<ReportPage records={records} wrongBook={book} today={TODAY} masteryText={masteryText} />, { name: "report" }));
   return { ...r, user, book };
 }
 
@@ -137,6 +137,13 @@ describe("the report's figures", () => {
     await user.click(screen.getByRole("button", { name: "上一周" }));
     expect(screen.queryByRole("figure", { name: "各科正确率" })).not.toBeInTheDocument();
     expect(screen.getByText("这一周的 8 题记录于旧版本，未分科目，无法按科目计算正确率。")).toBeInTheDocument();
+  });
+
+  it("adds the mastery lines to the export after the week's figures", async () => {
+    const { user } = await open(undefined, [], () => "\n知识点掌握\n数学\t已掌握 1 · 练习中 2\n");
+    await user.click(screen.getByRole("button", { name: "导出本周报告" }));
+    await screen.findByText("已复制本周报告，可粘贴到微信/备忘录");
+    expect(await navigator.clipboard.readText()).toMatch(/^Kestrova · 学习报告[\s\S]*\n知识点掌握\n数学\t已掌握 1 · 练习中 2\n$/);
   });
 
   it("steps back a week and forward again, and shows an empty week as such", async () => {
