@@ -68,16 +68,15 @@ describe.each(storeKinds.map((k) => [k.name, k] as const))("%s", (_name, kind) =
 
   // The stores start-up reads after the first screen.
   const readLater = ["answer records", "wrong book", "tamper journal", "mastery"].includes(kind.name);
-  it.runIf(readLater)("a read put off until later: a change asked for before it is kept with what the file held, never written over it", async () => {
+  it.runIf(readLater)("a read put off until later: a change asked for before has it read at once, and is kept with what the file held", async () => {
     const want = await expected(kind);
     const { dir, fs } = await dirs.make();
     await put(dir, kind.path, kind.goodText);
     const store = kind.open(fs);
-    let release!: () => void;
-    const later = new Promise<void>((ok) => (release = ok));
+    // Never settles: the change alone has the file read and the change saved.
+    const later = new Promise<void>(() => {});
     const loading = store.load(later);
     const changing = store.change();
-    release();
     await Promise.all([loading, changing]);
     expect(store.view()).toEqual(want.changed);
     const again = kind.open(fs);

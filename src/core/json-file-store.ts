@@ -112,6 +112,8 @@ export abstract class JsonFileStore<S> {
   problem: string | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly pending = new Set<PendingLoad<S>>();
+  /** Starts the reads of loads put off until later. */
+  private readonly readNow = new Set<() => void>();
   // A damaged file whose copy could not be made yet: kept before the next save replaces it.
   private unkeptText: string | null = null;
   private unkeptFile = false;
@@ -149,15 +151,18 @@ export abstract class JsonFileStore<S> {
 
   /**
    * Replaces the state from the file; never fails. (A store may resolve with what it loaded.)
-   * With `after`, the file is read once that settles; changes asked for meanwhile are applied
-   * again to what it reads, and no save runs before the read, so none replaces a file unread.
+   * With `after`, the file is read once that settles, or at the first change asked for before;
+   * changes are applied again to what it reads, and no save runs before the read, so none
+   * replaces a file unread.
    */
   load(after?: Promise<unknown>): Promise<unknown> {
     const p: PendingLoad<S> = { replays: [], keep: false };
     this.pending.add(p);
+    // A change asked for meanwhile has the file read at once, so that its save is not held up.
+    const start = after && Promise.race([after.catch(() => undefined), new Promise<void>((ok) => this.readNow.add(ok))]);
     return this.enqueue(async () => {
       try {
-        if (after) await after.catch(() => undefined);
+        if (start) await start;
         const next = await this.readFile();
         if (next !== undefined && !p.keep) {
           let s: S = next;
@@ -176,6 +181,7 @@ export abstract class JsonFileStore<S> {
    * again to what it reads, so `apply` must work on any state (find entries by key, not by object).
    */
   protected change(apply: (s: S) => S): Promise<void> {
+    this.startHeldReads();
     this.state = apply(this.state);
     this.stateReplaced();
     for (const p of this.pending) p.replays.push(apply);
@@ -187,9 +193,15 @@ export abstract class JsonFileStore<S> {
    * still to finish keeps the state rather than what it read.
    */
   protected persist(): Promise<void> {
+    this.startHeldReads();
     for (const p of this.pending) p.keep = true;
     const text = JSON.stringify(this.toFile(this.state));
     return this.enqueue(() => this.writeNow(text));
+  }
+
+  private startHeldReads(): void {
+    for (const ok of this.readNow) ok();
+    this.readNow.clear();
   }
 
   /** Resolves once the loads asked for so far have finished (at once when none is running). */
