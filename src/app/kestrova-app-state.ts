@@ -30,7 +30,8 @@ import { runEffects, type EffectTarget } from "./mode-effects";
 import { transition } from "./mode-transition";
 import { inOuting } from "./resume";
 import { DeadlineTimer } from "./play-clock";
-import { keptQuizPassed, quizFilterOf, QuizSessions } from "./quiz-session";
+import { keptQuizPassed, quizFilterOf } from "./quiz-rules";
+import { QuizSessionsLoader } from "./quiz-loader";
 import { UnlockLedger } from "./unlock-ledger";
 import { MSG_OTHER_WINDOW } from "./play-clock";
 import { afterNextPaint, markStartUp, STORES_READ_MARK } from "./start-marks";
@@ -73,7 +74,7 @@ export class KestrovaAppState {
   readonly rootNavigator: NavigatorController;
   /** The one clock of this process: durations count on its elapsed time. */
   readonly clock: AppClock;
-  readonly quiz: QuizSessions;
+  readonly quiz: QuizSessionsLoader;
   readonly banks: BankReader;
   readonly allowance: DayAllowance;
   readonly stores: AppStores;
@@ -105,7 +106,7 @@ export class KestrovaAppState {
     this.toolkit = deps.toolkit;
     this.rootNavigator = deps.toolkit.navigator;
     this.stores = new AppStores(this.clock);
-    this.quiz = new QuizSessions(this);
+    this.quiz = new QuizSessionsLoader(this);
     const stores = this.stores;
     this.unlocks = new UnlockLedger({
       clock: this.clock,
@@ -428,11 +429,11 @@ export class KestrovaAppState {
   async openQuizFromRoot(): Promise<void> {
     const nav = this.rootStack();
     if (!nav) return;
-    if (!this.stores.isRestRead) {
-      // The wrong book's due entry and the mastery take part in choosing the questions; a page
-      // pushed meanwhile (the parent's entry) comes first.
+    if (!this.stores.isRestRead || !this.quiz.isLoaded) {
+      // The wrong book's due entry and the mastery take part in choosing the questions, and the
+      // session's code may still be loading; a page pushed meanwhile (the parent's entry) comes first.
       const depth = nav.getSnapshot().length;
-      await this.stores.restRead;
+      await Promise.all([this.stores.restRead, this.quiz.load().catch(() => null)]);
       if (nav.getSnapshot().length !== depth || this.rootStack() !== nav) return;
     }
     await this.quiz.open(nav, this.toolkit);

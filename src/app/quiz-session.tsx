@@ -2,9 +2,9 @@
 // settings and the day's banks, the quiz and unlock pages it pushes, what a pass charges and
 // records, and the reads begun when a finger lands on the quiz button.
 import { adaptiveChoice } from "../core/adaptive-choice";
-import { termOn, type QuestionBank } from "../core/curriculum";
+import type { QuestionBank } from "../core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../core/guard-rail";
-import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
+import { QuizSelector } from "../core/quiz-selector";
 import type { ParentSettings } from "../core/parent-settings";
 import { filterWeekly } from "../core/quiz-weekly";
 import { isListening, listenLanguageOf, readsStemsAloud } from "../core/read-aloud";
@@ -24,13 +24,14 @@ import type { BankReader } from "./bank-read-ahead";
 import type { DayAllowance } from "./day-allowance";
 import type { ModeKind } from "./mode";
 import type { PlayParts } from "./play-clock";
-import { unrecordedAnswers, type QuizSessionRecord } from "../core/quiz-session-store";
+import { unrecordedAnswers } from "../core/quiz-session-store";
 import { keepQuizSession, recordUnpassed, type KeptQuiz } from "./kept-quiz";
 import { beginPlay, MSG_OTHER_WINDOW } from "./play-clock";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import { UnlockRefused } from "./unlock-ledger";
 import { loadQuizPages, type QuizPages } from "./screens";
 import { withCustomNarrowed } from "./bank-read-ahead";
+import { leavePreview, MSG_LOAD_FAILED, quizFilterOf } from "./quiz-rules";
 
 /** Where transient messages of a session go. */
 export interface MessageHost {
@@ -79,8 +80,6 @@ export const MSG_REST = (range: string) => `现在是休息时间（${range}）�
 export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
 export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
 export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
-/** The quiz pages could not be loaded (the app's files are damaged or went away). */
-export const MSG_LOAD_FAILED = "加载失败，请稍后再试";
 /** The parent left a preview through its success page. */
 export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
 
@@ -90,21 +89,8 @@ export interface QuizOptions {
 }
 
 /** The questions a session of these settings draws from. */
-/** The quiz's filter under the settings on a wall-clock reading (its month gives the semester). */
-export function quizFilterOf(s: ParentSettings, wallMs: number): QuizFilter {
-  const term = s.studyTerm === "year" ? null : termOn(new Date(wallMs));
-  return { gradeId: s.gradeId, subjectIds: [...s.subjectIds], difficulties: new Set(s.difficulties), term };
-}
 
-/** Whether a kept quiz of `day` has reached its requirement: the quiz of an unlock already kept. */
-export function keptQuizPassed(kept: QuizSessionRecord | null, day: string): boolean {
-  return kept !== null && kept.day === day && kept.progress.correctCount >= kept.progress.requiredCorrect;
-}
 
-/** Back to the page a preview was opened from (the parent home, the stack's first page). */
-export function leavePreview(nav: NavigatorController): void {
-  if (nav.canPop()) nav.popUntilFirst();
-}
 
 /** Wraps the ways out of one page so that, of all of them, only the first tap acts. */
 function firstTapOnly(): (action: () => void) => () => void {

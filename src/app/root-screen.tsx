@@ -13,7 +13,9 @@ import type { ControlReturn } from "./control-return";
 import type { DayAllowance } from "./day-allowance";
 import type { Mode, ModeEvent, PopMode } from "./mode";
 import type { BankReader } from "./bank-read-ahead";
-import { leavePreview, quizFilterOf, type QuizSessions, type QuizStores } from "./quiz-session";
+import { leavePreview, quizFilterOf } from "./quiz-rules";
+import type { QuizStores } from "./quiz-session";
+import type { QuizSessionsLoader } from "./quiz-loader";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage, type PageContext } from "./screens";
 
 /** What the root screens depend on: the stores, the guard, the quiz sessions and the ways to move the mode. */
@@ -24,7 +26,7 @@ export interface RootScreenParts {
   readonly pinGate: PinGate;
   readonly journal: TamperJournal;
   readonly allowance: DayAllowance;
-  readonly quiz: QuizSessions;
+  readonly quiz: QuizSessionsLoader;
   readonly controlReturn: ControlReturn;
   /** The banks, for the units the parent's mastery page lists. */
   readonly banks: BankReader;
