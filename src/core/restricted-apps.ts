@@ -83,3 +83,37 @@ export function pickerApps(apps: readonly BlockedApp[], search: string): Blocked
     .filter((a) => q === "" || a.name.toLowerCase().includes(q) || a.id.toLowerCase().includes(q))
     .sort((a, b) => (a.blocked !== b.blocked ? (a.blocked ? -1 : 1) : byName(a, b)));
 }
+
+/**
+ * Browsers a child can open a restricted app's website in (抖音, 哔哩哔哩 and most others have one).
+ * Known by package; a native host could also ask which apps open http links.
+ */
+const BROWSER_PACKAGES: ReadonlySet<string> = new Set([
+  "com.android.chrome",
+  "com.android.browser",
+  "com.google.android.apps.chrome",
+  "org.mozilla.firefox",
+  "com.microsoft.emmx",
+  "com.UCMobile",
+  "com.tencent.mtt",
+  "com.quark.browser",
+  "com.qihoo.browser",
+  "com.baidu.searchbox",
+  "com.baidu.browser.apps",
+  "com.huawei.browser",
+  "com.hihonor.baidu.browser",
+  "com.heytap.browser",
+  "com.coloros.browser",
+  "com.vivo.browser",
+  "com.mi.globalbrowser",
+  "com.sec.android.app.sbrowser",
+  "com.opera.browser",
+  "com.opera.mini.native",
+]);
+
+export const isBrowser = (packageName: string): boolean => BROWSER_PACKAGES.has(packageName);
+
+/** Browsers the phone has that are not restricted: each opens restricted apps' websites. */
+export function openBrowsers(apps: readonly BlockedApp[]): BlockedApp[] {
+  return apps.filter((a) => !a.blocked && isBrowser(a.id));
+}

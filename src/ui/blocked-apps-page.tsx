@@ -4,10 +4,10 @@ import AddIcon from "@mui/icons-material/Add";
 import CloseIcon from "@mui/icons-material/Close";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import SaveIcon from "@mui/icons-material/Save";
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Alert, Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { BlockedApp, ParentSettingsStore } from "../core/parent-settings";
-import { blockedOf, initialApps, merge } from "../core/restricted-apps";
+import { blockedOf, initialApps, isBrowser, merge, openBrowsers } from "../core/restricted-apps";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { useCountdown } from "../toolkit/countdown";
 import { useMounted } from "../toolkit/mounted";
@@ -70,6 +70,13 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     // A change after a save stops the automatic return, so it is not left unsaved unasked.
     autoReturn.stop();
     showList((list) => list.map((a) => (a.id === id ? a.withBlocked(!a.blocked) : a)));
+    setDirty(true);
+    void guard.setBlockedApps(blockedIds());
+  };
+
+  const restrictBrowsers = () => {
+    autoReturn.stop();
+    showList((list) => list.map((a) => (!a.blocked && isBrowser(a.id) ? a.withBlocked(true) : a)));
     setDirty(true);
     void guard.setBlockedApps(blockedIds());
   };
@@ -163,6 +170,17 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
           <Box sx={{ border: "1px dashed #CCC", borderRadius: 2, p: 1.5 }}>
             <Typography sx={{ color: "grey.600", fontSize: sp(13) }}>还没有限制任何应用，点下方「添加应用」选择</Typography>
           </Box>
+        )}
+
+        {blocked.length > 0 && openBrowsers(apps).length > 0 && (
+          <Alert severity="warning" data-testid="browser-offer" sx={{ alignItems: "flex-start" }}>
+            <Typography sx={{ fontSize: sp(13.5), lineHeight: 1.6 }}>
+              {`${openBrowsers(apps).map((a) => a.name).join("、")} 可打开网页版：受限的应用在浏览器里还能用网页版。`}
+            </Typography>
+            <Button variant="outlined" size="small" data-testid="restrict-browsers" onClick={restrictBrowsers} sx={{ mt: 1, minHeight: 40 }}>
+              一并限制浏览器
+            </Button>
+          </Alert>
         )}
 
         <ButtonBase

@@ -335,6 +335,21 @@ describe("restricted apps page", () => {
     expect(store.current.blockedApps.find((a) => a.id === "gone.app")?.blocked).toBe(false);
   });
 
+  it("marks the phone's browsers 可打开网页版 and restricts them all at one tap", async () => {
+    const user = setup();
+    const { store } = await openApps({ blockedApps: [app(DOUYIN, "抖音", true), app("com.baidu.searchbox", "百度", false)] });
+    const offer = await screen.findByTestId("browser-offer");
+    expect(offer).toHaveTextContent("百度 可打开网页版");
+    await user.click(screen.getByTestId("add-apps-toggle"));
+    expect(screen.getByTestId("picker-com.baidu.searchbox")).toHaveTextContent("可打开网页版");
+    expect(screen.getByTestId("picker-com.tencent.mm")).not.toHaveTextContent("可打开网页版");
+    await user.click(screen.getByTestId("restrict-browsers"));
+    expect(screen.queryByTestId("browser-offer")).toBeNull();
+    expect(screen.getByTestId("chip-com.baidu.searchbox")).toBeInTheDocument();
+    expect(calls.filter(([m]) => m === "setBlockedApps").at(-1)?.[1]).toEqual(expect.arrayContaining([DOUYIN, "com.baidu.searchbox"]));
+    expect(store.current.blockedApps.find((a) => a.id === "com.baidu.searchbox")?.blocked).toBe(true);
+  });
+
   it("adds from the searchable panel, saves once, and returns by itself after 2 s", async () => {
     const user = setup();
     const { toolkit, store } = await openApps();

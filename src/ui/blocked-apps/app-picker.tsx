@@ -7,7 +7,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import type { BlockedApp } from "../../core/parent-settings";
-import { pickerApps } from "../../core/restricted-apps";
+import { isBrowser, pickerApps } from "../../core/restricted-apps";
 import { sp } from "../../toolkit/theme";
 import { AppIcon } from "./app-icon";
 
@@ -62,6 +62,11 @@ export function AppPicker({ apps, search, onSearch, onToggle }: {
                 <Typography noWrap sx={{ flex: 1, textAlign: "left", fontSize: sp(14) }}>
                   {a.name}
                 </Typography>
+                {isBrowser(a.id) && (
+                  <Typography component="span" sx={{ color: "#B0601A", fontSize: sp(12), flexShrink: 0 }}>
+                    可打开网页版
+                  </Typography>
+                )}
                 {a.blocked ? <CheckCircleIcon sx={{ color: "#185FA5" }} /> : <AddCircleOutlineIcon sx={{ color: "grey.400" }} />}
               </ButtonBase>
             ))
