@@ -143,6 +143,7 @@ export class AppStores {
           const { kind, ...detail } = e;
           void journal.add(kind, detail);
         },
+        onUsageWritten: (days) => void guard.keepUsage(days),
       }),
     );
     this.firstRunField.set(new FirstRunStore(fs));
@@ -174,6 +175,17 @@ export class AppStores {
       this.pendingUnlock.load(),
     ]);
     await this.reconcileSecrets(guard);
+    await this.reconcileUsage(guard);
+  }
+
+  /** The host's copy of the use per day wins where it is larger: a file put back or zeroed gives no fresh minutes. */
+  private async reconcileUsage(guard: AndroidGuard): Promise<void> {
+    const kept = await guard.getKeptUsage();
+    if (kept === null) return;
+    const raised = await this.quota.reconcileUsage(kept).catch(() => []);
+    for (const day of raised) void this.journal.add("appDataReplaced", { file: "quota.json", day, seconds: kept[day] ?? 0 });
+    const days = this.quota.usageDays;
+    if (Object.keys(days).some((d) => days[d] !== kept[d]) || Object.keys(kept).some((d) => !(d in days))) void guard.keepUsage(days);
   }
 
   /** The host's copies of the parent's verifiers win over files put back, edited or deleted. */

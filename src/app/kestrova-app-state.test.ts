@@ -245,7 +245,7 @@ describe("start-up", () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
-    expect(app.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "getGuardState"]);
+    expect(app.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "getKeptUsage", "getGuardState"]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -393,7 +393,7 @@ describe("first run", () => {
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
     // The host of this start has no copy of the PIN's verifier yet: it is handed one.
-    expect(afterPin.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "keepSecrets", "getGuardState"]);
+    expect(afterPin.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "keepSecrets", "getKeptUsage", "getGuardState"]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");

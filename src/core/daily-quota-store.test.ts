@@ -287,6 +287,38 @@ describe("DailyQuotaStore on the trusted clock", () => {
     });
   });
 
+  describe("against the host's copy of the use per day", () => {
+    const written: Array<Readonly<Record<string, number>>> = [];
+    const copied = () =>
+      new DailyQuotaStore("files/quota.json", fs, undefined, () => clock.wall, { clock, zoneOffsetMin: () => zone, onUsageWritten: (d) => written.push({ ...d }) });
+
+    it.each<[string, () => Promise<void>]>([
+      ["zeroed", () => putQuota(JSON.stringify({ date: "2026-03-05", usedSeconds: 0, monoElapsedMs: 0, days: { "2026-03-05": 0 } }))],
+      ["deleted", () => rm(join(dir, "files"), { recursive: true, force: true })],
+      ["made negative", () => putQuota(JSON.stringify({ date: "2026-03-05", usedSeconds: -9000, monoElapsedMs: 0, days: { "2026-03-05": -9000 } }))],
+      ["replaced by the old one-day form", () => putQuota(JSON.stringify({ date: "2026-03-05", usedSeconds: 60, monoElapsedMs: 0 }))],
+    ])("a file %s gives no fresh minutes: the larger use of each day wins, and the days raised are told", async (_name, edit) => {
+      written.length = 0;
+      const s = copied();
+      await s.addUsed(1200);
+      await s.addUsed(1200);
+      expect(written.at(-1)).toEqual({ "2026-03-05": 2400 });
+      const older = await quotaFile(); // an older copy, put back later
+      await s.addUsed(600);
+      await edit();
+      const after = store();
+      expect(await after.reconcileUsage({ "2026-03-05": 3000 })).toEqual(["2026-03-05"]);
+      expect(after.usedSecondsNow()).toBe(3000);
+      expect(await dayAndUsed()).toEqual(["2026-03-05", 3000]);
+      // An older copy put back: the same.
+      await putQuota(older!);
+      expect(await store().reconcileUsage({ "2026-03-05": 3000 })).toEqual(["2026-03-05"]);
+      // A file that agrees, and a host that keeps none, change nothing.
+      expect(await store().reconcileUsage({ "2026-03-05": 3000 })).toEqual([]);
+      expect(await store().reconcileUsage(null)).toEqual([]);
+    });
+  });
+
   // The wait the lock screen arms its timer with: the day the quota counts changes at its end, not before.
   it.each([
     ["the clocks agreeing", () => {}, 4 * H],

@@ -116,6 +116,8 @@ export interface QuotaOptions {
   /** The phone's current zone offset; by default the local one. */
   zoneOffsetMin?: () => number;
   onEvent?: (event: QuotaEvent) => void;
+  /** Told of the used seconds per day after every write of a use, for the host's copy. */
+  onUsageWritten?: (days: Readonly<Record<string, number>>) => void;
 }
 
 /** The day key of an instant in a zone given by its `getTimezoneOffset()`. */
@@ -161,6 +163,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
   private readonly clock: Clock | null;
   private readonly zoneNow: () => number;
   private readonly onEvent: (event: QuotaEvent) => void;
+  private readonly onUsageWritten: (days: Readonly<Record<string, number>>) => void;
   private last: DailyQuota | null = null;
   /** The wall day last reported as behind the counted one, so that it is reported once. */
   private reportedBehind: string | null = null;
@@ -182,6 +185,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     this.clock = clock;
     this.zoneNow = options.zoneOffsetMin ?? (() => new Date(clock?.wallMs() ?? pageWallMs()).getTimezoneOffset());
     this.onEvent = options.onEvent ?? (() => undefined);
+    this.onUsageWritten = options.onUsageWritten ?? (() => undefined);
   }
 
   /** Today's day key from the local clock. */
@@ -197,6 +201,11 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
   /** The record last loaded; null before the first load. */
   get current(): DailyQuota | null {
     return this.last;
+  }
+
+  /** Used seconds per day kept in the history. */
+  get usageDays(): Readonly<Record<string, number>> {
+    return this.state.days;
   }
 
   /** Used seconds of a day kept in the history; 0 for one not kept. */
@@ -307,6 +316,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       this.state = { ...s, latestDay: s.latestDay ?? day, days, charges: pruneCharges({ ...s.charges, [id]: { day, seconds } }, days) };
       if (day === today.date) this.last = new DailyQuota(today.date, used, today.monoElapsedMs);
       await this.writeNow();
+      this.onUsageWritten(this.state.days);
     });
   }
 
@@ -318,6 +328,32 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       this.state = { ...this.state, days: prune({ ...this.state.days, [today.date]: used }, today.date) };
       this.last = new DailyQuota(today.date, used, today.monoElapsedMs);
       await this.writeNow();
+      this.onUsageWritten(this.state.days);
+    });
+  }
+
+  /**
+   * Start-up against the host's copy of the use per day (null: a host that keeps none). The larger
+   * use of each day wins, so that a file zeroed, deleted, made negative or put back from an older
+   * copy gives no fresh minutes. Resolves with the days raised, each a difference to journal.
+   */
+  reconcileUsage(kept: Readonly<Record<string, number>> | null): Promise<string[]> {
+    return this.enqueue(async () => {
+      await this.loadNow();
+      if (kept === null) return [];
+      const s = this.state;
+      const keptDays = Object.keys(kept).filter((d) => DAY_KEY.test(d) && Number.isFinite(kept[d]) && kept[d]! > 0);
+      if (keptDays.length === 0) return [];
+      const latest = [s.latestDay, ...keptDays].filter((d): d is string => d !== null).reduce((a, b) => (laterDay(b, a) ? b : a));
+      const raised = keptDays.filter((d) => Math.trunc(kept[d]!) > (s.days[d] ?? 0) && !laterDay(d, latest));
+      const days = prune({ ...s.days, ...Object.fromEntries(raised.map((d) => [d, Math.trunc(kept[d]!)])) }, latest);
+      const back = raised.filter((d) => Object.hasOwn(days, d));
+      if (back.length === 0 && latest === s.latestDay) return [];
+      this.state = { ...s, days, latestDay: latest };
+      const today = this.last;
+      if (today !== null) this.last = new DailyQuota(today.date, days[today.date] ?? today.usedSeconds, today.monoElapsedMs);
+      await this.writeNow();
+      return back;
     });
   }
 

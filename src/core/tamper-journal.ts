@@ -121,6 +121,7 @@ function damageText(d: Readonly<Record<string, number | string>>): string {
 
 /** An app file put back to an earlier state (or deleted, or edited), and what the app kept instead. */
 function replacedText(d: Readonly<Record<string, number | string>>): string {
+  if (d.file === "quota.json") return `每日额度记录（quota.json）中 ${String(d.day ?? "")} 的已用时长少于守护保存的，已按守护保存的 ${Math.round(Number(d.seconds ?? 0) / 60)} 分钟计算`;
   if (d.file === "first_run.json") return `首次设置记录被改回「${String(d.step ?? "")}」，手机上的守护仍记着已完成设置，未重新进入设置向导`;
   return `文件 ${String(d.file ?? "")} 与守护保存的不一致，已按守护保存的恢复`;
 }

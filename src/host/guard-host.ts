@@ -4,6 +4,7 @@
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import {
   keptVerifierOf,
+  keptUsageOf,
   PROTECTIONS_OFF_KEPT,
   GUARD_PROTOCOL_VERSION,
   GuardMethod,
@@ -819,6 +820,14 @@ export class GuardHost {
       this.changed();
       return true;
     },
+    keepUsage: (arg) => {
+      const days = keptUsageOf(arg);
+      if (days === null) badArgument("keepUsage", "a map of at most 14 day keys to whole seconds");
+      this.state.keptUsage = days;
+      this.changed();
+      return true;
+    },
+    getKeptUsage: () => ({ ...this.state.keptUsage }),
     setScreenSecure: (arg) => {
       if (typeof arg !== "boolean") badArgument("setScreenSecure", "a boolean");
       if (this.screenSecure !== arg) {

@@ -5,6 +5,7 @@ import {
   GuardPermission,
   PROTECTIONS_OFF_KEPT,
   REFUSED_UNINSTALLS_KEPT,
+  keptUsageOf,
   keptVerifierOf,
   type KeptSecrets,
   type ProtectionOff,
@@ -71,6 +72,8 @@ export interface HostState {
   /** Protections switched off that the app has not taken yet, oldest first. */
   protectionsOff: ProtectionOff[];
   nextProtectionOffId: number;
+  /** A copy of the app's use per day (the last 14), apart from its files. */
+  keptUsage: Record<string, number>;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -103,6 +106,7 @@ export function defaultHostState(): HostState {
     keptSecrets: { pin: null, recovery: null },
     protectionsOff: [],
     nextProtectionOffId: 1,
+    keptUsage: {},
   };
 }
 
@@ -191,6 +195,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
       ? { pin: keptVerifierOf(raw.keptSecrets.pin), recovery: keptVerifierOf(raw.keptSecrets.recovery) }
       : d.keptSecrets,
     protectionsOff: offs,
+    keptUsage: keptUsageOf(raw.keptUsage) ?? {},
     nextProtectionOffId: Math.max(Number.isSafeInteger(raw.nextProtectionOffId) ? (raw.nextProtectionOffId as number) : 1, 1, ...offs.map((o) => o.id + 1)),
   };
 }

@@ -95,6 +95,23 @@ export function keptVerifierOf(value: unknown): KeptVerifier | null {
   return { hash, salt, iterations };
 }
 
+/** The most days a usage copy holds (`keepUsage`): the days the quota file keeps. */
+export const KEPT_USAGE_DAYS = 14;
+const DAY_KEY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A usage copy's days (day key → whole seconds ≥ 0), or null for anything else. */
+export function keptUsageOf(value: unknown): Record<string, number> | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length > KEPT_USAGE_DAYS) return null;
+  const out: Record<string, number> = {};
+  for (const [day, seconds] of entries) {
+    if (!DAY_KEY_TEXT.test(day) || typeof seconds !== "number" || !Number.isFinite(seconds) || seconds < 0) return null;
+    out[day] = Math.trunc(seconds);
+  }
+  return out;
+}
+
 /** The host's view of the child session, as `getGuardState` reports it. */
 export interface GuardStateReply {
   controlEnabled: boolean;
@@ -247,6 +264,8 @@ export interface GuardMethods {
   keepSecrets: { argument: KeptSecrets; reply: boolean };
   getProtectionsOff: { argument: null; reply: ProtectionOff[] };
   setScreenSecure: { argument: boolean; reply: boolean };
+  keepUsage: { argument: Record<string, number>; reply: boolean };
+  getKeptUsage: { argument: null; reply: Record<string, number> };
   clearProtectionsOff: { argument: number; reply: boolean };
   getKeptSecrets: { argument: null; reply: KeptSecrets };
 }
@@ -261,11 +280,11 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
  * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
- * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`. A host that lacks a method answers
+ * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`, 9 adds `keepUsage` / `getKeptUsage` (a copy of the use per day). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 8;
+export const GUARD_PROTOCOL_VERSION = 9;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -320,6 +339,8 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   getProtectionsOff: { sinceVersion: 7 },
   clearProtectionsOff: { sinceVersion: 7 },
   setScreenSecure: { sinceVersion: 8 },
+  keepUsage: { sinceVersion: 9 },
+  getKeptUsage: { sinceVersion: 9 },
   getKeptSecrets: { sinceVersion: 6 },
 };
 
@@ -375,6 +396,9 @@ export interface GuardPlatform {
   clearProtectionsOff(throughId: number): Promise<boolean>;
   /** Keeps the app's screen out of screenshots and recordings while true (Android's FLAG_SECURE). */
   setScreenSecure(on: boolean): Promise<boolean>;
+  keepUsage(days: Readonly<Record<string, number>>): Promise<boolean>;
+  /** Null when the host keeps none (older host, no host). */
+  getKeptUsage(): Promise<Record<string, number> | null>;
   /** Null when the host keeps none (older host, no host). */
   getKeptSecrets(): Promise<KeptSecrets | null>;
 }

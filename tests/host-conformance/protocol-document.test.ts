@@ -96,6 +96,8 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   getProtectionsOff: (g) => g.getProtectionsOff(),
   clearProtectionsOff: (g) => g.clearProtectionsOff(3),
   setScreenSecure: (g) => g.setScreenSecure(true),
+  keepUsage: (g) => g.keepUsage({ "2026-03-05": 600 }),
+  getKeptUsage: (g) => g.getKeptUsage(),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

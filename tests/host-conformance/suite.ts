@@ -130,6 +130,12 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     // A PIN in the clear, a short hash, a missing key's wrong kind: not a verifier.
     refused: [null, "246810", { pin: "246810", recovery: null }, { pin: { hash: "ab", salt: "cd", iterations: 1000 }, recovery: null }, { pin: null, recovery: 5 }],
   },
+  keepUsage: {
+    argument: { "2026-03-05": 600 },
+    reply: (v) => v === true,
+    refused: [null, [], { "2026-03-05": -1 }, { "5 March": 600 }, { "2026-03-05": "600" }, Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`2026-03-${String(i + 1).padStart(2, "0")}`, 60]))],
+  },
+  getKeptUsage: { argument: null, reply: (v) => typeof v === "object" && v !== null && !Array.isArray(v) },
   setScreenSecure: { argument: false, reply: (v) => v === true, refused: ["on", 1, null] },
   getProtectionsOff: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
   clearProtectionsOff: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
@@ -448,6 +454,18 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(offs[1]!.id).toBeGreaterThan(offs[0]!.id);
         expect(await call("clearProtectionsOff", offs[0]!.id)).toBe(true);
         expect(((await call("getProtectionsOff")) as unknown[]).length).toBe(1);
+      });
+
+      since(9, "keeps the app's use per day across restarts of the app and the phone; each copy replaces the last; uninstalling forgets it", async () => {
+        expect(await call("getKeptUsage")).toEqual({});
+        expect(await call("keepUsage", { "2026-03-04": 2400, "2026-03-05": 600 })).toBe(true);
+        await d.restartApp();
+        await d.reboot();
+        expect(await call("getKeptUsage")).toEqual({ "2026-03-04": 2400, "2026-03-05": 600 });
+        expect(await call("keepUsage", { "2026-03-05": 1200 })).toBe(true);
+        expect(await call("getKeptUsage")).toEqual({ "2026-03-05": 1200 });
+        expect(await d.uninstallApp()).toBe("uninstalled");
+        expect(await call("getKeptUsage")).toEqual({});
       });
 
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {

@@ -12,6 +12,7 @@ import {
   type KeptVerifier,
   type ProtectionOff,
   keptVerifierOf,
+  keptUsageOf,
   type GuardArgument,
   type GuardMethodName,
   type GuardPermission,
@@ -225,6 +226,12 @@ const decoders = {
   getProtectionsOff: decodeProtectionsOff,
   clearProtectionsOff: booleanReply,
   setScreenSecure: booleanReply,
+  keepUsage: booleanReply,
+  getKeptUsage: (reply: unknown): Record<string, number> => {
+    const days = keptUsageOf(reply);
+    if (days === null) throw new WrongKind();
+    return days;
+  },
   getKeptSecrets: decodeKeptSecrets,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
@@ -444,6 +451,14 @@ export class AndroidGuard implements GuardPlatform {
 
   setScreenSecure(on: boolean): Promise<boolean> {
     return this.call("setScreenSecure", on, false);
+  }
+
+  keepUsage(days: Readonly<Record<string, number>>): Promise<boolean> {
+    return this.call("keepUsage", { ...days }, false);
+  }
+
+  getKeptUsage(): Promise<Record<string, number> | null> {
+    return this.call<"getKeptUsage", Record<string, number> | null>("getKeptUsage", null, null);
   }
 
   getKeptSecrets(): Promise<KeptSecrets | null> {
