@@ -177,7 +177,7 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
             <Typography sx={{ fontSize: sp(13.5), lineHeight: 1.6 }}>
               {`${openBrowsers(apps).map((a) => a.name).join("、")} 可打开网页版：受限的应用在浏览器里还能用网页版。`}
             </Typography>
-            <Button variant="outlined" size="small" data-testid="restrict-browsers" onClick={restrictBrowsers} sx={{ mt: 1, minHeight: 40 }}>
+            <Button variant="outlined" size="small" data-testid="restrict-browsers" onClick={restrictBrowsers} sx={{ mt: 1, minHeight: 48 }}>
               一并限制浏览器
             </Button>
           </Alert>
