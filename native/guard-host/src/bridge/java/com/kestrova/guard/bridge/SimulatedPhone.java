@@ -57,6 +57,7 @@ public final class SimulatedPhone {
     private String publishedUpdate;
     private String front;
     private Cover drawn;
+    private boolean screenSecure;
     private PlayNotice notice;
     private GuardCore core;
 
@@ -140,6 +141,11 @@ public final class SimulatedPhone {
 
     public Cover cover() {
         return drawn;
+    }
+
+    /** Kestrova's window is kept out of screenshots. */
+    public boolean screenSecure() {
+        return screenSecure;
     }
 
     public PlayNotice notice() {
@@ -295,6 +301,11 @@ public final class SimulatedPhone {
         public boolean openUrl(String url) {
             opened.add(url);
             return true;
+        }
+
+        @Override
+        public void setScreenSecure(boolean on) {
+            screenSecure = on;
         }
     };
 

@@ -24,7 +24,7 @@ import java.util.Set;
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 7;
+    public static final int PROTOCOL_VERSION = 9;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -49,7 +49,8 @@ public final class GuardCore {
             "listInstalledApps", "listInstalledAppsWithIcons", "getBadgeEnabled", "setBadgeEnabled", "getBadgeAlpha",
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
             "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource",
-            "keepSecrets", "getKeptSecrets", "getProtectionsOff", "clearProtectionsOff"));
+            "keepSecrets", "getKeptSecrets", "getProtectionsOff", "clearProtectionsOff",
+            "setScreenSecure", "keepUsage", "getKeptUsage"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -75,6 +76,8 @@ public final class GuardCore {
     /** The self-restart test: null (none ran), "pending", "passed" or "failed". */
     private String startupVerdict;
     private boolean startupRelaunchAsked;
+    /** Kestrova's window is kept out of screenshots; per process of the app, not stored. */
+    private boolean screenSecure;
     /** Wall minus elapsed at the last reading of the clocks in this boot. */
     private long wallBase;
 
@@ -687,6 +690,22 @@ public final class GuardCore {
             }
             case "getKeptSecrets":
                 return state.keptSecrets();
+            case "setScreenSecure":
+                if (!(arg instanceof Boolean)) throw GuardError.badArgument(method, "a boolean");
+                if (screenSecure != (Boolean) arg) {
+                    screenSecure = (Boolean) arg;
+                    system.setScreenSecure(screenSecure);
+                }
+                return true;
+            case "keepUsage": {
+                Map<String, Object> days = HostState.usageOf(arg);
+                if (days == null) throw GuardError.badArgument(method, "a map of at most " + HostState.KEPT_USAGE_DAYS + " day keys to whole seconds");
+                state.keptUsage = days;
+                changed();
+                return true;
+            }
+            case "getKeptUsage":
+                return new LinkedHashMap<>(state.keptUsage);
             case "getSpeechLanguages":
                 return new ArrayList<Object>(new LinkedHashSet<>(speech.languages()));
             case "speak":

@@ -54,6 +54,8 @@ final class HostState {
     final NotedList refusedUninstalls = new NotedList("reason");
     /** Protections seen switched off, for the app's journal. */
     final NotedList protectionsOff = new NotedList("permission");
+    /** A copy of the app's use per day (day key → whole seconds), apart from its files. */
+    Map<String, Object> keptUsage = new LinkedHashMap<>();
     /** Each protection as last seen (on or off); null before the first look. */
     Map<String, Object> seenProtections;
     /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
@@ -61,6 +63,23 @@ final class HostState {
     /** Copies of the parent's verifiers (the PIN's and the recovery code's), apart from the app's files; null when none. */
     Map<String, Object> keptPin;
     Map<String, Object> keptRecovery;
+
+    static final int KEPT_USAGE_DAYS = 14;
+    private static final java.util.regex.Pattern DAY_KEY = java.util.regex.Pattern.compile("\\d{4}-\\d{2}-\\d{2}");
+
+    /** A usage copy (at most 14 day keys to seconds ≥ 0, kept whole) as a fresh map, or null for anything else. */
+    static Map<String, Object> usageOf(Object v) {
+        if (!Json.isMap(v)) return null;
+        Map<String, Object> days = Json.map(v);
+        if (days.size() > KEPT_USAGE_DAYS) return null;
+        Map<String, Object> out = new LinkedHashMap<>();
+        for (Map.Entry<String, Object> e : days.entrySet()) {
+            Object seconds = e.getValue();
+            if (!DAY_KEY.matcher(e.getKey()).matches() || !Json.isFiniteNumber(seconds) || ((Number) seconds).doubleValue() < 0) return null;
+            out.put(e.getKey(), (double) (long) ((Number) seconds).doubleValue());
+        }
+        return out;
+    }
 
     private static final java.util.regex.Pattern HASH_HEX = java.util.regex.Pattern.compile("[0-9a-f]{64}");
     private static final java.util.regex.Pattern SALT_HEX = java.util.regex.Pattern.compile("[0-9a-f]{32}");
@@ -131,6 +150,7 @@ final class HostState {
         m.put("seenProtections", seenProtections);
         m.put("manualShiftMs", manualShiftMs);
         m.put("keptSecrets", keptSecrets());
+        m.put("keptUsage", keptUsage);
         return Json.write(m);
     }
 
@@ -190,6 +210,8 @@ final class HostState {
         s.refusedUninstalls.load(m, "refusedUninstalls", "nextRefusalId");
         s.protectionsOff.load(m, "protectionsOff", "nextProtectionOffId");
         if (Json.isMap(m.get("seenProtections"))) s.seenProtections = new LinkedHashMap<>(Json.map(m.get("seenProtections")));
+        Map<String, Object> usage = usageOf(m.get("keptUsage"));
+        if (usage != null) s.keptUsage = usage;
         Map<String, Object> kept = Json.map(m.get("keptSecrets"));
         s.keptPin = verifierOf(kept.get("pin"));
         s.keptRecovery = verifierOf(kept.get("recovery"));
