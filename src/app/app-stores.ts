@@ -9,7 +9,7 @@ import { MasteryStore } from "../core/mastery";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
 import { QuizSessionStore } from "../core/quiz-session-store";
-import { TamperJournal } from "../core/tamper-journal";
+import { TamperJournal, journalCopyOf } from "../core/tamper-journal";
 import { PendingUnlockStore } from "../core/unlock-ledger";
 import { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
@@ -119,7 +119,7 @@ export class AppStores {
     await fs.claimWriter();
     this.fsField.set(fs);
     const clock = this.clock;
-    const journal = new TamperJournal(fs, () => clock.wallMs());
+    const journal = new TamperJournal(fs, () => clock.wallMs(), (copy) => void guard.keepJournal({ entries: copy.entries.map((e) => ({ ...e, detail: { ...e.detail } })), seen: copy.seen }));
     this.journalField.set(journal);
     this.pinGateField.set(
       new PinGate(fs, clock, undefined, {
@@ -176,6 +176,8 @@ export class AppStores {
     ]);
     await this.reconcileSecrets(guard);
     await this.reconcileUsage(guard);
+    // After the loads above: the journal is read, and its copy is compared with what it holds.
+    await this.journal.reconcile(journalCopyOf(await guard.getKeptJournal()));
   }
 
   /** The host's copy of the use per day wins where it is larger: a file put back or zeroed gives no fresh minutes. */

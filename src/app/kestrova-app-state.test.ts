@@ -245,7 +245,7 @@ describe("start-up", () => {
     const app = await startApp();
     expect(app.state.ready).toBe(true);
     expect(app.state.mode).toEqual({ kind: "firstRun", stage: "pin" });
-    expect(app.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "getKeptUsage", "getGuardState"]);
+    expect(app.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "getKeptUsage", "getKeptJournal", "getGuardState"]);
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props).toMatchObject({ setupMode: true, gate: app.state.pinGate });
@@ -393,7 +393,7 @@ describe("first run", () => {
     expect(rootOf(afterPin.state).type).toBe(SetupWizardPage);
     // Not set up yet: the guard is told so, and asked nothing about a child session.
     // The host of this start has no copy of the PIN's verifier yet: it is handed one.
-    expect(afterPin.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "keepSecrets", "getKeptUsage", "getGuardState"]);
+    expect(afterPin.methods()).toEqual(["getElapsedRealtime", "getTimeSource", "getKeptSecrets", "keepSecrets", "getKeptUsage", "getKeptJournal", "getGuardState"]);
 
     rootOf(first.state).props.onFinished();
     await until(async () => (await first.file(FIRST_RUN_FILE))?.includes("permissions") ?? false, "the permissions step");
@@ -449,6 +449,16 @@ describe("first run", () => {
     expect(await wiped.state.pinGate.setPin("111111")).toBe(false);
     expect((await wiped.state.pinGate.verify(PIN)).ok).toBe(true);
     await until(async () => (await wiped.file("files/journal.json"))?.includes("pin.json") ?? false, "the journal entry");
+  });
+
+  it("a journal and a quota file wiped: the host's copies bring back the entries and the day's use", async () => {
+    const first = await setUp();
+    await first.state.stores.journal.add("pinLockout", { lockMs: 600_000 });
+    await first.state.stores.quota.addUsed(2400);
+    await until(async () => first.host.getSnapshot().state.keptJournal.entries.length > 0 && Object.keys(first.host.getSnapshot().state.keptUsage).length > 0, "the host's copies");
+    const wiped = await setUp({ guardHost: first.host });
+    expect(wiped.state.stores.journal.entries.map((e) => e.kind)).toEqual(expect.arrayContaining(["pinLockout", "appDataReplaced"]));
+    expect(wiped.state.stores.quota.usedSecondsNow()).toBe(2400);
   });
 
   it("without a PIN a stale record starts over at the PIN", async () => {

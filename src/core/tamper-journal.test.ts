@@ -5,7 +5,7 @@ import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { ManualClock } from "./clock";
 import { PinGate } from "./pin-gate";
-import { describeEntry, JOURNAL_CAPS, JOURNAL_MAX, TamperJournal, type JournalEntry } from "./tamper-journal";
+import { describeEntry, JOURNAL_CAPS, JOURNAL_MAX, TamperJournal, type JournalCopy, type JournalEntry } from "./tamper-journal";
 import { archivedTexts } from "./store-test-kit";
 
 let dir: string;
@@ -79,6 +79,32 @@ describe("TamperJournal", () => {
     ["appDataReplaced", { file: "first_run.json", step: "wizard" }, "应用数据被清除或替换：首次设置记录被改回「wizard」，手机上的守护仍记着已完成设置，未重新进入设置向导"],
   ])("describes %s in plain words", (kind, detail, text) => {
     expect(describeEntry({ at: 0, kind, detail })).toBe(text);
+  });
+
+  it.each<[string, (file: string) => Promise<void>]>([
+    ["deleted", async () => rm(join(dir, "files"), { recursive: true, force: true })],
+    ["emptied", async () => fs.writeAtomic("files/journal.json", JSON.stringify({ entries: [], seen: 0 }))],
+    ["with its seen count raised", async (file) => fs.writeAtomic("files/journal.json", JSON.stringify({ ...JSON.parse(file), seen: 99 }))],
+  ])("a journal %s gets back the host's entries, unseen, and says so", async (_name, edit) => {
+    const copies: JournalCopy[] = [];
+    const first = new TamperJournal(fs, () => 1_000, (c) => copies.push(c));
+    await first.load();
+    await first.add("pinLockout", { lockMs: 600_000 });
+    await first.markSeen();
+    await first.add("protectionOff", { permission: "overlay" });
+    const kept = copies.at(-1)!;
+    expect([kept.entries.length, kept.seen]).toEqual([2, 1]);
+    await edit((await fs.read("files/journal.json"))!);
+
+    const after = new TamperJournal(fs, () => 2_000);
+    await after.load();
+    expect(await after.reconcile(kept)).toBe(true);
+    expect(after.entries.map((e) => e.kind)).toEqual(expect.arrayContaining(["pinLockout", "protectionOff", "appDataReplaced"]));
+    expect(after.unseenCount).toBeGreaterThanOrEqual(2);
+    // Agreeing with the host, or a host that keeps none: nothing more.
+    const again = new TamperJournal(fs, () => 3_000);
+    await again.load();
+    expect(await again.reconcile(null)).toBe(false);
   });
 
   it("hears the PIN gate's lock-outs and the recovery code's use", async () => {

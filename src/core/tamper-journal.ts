@@ -122,6 +122,7 @@ function damageText(d: Readonly<Record<string, number | string>>): string {
 /** An app file put back to an earlier state (or deleted, or edited), and what the app kept instead. */
 function replacedText(d: Readonly<Record<string, number | string>>): string {
   if (d.file === "quota.json") return `每日额度记录（quota.json）中 ${String(d.day ?? "")} 的已用时长少于守护保存的，已按守护保存的 ${Math.round(Number(d.seconds ?? 0) / 60)} 分钟计算`;
+  if (d.file === "journal.json") return `异常记录文件被删除、清空或改动，已按守护保存的恢复${Number(d.restored ?? 0) > 0 ? ` ${String(d.restored)} 条记录` : "未读条数"}`;
   if (d.file === "first_run.json") return `首次设置记录被改回「${String(d.step ?? "")}」，手机上的守护仍记着已完成设置，未重新进入设置向导`;
   return `文件 ${String(d.file ?? "")} 与守护保存的不一致，已按守护保存的恢复`;
 }
@@ -217,13 +218,63 @@ export function readJournalText(text: string | null): JournalEntry[] {
   }
 }
 
+/** What the host keeps of the journal: its entries and how many the parent has seen. */
+export interface JournalCopy {
+  readonly entries: readonly JournalEntry[];
+  readonly seen: number;
+}
+
+/** A copy as the host gives it back, or null for anything that is not one. */
+export function journalCopyOf(value: unknown): JournalCopy | null {
+  if (!isObject(value) || !Array.isArray(value.entries) || typeof value.seen !== "number" || !Number.isInteger(value.seen) || value.seen < 0) return null;
+  const entries = value.entries.map(readEntry);
+  if (entries.some((e) => e === null)) return null;
+  return { entries: entries as JournalEntry[], seen: value.seen };
+}
+
+const entryKey = (e: JournalEntry) => `${e.at}|${e.kind}|${JSON.stringify(e.detail)}`;
+
 export class TamperJournal extends JsonFileStore<JournalState> {
   private readonly wallNow: () => number;
   private readonly listeners = new Set<() => void>();
+  private readonly onWritten: (copy: JournalCopy) => void;
 
-  constructor(fs: IoFileSystem, wallNow: () => number = Date.now) {
+  /** `onWritten` is told of the entries and the seen count after every write, for the host's copy. */
+  constructor(fs: IoFileSystem, wallNow: () => number = Date.now, onWritten: (copy: JournalCopy) => void = () => undefined) {
     super({ fs, filePath: JOURNAL_FILE, archivePrefix: "journal_corrupt_", now: wallNow }, EMPTY);
     this.wallNow = wallNow;
+    this.onWritten = onWritten;
+  }
+
+  protected override async writeNow(text?: string): Promise<void> {
+    await super.writeNow(text);
+    this.onWritten({ entries: this.state.entries, seen: this.state.seen });
+  }
+
+  /**
+   * Start-up against the host's copy (null: a host that keeps none). Entries the host has and the
+   * file lacks come back, and the parent's seen count is never more than the host's, so that a
+   * journal deleted, emptied or with its count raised still shows what is new; a difference is
+   * itself journaled. Resolves with whether there was one.
+   */
+  async reconcile(kept: JournalCopy | null): Promise<boolean> {
+    if (kept === null) return false;
+    const have = new Set(this.state.entries.map(entryKey));
+    const missing = kept.entries.filter((e) => !have.has(entryKey(e)));
+    const seen = Math.min(this.state.seen, kept.seen);
+    if (missing.length === 0 && seen === this.state.seen) return false;
+    const restored = missing.length;
+    await this.change((s) => {
+      const own = new Set(s.entries.map(entryKey));
+      const back = kept.entries.filter((e) => !own.has(entryKey(e)));
+      // Restored entries go after the file's, among the unseen: the parent is shown them as new.
+      const entries = [...s.entries, ...back];
+      const merged = { ...s, ...capped(entries, Math.min(s.seen, kept.seen)) };
+      return withEntries(merged, [{ at: this.wallNow(), kind: "appDataReplaced", detail: { file: "journal.json", restored } }]);
+    })
+      .catch(() => undefined)
+      .finally(() => this.notify());
+    return true;
   }
 
   private newestFirst: { of: readonly JournalEntry[]; list: readonly JournalEntry[] } | null = null;

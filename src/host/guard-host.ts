@@ -5,6 +5,7 @@ import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import {
   keptVerifierOf,
   keptUsageOf,
+  keptJournalOf,
   PROTECTIONS_OFF_KEPT,
   GUARD_PROTOCOL_VERSION,
   GuardMethod,
@@ -828,6 +829,14 @@ export class GuardHost {
       return true;
     },
     getKeptUsage: () => ({ ...this.state.keptUsage }),
+    keepJournal: (arg) => {
+      const copy = keptJournalOf(arg);
+      if (copy === null) badArgument("keepJournal", "a map of at most 500 entries and a seen count");
+      this.state.keptJournal = copy;
+      this.changed();
+      return true;
+    },
+    getKeptJournal: () => keptJournalOf(this.state.keptJournal)!,
     setScreenSecure: (arg) => {
       if (typeof arg !== "boolean") badArgument("setScreenSecure", "a boolean");
       if (this.screenSecure !== arg) {

@@ -5,8 +5,10 @@ import {
   GuardPermission,
   PROTECTIONS_OFF_KEPT,
   REFUSED_UNINSTALLS_KEPT,
+  keptJournalOf,
   keptUsageOf,
   keptVerifierOf,
+  type KeptJournal,
   type KeptSecrets,
   type ProtectionOff,
   type RefusedUninstall,
@@ -74,6 +76,8 @@ export interface HostState {
   nextProtectionOffId: number;
   /** A copy of the app's use per day (the last 14), apart from its files. */
   keptUsage: Record<string, number>;
+  /** A copy of the tamper journal, apart from the app's files. */
+  keptJournal: KeptJournal;
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -107,6 +111,7 @@ export function defaultHostState(): HostState {
     protectionsOff: [],
     nextProtectionOffId: 1,
     keptUsage: {},
+    keptJournal: { entries: [], seen: 0 },
   };
 }
 
@@ -196,6 +201,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
       : d.keptSecrets,
     protectionsOff: offs,
     keptUsage: keptUsageOf(raw.keptUsage) ?? {},
+    keptJournal: keptJournalOf(raw.keptJournal) ?? d.keptJournal,
     nextProtectionOffId: Math.max(Number.isSafeInteger(raw.nextProtectionOffId) ? (raw.nextProtectionOffId as number) : 1, 1, ...offs.map((o) => o.id + 1)),
   };
 }

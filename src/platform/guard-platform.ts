@@ -112,6 +112,36 @@ export function keptUsageOf(value: unknown): Record<string, number> | null {
   return out;
 }
 
+/** A copy of the tamper journal as the host keeps it (`keepJournal`, since 10). */
+export interface KeptJournal {
+  entries: Array<{ at: number; kind: string; detail: { [key: string]: string | number } }>;
+  seen: number;
+}
+
+/** The most entries a journal copy holds: what the journal itself keeps. */
+export const KEPT_JOURNAL_ENTRIES = 500;
+
+/** A journal copy, or null for anything that is not one. */
+export function keptJournalOf(value: unknown): KeptJournal | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const { entries, seen } = value as Record<string, unknown>;
+  if (!Array.isArray(entries) || entries.length > KEPT_JOURNAL_ENTRIES) return null;
+  if (typeof seen !== "number" || !Number.isInteger(seen) || seen < 0) return null;
+  const out: KeptJournal["entries"] = [];
+  for (const e of entries) {
+    if (typeof e !== "object" || e === null || Array.isArray(e)) return null;
+    const { at, kind, detail } = e as Record<string, unknown>;
+    if (typeof at !== "number" || !Number.isFinite(at) || typeof kind !== "string" || typeof detail !== "object" || detail === null || Array.isArray(detail)) return null;
+    const d: { [key: string]: string | number } = {};
+    for (const [k, v] of Object.entries(detail)) {
+      if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) d[k] = v;
+      else return null;
+    }
+    out.push({ at, kind, detail: d });
+  }
+  return { entries: out, seen };
+}
+
 /** The host's view of the child session, as `getGuardState` reports it. */
 export interface GuardStateReply {
   controlEnabled: boolean;
@@ -265,6 +295,8 @@ export interface GuardMethods {
   getProtectionsOff: { argument: null; reply: ProtectionOff[] };
   setScreenSecure: { argument: boolean; reply: boolean };
   keepUsage: { argument: Record<string, number>; reply: boolean };
+  keepJournal: { argument: KeptJournal; reply: boolean };
+  getKeptJournal: { argument: null; reply: KeptJournal };
   getKeptUsage: { argument: null; reply: Record<string, number> };
   clearProtectionsOff: { argument: number; reply: boolean };
   getKeptSecrets: { argument: null; reply: KeptSecrets };
@@ -280,11 +312,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `stopSpeaking`) and the refused uninstalls (`getRefusedUninstalls`, `clearRefusedUninstalls`), 4 adds
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
  * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
- * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`, 9 adds `keepUsage` / `getKeptUsage` (a copy of the use per day). A host that lacks a method answers
+ * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`, 9 adds `keepUsage` / `getKeptUsage` (a copy of the use per day), 10 adds
+ * `keepJournal` / `getKeptJournal` (a copy of the tamper journal). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 9;
+export const GUARD_PROTOCOL_VERSION = 10;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -341,6 +374,8 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   setScreenSecure: { sinceVersion: 8 },
   keepUsage: { sinceVersion: 9 },
   getKeptUsage: { sinceVersion: 9 },
+  keepJournal: { sinceVersion: 10 },
+  getKeptJournal: { sinceVersion: 10 },
   getKeptSecrets: { sinceVersion: 6 },
 };
 
@@ -399,6 +434,9 @@ export interface GuardPlatform {
   keepUsage(days: Readonly<Record<string, number>>): Promise<boolean>;
   /** Null when the host keeps none (older host, no host). */
   getKeptUsage(): Promise<Record<string, number> | null>;
+  keepJournal(copy: KeptJournal): Promise<boolean>;
+  /** Null when the host keeps none (older host, no host). */
+  getKeptJournal(): Promise<KeptJournal | null>;
   /** Null when the host keeps none (older host, no host). */
   getKeptSecrets(): Promise<KeptSecrets | null>;
 }

@@ -98,6 +98,8 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   setScreenSecure: (g) => g.setScreenSecure(true),
   keepUsage: (g) => g.keepUsage({ "2026-03-05": 600 }),
   getKeptUsage: (g) => g.getKeptUsage(),
+  keepJournal: (g) => g.keepJournal({ entries: [], seen: 0 }),
+  getKeptJournal: (g) => g.getKeptJournal(),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

@@ -135,6 +135,12 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
     reply: (v) => v === true,
     refused: [null, [], { "2026-03-05": -1 }, { "5 March": 600 }, { "2026-03-05": "600" }, Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`2026-03-${String(i + 1).padStart(2, "0")}`, 60]))],
   },
+  keepJournal: {
+    argument: { entries: [{ at: 1, kind: "pinLockout", detail: { lockMs: 600000 } }], seen: 0 },
+    reply: (v) => v === true,
+    refused: [null, [], { entries: [], seen: -1 }, { entries: [{ at: "now", kind: "x", detail: {} }], seen: 0 }, { entries: [{ at: 1, kind: "x", detail: { a: [1] } }], seen: 0 }],
+  },
+  getKeptJournal: { argument: null, reply: (v) => typeof v === "object" && v !== null && Array.isArray((v as { entries?: unknown }).entries) },
   getKeptUsage: { argument: null, reply: (v) => typeof v === "object" && v !== null && !Array.isArray(v) },
   setScreenSecure: { argument: false, reply: (v) => v === true, refused: ["on", 1, null] },
   getProtectionsOff: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
@@ -466,6 +472,17 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getKeptUsage")).toEqual({ "2026-03-05": 1200 });
         expect(await d.uninstallApp()).toBe("uninstalled");
         expect(await call("getKeptUsage")).toEqual({});
+      });
+
+      since(10, "keeps the journal's copy across restarts of the app and the phone; uninstalling forgets it", async () => {
+        const copy: ChannelValue = { entries: [{ at: 5, kind: "clockChange", detail: { deltaMs: 60_000 } }, { at: 6, kind: "protectionOff", detail: { permission: "overlay" } }], seen: 1 };
+        expect(await call("getKeptJournal")).toEqual({ entries: [], seen: 0 });
+        expect(await call("keepJournal", copy)).toBe(true);
+        await d.restartApp();
+        await d.reboot();
+        expect(await call("getKeptJournal")).toEqual(copy);
+        expect(await d.uninstallApp()).toBe("uninstalled");
+        expect(await call("getKeptJournal")).toEqual({ entries: [], seen: 0 });
       });
 
       it("getGuardStatus reports the phone's switches; openGuardSettings opens their pages", async () => {

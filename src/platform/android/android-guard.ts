@@ -13,6 +13,8 @@ import {
   type ProtectionOff,
   keptVerifierOf,
   keptUsageOf,
+  keptJournalOf,
+  type KeptJournal,
   type GuardArgument,
   type GuardMethodName,
   type GuardPermission,
@@ -227,6 +229,12 @@ const decoders = {
   clearProtectionsOff: booleanReply,
   setScreenSecure: booleanReply,
   keepUsage: booleanReply,
+  keepJournal: booleanReply,
+  getKeptJournal: (reply: unknown): KeptJournal => {
+    const copy = keptJournalOf(reply);
+    if (copy === null) throw new WrongKind();
+    return copy;
+  },
   getKeptUsage: (reply: unknown): Record<string, number> => {
     const days = keptUsageOf(reply);
     if (days === null) throw new WrongKind();
@@ -455,6 +463,14 @@ export class AndroidGuard implements GuardPlatform {
 
   keepUsage(days: Readonly<Record<string, number>>): Promise<boolean> {
     return this.call("keepUsage", { ...days }, false);
+  }
+
+  keepJournal(copy: KeptJournal): Promise<boolean> {
+    return this.call("keepJournal", { entries: copy.entries.map((e) => ({ at: e.at, kind: e.kind, detail: { ...e.detail } })), seen: copy.seen }, false);
+  }
+
+  getKeptJournal(): Promise<KeptJournal | null> {
+    return this.call<"getKeptJournal", KeptJournal | null>("getKeptJournal", null, null);
   }
 
   getKeptUsage(): Promise<Record<string, number> | null> {
