@@ -12,7 +12,7 @@ import type { Cover, HostDriver } from "./host-driver";
 export const JVM_CLASSES_DIR = fileURLToPath(new URL("../../native/guard-host/build/classes", import.meta.url));
 const BRIDGE_CLASS = "com.kestrova.guard.bridge.BridgeMain";
 /** The protocol version the Java host fully implements (`GuardCore.PROTOCOL_VERSION`). */
-export const JVM_HOST_PROTOCOL_VERSION = 9;
+export const JVM_HOST_PROTOCOL_VERSION = 10;
 
 interface Reply {
   id: number;

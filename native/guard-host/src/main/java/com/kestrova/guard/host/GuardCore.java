@@ -24,7 +24,7 @@ import java.util.Set;
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 9;
+    public static final int PROTOCOL_VERSION = 10;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -50,7 +50,7 @@ public final class GuardCore {
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
             "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource",
             "keepSecrets", "getKeptSecrets", "getProtectionsOff", "clearProtectionsOff",
-            "setScreenSecure", "keepUsage", "getKeptUsage"));
+            "setScreenSecure", "keepUsage", "getKeptUsage", "keepJournal", "getKeptJournal"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -704,6 +704,15 @@ public final class GuardCore {
                 changed();
                 return true;
             }
+            case "keepJournal": {
+                Map<String, Object> copy = arg == null ? null : HostState.journalOf(arg);
+                if (copy == null) throw GuardError.badArgument(method, "a map of at most " + HostState.KEPT_JOURNAL_ENTRIES + " entries and a seen count");
+                state.keptJournal = copy;
+                changed();
+                return true;
+            }
+            case "getKeptJournal":
+                return HostState.journalOf(state.keptJournal);
             case "getKeptUsage":
                 return new LinkedHashMap<>(state.keptUsage);
             case "getSpeechLanguages":

@@ -56,6 +56,8 @@ final class HostState {
     final NotedList protectionsOff = new NotedList("permission");
     /** A copy of the app's use per day (day key → whole seconds), apart from its files. */
     Map<String, Object> keptUsage = new LinkedHashMap<>();
+    /** A copy of the tamper journal ({@code entries}, {@code seen}), apart from the app's files. */
+    Map<String, Object> keptJournal = journalOf(null);
     /** Each protection as last seen (on or off); null before the first look. */
     Map<String, Object> seenProtections;
     /** The sum of every hand-made move of the wall clock, forward positive; never reset. */
@@ -78,6 +80,42 @@ final class HostState {
             if (!DAY_KEY.matcher(e.getKey()).matches() || !Json.isFiniteNumber(seconds) || ((Number) seconds).doubleValue() < 0) return null;
             out.put(e.getKey(), (double) (long) ((Number) seconds).doubleValue());
         }
+        return out;
+    }
+
+    static final int KEPT_JOURNAL_ENTRIES = 500;
+
+    /**
+     * A journal copy (at most 500 entries of a finite "at", a text "kind" and a "detail" map of texts
+     * and finite numbers; a whole "seen" ≥ 0) as a fresh map; null for anything else, and the empty
+     * copy for null.
+     */
+    static Map<String, Object> journalOf(Object v) {
+        Map<String, Object> out = new LinkedHashMap<>();
+        List<Object> entries = new ArrayList<>();
+        out.put("entries", entries);
+        out.put("seen", 0L);
+        if (v == null) return out;
+        Map<String, Object> m = Json.map(v);
+        Object list = m.get("entries");
+        Object seen = m.get("seen");
+        if (!Json.isMap(v) || !(list instanceof List) || ((List<?>) list).size() > KEPT_JOURNAL_ENTRIES) return null;
+        if (!Json.isWholeNumber(seen) || ((Number) seen).doubleValue() < 0) return null;
+        for (Object item : (List<?>) list) {
+            Map<String, Object> e = Json.map(item);
+            if (!Json.isMap(item) || !Json.isFiniteNumber(e.get("at")) || !(e.get("kind") instanceof String) || !Json.isMap(e.get("detail"))) return null;
+            Map<String, Object> detail = new LinkedHashMap<>();
+            for (Map.Entry<String, Object> d : Json.map(e.get("detail")).entrySet()) {
+                if (!(d.getValue() instanceof String) && !Json.isFiniteNumber(d.getValue())) return null;
+                detail.put(d.getKey(), d.getValue());
+            }
+            Map<String, Object> entry = new LinkedHashMap<>();
+            entry.put("at", e.get("at"));
+            entry.put("kind", e.get("kind"));
+            entry.put("detail", detail);
+            entries.add(entry);
+        }
+        out.put("seen", seen);
         return out;
     }
 
@@ -151,6 +189,7 @@ final class HostState {
         m.put("manualShiftMs", manualShiftMs);
         m.put("keptSecrets", keptSecrets());
         m.put("keptUsage", keptUsage);
+        m.put("keptJournal", keptJournal);
         return Json.write(m);
     }
 
@@ -210,6 +249,8 @@ final class HostState {
         s.refusedUninstalls.load(m, "refusedUninstalls", "nextRefusalId");
         s.protectionsOff.load(m, "protectionsOff", "nextProtectionOffId");
         if (Json.isMap(m.get("seenProtections"))) s.seenProtections = new LinkedHashMap<>(Json.map(m.get("seenProtections")));
+        Map<String, Object> journal = m.get("keptJournal") == null ? null : journalOf(m.get("keptJournal"));
+        if (journal != null) s.keptJournal = journal;
         Map<String, Object> usage = usageOf(m.get("keptUsage"));
         if (usage != null) s.keptUsage = usage;
         Map<String, Object> kept = Json.map(m.get("keptSecrets"));
