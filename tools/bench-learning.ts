@@ -11,6 +11,7 @@ import { AnswerGuard, GuardRailConfig } from "../src/core/guard-rail";
 import { knowledgePointOf } from "../src/core/knowledge-points";
 import { EMPTY_MASTERY, Mastery, type MasteryState } from "../src/core/mastery";
 import { QuestionBankLoader } from "../src/core/quiz-bank-loader";
+import { Rng } from "./bank/core";
 
 /** The units a simulated parent chooses: one grade and one subject each. */
 const UNITS: readonly (readonly [grade: string, subject: string])[] = [
@@ -40,16 +41,10 @@ const GAIN = { min: 0.08, max: 0.16 } as const;
 /** Skill lost per day above the starting skill. */
 const FORGET_PER_DAY = 0.01;
 
-/** mulberry32: a small seeded generator, the same on every run. */
+/** The bank's seeded generator (mulberry32): the same children and answers on every run. */
 function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new Rng(seed);
+  return () => r.next();
 }
 
 const logistic = (x: number) => 1 / (1 + Math.exp(-x));
