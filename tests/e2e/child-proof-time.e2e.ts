@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { answer, appArea, enterPin, pageNow, readAppFile, restartApp, seedSetUpPhone } from "./helpers/phone";
 
 // The child moves the phone's clock with the day's time used up: no date gains a quiz, and the
@@ -10,17 +10,20 @@ const H = 3_600_000;
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
-test("with the day's 40 minutes used, moving the date opens no quiz; the journal tells the parent; midnight opens the next day", async ({ page }) => {
-  await page.clock.install({ time: new Date(`${DAY}T20:00:00+08:00`) });
-  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false };
-  const files = {
+/** The lock screen at `time` on DAY with the day's 40 minutes used up. */
+async function dayUsedUp(page: Page, time: string, moreRules: object = {}) {
+  await page.clock.install({ time: new Date(`${DAY}T${time}:00+08:00`) });
+  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false, ...moreRules };
+  await seedSetUpPhone(page, PIN, {
     "files/rules.json": JSON.stringify(rules),
     "files/quota.json": JSON.stringify({ date: DAY, usedSeconds: 40 * 60, monoElapsedMs: 0 }),
-  };
-  await seedSetUpPhone(page, PIN, files, true, { builtInBank: true });
+  }, true, { builtInBank: true });
   const app = appArea(page);
-  const quizButton = app.getByRole("button", { name: "开始答题" });
-  const limitReason = app.getByText("今日使用时长已达上限，明天再来吧");
+  return { app, quizButton: app.getByRole("button", { name: "开始答题" }), limitReason: app.getByText("今日使用时长已达上限，明天再来吧") };
+}
+
+test("with the day's 40 minutes used, moving the date opens no quiz; the journal tells the parent; midnight opens the next day", async ({ page }) => {
+  const { app, quizButton, limitReason } = await dayUsedUp(page, "20:00");
   await expect(quizButton).toBeDisabled();
   await expect(limitReason).toBeVisible();
 
@@ -112,16 +115,7 @@ test("a quiz cut off by a killed app or a reload goes on with its raised require
 });
 
 test("the lock screen left on at 23:59 with the day used up offers the quiz after midnight, and states the rest period while it runs", async ({ page }) => {
-  await page.clock.install({ time: new Date(`${DAY}T23:59:00+08:00`) });
-  const rules = { requiredCorrect: 2, unlockMinutes: 20, dailyLimitMinutes: 40, gradeId: "primary3", weeklyRefresh: false, noQuizStart: 30, noQuizEnd: 100 };
-  const files = {
-    "files/rules.json": JSON.stringify(rules),
-    "files/quota.json": JSON.stringify({ date: DAY, usedSeconds: 40 * 60, monoElapsedMs: 0 }),
-  };
-  await seedSetUpPhone(page, PIN, files, true, { builtInBank: true });
-  const app = appArea(page);
-  const quizButton = app.getByRole("button", { name: "开始答题" });
-  const limitReason = app.getByText("今日使用时长已达上限，明天再来吧");
+  const { app, quizButton, limitReason } = await dayUsedUp(page, "23:59", { noQuizStart: 30, noQuizEnd: 100 });
   const restNotice = app.getByText("现在是休息时间（00:30–01:00）");
   await expect(quizButton).toBeDisabled();
   await expect(limitReason).toBeVisible();
