@@ -29,22 +29,20 @@ import { STARTING, type Mode, type ModeEvent, type PopMode } from "./mode";
 import { runEffects, type EffectTarget } from "./mode-effects";
 import { transition } from "./mode-transition";
 import { inOuting } from "./resume";
-import { DeadlineTimer } from "./play-clock";
+import { DeadlineTimer, MSG_OTHER_WINDOW } from "./play-clock";
 import { keptQuizPassed, quizFilterOf } from "./quiz-rules";
 import { QuizSessionsLoader } from "./quiz-loader";
 import { UnlockLedger } from "./unlock-ledger";
-import { MSG_OTHER_WINDOW } from "./play-clock";
 import { afterNextPaint, markStartUp, STORES_READ_MARK } from "./start-marks";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import type { GuardState } from "../platform/guard-platform";
-
-/** How long after an unconfirmed start the host is asked again whether it plays. */
-export const PLAY_RECHECK_MS = 10_000;
 import { pushParentGate, rootScreen } from "./root-screen";
 
 export type { FirstRunStage, Mode } from "./mode";
 export type { PageContext } from "./screens";
 
+/** How long after an unconfirmed start the host is asked again whether it plays. */
+const PLAY_RECHECK_MS = 10_000;
 /** The lock screen's timer is armed for at most this long. */
 const LOCK_WATCH_MAX_MS = 6 * 3_600_000;
 
@@ -465,7 +463,7 @@ export class KestrovaAppState {
     }
     if (lifecycleState !== "resumed") return;
     // Another window took the files over meanwhile: this one says so each time it comes back.
-    if (this.ready && this.stores.fs.isReplaced) this.toolkit.showMessage(MSG_OTHER_WINDOW);
+    if (this.ready && this.replaced) this.toolkit.showMessage(MSG_OTHER_WINDOW);
     // Back from elsewhere (the phone's settings, where the clock may have been moved): the lock
     // screen is drawn for the time now and its timer armed afresh.
     if (this.current.kind === "locked") this.setState();

@@ -5,7 +5,7 @@
 import type { SubjectCounts } from "../core/answer-records";
 import type { AnswerRecordsStore } from "../core/answer-records";
 import type { Clock, ElapsedTime } from "../core/clock";
-import type { DailyQuotaStore } from "../core/daily-quota-store";
+import { unlockGrant, type DailyQuotaStore } from "../core/daily-quota-store";
 import type { ParentSettings } from "../core/parent-settings";
 import {
   minutesBeforeRest,
@@ -232,7 +232,7 @@ export class UnlockLedger {
     const own = this.parts.quota.chargeOf(p.id);
     const charged = own?.day === p.day ? own.seconds : 0;
     const others = this.parts.quota.usedOn(p.day) - charged;
-    let room = Math.floor((this.parts.settings().dailyLimitMinutes * 60 - others) / 60);
+    let room = unlockGrant(0, this.parts.settings().dailyLimitMinutes, others).leftMinutes;
     if (charged > 0) room = Math.min(room, Math.floor(charged / 60));
     return room >= 1 && p.minutes > room ? { ...p, minutes: room } : p;
   }

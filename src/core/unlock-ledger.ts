@@ -124,7 +124,6 @@ function readPending(v: unknown): PendingUnlock | null {
   const day = textOr(v.day, null);
   const minutes = countOr(v.minutes, 0);
   // No unlock is longer than the longest daily limit: a larger figure is a damaged or edited file.
-  // No unlock is longer than the longest daily limit: a larger figure is a damaged or edited file.
   if (id === null || id === "" || day === null || minutes < 1 || minutes > RULE_RANGES.dailyLimitMinutes.max) return null;
   const correct = countOr(v.correct, 0);
   const wrong = countOr(v.wrong, 0);

@@ -268,10 +268,6 @@ export class GuardHost {
   }
 
   /**
-   * The phone shuts down (a restart): what is left of a named play is kept for the next boot. A
-   * phone that loses power without this ends play, as before.
-   */
-  /**
    * Called after every reading of the phone's clocks. A jump of the wall clock against the elapsed
    * one while the time is set by hand is a hand-made move, added to `manualShiftMs`; with network
    * time on a jump is the network's correction. (Android: ACTION_TIME_CHANGED, then the same sum
@@ -293,6 +289,10 @@ export class GuardHost {
     if (change) this.changed();
   }
 
+  /**
+   * The phone shuts down (a restart): what is left of a named play is kept for the next boot. A
+   * phone that loses power without this ends play, as before.
+   */
   shutDown(): void {
     const left = this.remainingPlayMs();
     this.state.shutdownPlay = left > 0 && this.state.playSurvivesRestart ? { bootId: this.clock.bootId, leftMs: left } : null;
