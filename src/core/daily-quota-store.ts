@@ -309,10 +309,9 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
       const today = await this.loadNow();
       const s = this.state;
       const before = Object.hasOwn(s.charges, id) ? s.charges[id]!.seconds : 0;
-      const kept = prune({ ...s.days, [day]: s.days[day] ?? 0 }, s.latestDay ?? day);
-      if (!Object.hasOwn(kept, day) || before === seconds) return;
       const used = Math.max(0, (s.days[day] ?? 0) + seconds - before);
       const days = prune({ ...s.days, [day]: used }, s.latestDay ?? day);
+      if (!Object.hasOwn(days, day) || before === seconds) return;
       this.state = { ...s, latestDay: s.latestDay ?? day, days, charges: pruneCharges({ ...s.charges, [id]: { day, seconds } }, days) };
       if (day === today.date) this.last = new DailyQuota(today.date, used, today.monoElapsedMs);
       await this.writeNow();

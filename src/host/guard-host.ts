@@ -21,7 +21,7 @@ import {
 import { SystemHostClock, type HostClock, type HostTimer } from "./host-clock";
 import { NO_SPEECH, type HostSpeech } from "./host-speech";
 import type { HostStorage } from "./host-storage";
-import { defaultHostState, parseHostState, type BootDeadline, type HostState } from "./host-state";
+import { defaultHostState, isObj, parseHostState, type BootDeadline, type HostState } from "./host-state";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE, SIMULATED_APPS, appIcon } from "./simulated-apps";
 
 /** A page of the simulated Settings app. */
@@ -111,7 +111,6 @@ function badArgument(method: string, expected: string): never {
   throw new PlatformError("bad-argument", `${method} expects ${expected}`);
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isPositiveInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 
 export class GuardHost {

@@ -33,7 +33,7 @@ function labelBoxes(svg: SVGElement): Box[] {
 const overlap = (a: Box, b: Box) => a.x0 < b.x1 - 1 && b.x0 < a.x1 - 1 && a.y0 < b.y1 - 1 && b.y0 < a.y1 - 1;
 
 /** What is wrong with a drawn figure: a number that is not one, a label outside the picture or on another. */
-export function drawingProblems(svg: SVGElement): string[] {
+function drawingProblems(svg: SVGElement): string[] {
   const out: string[] = [];
   for (const el of svg.querySelectorAll("*")) {
     for (const attr of el.getAttributeNames()) if (/NaN|Infinity|undefined/.test(el.getAttribute(attr)!)) out.push(`${el.tagName} ${attr}="${el.getAttribute(attr)}"`);
