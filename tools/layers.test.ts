@@ -51,7 +51,7 @@ describe("layers", () => {
     // The walk saw the real code: a worker URL and a lazy screen are among the edges it read.
     const edges = files.flatMap((file) => specifiers(file, readFileSync(file, "utf8")).map((s) => `${path.relative(SRC, file)} ${s}`));
     expect(edges).toContain("device/host-connection.ts ../host/host-worker.ts");
-    expect(edges).toContain("app/screens.tsx ../ui/onboarding-page");
+    expect(edges).toContain("app/screens.tsx ../ui/onboarding/onboarding-page");
   });
 
   it("sees every form of import", () => {

@@ -24,8 +24,8 @@ import { lockScreen, rootScreen } from "./root-screen";
 import type { AnswerGuard } from "../core/guard-rail";
 import { QUIZ_SESSION_FILE } from "../core/quiz-session-store";
 import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage } from "./screens";
-import { QuizPage } from "../ui/quiz-page";
-import { UnlockSuccessPage } from "../ui/unlock-success-page";
+import { QuizPage } from "../ui/quiz/quiz-page";
+import { UnlockSuccessPage } from "../ui/unlock-success/unlock-success-page";
 
 // ---- fixtures ----
 

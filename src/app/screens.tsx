@@ -2,14 +2,14 @@
 // loaded only when they are first shown, so a child's lock screen starts with less to load.
 import { lazy } from "react";
 
-export { KidPlayingScreen } from "../ui/kid-playing-screen";
-export { LockScreen } from "../ui/lock-screen";
-export type { ParentHomePageContext as PageContext } from "../ui/parent-home-page";
-export { PinGateScreen } from "../ui/pin-gate-screen";
+export { KidPlayingScreen } from "../ui/kid-playing/kid-playing-screen";
+export { LockScreen } from "../ui/lock/lock-screen";
+export type { ParentHomePageContext as PageContext } from "../ui/parent-home/parent-home-page";
+export { PinGateScreen } from "../ui/pin-gate/pin-gate-screen";
 
-export const ParentHomePage = lazy(() => import("../ui/parent-home-page").then((m) => ({ default: m.ParentHomePage })));
-export const SetupWizardPage = lazy(() => import("../ui/setup-wizard-page").then((m) => ({ default: m.SetupWizardPage })));
-export const OnboardingPage = lazy(() => import("../ui/onboarding-page").then((m) => ({ default: m.OnboardingPage })));
+export const ParentHomePage = lazy(() => import("../ui/parent-home/parent-home-page").then((m) => ({ default: m.ParentHomePage })));
+export const SetupWizardPage = lazy(() => import("../ui/setup-wizard/setup-wizard-page").then((m) => ({ default: m.SetupWizardPage })));
+export const OnboardingPage = lazy(() => import("../ui/onboarding/onboarding-page").then((m) => ({ default: m.OnboardingPage })));
 /**
  * The quiz pages, loaded on first use. A session starts loading them with its questions and
  * renders them once both are in, so no page waits behind a loading fallback. Once loaded they are
@@ -17,7 +17,7 @@ export const OnboardingPage = lazy(() => import("../ui/onboarding-page").then((m
  */
 export function loadQuizPages(): Promise<QuizPages> {
   if (quizPages) return quizPages;
-  const load = Promise.all([import("../ui/quiz-page"), import("../ui/unlock-success-page")]).then(([q, u]) => ({
+  const load = Promise.all([import("../ui/quiz/quiz-page"), import("../ui/unlock-success/unlock-success-page")]).then(([q, u]) => ({
     QuizPage: q.QuizPage,
     UnlockSuccessPage: u.UnlockSuccessPage,
   }));
@@ -32,6 +32,6 @@ export function loadQuizPages(): Promise<QuizPages> {
 let quizPages: Promise<QuizPages> | null = null;
 
 export interface QuizPages {
-  QuizPage: typeof import("../ui/quiz-page").QuizPage;
-  UnlockSuccessPage: typeof import("../ui/unlock-success-page").UnlockSuccessPage;
+  QuizPage: typeof import("../ui/quiz/quiz-page").QuizPage;
+  UnlockSuccessPage: typeof import("../ui/unlock-success/unlock-success-page").UnlockSuccessPage;
 }

@@ -11,8 +11,8 @@ import { WrongBookStore, WrongEntry } from "../../core/wrong-book";
 import { NodeFileBackend } from "../../platform/files/node-file-backend";
 import { IoFileSystem } from "../../platform/io-file-system";
 import { renderWithToolkit } from "../../toolkit/testing";
-import { QuizPage } from "../quiz-page";
-import { WrongTrainingPage } from "../wrong-training-page";
+import { QuizPage } from "../quiz/quiz-page";
+import { WrongTrainingPage } from "../records/wrong-training-page";
 
 // Both answer boxes are the same component; each page is checked, so that neither can go back to
 // a field of its own.

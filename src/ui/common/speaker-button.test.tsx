@@ -14,8 +14,8 @@ import { NodeFileBackend } from "../../platform/files/node-file-backend";
 import { IoFileSystem } from "../../platform/io-file-system";
 import { renderWithToolkit } from "../../toolkit/testing";
 import { fakeClock, realClock } from "../child-test-kit";
-import { QuizPage } from "../quiz-page";
-import { WrongTrainingPage } from "../wrong-training-page";
+import { QuizPage } from "../quiz/quiz-page";
+import { WrongTrainingPage } from "../records/wrong-training-page";
 import { ReadAloud } from "./read-aloud";
 import { ReadAloudProvider } from "./speaker-button";
 

@@ -1,0 +1,319 @@
+// The page a parent lands on behind the PIN: the guard's protections, today's figures, the rules,
+// study content, theme, custom questions, records and version, with the control switch below.
+import { Box, Stack } from "@mui/material";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import type { AnswerRecordsStore } from "../../core/answer-records";
+import type { ParentSettingsStore } from "../../core/parent-settings";
+import type { DailyQuotaStore } from "../../core/daily-quota-store";
+import type { MasteryStore } from "../../core/mastery";
+import { masteryExportText, masteryOfEstimates, type UnitRef } from "../../core/mastery-report";
+import { initialApps, restrictedPackages } from "../../core/restricted-apps";
+import type { PinGate } from "../../core/pin-gate";
+import type { TamperJournal } from "../../core/tamper-journal";
+import type { WrongBookStore } from "../../core/wrong-book";
+import type { AndroidGuard } from "../../platform/android/android-guard";
+import { useMounted } from "../../toolkit/mounted";
+import { useNavigator, type NavigatorController } from "../../toolkit/navigator";
+import { useToolkit } from "../../toolkit/toolkit";
+import { BlockedAppsPage } from "../blocked-apps/blocked-apps-page";
+import { ChangePinPage } from "../change-pin/change-pin-page";
+import { SAVE_FAILED } from "../common/save-settings";
+import { useSettings } from "../common/use-settings";
+import { CustomQuestionsPage } from "../custom-questions/custom-questions-page";
+import { ParentRulesPage } from "../parent-rules/parent-rules-page";
+import { ControlBar, EntryHint, HomeFooter, HomeTitleBar, WarningBanner } from "./home-chrome";
+import {
+  confirmControlGaps,
+  confirmStopControl,
+  showStartControlCountdown,
+} from "./home-dialogs";
+import {
+  controlGaps,
+  registerVersionTap,
+  showsGuardWarning,
+  visibleGuardItems,
+  type ControlGap,
+} from "./home-labels";
+import { CustomQuestionsCard, DiagnosticsCard, RecordsCard, RulesCard, StudyCard, TodayCard } from "./info-cards";
+import { ProtectionCard } from "./protection-card";
+import { DateChangePrompt, JournalCard, ZoneChangePrompt } from "./journal-card";
+import { MasteryCard } from "./mastery-card";
+import { ReportCard } from "./report-card";
+import { ThemeCard } from "./theme-card";
+import { useProtections } from "./use-protections";
+import { useUpdateCheck } from "./use-update-check";
+import { JournalPage } from "../journal/journal-page";
+import { RecordsPage } from "../records/records-page";
+import { StudyContentPage } from "../study-content/study-content-page";
+
+const loadReportPage = () => import("../report/report-page");
+const loadMasteryPage = () => import("../mastery/mastery-page");
+
+/** What the page hands to `onChildDemo`: its navigation stack and its message host. */
+export interface ParentHomePageContext {
+  navigator: NavigatorController;
+  showMessage(text: string): void;
+}
+
+export interface ParentHomePageProps {
+  settingsStore: ParentSettingsStore;
+  recordsStore: AnswerRecordsStore;
+  wrongBook: WrongBookStore;
+  onChildDemo: (context: ParentHomePageContext) => void;
+  answeredToday: number;
+  correctToday: number;
+  unlockedMinutesToday: number;
+  guard: AndroidGuard;
+  pinGate: PinGate;
+  /** The tamper journal and the quota, whose changed time zone waits for the parent. */
+  journal?: TamperJournal;
+  quota?: DailyQuotaStore;
+  onParentOuting: () => void;
+  onThemeChanged: () => void;
+  /** Control the parent's login paused: owed back after `minutes` once the parent leaves; `onChosen` when the parent switches control by hand. */
+  controlReturn?: { minutes: number; owed: boolean; onChosen: () => void };
+  /** The child's mastery estimates, and the units of the grade's questions as the parent chose them. */
+  mastery?: { store: MasteryStore; loadUnits: () => Promise<readonly UnitRef[]>; now: () => number };
+}
+
+export function ParentHomePage(props: ParentHomePageProps) {
+  const { settingsStore, recordsStore, wrongBook, guard, pinGate, onParentOuting, onThemeChanged, journal } = props;
+  const toolkit = useToolkit();
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((t) => t + 1), []);
+
+  const protections = useProtections(guard, journal, onParentOuting);
+  const { guardStatus, guardLoading, loadGuardStatus, loadBrand, loadStartup } = protections;
+  const { updateInfo, checkUpdate, onVersionLine } = useUpdateCheck(guard);
+  const [diagVisible, setDiagVisible] = useState(false);
+  const [controlEnabled, setControlEnabled] = useState<boolean | null>(null);
+  const [hostMissing, setHostMissing] = useState(false);
+  const controlRef = useRef<boolean | null>(null);
+  const versionTaps = useRef<number[]>([]);
+  const settings = useSettings(settingsStore);
+
+  const loadControlState = useCallback(async () => {
+    const [state, present] = await Promise.all([guard.getGuardState(), guard.hostPresent()]);
+    if (!isMounted()) return;
+    setHostMissing(!present);
+    // Only an explicit false counts as off: a missing host must not hide the stop button.
+    const on = state === null || state.controlEnabled !== false;
+    controlRef.current = on;
+    setControlEnabled(on);
+  }, [guard, isMounted]);
+
+  useEffect(() => {
+    void loadGuardStatus();
+    void loadControlState();
+    void loadBrand();
+    void loadStartup();
+    void checkUpdate();
+    return toolkit.onResumed(() => {
+      void loadGuardStatus();
+      void loadBrand();
+      void loadStartup();
+      void checkUpdate();
+    });
+  }, [toolkit, loadGuardStatus, loadControlState, loadBrand, loadStartup, checkUpdate]);
+
+  // ---- control switch ----
+
+  // A second tap while the switch is under way would send the change twice.
+  const toggling = useRef(false);
+  const toggleControl = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
+    try {
+      await switchControl();
+    } finally {
+      toggling.current = false;
+    }
+  };
+  const switchControl = async () => {
+    const wasOn = controlRef.current ?? true;
+    if (wasOn && !(await confirmStopControl(toolkit))) return;
+    let incomplete = false;
+    if (!wasOn) {
+      // Control on must not claim more than it does: what is missing is named first, with the way to it.
+      const gaps = controlGaps(settingsStore.current, await guard.getGuardStatus());
+      if (!isMounted()) return;
+      if (gaps.length > 0) {
+        const choice = await confirmControlGaps(toolkit, gaps);
+        if (!isMounted() || choice === undefined) return;
+        if (choice.kind === "fix") return void fixGap(choice.gap);
+        incomplete = true;
+      }
+      // The guard blocks only what it holds: the list goes with control, whether or not the
+      // restricted-apps page was ever opened.
+      await guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
+    }
+    const ok = await guard.setControlEnabled(!wasOn);
+    if (!isMounted()) return;
+    if (!ok) {
+      toolkit.showMessage("操作失败，请稍后再试");
+      return;
+    }
+    controlRef.current = !wasOn;
+    setControlEnabled(!wasOn);
+    props.controlReturn?.onChosen();
+    if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
+    else {
+      const names = initialApps(settingsStore.current.blockedApps)
+        .filter((a) => a.blocked)
+        .map((a) => a.name);
+      void showStartControlCountdown(toolkit, guard, isMounted, incomplete, names);
+    }
+  };
+
+  const fixGap = (gap: ControlGap) => {
+    if (gap.kind === "apps") void openApps();
+    else if (gap.kind === "grade") void openStudyContent();
+    else void protections.openGuardPermission(gap.permission);
+  };
+
+  // ---- theme and font size ----
+
+  const select = async (field: "themeId" | "fontScale", id: string) => {
+    if (settings[field] === id) return;
+    try {
+      await settingsStore.update({ [field]: id });
+    } catch {
+      // The choice shown stays the saved one.
+      if (isMounted()) toolkit.showMessage(SAVE_FAILED);
+      return;
+    }
+    onThemeChanged();
+  };
+
+  // ---- hidden diagnostics ----
+
+  const onVersionTap = () => {
+    if (!registerVersionTap(versionTaps.current, Date.now())) return;
+    const next = !diagVisible;
+    setDiagVisible(next);
+    if (next) void loadGuardStatus();
+  };
+
+  // ---- navigation ----
+
+  // A page can change what the cards show outside the settings (records cleared): redraw after it.
+  const open = async (page: ReactNode, name: string) => {
+    await nav.push(page, { name });
+    if (isMounted()) redraw();
+  };
+  const openRules = () => open(<ParentRulesPage store={settingsStore} guard={guard} />, "parent-rules");
+  const openStudyContent = () => open(<StudyContentPage store={settingsStore} />, "study-content");
+  const openLibrary = () =>
+    open(
+      <CustomQuestionsPage store={settingsStore} gradeId={settings.gradeId} subjectId={settings.subjectIds[0] ?? null} />,
+      "custom-questions",
+    );
+  const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
+  const openChangePin = () => open(<ChangePinPage gate={pinGate} guard={guard} />, "change-pin");
+  const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
+  // The report brings the chart library: not loaded with the home, but soon after it is shown.
+  useEffect(() => {
+    const id = setTimeout(() => void loadReportPage().catch(() => undefined), 800);
+    return () => clearTimeout(id);
+  }, []);
+  const openingReport = useRef(false);
+  const openReport = async () => {
+    if (openingReport.current) return;
+    openingReport.current = true;
+    try {
+      const { ReportPage } = await loadReportPage();
+      const mastery = props.mastery;
+      const masteryText = mastery && (() => masteryExportText(masteryOfEstimates(mastery.store.estimates, settings.gradeId, mastery.now())));
+      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} masteryText={masteryText} />, "report");
+    } catch {
+      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+    } finally {
+      openingReport.current = false;
+    }
+  };
+  const openingMastery = useRef(false);
+  const openMastery = async () => {
+    const mastery = props.mastery;
+    if (!mastery || openingMastery.current) return;
+    openingMastery.current = true;
+    try {
+      const { MasteryPage } = await loadMasteryPage();
+      const page = <MasteryPage estimates={mastery.store.estimates} gradeId={settings.gradeId} loadUnits={mastery.loadUnits} nowMs={mastery.now()} />;
+      if (isMounted()) await open(page, "mastery");
+    } catch {
+      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+    } finally {
+      openingMastery.current = false;
+    }
+  };
+  const openApps = async () => {
+    await nav.push(<BlockedAppsPage guard={guard} store={settingsStore} />, { name: "blocked-apps" });
+    // Always resent, also when nothing changed there: the host's list follows the settings.
+    void guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
+    if (isMounted()) redraw();
+  };
+  const childDemo = () => props.onChildDemo({ navigator: nav, showMessage: (text) => toolkit.showMessage(text) });
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F6F8" }} data-testid="parent-home">
+      <HomeTitleBar />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="parent-home-body">
+        <Stack spacing={1.25} sx={{ p: 1.5 }}>
+          {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
+          <EntryHint />
+          {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
+          {props.quota && <DateChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
+          <ProtectionCard
+            items={visibleGuardItems(protections.brand)}
+            guardStatus={guardStatus}
+            guardLoading={guardLoading}
+            onRecheck={protections.recheck}
+            onOpenPermission={(p) => void protections.openGuardPermission(p)}
+            onOpenSystemSettings={() => void protections.confirmOpenSystemSettings()}
+          />
+          <TodayCard
+            settings={settings}
+            answered={props.answeredToday}
+            correct={props.correctToday}
+            unlockedMinutes={props.unlockedMinutesToday}
+          />
+          <ReportCard records={recordsStore} today={wrongBook.today()} onTap={() => void openReport()} />
+          {props.mastery && (
+            <MasteryCard estimates={props.mastery.store.estimates} gradeId={settings.gradeId} nowMs={props.mastery.now()} onTap={() => void openMastery()} />
+          )}
+          <RulesCard settings={settings} onTap={() => void openRules()} />
+          <StudyCard settings={settings} onTap={() => void openStudyContent()} />
+          <ThemeCard
+            themeId={settings.themeId}
+            fontScale={settings.fontScale}
+            onSelectTheme={(id) => void select("themeId", id)}
+            onSelectFontScale={(id) => void select("fontScale", id)}
+          />
+          <CustomQuestionsCard onTap={() => void openLibrary()} />
+          {journal && <JournalCard journal={journal} onTap={() => void openJournal()} />}
+          {diagVisible && !guardLoading && <DiagnosticsCard diagnostics={protections.diagnostics} />}
+          <RecordsCard
+            sessionCount={recordsStore.sessions.length}
+            updateInfo={updateInfo}
+            onTap={() => void openRecords()}
+            onVersionLine={onVersionLine}
+          />
+        </Stack>
+        <HomeFooter diagVisible={diagVisible} onTap={onVersionTap} />
+      </Box>
+      <ControlBar
+        controlEnabled={controlEnabled}
+        hostMissing={hostMissing}
+        returnMinutes={props.controlReturn?.owed ? props.controlReturn.minutes : null}
+        onToggle={() => void toggleControl()}
+        onChildDemo={childDemo}
+        onApps={() => void openApps()}
+        onChangePin={() => void openChangePin()}
+      />
+    </Box>
+  );
+}
+
+export default ParentHomePage;
