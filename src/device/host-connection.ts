@@ -110,6 +110,8 @@ function phoneHostOf(remote: RemotePhoneHost): PhoneHost {
     subscribe: remote.subscribe,
     getSnapshot: remote.getSnapshot,
     launch: act("launch"),
+    installApp: act("installApp"),
+    createTwin: act("createTwin"),
     goHome: act("goHome"),
     back: act("back"),
     openSettingsPage: act("openSettingsPage"),

@@ -196,6 +196,7 @@ describe("badgeFor", () => {
   const snap = ({ remaining, ...over }: Partial<HostSnapshot["state"]> & { remaining?: number }): HostSnapshot => ({
     state: { ...defaultHostState(), ...over },
     foreground: null,
+    foregroundProfile: 0,
     overlay: null,
     settingsPage: "main",
     startupTest: null,

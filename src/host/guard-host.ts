@@ -7,6 +7,7 @@ import {
   keptUsageOf,
   keptJournalOf,
   PROTECTIONS_OFF_KEPT,
+  NEW_APPS_KEPT,
   GUARD_PROTOCOL_VERSION,
   GuardMethod,
   GuardPermission,
@@ -22,7 +23,7 @@ import { SystemHostClock, type HostClock, type HostTimer } from "./host-clock";
 import { NO_SPEECH, type HostSpeech } from "./host-speech";
 import type { HostStorage } from "./host-storage";
 import { defaultHostState, isObj, parseHostState, type BootDeadline, type HostState } from "./host-state";
-import { KESTROVA_PACKAGE, SETTINGS_PACKAGE, SIMULATED_APPS, appIcon } from "./simulated-apps";
+import { INSTALLABLE_APPS, KESTROVA_PACKAGE, SETTINGS_PACKAGE, appIcon, installedApps } from "./simulated-apps";
 
 /** A page of the simulated Settings app. */
 export type SettingsPage = "main" | GuardPermission;
@@ -50,6 +51,8 @@ export interface HostSnapshot {
   readonly state: Readonly<HostState>;
   /** Package in front; null is the home screen. */
   readonly foreground: string | null;
+  /** The profile (Android user) the app in front runs in: 0, or a twin's. */
+  readonly foregroundProfile: number;
   readonly overlay: GuardOverlay | null;
   readonly settingsPage: SettingsPage;
   readonly startupTest: StartupTest | null;
@@ -127,6 +130,7 @@ export class GuardHost {
 
   private state: HostState;
   private foreground: string | null;
+  private foregroundProfile = 0;
   private overlay: GuardOverlay | null = null;
   private settingsPage: SettingsPage = "main";
   /** Settings was opened by the host itself (a permission page): let through until it is left. */
@@ -187,6 +191,7 @@ export class GuardHost {
     return {
       state: JSON.parse(JSON.stringify(this.state)) as HostState,
       foreground: this.foreground,
+      foregroundProfile: this.foregroundProfile,
       overlay: this.overlay ? { ...this.overlay } : null,
       settingsPage: this.settingsPage,
       startupTest: this.startupTest ? { ...this.startupTest } : null,
@@ -426,6 +431,7 @@ export class GuardHost {
       d.lastDismissAction = "GLOBAL_ACTION_HOME";
       this.overlay = null;
       this.foreground = null;
+      this.foregroundProfile = 0;
       this.settingsPass = false;
       this.settingsPage = "main";
     }
@@ -451,11 +457,12 @@ export class GuardHost {
     this.overlay = null;
   }
 
-  private setForeground(pkg: string | null): void {
+  private setForeground(pkg: string | null, profile = 0): void {
     if (pkg !== SETTINGS_PACKAGE) this.settingsOpenedByApp = null;
     // Kestrova's speech is for its own screen: it stops when the app leaves the front.
     if (pkg !== KESTROVA_PACKAGE && this.foreground === KESTROVA_PACKAGE) this.speech.stop();
     this.foreground = pkg;
+    this.foregroundProfile = pkg === null ? 0 : profile;
     this.onForegroundChanged();
   }
 
@@ -469,11 +476,48 @@ export class GuardHost {
 
   // ---- what the user does on the phone ----
 
-  /** A launcher icon was tapped (or an app was brought forward). */
-  launch(pkg: string): void {
+  /**
+   * A launcher icon was tapped (or an app was brought forward); `profile` is the Android user it
+   * runs in (a twin's, for 应用分身). The watcher sees only the package of the window in front, as
+   * an accessibility service does, so a twin of a restricted app is covered like the app itself.
+   */
+  launch(pkg: string, profile = 0): void {
     if (pkg === SETTINGS_PACKAGE && this.foreground !== SETTINGS_PACKAGE) this.settingsPage = "main";
-    this.setForeground(pkg);
+    this.setForeground(pkg, profile);
     this.changed();
+  }
+
+  /**
+   * Installs one of the apps the phone does not have yet; false when it is no such app or is
+   * installed already. The guard hears of it as Android's ACTION_PACKAGE_ADDED tells a receiver,
+   * whether or not Kestrova is running.
+   */
+  installApp(pkg: string): boolean {
+    const app = INSTALLABLE_APPS.find((a) => a.packageName === pkg);
+    if (!app || this.state.installedApps.includes(pkg)) return false;
+    this.state.installedApps = [...this.state.installedApps, pkg];
+    this.onPackageAdded(app.packageName, app.label);
+    this.changed();
+    return true;
+  }
+
+  /** Makes a twin of an installed app in the second profile (应用分身); false when there is no such app or it has one. */
+  createTwin(pkg: string): boolean {
+    const known = installedApps(this.state.installedApps).some((a) => a.packageName === pkg);
+    if (!known || this.state.twinApps.includes(pkg)) return false;
+    this.state.twinApps = [...this.state.twinApps, pkg];
+    this.changed();
+    return true;
+  }
+
+  /** A launcher app was added: noted for the app, and restricted at once when the parent chose so. Does not notify. */
+  private onPackageAdded(packageName: string, label: string): void {
+    const restricted = this.state.restrictNewApps;
+    const note = { id: this.state.nextNewAppId, wallMs: this.clock.wallNow(), packageName, label, restricted };
+    this.state.newApps = [...this.state.newApps, note].slice(-NEW_APPS_KEPT);
+    this.state.nextNewAppId += 1;
+    if (restricted && !this.isRestricted(packageName)) this.state.blockedPackages = [...this.state.blockedPackages, packageName];
+    this.recheckForeground();
   }
 
   goHome(): void {
@@ -567,7 +611,8 @@ export class GuardHost {
       this.changed();
       return reason;
     }
-    const phone = { brand: this.state.brand, publishedUpdate: this.state.publishedUpdate };
+    const { brand, publishedUpdate, installedApps: installed, twinApps } = this.state;
+    const phone = { brand, publishedUpdate, installedApps: installed, twinApps };
     this.state = { ...defaultHostState(), ...phone };
     this.overlay = null;
     this.endNaturalBreak();
@@ -625,7 +670,10 @@ export class GuardHost {
   private readonly handlers: GuardHandlers = {
     setBlockedApps: (arg) => {
       if (!Array.isArray(arg) || !arg.every((p) => typeof p === "string")) badArgument("setBlockedApps", "a list of package names");
-      this.state.blockedPackages = [...new Set(arg as string[])];
+      // A new app restricted by the parent's choice stays restricted until the app has taken it:
+      // a list the app sends before then does not know it yet.
+      const pending = this.state.newApps.filter((a) => a.restricted).map((a) => a.packageName);
+      this.state.blockedPackages = [...new Set([...(arg as string[]), ...pending])];
       this.recheckForeground();
       this.changed();
       return null;
@@ -764,8 +812,8 @@ export class GuardHost {
       return true;
     },
     getStartupTestResult: () => this.startupTest ? this.startupTest.verdict : "failed",
-    listInstalledApps: () => SIMULATED_APPS.map((a) => [a.packageName, a.label]),
-    listInstalledAppsWithIcons: () => SIMULATED_APPS.map((a) => [a.packageName, a.label, appIcon(a)]),
+    listInstalledApps: () => installedApps(this.state.installedApps).map((a) => [a.packageName, a.label]),
+    listInstalledAppsWithIcons: () => installedApps(this.state.installedApps).map((a) => [a.packageName, a.label, appIcon(a)]),
     getBadgeEnabled: () => this.state.badgeEnabled,
     setBadgeEnabled: (arg) => {
       if (typeof arg !== "boolean") badArgument("setBadgeEnabled", "a boolean");
@@ -859,6 +907,22 @@ export class GuardHost {
       return { pin: pin && { ...pin }, recovery: recovery && { ...recovery } };
     },
     getTimeSource: () => ({ automatic: this.state.automaticTime, manualShiftMs: this.state.manualShiftMs }),
+    setRestrictNewApps: (arg) => {
+      if (typeof arg !== "boolean") badArgument("setRestrictNewApps", "a boolean");
+      this.state.restrictNewApps = arg;
+      this.changed();
+      return true;
+    },
+    getNewApps: () => this.state.newApps.map((a) => ({ ...a })),
+    clearNewApps: (arg) => {
+      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearNewApps", "the id of a new app");
+      const left = this.state.newApps.filter((a) => a.id > arg);
+      if (left.length !== this.state.newApps.length) {
+        this.state.newApps = left;
+        this.changed();
+      }
+      return true;
+    },
     getRefusedUninstalls: () => this.state.refusedUninstalls.map((r) => ({ ...r })),
     clearRefusedUninstalls: (arg) => {
       if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearRefusedUninstalls", "the id of a refusal");

@@ -11,7 +11,12 @@ import type { HostStorage } from "./host-storage";
 
 /** What the user does on the phone, with its arguments and result. */
 export interface PhoneActions {
-  launch: { args: [packageName: string]; result: void };
+  /** `profile`: the Android user the app runs in, 0 unless it is a twin (应用分身). */
+  launch: { args: [packageName: string, profile?: number]; result: void };
+  /** Installs an app the phone does not have yet; false when it cannot. */
+  installApp: { args: [packageName: string]; result: boolean };
+  /** Makes a twin of an installed app in the second profile; false when it cannot. */
+  createTwin: { args: [packageName: string]; result: boolean };
   goHome: { args: []; result: void };
   back: { args: []; result: void };
   openSettingsPage: { args: [page: SettingsPage]; result: void };
@@ -130,7 +135,9 @@ export class PortSpeech implements HostSpeech {
  */
 export function serveHostOnPort(host: GuardHost, clock: DrivenHostClock, port: MessagePortLike): () => void {
   const actions: { [K in PhoneActionName]: (args: unknown[]) => unknown } = {
-    launch: ([pkg]) => host.launch(String(pkg)),
+    launch: ([pkg, profile]) => host.launch(String(pkg), typeof profile === "number" && Number.isSafeInteger(profile) ? profile : 0),
+    installApp: ([pkg]) => host.installApp(String(pkg)),
+    createTwin: ([pkg]) => host.createTwin(String(pkg)),
     goHome: () => host.goHome(),
     back: () => host.back(),
     openSettingsPage: ([page]) => host.openSettingsPage(page as SettingsPage),

@@ -3,6 +3,7 @@
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
 import {
   GuardPermission,
+  NEW_APPS_KEPT,
   PROTECTIONS_OFF_KEPT,
   REFUSED_UNINSTALLS_KEPT,
   keptJournalOf,
@@ -10,6 +11,7 @@ import {
   keptVerifierOf,
   type KeptJournal,
   type KeptSecrets,
+  type NewApp,
   type ProtectionOff,
   type RefusedUninstall,
 } from "../platform/guard-platform";
@@ -78,6 +80,15 @@ export interface HostState {
   keptUsage: Record<string, number>;
   /** A copy of the tamper journal, apart from the app's files. */
   keptJournal: KeptJournal;
+  /** The parent's choice: a launcher app installed from now on is restricted at once. */
+  restrictNewApps: boolean;
+  /** Apps installed that the app has not taken yet, oldest first. */
+  newApps: NewApp[];
+  nextNewAppId: number;
+  /** The phone's own: apps installed after it left the factory, in install order. */
+  installedApps: string[];
+  /** The phone's own: apps with a twin in the second profile (应用分身). */
+  twinApps: string[];
 }
 
 export const DEFAULT_BRAND = "Google";
@@ -112,6 +123,11 @@ export function defaultHostState(): HostState {
     nextProtectionOffId: 1,
     keptUsage: {},
     keptJournal: { entries: [], seen: 0 },
+    restrictNewApps: false,
+    newApps: [],
+    nextNewAppId: 1,
+    installedApps: [],
+    twinApps: [],
   };
 }
 
@@ -143,6 +159,22 @@ function protectionsOff(v: unknown): ProtectionOff[] {
   return v.filter(ok).map(({ id, wallMs, permission }) => ({ id, wallMs, permission })).slice(-PROTECTIONS_OFF_KEPT);
 }
 
+function newApps(v: unknown): NewApp[] {
+  if (!Array.isArray(v)) return [];
+  const ok = (r: unknown): r is NewApp =>
+    isObj(r) &&
+    Number.isSafeInteger(r.id) &&
+    (r.id as number) > 0 &&
+    typeof r.wallMs === "number" &&
+    Number.isFinite(r.wallMs) &&
+    typeof r.packageName === "string" &&
+    typeof r.label === "string" &&
+    typeof r.restricted === "boolean";
+  return v.filter(ok).map(({ id, wallMs, packageName, label, restricted }) => ({ id, wallMs, packageName, label, restricted })).slice(-NEW_APPS_KEPT);
+}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? [...new Set(v.filter((p): p is string => typeof p === "string"))] : []);
+
 /** Reads stored state; unknown or malformed fields take their defaults. */
 export function parseHostState(text: string | null, bootId: string): HostState {
   const d = defaultHostState();
@@ -158,6 +190,7 @@ export function parseHostState(text: string | null, bootId: string): HostState {
   const diag = isObj(raw.diagnostics) ? raw.diagnostics : {};
   const refused = refusals(raw.refusedUninstalls);
   const offs = protectionsOff(raw.protectionsOff);
+  const added = newApps(raw.newApps);
   const storedNext = Number.isSafeInteger(raw.nextRefusalId) ? (raw.nextRefusalId as number) : 1;
   const alpha = typeof raw.badgeAlpha === "number" && Number.isFinite(raw.badgeAlpha) ? raw.badgeAlpha : d.badgeAlpha;
   return {
@@ -203,5 +236,10 @@ export function parseHostState(text: string | null, bootId: string): HostState {
     keptUsage: keptUsageOf(raw.keptUsage) ?? {},
     keptJournal: keptJournalOf(raw.keptJournal) ?? d.keptJournal,
     nextProtectionOffId: Math.max(Number.isSafeInteger(raw.nextProtectionOffId) ? (raw.nextProtectionOffId as number) : 1, 1, ...offs.map((o) => o.id + 1)),
+    restrictNewApps: bool(raw.restrictNewApps, d.restrictNewApps),
+    newApps: added,
+    nextNewAppId: Math.max(Number.isSafeInteger(raw.nextNewAppId) ? (raw.nextNewAppId as number) : 1, 1, ...added.map((a) => a.id + 1)),
+    installedApps: texts(raw.installedApps),
+    twinApps: texts(raw.twinApps),
   };
 }

@@ -12,7 +12,7 @@ export interface SimulatedApp {
   glyph: Glyph;
 }
 
-/** The apps a user can launch besides Settings and Kestrova itself, in launcher order. */
+/** The apps the phone comes with besides Settings and Kestrova itself, in launcher order. */
 export const SIMULATED_APPS: readonly SimulatedApp[] = [
   { packageName: "com.ss.android.ugc.aweme", label: "抖音", color: "#161823", glyph: "play" },
   { packageName: "com.smile.gifmaker", label: "快手", color: "#FF4906", glyph: "ring" },
@@ -23,6 +23,19 @@ export const SIMULATED_APPS: readonly SimulatedApp[] = [
   { packageName: "com.tencent.mm", label: "微信", color: "#07C160", glyph: "bubble" },
   { packageName: "com.baidu.searchbox", label: "百度", color: "#2932E1", glyph: "search" },
 ];
+
+/** Apps the phone does not have yet, which the simulator can install (a game the parent has not seen). */
+export const INSTALLABLE_APPS: readonly SimulatedApp[] = [
+  { packageName: "com.netease.party", label: "蛋仔派对", color: "#FF8FB1", glyph: "star" },
+  { packageName: "com.miHoYo.Yuanshen", label: "原神", color: "#4B6CB7", glyph: "shield" },
+  { packageName: "com.zuoyebang.knowledge", label: "作业帮", color: "#17B26A", glyph: "book" },
+];
+
+/**
+ * The profile an app twin runs in (应用分身/双开: the same package under a second Android user, as
+ * MIUI's dual apps use user 999); the phone's own profile is 0.
+ */
+export const TWIN_PROFILE = 999;
 
 export const SETTINGS_APP: SimulatedApp = { packageName: SETTINGS_PACKAGE, label: "设置", color: "#607D8B", glyph: "gear" };
 export const KESTROVA_APP: SimulatedApp = { packageName: KESTROVA_PACKAGE, label: "Kestrova", color: "#185FA5", glyph: "shield" };
@@ -42,5 +55,10 @@ export function appIcon(app: SimulatedApp): string {
 export function appByPackage(packageName: string): SimulatedApp | undefined {
   if (packageName === SETTINGS_PACKAGE) return SETTINGS_APP;
   if (packageName === KESTROVA_PACKAGE) return KESTROVA_APP;
-  return SIMULATED_APPS.find((a) => a.packageName === packageName);
+  return SIMULATED_APPS.find((a) => a.packageName === packageName) ?? INSTALLABLE_APPS.find((a) => a.packageName === packageName);
+}
+
+/** The apps a user can launch besides Settings and Kestrova: the phone's own, then those installed since, in install order. */
+export function installedApps(installed: readonly string[]): SimulatedApp[] {
+  return [...SIMULATED_APPS, ...INSTALLABLE_APPS.filter((a) => installed.includes(a.packageName)).sort((a, b) => installed.indexOf(a.packageName) - installed.indexOf(b.packageName))];
 }

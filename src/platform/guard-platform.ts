@@ -250,6 +250,21 @@ export interface ProtectionOff {
 /** How many switched-off protections the host keeps for the app at most (the oldest go). */
 export const PROTECTIONS_OFF_KEPT = 50;
 
+/** A launcher app installed on the phone, as the host noted it (`getNewApps`, since 11). */
+export interface NewApp {
+  /** Increases with every one the host keeps; `clearNewApps` takes the last one read. */
+  id: number;
+  /** The phone's wall clock when it was installed. */
+  wallMs: number;
+  packageName: string;
+  label: string;
+  /** The host restricted it at once, as the parent's choice `setRestrictNewApps` asked. */
+  restricted: boolean;
+}
+
+/** How many new apps the host keeps for the app at most (the oldest go). */
+export const NEW_APPS_KEPT = 50;
+
 /**
  * Every wire method of "kestrova/android": the argument the app sends and the reply a conforming
  * host gives. The client's calls and the host's handlers are both typed from this one map.
@@ -300,6 +315,9 @@ export interface GuardMethods {
   getKeptUsage: { argument: null; reply: Record<string, number> };
   clearProtectionsOff: { argument: number; reply: boolean };
   getKeptSecrets: { argument: null; reply: KeptSecrets };
+  setRestrictNewApps: { argument: boolean; reply: boolean };
+  getNewApps: { argument: null; reply: NewApp[] };
+  clearNewApps: { argument: number; reply: boolean };
 }
 
 export type GuardMethodName = keyof GuardMethods;
@@ -313,11 +331,12 @@ export type GuardReply<K extends GuardMethodName> = GuardMethods[K]["reply"];
  * `startUnlockPlay` (a named play, capped at a wall-clock end, kept across a restart of the phone), 5 adds
  * `getTimeSource` (network or hand-set time, and the sum of hand-made moves), 6 adds `keepSecrets` /
  * `getKeptSecrets` (copies of the parent's verifiers), 7 adds `getProtectionsOff` / `clearProtectionsOff`, 8 adds `setScreenSecure`, 9 adds `keepUsage` / `getKeptUsage` (a copy of the use per day), 10 adds
- * `keepJournal` / `getKeptJournal` (a copy of the tamper journal). A host that lacks a method answers
+ * `keepJournal` / `getKeptJournal` (a copy of the tamper journal), 11 adds `setRestrictNewApps` /
+ * `getNewApps` / `clearNewApps` (newly installed apps, restricted by the host at once). A host that lacks a method answers
  * "notImplemented" and the app uses that method's default; a host without `getProtocolVersion`
  * is taken to speak version 1.
  */
-export const GUARD_PROTOCOL_VERSION = 10;
+export const GUARD_PROTOCOL_VERSION = 11;
 
 /** The error code of a channel with no host behind it at all. */
 export const NO_HOST_CODE = "no-host";
@@ -377,6 +396,9 @@ const methodTable: { [K in GuardMethodName]: { sinceVersion: number; timeoutMs?:
   keepJournal: { sinceVersion: 10 },
   getKeptJournal: { sinceVersion: 10 },
   getKeptSecrets: { sinceVersion: 6 },
+  setRestrictNewApps: { sinceVersion: 11 },
+  getNewApps: { sinceVersion: 11 },
+  clearNewApps: { sinceVersion: 11 },
 };
 
 export const GUARD_METHOD_NAMES = Object.keys(methodTable) as readonly GuardMethodName[];
@@ -439,6 +461,10 @@ export interface GuardPlatform {
   getKeptJournal(): Promise<KeptJournal | null>;
   /** Null when the host keeps none (older host, no host). */
   getKeptSecrets(): Promise<KeptSecrets | null>;
+  /** Tells the host the parent's choice for apps installed from now on; false when it cannot keep it. */
+  setRestrictNewApps(on: boolean): Promise<boolean>;
+  getNewApps(): Promise<NewApp[]>;
+  clearNewApps(throughId: number): Promise<boolean>;
 }
 
 function isPlainObject(value: object): boolean {

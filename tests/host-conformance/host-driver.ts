@@ -15,9 +15,15 @@ export interface Cover {
 export interface HostDriver {
   /** The app's channel "kestrova/android" to the host under test. */
   readonly channel: MethodChannel;
-  /** Packages on the phone: Kestrova itself, the system Settings, and two apps to restrict or not. */
-  readonly packages: { app: string; settings: string; game: string; other: string };
-  launch(packageName: string): Promise<void>;
+  /**
+   * Packages on the phone: Kestrova itself, the system Settings, and two apps to restrict or not;
+   * `newGame` is one the phone does not have until `installApp`, labelled `newGameLabel`.
+   */
+  readonly packages: { app: string; settings: string; game: string; other: string; newGame: string; newGameLabel: string };
+  /** Brings an app to the front; `profile` is the Android user it runs in (a twin's for 应用分身), 0 when left out. */
+  launch(packageName: string, profile?: number): Promise<void>;
+  /** Installs `packages.newGame`, as from an app store: the host hears ACTION_PACKAGE_ADDED. */
+  installApp(packageName: string): Promise<void>;
   goHome(): Promise<void>;
   /** Taps the button on the host's lock overlay that asks for a quiz. */
   tapOverlayButton(): Promise<void>;
@@ -55,5 +61,13 @@ export interface HostDriver {
   reboot(): Promise<void>;
   dispose(): Promise<void>;
 }
+
+/** The apps both simulated phones have (or, for `newGame`, can install). */
+export const PACKAGES = {
+  game: "com.ss.android.ugc.aweme",
+  other: "com.tencent.mm",
+  newGame: "com.netease.party",
+  newGameLabel: "蛋仔派对",
+} as const;
 
 export type HostDriverFactory = () => Promise<HostDriver>;

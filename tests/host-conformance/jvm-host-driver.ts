@@ -6,13 +6,13 @@ import { existsSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { encodeChannelValue, GUARD_CHANNEL_NAME, PlatformError, type ChannelValue, type MethodChannel } from "../../src/platform/guard-platform";
-import type { Cover, HostDriver } from "./host-driver";
+import { PACKAGES, type Cover, type HostDriver } from "./host-driver";
 
 /** Where `tools/build-guard-host.ts` puts the compiled classes. */
 export const JVM_CLASSES_DIR = fileURLToPath(new URL("../../native/guard-host/build/classes", import.meta.url));
 const BRIDGE_CLASS = "com.kestrova.guard.bridge.BridgeMain";
 /** The protocol version the Java host fully implements (`GuardCore.PROTOCOL_VERSION`). */
-export const JVM_HOST_PROTOCOL_VERSION = 10;
+export const JVM_HOST_PROTOCOL_VERSION = 11;
 
 interface Reply {
   id: number;
@@ -101,8 +101,9 @@ export async function jvmHostDriver(): Promise<HostDriver> {
   await channel.invokeMethod("getProtocolVersion", null);
   return {
     channel,
-    packages: { app: "com.kestrova.guard", settings: "com.android.settings", game: "com.ss.android.ugc.aweme", other: "com.tencent.mm" },
-    launch: async (pkg) => void (await bridge.act("launch", pkg)),
+    packages: { ...PACKAGES, app: "com.kestrova.guard", settings: "com.android.settings" },
+    launch: async (pkg, profile) => void (await bridge.act("launch", pkg, profile ?? 0)),
+    installApp: async (pkg) => void (await bridge.act("installApp", pkg)),
     goHome: async () => void (await bridge.act("goHome")),
     tapOverlayButton: async () => void (await bridge.act("tapOverlayButton")),
     setPermission: async (p, on) => void (await bridge.act("setPermission", p, on)),

@@ -100,6 +100,9 @@ const operations: { [K in GuardMethodName]: (g: AndroidGuard) => Promise<unknown
   getKeptUsage: (g) => g.getKeptUsage(),
   keepJournal: (g) => g.keepJournal({ entries: [], seen: 0 }),
   getKeptJournal: (g) => g.getKeptJournal(),
+  setRestrictNewApps: (g) => g.setRestrictNewApps(true),
+  getNewApps: (g) => g.getNewApps(),
+  clearNewApps: (g) => g.clearNewApps(3),
 };
 
 /** Hosts that give the app nothing: none at all, and one that answers every call with an error. */

@@ -9,7 +9,7 @@ import { RecordingSpeech } from "../../src/host/host-speech";
 import { MemoryHostStorage } from "../../src/host/host-storage";
 import { KESTROVA_PACKAGE, SETTINGS_PACKAGE } from "../../src/host/simulated-apps";
 import type { MethodChannel } from "../../src/platform/guard-platform";
-import type { HostDriver } from "./host-driver";
+import { PACKAGES, type HostDriver } from "./host-driver";
 
 /** Where the elapsed clock of a new boot stands when the host is up. */
 const BOOT_ELAPSED_MS = 15_000;
@@ -72,8 +72,12 @@ export async function simulatedHostDriver(): Promise<HostDriver> {
     get channel() {
       return current.channel;
     },
-    packages: { app: KESTROVA_PACKAGE, settings: SETTINGS_PACKAGE, game: "com.ss.android.ugc.aweme", other: "com.tencent.mm" },
-    launch: async (pkg) => void (await phone().launch(pkg)),
+    packages: { ...PACKAGES, app: KESTROVA_PACKAGE, settings: SETTINGS_PACKAGE },
+    launch: async (pkg, profile) => void (await phone().launch(pkg, profile)),
+    installApp: async (pkg) => {
+      if (!(await phone().installApp(pkg))) throw new Error(`the simulated phone cannot install ${pkg}`);
+      await settle();
+    },
     goHome: async () => void (await phone().goHome()),
     tapOverlayButton: async () => void (await phone().requestQuizFromOverlay()),
     setPermission: async (p, on) => void (await phone().setPermission(p, on)),

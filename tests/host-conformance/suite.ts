@@ -18,6 +18,9 @@ import {
 import type { HostDriver, HostDriverFactory } from "./host-driver";
 
 const MINUTE = 60_000;
+/** The second profile an app twin runs in (MIUI's dual apps use user 999), and a work profile's user. */
+const TWIN_PROFILE = 999;
+const WORK_PROFILE = 10;
 const isBool = (v: unknown) => typeof v === "boolean";
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isTextList = (n: number) => (v: unknown) =>
@@ -147,6 +150,9 @@ const methodCases: { [K in GuardMethodName]: MethodCase } = {
   clearProtectionsOff: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
   getKeptSecrets: { argument: null, reply: (v) => JSON.stringify(v) === JSON.stringify({ pin: null, recovery: null }) },
   getTimeSource: { argument: null, reply: hasKeys({ automatic: isBool, manualShiftMs: (v) => typeof v === "number" && Number.isFinite(v) }) },
+  setRestrictNewApps: { argument: false, reply: (v) => v === true, refused: ["on", 1, null] },
+  getNewApps: { argument: null, reply: (v) => Array.isArray(v) && v.length === 0 },
+  clearNewApps: { argument: 0, reply: (v) => v === true, refused: [-1, 1.5, "1", null] },
 };
 
 export interface ConformanceOptions {
@@ -235,6 +241,54 @@ export function describeHostConformance(name: string, makeDriver: HostDriverFact
         expect(await call("getGuardDiagnostics")).toMatchObject({ blockedCount: 1, lastEventPkg: d.packages.other, lastIntercepted: true });
         await call("setBlockedApps", []);
         await d.launch(d.packages.game);
+        expect(await d.cover()).toBeNull();
+      });
+
+      it("a restricted app is covered in every profile it runs in: an app twin (应用分身), a work profile's copy", async () => {
+        await childMode();
+        for (const profile of [TWIN_PROFILE, WORK_PROFILE]) {
+          await d.launch(d.packages.game, profile);
+          expect(await d.cover(), `profile ${profile}`).toEqual({ packageName: d.packages.game, reason: "restricted" });
+          await d.launch(d.packages.other, profile);
+          expect(await d.cover(), `profile ${profile}`).toBeNull();
+        }
+      });
+
+      since(11, "a new app is restricted at once by the parent's choice, kept across a restart, and stays so until the app has taken it", async () => {
+        const { newGame, newGameLabel } = d.packages;
+        const restricted = { packageName: newGame, reason: "restricted" };
+        await childMode();
+        expect(await call("setRestrictNewApps", true)).toBe(true);
+        await d.reboot();
+        const wall = await d.wallClock();
+        await d.installApp(newGame);
+        expect(await call("listInstalledApps")).toContainEqual([newGame, newGameLabel]);
+        await d.launch(newGame);
+        expect(await d.cover()).toEqual(restricted);
+        const notes = (await call("getNewApps")) as Array<{ id: number; wallMs: number; packageName: string; label: string; restricted: boolean }>;
+        expect(notes).toEqual([{ id: expect.any(Number), wallMs: expect.any(Number), packageName: newGame, label: newGameLabel, restricted: true }]);
+        expect(Math.abs(notes[0]!.wallMs - wall)).toBeLessThan(MINUTE);
+        // A list the app sends before it has taken the new app does not lift it.
+        await call("setBlockedApps", [d.packages.game]);
+        expect(await d.cover()).toEqual(restricted);
+        expect(await call("getGuardDiagnostics")).toMatchObject({ blockedCount: 2 });
+        // Taken: from then on the app's list decides, as for any app.
+        expect(await call("clearNewApps", notes[0]!.id)).toBe(true);
+        expect(await call("getNewApps")).toEqual([]);
+        await call("setBlockedApps", [d.packages.game]);
+        expect(await d.cover()).toBeNull();
+      });
+
+      since(11, "with the parent's choice off, as a host starts, a new app is noted but not restricted", async () => {
+        await childMode();
+        await d.installApp(d.packages.newGame);
+        await d.launch(d.packages.newGame);
+        expect(await d.cover()).toBeNull();
+        await d.reboot();
+        expect(await call("getNewApps")).toEqual([expect.objectContaining({ packageName: d.packages.newGame, restricted: false })]);
+        await call("setRestrictNewApps", true);
+        await d.launch(d.packages.newGame);
+        // The choice is for apps installed from then on.
         expect(await d.cover()).toBeNull();
       });
 

@@ -11,6 +11,7 @@ import {
   type KeptSecrets,
   type KeptVerifier,
   type ProtectionOff,
+  type NewApp,
   keptVerifierOf,
   keptUsageOf,
   keptJournalOf,
@@ -139,6 +140,20 @@ function decodeProtectionsOff(reply: unknown): ProtectionOff[] {
   return out.sort((a, b) => a.id - b.id);
 }
 
+function decodeNewApps(reply: unknown): NewApp[] {
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new WrongKind();
+  const out: NewApp[] = [];
+  for (const item of reply) {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
+    const { id, wallMs, packageName, label, restricted } = item as Record<string, unknown>;
+    if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
+    if (typeof packageName !== "string" || packageName === "") continue;
+    out.push({ id, wallMs, packageName, label: typeof label === "string" && label !== "" ? label : packageName, restricted: restricted === true });
+  }
+  return out.sort((a, b) => a.id - b.id);
+}
+
 function decodeKeptSecrets(reply: unknown): KeptSecrets {
   const m = copyTextKeyedMap(reply);
   return { pin: keptVerifierOf(m.pin), recovery: keptVerifierOf(m.recovery) };
@@ -241,6 +256,9 @@ const decoders = {
     return days;
   },
   getKeptSecrets: decodeKeptSecrets,
+  setRestrictNewApps: booleanReply,
+  getNewApps: decodeNewApps,
+  clearNewApps: booleanReply,
 } satisfies { [K in GuardMethodName]: (reply: unknown) => unknown };
 
 /** The app's value of each method's reply. */
@@ -495,6 +513,19 @@ export class AndroidGuard implements GuardPlatform {
 
   stopSpeaking(): Promise<boolean> {
     return this.call("stopSpeaking", null, false);
+  }
+
+  setRestrictNewApps(on: boolean): Promise<boolean> {
+    return this.call("setRestrictNewApps", on, false);
+  }
+
+  getNewApps(): Promise<NewApp[]> {
+    return this.call("getNewApps", null, []);
+  }
+
+  /** Lets the host forget the new apps up to `throughId`, once the app has taken them. */
+  clearNewApps(throughId: number): Promise<boolean> {
+    return this.call("clearNewApps", Math.trunc(throughId), false);
   }
 
   getRefusedUninstalls(): Promise<RefusedUninstall[]> {

@@ -82,7 +82,8 @@ public final class BridgeMain {
 
     private static Object act(SimulatedPhone phone, String action, List<?> args) {
         switch (action) {
-            case "launch": phone.launch((String) args.get(0)); return null;
+            case "launch": phone.launch((String) args.get(0), args.size() > 1 ? ((Number) args.get(1)).intValue() : 0); return null;
+            case "installApp": phone.installApp((String) args.get(0)); return null;
             case "goHome": phone.goHome(); return null;
             case "tapOverlayButton": phone.tapOverlayButton(); return null;
             case "setPermission": return phone.setPermission((String) args.get(0), (Boolean) args.get(1));

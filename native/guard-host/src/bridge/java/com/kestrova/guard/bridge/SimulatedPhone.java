@@ -43,6 +43,12 @@ public final class SimulatedPhone {
         {"com.baidu.searchbox", "百度"},
     };
 
+    /** Apps the phone does not have until {@link #installApp}. */
+    static final String[][] INSTALLABLE = {
+        {"com.netease.party", "蛋仔派对"},
+        {"com.miHoYo.Yuanshen", "原神"},
+    };
+
     /** A 1×1 PNG: the bridge's apps have no artwork, only something the app can show. */
     static final String ICON = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
 
@@ -56,6 +62,10 @@ public final class SimulatedPhone {
     private String brand = "Google";
     private String publishedUpdate;
     private String front;
+    /** The Android user the app in front runs in: 0, or a twin's or a work profile's. */
+    private int frontUser;
+    /** Apps installed since the phone left the factory, in install order; the phone's, not the host's. */
+    private final List<String[]> installed = new ArrayList<>();
     private Cover drawn;
     private boolean screenSecure;
     private PlayNotice notice;
@@ -96,15 +106,43 @@ public final class SimulatedPhone {
     }
 
     private void bringToFront(String pkg) {
+        bringToFront(pkg, 0);
+    }
+
+    /** The window event names the package only, as an accessibility event does; the phone knows the user. */
+    private void bringToFront(String pkg, int user) {
         front = pkg;
+        frontUser = pkg == null ? 0 : user;
         core.onForegroundChanged(pkg);
     }
 
     // ---- what the user does ----
 
     public void launch(String pkg) {
-        bringToFront(pkg);
+        launch(pkg, 0);
+    }
+
+    /** Starts {@code pkg} in Android user {@code user} (a twin's for 应用分身, a work profile's). */
+    public void launch(String pkg, int user) {
+        bringToFront(pkg, user);
         deliver();
+    }
+
+    public int foregroundUser() {
+        return frontUser;
+    }
+
+    /** Installs one of {@link #INSTALLABLE}, as from an app store: the receiver of ACTION_PACKAGE_ADDED tells the host. */
+    public void installApp(String pkg) {
+        for (String[] a : installed) if (a[0].equals(pkg)) throw new IllegalArgumentException(pkg + " is installed already");
+        for (String[] a : INSTALLABLE) {
+            if (!a[0].equals(pkg)) continue;
+            installed.add(a);
+            core.onPackageAdded(a[0], a[1]);
+            deliver();
+            return;
+        }
+        throw new IllegalArgumentException("no installable app " + pkg);
     }
 
     public void goHome() {
@@ -343,6 +381,7 @@ public final class SimulatedPhone {
         public List<InstalledApp> launcherApps(boolean withIcons) {
             List<InstalledApp> apps = new ArrayList<>();
             for (String[] a : APPS) apps.add(new InstalledApp(a[0], a[1], withIcons ? ICON : ""));
+            for (String[] a : installed) apps.add(new InstalledApp(a[0], a[1], withIcons ? ICON : ""));
             return apps;
         }
     };

@@ -18,13 +18,13 @@ import java.util.Set;
  * self-restart test, the saved state and what a restart of the phone ends. Everything only
  * Android has comes in through the interfaces given to the constructor; the Android glue reports
  * what happens ({@link #onForegroundChanged}, {@link #onOverlayQuizButton}, {@link #onProtectionsChanged},
- * {@link #recordRefusedUninstall}, {@link #shutDown}) and serves the channel with {@link #handle}.
+ * {@link #recordRefusedUninstall}, {@link #onPackageAdded}, {@link #shutDown}) and serves the channel with {@link #handle}.
  *
  * <p>Not thread-safe by itself: every entry point is synchronized on the core, and alarms must be
  * delivered through {@link Alarms} (which the core wraps the same way).
  */
 public final class GuardCore {
-    public static final int PROTOCOL_VERSION = 10;
+    public static final int PROTOCOL_VERSION = 11;
     public static final String KESTROVA_PACKAGE = "com.kestrova.guard";
     public static final String SETTINGS_PACKAGE = "com.android.settings";
     /** The child is warned this long before play ends. */
@@ -50,7 +50,8 @@ public final class GuardCore {
             "setBadgeAlpha", "fetchLatestVersion", "openUpdateUrl", "getElapsedRealtime", "getProtocolVersion",
             "getSpeechLanguages", "speak", "stopSpeaking", "getRefusedUninstalls", "clearRefusedUninstalls", "getTimeSource",
             "keepSecrets", "getKeptSecrets", "getProtectionsOff", "clearProtectionsOff",
-            "setScreenSecure", "keepUsage", "getKeptUsage", "keepJournal", "getKeptJournal"));
+            "setScreenSecure", "keepUsage", "getKeptUsage", "keepJournal", "getKeptJournal",
+            "setRestrictNewApps", "getNewApps", "clearNewApps"));
 
     private final Clocks clocks;
     private final Alarms alarms;
@@ -115,7 +116,11 @@ public final class GuardCore {
 
     // ---- what the phone reports ----
 
-    /** The accessibility service saw another app in front (null: the home screen). */
+    /**
+     * The accessibility service saw another app in front (null: the home screen). The event names
+     * the package only, not the profile it runs in: an app twin (应用分身) or a work profile's copy of
+     * a restricted app is covered like the app itself.
+     */
     public synchronized void onForegroundChanged(String pkg) {
         if (disposed) return;
         // Kestrova's speech is for its own screen: it stops when the app leaves the front.
@@ -178,6 +183,24 @@ public final class GuardCore {
     public synchronized boolean refusesToDrop(String permission) {
         return "deviceAdmin".equals(permission) && protections.deviceAdmin() && state.controlEnabled
                 && state.setupComplete && !isSettingsReleased();
+    }
+
+    /**
+     * A launcher app was installed ({@code ACTION_PACKAGE_ADDED} without {@code EXTRA_REPLACING},
+     * for a package with a launcher activity), also while Kestrova is not running: noted for the
+     * app, and restricted at once when the parent chose so.
+     */
+    public synchronized void onPackageAdded(String pkg, String label) {
+        if (disposed || pkg == null || KESTROVA_PACKAGE.equals(pkg) || SETTINGS_PACKAGE.equals(pkg)) return;
+        boolean restricted = state.restrictNewApps;
+        Map<String, Object> fields = new LinkedHashMap<>();
+        fields.put("packageName", pkg);
+        fields.put("label", label == null || label.isEmpty() ? pkg : label);
+        fields.put("restricted", restricted);
+        state.newApps.add(clocks.wallNow(), fields);
+        if (restricted && !isRestricted(pkg)) state.blockedPackages.add(pkg);
+        recheckForeground();
+        changed();
     }
 
     /** The phone refused to uninstall Kestrova (device admin must be deactivated first). */
@@ -522,6 +545,11 @@ public final class GuardCore {
                     if (!(p instanceof String)) throw GuardError.badArgument(method, "a list of package names");
                     pkgs.add((String) p);
                 }
+                // A new app restricted by the parent's choice stays restricted until the app has
+                // taken it: a list the app sends before then does not know it yet.
+                for (NotedList.Noted n : state.newApps.items()) {
+                    if (Boolean.TRUE.equals(n.fields.get("restricted"))) pkgs.add((String) n.fields.get("packageName"));
+                }
                 state.blockedPackages = new ArrayList<>(pkgs);
                 recheckForeground();
                 changed();
@@ -728,6 +756,15 @@ public final class GuardCore {
                 return clearThrough(state.refusedUninstalls, method, arg);
             case "getProtectionsOff":
                 return state.protectionsOff.toWire();
+            case "setRestrictNewApps":
+                if (!(arg instanceof Boolean)) throw GuardError.badArgument(method, "a boolean");
+                state.restrictNewApps = (Boolean) arg;
+                changed();
+                return true;
+            case "getNewApps":
+                return state.newApps.toWire();
+            case "clearNewApps":
+                return clearThrough(state.newApps, method, arg);
             case "clearProtectionsOff":
                 return clearThrough(state.protectionsOff, method, arg);
             default:

@@ -1,6 +1,8 @@
 package com.kestrova.guard.host;
 
 import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.LinkedHashSet;
 import java.util.List;
@@ -54,6 +56,10 @@ final class HostState {
     final NotedList refusedUninstalls = new NotedList("reason");
     /** Protections seen switched off, for the app's journal. */
     final NotedList protectionsOff = new NotedList("permission");
+    /** Launcher apps installed that the app has not taken yet. */
+    final NotedList newApps = new NotedList(Arrays.asList("packageName", "label"), Collections.singletonList("restricted"));
+    /** The parent's choice: a launcher app installed from now on is restricted at once. */
+    boolean restrictNewApps;
     /** A copy of the app's use per day (day key → whole seconds), apart from its files. */
     Map<String, Object> keptUsage = new LinkedHashMap<>();
     /** A copy of the tamper journal ({@code entries}, {@code seen}), apart from the app's files. */
@@ -185,6 +191,8 @@ final class HostState {
         m.put("diagnostics", d);
         refusedUninstalls.store(m, "refusedUninstalls", "nextRefusalId");
         protectionsOff.store(m, "protectionsOff", "nextProtectionOffId");
+        newApps.store(m, "newApps", "nextNewAppId");
+        m.put("restrictNewApps", restrictNewApps);
         m.put("seenProtections", seenProtections);
         m.put("manualShiftMs", manualShiftMs);
         m.put("keptSecrets", keptSecrets());
@@ -248,6 +256,8 @@ final class HostState {
         s.lastDismissAction = text(d, "lastDismissAction");
         s.refusedUninstalls.load(m, "refusedUninstalls", "nextRefusalId");
         s.protectionsOff.load(m, "protectionsOff", "nextProtectionOffId");
+        s.newApps.load(m, "newApps", "nextNewAppId");
+        s.restrictNewApps = bool(m, "restrictNewApps", false);
         if (Json.isMap(m.get("seenProtections"))) s.seenProtections = new LinkedHashMap<>(Json.map(m.get("seenProtections")));
         Map<String, Object> journal = m.get("keptJournal") == null ? null : journalOf(m.get("keptJournal"));
         if (journal != null) s.keptJournal = journal;

@@ -1,14 +1,16 @@
 package com.kestrova.guard.host;
 
 import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 
 /**
- * What the host noticed for the app to journal (refused uninstalls, protections switched off):
- * each with an id that is never given again, the wall clock then and what it was, at most
- * {@link #KEPT}, the oldest dropped, until the app clears them.
+ * What the host noticed for the app (refused uninstalls, protections switched off, apps
+ * installed): each with an id that is never given again, the wall clock then and its own fields,
+ * at most {@link #KEPT}, the oldest dropped, until the app clears them.
  */
 final class NotedList {
     static final int KEPT = 50;
@@ -16,26 +18,40 @@ final class NotedList {
     static final class Noted {
         final long id;
         final double wallMs;
-        final String what;
+        final Map<String, Object> fields;
 
-        Noted(long id, double wallMs, String what) {
+        Noted(long id, double wallMs, Map<String, Object> fields) {
             this.id = id;
             this.wallMs = wallMs;
-            this.what = what;
+            this.fields = fields;
         }
     }
 
-    /** The key the wire and the store give "what" ("reason", "permission"). */
-    private final String whatKey;
+    /** The keys the wire and the store give the fields of a text value ("reason", "packageName"). */
+    private final List<String> textKeys;
+    /** The keys of fields of a boolean value ("restricted"). */
+    private final List<String> flagKeys;
     private final List<Noted> items = new ArrayList<>();
     private long nextId = 1;
 
-    NotedList(String whatKey) {
-        this.whatKey = whatKey;
+    NotedList(String... textKeys) {
+        this(Arrays.asList(textKeys), Collections.<String>emptyList());
     }
 
+    NotedList(List<String> textKeys, List<String> flagKeys) {
+        this.textKeys = textKeys;
+        this.flagKeys = flagKeys;
+    }
+
+    /** Notes one with a single text field (the list's first). */
     void add(double wallMs, String what) {
-        items.add(new Noted(nextId++, wallMs, what));
+        Map<String, Object> fields = new LinkedHashMap<>();
+        fields.put(textKeys.get(0), what);
+        add(wallMs, fields);
+    }
+
+    void add(double wallMs, Map<String, Object> fields) {
+        items.add(new Noted(nextId++, wallMs, new LinkedHashMap<>(fields)));
         if (items.size() > KEPT) items.subList(0, items.size() - KEPT).clear();
     }
 
@@ -44,13 +60,17 @@ final class NotedList {
         return items.removeIf(n -> n.id <= id);
     }
 
+    List<Noted> items() {
+        return new ArrayList<>(items);
+    }
+
     List<Object> toWire() {
         List<Object> out = new ArrayList<>();
         for (Noted n : items) {
             Map<String, Object> m = new LinkedHashMap<>();
             m.put("id", n.id);
             m.put("wallMs", n.wallMs);
-            m.put(whatKey, n.what);
+            m.putAll(n.fields);
             out.add(m);
         }
         return out;
@@ -69,16 +89,30 @@ final class NotedList {
             for (Object item : (List<?>) from.get(listKey)) {
                 Map<String, Object> r = Json.map(item);
                 Object id = r.get("id");
-                if (Json.isWholeNumber(id) && ((Number) id).doubleValue() > 0 && Json.isFiniteNumber(r.get("wallMs"))
-                        && r.get(whatKey) instanceof String) {
+                Map<String, Object> fields = fieldsOf(r);
+                if (Json.isWholeNumber(id) && ((Number) id).doubleValue() > 0 && Json.isFiniteNumber(r.get("wallMs")) && fields != null) {
                     long i = (long) ((Number) id).doubleValue();
-                    items.add(new Noted(i, ((Number) r.get("wallMs")).doubleValue(), (String) r.get(whatKey)));
+                    items.add(new Noted(i, ((Number) r.get("wallMs")).doubleValue(), fields));
                     n = Math.max(n, i + 1);
                 }
             }
             if (items.size() > KEPT) items.subList(0, items.size() - KEPT).clear();
         }
         nextId = Math.max(1, n);
+    }
+
+    /** The list's own fields of a stored item, or null when one is missing or of another kind. */
+    private Map<String, Object> fieldsOf(Map<String, Object> r) {
+        Map<String, Object> fields = new LinkedHashMap<>();
+        for (String k : textKeys) {
+            if (!(r.get(k) instanceof String)) return null;
+            fields.put(k, r.get(k));
+        }
+        for (String k : flagKeys) {
+            if (!(r.get(k) instanceof Boolean)) return null;
+            fields.put(k, r.get(k));
+        }
+        return fields;
     }
 
     int size() {
