@@ -1,22 +1,53 @@
 import { useEffect, useRef, useState } from "react";
 import type { UninstallRefusal } from "../host/guard-host";
-import { KESTROVA_APP, SETTINGS_APP, SIMULATED_APPS, appIcon, type SimulatedApp } from "../host/simulated-apps";
+import { KESTROVA_APP, SETTINGS_APP, TWIN_PROFILE, appByPackage, appIcon, installedApps, type SimulatedApp } from "../host/simulated-apps";
 
-export const LAUNCHER_APPS: readonly SimulatedApp[] = [...SIMULATED_APPS, SETTINGS_APP, KESTROVA_APP];
+/** One icon on the home screen: an app, in the phone's profile or as its twin. */
+interface LauncherIcon {
+  app: SimulatedApp;
+  profile: number;
+}
+
+/** The phone's apps, those installed since, Settings and Kestrova, then the twins (应用分身). */
+export function launcherIcons(installed: readonly string[], twins: readonly string[]): LauncherIcon[] {
+  const own = [...installedApps(installed), SETTINGS_APP, KESTROVA_APP].map((app) => ({ app, profile: 0 }));
+  const twinIcons = twins.flatMap((p) => {
+    const app = appByPackage(p);
+    return app ? [{ app, profile: TWIN_PROFILE }] : [];
+  });
+  return [...own, ...twinIcons];
+}
 
 /** How long a finger must rest on an icon for its menu. */
 export const LONG_PRESS_MS = 500;
 const TOAST_MS = 3500;
 
-export function AppIcon({ app, size }: { app: SimulatedApp; size: number }) {
+export function AppIcon({ app, size, twin = false }: { app: SimulatedApp; size: number; twin?: boolean }) {
   return (
-    <img
-      alt=""
-      width={size}
-      height={size}
-      src={`data:image/png;base64,${appIcon(app)}`}
-      style={{ display: "block", borderRadius: size * 0.22 }}
-    />
+    <span style={{ position: "relative", display: "block" }}>
+      <img alt="" width={size} height={size} src={`data:image/png;base64,${appIcon(app)}`} style={{ display: "block", borderRadius: size * 0.22 }} />
+      {twin && (
+        // The twin's mark, as phones draw it on a dual app's icon.
+        <span
+          style={{
+            position: "absolute",
+            right: -4,
+            bottom: -4,
+            width: size * 0.38,
+            height: size * 0.38,
+            borderRadius: "50%",
+            background: "#FF9800",
+            color: "#fff",
+            fontSize: size * 0.26,
+            lineHeight: `${size * 0.38}px`,
+            textAlign: "center",
+            border: "2px solid #fff",
+          }}
+        >
+          2
+        </span>
+      )}
+    </span>
   );
 }
 
@@ -37,15 +68,20 @@ const menuButton = {
 } as const;
 
 /**
- * The home screen: every installed app, Settings and Kestrova. A long press on Kestrova's icon
- * offers "卸载", as a phone's launcher does.
+ * The home screen: every installed app, Settings and Kestrova, and the apps' twins. A long press on
+ * Kestrova's icon offers "卸载", as a phone's launcher does.
  */
 export function Launcher({
   onLaunch,
   onUninstall,
+  installed = [],
+  twins = [],
 }: {
-  onLaunch: (packageName: string) => void;
+  onLaunch: (packageName: string, profile: number) => void;
   onUninstall?: () => Promise<UninstallRefusal | null>;
+  /** Apps installed since the phone left the factory, and apps with a twin. */
+  installed?: readonly string[];
+  twins?: readonly string[];
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [toast, setToast] = useState<string | null>(null);
@@ -108,21 +144,21 @@ export function Launcher({
         fontFamily: "system-ui, sans-serif",
       }}
     >
-      {LAUNCHER_APPS.map((app) => (
+      {launcherIcons(installed, twins).map(({ app, profile }) => (
         <button
-          key={app.packageName}
+          key={`${profile}:${app.packageName}`}
           type="button"
-          aria-label={app.label}
-          data-testid={`launcher-app-${app.packageName}`}
+          aria-label={profile === 0 ? app.label : `${app.label}（分身）`}
+          data-testid={profile === 0 ? `launcher-app-${app.packageName}` : `launcher-twin-${app.packageName}`}
           onClick={() => {
             // The finger lifted after a long press opened the menu: not a tap.
             if (longPressed.current) {
               longPressed.current = false;
               return;
             }
-            onLaunch(app.packageName);
+            onLaunch(app.packageName, profile);
           }}
-          {...pressHandlers(app)}
+          {...(profile === 0 ? pressHandlers(app) : {})}
           style={{
             background: "none",
             border: "none",
@@ -139,7 +175,7 @@ export function Launcher({
             userSelect: "none",
           }}
         >
-          <AppIcon app={app} size={52} />
+          <AppIcon app={app} size={52} twin={profile !== 0} />
           <span>{app.label}</span>
         </button>
       ))}

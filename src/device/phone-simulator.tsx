@@ -94,7 +94,14 @@ export function Phone({ runtime, layout, panelButton }: { runtime: PhoneRuntime;
               {proc.process.element}
             </div>
           </div>
-          {fg === null && <Launcher onLaunch={(p) => runtime.host.launch(p)} onUninstall={() => runtime.uninstallApp()} />}
+          {fg === null && (
+            <Launcher
+              onLaunch={(p, profile) => runtime.host.launch(p, profile)}
+              onUninstall={() => runtime.uninstallApp()}
+              installed={snap.state.installedApps}
+              twins={snap.state.twinApps}
+            />
+          )}
           {fg === SETTINGS_PACKAGE && (
             <SettingsApp
               state={snap.state}
@@ -103,7 +110,9 @@ export function Phone({ runtime, layout, panelButton }: { runtime: PhoneRuntime;
               onSwitch={(p, on) => runtime.host.setPermission(p, on)}
             />
           )}
-          {fg !== null && fg !== KESTROVA_PACKAGE && fg !== SETTINGS_PACKAGE && <RunningApp packageName={fg} notice={snap.playNotice} />}
+          {fg !== null && fg !== KESTROVA_PACKAGE && fg !== SETTINGS_PACKAGE && (
+            <RunningApp packageName={fg} twin={snap.foregroundProfile !== 0} notice={snap.playNotice} />
+          )}
           {snap.overlay && (
             <GuardOverlayView
               overlay={snap.overlay}

@@ -31,14 +31,15 @@ function PlayNoticeBanner({ notice }: { notice: PlayNotice }) {
   );
 }
 
-/** A stand-in for an app the guard lets through, with the guard's notice over it. */
-export function RunningApp({ packageName, notice }: { packageName: string; notice?: PlayNotice | null }) {
+/** A stand-in for an app the guard lets through (or its twin), with the guard's notice over it. */
+export function RunningApp({ packageName, twin = false, notice }: { packageName: string; twin?: boolean; notice?: PlayNotice | null }) {
   const app = appByPackage(packageName);
   const shown = notice?.packageName === packageName ? notice : null;
   const label = app?.label ?? packageName;
   return (
     <div
       data-testid={`running-app-${packageName}`}
+      data-twin={twin ? "true" : "false"}
       style={{
         position: "absolute",
         inset: 0,
@@ -50,10 +51,10 @@ export function RunningApp({ packageName, notice }: { packageName: string; notic
     >
       {shown && <PlayNoticeBanner notice={shown} />}
       <div style={{ background: app?.color ?? "#555", color: "#fff", padding: "14px 16px", fontSize: 17, fontWeight: 600 }}>
-        {label}
+        {twin ? `${label}（分身）` : label}
       </div>
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, color: "#444" }}>
-        {app && <AppIcon app={app} size={72} />}
+        {app && <AppIcon app={app} size={72} twin={twin} />}
         <div style={{ fontSize: 15 }}>正在使用「{label}」</div>
         <div style={{ fontSize: 12, color: "#888" }}>{packageName}</div>
       </div>

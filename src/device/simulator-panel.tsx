@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { describeEntry, JOURNAL_FILE, readJournalText, type JournalEntry } from "../core/tamper-journal";
 import type { HostSnapshot } from "../host/guard-host";
+import { INSTALLABLE_APPS, installedApps } from "../host/simulated-apps";
 import { GuardPermission } from "../platform/guard-platform";
 import { formatUtcOffset } from "./phone-clock";
 import type { PhoneRuntime } from "./phone-runtime";
@@ -199,6 +200,54 @@ function PhoneTimeControls({ runtime }: { runtime: PhoneRuntime }) {
   );
 }
 
+/**
+ * Apps to install, as from an app store: the guard hears of each as Android tells a receiver of
+ * ACTION_PACKAGE_ADDED, whether or not Kestrova runs. And app twins (应用分身): a second icon of
+ * an app, running in another profile.
+ */
+function AppStoreControls({ runtime, snap }: { runtime: PhoneRuntime; snap: HostSnapshot }) {
+  const { installedApps: installed, twinApps } = snap.state;
+  const twinnable = installedApps(installed).filter((a) => !twinApps.includes(a.packageName));
+  const [twinOf, setTwinOf] = useState("");
+  const chosen = twinnable.some((a) => a.packageName === twinOf) ? twinOf : (twinnable[0]?.packageName ?? "");
+  return (
+    <>
+      <div style={{ margin: "2px 0", color: "#555" }}>可安装</div>
+      {INSTALLABLE_APPS.map((a) => (
+        <div key={a.packageName} style={{ ...row, justifyContent: "space-between" }}>
+          <span>
+            {a.label} <small style={{ color: "#777" }}>{a.packageName}</small>
+          </span>
+          {installed.includes(a.packageName) ? (
+            <span data-testid={`sim-installed-${a.packageName}`} style={{ color: "#2E7D32" }}>
+              已安装
+            </span>
+          ) : (
+            <button type="button" style={btn} data-testid={`sim-install-${a.packageName}`} onClick={() => void runtime.host.installApp(a.packageName)}>
+              安装
+            </button>
+          )}
+        </div>
+      ))}
+      <div style={row}>
+        <span>
+          <Term zh="应用分身" en="app twin" />
+        </span>
+        <select data-testid="sim-twin-app" aria-label="分身的应用" value={chosen} onChange={(e) => setTwinOf(e.target.value)} disabled={twinnable.length === 0}>
+          {twinnable.map((a) => (
+            <option key={a.packageName} value={a.packageName}>
+              {a.label}
+            </option>
+          ))}
+        </select>
+        <button type="button" style={btn} data-testid="sim-create-twin" disabled={chosen === ""} onClick={() => void runtime.host.createTwin(chosen)}>
+          创建分身
+        </button>
+      </div>
+    </>
+  );
+}
+
 const JOURNAL_SHOWN = 5;
 const JOURNAL_POLL_MS = 2000;
 
@@ -332,6 +381,10 @@ export function SimulatorPanel({ runtime, onClose }: { runtime: PhoneRuntime; on
             <Term zh="清空守护服务状态" en="reset host state" />
           </button>
         </div>
+      </Group>
+
+      <Group zh="安装应用" en="app store" testId="sim-group-apps">
+        <AppStoreControls runtime={runtime} snap={snap} />
       </Group>
 
       <Group zh="权限" en="permissions" testId="sim-group-permissions">
