@@ -521,7 +521,7 @@ describe("the root screen of each mode", () => {
     });
     await lockApp(app);
     const lock = rootOf(app.state);
-    expect(lock.props.rules.rules).toMatchObject({ requiredCorrect: 3, unlockMinutes: 15 });
+    expect(lock.props.rules).toMatchObject({ requiredCorrect: 3, unlockMinutes: 15 });
     expect(lock.props.usedMinutes).toBe(20);
     expect(lock.props.restLabel).toBe("09:30\u201311:00");
     expect(lock.props.guard).toBe(app.state.guard);

@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import type { UnitRef } from "../core/mastery-report";
 import { QuizSelector } from "../core/quiz-selector";
-import { GuardRules, NaturalBreakGuard } from "../core/rule-engine";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Clock } from "../core/clock";
 import type { PinGate } from "../core/pin-gate";
@@ -99,7 +98,7 @@ function lockScreenProps(state: RootScreenParts, onStartQuiz: () => void, onPare
   const s = state.stores.settings.current;
   const left = state.allowance.grant().leftMinutes;
   return {
-    rules: new NaturalBreakGuard(new GuardRules(s.requiredCorrect, s.unlockMinutes)),
+    rules: s,
     onStartQuiz,
     onPressQuiz: () => state.quiz.startReads(),
     usedMinutes: state.allowance.forLockScreen(),

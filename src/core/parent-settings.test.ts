@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
 import { Question } from "./curriculum";
-import { BlockedApp, ParentSettings, ParentSettingsStore, fmtHHmm, nowHHmm } from "./parent-settings";
+import { BlockedApp, ParentSettings, ParentSettingsStore, SETTINGS_FIELDS, fmtHHmm, nowHHmm, type SettingsPatch } from "./parent-settings";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -137,6 +137,52 @@ describe("ParentSettingsStore file", () => {
     const store = newStore();
     await store.load();
     expect(store.current.toJson()).toEqual({ ...new ParentSettings().toJson(), ...changed });
+  });
+});
+
+describe("every field of the settings table", () => {
+  // A value other than the default for each row: flags flip, ranged numbers go to an end of their
+  // range, texts change; rows of other kinds name theirs here.
+  const named: SettingsPatch = {
+    selectedBankIds: ["bank_a", "bank_b"],
+    gradeId: "junior2",
+    subjectIds: ["math"],
+    difficulties: ["challenge", "basic"],
+    blockedApps: [new BlockedApp({ id: "com.game", name: "游戏", blocked: true }), new BlockedApp({ id: "com.read", name: "阅读" })],
+    noQuizStart: 2130,
+    noQuizEnd: 700,
+    studyTerm: "year",
+  };
+  const names = Object.keys(SETTINGS_FIELDS) as (keyof typeof SETTINGS_FIELDS)[];
+  function otherThanDefault(name: keyof typeof SETTINGS_FIELDS): unknown {
+    const field: { default: unknown; range?: { min: number; max: number } } = SETTINGS_FIELDS[name];
+    if (name in named) return named[name];
+    if (typeof field.default === "boolean") return !field.default;
+    if (field.range) return field.default === field.range.max ? field.range.min : field.range.max;
+    if (typeof field.default === "string") return `${field.default}_other`;
+    throw new Error(`no value other than the default for ${name}`);
+  }
+  const changed = Object.fromEntries(names.map((n) => [n, otherThanDefault(n)])) as SettingsPatch;
+
+  it("each changed field is written under its name in the table's order and read back as written", async () => {
+    const saved = await newStore().update(changed);
+    const file = JSON.parse(await fileText("files/rules.json"));
+    expect(Object.keys(file)).toEqual(names);
+    const again = newStore();
+    await again.load();
+    expect(await fileText("files/rules.json")).toBe(JSON.stringify(saved.toJson()));
+    for (const name of names) {
+      expect(again.current[name], name).toEqual(saved[name]);
+      expect(file[name], name).not.toEqual(new ParentSettings().toJson()[name]);
+    }
+  });
+
+  it.each(names)("a change of %s alone makes a new record; giving its own value back does not", (name) => {
+    const base = new ParentSettings();
+    const next = base.with({ [name]: changed[name] });
+    expect(next).not.toBe(base);
+    expect(next[name]).toEqual(new ParentSettings(changed)[name]);
+    expect(next.with({ [name]: next[name] })).toBe(next);
   });
 });
 

@@ -4,15 +4,12 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs } from "./clock";
 import { Difficulty, type Question, type StudyTerm } from "./curriculum";
 import { CUSTOM_QUESTIONS_FILE, CustomQuestionsFile } from "./custom-questions-file";
-import { boolOr, intOr, isObject, listOr, textOr, textsOr, Unreadable, type Json } from "./json-fields";
+import { boolOr, isObject, listOr, textsOr, Unreadable, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
-import { RULE_RANGES, SETTINGS_DEFAULTS as D, clampToRange, type NumericRuleField } from "./rule-table";
-
-const texts = textsOr;
-
-// A stored rule outside the rules page's range (a hand-edited or damaged file) would lift a limit.
-const rule = (map: Json, field: NumericRuleField): number =>
-  clampToRange(intOr(map[field], RULE_RANGES[field].default), RULE_RANGES[field]);
+import {
+  flag, oneOf, optionalInt, rangedInt, rangesOf, readRecord, recordClass, sameRecord, text, texts, writeRecord,
+  type Field, type FieldTable, type GivenOf,
+} from "./record-table";
 
 /** Two-digit hours, ":", two-digit minutes of an hours × 100 + minutes value; "--:--" for none. */
 export function fmtHHmm(value: number | null | undefined): string {
@@ -66,32 +63,68 @@ export class BlockedApp {
   }
 }
 
-/** What a record is made from, and what a change of it gives: any of the stored fields. */
-export interface ParentSettingsInit {
-  requiredCorrect?: number;
-  unlockMinutes?: number;
-  dailyLimitMinutes?: number;
-  wrongCooldownSeconds?: number;
-  controlReturnMinutes?: number;
-  selectedBankIds?: readonly string[];
-  gradeId?: string | null;
-  subjectIds?: readonly string[];
-  difficulties?: Iterable<Difficulty>;
-  blockedApps?: readonly BlockedApp[];
-  petEnabled?: boolean;
-  comboEnabled?: boolean;
-  achievementEnabled?: boolean;
-  themeId?: string;
-  noQuizStart?: number | null;
-  noQuizEnd?: number | null;
-  weeklyRefresh?: boolean;
-  fontScale?: string;
-  spacedReview?: boolean;
-  readingTime?: boolean;
-  autoReadAloud?: boolean;
-  studyTerm?: StudyTerm;
-}
+// Icons are not written, but a list that only gained its icons is still a new list to show.
+const sameApps = (a: readonly BlockedApp[], b: readonly BlockedApp[]) =>
+  JSON.stringify(a.map((app) => app.toJson())) === JSON.stringify(b.map((app) => app.toJson())) &&
+  a.every((app, i) => app.icon === b[i].icon);
 
+/**
+ * The parent's rules, one row per field, in the file's key order (the name is the file's key).
+ * Adding a setting is adding its row here.
+ */
+export const SETTINGS_FIELDS = {
+  // A stored rule outside the rules page's range (a hand-edited or damaged file) would lift a limit.
+  requiredCorrect: rangedInt({ min: 1, max: 100, default: 2 }),
+  unlockMinutes: rangedInt({ min: 1, max: 180, default: 20 }),
+  dailyLimitMinutes: rangedInt({ min: 0, max: 1440, default: 120 }),
+  wrongCooldownSeconds: rangedInt({ min: 0, max: 120, default: 0 }),
+  selectedBankIds: texts(),
+  /** A GradeLevel id; null = not chosen yet. */
+  gradeId: text(null),
+  subjectIds: texts(),
+  /** In insertion order; empty means all three. Written by member name; any other text reads as medium. */
+  difficulties: {
+    default: new Set<Difficulty>() as ReadonlySet<Difficulty>,
+    read: (raw: unknown): ReadonlySet<Difficulty> =>
+      new Set(textsOr(raw).map((name) => ((Difficulty.all as readonly string[]).includes(name) ? (name as Difficulty) : Difficulty.medium))),
+    write: (v: ReadonlySet<Difficulty>) => [...v],
+    keep: (given: Iterable<Difficulty>): ReadonlySet<Difficulty> => new Set(given),
+  } satisfies Field<ReadonlySet<Difficulty>, Iterable<Difficulty>>,
+  /** Entries that are no object are dropped; an app without its id or name makes the file unreadable. */
+  blockedApps: {
+    default: Object.freeze([]) as readonly BlockedApp[],
+    read: (raw: unknown) => listOr(raw).filter(isObject).map((m) => BlockedApp.fromJson(m)),
+    write: (v: readonly BlockedApp[]) => v.map((b) => b.toJson()),
+    keep: (given: readonly BlockedApp[]) => Object.freeze([...given]),
+    same: sameApps,
+  } satisfies Field<readonly BlockedApp[]>,
+  petEnabled: flag(true),
+  comboEnabled: flag(true),
+  achievementEnabled: flag(true),
+  themeId: text("blue"),
+  /** Start of the daily rest period as hours × 100 + minutes; left out of the file when not set. */
+  noQuizStart: optionalInt(),
+  noQuizEnd: optionalInt(),
+  weeklyRefresh: flag(true),
+  fontScale: text("medium"),
+  /** The wrong book masters by right answers on separate days and brings due entries into quizzes. */
+  spacedReview: flag(true),
+  /** A choice question's options wait until the child had time to read it. */
+  readingTime: flag(true),
+  /** For 小学一、二年级 each question's stem is read aloud by itself when it appears. */
+  autoReadAloud: flag(true),
+  /** "current": the quiz asks this semester's volume; "year": the whole year's. */
+  studyTerm: oneOf<readonly StudyTerm[]>(["current", "year"], "current"),
+  /** Control paused by the parent's login comes back this long after the parent leaves. */
+  controlReturnMinutes: rangedInt({ min: 1, max: 30, default: 1 }),
+} as const satisfies FieldTable;
+
+/** The numeric rules' ranges, by field name: the rules page's steppers and number dialog keep within them. */
+export const RULE_RANGES = rangesOf(SETTINGS_FIELDS);
+export type NumericRuleField = keyof typeof RULE_RANGES;
+
+/** What a record is made from: any of the stored fields. */
+export type ParentSettingsInit = GivenOf<typeof SETTINGS_FIELDS>;
 /** A change of some of the stored fields. */
 export type SettingsPatch = ParentSettingsInit;
 
@@ -99,132 +132,26 @@ export type SettingsPatch = ParentSettingsInit;
  * The parent's rules. A frozen record: a change makes a new one (`with`), which the store saves
  * and then hands to whoever reads the settings.
  */
-export class ParentSettings {
-  readonly requiredCorrect: number;
-  readonly unlockMinutes: number;
-  readonly dailyLimitMinutes: number;
-  readonly wrongCooldownSeconds: number;
-  /** Control paused by the parent's login comes back this long after the parent leaves. */
-  readonly controlReturnMinutes: number;
-  readonly selectedBankIds: readonly string[];
-  /** A GradeLevel id; null = not chosen yet. */
-  readonly gradeId: string | null;
-  readonly subjectIds: readonly string[];
-  /** In insertion order; empty means all three. */
-  readonly difficulties: ReadonlySet<Difficulty>;
-  readonly blockedApps: readonly BlockedApp[];
-  readonly petEnabled: boolean;
-  readonly comboEnabled: boolean;
-  readonly achievementEnabled: boolean;
-  readonly themeId: string;
-  /** Start of the daily rest period as hours × 100 + minutes. */
-  readonly noQuizStart: number | null;
-  readonly noQuizEnd: number | null;
-  readonly weeklyRefresh: boolean;
-  readonly fontScale: string;
-  /** The wrong book masters by right answers on separate days and brings due entries into quizzes. */
-  readonly spacedReview: boolean;
-  /** A choice question's options wait until the child had time to read it. */
-  readonly readingTime: boolean;
-  /** For 小学一、二年级 each question's stem is read aloud by itself when it appears. */
-  readonly autoReadAloud: boolean;
-  /** "current": the quiz asks this semester's volume; "year": the whole year's. */
-  readonly studyTerm: StudyTerm;
-
+export class ParentSettings extends recordClass(SETTINGS_FIELDS) {
   constructor(init: ParentSettingsInit = {}) {
-    this.requiredCorrect = init.requiredCorrect ?? D.requiredCorrect;
-    this.unlockMinutes = init.unlockMinutes ?? D.unlockMinutes;
-    this.dailyLimitMinutes = init.dailyLimitMinutes ?? D.dailyLimitMinutes;
-    this.wrongCooldownSeconds = init.wrongCooldownSeconds ?? D.wrongCooldownSeconds;
-    this.controlReturnMinutes = init.controlReturnMinutes ?? D.controlReturnMinutes;
-    this.selectedBankIds = Object.freeze([...(init.selectedBankIds ?? [])]);
-    this.gradeId = init.gradeId ?? D.gradeId;
-    this.subjectIds = Object.freeze([...(init.subjectIds ?? [])]);
-    this.difficulties = new Set(init.difficulties ?? []);
-    this.blockedApps = Object.freeze([...(init.blockedApps ?? [])]);
-    this.petEnabled = init.petEnabled ?? D.petEnabled;
-    this.comboEnabled = init.comboEnabled ?? D.comboEnabled;
-    this.achievementEnabled = init.achievementEnabled ?? D.achievementEnabled;
-    this.themeId = init.themeId ?? D.themeId;
-    this.noQuizStart = init.noQuizStart ?? D.noQuizStart;
-    this.noQuizEnd = init.noQuizEnd ?? D.noQuizEnd;
-    this.weeklyRefresh = init.weeklyRefresh ?? D.weeklyRefresh;
-    this.fontScale = init.fontScale ?? D.fontScale;
-    this.spacedReview = init.spacedReview ?? D.spacedReview;
-    this.readingTime = init.readingTime ?? D.readingTime;
-    this.autoReadAloud = init.autoReadAloud ?? D.autoReadAloud;
-    this.studyTerm = init.studyTerm ?? D.studyTerm;
+    super(init);
     Object.freeze(this);
   }
 
   /** This record with the fields of `patch` in place of its own; the same record when nothing differs. */
   with(patch: SettingsPatch): ParentSettings {
     const next = new ParentSettings({ ...this, ...patch });
-    return JSON.stringify(next.toJson()) === JSON.stringify(this.toJson()) && sameIcons(next, this) ? this : next;
+    return sameRecord(SETTINGS_FIELDS, next, this) ? this : next;
   }
 
   /** Reads a decoded rules object; throws when any value has the wrong type. */
   static fromJson(map: Json): ParentSettings {
-    // Written by member name; anything else (a label included) reads as medium.
-    const difficulties = texts(map.difficulties).map((name) =>
-      (Difficulty.all as readonly string[]).includes(name) ? (name as Difficulty) : Difficulty.medium,
-    );
-    const blockedApps = listOr(map.blockedApps)
-      .filter(isObject)
-      .map((m) => BlockedApp.fromJson(m));
-    return new ParentSettings({
-      requiredCorrect: rule(map, "requiredCorrect"),
-      unlockMinutes: rule(map, "unlockMinutes"),
-      dailyLimitMinutes: rule(map, "dailyLimitMinutes"),
-      wrongCooldownSeconds: rule(map, "wrongCooldownSeconds"),
-      controlReturnMinutes: rule(map, "controlReturnMinutes"),
-      selectedBankIds: texts(map.selectedBankIds),
-      gradeId: textOr(map.gradeId, D.gradeId),
-      subjectIds: texts(map.subjectIds),
-      difficulties,
-      blockedApps,
-      petEnabled: boolOr(map.petEnabled, D.petEnabled),
-      comboEnabled: boolOr(map.comboEnabled, D.comboEnabled),
-      achievementEnabled: boolOr(map.achievementEnabled, D.achievementEnabled),
-      themeId: textOr(map.themeId, D.themeId),
-      noQuizStart: intOr(map.noQuizStart, D.noQuizStart),
-      noQuizEnd: intOr(map.noQuizEnd, D.noQuizEnd),
-      weeklyRefresh: boolOr(map.weeklyRefresh, D.weeklyRefresh),
-      fontScale: textOr(map.fontScale, D.fontScale),
-      spacedReview: boolOr(map.spacedReview, D.spacedReview),
-      readingTime: boolOr(map.readingTime, D.readingTime),
-      autoReadAloud: boolOr(map.autoReadAloud, D.autoReadAloud),
-      studyTerm: map.studyTerm === "year" ? "year" : D.studyTerm,
-    });
+    return new ParentSettings(readRecord(SETTINGS_FIELDS, map));
   }
 
   /** The file's object, keys in file order; the rest-period ends only when set. */
   toJson(): Json {
-    const out: Json = {
-      requiredCorrect: this.requiredCorrect,
-      unlockMinutes: this.unlockMinutes,
-      dailyLimitMinutes: this.dailyLimitMinutes,
-      wrongCooldownSeconds: this.wrongCooldownSeconds,
-      selectedBankIds: [...this.selectedBankIds],
-      gradeId: this.gradeId,
-      subjectIds: [...this.subjectIds],
-      difficulties: [...this.difficulties],
-      blockedApps: this.blockedApps.map((b) => b.toJson()),
-      petEnabled: this.petEnabled,
-      comboEnabled: this.comboEnabled,
-      achievementEnabled: this.achievementEnabled,
-      themeId: this.themeId,
-    };
-    if (this.noQuizStart !== null) out.noQuizStart = this.noQuizStart;
-    if (this.noQuizEnd !== null) out.noQuizEnd = this.noQuizEnd;
-    out.weeklyRefresh = this.weeklyRefresh;
-    out.fontScale = this.fontScale;
-    out.spacedReview = this.spacedReview;
-    out.readingTime = this.readingTime;
-    out.autoReadAloud = this.autoReadAloud;
-    out.studyTerm = this.studyTerm;
-    out.controlReturnMinutes = this.controlReturnMinutes;
-    return out;
+    return writeRecord(SETTINGS_FIELDS, this);
   }
 
   /** The local time of this wall-clock reading lies in the rest period. */
@@ -270,10 +197,6 @@ export class ParentSettings {
     return this.blockedApps.filter((b) => b.blocked).length;
   }
 }
-
-// Icons are not written, but a list that only gained its icons is still a new list to show.
-const sameIcons = (a: ParentSettings, b: ParentSettings) =>
-  a.blockedApps.length === b.blockedApps.length && a.blockedApps.every((app, i) => app.icon === b.blockedApps[i].icon);
 
 export { CUSTOM_QUESTIONS_FILE };
 

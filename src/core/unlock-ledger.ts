@@ -7,7 +7,7 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { AnswerSessionRecord, readSubjectCounts, type SubjectCounts } from "./answer-records";
 import { countOr, isObject, textOr } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
-import { RULE_RANGES } from "./rule-table";
+import { RULE_RANGES } from "./parent-settings";
 
 export const UNLOCK_FILE = "files/unlock.json";
 

@@ -1,7 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GuardRules, NaturalBreakGuard } from "../../core/rule-engine";
 import { renderWithToolkit } from "../../toolkit/testing";
 import { fakeClock, realClock, recordBars, scriptedGuard } from "../child-test-kit";
 import { encouragement, LockScreen, type LockScreenProps } from "./lock-screen";
@@ -14,7 +13,7 @@ function show(props: Partial<LockScreenProps> = {}) {
   const host = scriptedGuard();
   calls = host.calls;
   const all: LockScreenProps = {
-    rules: new NaturalBreakGuard(new GuardRules(2, 20)),
+    rules: { requiredCorrect: 2, unlockMinutes: 20 },
     onStartQuiz: vi.fn(),
     usedMinutes: 0,
     guard: host.guard,

@@ -1,7 +1,7 @@
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
-import type { NaturalBreakGuard } from "../../core/rule-engine";
+import type { ParentSettings } from "../../core/parent-settings";
 import type { AndroidGuard } from "../../platform/android/android-guard";
 import { useBackHandler } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
@@ -16,7 +16,8 @@ const TAP_WINDOW_MS = 2000;
 const TAPS_TO_ENTER = 5;
 
 export interface LockScreenProps {
-  rules: NaturalBreakGuard;
+  /** The deal announced: how many correct answers unlock how many minutes. */
+  rules: Pick<ParentSettings, "requiredCorrect" | "unlockMinutes">;
   onStartQuiz: () => void;
   /** A finger landed on the quiz button; the tap may follow. */
   onPressQuiz?: () => void;
@@ -67,7 +68,7 @@ export function LockScreen({
   preview,
   subjectIds = [],
 }: LockScreenProps) {
-  const { requiredCorrect, unlockMinutes } = rules.rules;
+  const { requiredCorrect, unlockMinutes } = rules;
   const tapCount = useRef(0);
   const lastTapAt = useRef<number | null>(null);
 

@@ -2,6 +2,7 @@
 // bar badge with its opacity, which belong to the guard host and reach it at once.
 import { Box, Slider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import type { ParentSettings } from "../../core/parent-settings";
 import { BADGE_ALPHA_RANGE } from "../../core/rule-table";
 import type { AndroidGuard } from "../../platform/android/android-guard";
 import { useMounted } from "../../toolkit/mounted";
@@ -10,11 +11,7 @@ import { HelpLabel } from "../common/help-label";
 import { Card, SwitchRow } from "./rule-controls";
 import { INCENTIVE_HELP } from "./rule-texts";
 
-export interface Incentives {
-  pet: boolean;
-  combo: boolean;
-  achievement: boolean;
-}
+export type Incentives = Pick<ParentSettings, "petEnabled" | "comboEnabled" | "achievementEnabled">;
 
 export function IncentiveCard({ value, onChange, guard }: { value: Incentives; onChange: (key: keyof Incentives, on: boolean) => void; guard: AndroidGuard }) {
   const isMounted = useMounted();
@@ -33,9 +30,9 @@ export function IncentiveCard({ value, onChange, guard }: { value: Incentives; o
     })();
   }, [guard, isMounted]);
 
-  const allOff = !value.pet && !value.combo && !value.achievement;
-  const incentive = (key: keyof Incentives, title: string) => (
-    <SwitchRow title={<HelpLabel title={title} help={INCENTIVE_HELP[key]} />} checked={value[key]} onChange={(v) => onChange(key, v)} testId={`${key}-switch`} label={title} />
+  const allOff = !value.petEnabled && !value.comboEnabled && !value.achievementEnabled;
+  const incentive = (key: keyof Incentives, title: string, testId: string) => (
+    <SwitchRow title={<HelpLabel title={title} help={INCENTIVE_HELP[key]} />} checked={value[key]} onChange={(v) => onChange(key, v)} testId={testId} label={title} />
   );
 
   return (
@@ -48,9 +45,9 @@ export function IncentiveCard({ value, onChange, guard }: { value: Incentives; o
           </Box>
         )}
       </Box>
-      {incentive("pet", "宠物养成")}
-      {incentive("combo", "连击")}
-      {incentive("achievement", "成就")}
+      {incentive("petEnabled", "宠物养成", "pet-switch")}
+      {incentive("comboEnabled", "连击", "combo-switch")}
+      {incentive("achievementEnabled", "成就", "achievement-switch")}
       <SwitchRow
         title={<HelpLabel title="状态栏模式徽章" help={INCENTIVE_HELP.badge} />}
         checked={badgeEnabled}

@@ -60,9 +60,9 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           />
           {w.noQuizOn && (
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
-              <TimeSelect value={w.startHHmm} fallback={REST_FALLBACK.start} testId="noquiz-start" label="开始时间" onChange={(v) => set("startHHmm", v)} />
+              <TimeSelect value={w.noQuizStart} fallback={REST_FALLBACK.start} testId="noquiz-start" label="开始时间" onChange={(v) => set("noQuizStart", v)} />
               <Typography sx={{ fontSize: sp(14) }}>至</Typography>
-              <TimeSelect value={w.endHHmm} fallback={REST_FALLBACK.end} testId="noquiz-end" label="结束时间" onChange={(v) => set("endHHmm", v)} />
+              <TimeSelect value={w.noQuizEnd} fallback={REST_FALLBACK.end} testId="noquiz-end" label="结束时间" onChange={(v) => set("noQuizEnd", v)} />
             </Box>
           )}
         </Card>
@@ -71,8 +71,8 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           <SwitchRow
             title={<Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>每周更新一部分题目</Typography>}
             subtitle="题库每周轮换一批新题，防止刷熟题；家长上传的易错题不受影响"
-            checked={w.weekly}
-            onChange={(v) => set("weekly", v)}
+            checked={w.weeklyRefresh}
+            onChange={(v) => set("weeklyRefresh", v)}
             testId="weekly-refresh-switch"
             label="每周更新一部分题目"
           />
@@ -82,8 +82,8 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           <SwitchRow
             title={<Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>读题时间</Typography>}
             subtitle="选择题的选项稍等片刻才能点（按年级的阅读速度，题目越长等得越久，最多 4 秒）；连着 3 次没读完题就答错，暂停 10 秒"
-            checked={w.reading}
-            onChange={(v) => set("reading", v)}
+            checked={w.readingTime}
+            onChange={(v) => set("readingTime", v)}
             testId="reading-time-switch"
             label="读题时间"
           />

@@ -69,10 +69,10 @@ function release(button: HTMLElement) {
 describe("rules page help", () => {
   const fresh = new ParentSettings();
   it.each([
-    ["required", fresh.requiredCorrect, "题"],
-    ["unlock", fresh.unlockMinutes, "分钟"],
-    ["daily", fresh.dailyLimitMinutes, "分钟"],
-    ["cooldown", fresh.wrongCooldownSeconds, "秒"],
+    ["requiredCorrect", fresh.requiredCorrect, "题"],
+    ["unlockMinutes", fresh.unlockMinutes, "分钟"],
+    ["dailyLimitMinutes", fresh.dailyLimitMinutes, "分钟"],
+    ["wrongCooldownSeconds", fresh.wrongCooldownSeconds, "秒"],
   ] as const)("the %s help states the default a new rules record has (%i %s) and the range kept", (key, value, unit) => {
     const rule = RULES[key];
     expect(rule.help).toContain(`默认 ${value} ${unit}`);
@@ -80,7 +80,7 @@ describe("rules page help", () => {
   });
 
   it("reads 默认 2 题 for the answers needed", () => {
-    expect(RULES.required.help).toContain("范围 1–100 题，默认 2 题。答错会自动加一道题。");
+    expect(RULES.requiredCorrect.help).toContain("范围 1–100 题，默认 2 题。答错会自动加一道题。");
   });
 });
 

@@ -2,58 +2,45 @@
 // settings when the page opens and turned back into a settings change when it is saved.
 import type { ParentSettings, SettingsPatch } from "../../core/parent-settings";
 
-export interface RulesDraft {
-  required: number;
-  unlock: number;
-  daily: number;
-  cooldown: number;
-  controlReturn: number;
-  pet: boolean;
-  combo: boolean;
-  achievement: boolean;
-  noQuizOn: boolean;
-  startHHmm: number;
-  endHHmm: number;
-  weekly: boolean;
-  reading: boolean;
-}
+/** The settings the rules page edits as they stand; the rest period is edited apart. */
+const DRAFT_FIELDS = [
+  "requiredCorrect",
+  "unlockMinutes",
+  "dailyLimitMinutes",
+  "wrongCooldownSeconds",
+  "controlReturnMinutes",
+  "petEnabled",
+  "comboEnabled",
+  "achievementEnabled",
+  "weeklyRefresh",
+  "readingTime",
+] as const satisfies readonly (keyof SettingsPatch)[];
+
+type DraftField = (typeof DRAFT_FIELDS)[number];
+
+/** The rest period always has its times on the page, also while it is off. */
+export type RulesDraft = { -readonly [K in DraftField]: ParentSettings[K] } & { noQuizOn: boolean; noQuizStart: number; noQuizEnd: number };
 
 /** The rest period's times offered when none is stored. */
 export const REST_FALLBACK = { start: 2200, end: 600 } as const;
 
+const pick = <T extends Record<DraftField, unknown>>(from: T) => Object.fromEntries(DRAFT_FIELDS.map((k) => [k, from[k]])) as Pick<T, DraftField>;
+
 export function rulesDraft(s: ParentSettings): RulesDraft {
   return {
-    required: s.requiredCorrect,
-    unlock: s.unlockMinutes,
-    daily: s.dailyLimitMinutes,
-    cooldown: s.wrongCooldownSeconds,
-    controlReturn: s.controlReturnMinutes,
-    pet: s.petEnabled,
-    combo: s.comboEnabled,
-    achievement: s.achievementEnabled,
+    ...pick(s),
     noQuizOn: s.noQuizStart != null && s.noQuizEnd != null,
-    startHHmm: s.noQuizStart ?? REST_FALLBACK.start,
-    endHHmm: s.noQuizEnd ?? REST_FALLBACK.end,
-    weekly: s.weeklyRefresh,
-    reading: s.readingTime,
+    noQuizStart: s.noQuizStart ?? REST_FALLBACK.start,
+    noQuizEnd: s.noQuizEnd ?? REST_FALLBACK.end,
   };
 }
 
 /** The settings change that stores a draft; the rest period is stored only while it is on. */
 export function rulesPatch(w: RulesDraft): SettingsPatch {
   return {
-    requiredCorrect: w.required,
-    unlockMinutes: w.unlock,
-    dailyLimitMinutes: w.daily,
-    wrongCooldownSeconds: w.cooldown,
-    controlReturnMinutes: w.controlReturn,
-    petEnabled: w.pet,
-    comboEnabled: w.combo,
-    achievementEnabled: w.achievement,
-    noQuizStart: w.noQuizOn ? w.startHHmm : null,
-    noQuizEnd: w.noQuizOn ? w.endHHmm : null,
-    weeklyRefresh: w.weekly,
-    readingTime: w.reading,
+    ...pick(w),
+    noQuizStart: w.noQuizOn ? w.noQuizStart : null,
+    noQuizEnd: w.noQuizOn ? w.noQuizEnd : null,
   };
 }
 
