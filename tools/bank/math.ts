@@ -3,6 +3,7 @@
 import { choice, draftsFromPlan, fill, Rng, type Draft, type Level, type PlanEntry } from "./core";
 import { conicsPlan } from "./math-conics";
 import { figurePlans } from "./math-figures";
+import { seniorPlans } from "./math-senior";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
 } from "./numbers";
@@ -1115,5 +1116,6 @@ export function mathFor(grade: string): Draft[] {
   const first = draftsFromPlan("math", grade, plan);
   const second = [...first, ...draftsFromPlan("math+", grade, more[grade], first)];
   const third = [...second, ...draftsFromPlan("math-figure", grade, figurePlans[grade], second)];
-  return grade === "senior2" ? [...third, ...draftsFromPlan("math-conics", grade, conicsPlan, third)] : third;
+  const fourth = grade === "senior2" ? [...third, ...draftsFromPlan("math-conics", grade, conicsPlan, third)] : third;
+  return seniorPlans[grade] ? [...fourth, ...draftsFromPlan("math-senior", grade, seniorPlans[grade], fourth)] : fourth;
 }

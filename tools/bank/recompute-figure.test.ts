@@ -9,6 +9,8 @@ const line: Figure = { kind: "chart", chart: "line", title: "某地上半年每�
 const series: Figure = { kind: "circuit", source: "6 V", main: [{ part: "ammeter", label: "A" }, { part: "resistor", label: "R₁ = 2 Ω" }, { part: "resistor", label: "R₂ = 4 Ω" }], branches: [] };
 const parallel: Figure = { kind: "circuit", source: "6 V", main: [{ part: "ammeter", label: "A" }], branches: [[{ part: "resistor", label: "R₁ = 6 Ω" }], [{ part: "resistor", label: "R₂ = 3 Ω" }]] };
 const lamps: Figure = { kind: "circuit", source: "电源", main: [{ part: "switch", label: "S", closed: true }], branches: [[{ part: "lamp", label: "L₁" }], [{ part: "lamp", label: "L₂" }], [{ part: "lamp", label: "L₃" }]] };
+// 4 + 7 + 6 + 3 = 20 scores: (65·4 + 75·7 + 85·6 + 95·3) ÷ 20 = 1580 ÷ 20 = 79; 9 of 20 at 80 or above
+const bands: Figure = { kind: "chart", chart: "bar", title: "成绩的频数分布", unit: "人", labels: ["[60,70)", "[70,80)", "[80,90)", "[90,100]"], values: [4, 7, 6, 3] };
 const tri: Figure = { kind: "triangle", names: ["A", "B", "C"], at: [[0, 0], [6, 0], [1.73, 3]], angles: ["60°", "35°", null], sides: [null, null, null] };
 
 describe("answers computed from a picture", () => {
@@ -44,6 +46,10 @@ describe("answers computed from a picture", () => {
     ["图中圆锥的体积是多少立方厘米？（结果保留 π）", { kind: "solid", solid: "cone", radius: "3 厘米", height: "9 厘米" }, "27π", "81π"],
     ["图中圆柱的体积是多少立方厘米？（结果保留 π）", { kind: "solid", solid: "cylinder", radius: "2 厘米", height: "5 厘米" }, "20π", "62.83"],
     ["看统计图（每个分数的人数），这次测验的平均分是多少分？", { kind: "chart", chart: "bar", title: "一次测验的成绩", unit: "人", labels: ["60 分", "70 分", "80 分", "90 分", "100 分"], values: [1, 5, 6, 2, 6] }, "83.5", "80"],
+    ["图中圆锥的侧面积是多少平方厘米？（结果保留 π）", { kind: "solid", solid: "cone", radius: "6 厘米", height: "8 厘米" }, "60π", "48π"],
+    ["图中圆柱的表面积是多少平方厘米？（结果保留 π）", { kind: "solid", solid: "cylinder", radius: "2 厘米", height: "7 厘米" }, "36π", "28π"],
+    ["看成绩的频数分布图，用各组区间的中点值代表该组数据，估计这次测验的平均分是多少分？", bands, "79", "80"],
+    ["看成绩的频数分布图，成绩不低于 80 分的频率是多少？", bands, "9/20", "3/20"],
     ["地图上北下南、左西右东。图中 B 点是学校，A 点是小明家，学校在小明家的什么方向？", { kind: "plane", x: [0, 8], y: [0, 7], points: [{ x: 2, y: 5, label: "A" }, { x: 6, y: 1, label: "B" }], lines: [], parabolas: [] }, "东南", "西北"],
     ["地图上北下南、左西右东。图中 B 点是邮局，A 点是超市，邮局在超市的什么方向？", { kind: "plane", x: [0, 8], y: [0, 7], points: [{ x: 2, y: 5, label: "A" }, { x: 2, y: 1, label: "B" }], lines: [], parabolas: [] }, "南", "东南"],
     ["图中点 A 的坐标是？", { kind: "plane", x: [-6, 6], y: [-6, 6], points: [{ x: -3, y: 2, label: "A" }], lines: [], parabolas: [] }, "(−3, 2)", "(2, −3)"],

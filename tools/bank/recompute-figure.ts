@@ -164,6 +164,14 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
         const n = f.values.reduce((a, b) => a + b, 0);
         return { value: f.values.reduce((s, c, i) => s + c * scores[i], 0) / n };
       }
+      // bands written "[50,60)": each stands for its midpoint
+      const bands = f.labels.map((l) => /^\[(\d+),(\d+)[)\]]$/.exec(l)).map((b) => (b ? [Number(b[1]), Number(b[2])] : null));
+      if (stem.startsWith("看成绩的频数分布图，") && bands.every(Boolean) && f.unit === "人") {
+        const total = f.values.reduce((a, b) => a + b, 0);
+        if (stem === "看成绩的频数分布图，用各组区间的中点值代表该组数据，估计这次测验的平均分是多少分？") return { value: f.values.reduce((s, c, i) => s + (c * (bands[i]![0] + bands[i]![1])) / 2, 0) / total };
+        const atLeast = /^看成绩的频数分布图，成绩不低于 (\d+) 分的频率是多少？$/.exec(stem);
+        if (atLeast) return { value: f.values.filter((_, i) => bands[i]![0] >= Number(atLeast[1])).reduce((a, b) => a + b, 0) / total };
+      }
       const rise = /^看折线统计图，(.+)在哪两个月之间增加得最多？$/.exec(stem);
       if (rise && f.chart === "line") {
         const d = f.values.slice(1).map((v, i) => v - f.values[i]);
@@ -175,6 +183,10 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
     }
     case "solid": {
       const cm = (t?: string) => (t && /^\d+ 厘米$/.test(t) ? Number(t.split(" ")[0]) : NaN);
+      const withPi = (k: number): Expected => ({ test: (ans) => /π/.test(ans) && close(answerValue(ans) ?? NaN, k * Math.PI), what: `${k}π` });
+      // the slant side of a cone is the hypotenuse of its radius and height
+      if (stem === "图中圆锥的侧面积是多少平方厘米？（结果保留 π）" && f.solid === "cone") return withPi(cm(f.radius) * Math.hypot(cm(f.radius), cm(f.height)));
+      if (stem === "图中圆柱的表面积是多少平方厘米？（结果保留 π）" && f.solid === "cylinder") return withPi(2 * cm(f.radius) ** 2 + 2 * cm(f.radius) * cm(f.height));
       if (stem === "图中长方体的体对角线长是多少厘米？" && f.solid === "cuboid") return { value: Math.hypot(cm(f.length), cm(f.width), cm(f.height)) };
       const exact = /^图中(圆柱|圆锥)的体积是多少立方厘米？（结果保留 π）$/.exec(stem);
       if (exact) {

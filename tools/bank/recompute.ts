@@ -153,7 +153,214 @@ type Rule = [RegExp, (m: string[], stem: string) => Expected | number];
 
 const pair = (s: string) => s.split(/[，,]\s*/).map(n);
 
+// ---------- 高中: statistics, probability, solids, space vectors, derivatives ----------
+
+const triple = (m: string[], from: number) => [n(m[from]), n(m[from + 1]), n(m[from + 2])];
+const dot3 = (a: number[], b: number[]) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+/** A multiple of π, written with π. */
+const piTimes = (k: number): Expected => ({ test: (a) => a.includes("π") && close(answerValue(a) ?? NaN, k * Math.PI), what: `${k}π` });
+/** An interval "(p, q)" with the numbers as stems write them. */
+const interval = (lo: number, hi: number): Expected => {
+  const w = (v: number) => (v < 0 ? "−" + -v : String(v));
+  return { test: (a) => a === `(${w(lo)}, ${w(hi)})`, what: `(${lo}, ${hi})` };
+};
+/** The slope at x of a function the evaluator reads, by a central difference. */
+const slopeAt = (f: (x: number) => number, x: number) => (f(x + 1e-6) - f(x - 1e-6)) / 2e-6;
+/** f(x) for a body with eˣ, ln x, sin x and cos x (in radians): those are put in as numbers first. */
+function withTranscendentals(body: string): (x: number) => number {
+  return (x) => {
+    const lit = (v: number) => `(${v.toFixed(15)})`;
+    const text = body.replace(/eˣ/g, lit(Math.exp(x))).replace(/ln x/g, lit(Math.log(x))).replace(/sin x/g, lit(Math.sin(x))).replace(/cos x/g, lit(Math.cos(x)));
+    return evaluate(text, { x });
+  };
+}
+/** Whether every way to take k of the items (given by their kinds) counts, by listing them. */
+function countChoices(kinds: string[], k: number, ok: (picked: string[]) => boolean): [number, number] {
+  let hit = 0;
+  let all = 0;
+  const walk = (from: number, picked: string[]) => {
+    if (picked.length === k) {
+      all++;
+      if (ok(picked)) hit++;
+      return;
+    }
+    for (let i = from; i < kinds.length; i++) walk(i + 1, [...picked, kinds[i]]);
+  };
+  walk(0, []);
+  return [hit, all];
+}
+const many = (kind: string, count: number) => Array.from({ length: count }, () => kind);
+
+function seniorRules(): Rule[] {
+  return [
+    [/^某校高一、高二、高三年级分别有学生 (\d+)、(\d+)、(\d+) 人，用分层抽样的方法从中抽取容量为 (\d+) 的样本，(高一|高二|高三)年级应抽取多少人？$/, (m) => {
+      const g = triple(m, 1);
+      return (n(m[4]) * g[["高一", "高二", "高三"].indexOf(m[5])]) / (g[0] + g[1] + g[2]);
+    }],
+    [/^某单位有老年职工 (\d+) 人、中年职工 (\d+) 人、青年职工 (\d+) 人，按分层抽样从中抽取 (\d+) 人做健康检查，应抽取(老年|中年|青年)职工多少人？$/, (m) => {
+      const g = triple(m, 1);
+      return (n(m[4]) * g[["老年", "中年", "青年"].indexOf(m[5])]) / (g[0] + g[1] + g[2]);
+    }],
+    [/^数据 (.+) 的第 (\d+) 百分位数是多少？$/, (m) => {
+      const s = pair(m[1]).sort((a, b) => a - b);
+      const i = (s.length * n(m[2])) / 100;
+      return Number.isInteger(i) ? (s[i - 1] + s[i]) / 2 : s[Math.ceil(i) - 1];
+    }],
+    [/^已知样本数据 x₁, x₂, …, xₙ 的平均数为 (\S+)，方差为 (\S+)，则数据 (−?\d*)x₁ ([+−]) (\d+), .+ 的(平均数|方差)是多少？$/, (m) => {
+      const a = m[3] === "−" ? -1 : m[3] === "" ? 1 : n(m[3]);
+      const b = (m[4] === "−" ? -1 : 1) * n(m[5]);
+      return m[6] === "平均数" ? a * n(m[1]) + b : a * a * n(m[2]);
+    }],
+    [/^同时掷两枚质地均匀的骰子，向上的点数之和(为|大于) (\d+) 的概率是多少？$/, (m) => {
+      let hit = 0;
+      for (let i = 1; i <= 6; i++) for (let j = 1; j <= 6; j++) if (m[1] === "为" ? i + j === n(m[2]) : i + j > n(m[2])) hit++;
+      return hit / 36;
+    }],
+    [/^一个袋子中装有 (\d+) 个红球和 (\d+) 个白球，这些球除颜色外完全相同。从中一次随机摸出 2 个球，(两个都是红球|恰好一个红球、一个白球|至少有一个白球)的概率是多少？$/, (m) => {
+      const reds = (p: string[]) => p.filter((k) => k === "红").length;
+      const want = { 两个都是红球: (p: string[]) => reds(p) === 2, "恰好一个红球、一个白球": (p: string[]) => reds(p) === 1, 至少有一个白球: (p: string[]) => reds(p) < 2 }[m[3]]!;
+      const [hit, all] = countChoices([...many("红", n(m[1])), ...many("白", n(m[2]))], 2, want);
+      return hit / all;
+    }],
+    [/^甲、乙两人独立地破译一份密码，甲能破译的概率为 (\S+)，乙能破译的概率为 (\S+)，则(密码被破译|恰有一人破译出密码|两人都破译出密码)的概率是多少？$/, (m) => {
+      const [p, q] = [n(m[1]), n(m[2])];
+      let sum = 0;
+      for (const a of [true, false]) for (const b of [true, false]) {
+        const count = Number(a) + Number(b);
+        const ok = m[3] === "密码被破译" ? count >= 1 : m[3] === "恰有一人破译出密码" ? count === 1 : count === 2;
+        if (ok) sum += (a ? p : 1 - p) * (b ? q : 1 - q);
+      }
+      return sum;
+    }],
+    [/^某射击运动员射击一次，命中 10 环、9 环、8 环的概率分别为 (\S+)、(\S+)、(\S+)，则他射击一次(命中 9 环或 10 环|命中的环数低于 8 环)的概率是多少？$/, (m) => {
+      const [a, b, c] = triple(m, 1);
+      if (a + b + c > 1) throw new Error("probabilities above 1");
+      return m[4] === "命中 9 环或 10 环" ? a + b : 1 - a - b - c;
+    }],
+    [/^一个球的半径为 (\d+)，它的(表面积|体积)是多少？（结果保留 π）$/, (m) => piTimes(m[2] === "表面积" ? 4 * n(m[1]) ** 2 : (4 / 3) * n(m[1]) ** 3)],
+    // the circumscribed sphere's diameter is the cube's diagonal; the inscribed one's is its edge
+    [/^棱长为 (\d+) 的正方体的八个顶点都在同一个球面上，这个球的表面积是多少？（结果保留 π）$/, (m) => piTimes(4 * (Math.sqrt(3) * n(m[1]) / 2) ** 2)],
+    [/^一个球与棱长为 (\d+) 的正方体的六个面都相切，这个球的表面积是多少？（结果保留 π）$/, (m) => piTimes(4 * (n(m[1]) / 2) ** 2)],
+    [/^一个正四棱锥的底面边长为 (\d+)，高为 (\d+)，它的体积是多少？$/, (m) => (n(m[1]) ** 2 * n(m[2])) / 3],
+    [/^一个圆台的上、下底面半径分别为 (\d+)、(\d+)，高为 (\d+)，它的体积是多少？（结果保留 π）$/, (m) => {
+      // the frustum as the whole cone less the cone cut off, by similar triangles
+      const [r1, r2, h] = triple(m, 1);
+      const H = (h * r2) / (r2 - r1);
+      return piTimes((r2 * r2 * H - r1 * r1 * (H - h)) / 3);
+    }],
+    [/^已知空间向量 a = \((\S+), (\S+), (\S+)\)，b = \((\S+), (\S+), (\S+)\)，则 a · b = \?$/, (m) => dot3(triple(m, 1), triple(m, 4))],
+    [/^已知空间向量 a = \((\S+), (\S+), (\S+)\)，b = \((\S+), k, (\S+)\)，若 a ⊥ b，则 k = \?$/, (m) => ({
+      test: (ans) => { const k = answerValue(ans); return k !== null && dot3(triple(m, 1), [n(m[4]), k, n(m[5])]) === 0; }, what: "a · b = 0",
+    })],
+    [/^已知空间向量 a = \((\S+), (\S+), (\S+)\)，b = \((\S+), m, (\S+)\)，若 a ∥ b，则 m = \?$/, (m) => {
+      const a = triple(m, 1);
+      const lam = n(m[4]) / a[0];
+      if (!close(n(m[5]), lam * a[2])) throw new Error("not parallel for any m");
+      return lam * a[1];
+    }],
+    [/^空间中两点 A\((\S+), (\S+), (\S+)\) 与 B\((\S+), (\S+), (\S+)\) 之间的距离是多少？$/, (m) => {
+      const [A, B] = [triple(m, 1), triple(m, 4)];
+      return Math.hypot(B[0] - A[0], B[1] - A[1], B[2] - A[2]);
+    }],
+    [/^已知空间向量 a = \((\S+), (\S+), (\S+)\)，b = \((\S+), (\S+), (\S+)\)，则 cos⟨a, b⟩ = \?$/, (m) => {
+      const [a, b] = [triple(m, 1), triple(m, 4)];
+      return dot3(a, b) / Math.hypot(...a) / Math.hypot(...b);
+    }],
+    [/^已知平面 α 的一个法向量为 n = \((\S+), (\S+), (\S+)\)，点 A 在平面 α 内，且向量 AP = \((\S+), (\S+), (\S+)\)，则点 P 到平面 α 的距离是多少？$/, (m) => {
+      const [nv, ap] = [triple(m, 1), triple(m, 4)];
+      return Math.abs(dot3(nv, ap)) / Math.hypot(...nv);
+    }],
+    [/^曲线 y = (.+) 在 x = (\S+) 处的切线的斜率是多少？$/, (m) => slopeAt((x) => evaluate(m[1], { x }), n(m[2]))],
+    [/^曲线 y = (.+) 在点 \((\S+), (\S+)\) 处的切线方程是？$/, (m) => {
+      const f = (x: number) => evaluate(m[1], { x });
+      const x0 = n(m[2]);
+      if (!close(f(x0), n(m[3]))) throw new Error("the point is not on the curve");
+      const k = slopeAt(f, x0);
+      const b = f(x0) - k * x0;
+      return {
+        test: (ans) => {
+          const line = /^y = (.+)$/.exec(ans);
+          if (!line) return false;
+          const g = (x: number) => evaluate(line[1], { x });
+          return close(g(0), b) && close(g(1), k + b);
+        },
+        what: `y = ${k}x + ${b}`,
+      };
+    }],
+    [/^函数 f\(x\) = (.+) 的单调递减区间是？$/, (m) => {
+      const [a, b, c] = cubic(m[1]);
+      const disc = 4 * b * b - 12 * a * c;
+      if (a <= 0 || disc <= 0) throw new Error("no falling interval between two turning points");
+      const roots = [(-2 * b - Math.sqrt(disc)) / (6 * a), (-2 * b + Math.sqrt(disc)) / (6 * a)];
+      return interval(roots[0], roots[1]);
+    }],
+    [/^函数 f\(x\) = (.+) 的极大值是多少？$/, (m) => {
+      const [a, b, c] = cubic(m[1]);
+      const disc = 4 * b * b - 12 * a * c;
+      if (disc <= 0) throw new Error("no extremum");
+      const roots = [(-2 * b + Math.sqrt(disc)) / (6 * a), (-2 * b - Math.sqrt(disc)) / (6 * a)];
+      return evaluate(m[1], { x: roots.find((x) => 6 * a * x + 2 * b < 0)! });
+    }],
+    [/^函数 f\(x\) = (.+) 在区间 \[(\S+), (\S+)\] 上的(最大值|最小值)是多少？$/, (m) => {
+      const f = (x: number) => evaluate(m[1], { x });
+      const [lo, hi] = [n(m[2]), n(m[3])];
+      const [a, b, c] = cubic(m[1]);
+      const disc = 4 * b * b - 12 * a * c;
+      const turns = disc > 0 ? [(-2 * b + Math.sqrt(disc)) / (6 * a), (-2 * b - Math.sqrt(disc)) / (6 * a)] : [];
+      const vals = [lo, hi, ...turns.filter((x) => x >= lo && x <= hi)].map(f);
+      return m[4] === "最大值" ? Math.max(...vals) : Math.min(...vals);
+    }],
+    [/^已知 f\(x\) = (.+)，则 f′\((\S+)\) = \?$/, (m) => slopeAt(withTranscendentals(m[1]), n(m[2]))],
+    [/^一个物体的运动方程为 s = (.+)（s 的单位是 m，t 的单位是 s），它在 t = (\d+) s 时的瞬时速度是多少 m\/s？$/, (m) => slopeAt((x) => evaluate(m[1].replace(/t/g, "x"), { x }), n(m[2]))],
+    [/^已知 P\(A\) = (\S+)，P\(AB\) = (\S+)，则 P\(B\|A\) = \?$/, (m) => n(m[2]) / n(m[1])],
+    [/^一个盒子里有 (\d+) 件正品和 (\d+) 件次品，不放回地依次抽取 2 件，在第 1 次抽到正品的条件下，第 2 次也抽到正品的概率是多少？$/, (m) => {
+      const items = [...many("正", n(m[1])), ...many("次", n(m[2]))];
+      let first = 0;
+      let both = 0;
+      items.forEach((x, i) => items.forEach((y, j) => {
+        if (i === j || x !== "正") return;
+        first++;
+        if (y === "正") both++;
+      }));
+      return both / first;
+    }],
+    [/^甲、乙两个车间生产同一种零件，产量分别占 (\d+)%、(\d+)%，次品率分别为 (\d+)%、(\d+)%。从这批零件中任取一件，取到次品的概率是多少？$/, (m) => {
+      if (n(m[1]) + n(m[2]) !== 100) throw new Error("shares do not add up");
+      return (n(m[1]) * n(m[3]) + n(m[2]) * n(m[4])) / 10000;
+    }],
+    [/^从 (\d+) 名男生和 (\d+) 名女生中随机选出 3 人，选出的 3 人中恰有 (\d+) 名女生的概率是多少？$/, (m) => {
+      const [hit, all] = countChoices([...many("男", n(m[1])), ...many("女", n(m[2]))], 3, (p) => p.filter((k) => k === "女").length === n(m[3]));
+      return hit / all;
+    }],
+    [/^随机变量 X 的分布列为 P\(X = 0\) = (\S+)，P\(X = 1\) = (\S+)，P\(X = 2\) = m，则 E\(X\) = \?$/, (m) => {
+      const rest = 1 - n(m[1]) - n(m[2]);
+      if (rest <= 0) throw new Error("no room for m");
+      return n(m[2]) + 2 * rest;
+    }],
+    [/^已知随机变量 X 满足 E\(X\) = (\d+)，D\(X\) = (\d+)，则 (E|D)\((.+)\) = \?$/, (m) => {
+      const g = (x: number) => evaluate(m[4].replace(/X/g, "x"), { x });
+      const [a, b] = [g(1) - g(0), g(0)];
+      return m[3] === "E" ? a * n(m[1]) + b : a * a * n(m[2]);
+    }],
+    [/^已知随机变量 X ~ N\((\d+), σ²\)，若 P\(X > (\d+)\) = (\S+)，则 P\((.+)\) = \?$/, (m) => {
+      const [mu, hi, p] = [n(m[1]), n(m[2]), n(m[3])];
+      // below a point: known at the mean, at the point given and at its mirror image
+      const below = (x: number) => (x === mu ? 0.5 : x === hi ? 1 - p : x === 2 * mu - hi ? p : NaN);
+      const one = /^X < (\S+)$/.exec(m[4]);
+      const two = /^(\S+) < X < (\S+)$/.exec(m[4]);
+      const v = one ? below(n(one[1])) : two ? below(n(two[2])) - below(n(two[1])) : NaN;
+      if (!Number.isFinite(v)) throw new Error("not read by symmetry");
+      return v;
+    }],
+    [/^根据一组样本数据求得 y 关于 x 的经验回归方程为 ŷ = (\S+)x \+ â，且样本点的中心为 \((\S+), (\S+)\)，则 â = \?$/, (m) => n(m[3]) - n(m[1]) * n(m[2])],
+    [/^已知 y 关于 x 的经验回归方程为 ŷ = (.+)，当 x = (\d+) 时，y 的预测值是多少？$/, (m) => evaluate(m[1], { x: n(m[2]) })],
+  ];
+}
+
 const rules: Rule[] = [
+  // 高中 statistics and probability, solids, space vectors and derivatives: placed first, since some
+  // of their stems begin as older ones do ("函数 f(x) = … 在区间 … 上的最小值")
+  ...seniorRules(),
   // arithmetic written out
   [/^(?:计算|简便计算|利用平方差公式计算|利用完全平方公式计算)：(.+) = \?(?:（结果化成最简分数）)?$/, (m) => evaluate(m[1])],
   [/^在□里填数：(.+)，□ = \?$/, (m) => ({ test: solvesEquation(m[1]), what: "solves " + m[1] })],

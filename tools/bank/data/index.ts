@@ -29,6 +29,7 @@ import historyJunior3 from "./history/junior3";
 import historySenior1 from "./history/senior1";
 import historySenior2 from "./history/senior2";
 import historySenior3 from "./history/senior3";
+import mathSenior1 from "./math/senior1";
 import physicsJunior2 from "./physics/junior2";
 import physicsJunior3 from "./physics/junior3";
 import physicsSenior1 from "./physics/senior1";
@@ -50,6 +51,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
   chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics),
   english: englishReading,
+  math: { senior1: mathSenior1 },
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
   history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: historySenior1, senior2: historySenior2, senior3: historySenior3 },
