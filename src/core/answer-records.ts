@@ -208,7 +208,7 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
     sessions: AnswerSessionRecord[],
     now: () => number = Date.now,
   ) {
-    super({ fs, filePath, archiveDir, archivePrefix: "corrupt_", now }, [...sessions]);
+    super({ fs, filePath, archiveDir, archivePrefix: "corrupt_", now }, [...sessions], { notJson: [] });
     this.archiveDir = archiveDir;
   }
 
@@ -281,10 +281,6 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
 
   protected toFile(list: readonly AnswerSessionRecord[]): unknown {
     return list.map((r) => r.toJson());
-  }
-
-  protected override whenNotJson(): readonly AnswerSessionRecord[] {
-    return [];
   }
 
   protected override async whenUnreadable(): Promise<readonly AnswerSessionRecord[]> {

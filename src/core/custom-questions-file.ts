@@ -21,7 +21,7 @@ export class CustomQuestionsUnreadable extends Error {}
 
 export class CustomQuestionsFile extends JsonFileStore<CustomQuestions> {
   constructor(fs: IoFileSystem, now: () => number = Date.now) {
-    super({ fs, filePath: CUSTOM_QUESTIONS_FILE, archivePrefix: "custom_questions_corrupt_", now }, NONE);
+    super({ fs, filePath: CUSTOM_QUESTIONS_FILE, archivePrefix: "custom_questions_corrupt_", now }, NONE, { missing: NONE, notJson: LOST });
   }
 
   /** The questions the file (or its sound backup) holds. Rejects only when the file can be neither read nor set aside. */
@@ -52,12 +52,6 @@ export class CustomQuestionsFile extends JsonFileStore<CustomQuestions> {
     throw new Error(`${CUSTOM_QUESTIONS_FILE} is written as text`);
   }
 
-  protected override whenMissing(): CustomQuestions {
-    return NONE;
-  }
-  protected override whenNotJson(): CustomQuestions {
-    return LOST;
-  }
   // Bytes that are no text are moved to the archive untouched; until they are, nothing may replace them.
   protected override async whenUnreadable(): Promise<CustomQuestions | undefined> {
     return (await this.archive.keepFile(this.filePath)) ? LOST : undefined;

@@ -7,7 +7,7 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs, type Clock } from "./clock";
 import { DAY_KEY, dayNumber, keyOfNumber, todayKey } from "./day-key";
 import { countOr, isObject } from "./json-fields";
-import { JsonFileStore, type Reading } from "./json-file-store";
+import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 
 export const QUOTA_HISTORY_DAYS = 14;
 /** A difference between the wall clock and the elapsed clock smaller than this is drift, not a change. */
@@ -179,7 +179,7 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
     options: QuotaOptions = {},
   ) {
     const clock = options.clock ?? null;
-    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(clock?.wallMs() ?? pageWallMs()) }, EMPTY);
+    super({ fs, filePath, archivePrefix: "quota_corrupt_", now: () => Math.floor(clock?.wallMs() ?? pageWallMs()) }, EMPTY, fallBackTo(EMPTY));
     this.todayKey = todayKeyFn;
     this.now = now;
     this.clock = clock;
@@ -412,15 +412,6 @@ export class DailyQuotaStore extends JsonFileStore<QuotaState> {
   }
 
   // Missing, unreadable or malformed: no usage kept.
-  protected override whenMissing(): QuotaState {
-    return EMPTY;
-  }
-  protected override whenNotJson(): QuotaState {
-    return EMPTY;
-  }
-  protected override async whenUnreadable(): Promise<QuotaState> {
-    return EMPTY;
-  }
 
   private async loadNow(): Promise<DailyQuota> {
     const before = (await this.readFile()) ?? this.state;

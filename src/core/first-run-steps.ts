@@ -33,7 +33,7 @@ export class FirstRunStore extends JsonFileStore<FirstRunStep | null> {
   readonly fileName: string;
 
   constructor(fs: IoFileSystem, fileName: string = FIRST_RUN_FILE, now: () => number = Date.now) {
-    super({ fs, filePath: fileName, archivePrefix: "first_run_corrupt_", now }, null);
+    super({ fs, filePath: fileName, archivePrefix: "first_run_corrupt_", now }, null, { missing: null, notJson: null });
     this.fileName = fileName;
   }
 
@@ -57,12 +57,6 @@ export class FirstRunStore extends JsonFileStore<FirstRunStep | null> {
     return { step };
   }
 
-  protected override whenMissing(): null {
-    return null;
-  }
-  protected override whenNotJson(): null {
-    return null;
-  }
   protected override async whenUnreadable(): Promise<null> {
     await this.archive.keepFile(this.filePath);
     return null;

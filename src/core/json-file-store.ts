@@ -96,6 +96,23 @@ export interface JsonFileStoreOptions {
   now?: () => number;
 }
 
+/**
+ * What a store takes on when its file gives nothing to read; a case left out keeps the state in
+ * memory. A store whose case needs more than a state (setting the file aside, say) overrides its
+ * `when…` method instead.
+ */
+export interface StoreFallback<S> {
+  /** There is no file. */
+  readonly missing?: S;
+  /** The text is no JSON (or too large or deep to decode). */
+  readonly notJson?: S;
+  /** The file's bytes are no text and its backup is no help. */
+  readonly unreadable?: S;
+}
+
+/** The same state for every case of `StoreFallback`. */
+export const fallBackTo = <S>(state: S): StoreFallback<S> => ({ missing: state, notJson: state, unreadable: state });
+
 interface PendingLoad<S> {
   /** Changes made after the load was asked for, to apply again to what it reads. */
   readonly replays: Array<(s: S) => S>;
@@ -117,8 +134,10 @@ export abstract class JsonFileStore<S> {
   // A damaged file whose copy could not be made yet: kept before the next save replaces it.
   private unkeptText: string | null = null;
   private unkeptFile = false;
+  private readonly fallback: StoreFallback<S>;
 
-  protected constructor(options: JsonFileStoreOptions, initial: S) {
+  protected constructor(options: JsonFileStoreOptions, initial: S, fallback: StoreFallback<S> = {}) {
+    this.fallback = fallback;
     this.fs = options.fs;
     this.filePath = options.filePath;
     this.state = initial;
@@ -138,15 +157,15 @@ export abstract class JsonFileStore<S> {
   protected stateReplaced(): void {}
   /** The state when there is no file; undefined keeps the one in memory. */
   protected whenMissing(): S | undefined {
-    return undefined;
+    return this.fallback.missing;
   }
   /** The state when the text is no JSON (or too large or deep to decode). */
   protected whenNotJson(): S | undefined {
-    return undefined;
+    return this.fallback.notJson;
   }
   /** The state when the file's bytes are no text and its backup is no help; may set the file aside. */
   protected async whenUnreadable(): Promise<S | undefined> {
-    return undefined;
+    return this.fallback.unreadable;
   }
 
   /**

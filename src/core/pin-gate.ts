@@ -291,6 +291,8 @@ const sameVerifier = (a: SecretVerifier, b: SecretVerifier) => a.hash === b.hash
 export type PinEvent = { kind: "pinLockout" | "recoveryLockout"; lockMs: number } | { kind: "recoveryCodeUsed" };
 
 const NO_PIN: PinFileState = { status: "none", stored: null, lockout: OPEN };
+// Reading a file that cannot be used as "no PIN" would let anyone holding the phone set a new one.
+const UNKNOWN_PIN: PinFileState = { ...NO_PIN, status: "unknown" };
 
 export class PinGate extends JsonFileStore<PinFileState> {
   readonly maxFails = MAX_FAILS;
@@ -306,7 +308,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
 
   /** `buildRecoveryPin` is the special builds' universal PIN; empty (none) unless the build sets one. */
   constructor(fs: IoFileSystem, clock: Clock = new SyncedClock(), buildRecoveryPin: string = __KESTROVA_RECOVERY_PIN__, options: PinGateOptions = {}) {
-    super({ fs, filePath: PIN_FILE, archivePrefix: "pin_corrupt_", now: () => clock.wallMs() }, NO_PIN);
+    super({ fs, filePath: PIN_FILE, archivePrefix: "pin_corrupt_", now: () => clock.wallMs() }, NO_PIN, { notJson: UNKNOWN_PIN, unreadable: UNKNOWN_PIN });
     this.clock = clock;
     this.buildRecoveryPin = buildRecoveryPin;
     this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
@@ -394,7 +396,7 @@ export class PinGate extends JsonFileStore<PinFileState> {
   }
 
   protected fromFile(value: unknown): Reading<PinFileState> {
-    if (!isObject(value)) return { state: { ...NO_PIN, status: "unknown" }, complete: false };
+    if (!isObject(value)) return { state: UNKNOWN_PIN, complete: false };
     const lockout = readLockout(value, this.clock);
     // A count or lock of the wrong kind is read as none, and the file is kept and its backup tried.
     const complete = lockoutTypesOk(value);
@@ -409,13 +411,6 @@ export class PinGate extends JsonFileStore<PinFileState> {
 
   protected override whenMissing(): PinFileState {
     return this.withoutPin();
-  }
-  // Reading any of these as "no PIN" would let anyone holding the phone set a new one.
-  protected override whenNotJson(): PinFileState {
-    return { ...NO_PIN, status: "unknown" };
-  }
-  protected override async whenUnreadable(): Promise<PinFileState> {
-    return { ...NO_PIN, status: "unknown" };
   }
 
   protected toFile(s: PinFileState): unknown {

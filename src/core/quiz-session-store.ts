@@ -7,7 +7,7 @@ import { countsLess, readSubjectCounts, type SubjectCounts } from "./answer-reco
 import type { ElapsedTime } from "./clock";
 import type { AnswerGuardProgress, ShownQuestion } from "./guard-rail";
 import { boolOr, intOr, isObject, textOr, Unreadable } from "./json-fields";
-import { JsonFileStore, type Reading } from "./json-file-store";
+import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 
 export const QUIZ_SESSION_FILE = "files/quiz_session.json";
 
@@ -120,7 +120,7 @@ export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
 
   /** `onDropped` hears of a kept session that could not be taken on (it is archived and none runs). */
   constructor(fs: IoFileSystem, wallNow: () => number = Date.now, onDropped: (detail: DroppedSession) => void = () => undefined) {
-    super({ fs, filePath: QUIZ_SESSION_FILE, archivePrefix: "quiz_session_corrupt_", now: wallNow }, null);
+    super({ fs, filePath: QUIZ_SESSION_FILE, archivePrefix: "quiz_session_corrupt_", now: wallNow }, null, fallBackTo(null));
     this.onDropped = onDropped;
   }
 
@@ -180,13 +180,4 @@ export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
   }
 
   // A session that cannot be read is none: the next quiz starts afresh.
-  protected override whenMissing(): null {
-    return null;
-  }
-  protected override whenNotJson(): null {
-    return null;
-  }
-  protected override async whenUnreadable(): Promise<null> {
-    return null;
-  }
 }

@@ -4,7 +4,7 @@
 // kind can push another out; the caps add up to 500, the most older versions keep.
 import type { IoFileSystem } from "../platform/io-file-system";
 import { countOr, isObject } from "./json-fields";
-import { JsonFileStore, type Reading } from "./json-file-store";
+import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 
 export const JOURNAL_FILE = "files/journal.json";
 
@@ -241,7 +241,7 @@ export class TamperJournal extends JsonFileStore<JournalState> {
 
   /** `onWritten` is told of the entries and the seen count after every write, for the host's copy. */
   constructor(fs: IoFileSystem, wallNow: () => number = Date.now, onWritten: (copy: JournalCopy) => void = () => undefined) {
-    super({ fs, filePath: JOURNAL_FILE, archivePrefix: "journal_corrupt_", now: wallNow }, EMPTY);
+    super({ fs, filePath: JOURNAL_FILE, archivePrefix: "journal_corrupt_", now: wallNow }, EMPTY, fallBackTo(EMPTY));
     this.wallNow = wallNow;
     this.onWritten = onWritten;
   }
@@ -421,15 +421,6 @@ export class TamperJournal extends JsonFileStore<JournalState> {
     return { entries: s.entries, seen: s.seen, protections: s.protections };
   }
 
-  protected override whenMissing(): JournalState {
-    return EMPTY;
-  }
-  protected override whenNotJson(): JournalState {
-    return EMPTY;
-  }
-  protected override async whenUnreadable(): Promise<JournalState> {
-    return EMPTY;
-  }
 
   private notify(): void {
     for (const l of this.listeners) l();

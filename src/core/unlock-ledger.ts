@@ -6,7 +6,7 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import { AnswerSessionRecord, readSubjectCounts, type SubjectCounts } from "./answer-records";
 import { countOr, isObject, textOr } from "./json-fields";
-import { JsonFileStore, type Reading } from "./json-file-store";
+import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 import { RULE_RANGES } from "./parent-settings";
 
 export const UNLOCK_FILE = "files/unlock.json";
@@ -143,7 +143,7 @@ function readPending(v: unknown): PendingUnlock | null {
 /** The one pending unlock, or none. Writes reach the caller: a refused write must stop the unlock. */
 export class PendingUnlockStore extends JsonFileStore<PendingUnlock | null> {
   constructor(fs: IoFileSystem, wallNow: () => number = Date.now) {
-    super({ fs, filePath: UNLOCK_FILE, archivePrefix: "unlock_corrupt_", now: wallNow }, null);
+    super({ fs, filePath: UNLOCK_FILE, archivePrefix: "unlock_corrupt_", now: wallNow }, null, fallBackTo(null));
   }
 
   get current(): PendingUnlock | null {
@@ -168,13 +168,4 @@ export class PendingUnlockStore extends JsonFileStore<PendingUnlock | null> {
     return p;
   }
 
-  protected override whenMissing(): null {
-    return null;
-  }
-  protected override whenNotJson(): null {
-    return null;
-  }
-  protected override async whenUnreadable(): Promise<null> {
-    return null;
-  }
 }

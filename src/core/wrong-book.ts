@@ -180,7 +180,7 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
     archiveDir: string = siblingArchive(filePath),
     now: () => number = Date.now,
   ) {
-    super({ fs, filePath, archiveDir, archivePrefix: "wrong_book_corrupt_", now }, [...entries]);
+    super({ fs, filePath, archiveDir, archivePrefix: "wrong_book_corrupt_", now }, [...entries], { missing: [] });
     for (const e of entries) this.adopt(e);
   }
 
@@ -277,10 +277,6 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
 
   protected toFile(list: readonly WrongEntry[]): unknown {
     return list.map((e) => e.toJson());
-  }
-
-  protected override whenMissing(): readonly WrongEntry[] {
-    return [];
   }
 
   protected override async whenUnreadable(): Promise<undefined> {
