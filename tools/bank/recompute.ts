@@ -636,6 +636,19 @@ const rules: Rule[] = [
     test: (a) => a.endsWith("%") && close(answerValue(a)!, 50 - n(m[1])), what: "percent",
   })],
   [/^基因型为 (\S+) × (\S+) 的亲本杂交.*子代中.*（([A-Za-z_]+)）所占的比例是多少？$/, (m) => crossProbability(m[1], m[2], m[3])],
+  // history: years counted on a line with no year 0 (公元前 1 年 is followed by 公元 1 年)
+  [/^“.+”发生在 ?(公元前 )?(\d+) 年，这一年属于哪个世纪？$/, (m) => {
+    const y = n(m[2]);
+    let c = 1;
+    while (c * 100 < y) c++;
+    const want = m[1] ? `公元前 ${c} 世纪` : `${c} 世纪`;
+    return { test: (a) => a === want, what: want };
+  }],
+  [/^从“.+”（(公元前 )?(\d+) 年）到“.+”（(公元前 )?(\d+) 年），相隔多少年？$/, (m) => {
+    const onLine = (bce: string | undefined, y: string) => (bce ? 1 - n(y) : n(y));
+    const v = onLine(m[3], m[4]) - onLine(m[1], m[2]);
+    return { test: (a) => a === `${v} 年`, what: `${v} 年` };
+  }],
   // geography
   [/^在比例尺为 1:(\d+) 的地图上，量得两地的图上距离为 (\d+) cm/, (m) => (n(m[1]) * n(m[2])) / 100000],
   [/^北京时间（东八区的区时）为 (\d+) 时，此时\S+（(\S+)）的区时是几时？/, (m) => (((n(m[1]) + zone(m[2]) - 8) % 24) + 24) % 24],

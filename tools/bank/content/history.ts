@@ -115,7 +115,7 @@ function deedQuestions(grade: string): Draft[] {
   });
 }
 
-/** Where each grade's tables of events and people are taught. */
+/** Where each table of events and people is taught; a table is named by the grade it was first written for, which seeds its questions. */
 const tablePlaces: Record<string, { events: string; deeds: string }> = {
   junior1: { events: "部编版 七年级上、下册 中国古代史 大事年表", deeds: "部编版 七年级上、下册 中国古代史 历史人物" },
   junior2: { events: "部编版 八年级上、下册 中国近现代史 大事年表", deeds: "部编版 八年级上、下册 中国近现代史 历史人物" },
@@ -125,7 +125,76 @@ const tablePlaces: Record<string, { events: string; deeds: string }> = {
   senior3: { events: "统编版 高中历史 选择性必修1 国家制度与社会治理 制度变迁年表", deeds: "统编版 高中历史 选择性必修1 国家制度与社会治理 第一、二、五单元 选官、中央官制与赋税制度" },
 };
 
+/**
+ * The tables each grade asks: 高一 reads both volumes of the 纲要 (上 in the autumn, 下 in the
+ * spring), 高二 the elective books, and 高三 revises with questions of time across all of them.
+ */
+const tablesOf: Record<string, string[]> = {
+  junior1: ["junior1"], junior2: ["junior2"], junior3: ["junior3"], senior1: ["senior1", "senior2"], senior2: ["senior3"], senior3: [],
+};
+
+const SENIOR_EVENTS = [...events.senior1, ...events.senior2, ...events.senior3];
+const century = (y: number) => (y > 0 ? `${Math.ceil(y / 100)} 世纪` : `公元前 ${Math.ceil(-y / 100)} 世纪`);
+/** Years from one to another; there is no year 0, so a span across it is one shorter than the difference. */
+const span = (from: number, to: number) => to - from - (from < 0 && to > 0 ? 1 : 0);
+const LABELS = ["①", "②", "③", "④"];
+
+/** 高三 revision of time: the century of a year, the years between two events, and putting four events in order. */
+function reviewQuestions(): Draft[] {
+  const r = new Rng("hist-review|senior3");
+  const out: Draft[] = [];
+  const seen = new Set<string>();
+  const add = (d: Draft, place: string) => {
+    if (seen.has(d.q)) return;
+    seen.add(d.q);
+    out.push({ ...d, place });
+  };
+  const TIME = "统编版 高中历史 高三复习 中外历史纲要（上、下） 时间计算";
+  const ORDER = "统编版 高中历史 高三复习 中外历史纲要与选择性必修 时序";
+  for (const [ev, y] of r.shuffle(SENIOR_EVENTS).slice(0, 25)) {
+    const c = Number(/\d+/.exec(century(y))![0]);
+    const slips = y > 0 ? [`${c - 1} 世纪`, `${c + 1} 世纪`, `${c - 2} 世纪`] : [`公元前 ${c + 1} 世纪`, `公元 ${c} 世纪`, `公元前 ${c - 1 || c + 2} 世纪`];
+    add(choice(`“${ev}”发生在${y > 0 ? " " : ""}${yearText(y)}，这一年属于哪个世纪？`, century(y), slips, "basic",
+      { explanation: `${y > 0 ? `公元 ${y} 年` : yearText(y)}在${y > 0 ? " " : ""}${century(y)}（${y > 0 ? `${(c - 1) * 100 + 1}—${c * 100} 年` : `公元前 ${c * 100}—前 ${(c - 1) * 100 + 1} 年`}）。`, computed: true }), TIME);
+  }
+  const spans = (bce: boolean, n: number, level: "basic" | "medium") => {
+    for (let tries = 0, made = 0; made < n && tries < 400; tries++) {
+      const [a, b] = [r.pick(SENIOR_EVENTS), r.pick(SENIOR_EVENTS)];
+      if (a[1] >= b[1] || (a[1] < 0) !== bce || b[1] < 0) continue;
+      const v = span(a[1], b[1]);
+      const slips = bce ? [b[1] - a[1], b[1] + a[1], v - 1] : [v + 1, v - 1, v + 10];
+      const before = out.length;
+      add(choice(`从“${a[0]}”（${yearText(a[1])}）到“${b[0]}”（${yearText(b[1])}），相隔多少年？`, `${v} 年`, slips.filter((x) => x > 0 && x !== v).map((x) => `${x} 年`), level,
+        { explanation: bce ? `公元前 ${-a[1]} 年到公元 ${b[1]} 年，中间没有公元 0 年：${-a[1]} + ${b[1]} − 1 = ${v}（年）。` : `${b[1]} − ${a[1]} = ${v}（年）。`, computed: true }), TIME);
+      if (out.length > before) made++;
+    }
+  };
+  spans(false, 10, "basic");
+  spans(true, 15, "medium");
+  const byYear = [...SENIOR_EVENTS].sort((a, b) => a[1] - b[1]);
+  const orders = (n: number, level: "medium" | "challenge") => {
+    for (let tries = 0, made = 0; made < n && tries < 400; tries++) {
+      // a challenge takes four events from a stretch of seven neighbours in time
+      const start = r.int(0, byYear.length - 7);
+      const pool = level === "challenge" ? byYear.slice(start, start + 7) : byYear;
+      const pick = r.shuffle(pool).slice(0, 4);
+      if (new Set(pick.map((e) => e[1])).size < 4) continue;
+      const order = [...pick].sort((a, b) => a[1] - b[1]).map((e) => pick.indexOf(e));
+      const text = (o: number[]) => o.map((i) => LABELS[i]).join("");
+      // the usual slips: two neighbours in time swapped
+      const swapped = [0, 1, 2].map((k) => { const o = [...order]; [o[k], o[k + 1]] = [o[k + 1], o[k]]; return text(o); });
+      const before = out.length;
+      add(choice(`把下列事件按发生的先后排序：${pick.map((e, i) => `${LABELS[i]}${e[0]}`).join("；")}。正确的顺序是？`, text(order), swapped, level,
+        { explanation: order.map((i) => `${pick[i][0]}（${yearText(pick[i][1])}）`).join("→") + "。" }), ORDER);
+      if (out.length > before) made++;
+    }
+  };
+  orders(22, "medium");
+  orders(33, "challenge");
+  return out;
+}
+
 export function historyFor(grade: string): Draft[] {
-  const p = tablePlaces[grade];
-  return [...placed(p.events, eventQuestions(grade)), ...placed(p.deeds, deedQuestions(grade))];
+  if (grade === "senior3") return reviewQuestions();
+  return tablesOf[grade].flatMap((t) => [...placed(tablePlaces[t].events, eventQuestions(t)), ...placed(tablePlaces[t].deeds, deedQuestions(t))]);
 }
