@@ -15,7 +15,19 @@ import type { BankReader } from "./bank-read-ahead";
 import { leavePreview, quizFilterOf } from "./quiz-rules";
 import type { QuizStores } from "./quiz-session";
 import type { QuizSessionsLoader } from "./quiz-loader";
-import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateScreen, SetupWizardPage, type PageContext } from "./screens";
+import {
+  KidPlayingScreen,
+  LockScreen,
+  NEXT_AFTER_FIRST_PIN,
+  NEXT_AFTER_ONBOARDING,
+  NEXT_AFTER_PIN,
+  NEXT_AFTER_WIZARD,
+  OnboardingPage,
+  ParentHomePage,
+  PinGateScreen,
+  SetupWizardPage,
+  type PageContext,
+} from "./screens";
 
 /** What the root screens depend on: the stores, the guard, the quiz sessions and the ways to move the mode. */
 export interface RootScreenParts {
@@ -47,11 +59,11 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
     case "firstRun":
       switch (mode.stage) {
         case "pin":
-          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode guard={guard} onSuccess={stepDone} />;
+          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode guard={guard} onSuccess={stepDone} preloadNext={NEXT_AFTER_FIRST_PIN} />;
         case "wizard":
-          return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} guard={guard} />;
+          return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} guard={guard} preloadNext={NEXT_AFTER_WIZARD} />;
         case "permissions":
-          return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} />;
+          return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} preloadNext={NEXT_AFTER_ONBOARDING} />;
       }
       return null;
     case "playing":
@@ -69,6 +81,7 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
           controlReturn={controlReturnNotice(state)}
           onBack={() => void guard.sendAppToBackground()}
           onSuccess={() => state.dispatch({ type: "childPinAccepted", pop: "none" })}
+          preloadNext={NEXT_AFTER_PIN}
         />
       );
     case "parent":
@@ -82,6 +95,7 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
           guard={guard}
           controlReturn={controlReturnNotice(state)}
           onSuccess={() => state.dispatch({ type: "rootPinAccepted" })}
+          preloadNext={NEXT_AFTER_PIN}
           onBack={() => void guard.sendAppToBackground()}
         />
       );
@@ -165,6 +179,7 @@ export function pushParentGate(state: RootScreenParts, pop: PopMode): void {
       guard={state.guard}
       controlReturn={controlReturnNotice(state)}
       onSuccess={() => state.dispatch({ type: "childPinAccepted", pop })}
+      preloadNext={NEXT_AFTER_PIN}
       onBackToQuiz={() => {
         if (nav.canPop()) nav.pop();
       }}

@@ -8,6 +8,7 @@ import type { AndroidGuard } from "../../platform/android/android-guard";
 import { GuardPermission } from "../../platform/guard-platform";
 import { showGuardGuideSheet } from "../common/guide-sheet";
 import { PARENT_ENTRY_HINT } from "../parent-home/home-labels";
+import { NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
 import { useMounted } from "../../toolkit/mounted";
 import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
@@ -98,6 +99,8 @@ export async function grant(page: OnboardingPageContext, index: number): Promise
 export interface OnboardingPageProps {
   guard: AndroidGuard;
   onDone: () => void;
+  /** The screen that follows, loaded at the first press here. */
+  preloadNext?: readonly Preloadable[];
 }
 
 interface OnboardingState {
@@ -105,7 +108,8 @@ interface OnboardingState {
   current: number;
 }
 
-export function OnboardingPage({ guard, onDone }: OnboardingPageProps) {
+export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: OnboardingPageProps) {
+  usePreloadOnPress(preloadNext);
   const toolkit = useToolkit();
   const isMounted = useMounted();
   const [state, setState] = useState<OnboardingState>(() => {

@@ -7,7 +7,7 @@ import { Suspense, useCallback, useRef, useState, type ReactNode } from "react";
 import type { PinGate } from "../../core/pin-gate";
 import type { AndroidGuard } from "../../platform/android/android-guard";
 import { useMounted } from "../../toolkit/mounted";
-import { lazyPart, usePreloadOnPress } from "../../toolkit/lazy-part";
+import { lazyPart, NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
 import { useBackHandler } from "../../toolkit/navigator";
 import { PinVerifyForm, type ControlReturnNotice } from "./pin-verify-form";
 import { useSecureScreen } from "../common/secure-screen";
@@ -40,6 +40,8 @@ export interface PinGateScreenProps {
   guard?: AndroidGuard;
   /** For the notice of what the login does to control. */
   controlReturn?: ControlReturnNotice;
+  /** The screen a right PIN leads to, loaded at the first press here. */
+  preloadNext?: readonly Preloadable[];
 }
 
 type View = { kind: "pin" } | { kind: "recovery" } | { kind: "code"; code: string };
@@ -50,7 +52,7 @@ const Page = ({ children }: { children: ReactNode }) => (
   </Box>
 );
 
-export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, guard, controlReturn }: PinGateScreenProps) {
+export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, guard, controlReturn, preloadNext = NOTHING_NEXT }: PinGateScreenProps) {
   const isMounted = useMounted();
   // Fixed at opening: storing the first PIN must not turn the screen into a verify screen while
   // the write is still under way.
@@ -60,6 +62,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
   useSecureScreen(guard);
   const succeeded = useRef(false);
   usePreloadOnPress(LATER_PARTS);
+  usePreloadOnPress(preloadNext);
 
   const succeed = useCallback(() => {
     if (!isMounted() || succeeded.current) return;

@@ -8,6 +8,7 @@ import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../.
 import type { BlockedApp, ParentSettingsStore } from "../../core/parent-settings";
 import { initialApps, merge } from "../../core/restricted-apps";
 import type { AndroidGuard } from "../../platform/android/android-guard";
+import { NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
 import { useMounted } from "../../toolkit/mounted";
 import { useBackHandler } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
@@ -49,6 +50,8 @@ export interface SetupWizardPageProps {
   onFinished: () => void;
   /** Lists the phone's apps for the restricted-apps step; without it only the stored list is offered. */
   guard?: AndroidGuard;
+  /** The screen that follows, loaded at the first press here. */
+  preloadNext?: readonly Preloadable[];
 }
 
 /** A selectable tile of the wizard. */
@@ -90,7 +93,8 @@ const tileGrid = (minEm: number, gap = 0.5) => ({
   gap,
 });
 
-export function SetupWizardPage({ store, onFinished, guard }: SetupWizardPageProps) {
+export function SetupWizardPage({ store, onFinished, guard, preloadNext = NOTHING_NEXT }: SetupWizardPageProps) {
+  usePreloadOnPress(preloadNext);
   const toolkit = useToolkit();
   const isMounted = useMounted();
   const [step, setStep] = useState(0);
