@@ -40,6 +40,21 @@ describe("AnswerRecordsStore file", () => {
     expect(again.sessions.map((r) => r.toJson())).toEqual(store.sessions.map((r) => r.toJson()));
   });
 
+  it("writes every field of a record under its key, in order, and reads each back", async () => {
+    const full = new AnswerSessionRecord({
+      day: "2026-03-05", unlockMin: 15, usedSec: 840, correct: 4, wrong: 2, wrongIds: ["q7"],
+      passed: false, rushed: 1, subjects: { math: [3, 2], chinese: [1, 0] }, unlockId: "u-42", notPlayed: true,
+    });
+    await newStore().addSession(full);
+    expect(await fs.read("files/records.json")).toBe(
+      '[{"day":"2026-03-05","unlock_min":15,"used_sec":840,"correct":4,"wrong":2,"wrong_ids":["q7"],"passed":false,' +
+        '"rushed":1,"subjects":{"math":[3,2],"chinese":[1,0]},"unlock_id":"u-42","not_played":true}]',
+    );
+    const again = newStore();
+    await again.load();
+    expect({ ...again.sessions[0] }).toEqual({ ...full });
+  });
+
   it("keeps a quiz that unlocked nothing as passed false; older records, without the key, passed", async () => {
     const store = newStore();
     await store.addSession(new AnswerSessionRecord({ day: "2026-03-05", unlockMin: 0, usedSec: 0, correct: 1, wrong: 5, passed: false }));

@@ -1,8 +1,9 @@
 // One record per quiz session, in "files/records.json": each unlock, and each quiz that ended without
 // one; summed per day for the parent. A file that cannot be read is kept in the archive folder first.
 import type { IoFileSystem } from "../platform/io-file-system";
-import { countOr, isObject, listOr, Unreadable, type Json } from "./json-fields";
+import { countOr, isObject, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+import { count, readRecord, recordClass, requiredText, texts, writeRecord, type FieldTable } from "./record-table";
 import { Subjects } from "./curriculum";
 
 /** A subject's answers in a session: right, then wrong, in the order of the record's totals. */
@@ -63,95 +64,59 @@ export function readSubjectCounts(v: unknown, limit?: { correct: number; wrong: 
   return frozenCounts(entries);
 }
 
-export interface AnswerSessionRecordInit {
-  day: string;
-  unlockMin: number;
-  usedSec: number;
-  correct: number;
-  wrong: number;
-  wrongIds?: readonly string[];
-  /** False for a quiz that ended without unlocking (sent to rest, or left); true when absent. */
-  passed?: boolean;
-  rushed?: number;
-  /** Answers per subject; null or absent when not known. */
-  subjects?: SubjectCounts | null;
-  /** The unlock this record is of; null for a quiz that unlocked nothing, or one written before unlocks had ids. */
-  unlockId?: string | null;
+/** One quiz session's fields, in the file's key order. */
+const SESSION_FIELDS = {
+  /** The record's day; a record without one makes the file unreadable. */
+  day: requiredText(),
+  // Counts below zero (a damaged file) would make the day's totals and accuracy nonsense.
+  unlockMin: { ...count(0), key: "unlock_min", required: true },
+  usedSec: { ...count(0), key: "used_sec", required: true },
+  correct: { ...count(0), required: true },
+  wrong: { ...count(0), required: true },
+  wrongIds: { ...texts(), key: "wrong_ids" },
+  /**
+   * False for a quiz that ended without unlocking (sent to rest, or left). Records written before
+   * such quizzes were kept have no key: each one unlocked. Written only when false, so that a passed
+   * record reads the same to every version.
+   */
+  passed: { default: true, read: (raw: unknown) => raw !== false, write: (v: boolean) => (v ? undefined : false), keep: (v: boolean) => v },
+  /** Answers given at once after the options opened, before the question could be read. Added later, written only when any. */
+  rushed: { ...count(0), write: (v: number) => (v > 0 ? v : undefined) },
+  /**
+   * The answers per subject, {"math": [correct, wrong], …}; null for a record that does not know
+   * them (written before they were kept), and then left out. Damaged counts are dropped, not
+   * trusted: the totals still read.
+   */
+  subjects: {
+    default: null as SubjectCounts | null,
+    read: (raw: unknown, file: Json) => readSubjectCounts(raw, { correct: countOr(file.correct, 0), wrong: countOr(file.wrong, 0) }),
+    write: (v: SubjectCounts | null) => v ?? undefined,
+    keep: (given: SubjectCounts | null) => (given ? frozenCounts(Object.entries(given)) : null),
+  },
+  /**
+   * The unlock this record is of; null for a quiz that unlocked nothing, or one written before
+   * unlocks had ids (an older reader sees a record of 0 minutes).
+   */
+  unlockId: {
+    key: "unlock_id",
+    default: null as string | null,
+    read: (raw: unknown) => (typeof raw === "string" && raw !== "" ? raw : null),
+    write: (v: string | null) => v ?? undefined,
+    keep: (v: string | null) => v,
+  },
   /** The unlock was given back before any play ("未开始游戏"). */
-  notPlayed?: boolean;
-}
+  notPlayed: { key: "not_played", default: false, read: (raw: unknown) => raw === true, write: (v: boolean) => (v ? true : undefined), keep: (v: boolean) => v },
+} as const satisfies FieldTable;
 
 /** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
-export class AnswerSessionRecord {
-  readonly day: string;
-  readonly unlockMin: number;
-  readonly usedSec: number;
-  readonly correct: number;
-  readonly wrong: number;
-  readonly wrongIds: readonly string[];
-  readonly passed: boolean;
-  /** Answers given at once after the options opened, before the question could be read. */
-  readonly rushed: number;
-  /** The answers per subject; null for a record that does not know them (written before they were kept). */
-  readonly subjects: SubjectCounts | null;
-  readonly unlockId: string | null;
-  readonly notPlayed: boolean;
-
-  constructor(init: AnswerSessionRecordInit) {
-    this.day = init.day;
-    this.unlockMin = init.unlockMin;
-    this.usedSec = init.usedSec;
-    this.correct = init.correct;
-    this.wrong = init.wrong;
-    this.wrongIds = Object.freeze([...(init.wrongIds ?? [])]);
-    this.passed = init.passed ?? true;
-    this.rushed = init.rushed ?? 0;
-    this.subjects = init.subjects ? frozenCounts(Object.entries(init.subjects)) : null;
-    this.unlockId = init.unlockId ?? null;
-    this.notPlayed = init.notPlayed ?? false;
-  }
-
+export class AnswerSessionRecord extends recordClass(SESSION_FIELDS) {
   /** Throws when "day" is not text or another value has the wrong type. */
   static fromJson(map: Json): AnswerSessionRecord {
-    if (typeof map.day !== "string") throw new Unreadable();
-    // Counts below zero (a damaged file) would make the day's totals and accuracy nonsense.
-    const correct = countOr(map.correct, 0);
-    const wrong = countOr(map.wrong, 0);
-    return new AnswerSessionRecord({
-      day: map.day,
-      unlockMin: countOr(map.unlock_min, 0),
-      usedSec: countOr(map.used_sec, 0),
-      correct,
-      wrong,
-      wrongIds: listOr(map.wrong_ids).filter((x): x is string => typeof x === "string"),
-      // Records written before unfinished quizzes were kept have no such key: each one unlocked.
-      passed: map.passed !== false,
-      rushed: countOr(map.rushed, 0),
-      // Damaged per-subject counts are dropped, not trusted: the totals still read.
-      subjects: readSubjectCounts(map.subjects, { correct, wrong }),
-      unlockId: typeof map.unlock_id === "string" && map.unlock_id !== "" ? map.unlock_id : null,
-      notPlayed: map.not_played === true,
-    });
+    return new AnswerSessionRecord(readRecord(SESSION_FIELDS, map));
   }
 
   toJson(): Json {
-    return {
-      day: this.day,
-      unlock_min: this.unlockMin,
-      used_sec: this.usedSec,
-      correct: this.correct,
-      wrong: this.wrong,
-      wrong_ids: [...this.wrongIds],
-      // Written only when false, so that a passed record reads the same to every version.
-      ...(this.passed ? {} : { passed: false }),
-      // Added later, and only when there were any: an older reader ignores it.
-      ...(this.rushed > 0 ? { rushed: this.rushed } : {}),
-      // Added later too, and only when known: {"math": [correct, wrong], …}.
-      ...(this.subjects ? { subjects: this.subjects } : {}),
-      // Added with keyed unlocks; an older reader sees a record of 0 minutes.
-      ...(this.unlockId !== null ? { unlock_id: this.unlockId } : {}),
-      ...(this.notPlayed ? { not_played: true } : {}),
-    };
+    return writeRecord(SESSION_FIELDS, this);
   }
 }
 
