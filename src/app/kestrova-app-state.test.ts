@@ -869,6 +869,22 @@ describe("resume reconciliation", () => {
     expect((await entries()).filter((e) => e.kind === "protectionOff")).toHaveLength(1);
   });
 
+  it("an app installed while the app was away: the one the host restricted joins the saved list beside 抖音, is journaled, and the host forgets it", async () => {
+    const granted = { deviceAdmin: true, accessibility: true, overlay: true, battery: true, brandStart: false };
+    // Rules never saved from the restricted-apps page: the guard holds 抖音 by the list's default entry.
+    const app = await setUp({ host: { controlEnabled: true, permissions: granted } });
+    await until(() => app.host.getSnapshot().state.restrictNewApps, "the parent's choice sent at start-up");
+    app.lifecycle.emit("paused");
+    expect(app.host.installApp("com.netease.party")).toBe(true);
+    app.lifecycle.emit("resumed");
+    await until(async () => app.host.getSnapshot().state.newApps.length === 0, "the host told to forget it");
+    const saved = JSON.parse((await app.file("files/rules.json"))!) as { blockedApps: Array<{ id: string; blocked: boolean }> };
+    expect(saved.blockedApps.filter((a) => a.blocked).map((a) => a.id)).toEqual([DOUYIN, "com.netease.party"]);
+    expect(app.host.getSnapshot().state.blockedPackages).toEqual([DOUYIN, "com.netease.party"]);
+    const journal = JSON.parse((await app.file("files/journal.json"))!) as { entries: Array<{ kind: string; detail: Record<string, unknown> }> };
+    expect(journal.entries.filter((e) => e.kind === "newApp").map((e) => e.detail)).toEqual([{ packageName: "com.netease.party", label: "蛋仔派对", restricted: 1 }]);
+  });
+
   it("a paused notification is not acted on", async () => {
     const app = await setUp({ host: { controlEnabled: true } });
     const asked = app.sent("getGuardState").length;

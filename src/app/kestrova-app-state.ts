@@ -9,7 +9,7 @@ import type { DailyQuotaStore } from "../core/daily-quota-store";
 import { firstRunStageFor, type FirstRunStep } from "../core/first-run-steps";
 import type { ParentSettingsStore } from "../core/parent-settings";
 import type { PinGate } from "../core/pin-gate";
-import { restrictedPackages } from "../core/restricted-apps";
+import { restrictedPackages, withRestricted } from "../core/restricted-apps";
 import type { TamperJournal } from "../core/tamper-journal";
 import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
@@ -283,6 +283,7 @@ export class KestrovaAppState {
       dispatch: (event) => void this.dispatch(event),
       recordFirstRunStep: (step) => this.recordFirstRunStep(step),
       sendRestrictedApps: () => this.sendRestrictedApps(),
+      takeNewApps: () => this.takeNewApps(),
       openQuiz: (overLockOnly) => {
         if (overLockOnly && this.rootNavigator.canPop()) return;
         void this.openQuizFromRoot();
@@ -376,9 +377,34 @@ export class KestrovaAppState {
     this.stores.firstRun.record(step).catch(() => {});
   }
 
-  /** Hands the guard the restricted list (its default entry included); control on without it would block nothing. */
-  sendRestrictedApps(): Promise<void> {
-    return this.guard.setBlockedApps(restrictedPackages(this.settings.current.blockedApps));
+  /**
+   * Hands the guard the restricted list (its default entry included) and the parent's choice for
+   * apps installed from now on; control on without them would block nothing.
+   */
+  async sendRestrictedApps(): Promise<void> {
+    const settings = this.settings.current;
+    await Promise.all([this.guard.setBlockedApps(restrictedPackages(settings.blockedApps)), this.guard.setRestrictNewApps(settings.restrictNewApps)]);
+  }
+
+  /**
+   * The apps installed while the app was away, as the host noted them: those it restricted by the
+   * parent's choice go into the saved list, and each is journaled; only then does the host forget
+   * them (until then it keeps them restricted itself, so a failed write gives nothing away).
+   */
+  async takeNewApps(): Promise<void> {
+    const apps = await this.guard.getNewApps();
+    if (apps.length === 0) return;
+    const restricted = apps.filter((a) => a.restricted);
+    if (restricted.length > 0) {
+      const saved = await this.settings.update((s) => ({ blockedApps: withRestricted(s.blockedApps, restricted) })).then(
+        () => true,
+        () => false,
+      );
+      if (!saved) return;
+      await this.guard.setBlockedApps(restrictedPackages(this.settings.current.blockedApps));
+    }
+    if (!(await this.journal.noteNewApps(apps))) return;
+    await this.guard.clearNewApps(apps[apps.length - 1]!.id);
   }
 
   currentThemeId(): string {

@@ -17,6 +17,8 @@ export interface EffectTarget {
   dispatch(event: ModeEvent): void;
   recordFirstRunStep(step: FirstRunStep): void;
   sendRestrictedApps(): Promise<void>;
+  /** Takes the apps installed meanwhile from the host: restricted ones into the list, each journaled. */
+  takeNewApps(): Promise<void>;
   /** Opens a quiz on the root stack; with `overLockOnly`, only when no page is open over the lock. */
   openQuiz(overLockOnly: boolean): void;
   popPages(pop: PopMode): void;
@@ -107,8 +109,8 @@ export function runEffects(effects: readonly ModeEffect[], target: EffectTarget)
         pending.push(g.sendAppToBackground());
         break;
       case "takeRefusedUninstalls":
-        // What the host noticed while the app was away: refused uninstalls and protections switched off.
-        pending.push(takeRefusedUninstalls(target), takeProtectionsOff(target));
+        // What the host noticed while the app was away: refused uninstalls, protections switched off, apps installed.
+        pending.push(takeRefusedUninstalls(target), takeProtectionsOff(target), target.takeNewApps());
         break;
     }
   }

@@ -29,7 +29,7 @@ const DEFAULTS_JSON =
   '{"requiredCorrect":2,"unlockMinutes":20,"dailyLimitMinutes":120,"wrongCooldownSeconds":0,' +
   '"selectedBankIds":[],"gradeId":null,"subjectIds":[],"difficulties":[],"blockedApps":[],' +
   '"petEnabled":true,"comboEnabled":true,"achievementEnabled":true,"themeId":"blue",' +
-  '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1}';
+  '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1,"restrictNewApps":true}';
 
 describe("ParentSettingsStore file", () => {
   it("writes the defaults compactly, grade as null and the rest period left out", async () => {
@@ -54,7 +54,7 @@ describe("ParentSettingsStore file", () => {
         '"selectedBankIds":[],"gradeId":"junior2","subjectIds":["math"],"difficulties":["challenge","basic"],' +
         '"blockedApps":[{"id":"com.game","name":"游戏","blocked":true}],"petEnabled":false,"comboEnabled":true,' +
         '"achievementEnabled":true,"themeId":"blue","noQuizStart":2130,"noQuizEnd":700,' +
-        '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1}',
+        '"weeklyRefresh":true,"fontScale":"medium","spacedReview":true,"readingTime":true,"autoReadAloud":true,"studyTerm":"current","controlReturnMinutes":1,"restrictNewApps":true}',
     );
 
     const again = newStore();

@@ -117,6 +117,8 @@ export const SETTINGS_FIELDS = {
   studyTerm: oneOf<readonly StudyTerm[]>(["current", "year"], "current"),
   /** Control paused by the parent's login comes back this long after the parent leaves. */
   controlReturnMinutes: rangedInt({ min: 1, max: 30, default: 1 }),
+  /** A launcher app installed on the phone is restricted by the guard at once (the parent can lift it). */
+  restrictNewApps: flag(true),
 } as const satisfies FieldTable;
 
 /** The numeric rules' ranges, by field name: the rules page's steppers and number dialog keep within them. */

@@ -47,6 +47,21 @@ export function restrictedPackages(stored: readonly BlockedApp[]): string[] {
     .map((a) => a.id);
 }
 
+/**
+ * The stored list with these apps restricted: those it has are ticked, the others added. Starts
+ * from the list as the guard holds it, so that the default entry stays restricted on a list the
+ * page never saved.
+ */
+export function withRestricted(stored: readonly BlockedApp[], apps: ReadonlyArray<{ packageName: string; label: string }>): BlockedApp[] {
+  const out = initialApps(stored);
+  for (const { packageName, label } of apps) {
+    const i = out.findIndex((a) => a.id === packageName);
+    if (i >= 0) out[i] = out[i].withBlocked(true);
+    else out.push(new BlockedApp({ id: packageName, name: label, blocked: true }));
+  }
+  return out;
+}
+
 /** The installed apps first, in the host's order, keeping known flags and icons; then the rest. */
 export function merge(apps: readonly BlockedApp[], installed: readonly InstalledAppInfo[], withIcons: boolean): BlockedApp[] {
   if (installed.length === 0) return [...apps];

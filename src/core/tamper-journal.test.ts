@@ -69,6 +69,8 @@ describe("TamperJournal", () => {
     ["quizAbandoned", { correct: 1, required: 6, wrong: 4 }, "答题中途关闭了应用（已答对 1 / 6 题），再次答题时从原进度继续"],
     ["protectionOff", { permission: "accessibility" }, "守护权限「无障碍服务」被关闭，孩子可能借此绕过管控，请重新开启"],
     ["uninstallRefused", { reason: "deviceAdmin" }, "有人试图卸载 Kestrova，因「设备管理」仍开启，手机拒绝了卸载"],
+    ["newApp", { packageName: "com.netease.party", label: "蛋仔派对", restricted: 1 }, "新安装的应用「蛋仔派对」已自动限制"],
+    ["newApp", { packageName: "com.netease.party", label: "蛋仔派对", restricted: 0 }, "新安装了应用「蛋仔派对」，未限制；可在「限制应用」中添加"],
     [
       "fileDamaged",
       { file: "quota.json", fields: "skewMs,anchor" },

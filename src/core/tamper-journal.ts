@@ -21,7 +21,8 @@ export type JournalKind =
   | "settingsReleased"
   | "uninstallRefused"
   | "fileDamaged"
-  | "appDataReplaced";
+  | "appDataReplaced"
+  | "newApp";
 const KINDS: readonly JournalKind[] = [
   "clockChange",
   "zoneChange",
@@ -36,6 +37,7 @@ const KINDS: readonly JournalKind[] = [
   "uninstallRefused",
   "fileDamaged",
   "appDataReplaced",
+  "newApp",
 ];
 
 /**
@@ -45,7 +47,7 @@ const KINDS: readonly JournalKind[] = [
  */
 export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
   clockChange: 90,
-  zoneChange: 90,
+  zoneChange: 70,
   dateBehind: 50,
   datePending: 20,
   pinLockout: 50,
@@ -57,6 +59,7 @@ export const JOURNAL_CAPS: Readonly<Record<JournalKind, number>> = {
   uninstallRefused: 20,
   fileDamaged: 20,
   appDataReplaced: 20,
+  newApp: 20,
 };
 export const JOURNAL_MAX = Object.values(JOURNAL_CAPS).reduce((a, b) => a + b, 0);
 
@@ -159,6 +162,10 @@ export function describeEntry(e: JournalEntry): string {
       return damageText(d);
     case "appDataReplaced":
       return `应用数据被清除或替换：${replacedText(d)}`;
+    case "newApp":
+      return d.restricted === 1
+        ? `新安装的应用「${String(d.label ?? d.packageName)}」已自动限制`
+        : `新安装了应用「${String(d.label ?? d.packageName)}」，未限制；可在「限制应用」中添加`;
     case "quizAbandoned":
       return `答题中途关闭了应用（已答对 ${String(d.correct ?? 0)} / ${String(d.required ?? "?")} 题），再次答题时从原进度继续`;
   }
@@ -329,15 +336,37 @@ export class TamperJournal extends JsonFileStore<JournalState> {
    * again after an app that was killed before the host forgot it) is not added twice. Resolves
    * with whether the journal now holds them all, so that the host is told to forget them only then.
    */
-  async noteRefusedUninstalls(refusals: ReadonlyArray<{ wallMs: number; reason: string }>): Promise<boolean> {
-    const key = (at: number, reason: unknown) => `${at}|${String(reason)}`;
+  noteRefusedUninstalls(refusals: ReadonlyArray<{ wallMs: number; reason: string }>): Promise<boolean> {
+    return this.noteOnce(
+      refusals.map((r): JournalEntry => ({ at: r.wallMs, kind: "uninstallRefused", detail: { reason: r.reason } })),
+      "reason",
+    );
+  }
+
+  /**
+   * Apps installed on the phone, each at the time it happened, and whether the host restricted it
+   * by the parent's choice. One already in the journal is not added twice. Resolves with whether
+   * the journal holds them all.
+   */
+  noteNewApps(apps: ReadonlyArray<{ wallMs: number; packageName: string; label: string; restricted: boolean }>): Promise<boolean> {
+    return this.noteOnce(
+      apps.map((a): JournalEntry => ({ at: a.wallMs, kind: "newApp", detail: { packageName: a.packageName, label: a.label, restricted: a.restricted ? 1 : 0 } })),
+      "packageName",
+    );
+  }
+
+  /**
+   * Adds what the host noticed, leaving out entries the journal has already (same kind, time and
+   * `keyField`: read again after an app killed before the host forgot them); `also` changes the
+   * rest of the state with them. Resolves with whether the journal now holds them all, so that the
+   * host is told to forget them only then.
+   */
+  private async noteOnce(added: readonly JournalEntry[], keyField: string, also: (s: JournalState) => JournalState = (s) => s): Promise<boolean> {
+    const key = (e: JournalEntry) => `${e.kind}|${e.at}|${String(e.detail[keyField])}`;
     try {
       await this.change((s) => {
-        const have = new Set(s.entries.filter((e) => e.kind === "uninstallRefused").map((e) => key(e.at, e.detail.reason)));
-        const added = refusals
-          .filter((r) => !have.has(key(r.wallMs, r.reason)))
-          .map((r): JournalEntry => ({ at: r.wallMs, kind: "uninstallRefused", detail: { reason: r.reason } }));
-        return withEntries(s, added);
+        const have = new Set(s.entries.map(key));
+        return also(withEntries(s, added.filter((e) => !have.has(key(e)))));
       });
       return true;
     } catch {
@@ -352,24 +381,16 @@ export class TamperJournal extends JsonFileStore<JournalState> {
    * running). One already in the journal is not added twice; each is then known as off, so that the
    * parent home's own check does not note it again. Resolves with whether the journal holds them all.
    */
-  async noteProtectionsOff(offs: ReadonlyArray<{ wallMs: number; permission: string }>): Promise<boolean> {
-    const key = (at: number, permission: unknown) => `${at}|${String(permission)}`;
-    try {
-      await this.change((s) => {
-        const have = new Set(s.entries.filter((e) => e.kind === "protectionOff").map((e) => key(e.at, e.detail.permission)));
-        const added = offs
-          .filter((o) => !have.has(key(o.wallMs, o.permission)))
-          .map((o): JournalEntry => ({ at: o.wallMs, kind: "protectionOff", detail: { permission: o.permission } }));
+  noteProtectionsOff(offs: ReadonlyArray<{ wallMs: number; permission: string }>): Promise<boolean> {
+    return this.noteOnce(
+      offs.map((o): JournalEntry => ({ at: o.wallMs, kind: "protectionOff", detail: { permission: o.permission } })),
+      "permission",
+      (s) => {
         const protections = { ...s.protections };
         for (const o of offs) protections[o.permission] = false;
-        return { ...withEntries(s, added), protections };
-      });
-      return true;
-    } catch {
-      return false;
-    } finally {
-      this.notify();
-    }
+        return { ...s, protections };
+      },
+    );
   }
 
   /** The parent opened the page: every entry so far counts as seen. */

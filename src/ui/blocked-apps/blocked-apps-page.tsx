@@ -14,6 +14,7 @@ import { useMounted } from "../../toolkit/mounted";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
+import { SwitchRow } from "../parent-rules/rule-controls";
 import { AppIcon } from "./app-icon";
 import { AppPicker } from "./app-picker";
 import { HelpLabel } from "../common/help-label";
@@ -23,6 +24,8 @@ import { useUnsavedEdits } from "../common/unsaved-edits";
 import { useSettings } from "../common/use-settings";
 
 const AUTO_RETURN_MS = 2000;
+/** The guard protocol version whose host restricts a newly installed app by itself. */
+const NEW_APPS_PROTOCOL = 11;
 const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
 
@@ -36,7 +39,10 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
   const nav = useNavigator();
   const isMounted = useMounted();
   // The page's list is the settings' list in force: live before it is saved.
-  const apps = useSettings(store).blockedApps;
+  const settings = useSettings(store);
+  const apps = settings.blockedApps;
+  // Unknown until the host answers: shown as the parent set it meanwhile, never as a warning.
+  const [newAppsByHost, setNewAppsByHost] = useState<boolean | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -52,6 +58,9 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
 
   useEffect(() => {
     showList(initialApps);
+    void guard.getProtocolVersion().then((v) => {
+      if (isMounted()) setNewAppsByHost(v >= NEW_APPS_PROTOCOL);
+    });
     void (async () => {
       const quick = await guard.listInstalledApps();
       if (!isMounted()) return;
@@ -74,6 +83,14 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     void guard.setBlockedApps(blockedIds());
   };
 
+  // Live at once and kept with the list, like a tick in it.
+  const setRestrictNewApps = (on: boolean) => {
+    autoReturn.stop();
+    store.applyUnsaved({ restrictNewApps: on });
+    setDirty(true);
+    void guard.setRestrictNewApps(on);
+  };
+
   const restrictBrowsers = () => {
     autoReturn.stop();
     showList((list) => list.map((a) => (!a.blocked && isBrowser(a.id) ? a.withBlocked(true) : a)));
@@ -89,7 +106,7 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
       () => true,
       () => false,
     );
-    await guard.setBlockedApps(blockedIds());
+    await Promise.all([guard.setBlockedApps(blockedIds()), guard.setRestrictNewApps(store.current.restrictNewApps)]);
     savingRef.current = false;
     if (!isMounted()) return;
     setSaving(false);
@@ -182,6 +199,22 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
             </Button>
           </Alert>
         )}
+
+        <Box sx={{ border: "1px solid #DDD", borderRadius: 2, px: 1.5, py: 0.5 }}>
+          <SwitchRow
+            title={<Typography sx={{ fontSize: sp(15) }}>新安装的应用默认限制</Typography>}
+            subtitle={
+              newAppsByHost === false
+                ? "手机上的守护服务版本较旧，不能自动限制新装的应用；装好后请在下方「添加应用」中手动限制"
+                : "孩子新装的应用会立即被限制，并记入异常记录；不想限制的，在上方取消即可"
+            }
+            checked={newAppsByHost !== false && settings.restrictNewApps}
+            onChange={setRestrictNewApps}
+            disabled={newAppsByHost === false}
+            testId="restrict-new-apps"
+            label="新安装的应用默认限制"
+          />
+        </Box>
 
         <ButtonBase
           data-testid="add-apps-toggle"

@@ -13,7 +13,7 @@ export function Card({ children, frame = "#E6E6E6" }: { children: ReactNode; fra
   );
 }
 
-export function SwitchRow({ title, label, checked, onChange, testId, subtitle }: {
+export function SwitchRow({ title, label, checked, onChange, testId, subtitle, disabled = false }: {
   title: ReactNode;
   /** The switch's name for screen readers: its visible title. */
   label: string;
@@ -21,6 +21,7 @@ export function SwitchRow({ title, label, checked, onChange, testId, subtitle }:
   onChange: (v: boolean) => void;
   testId?: string;
   subtitle?: string;
+  disabled?: boolean;
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -30,6 +31,7 @@ export function SwitchRow({ title, label, checked, onChange, testId, subtitle }:
       </Box>
       <Switch
         checked={checked}
+        disabled={disabled}
         onChange={(e) => onChange(e.target.checked)}
         slotProps={{ input: { "aria-label": label, ...(testId ? { "data-testid": testId } : {}) } as object }}
       />
