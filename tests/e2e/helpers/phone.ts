@@ -112,18 +112,18 @@ export async function seedHostState(page: Page, state: Record<string, unknown>):
 /**
  * A set-up phone after a reload: the host set up with every permission and 抖音 restricted, control
  * on or off, the PIN and the given files stored, and no built-in questions (the parent's alone)
- * unless `builtInBank` keeps them.
+ * unless `builtInBank` keeps them; `host` adds to or overrides the host's stored state.
  */
 export async function seedSetUpPhone(
   page: Page,
   pin: string,
   files: Record<string, string>,
   controlEnabled: boolean,
-  { builtInBank = false }: { builtInBank?: boolean } = {},
+  { builtInBank = false, host = {} }: { builtInBank?: boolean; host?: Record<string, unknown> } = {},
 ): Promise<void> {
   await page.goto("/");
   await storeSetUpApp(page, pin, files);
-  await seedHostState(page, { controlEnabled, setupComplete: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED });
+  await seedHostState(page, { controlEnabled, setupComplete: true, blockedPackages: [DOUYIN], permissions: ALL_GRANTED, ...host });
   if (!builtInBank) {
     await page.route("**/assets/questions/*.json", (route) => route.fulfill({ contentType: "application/json", body: '{"banks":[]}' }));
   }
