@@ -3,7 +3,7 @@
 // that fast typing never reads a stale entry.
 import BackspaceOutlined from "@mui/icons-material/BackspaceOutlined";
 import { Box, ButtonBase } from "@mui/material";
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { ACCENT } from "../../core/app-themes";
 import { sp } from "../../toolkit/theme";
 
@@ -129,7 +129,7 @@ export interface PinKeypadProps {
  * Rows 1 2 3 / 4 5 6 / 7 8 9 / (empty) 0 backspace; 64 × 64 keys. A key shows no pressed look (no
  * ripple, no darker shade): a key lit under the finger would give the PIN away on a screen recording.
  */
-export function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadProps) {
+export const PinKeypad = memo(function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadProps) {
   return (
     <Box role="group" aria-label="数字键盘" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px", pb: "10px" }}>
       {ROWS.map((row, r) => (
@@ -151,7 +151,7 @@ export function PinKeypad({ onDigit, onBackspace, disabled = false }: PinKeypadP
       ))}
     </Box>
   );
-}
+});
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

@@ -2,7 +2,7 @@
 // lock-out, taken from the keypad and the physical keys, and the frame they are drawn in.
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, Button, Typography } from "@mui/material";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PinGate } from "../../core/pin-gate";
 import { useMounted } from "../../toolkit/mounted";
 import { sp } from "../../toolkit/theme";
@@ -57,12 +57,19 @@ export function usePinForm(
   const lock = useGateLock(gate);
   const controls: PinControls = { setMessage, reject, lock };
   const entry = usePinEntry((pin) => onPin(pin, controls));
-  const onDigit = (digit: string) => {
-    if (!lock.isLocked() && mayType(controls)) entry.addDigit(digit);
-  };
-  const onBackspace = () => {
-    if (!lock.isLocked()) entry.backspace();
-  };
+  // The same two handlers at every render, so that the keypad is not drawn again at each digit.
+  const latest = useRef({ lock, mayType, controls, entry });
+  useLayoutEffect(() => {
+    latest.current = { lock, mayType, controls, entry };
+  });
+  const onDigit = useCallback((digit: string) => {
+    const now = latest.current;
+    if (!now.lock.isLocked() && now.mayType(now.controls)) now.entry.addDigit(digit);
+  }, []);
+  const onBackspace = useCallback(() => {
+    const now = latest.current;
+    if (!now.lock.isLocked()) now.entry.backspace();
+  }, []);
   return { ...controls, entry, shaking, message, onDigit, onBackspace };
 }
 
