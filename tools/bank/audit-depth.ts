@@ -80,14 +80,14 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 export const BEYOND_FORMULA_SUBJECTS = ["chemistry", "biology"];
 
 /** The subjects whose keys must not stand out by length in more than 5% of choice items. */
-export const EVEN_OPTION_SUBJECTS = ["math", "physics", "chemistry", "biology", "geography", "english"];
+export const EVEN_OPTION_SUBJECTS = ["math", "physics", "chemistry", "biology", "geography", "english", "history", "politics"];
 
 /**
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
  * with questions about pictures; 化学 and 生物 at least half beyond one formula; and in the subjects
  * above at most 5% of keys standing out by length. 物理 is at 8–36% beyond one formula and not held
  * to it yet. (The per-pair depth of 150 questions and 60 masked stems, the 8% template cap and the 5%
- * cap in 语文, 历史 and 道德与法治 are printed in the table but not yet met everywhere.)
+ * cap in 语文 are printed in the table but not yet met everywhere.)
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
