@@ -335,6 +335,33 @@ describe("restricted apps page", () => {
     expect(store.current.blockedApps.find((a) => a.id === "gone.app")?.blocked).toBe(false);
   });
 
+  it.each([
+    ["a host that restricts new apps itself", 11],
+    ["an older host", 10],
+  ])("the choice for new apps with %s", async (_name, version) => {
+    const channel = new LoopbackChannel((m: string, a: ChannelValue) => (m === "getProtocolVersion" ? version : host.handle(m, a)));
+    const store = storeWith();
+    renderWithToolkit(<div>home</div>).toolkit.navigator.push(<BlockedAppsPage guard={new AndroidGuard(channel)} store={store} />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    const choice = screen.getByTestId("restrict-new-apps");
+    if (version < 11) {
+      expect(choice).not.toBeChecked();
+      expect(choice).toBeDisabled();
+      expect(screen.getByText(/守护服务版本较旧，不能自动限制新装的应用/)).toBeInTheDocument();
+      return;
+    }
+    await act(async () => void host.handle("setRestrictNewApps", true));
+    expect(choice).toBeChecked();
+    fireEvent.click(choice);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
+    // Live at once, saved with the list.
+    expect(host.getSnapshot().state.restrictNewApps).toBe(false);
+    expect(screen.getByText("改动已实时生效，保存后重启仍保留")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("save-apps"));
+    expect(await screen.findByText("已保存，限制应用立即生效")).toBeInTheDocument();
+    expect(JSON.parse(await readFile(join(dir, "files/rules.json"), "utf8"))).toMatchObject({ restrictNewApps: false });
+  });
+
   it("marks the phone's browsers 可打开网页版 and restricts them all at one tap", async () => {
     const user = setup();
     const { store } = await openApps({ blockedApps: [app(DOUYIN, "抖音", true), app("com.baidu.searchbox", "百度", false)] });
