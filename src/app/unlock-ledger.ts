@@ -17,11 +17,12 @@ import {
   type PendingUnlockStore,
   type Recovery,
 } from "../core/unlock-ledger";
-import type { GuardPlatform, GuardState } from "../platform/guard-platform";
+import type { GuardOperations } from "../platform/guard-methods";
+import type { GuardState } from "../platform/guard-platform";
 import { WriterReplacedError } from "../platform/io-file-system";
 
 /** The host calls an unlock makes. */
-export type UnlockHost = Pick<GuardPlatform, "startUnlockCountdown" | "startUnlockPlay" | "getGuardState" | "getProtocolVersion" | "endGuardSession">;
+export type UnlockHost = Pick<GuardOperations, "startUnlockCountdown" | "startUnlockPlay" | "getGuardState" | "getProtocolVersion" | "endGuardSession">;
 
 /** What the unlock code depends on: its stores, its clock, its host calls, the rules in force. */
 export interface UnlockParts {

@@ -1,6 +1,6 @@
 // A number's range and default: the settings reader clamps its rules to theirs, the host clamps the
 // badge's opacity to its own.
-import { BADGE_ALPHA_DEFAULT, BADGE_ALPHA_MAX, BADGE_ALPHA_MIN } from "../platform/android/android-guard";
+import { BADGE_ALPHA_DEFAULT, BADGE_ALPHA_MAX, BADGE_ALPHA_MIN } from "../platform/guard-methods";
 
 export interface RuleRange {
   readonly min: number;

@@ -2,22 +2,19 @@
 // its lock overlay, and every wire method of "kestrova/android".
 
 import { BADGE_ALPHA_RANGE, clampToRange } from "../core/rule-table";
+import { GUARD_PROTOCOL_VERSION, GuardMethod, type GuardMethodName, type GuardReply } from "../platform/guard-methods";
 import {
   keptVerifierOf,
   keptUsageOf,
   keptJournalOf,
   PROTECTIONS_OFF_KEPT,
   NEW_APPS_KEPT,
-  GUARD_PROTOCOL_VERSION,
-  GuardMethod,
   GuardPermission,
   PlatformError,
   REFUSED_UNINSTALLS_KEPT,
   SPEECH_MAX_CHARS,
   SpeechLanguage,
   UNKNOWN_METHOD_CODE,
-  type GuardMethodName,
-  type GuardReply,
 } from "../platform/guard-platform";
 import { SystemHostClock, type HostClock, type HostTimer } from "./host-clock";
 import { NO_SPEECH, type HostSpeech } from "./host-speech";

@@ -4,15 +4,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { AndroidGuard } from "../../src/platform/android/android-guard";
-import {
-  GUARD_METHOD_NAMES,
-  GUARD_PROTOCOL_VERSION,
-  LoopbackChannel,
-  NoHostChannel,
-  PlatformError,
-  type GuardMethodName,
-  type MethodChannel,
-} from "../../src/platform/guard-platform";
+import { GUARD_METHOD_NAMES, GUARD_PROTOCOL_VERSION, type GuardMethodName } from "../../src/platform/guard-methods";
+import { LoopbackChannel, NoHostChannel, PlatformError, type MethodChannel } from "../../src/platform/guard-platform";
 
 const doc = readFileSync(fileURLToPath(new URL("../../docs/guard-protocol.md", import.meta.url)), "utf8");
 

@@ -3,17 +3,14 @@
 // and drives the phone through a HostDriver.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GUARD_METHOD_NAMES, GUARD_PROTOCOL_VERSION, GuardMethod, type GuardMethodName } from "../../src/platform/guard-methods";
 import {
-  GUARD_METHOD_NAMES,
-  GUARD_PROTOCOL_VERSION,
-  GuardMethod,
   GuardPermission,
   PlatformError,
   SPEECH_MAX_CHARS,
   SpeechLanguage,
   UNKNOWN_METHOD_CODE,
   type ChannelValue,
-  type GuardMethodName,
 } from "../../src/platform/guard-platform";
 import type { HostDriver, HostDriverFactory } from "./host-driver";
 

@@ -2,9 +2,10 @@
 // language, otherwise through the browser's speechSynthesis; with neither, nothing is offered.
 import type { SpeechPart } from "../../core/read-aloud";
 import type { SpeechEngine } from "../../platform/browser-speech";
-import { SpeechLanguage, type GuardPlatform } from "../../platform/guard-platform";
+import type { GuardOperations } from "../../platform/guard-methods";
+import { SpeechLanguage } from "../../platform/guard-platform";
 
-type HostSpeech = Pick<GuardPlatform, "getSpeechLanguages" | "speak" | "stopSpeaking">;
+type HostSpeech = Pick<GuardOperations, "getSpeechLanguages" | "speak" | "stopSpeaking">;
 
 /** Which way a language is spoken, and with which of that way's voices. */
 export type SpeechRoute = { via: "host" | "browser"; voices: readonly string[] };
