@@ -3,7 +3,7 @@
 
 import { GuardHost, type GuardHostOptions, type HostSnapshot } from "../host/guard-host";
 import { CONTEXT_BOOT_ID } from "../host/host-clock";
-import type { HostToPhone, PhoneActionName, PhoneActions, PhoneHost, PhoneToHost } from "../host/host-port";
+import { PHONE_ACTION_NAMES, type HostToPhone, type PhoneActionName, type PhoneHost, type PhoneToHost } from "../host/host-port";
 import type { HostStorage } from "../host/host-storage";
 import { KESTROVA_PACKAGE } from "../host/simulated-apps";
 import type { HostWorkerInit } from "../host/host-worker";
@@ -88,10 +88,10 @@ class RemotePhoneHost {
     return this.snapshot;
   };
 
-  act<K extends PhoneActionName>(action: K, ...args: PhoneActions[K]["args"]): Promise<PhoneActions[K]["result"]> {
+  act(action: PhoneActionName, args: unknown[]): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve) => {
-      this.waiting.set(id, resolve as (result: unknown) => void);
+      this.waiting.set(id, resolve);
       this.port.postMessage({ kind: "phone", id, action, args } satisfies PhoneToHost);
     });
   }
@@ -102,28 +102,9 @@ class RemotePhoneHost {
 }
 
 function phoneHostOf(remote: RemotePhoneHost): PhoneHost {
-  const act =
-    <K extends PhoneActionName>(action: K) =>
-    (...args: PhoneActions[K]["args"]) =>
-      remote.act(action, ...args);
-  return {
-    subscribe: remote.subscribe,
-    getSnapshot: remote.getSnapshot,
-    launch: act("launch"),
-    installApp: act("installApp"),
-    createTwin: act("createTwin"),
-    goHome: act("goHome"),
-    back: act("back"),
-    openSettingsPage: act("openSettingsPage"),
-    requestQuizFromOverlay: act("requestQuizFromOverlay"),
-    setPermission: act("setPermission"),
-    screenOff: act("screenOff"),
-    uninstallKestrova: act("uninstallKestrova"),
-    setBrand: act("setBrand"),
-    publishUpdate: act("publishUpdate"),
-    factoryReset: act("factoryReset"),
-    shutDown: act("shutDown"),
-  };
+  const actions = Object.fromEntries(PHONE_ACTION_NAMES.map((action) => [action, (...args: unknown[]) => remote.act(action, args)]));
+  // Each action answers with what the host's method of that name returns (`PhoneHost`).
+  return { subscribe: remote.subscribe, getSnapshot: remote.getSnapshot, ...actions } as PhoneHost;
 }
 
 export interface PortConnectionOptions {

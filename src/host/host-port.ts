@@ -4,41 +4,45 @@
 
 import type { GuardPermission } from "../platform/guard-platform";
 import { serveCalls, type MessagePortLike } from "../platform/message-port-channel";
-import type { GuardHost, HostSnapshot, SettingsPage, UninstallRefusal } from "./guard-host";
+import type { GuardHost, HostSnapshot, SettingsPage } from "./guard-host";
 import type { DrivenHostClock } from "./host-clock";
 import type { HostSpeech, SpeechMode } from "./host-speech";
 import type { HostStorage } from "./host-storage";
 
-/** What the user does on the phone, with its arguments and result. */
-export interface PhoneActions {
-  /** `profile`: the Android user the app runs in, 0 unless it is a twin (应用分身). */
-  launch: { args: [packageName: string, profile?: number]; result: void };
-  /** Installs an app the phone does not have yet; false when it cannot. */
-  installApp: { args: [packageName: string]; result: boolean };
-  /** Makes a twin of an installed app in the second profile; false when it cannot. */
-  createTwin: { args: [packageName: string]; result: boolean };
-  goHome: { args: []; result: void };
-  back: { args: []; result: void };
-  openSettingsPage: { args: [page: SettingsPage]; result: void };
-  requestQuizFromOverlay: { args: []; result: void };
-  setPermission: { args: [permission: GuardPermission, on: boolean]; result: boolean };
-  screenOff: { args: []; result: void };
-  uninstallKestrova: { args: []; result: UninstallRefusal | null };
-  setBrand: { args: [brand: string]; result: void };
-  publishUpdate: { args: [body: string | null]; result: void };
-  factoryReset: { args: []; result: void };
-  /** The phone shuts down before a restart. */
-  shutDown: { args: []; result: void };
-}
+type HostResult<K extends keyof GuardHost> = GuardHost[K] extends (...args: never[]) => infer R ? R : never;
 
-export type PhoneActionName = keyof PhoneActions;
+/**
+ * What the user does on the phone, one row each: the host's method of the same name carries it
+ * out, and the row takes that method's arguments off the port. The phone's side (`PhoneHost`) is
+ * typed from the method, so a row is all an action costs.
+ */
+const PHONE_ACTIONS = {
+  launch: (host, [pkg, profile]) => host.launch(String(pkg), typeof profile === "number" && Number.isSafeInteger(profile) ? profile : 0),
+  installApp: (host, [pkg]) => host.installApp(String(pkg)),
+  createTwin: (host, [pkg]) => host.createTwin(String(pkg)),
+  goHome: (host) => host.goHome(),
+  back: (host) => host.back(),
+  openSettingsPage: (host, [page]) => host.openSettingsPage(page as SettingsPage),
+  requestQuizFromOverlay: (host) => host.requestQuizFromOverlay(),
+  setPermission: (host, [permission, on]) => host.setPermission(permission as GuardPermission, on === true),
+  screenOff: (host) => host.screenOff(),
+  uninstallKestrova: (host) => host.uninstallKestrova(),
+  setBrand: (host, [brand]) => host.setBrand(String(brand)),
+  publishUpdate: (host, [body]) => host.publishUpdate(typeof body === "string" ? body : null),
+  factoryReset: (host) => host.factoryReset(),
+  /** The phone shuts down before a restart. */
+  shutDown: (host) => host.shutDown(),
+} satisfies { [K in keyof GuardHost]?: (host: GuardHost, args: readonly unknown[]) => HostResult<K> };
+
+export type PhoneActionName = keyof typeof PHONE_ACTIONS;
+export const PHONE_ACTION_NAMES = Object.keys(PHONE_ACTIONS) as readonly PhoneActionName[];
 
 /** The phone's view of its host, wherever the host runs. */
 export type PhoneHost = {
   subscribe(listener: () => void): () => void;
   getSnapshot(): HostSnapshot;
 } & {
-  [K in PhoneActionName]: (...args: PhoneActions[K]["args"]) => PhoneActions[K]["result"] | Promise<PhoneActions[K]["result"]>;
+  [K in PhoneActionName]: (...args: Parameters<GuardHost[K]>) => HostResult<K> | Promise<HostResult<K>>;
 };
 
 /** Messages of the phone's own traffic; the app's calls and replies share the port. */
@@ -134,30 +138,15 @@ export class PortSpeech implements HostSpeech {
  * clock as the phone's clock moves, and sends the phone every new snapshot. Returns the stop.
  */
 export function serveHostOnPort(host: GuardHost, clock: DrivenHostClock, port: MessagePortLike): () => void {
-  const actions: { [K in PhoneActionName]: (args: unknown[]) => unknown } = {
-    launch: ([pkg, profile]) => host.launch(String(pkg), typeof profile === "number" && Number.isSafeInteger(profile) ? profile : 0),
-    installApp: ([pkg]) => host.installApp(String(pkg)),
-    createTwin: ([pkg]) => host.createTwin(String(pkg)),
-    goHome: () => host.goHome(),
-    back: () => host.back(),
-    openSettingsPage: ([page]) => host.openSettingsPage(page as SettingsPage),
-    requestQuizFromOverlay: () => host.requestQuizFromOverlay(),
-    setPermission: ([permission, on]) => host.setPermission(permission as GuardPermission, on === true),
-    screenOff: () => host.screenOff(),
-    uninstallKestrova: () => host.uninstallKestrova(),
-    setBrand: ([brand]) => host.setBrand(String(brand)),
-    publishUpdate: ([body]) => host.publishUpdate(typeof body === "string" ? body : null),
-    factoryReset: () => host.factoryReset(),
-    shutDown: () => host.shutDown(),
-  };
   const onMessage = (event: MessageEvent): void => {
     const data: unknown = event.data;
     if (!isMessage(data)) return;
     if (data.kind === "clock" && typeof data.wallMs === "number" && typeof data.elapsedMs === "number") {
       clock.set(data.wallMs, data.elapsedMs);
       host.noteClock(typeof data.automaticTime === "boolean" ? data.automaticTime : undefined);
-    } else if (data.kind === "phone" && typeof data.id === "number" && Object.hasOwn(actions, String(data.action))) {
-      const result = actions[data.action as PhoneActionName](Array.isArray(data.args) ? data.args : []);
+    } else if (data.kind === "phone" && typeof data.id === "number" && Object.hasOwn(PHONE_ACTIONS, String(data.action))) {
+      const run: (host: GuardHost, args: readonly unknown[]) => unknown = PHONE_ACTIONS[data.action as PhoneActionName];
+      const result = run(host, Array.isArray(data.args) ? data.args : []);
       port.postMessage({ kind: "phoneDone", id: data.id, result: result ?? null } satisfies HostToPhone);
     }
   };
