@@ -170,19 +170,27 @@ function decodeLanguages(reply: unknown): string[] {
   return reply.filter((v): v is string => typeof v === "string" && v.trim() !== "");
 }
 
-/** The refusals in the order of their ids; items that are not well formed are skipped. */
-function decodeRefusals(reply: unknown): RefusedUninstall[] {
+/**
+ * A list of what the host noted for the app, each with an id that grows and the wall clock then,
+ * in the order of the ids. `rest` reads the other keys of an item (null: not well formed); items
+ * that are not well formed are skipped.
+ */
+function notedList<T extends object>(reply: unknown, rest: (item: Record<string, unknown>) => T | null): Array<{ id: number; wallMs: number } & T> {
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new WrongKind();
-  const out: RefusedUninstall[] = [];
+  const out: Array<{ id: number; wallMs: number } & T> = [];
   for (const item of reply) {
     if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
-    const { id, wallMs, reason } = item as Record<string, unknown>;
+    const m = item as Record<string, unknown>;
+    const { id, wallMs } = m;
     if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
-    out.push({ id, wallMs, reason: typeof reason === "string" ? reason : "" });
+    const more = rest(m);
+    if (more !== null) out.push({ id, wallMs, ...more });
   }
   return out.sort((a, b) => a.id - b.id);
 }
+
+const decodeRefusals = (reply: unknown): RefusedUninstall[] => notedList(reply, ({ reason }) => ({ reason: typeof reason === "string" ? reason : "" }));
 
 function decodeTimeSource(reply: unknown): TimeSource {
   const { automatic, manualShiftMs } = copyTextKeyedMap(reply);
@@ -195,35 +203,15 @@ function decodeKeptSecrets(reply: unknown): KeptSecrets {
   return { pin: keptVerifierOf(m.pin), recovery: keptVerifierOf(m.recovery) };
 }
 
-/** The switched-off protections in the order of their ids; items that are not well formed are skipped. */
-function decodeProtectionsOff(reply: unknown): ProtectionOff[] {
-  if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new WrongKind();
-  const out: ProtectionOff[] = [];
-  for (const item of reply) {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
-    const { id, wallMs, permission } = item as Record<string, unknown>;
-    if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
-    if (typeof permission !== "string" || permission === "") continue;
-    out.push({ id, wallMs, permission });
-  }
-  return out.sort((a, b) => a.id - b.id);
-}
+const decodeProtectionsOff = (reply: unknown): ProtectionOff[] =>
+  notedList(reply, ({ permission }) => (typeof permission === "string" && permission !== "" ? { permission } : null));
 
-/** The new apps in the order of their ids; items that are not well formed are skipped. */
-function decodeNewApps(reply: unknown): NewApp[] {
-  if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new WrongKind();
-  const out: NewApp[] = [];
-  for (const item of reply) {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
-    const { id, wallMs, packageName, label, restricted } = item as Record<string, unknown>;
-    if (typeof id !== "number" || !Number.isSafeInteger(id) || typeof wallMs !== "number" || !Number.isFinite(wallMs)) continue;
-    if (typeof packageName !== "string" || packageName === "") continue;
-    out.push({ id, wallMs, packageName, label: typeof label === "string" && label !== "" ? label : packageName, restricted: restricted === true });
-  }
-  return out.sort((a, b) => a.id - b.id);
-}
+const decodeNewApps = (reply: unknown): NewApp[] =>
+  notedList(reply, ({ packageName, label, restricted }) =>
+    typeof packageName === "string" && packageName !== ""
+      ? { packageName, label: typeof label === "string" && label !== "" ? label : packageName, restricted: restricted === true }
+      : null,
+  );
 
 /** A checker of the kept copies (null for anything else) as a decoder. */
 const copyOrWrongKind =
