@@ -120,6 +120,13 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   // ---- control switch ----
 
+  /** The restricted list and the choice for new apps, as the settings in force have them. */
+  const sendRestrictedApps = () =>
+    Promise.all([
+      guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps)),
+      guard.setRestrictNewApps(settingsStore.current.restrictNewApps),
+    ]);
+
   // A second tap while the switch is under way would send the change twice.
   const toggling = useRef(false);
   const toggleControl = async () => {
@@ -147,7 +154,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       }
       // The guard blocks only what it holds: the list goes with control, whether or not the
       // restricted-apps page was ever opened.
-      await guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
+      await sendRestrictedApps();
     }
     const ok = await guard.setControlEnabled(!wasOn);
     if (!isMounted()) return;
@@ -251,7 +258,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const openApps = async () => {
     await nav.push(<BlockedAppsPage guard={guard} store={settingsStore} />, { name: "blocked-apps" });
     // Always resent, also when nothing changed there: the host's list follows the settings.
-    void guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps));
+    void sendRestrictedApps();
     if (isMounted()) redraw();
   };
   const childDemo = () => props.onChildDemo({ navigator: nav, showMessage: (text) => toolkit.showMessage(text) });
