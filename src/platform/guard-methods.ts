@@ -39,10 +39,10 @@ import {
 export const GUARD_PROTOCOL_VERSION = 11;
 
 /** What a host without `getProtocolVersion` speaks. */
-export const FIRST_PROTOCOL_VERSION = 1;
+const FIRST_PROTOCOL_VERSION = 1;
 
 /** How long the app waits for a reply before it takes the method's default. */
-export const DEFAULT_CALL_TIMEOUT_MS = 5_000;
+const DEFAULT_CALL_TIMEOUT_MS = 5_000;
 
 export const BADGE_ALPHA_DEFAULT = 0.8;
 export const BADGE_ALPHA_MIN = 0.3;
@@ -249,7 +249,7 @@ interface MethodFields<Arg, Params extends unknown[], Value, Fallback> {
 }
 
 /** One method of the channel. `Arg` and `Reply` are what crosses the wire. */
-export interface GuardMethodRow<Arg, Reply, Params extends unknown[], Value, Fallback> extends MethodFields<Arg, Params, Value, Fallback> {
+interface GuardMethodRow<Arg, Reply, Params extends unknown[], Value, Fallback> extends MethodFields<Arg, Params, Value, Fallback> {
   readonly [wire]?: { argument: Arg; reply: Reply };
 }
 

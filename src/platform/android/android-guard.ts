@@ -13,8 +13,8 @@ import {
   type GuardOperations,
 } from "../guard-methods";
 
-export const STARTUP_TEST_POLL_MS = 600;
-export const STARTUP_TEST_MAX_POLLS = 14;
+const STARTUP_TEST_POLL_MS = 600;
+const STARTUP_TEST_MAX_POLLS = 14;
 /** The whole self-restart test: every poll, plus the wait for one slow reply. */
 export const STARTUP_TEST_TIMEOUT_MS = STARTUP_TEST_POLL_MS * STARTUP_TEST_MAX_POLLS + GuardMethod.timeoutMs("getStartupTestResult");
 
@@ -76,6 +76,8 @@ class GuardClient {
 
   static {
     for (const method of GUARD_METHOD_NAMES) {
+      // A row named like one of the members below would silently replace it.
+      if (Object.hasOwn(GuardClient.prototype, method)) throw new Error(`the guard method ${method} is named like a member of the client`);
       Object.defineProperty(GuardClient.prototype, method, {
         value: function (this: GuardClient, ...params: unknown[]) {
           return this.operate(method, params);
