@@ -29,7 +29,6 @@ describe("the depth table", () => {
     expect(depthProblems([{ ...row, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
     expect(depthProblems([{ ...row, subject: "physics", longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual(["primary1/politics: the key is the one long option in 30% of choice items, above 5%"]);
-    expect(depthProblems([{ ...row, subject: "chinese", longestAnswerShare: 0.3 }])).toEqual([]);
     expect(depthProblems([{ ...row, subject: "chemistry", beyondOneFormula: 0.49 }])).toEqual(["primary1/chemistry: 49% beyond one formula, below half"]);
   });
 

@@ -79,15 +79,15 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 /** The sciences that must ask at least half their questions as concepts, experiments and reasoning (物理 does not yet). */
 export const BEYOND_FORMULA_SUBJECTS = ["chemistry", "biology"];
 
-/** The subjects whose keys must not stand out by length in more than 5% of choice items. */
-export const EVEN_OPTION_SUBJECTS = ["math", "physics", "chemistry", "biology", "geography", "english", "history", "politics"];
+/** The subjects whose keys must not stand out by length in more than 5% of choice items: all of them. */
+export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "history", "geography", "politics"];
 
 /**
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
  * with questions about pictures; 化学 and 生物 at least half beyond one formula; and in the subjects
  * above at most 5% of keys standing out by length. 物理 is at 8–36% beyond one formula and not held
- * to it yet. (The per-pair depth of 150 questions and 60 masked stems, the 8% template cap and the 5%
- * cap in 语文 are printed in the table but not yet met everywhere.)
+ * to it yet. (The per-pair depth of 150 questions and 60 masked stems and the 8% template cap are
+ * printed in the table but not yet met everywhere.)
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];

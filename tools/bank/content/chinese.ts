@@ -72,7 +72,7 @@ function poemQuestions(grade: string): Draft[] {
     });
     const [first] = split(poem.couplets[0]);
     const line = bare(first).length >= 4 ? bare(first) : bare(split(poem.couplets[poem.couplets.length - 1])[1]);
-    const titles = others(near.map((x) => `《${x.title}》`), `《${poem.title}》`, 6, r);
+    const titles = nearestInLength(others(near.map((x) => `《${x.title}》`), `《${poem.title}》`, 6, r), `《${poem.title}》`);
     out.push(choice(`“${line}”出自哪一篇？`, `《${poem.title}》`, titles, "challenge", { explanation: `这句出自${poem.author ? era(poem.dynasty) + poem.author + "的" : ""}《${poem.title}》。` }));
     if (poem.author) {
       const sameEra = allAuthors.filter((x) => x !== poem.author);
@@ -143,6 +143,12 @@ const lookAlikes: Record<string, string[]> = {
   三心二意: ["新", "星", "必"],
 };
 
+/** Wrong options nearest the key in length first, so that a long key is not the one long option. */
+function nearestInLength(candidates: string[], key: string): string[] {
+  const len = (x: string) => [...x].length;
+  return [...candidates].sort((a, b) => Math.abs(len(a) - len(key)) - Math.abs(len(b) - len(key)));
+}
+
 function idiomQuestions(grade: string): Draft[] {
   const list = idiomsByGrade[grade] ?? [];
   const out: Draft[] = [];
@@ -156,7 +162,7 @@ function idiomQuestions(grade: string): Draft[] {
     if (tapOnly(grade) && !traps) throw new Error(`no look-alike characters for the idiom ${idiom} of a tap-only grade`);
     out.push(tapOnly(grade) ? choice(q, chars[pos], traps, "medium", { explanation }) : fill(q, [chars[pos]], "medium", { explanation }));
     const otherMeanings = list.filter((x) => x[0] !== idiom).map((x) => x[2]);
-    out.push(choice(`成语“${idiom}”的意思是？`, meaning, others(otherMeanings, meaning, 3, r), "challenge", { explanation: `“${idiom}”${meaning}。` }));
+    out.push(choice(`成语“${idiom}”的意思是？`, meaning, nearestInLength(others(otherMeanings, meaning, 6, r), meaning), "challenge", { explanation: `“${idiom}”${meaning}。` }));
   }
   return out;
 }
@@ -306,7 +312,7 @@ const hand: Record<string, PairContent> = {
     ]),
     rows("challenge", [
       "统编版 七年级上册 第三单元 《〈论语〉十二章》",
-      ["“学而不思则罔”中“罔”的意思是？", "迷惑而无所得", ["危险", "欺骗", "网"], "只学习不思考就会迷惑而无所得。"],
+      ["“学而不思则罔”中“罔”的意思是？", "迷惑而无所得", ["网，捕鱼的网", "危险，不安全", "欺骗，蒙蔽"], "只学习不思考就会迷惑而无所得。"],
       "统编版 七年级上册 第五单元 《狼》",
       ["“一狼洞其中”（《狼》）中“洞”的意思是？", "打洞", ["洞穴", "山洞", "洞察"], "名词用作动词，意为打洞。"],
     ]),
@@ -337,13 +343,13 @@ const hand: Record<string, PairContent> = {
       "统编版 九年级下册 第六单元 《出师表》",
       ["《出师表》中“先帝创业未半而中道崩殂”的“崩殂”意思是？", "死", ["倒塌", "失败", "崩溃"], "古代称帝王之死为“崩”，“殂”也是死的意思。"],
       "统编版 九年级上册 第三单元 《岳阳楼记》",
-      ["《岳阳楼记》中“属予作文以记之”的“属”意思是？", "通“嘱”，嘱托", ["属于", "归属", "部属"], "“属”通“嘱”，意为嘱托。"],
+      ["《岳阳楼记》中“属予作文以记之”的“属”意思是？", "通“嘱”，嘱托", ["部属，部下", "归属，隶属", "属于，归于"], "“属”通“嘱”，意为嘱托。"],
       "统编版 九年级上册 第三单元 《醉翁亭记》",
       ["《醉翁亭记》中“醉翁”指的是？", "欧阳修", ["苏轼", "范仲淹", "王安石"], "欧阳修自号醉翁。"],
     ]),
     rows("challenge", [
       "统编版 九年级下册 第六单元 《出师表》",
-      ["《出师表》中“不宜妄自菲薄”的“菲薄”意思是？", "微薄，这里指看轻", ["很薄", "花草", "轻视别人"], "妄自菲薄：过分看轻自己。"],
+      ["《出师表》中“不宜妄自菲薄”的“菲薄”意思是？", "微薄，这里指看轻", ["很薄，不厚", "花草，芳菲", "轻视别人，看不起人"], "妄自菲薄：过分看轻自己。"],
       "统编版 九年级下册 第三单元 《送东阳马生序》",
       ["《送东阳马生序》中“余幼时即嗜学”的“嗜”意思是？", "特别爱好", ["讨厌", "害怕", "偶尔"], "“嗜学”即爱好读书。"],
     ]),
@@ -393,7 +399,7 @@ const hand: Record<string, PairContent> = {
       "统编版 选择性必修下册 第三单元 《归去来兮辞》",
       ["“悟已往之不谏，知来者之可追”出自陶渊明的哪篇作品？", "《归去来兮辞》", ["《桃花源记》", "《饮酒》", "《五柳先生传》"], "《归去来兮辞》是陶渊明辞官归隐时所作。"],
       "统编版 选择性必修下册 第三单元 《陈情表》",
-      ["《陈情表》中作者李密向晋武帝陈述的主要请求是？", "辞不赴命，奉养祖母", ["请求升官", "请求出征", "请求赦免"], "李密以祖母年老多病、无人奉养为由辞不赴命。"],
+      ["《陈情表》中作者李密向晋武帝陈述的主要请求是？", "辞不赴命，奉养祖母", ["请求出征，报效朝廷", "请求升官，改任京职", "请求赦免，免除罪责"], "李密以祖母年老多病、无人奉养为由辞不赴命。"],
     ]),
     rows("challenge", [
       "统编版 选择性必修下册 第一单元 《离骚》",
