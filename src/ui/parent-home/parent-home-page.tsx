@@ -15,6 +15,7 @@ import type { AndroidGuard } from "../../platform/android/android-guard";
 import { useMounted } from "../../toolkit/mounted";
 import { useNavigator, type NavigatorController } from "../../toolkit/navigator";
 import { useToolkit } from "../../toolkit/toolkit";
+import { usePreloadOnPress } from "../../toolkit/lazy-part";
 import { BlockedAppsPage } from "../blocked-apps/blocked-apps-page";
 import { ChangePinPage } from "../change-pin/change-pin-page";
 import { SAVE_FAILED } from "../common/save-settings";
@@ -47,6 +48,10 @@ import { RecordsPage } from "../records/records-page";
 import { StudyContentPage } from "../study-content/study-content-page";
 
 const loadReportPage = () => import("../report/report-page");
+const reportPart = { preload: loadReportPage };
+const REPORT_PARTS = [reportPart];
+/** Long enough for the home's own first work (the guard's status, the update check) to go first. */
+const REPORT_LOAD_DELAY_MS = 300;
 const loadMasteryPage = () => import("../mastery/mastery-page");
 
 /** What the page hands to `onChildDemo`: its navigation stack and its message host. */
@@ -220,11 +225,13 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
   const openChangePin = () => open(<ChangePinPage gate={pinGate} guard={guard} />, "change-pin");
   const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
-  // The report brings the chart library: not loaded with the home, but soon after it is shown.
+  // The report brings the chart library: not loaded with the home, but soon after it is shown
+  // (its card is the first a parent meets), or at the first press on the home if that comes first.
   useEffect(() => {
-    const id = setTimeout(() => void loadReportPage().catch(() => undefined), 800);
+    const id = setTimeout(() => void reportPart.preload().catch(() => undefined), REPORT_LOAD_DELAY_MS);
     return () => clearTimeout(id);
   }, []);
+  usePreloadOnPress(REPORT_PARTS);
   const openingReport = useRef(false);
   const openReport = async () => {
     if (openingReport.current) return;
