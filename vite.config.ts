@@ -43,6 +43,18 @@ export default defineConfig(() => ({
       devOptions: { enabled: false },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      output: {
+        // Everything the page loads before its entry runs goes in one file: one request instead of
+        // forty (a few at a time over one origin's connections), and one gzip stream compresses
+        // better than forty small ones. What loads later (pages, dialogs) is still split.
+        codeSplitting: {
+          groups: [{ name: "start", tags: ["$initial" as const] }],
+        },
+      },
+    },
+  },
   define: buildDefines(process.env),
   worker: { format: "es" as const },
   server: { host: "127.0.0.1", port: 5173 },

@@ -101,7 +101,14 @@ if (device === "none") {
     </StrictMode>,
   );
 } else {
-  // The simulated phone and its host are loaded apart from the app.
+  void showPhone();
+}
+
+/**
+ * The simulated phone and its host, loaded apart from the app. Not awaited at the top level: the
+ * phone's modules import the file this entry is built into, which must have finished running.
+ */
+async function showPhone(): Promise<void> {
   const [{ PhoneSimulator }, { createPhoneRuntime }, { LocalStorageHostStorage }, { pageClock, workerHostConnection }, { PhoneClock }] =
     await Promise.all([
       import("./device/phone-simulator"),
