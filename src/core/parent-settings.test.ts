@@ -184,6 +184,14 @@ describe("every field of the settings table", () => {
     expect(next[name]).toEqual(new ParentSettings(changed)[name]);
     expect(next.with({ [name]: next[name] })).toBe(next);
   });
+
+  it("a list of apps that only gained its icons, which are not written, still makes a new record", () => {
+    const bare = new ParentSettings({ blockedApps: [new BlockedApp({ id: "com.game", name: "游戏", blocked: true })] });
+    const iconed = bare.with({ blockedApps: [new BlockedApp({ id: "com.game", name: "游戏", blocked: true, icon: "iVBOR" })] });
+    expect(iconed).not.toBe(bare);
+    expect(iconed.toJson()).toEqual(bare.toJson());
+    expect(iconed.with({ blockedApps: [new BlockedApp({ id: "com.game", name: "游戏", blocked: true, icon: "iVBOR" })] })).toBe(iconed);
+  });
 });
 
 describe("ParentSettingsStore.update", () => {

@@ -4,10 +4,10 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs } from "./clock";
 import { Difficulty, type Question, type StudyTerm } from "./curriculum";
 import { CUSTOM_QUESTIONS_FILE, CustomQuestionsFile } from "./custom-questions-file";
-import { boolOr, isObject, listOr, textsOr, Unreadable, type Json } from "./json-fields";
+import { isObject, listOr, textsOr, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 import {
-  flag, oneOf, optionalInt, rangedInt, rangesOf, readRecord, recordClass, sameRecord, text, texts, writeRecord,
+  flag, oneOf, optionalInt, rangedInt, rangesOf, readRecord, recordClass, requiredText, sameRecord, text, texts, writeRecord,
   type Field, type FieldTable, type GivenOf,
 } from "./record-table";
 
@@ -23,34 +23,26 @@ export function nowHHmm(now: Date): number {
   return now.getHours() * 100 + now.getMinutes();
 }
 
-export interface BlockedAppInit {
-  id: string;
-  name: string;
-  icon?: string | null;
-  blocked?: boolean;
-}
+/** One restricted-apps entry's fields, in the file's key order; an entry without its id or name makes the file unreadable. */
+const APP_FIELDS = {
+  /** Android package name. */
+  id: requiredText(),
+  name: requiredText(),
+  blocked: flag(false),
+  /** Base64 icon image; kept in memory only, never written. */
+  icon: { default: null as string | null, read: () => null, write: () => undefined, keep: (v: string | null) => v, same: (a: string | null, b: string | null) => a === b },
+} as const satisfies FieldTable;
 
 /** One app the restricted-apps page knows, with its restriction flag. Frozen: a change is a new app. */
-export class BlockedApp {
-  /** Android package name. */
-  readonly id: string;
-  readonly name: string;
-  /** Base64 icon image; kept in memory only, never written. */
-  readonly icon: string | null;
-  readonly blocked: boolean;
-
-  constructor(init: BlockedAppInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.icon = init.icon ?? null;
-    this.blocked = init.blocked ?? false;
+export class BlockedApp extends recordClass(APP_FIELDS) {
+  constructor(init: GivenOf<typeof APP_FIELDS>) {
+    super(init);
     Object.freeze(this);
   }
 
   /** Throws when "id" or "name" is not text or "blocked" is not a bool. */
   static fromJson(map: Json): BlockedApp {
-    if (typeof map.id !== "string" || typeof map.name !== "string") throw new Unreadable();
-    return new BlockedApp({ id: map.id, name: map.name, blocked: boolOr(map.blocked, false) });
+    return new BlockedApp(readRecord(APP_FIELDS, map));
   }
 
   /** This app with its restriction flag set as given. */
@@ -59,14 +51,13 @@ export class BlockedApp {
   }
 
   toJson(): Json {
-    return { id: this.id, name: this.name, blocked: this.blocked };
+    return writeRecord(APP_FIELDS, this);
   }
 }
 
 // Icons are not written, but a list that only gained its icons is still a new list to show.
 const sameApps = (a: readonly BlockedApp[], b: readonly BlockedApp[]) =>
-  JSON.stringify(a.map((app) => app.toJson())) === JSON.stringify(b.map((app) => app.toJson())) &&
-  a.every((app, i) => app.icon === b[i].icon);
+  a.length === b.length && a.every((app, i) => sameRecord(APP_FIELDS, app, b[i]));
 
 /**
  * The parent's rules, one row per field, in the file's key order (the name is the file's key).
