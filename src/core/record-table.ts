@@ -36,7 +36,7 @@ type AnyField = Field<any, never>;
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
 /** The values of a record: one readonly member per row. */
-export type ValuesOf<T extends FieldTable> = { readonly [K in keyof T]: T[K] extends Field<infer V, never> ? V : never };
+type ValuesOf<T extends FieldTable> = { readonly [K in keyof T]: T[K] extends Field<infer V, never> ? V : never };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type GivenField<F> = F extends Field<any, infer G> ? G : never;
 type RequiredOf<T extends FieldTable> = { [K in keyof T]: T[K] extends { required: true } ? K : never }[keyof T];
@@ -45,7 +45,7 @@ export type GivenOf<T extends FieldTable> = { [K in Exclude<keyof T, RequiredOf<
   [K in RequiredOf<T>]: GivenField<T[K]>;
 };
 /** The names of the rows kept within a range. */
-export type RangedOf<T extends FieldTable> = { [K in keyof T]: T[K] extends { range: RuleRange } ? K : never }[keyof T];
+type RangedOf<T extends FieldTable> = { [K in keyof T]: T[K] extends { range: RuleRange } ? K : never }[keyof T];
 
 const same = (field: AnyField, a: unknown, b: unknown) =>
   field.same ? field.same(a, b) : JSON.stringify(field.write(a)) === JSON.stringify(field.write(b));
@@ -64,7 +64,7 @@ function rows(table: FieldTable): readonly Row[] {
 }
 
 /** The base constructor's arguments: the given fields, which may be left out when none is required. */
-export type RecordArgs<T extends FieldTable> = [RequiredOf<T>] extends [never] ? [given?: GivenOf<T>] : [given: GivenOf<T>];
+type RecordArgs<T extends FieldTable> = [RequiredOf<T>] extends [never] ? [given?: GivenOf<T>] : [given: GivenOf<T>];
 
 /**
  * The base class of a record with these fields: each given value kept, a missing or null one
@@ -98,6 +98,7 @@ export function writeRecord<T extends FieldTable>(table: T, values: ValuesOf<T>)
   return out;
 }
 
+/** Equal in every field. */
 export function sameRecord<T extends FieldTable>(table: T, a: ValuesOf<T>, b: ValuesOf<T>): boolean {
   const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
   return rows(table).every(({ name, field }) => same(field, x[name], y[name]));
