@@ -101,7 +101,7 @@ export interface JsonFileStoreOptions {
  * memory. A store whose case needs more than a state (setting the file aside, say) overrides its
  * `when…` method instead.
  */
-export interface StoreFallback<S> {
+interface StoreFallback<S> {
   /** There is no file. */
   readonly missing?: S;
   /** The text is no JSON (or too large or deep to decode). */
