@@ -890,15 +890,7 @@ export class GuardHost {
       return true;
     },
     getProtectionsOff: () => this.state.protectionsOff.map((o) => ({ ...o })),
-    clearProtectionsOff: (arg) => {
-      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearProtectionsOff", "the id of a switched-off protection");
-      const left = this.state.protectionsOff.filter((o) => o.id > arg);
-      if (left.length !== this.state.protectionsOff.length) {
-        this.state.protectionsOff = left;
-        this.changed();
-      }
-      return true;
-    },
+    clearProtectionsOff: (arg) => this.clearNoted("clearProtectionsOff", "protectionsOff", arg),
     getKeptSecrets: () => {
       const { pin, recovery } = this.state.keptSecrets;
       return { pin: pin && { ...pin }, recovery: recovery && { ...recovery } };
@@ -911,26 +903,22 @@ export class GuardHost {
       return true;
     },
     getNewApps: () => this.state.newApps.map((a) => ({ ...a })),
-    clearNewApps: (arg) => {
-      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearNewApps", "the id of a new app");
-      const left = this.state.newApps.filter((a) => a.id > arg);
-      if (left.length !== this.state.newApps.length) {
-        this.state.newApps = left;
-        this.changed();
-      }
-      return true;
-    },
+    clearNewApps: (arg) => this.clearNoted("clearNewApps", "newApps", arg),
     getRefusedUninstalls: () => this.state.refusedUninstalls.map((r) => ({ ...r })),
-    clearRefusedUninstalls: (arg) => {
-      if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument("clearRefusedUninstalls", "the id of a refusal");
-      const left = this.state.refusedUninstalls.filter((r) => r.id > arg);
-      if (left.length !== this.state.refusedUninstalls.length) {
-        this.state.refusedUninstalls = left;
-        this.changed();
-      }
-      return true;
-    },
+    clearRefusedUninstalls: (arg) => this.clearNoted("clearRefusedUninstalls", "refusedUninstalls", arg),
   };
+
+  /** Forgets what the host noted for the app up to the id of the last one the app has kept. */
+  private clearNoted<K extends "refusedUninstalls" | "protectionsOff" | "newApps">(method: string, list: K, arg: unknown): true {
+    if (typeof arg !== "number" || !Number.isSafeInteger(arg) || arg < 0) badArgument(method, "the id of the last one kept");
+    const kept: ReadonlyArray<{ id: number }> = this.state[list];
+    const left = kept.filter((n) => n.id > arg);
+    if (left.length !== kept.length) {
+      this.state[list] = left as HostState[K];
+      this.changed();
+    }
+    return true;
+  }
 
 
   private openSettings(page: SettingsPage, pass: boolean): void {
