@@ -1,7 +1,9 @@
 // One app process: its guard client, toolkit and state, and the React frame that shows them (theme,
 // text scale, the loading screen, the root navigator).
 import { CircularProgress, CssBaseline, GlobalStyles } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+// The provider without CSS variables, which the app's themes do not use: MUI's own chooses it at
+// run time for such a theme, but brings the variables' provider into the first screen's code.
+import { ThemeProvider } from "@mui/system";
 import { isValidElement, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appThemeById, DEFAULT_FONT_SCALE_ID, DEFAULT_THEME_ID, fontScaleById } from "../core/app-themes";
 import type { AndroidGuard } from "../platform/android/android-guard";
@@ -95,7 +97,8 @@ export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   const themeId = ready ? state.currentThemeId() : DEFAULT_THEME_ID;
   const factor = fontScaleById(ready ? state.currentFontScale() : DEFAULT_FONT_SCALE_ID);
   const seed = appThemeById(themeId).color;
-  const theme = useMemo(() => buildAppTheme(seed), [seed]);
+  // `vars: null`, as MUI's provider sets for a theme without CSS variables.
+  const theme = useMemo(() => ({ ...buildAppTheme(seed), vars: null }), [seed]);
   // Speech through the guard host, or the page's own where the host has no voice.
   const elapsedMs = useCallback(() => state.clock.elapsed().ms, [state]);
   const readAloud = state.readAloud;
