@@ -3,9 +3,10 @@
 // run the same quiz rules over the same bank, with the same learners and the same seeds.
 //   npm run bench:learning              200 children per unit
 //   npm run bench:learning -- --quick   40 children per unit
+//   npm run bench:learning -- --seed 7  other children (and answers): seeds shifted by 7,000,000
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { adaptiveChoice, TARGET_BAND } from "../src/core/adaptive-choice";
+import { adaptiveChoice, predictedChance, TARGET_BAND } from "../src/core/adaptive-choice";
 import type { Question } from "../src/core/curriculum";
 import { AnswerGuard, GuardRailConfig } from "../src/core/guard-rail";
 import { knowledgePointOf } from "../src/core/knowledge-points";
@@ -109,7 +110,7 @@ function run(pool: readonly Question[], points: readonly string[], seed: number,
         const skill = learner.skill.get(point)!;
         const chance = logistic(skill - difficulty.get(q.id)!);
         const correct = answers() < chance;
-        result.predictions.push([Mastery.chance(Mastery.ratingFor(state, q), q.difficulty), correct ? 1 : 0]);
+        result.predictions.push([predictedChance(state, q), correct ? 1 : 0]);
         if (chance >= TARGET_BAND.low && chance <= TARGET_BAND.high) result.inBand += 1;
         result.questions += 1;
         state = Mastery.answer(state, q, correct, now);
@@ -167,15 +168,18 @@ const ENOUGH = 200;
 
 function main(): number {
   const children = process.argv.includes("--quick") ? 40 : 200;
+  const at = process.argv.indexOf("--seed");
+  const base = at < 0 ? 0 : Number(process.argv[at + 1]);
+  if (!Number.isSafeInteger(base) || base < 0) throw new Error("--seed takes a whole number from 0");
   const all = { adaptive: [] as RunResult[], random: [] as RunResult[] };
-  console.log(`bench:learning — ${children} simulated children per unit, ${UNITS.length} units, same learners and seeds for both selectors\n`);
+  console.log(`bench:learning — ${children} simulated children per unit, ${UNITS.length} units, seed ${base}, same learners and seeds for both selectors\n`);
   console.log("unit                 points questions  mean to mastery (adaptive / random)  fewer");
   for (const [grade, subject] of UNITS) {
     const pool = unitPool(grade, subject);
     const points = [...new Set(pool.map(knowledgePointOf))];
     const unit = { adaptive: [] as RunResult[], random: [] as RunResult[] };
     for (let c = 0; c < children; c++) {
-      const seed = 1000 * c + 17 * UNITS.findIndex(([g, s]) => g === grade && s === subject) + 1;
+      const seed = 7_000_000 * base + 1000 * c + 17 * UNITS.findIndex(([g, s]) => g === grade && s === subject) + 1;
       unit.adaptive.push(run(pool, points, seed, true));
       unit.random.push(run(pool, points, seed, false));
     }

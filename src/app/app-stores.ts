@@ -149,7 +149,7 @@ export class AppStores {
     this.firstRunField.set(new FirstRunStore(fs));
     this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs(), (detail) => void journal.add("fileDamaged", detail)));
     this.pendingField.set(new PendingUnlockStore(fs, () => clock.wallMs()));
-    const mastery = new MasteryStore(fs, "files/mastery.json", { now: () => clock.wallMs() });
+    const mastery = new MasteryStore(fs, "files/mastery.json", { now: () => clock.wallMs(), rebuildFrom: () => this.records.pointTallies() });
     this.masteryField.set(mastery);
     wrongBook.onTrained = (question, correct) => void mastery.record(question, correct).catch(() => {});
 
@@ -161,7 +161,9 @@ export class AppStores {
     ]);
     // What no first screen shows is read later; asked for now, so that no write can come first.
     const gate = this.restGate;
-    this.restField = Promise.allSettled([journal.load(gate), this.records.load(gate), this.wrongBook.load(gate), this.mastery.load(gate)]).then(() => {
+    const recordsRead = this.records.load(gate);
+    // A damaged or missing mastery file is rebuilt from the records: read after them.
+    this.restField = Promise.allSettled([journal.load(gate), recordsRead, this.wrongBook.load(gate), this.mastery.load(recordsRead)]).then(() => {
       this.restDone = true;
     });
     // The PIN gate's PIN file and rules, the lock screen's rules and quota, and what start-up's

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { ReactElement } from "react";
@@ -297,7 +297,9 @@ describe("start-up", () => {
     const dir = await mkdtemp(join(tmpdir(), "kestrova-read-later-"));
     dirs.push(dir);
     await mkdir(join(dir, "files"), { recursive: true });
-    await writeFile(join(dir, "files/records.json"), '[{"day":"2026-03-04","unlock_min":10,"used_sec":600,"correct":5,"wrong":1,"wrong_ids":[]}]');
+    await writeFile(join(dir, "files/records.json"), '[{"day":"2026-03-04","unlock_min":10,"used_sec":600,"correct":5,"wrong":1,"wrong_ids":[],"points":{"medium:unit 1":[5,1]}}]');
+    // a damaged mastery file is rebuilt from the records, once they are read
+    await writeFile(join(dir, "files/mastery.json"), '{"version":1,"points":');
     const held = ["records.json", "wrong_book.json", "journal.json", "mastery.json"];
     let release!: () => void;
     const released = new Promise<void>((ok) => (release = ok));
@@ -319,6 +321,8 @@ describe("start-up", () => {
     release();
     await proc.state.started;
     expect(proc.state.records.sessions.map((r) => r.correct)).toEqual([5]);
+    expect([...proc.state.stores.mastery.estimates].map(([point, e]) => [point, e.answered, e.correct])).toEqual([["unit 1", 6, 5]]);
+    expect(await readdir(join(dir, "files/archive"))).toEqual([expect.stringMatching(/^mastery_corrupt_/)]);
   });
 
   it("stores are assigned once, by start-up", async () => {
@@ -1140,7 +1144,7 @@ describe("opening a quiz session", () => {
     end(app);
     await until(async () => (await app.file("files/records.json")) !== null, "the record");
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
-      { day: todayKey(), unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false, subjects: { math: [1, 5] } },
+      { day: todayKey(), unlock_min: 0, used_sec: 0, correct: 1, wrong: 5, wrong_ids: [], passed: false, subjects: { math: [1, 5] }, points: { "medium:custom_general_math": [1, 5] } },
     ]);
     expect(await app.file("files/quota.json")).toBeNull();
   });
@@ -1175,7 +1179,7 @@ describe("opening a quiz session", () => {
     await flush();
     expect(JSON.parse((await app.file("files/quota.json"))!)).toMatchObject({ date: todayKey(), usedSeconds: 1200 });
     expect(JSON.parse((await app.file("files/records.json"))!)).toEqual([
-      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] }, unlock_id: expect.any(String) },
+      { day: todayKey(), unlock_min: 20, used_sec: 1200, correct: 3, wrong: 1, wrong_ids: [], subjects: { math: [3, 1] }, unlock_id: expect.any(String), points: { "medium:custom_general_math": [3, 1] } },
     ]);
     expect(kind(app)).not.toBe("playing");
     expect(app.methods()).not.toContain("startUnlockCountdown");

@@ -346,7 +346,7 @@ export class QuizSessions {
     // The session is over; the next quiz starts afresh.
     answerGuard.onChange = () => undefined;
     // Answers recorded already (a part cut off by a killed app) are not counted twice.
-    const { correct, wrong, subjects } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
+    const { correct, wrong, subjects, points } = unrecordedAnswers(answerGuard.progress(), kept.recorded);
     // The unlock never passes the day's limit: with 1 minute left it grants 1.
     const { minutes, leftMinutes } = state.allowance.grant();
     const capped = minutes < state.stores.settings.current.unlockMinutes;
@@ -358,7 +358,7 @@ export class QuizSessions {
     }
     // Kept as pending, then charged and recorded under the counted day, before any play; the kept
     // quiz goes only once the pending unlock is on file.
-    const passing = state.unlocks.pass({ correct: correct, wrong, rushed, subjects: subjects ?? null }, minutes, kept.day);
+    const passing = state.unlocks.pass({ correct: correct, wrong, rushed, subjects: subjects ?? null, points: points ?? null }, minutes, kept.day);
     this.passing = passing.then(
       () => state.stores.quizSession.clear(),
       (e: unknown) => {

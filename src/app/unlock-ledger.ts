@@ -2,7 +2,7 @@
 // the charge and the record written together under the quota's counted day, the start with the
 // host, and the refund — each step written so that a kill between any two writes ends in one of
 // played, pending or refunded, and never in two plays for one pass.
-import type { SubjectCounts } from "../core/answer-records";
+import { pointsPlus, type PointCounts, type SubjectCounts } from "../core/answer-records";
 import type { AnswerRecordsStore } from "../core/answer-records";
 import type { Clock, ElapsedTime } from "../core/clock";
 import { unlockGrant, type DailyQuotaStore } from "../core/daily-quota-store";
@@ -52,6 +52,7 @@ export interface PassedAnswers {
   readonly wrong: number;
   readonly rushed: number;
   readonly subjects: SubjectCounts | null;
+  readonly points?: PointCounts | null;
 }
 
 export type PlayResult =
@@ -139,6 +140,7 @@ export class UnlockLedger {
         wrong: answers.wrong + (before?.wrong ?? 0),
         rushed: answers.rushed + (before?.rushed ?? 0),
         subjects: before ? null : answers.subjects,
+        points: before ? pointsPlus(before.points ?? null, answers.points ?? null) : (answers.points ?? null),
         stage: "passed",
         supersedes: before ? [...before.supersedes, before.id] : [],
       };

@@ -1,7 +1,7 @@
 import { adaptiveChoice, bandDistance, predictedChance, RETURN_AFTER_MS } from "./adaptive-choice";
 import { Question, type Difficulty } from "./curriculum";
 import { AnswerGuard, GuardRailConfig } from "./guard-rail";
-import type { MasteryMap, MasteryState, PointEstimate } from "./mastery";
+import { Mastery, type MasteryMap, type MasteryState, type PointEstimate } from "./mastery";
 
 const NOW = Date.UTC(2026, 9, 1, 8);
 const DAY = 86_400_000;
@@ -15,6 +15,7 @@ const est = (rating: number, answered = 20, daysAgo = 1): PointEstimate => ({
   grade: null,
   subject: null,
   weeks: [],
+  variance: Mastery.varianceAfter(answered),
 });
 const pool = ["A", "B"].flatMap((p) => (["basic", "medium", "challenge"] as const).map((d) => q(p, d)));
 const first = () => 0;
@@ -44,12 +45,15 @@ describe("the choice of the next question", () => {
     expect(choose(points, pool.filter((x) => x.id !== afterWrong?.id), afterWrong)).toBe(expected);
   });
 
-  it("predicts from the point's rating and measures the distance from the band", () => {
-    const m = new Map([["A", est(1.2)], ["B", { ...est(1.2), lastRight: false }]]);
-    expect(predictedChance(stateOf(m), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 10);
+  it("predicts from the point's rating and how sure it is, and measures the distance from the band", () => {
+    const sure = { ...est(1.2), variance: 1e-9 };
+    const m = new Map([["A", sure], ["B", { ...sure, lastRight: false }], ["C", { ...sure, variance: 1 }]]);
+    expect(predictedChance(stateOf(m), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 6);
     // just after a wrong answer the point is predicted lower by the offset learnt
-    expect(predictedChance(stateOf(m, -0.5), q("B", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-0.7)), 10);
-    expect(predictedChance(stateOf(m, -0.5), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 10);
+    expect(predictedChance(stateOf(m, -0.5), q("B", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-0.7)), 6);
+    expect(predictedChance(stateOf(m, -0.5), q("A", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2)), 6);
+    // an unsure rating predicts nearer to even: the logistic averaged over the doubt
+    expect(predictedChance(stateOf(m), q("C", "medium"))).toBeCloseTo(1 / (1 + Math.exp(-1.2 / Math.sqrt(1 + Math.PI / 8))), 10);
     expect(bandDistance(0.8)).toBe(0);
     expect(bandDistance(0.7)).toBeCloseTo(0.05, 10);
     expect(bandDistance(0.95)).toBeCloseTo(0.05, 10);

@@ -29,7 +29,7 @@ export const bandDistance = (p: number): number => (p < TARGET_BAND.low ? TARGET
 
 /** The predicted chance of a right answer to `q` from the estimates. */
 export function predictedChance(state: MasteryState, q: Question, start = Mastery.startRating(state.points)): number {
-  return Mastery.chance(Mastery.ratingFor(state, q, start), q.difficulty);
+  return Mastery.predict(state, q, start);
 }
 
 /** Draws one of the positions whose score is within TIE of the lowest. */

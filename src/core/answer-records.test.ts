@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFileBackend } from "../platform/files/node-file-backend";
 import { IoFileSystem } from "../platform/io-file-system";
-import { AnswerRecordsStore, AnswerSessionRecord, DailyRecord } from "./answer-records";
+import { AnswerRecordsStore, AnswerSessionRecord, DailyRecord, MAX_POINTS_PER_RECORD } from "./answer-records";
 
 let dir: string;
 let fs: IoFileSystem;
@@ -82,6 +82,25 @@ describe("AnswerRecordsStore file", () => {
     await again.load();
     expect(again.sessions.map((r) => r.subjects)).toEqual([{ math: [4, 1], chinese: [1, 0] }, null]);
     expect(again.sessions.map((r) => r.toJson())).toEqual(store.sessions.map((r) => r.toJson()));
+  });
+
+  it("keeps answers per knowledge point after the older keys, sums them over the records, and drops a damaged or oversized count", async () => {
+    const store = newStore();
+    await store.addSession(new AnswerSessionRecord({ ...rec("2026-03-05", 5, 2), subjects: { math: [5, 2] }, points: { "medium:unit 1": [4, 1], "basic:unit 2": [1, 1] } }));
+    await store.addSession(new AnswerSessionRecord({ ...rec("2026-03-06", 3, 0), points: { "medium:unit 1": [3, 0] } }));
+    await store.addSession(rec("2026-03-06", 2, 2));
+    const text = (await fs.read("files/records.json"))!;
+    // the older keys are written as before, the counts per point after them
+    expect(text).toContain('"wrong_ids":[],"subjects":{"math":[5,2]},"points":{"medium:unit 1":[4,1],"basic:unit 2":[1,1]}}');
+    expect(JSON.parse(text)[2]).not.toHaveProperty("points");
+    const again = newStore();
+    await again.load();
+    expect(again.pointTallies()).toEqual(new Map([["medium:unit 1", [7, 1]], ["basic:unit 2", [1, 1]]]));
+    const many = Object.fromEntries(Array.from({ length: MAX_POINTS_PER_RECORD + 1 }, (_, i) => [`p${i}`, [1, 0]]));
+    await putRecords(JSON.stringify([{ day: "2026-03-05", correct: 5, wrong: 2, points: { "medium:unit 1": [6, 0] } }, { day: "2026-03-05", correct: 99, wrong: 0, points: many }]));
+    const damaged = newStore();
+    await damaged.load();
+    expect(damaged.sessions.map((r) => [r.correct, r.points])).toEqual([[5, null], [99, null]]);
   });
 
   it.each([

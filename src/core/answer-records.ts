@@ -15,6 +15,14 @@ export type SubjectTally = readonly [correct: number, wrong: number];
  */
 export type SubjectCounts = Readonly<Record<string, SubjectTally>>;
 
+/**
+ * Answers per knowledge point and level, by `levelPointKey` ("basic:<point>"): what the mastery
+ * estimates are rebuilt from when their own file is lost. At most MAX_POINTS_PER_RECORD keys.
+ */
+export type PointCounts = SubjectCounts;
+/** Points counted in one session; a longer session's further points are not kept by point. */
+export const MAX_POINTS_PER_RECORD = 60;
+
 /** The key a question's subject (an id, a name or null) is counted under; null for none. */
 export function subjectKeyOf(subject: string | null | undefined): string | null {
   const text = subject?.trim();
@@ -64,6 +72,23 @@ export function readSubjectCounts(v: unknown, limit?: { correct: number; wrong: 
   return frozenCounts(entries);
 }
 
+/** Per-point counts as stored, or null: as `readSubjectCounts`, and no more points than a record keeps. */
+export function readPointCounts(v: unknown, limit?: { correct: number; wrong: number }): PointCounts | null {
+  const counts = readSubjectCounts(v, limit);
+  return counts && Object.keys(counts).length <= MAX_POINTS_PER_RECORD ? counts : null;
+}
+
+/** Both points' counts summed; null when either is not known. Beyond the points a record keeps, those least answered go. */
+export function pointsPlus(a: PointCounts | null, b: PointCounts | null): PointCounts | null {
+  if (!a || !b) return null;
+  const sum = new Map<string, [number, number]>(Object.entries(a).map(([k, [c, w]]) => [k, [c, w]]));
+  for (const [key, [c, w]] of Object.entries(b)) {
+    const t = sum.get(key) ?? [0, 0];
+    sum.set(key, [t[0] + c, t[1] + w]);
+  }
+  return frozenCounts([...sum].sort((x, y) => y[1][0] + y[1][1] - (x[1][0] + x[1][1])).slice(0, MAX_POINTS_PER_RECORD));
+}
+
 /** One quiz session's fields, in the file's key order. */
 const SESSION_FIELDS = {
   /** The record's day; a record without one makes the file unreadable. */
@@ -106,6 +131,16 @@ const SESSION_FIELDS = {
   },
   /** The unlock was given back before any play ("未开始游戏"). */
   notPlayed: { key: "not_played", default: false, read: (raw: unknown) => raw === true, write: (v: boolean) => (v ? true : undefined), keep: (v: boolean) => v },
+  /**
+   * The answers per level and knowledge point, {"medium:<point>": [correct, wrong], …}, added with
+   * the mastery estimates; null when not known, and then left out. Damaged counts are dropped.
+   */
+  points: {
+    default: null as PointCounts | null,
+    read: (raw: unknown, file: Json) => readPointCounts(raw, { correct: countOr(file.correct, 0), wrong: countOr(file.wrong, 0) }),
+    write: (v: PointCounts | null) => v ?? undefined,
+    keep: (given: PointCounts | null) => (given ? frozenCounts(Object.entries(given)) : null),
+  },
 } as const satisfies FieldTable;
 
 /** One quiz session: one that unlocked play time, or one that ended without (`passed` false, no minutes). */
@@ -213,6 +248,21 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
   /** Empties the list and saves. */
   clear(): Promise<void> {
     return this.change(() => []);
+  }
+
+  /** The answers per knowledge point and level over every record that knows them: what a lost mastery file is rebuilt from. */
+  pointTallies(): Map<string, [correct: number, wrong: number]> {
+    const out = new Map<string, [number, number]>();
+    for (const r of this.state) {
+      if (!r.points) continue;
+      for (const [point, [c, w]] of Object.entries(r.points)) {
+        const t = out.get(point) ?? [0, 0];
+        t[0] += c;
+        t[1] += w;
+        out.set(point, t);
+      }
+    }
+    return out;
   }
 
   /** Per-day totals, newest day first. */

@@ -1,9 +1,10 @@
 // The rules of one quiz session and their keeping: which question comes next, the answers counted,
 // the cool-down after a wrong answer, and the progress a quiz resumed in another process carries.
-import { frozenCounts, subjectKeyOf, type SubjectCounts } from "./answer-records";
+import { frozenCounts, MAX_POINTS_PER_RECORD, subjectKeyOf, type PointCounts, type SubjectCounts } from "./answer-records";
 import { pageWallMs, type Clock, type ElapsedTime } from "./clock";
 import type { NextQuestionChoice } from "./adaptive-choice";
 import type { Question } from "./curriculum";
+import { levelPointKey } from "./knowledge-points";
 import { DistractorIndex, enrichQuestionOptions, type RandomSource } from "./quiz-enrich";
 
 /** Fixed rules of one quiz session. */
@@ -65,6 +66,8 @@ export interface AnswerGuardProgress {
   readonly answeredCount: number;
   /** The answers per subject; null or absent for a session kept by a version that did not count them. */
   readonly subjects?: SubjectCounts | null;
+  /** The answers per level and knowledge point (`levelPointKey`); null or absent when not known. */
+  readonly points?: PointCounts | null;
 }
 
 /** How a resumed quiz page opens: the question that was on screen, as it was left. */
@@ -73,6 +76,14 @@ export interface ResumeView {
   readonly answered: boolean;
   readonly correct: boolean;
   readonly answeredCount: number;
+}
+
+const countsMap = (counts: SubjectCounts | null | undefined) => (counts ? new Map(Object.entries(counts).map(([k, [c, w]]) => [k, [c, w] as [number, number]])) : null);
+
+function tallyInto(counts: Map<string, [number, number]>, key: string, correct: boolean): void {
+  const tally = counts.get(key) ?? [0, 0];
+  tally[correct ? 0 : 1] += 1;
+  counts.set(key, tally);
 }
 
 /**
@@ -101,6 +112,8 @@ export class AnswerGuard {
   answeredCount = 0;
   /** Right and wrong answers per subject key; null when the session's earlier answers are not known by subject. */
   private subjectCounts: Map<string, [number, number]> | null = new Map();
+  /** The same per level and knowledge point, up to the points a record keeps. */
+  private pointCounts: Map<string, [number, number]> | null = new Map();
   /** Progress taken over from an earlier process: the page opens where that one was left. */
   private resumedFrom: AnswerGuardProgress | null = null;
   onChange: () => void;
@@ -159,6 +172,7 @@ export class AnswerGuard {
     this.shown = null;
     this.answeredCount = 0;
     this.subjectCounts = new Map();
+    this.pointCounts = new Map();
     this.resumedFrom = null;
     this.onChange();
   }
@@ -177,6 +191,7 @@ export class AnswerGuard {
       shown: this.shown,
       answeredCount: this.answeredCount,
       subjects: this.subjectCounts && frozenCounts(this.subjectCounts),
+      points: this.pointCounts && frozenCounts(this.pointCounts),
     };
   }
 
@@ -197,7 +212,8 @@ export class AnswerGuard {
     this.shown = p.shown;
     this.answeredCount = p.answeredCount;
     this.picks = p.answeredCount;
-    this.subjectCounts = p.subjects ? new Map(Object.entries(p.subjects).map(([k, [c, w]]) => [k, [c, w]])) : null;
+    this.subjectCounts = countsMap(p.subjects);
+    this.pointCounts = countsMap(p.points);
     // A review question already shown in the session does not come again.
     if (this.review && (p.pickCounts[this.review.id] ?? 0) > 0) this.review = null;
     this.resumedFrom = p;
@@ -345,11 +361,9 @@ export class AnswerGuard {
 
   private count(correct: boolean, question: Question): boolean {
     const key = subjectKeyOf(question.subject);
-    if (key !== null && this.subjectCounts) {
-      const tally = this.subjectCounts.get(key) ?? [0, 0];
-      tally[correct ? 0 : 1] += 1;
-      this.subjectCounts.set(key, tally);
-    }
+    if (key !== null && this.subjectCounts) tallyInto(this.subjectCounts, key, correct);
+    const point = levelPointKey(question);
+    if (this.pointCounts && (this.pointCounts.has(point) || this.pointCounts.size < MAX_POINTS_PER_RECORD)) tallyInto(this.pointCounts, point, correct);
     if (correct) {
       this.consecutiveWrong = 0;
       this.correctCount += 1;

@@ -12,6 +12,21 @@ export function knowledgePointOf(q: Question): string {
   return `${CUSTOM_POINT_PREFIX}${q.grade ?? "general"}_${subjectKeyOf(q.subject) ?? "general"}`;
 }
 
+/**
+ * The key a question's answers are counted under in the records: its level and its point
+ * ("medium:人教版 三年级上册 …"), so that a rebuild knows how hard the questions answered were.
+ */
+export const levelPointKey = (q: Question): string => `${q.difficulty}:${knowledgePointOf(q)}`;
+
+/** The level and point of a `levelPointKey`; null for a key that is none. */
+export function splitLevelPoint(key: string): { level: Difficulty; point: string } | null {
+  const at = key.indexOf(":");
+  const level = at > 0 ? key.slice(0, at) : "";
+  if (level !== "basic" && level !== "medium" && level !== "challenge") return null;
+  const point = key.slice(at + 1);
+  return point === "" ? null : { level, point };
+}
+
 /** Whether a point is one of the parent's own grade-and-subject points. */
 export const isCustomPoint = (point: string): boolean => point.startsWith(CUSTOM_POINT_PREFIX);
 

@@ -13,6 +13,7 @@ const est = (rating: number, answered: number, init: Partial<PointEstimate> = {}
   grade: "primary3",
   subject: "math",
   weeks: [{ week: WEEK, rating, answered }],
+  variance: 1,
   ...init,
 });
 const q = (point: string, subject = "math") => new Question({ id: point, type: "fill", q: "?", a: ["1"], point: `人教版 ${point}`, subject, grade: "primary3" });

@@ -1,11 +1,25 @@
+import { readdir, rm, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { Question, type Difficulty } from "./curriculum";
-import { EMPTY_MASTERY, estimatesFromTallies, Mastery, MASTERED_RATING, MAX_WEEKS, MasteryStore, type MasteryState, type PointEstimate } from "./mastery";
+import { EMPTY_MASTERY, estimatesFromTallies, Mastery, MASTERED_RATING, MAX_WEEKS, MasteryStore, PRIOR_VARIANCE, type MasteryState, type PointEstimate } from "./mastery";
+import { AnswerRecordsStore, AnswerSessionRecord } from "./answer-records";
+import { AnswerGuard, GuardRailConfig } from "./guard-rail";
 import { tempDirs } from "./store-test-kit";
 
 const DAY = 86_400_000;
+const FILE = "files/mastery.json";
 const T0 = Date.UTC(2026, 8, 1, 8);
 const q = (difficulty: Difficulty, point = "p", id = `${point}-${difficulty}`) => new Question({ id, type: "fill", q: id, a: ["1"], difficulty, point, subject: "math", grade: "primary3" });
-const at = (rating: number, answered: number): PointEstimate => ({ rating, answered, correct: 0, lastMs: T0, grade: null, subject: null, weeks: [] });
+const at = (rating: number, answered: number): PointEstimate => ({
+  rating,
+  answered,
+  correct: 0,
+  lastMs: T0,
+  grade: null,
+  subject: null,
+  weeks: [],
+  variance: Mastery.varianceAfter(answered),
+});
 
 describe("the estimate's update", () => {
   // [case, rating before (none: a point not met), answers before, difficulty, right, the change's range]
@@ -31,6 +45,21 @@ describe("the estimate's update", () => {
     const late = Mastery.update(at(0, 40), q("medium"), true, T0).rating;
     expect(late).toBeLessThan(early);
     expect(Mastery.update(at(0, 40), q("medium"), true, T0, 0.1).rating).toBeCloseTo(late + 0.1, 10);
+  });
+
+  it("grows surer with each answer, down to a floor that still follows a child who learns", () => {
+    let e: PointEstimate | undefined;
+    const seen: number[] = [];
+    for (let i = 0; i < 80; i++) {
+      e = Mastery.update(e, q("medium"), i % 4 !== 0, T0);
+      seen.push(e.variance);
+    }
+    expect(seen[0]).toBeLessThan(PRIOR_VARIANCE);
+    expect(seen[10]).toBeLessThan(seen[0]);
+    expect(seen[79]).toBeGreaterThan(0.2);
+    // an estimate that does not keep its variance is taken as sure as that many answers make it
+    expect(Mastery.varianceAfter(0)).toBe(PRIOR_VARIANCE);
+    expect(Mastery.varianceAfter(80)).toBeCloseTo(seen[79], 1);
   });
 
   it("learns a practice gain from right answers running ahead of the predictions, and never a negative one", () => {
@@ -74,7 +103,7 @@ describe("the estimate's update", () => {
   });
 
   it("rebuilds estimates from counts of right and wrong answers", () => {
-    const m = estimatesFromTallies(new Map([["good", [18, 2] as const], ["poor", [2, 18] as const]]), T0);
+    const m = estimatesFromTallies(new Map([["medium:good", [18, 2] as const], ["medium:poor", [2, 18] as const]]), T0);
     expect(m.get("good")!.answered).toBe(20);
     expect(m.get("good")!.correct).toBe(18);
     expect(m.get("good")!.rating).toBeGreaterThan(1);
@@ -100,11 +129,59 @@ describe("the mastery file", () => {
   it("rebuilds a file that is no JSON from the records' counts, and archives it", async () => {
     const { fs } = await dirs.make();
     await fs.writeAtomic("files/mastery.json", "{not json");
-    const s = new MasteryStore(fs, "files/mastery.json", { now: () => T0, rebuildFrom: () => new Map([["unit 1", [9, 1] as const]]) });
+    const s = new MasteryStore(fs, "files/mastery.json", { now: () => T0, rebuildFrom: () => new Map([["medium:unit 1", [9, 1] as const]]) });
     await s.load();
     expect(s.problem).not.toBeNull();
     expect(s.estimates.get("unit 1")?.answered).toBe(10);
     await s.record(q("medium", "unit 1"), true);
     expect(await fs.read("files/mastery.json")).toContain('"n":11');
+  });
+
+  // [case, how the file is damaged]
+  it.each([
+    ["no JSON", (path: string) => writeFile(path, '{"version":1,"points":{"strong')],
+    ["of another shape", (path: string) => writeFile(path, '[{"version":1}]')],
+    ["deleted", (path: string) => rm(path)],
+  ] as const)("a file that is %s is archived and rebuilt from the records at the next start, close to what it was", async (_case, damage) => {
+    const { dir, fs } = await dirs.make();
+    const open = () => {
+      const records = new AnswerRecordsStore(fs, "files/records.json", "files/archive/", [], () => T0);
+      return { records, mastery: new MasteryStore(fs, FILE, { now: () => T0, rebuildFrom: () => records.pointTallies() }) };
+    };
+    const before = open();
+    // a strong point on easy questions, a middling one, a weak one on hard questions, over a week of quizzes
+    const answers: [Question, boolean[]][] = [
+      [q("basic", "strong"), [true, true, true, false, true, true, true, true, true, true]],
+      [q("medium", "middle"), [true, false, true, true, false, true, false, true, true, false]],
+      [q("challenge", "weak"), [false, false, true, false, false, false, true, false, false, false]],
+    ];
+    for (let day = 0; day < 7; day++) {
+      const guard = new AnswerGuard(new GuardRailConfig({ maxConsecutiveWrong: 99 }), answers.map(([x]) => x), 99, { random: () => 0 });
+      for (const [question, pattern] of answers) {
+        for (const right of pattern) {
+          guard.recordAnswer(right, question);
+          await before.mastery.record(question, right);
+        }
+      }
+      const p = guard.progress();
+      await before.records.addSession(new AnswerSessionRecord({ day: `2026-09-0${day + 1}`, unlockMin: 10, usedSec: 600, correct: p.correctCount, wrong: p.wrongCount, points: p.points }));
+    }
+    const was = new Map(before.mastery.estimates);
+    await damage(join(dir, FILE));
+
+    const after = open();
+    await after.mastery.load(after.records.load());
+    for (const point of ["strong", "middle", "weak"]) {
+      const [a, b] = [was.get(point)!, after.mastery.estimates.get(point)!];
+      expect([point, b.answered, b.correct, Mastery.level(b)]).toEqual([point, a.answered, a.correct, Mastery.level(a)]);
+      expect(Math.abs(b.rating - a.rating)).toBeLessThan(0.5);
+    }
+    const archived = await readdir(join(dir, "files/archive")).catch(() => []);
+    expect(archived.some((name) => name.startsWith("mastery_corrupt_"))).toBe(_case !== "deleted");
+    // the rebuilt estimates are on file: a start without the records reads them
+    const again = new MasteryStore(fs, FILE, { now: () => T0 });
+    await again.load();
+    expect(again.problem).toBeNull();
+    expect(Object.fromEntries(again.estimates)).toEqual(Object.fromEntries(after.mastery.estimates));
   });
 });

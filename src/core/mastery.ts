@@ -1,11 +1,12 @@
 // The child's mastery of each knowledge point: an Elo-style rating of the child on the point
-// against the difficulty of the question, updated on every answer and kept in "files/mastery.json".
+// against the difficulty of the question, with how sure it is, updated on every answer and kept in
+// "files/mastery.json".
 // The file stays on the phone: nothing here is sent anywhere.
 import type { IoFileSystem } from "../platform/io-file-system";
 import type { Difficulty, Question } from "./curriculum";
 import { isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
-import { knowledgePointOf } from "./knowledge-points";
+import { knowledgePointOf, splitLevelPoint } from "./knowledge-points";
 import { currentWeek } from "./quiz-weekly";
 
 /** Item difficulty on the rating's logit scale, by the question's level. */
@@ -16,11 +17,14 @@ export const PRIOR_RATING = 0;
 export const MASTERED_RATING = 1.75;
 /** …once it has been answered this often. */
 export const MASTERED_MIN_ANSWERS = 5;
-// The step starts large, so a few answers move a new point far, and shrinks to a floor that still
-// follows a child who learns or forgets.
-const K_START = 0.6;
-const K_DECAY = 0.12;
-const K_FLOOR = 0.35;
+/**
+ * How unsure the rating of a point not met is (a variance on the logit scale: a child's points
+ * spread over several logits). Each answer makes it surer; the step an answer moves the rating by
+ * is this variance, so a few answers move a new point far and later ones refine it.
+ */
+export const PRIOR_VARIANCE = 2;
+/** Uncertainty each answer adds back: the child learns between answers, so the rating never freezes. */
+const ANSWER_DRIFT = 0.02;
 const RATING_BOUND = 6;
 /**
  * Answering teaches: each answer also moves the point by the child's own practice gain, learnt
@@ -66,14 +70,33 @@ export interface PointEstimate {
   readonly weeks: readonly WeekMark[];
   /** Whether the latest answer on it was right (absent in files written before it was kept: right). */
   readonly lastRight?: boolean;
+  /** How unsure the rating is (a variance on the logit scale). */
+  readonly variance: number;
 }
 
 export type MasteryLevel = "mastered" | "practising" | "new";
 
 export const Mastery = {
-  /** The chance of a right answer on a question of this difficulty, at this rating. */
-  chance(rating: number, difficulty: Difficulty): number {
-    return logistic(rating - DIFFICULTY_LOGIT[difficulty]);
+  /**
+   * The chance of a right answer on a question of this difficulty, at this rating known this
+   * surely: an unsure rating predicts less far from even (the logistic averaged over the doubt).
+   */
+  chance(rating: number, difficulty: Difficulty, variance = 0): number {
+    return logistic((rating - DIFFICULTY_LOGIT[difficulty]) / Math.sqrt(1 + (Math.PI * variance) / 8));
+  },
+
+  /** The predicted chance of a right answer to `q`; `start` is the start rating of a point not met, when known. */
+  predict(state: MasteryState, q: Question, start?: number): number {
+    const e = state.points.get(knowledgePointOf(q));
+    return Mastery.chance(Mastery.ratingFor(state, q, start), q.difficulty, e?.variance ?? PRIOR_VARIANCE);
+  },
+
+  /** The variance after `answered` answers of average information, for estimates that do not keep theirs. */
+  varianceAfter(answered: number): number {
+    let v = PRIOR_VARIANCE;
+    // It settles within a few dozen answers.
+    for (let i = 0; i < Math.min(answered, 60); i++) v = Math.min(PRIOR_VARIANCE, 1 / (1 / v + 0.2) + ANSWER_DRIFT);
+    return v;
   },
 
   /**
@@ -102,14 +125,18 @@ export const Mastery = {
     const point = knowledgePointOf(q);
     const est = state.points.get(point);
     const rating = est?.rating ?? Mastery.startRating(state.points);
-    const residual = (correct ? 1 : 0) - Mastery.chance(Mastery.ratingFor(state, q, rating), q.difficulty);
+    const residual = (correct ? 1 : 0) - Mastery.predict(state, q, rating);
     const points = new Map(state.points);
     points.set(point, Mastery.update(est ?? { ...NOT_MET, rating }, q, correct, nowMs, state.gain));
     const afterWrong = est?.lastRight === false ? clampTo(AFTER_WRONG_BOUND, state.afterWrong + AFTER_WRONG_STEP * residual) : state.afterWrong;
     return { points: bounded(points), gain: Math.max(0, Math.min(GAIN_MAX, state.gain + GAIN_STEP * residual)), afterWrong };
   },
 
-  /** The point's estimate after one answer at `nowMs`, with the child's practice gain. */
+  /**
+   * The point's estimate after one answer at `nowMs`, with the child's practice gain: a step of a
+   * Gaussian filter on the rating (the rating moves by its variance times the surprise, and the
+   * answer's information makes the variance smaller).
+   */
   update(
     est: PointEstimate | undefined,
     q: Pick<Question, "difficulty" | "grade" | "subject">,
@@ -119,9 +146,10 @@ export const Mastery = {
   ): PointEstimate {
     const rating = est?.rating ?? PRIOR_RATING;
     const answered = est?.answered ?? 0;
-    const k = Math.max(K_FLOOR, K_START / (1 + K_DECAY * answered));
-    const expected = Mastery.chance(rating, q.difficulty);
-    const next = clamp(rating + k * ((correct ? 1 : 0) - expected) + gain);
+    const variance = est?.variance ?? PRIOR_VARIANCE;
+    const expected = Mastery.chance(rating, q.difficulty, variance);
+    const surer = 1 / (1 / variance + expected * (1 - expected));
+    const next = clamp(rating + surer * ((correct ? 1 : 0) - expected) + gain);
     const week = currentWeek(new Date(nowMs));
     const weeks = [...(est?.weeks ?? []).filter((w) => w.week !== week), { week, rating: next, answered: answered + 1 }]
       .sort((a, b) => a.week - b.week)
@@ -135,6 +163,7 @@ export const Mastery = {
       subject: q.subject ?? est?.subject ?? null,
       weeks,
       lastRight: correct,
+      variance: Math.min(PRIOR_VARIANCE, surer + ANSWER_DRIFT),
     };
   },
 
@@ -151,7 +180,7 @@ export const Mastery = {
   },
 };
 
-const NOT_MET: PointEstimate = { rating: PRIOR_RATING, answered: 0, correct: 0, lastMs: 0, grade: null, subject: null, weeks: [] };
+const NOT_MET: PointEstimate = { rating: PRIOR_RATING, answered: 0, correct: 0, lastMs: 0, grade: null, subject: null, weeks: [], variance: PRIOR_VARIANCE };
 
 const clampTo = (bound: number, v: number) => Math.max(-bound, Math.min(bound, v));
 const clamp = (r: number) => Math.max(-RATING_BOUND, Math.min(RATING_BOUND, r));
@@ -168,26 +197,44 @@ export interface MasteryState {
 
 export const EMPTY_MASTERY: MasteryState = { points: new Map(), gain: 0, afterWrong: 0 };
 
-/** Answers on a point that the records kept: right, then wrong. */
+/** Answers the records kept, by `levelPointKey` ("basic:<point>"): right, then wrong. */
 export type PointTallies = ReadonlyMap<string, readonly [correct: number, wrong: number]>;
 
+/** Answers replayed per point at most: the estimate has long settled by then. */
+const MAX_REPLAYED = 200;
+
 /**
- * The estimates a tally of answers gives: each point's right and wrong answers replayed, mixed
- * evenly, as medium questions (the records keep neither the order nor the level).
+ * The estimates a tally of answers gives: each point's right and wrong answers replayed at their
+ * levels, each level's spread evenly over the replay and its right answers evenly within it (the
+ * records keep no order); a point with more answers than MAX_REPLAYED is replayed at its rates.
  */
 export function estimatesFromTallies(tallies: PointTallies, nowMs: number): Map<string, PointEstimate> {
+  const byPoint = new Map<string, { level: Difficulty; correct: number; wrong: number }[]>();
+  for (const [key, [correct, wrong]] of tallies) {
+    const at = splitLevelPoint(key);
+    if (!at || correct + wrong === 0) continue;
+    byPoint.set(at.point, [...(byPoint.get(at.point) ?? []), { level: at.level, correct, wrong }]);
+  }
   const out = new Map<string, PointEstimate>();
-  for (const [point, [correct, wrong]] of tallies) {
-    let est: PointEstimate | undefined;
-    const total = correct + wrong;
-    let right = 0;
-    for (let i = 0; i < total; i++) {
-      // Bresenham's spread: after i+1 answers, about (i+1)·correct/total of them were right.
-      const ok = Math.floor(((i + 1) * correct) / total) > right;
-      if (ok) right += 1;
-      est = Mastery.update(est, { difficulty: "medium", grade: null, subject: null }, ok, nowMs);
+  for (const [point, levels] of byPoint) {
+    const all = levels.reduce((n, l) => n + l.correct + l.wrong, 0);
+    const scale = Math.min(1, MAX_REPLAYED / all);
+    const replay: { at: number; level: Difficulty; ok: boolean }[] = [];
+    for (const l of levels) {
+      const n = Math.max(1, Math.round((l.correct + l.wrong) * scale));
+      const right = Math.round((l.correct * n) / (l.correct + l.wrong));
+      // Bresenham's spread: after i+1 answers, about (i+1)·right/n of them were right.
+      for (let i = 0, done = 0; i < n; i++) {
+        const ok = Math.floor(((i + 1) * right) / n) > done;
+        if (ok) done += 1;
+        replay.push({ at: (i + 0.5) / n, level: l.level, ok });
+      }
     }
-    if (est) out.set(point, { ...est, weeks: [] });
+    replay.sort((a, b) => a.at - b.at);
+    let est: PointEstimate | undefined;
+    for (const r of replay) est = Mastery.update(est, { difficulty: r.level, grade: null, subject: null }, r.ok, nowMs);
+    const correct = levels.reduce((n, l) => n + l.correct, 0);
+    if (est) out.set(point, { ...est, answered: all, correct, weeks: [] });
   }
   return out;
 }
@@ -206,6 +253,7 @@ function readWeeks(v: unknown): WeekMark[] | null {
 
 const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const isRating = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && Math.abs(v) <= RATING_BOUND;
+const isVariance = (v: unknown): v is number => typeof v === "number" && v > 0 && v <= PRIOR_VARIANCE;
 const optText = (v: unknown): string | null | undefined => (v === undefined || v === null ? null : typeof v === "string" ? v : undefined);
 
 function readEstimate(v: unknown): PointEstimate | null {
@@ -215,7 +263,10 @@ function readEstimate(v: unknown): PointEstimate | null {
   const subject = optText(v.s);
   if (!isRating(v.r) || !isCount(v.n) || !isCount(v.c) || v.c > v.n || !isCount(v.t) || weeks === null) return null;
   if (grade === undefined || subject === undefined || (v.x !== undefined && v.x !== true)) return null;
-  return { rating: v.r, answered: v.n, correct: v.c, lastMs: v.t, grade, subject, weeks, lastRight: v.x !== true };
+  // Files written before the variance was kept: as sure as that many answers make it.
+  const variance = v.v === undefined ? Mastery.varianceAfter(v.n) : isVariance(v.v) ? v.v : null;
+  if (variance === null) return null;
+  return { rating: v.r, answered: v.n, correct: v.c, lastMs: v.t, grade, subject, weeks, lastRight: v.x !== true, variance };
 }
 
 /** Keeps the points most recently answered when there are more than the file holds. */
@@ -237,6 +288,7 @@ export function masteryFileValue(s: MasteryState): unknown {
       ...(e.subject !== null ? { s: e.subject } : {}),
       w: e.weeks.map((w) => [w.week, w.rating, w.answered]),
       ...(e.lastRight === false ? { x: true } : {}),
+      v: e.variance,
     };
   }
   return { version: 1, gain: s.gain, afterWrong: s.afterWrong, points };
@@ -245,13 +297,18 @@ export function masteryFileValue(s: MasteryState): unknown {
 export interface MasteryStoreOptions {
   /** Milliseconds of wall time: the time of an answer, and the name of a damaged file's copy. */
   now?: () => number;
-  /** The answers the records keep per point, from which a damaged file is rebuilt. */
+  /**
+   * The answers the records keep per point, from which a damaged or missing file is rebuilt (read
+   * when the file is: load this store after the records).
+   */
   rebuildFrom?: () => PointTallies;
 }
 
 export class MasteryStore extends JsonFileStore<MasteryState> {
   private readonly now: () => number;
   private readonly rebuildFrom: (() => PointTallies) | null;
+  /** The last load rebuilt estimates from the records: they are saved at once. */
+  private rebuiltSome = false;
 
   constructor(fs: IoFileSystem, filePath = "files/mastery.json", options: MasteryStoreOptions = {}) {
     const now = options.now ?? Date.now;
@@ -274,6 +331,14 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
     return this.state;
   }
 
+  override async load(after?: Promise<unknown>): Promise<void> {
+    await super.load(after);
+    if (!this.rebuiltSome) return;
+    this.rebuiltSome = false;
+    // Saved now: the damaged file (kept in the archive) is not met, and copied, at every start.
+    await this.persist().catch(() => {});
+  }
+
   /** Counts one answer on the question's point and saves. */
   record(question: Question, correct: boolean): Promise<void> {
     if (knowledgePointOf(question).length > MAX_POINT_LENGTH) return Promise.resolve();
@@ -282,7 +347,7 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
   }
 
   protected fromFile(value: unknown): Reading<MasteryState> {
-    if (!isObject(value) || value.version !== 1 || !isObject(value.points)) return { state: this.rebuilt(), complete: false };
+    if (!isObject(value) || value.version !== 1 || !isObject(value.points)) return { state: this.rebuilt(new Map()), complete: false };
     const gain = value.gain === undefined ? 0 : value.gain;
     const gainOk = typeof gain === "number" && gain >= 0 && gain <= GAIN_MAX;
     const afterWrong = value.afterWrong === undefined ? 0 : value.afterWrong;
@@ -294,8 +359,9 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
       if (est) out.set(point, est);
       else complete = false;
     }
-    // One damaged entry costs that point only; the file is still archived.
-    const state = { points: bounded(out), gain: gainOk ? gain : 0, afterWrong: afterWrongOk ? afterWrong : 0 };
+    // One damaged entry costs that point only (rebuilt from the records where they have it); the file is still archived.
+    const points = complete ? bounded(out) : this.rebuilt(out).points;
+    const state = { points, gain: gainOk ? gain : 0, afterWrong: afterWrongOk ? afterWrong : 0 };
     return { state, complete: complete && gainOk && afterWrongOk };
   }
 
@@ -303,20 +369,30 @@ export class MasteryStore extends JsonFileStore<MasteryState> {
     return masteryFileValue(s);
   }
 
+  protected override whenMissing(): MasteryState {
+    return this.rebuilt(new Map());
+  }
+
   protected override whenNotJson(): MasteryState {
-    return this.rebuilt();
+    return this.rebuilt(new Map());
   }
 
   protected override async whenUnreadable(): Promise<MasteryState> {
     await this.archive.keepFile(this.filePath);
-    return this.rebuilt();
+    return this.rebuilt(new Map());
   }
 
-  private rebuilt(): MasteryState {
+  /** The estimates read, with the points they lack rebuilt from the records' answers. */
+  private rebuilt(read: Map<string, PointEstimate>): MasteryState {
+    let tallies: PointTallies = new Map();
     try {
-      return { ...EMPTY_MASTERY, points: bounded(this.rebuildFrom ? estimatesFromTallies(this.rebuildFrom(), this.now()) : new Map()) };
+      tallies = this.rebuildFrom?.() ?? tallies;
     } catch {
-      return EMPTY_MASTERY;
+      // No records to rebuild from: what was read stands.
     }
+    const points = new Map(read);
+    for (const [point, est] of estimatesFromTallies(tallies, this.now())) if (!points.has(point) && point.length <= MAX_POINT_LENGTH) points.set(point, est);
+    if (points.size > read.size) this.rebuiltSome = true;
+    return { ...EMPTY_MASTERY, points: bounded(points) };
   }
 }

@@ -3,7 +3,7 @@
 // mid-quiz loses the child nothing and gains him nothing. The next quiz of the same day goes on
 // with it; it is cleared when the session passes or the day is over.
 import type { IoFileSystem } from "../platform/io-file-system";
-import { countsLess, readSubjectCounts, type SubjectCounts } from "./answer-records";
+import { countsLess, readPointCounts, readSubjectCounts, type PointCounts, type SubjectCounts } from "./answer-records";
 import type { ElapsedTime } from "./clock";
 import type { AnswerGuardProgress, ShownQuestion } from "./guard-rail";
 import { boolOr, intOr, isObject, textOr, Unreadable } from "./json-fields";
@@ -17,21 +17,26 @@ export interface RecordedAnswers {
   readonly wrong: number;
   /** The same answers per subject; null or absent when not known. */
   readonly subjects?: SubjectCounts | null;
+  /** The same answers per knowledge point; null or absent when not known. */
+  readonly points?: PointCounts | null;
 }
 
 /** All of a session's answers so far, as the records would hold them. */
 export function answersOf(p: AnswerGuardProgress): RecordedAnswers {
-  return { correct: p.correctCount, wrong: p.wrongCount, subjects: p.subjects ?? null };
+  return { correct: p.correctCount, wrong: p.wrongCount, subjects: p.subjects ?? null, points: p.points ?? null };
 }
 
 /** The session's answers not yet in the records; per subject only when both sides are known. */
 export function unrecordedAnswers(p: AnswerGuardProgress, recorded: RecordedAnswers): RecordedAnswers {
   // Nothing recorded yet is known per subject whether or not its keeper counted subjects.
-  const before = recorded.subjects ?? (recorded.correct + recorded.wrong === 0 ? {} : null);
+  const none = recorded.correct + recorded.wrong === 0 ? {} : null;
+  const before = recorded.subjects ?? none;
+  const pointsBefore = recorded.points ?? none;
   return {
     correct: Math.max(0, p.correctCount - recorded.correct),
     wrong: Math.max(0, p.wrongCount - recorded.wrong),
     subjects: p.subjects && before ? countsLess(p.subjects, before) : null,
+    points: p.points && pointsBefore ? countsLess(p.points, pointsBefore) : null,
   };
 }
 
@@ -99,6 +104,7 @@ function readProgress(v: unknown): AnswerGuardProgress {
     shown: readShown(v.shown),
     answeredCount: answered,
     subjects: readSubjectCounts(v.subjects, { correct, wrong }),
+    points: readPointCounts(v.points, { correct, wrong }),
   };
 }
 
@@ -171,6 +177,7 @@ export class QuizSessionStore extends JsonFileStore<QuizSessionRecord | null> {
         correct: countIn(recorded.correct, 0),
         wrong: countIn(recorded.wrong, 0),
         subjects: readSubjectCounts(recorded.subjects),
+        points: readPointCounts(recorded.points),
       },
     };
   }

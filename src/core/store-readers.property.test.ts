@@ -104,7 +104,7 @@ const shapes: Record<string, fc.Arbitrary<string>> = {
     version: fc.constantFrom("1", "2", '"1"'),
     gain: token,
     points: fc
-      .array(fc.tuple(fc.constantFrom('"p1"', '"p2"', '""'), objectOf({ ...tokensFor("r", "n", "c", "t", "g", "s"), w: listOf(listOf(token)) })), { maxLength: 3 })
+      .array(fc.tuple(fc.constantFrom('"p1"', '"p2"', '""'), objectOf({ ...tokensFor("r", "n", "c", "t", "g", "s", "v"), w: listOf(listOf(token)) })), { maxLength: 3 })
       .map((es) => `{${es.map(([k, v]) => `${k}:${v}`).join(",")}}`),
   }),
   "daily quota": objectOf({ ...tokensFor("usedSeconds", "monoElapsedMs"), date: fc.constantFrom(`"${TODAY}"`, '"2026-01-01"', "1") }),

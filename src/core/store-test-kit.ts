@@ -10,7 +10,7 @@ import { ManualClock } from "./clock";
 import { Question } from "./curriculum";
 import { DailyQuotaStore } from "./daily-quota-store";
 import { FirstRunStore, type FirstRunStep } from "./first-run-steps";
-import { MasteryStore } from "./mastery";
+import { MasteryStore, PRIOR_VARIANCE } from "./mastery";
 import { ParentSettings, ParentSettingsStore, RULE_RANGES, type NumericRuleField } from "./parent-settings";
 import { MAX_LOCK_MS } from "./lockout";
 import { PinGate } from "./pin-gate";
@@ -207,10 +207,10 @@ export const storeKinds: StoreKind[] = [
           s.save({
             day: TODAY,
             open: true,
-            recorded: { correct: 0, wrong: 0, subjects: null },
+            recorded: { correct: 0, wrong: 0, subjects: null, points: null },
             progress: {
               baseRequiredCorrect: 2, requiredCorrect: 2, correctCount: 1, wrongCount: 0, consecutiveWrong: 0, pickCounts: {},
-              lastWrongAt: null, lastWrongElapsed: null, shown: null, answeredCount: 1, subjects: null,
+              lastWrongAt: null, lastWrongElapsed: null, shown: null, answeredCount: 1, subjects: null, points: null,
             },
           }),
         problem: () => s.problem,
@@ -241,7 +241,7 @@ export const storeKinds: StoreKind[] = [
         load: (after) => s.load(after),
         view: () => s.current,
         change: () =>
-          s.set({ id: "u2", day: TODAY, minutes: 10, correct: 2, wrong: 0, rushed: 0, subjects: null, stage: "asked", supersedes: ["u1"] }),
+          s.set({ id: "u2", day: TODAY, minutes: 10, correct: 2, wrong: 0, rushed: 0, subjects: null, points: null, stage: "asked", supersedes: ["u1"] }),
         problem: () => s.problem,
         outOfRange: () => {
           const p = s.current;
@@ -323,6 +323,7 @@ export const storeKinds: StoreKind[] = [
             ...outside(`answered of ${point}`, e.answered, 0),
             ...outside(`correct of ${point}`, e.correct, 0, e.answered),
             ...(Math.abs(e.rating) <= 6 ? [] : [`rating of ${point}`]),
+            ...(e.variance > 0 && e.variance <= PRIOR_VARIANCE ? [] : [`variance of ${point}`]),
           ]),
       };
     },

@@ -4,7 +4,7 @@
 // again after a kill changes nothing. The pending file goes only once play has been confirmed or
 // the charge given back. The decisions here are pure; the app's ledger carries them out.
 import type { IoFileSystem } from "../platform/io-file-system";
-import { AnswerSessionRecord, readSubjectCounts, type SubjectCounts } from "./answer-records";
+import { AnswerSessionRecord, readPointCounts, readSubjectCounts, type PointCounts, type SubjectCounts } from "./answer-records";
 import { countOr, isObject, textOr } from "./json-fields";
 import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 import { RULE_RANGES } from "./parent-settings";
@@ -29,6 +29,8 @@ export interface PendingUnlock {
   readonly wrong: number;
   readonly rushed: number;
   readonly subjects: SubjectCounts | null;
+  /** The answers per knowledge point; null when not known. */
+  readonly points?: PointCounts | null;
   readonly stage: UnlockStage;
   /** Earlier unlocks of the day folded into this one (a further quiz passed before play): their charges and records go. */
   readonly supersedes: readonly string[];
@@ -45,6 +47,7 @@ export function unlockRecord(p: PendingUnlock, playedMinutes: number): AnswerSes
     wrongIds: [],
     rushed: p.rushed,
     subjects: p.subjects,
+    points: p.points ?? null,
     unlockId: p.id,
     notPlayed: playedMinutes === 0,
   });
@@ -135,6 +138,7 @@ function readPending(v: unknown): PendingUnlock | null {
     wrong,
     rushed: countOr(v.rushed, 0),
     subjects: readSubjectCounts(v.subjects, { correct, wrong }),
+    points: readPointCounts(v.points, { correct, wrong }),
     stage: v.stage === "asked" || v.stage === "unconfirmed" ? v.stage : "passed",
     supersedes: Array.isArray(v.supersedes) ? v.supersedes.filter((x): x is string => typeof x === "string" && x !== "") : [],
   };
