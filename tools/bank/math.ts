@@ -4,6 +4,7 @@ import { choice, draftsFromPlan, fill, Rng, type Draft, type Level, type PlanEnt
 import { conicsPlan } from "./math-conics";
 import { figurePlans } from "./math-figures";
 import { seniorPlans } from "./math-senior";
+import { wordPlans } from "./math-words";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
 } from "./numbers";
@@ -1117,5 +1118,6 @@ export function mathFor(grade: string): Draft[] {
   const second = [...first, ...draftsFromPlan("math+", grade, more[grade], first)];
   const third = [...second, ...draftsFromPlan("math-figure", grade, figurePlans[grade], second)];
   const fourth = grade === "senior2" ? [...third, ...draftsFromPlan("math-conics", grade, conicsPlan, third)] : third;
-  return seniorPlans[grade] ? [...fourth, ...draftsFromPlan("math-senior", grade, seniorPlans[grade], fourth)] : fourth;
+  const fifth = seniorPlans[grade] ? [...fourth, ...draftsFromPlan("math-senior", grade, seniorPlans[grade], fourth)] : fourth;
+  return wordPlans[grade] ? [...fifth, ...draftsFromPlan("math-words", grade, wordPlans[grade], fifth)] : fifth;
 }

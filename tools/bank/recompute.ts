@@ -191,6 +191,142 @@ function countChoices(kinds: string[], k: number, ok: (picked: string[]) => bool
 }
 const many = (kind: string, count: number) => Array.from({ length: count }, () => kind);
 
+// ---------- word problems, read as a pupil reads them ----------
+
+/** Whether a happening takes away (走, 掉, 送给, 下去) or adds (又…, …来, 进, 得到, 开了); null when it says neither. */
+function changeSign(words: string): 1 | -1 | null {
+  if (/走|掉|送给|下去/.test(words)) return -1;
+  if (/又|来|进|得到|开了/.test(words)) return 1;
+  return null;
+}
+const cnDigit = (c: string) => "零一二三四五六七八九十".indexOf(c);
+const frac = (t: string) => { const [p, q] = t.split("/").map(Number); return p / q; };
+const withUnit = (v: number, unit: string): Expected => ({ test: (a) => a.replace(/\s+/g, "") === `${+v.toFixed(6)}${unit}`, what: `${v} ${unit}` });
+
+function wordRules(): Rule[] {
+  return [
+    // a quantity and the changes to it, one after another
+    [/^(.+?)有 (\d+) (\S)([^，]+)，((?:[^，]+ \d+ \3，)+)(现在一共有|还剩|现在有)多少\3？$/, (m) => {
+      let v = n(m[2]);
+      for (const part of m[5].split("，").filter(Boolean)) {
+        const ch = /^(.+?) (\d+) \S$/.exec(part);
+        const sign = ch && changeSign(ch[1]);
+        if (!ch || !sign) throw new Error(`cannot read "${part}"`);
+        v += sign * n(ch[2]);
+      }
+      return v;
+    }],
+    [/^(\S+?)有 (\d+) (\S)(\S+?)，(\S+?)比\1(多|少) (\d+) \3，\5有多少\3？$/, (m) => n(m[2]) + (m[6] === "多" ? 1 : -1) * n(m[7])],
+    [/^(\S+?)有 (\d+) (\S)(\S+?)，(\S+?)有 (\d+) \3，(\S+?)比(\S+?)(多|少)几\3？$/, (m) => {
+      const has: Record<string, number> = { [m[1]]: n(m[2]), [m[5]]: n(m[6]) };
+      const [x, y] = [has[m[7]], has[m[8]]];
+      if (x === undefined || y === undefined) throw new Error("compares someone not named");
+      const v = m[9] === "多" ? x - y : y - x;
+      if (v <= 0) throw new Error("the comparison runs the other way");
+      return v;
+    }],
+    [/^每(\S)有 (\d+) (\S)\S+，(\d+) \1一共有多少\3？$/, (m) => n(m[2]) * n(m[4])],
+    [/^把 (\d+) (\S)\S+平均分成 (\d+) (\S)，每\4有多少\2？$/, (m) => n(m[1]) / n(m[3])],
+    [/^有 (\d+) (\S)\S+，每 (\d+) \2(\S\S)一(\S)，可以\4多少\5？$/, (m) => n(m[1]) / n(m[3])],
+    [/^有 (\d+) 名同学去划船，每条船最多坐 (\d+) 人，至少需要租几条船？$/, (m) => Math.ceil(n(m[1]) / n(m[2]))],
+    [/^有 (\d+) 个鸡蛋，每 (\d+) 个装一盒，最多能装满几盒？$/, (m) => Math.floor(n(m[1]) / n(m[2]))],
+    [/^有 (\d+) 个鸡蛋，每 (\d+) 个装一盒，装满后还剩几个？$/, (m) => n(m[1]) % n(m[2])],
+    [/^每(\S)(\S+?) (\d+) 元，买 (\d+) \1要多少元？$/, (m) => n(m[3]) * n(m[4])],
+    [/^买 (\d+) (\S)同样的(\S+?)用了 (\d+) 元，每\2多少元？$/, (m) => n(m[4]) / n(m[1])],
+    [/^(\d+) (\S)同样的(\S+?)一共 (\d+) 元，照这样计算，买 (\d+) \2要多少元？$/, (m) => (n(m[4]) / n(m[1])) * n(m[5])],
+    [/^(\d+) 年的 2 月有多少天？$/, (m) => {
+      const y = n(m[1]);
+      const days = new Date(Date.UTC(y, 2, 0)).getUTCDate();
+      return { test: (a) => a === `${days} 天`, what: `${days} 天` };
+    }],
+    [/^从 (\d+) 月 (\d+) 日到 \1 月 (\d+) 日（首尾两天都算），一共是多少天？$/, (m) => n(m[3]) - n(m[2]) + 1],
+    [/^用 24 时计时法表示，(下午|晚上) (\d+) 时是多少时？$/, (m) => n(m[2]) + 12],
+    [/^用一根长 (\d+) 厘米的铁丝正好围成一个正方形，这个正方形的边长是多少厘米？$/, (m) => n(m[1]) / 4],
+    [/^一个长方形花坛长 (\d+) 米、宽 (\d+) 米，在它的四周围一圈篱笆，篱笆长多少米？$/, (m) => 2 * (n(m[1]) + n(m[2]))],
+    [/^一辆\S+?每小时行 (\d+) 千米，(\d+) 小时行多少千米？$/, (m) => n(m[1]) * n(m[2])],
+    [/^一辆\S+? (\d+) 小时行了 (\d+) 千米，平均每小时行多少千米？$/, (m) => n(m[2]) / n(m[1])],
+    [/^一辆\S+?要行 (\d+) 千米，每小时行 (\d+) 千米，需要几小时？$/, (m) => n(m[1]) / n(m[2])],
+    [/^甲、乙两地相距 (\d+) 千米，两辆汽车同时从两地出发相向而行，甲车每小时行 (\d+) 千米，乙车每小时行 (\d+) 千米，几小时后两车相遇？$/, (m) => n(m[1]) / (n(m[2]) + n(m[3]))],
+    // two cakes at a time, both sides: never fewer rounds than two, and no round with the pan half empty beyond that
+    [/^一只锅每次最多能烙 2 张饼，两面都要烙，每面要烙 (\d+) 分钟。烙 (\d+) 张饼至少需要多少分钟？$/, (m) => Math.max(2, Math.ceil((2 * n(m[2])) / 2)) * n(m[1])],
+    [/^甲、乙两筐苹果共重 (\d+) 千克，甲筐比乙筐多 (\d+) 千克，(甲|乙)筐苹果重多少千克？$/, (m) => (n(m[1]) + (m[3] === "甲" ? 1 : -1) * n(m[2])) / 2],
+    [/^在一条长 (\d+) 米的小路一边植树，每隔 (\d+) 米栽一棵（(两端都栽|两端都不栽|只在一端栽)），一共要栽多少棵？$/, (m) => {
+      // count the places along the path one by one
+      const [L, d] = [n(m[1]), n(m[2])];
+      let trees = 0;
+      for (let x = 0; x <= L; x += d) if ((x > 0 || m[3] !== "两端都不栽") && (x < L || m[3] === "两端都栽")) trees++;
+      return trees;
+    }],
+    [/^在周长 (\d+) 米的圆形水池边每隔 (\d+) 米摆一盆花，一共要摆多少盆？$/, (m) => n(m[1]) / n(m[2])],
+    [/^有 (\d+) 个外观一样的零件，其中有 1 个是次品（次品略轻一些），用天平称，至少称几次能保证找出这个次品？$/, (m) => {
+      let [left, k] = [n(m[1]), 0];
+      // each weighing leaves at most the largest of three near-equal heaps
+      while (left > 1) { left = Math.ceil(left / 3); k++; }
+      return k;
+    }],
+    [/^某市出租车的收费标准是：3 千米以内（含 3 千米）(\d+) 元，超过 3 千米的部分每千米 (\S+) 元。乘车 (\d+) 千米，要付多少元？$/, (m) => withUnit(n(m[1]) + n(m[2]) * Math.max(0, n(m[3]) - 3), "元")],
+    [/^买 (\d+) 本同样的笔记本，付出 (\d+) 元，找回 (\S+) 元，每本笔记本多少元？$/, (m) => withUnit((n(m[2]) - n(m[3])) / n(m[1]), "元")],
+    [/^一桶油重 (\d+) 千克，用去了它的 (\d+\/\d+)，(用去了|还剩)多少千克？$/, (m) => n(m[1]) * (m[3] === "还剩" ? 1 - frac(m[2]) : frac(m[2]))],
+    [/^修一条路，已经修了 (\d+) 米，正好是全长的 (\d+\/\d+)，这条路全长多少米？$/, (m) => n(m[1]) / frac(m[2])],
+    [/^把 (\d+) 本图书按 (\d+) : (\d+) 分给一班和二班，(一|二)班分得多少本？$/, (m) => (n(m[1]) * n(m[4] === "一" ? m[2] : m[3])) / (n(m[2]) + n(m[3]))],
+    [/^王叔叔把 (\d+) 元存入银行，存期 (\d+) 年，年利率为 (\S+)%，到期时可以得到利息多少元？$/, (m) => withUnit((n(m[1]) * n(m[3]) * n(m[2])) / 100, "元")],
+    [/^某村去年收获小麦 (\d+) 吨，今年比去年(增产|减产)(\S)成，今年收获小麦多少吨？$/, (m) => n(m[1]) * (1 + (m[2] === "增产" ? 1 : -1) * cnDigit(m[3]) / 10)],
+    [/^一家商店上个月的营业额是 (\d+) 万元，按营业额的 (\d+)% 缴纳税款，应缴纳税款多少万元？$/, (m) => withUnit((n(m[1]) * n(m[2])) / 100, "万元")],
+    [/^一项工程，甲队单独做 (\d+) 天完成，乙队单独做 (\d+) 天完成，两队合做多少天完成？$/, (m) => 1 / (1 / n(m[1]) + 1 / n(m[2]))],
+    [/^把 (\d+) 个苹果放进 (\d+) 个抽屉里，不管怎么放，总有一个抽屉里至少放进了几个苹果？$/, (m) => Math.ceil(n(m[1]) / n(m[2]))],
+    [/^某地一天的最高气温是 (\S+)℃，最低气温是 (\S+)℃，这天的温差是多少℃？$/, (m) => n(m[1]) - n(m[2])],
+    [/^A 地的海拔是 (\S+) 米，B 地的海拔是 (\S+) 米，A 地比 B 地高多少米？$/, (m) => n(m[1]) - n(m[2])],
+    [/^一件商品按成本价提高 (\d+)% 后标价，再打(\S)折出售，售价是 (\d+) 元，这件商品的成本价是多少元？$/, (m) => n(m[3]) / ((1 + n(m[1]) / 100) * (cnDigit(m[2]) / 10))],
+    [/^小明每分钟走 (\d+) 米，他出发 (\d+) 分钟后，爸爸以每分钟 (\d+) 米的速度骑车沿同一条路去追他，爸爸几分钟能追上小明？$/, (m) => (n(m[1]) * n(m[2])) / (n(m[3]) - n(m[1]))],
+    [/^某公园门票成人每张 (\d+) 元、儿童每张 (\d+) 元。一个旅游团共 (\d+) 人，门票共花了 (\d+) 元，其中成人有多少人？$/, (m) => (n(m[4]) - n(m[2]) * n(m[3])) / (n(m[1]) - n(m[2]))],
+    [/^一次知识竞赛共有 (\d+) 道题，答对一题得 (\d+) 分，答错或不答一题扣 (\d+) 分。要使总得分不低于 (\d+) 分，至少要答对几道题？$/, (m) => {
+      const [q, a, b, S] = [n(m[1]), n(m[2]), n(m[3]), n(m[4])];
+      for (let x = 0; x <= q; x++) if (a * x - b * (q - x) >= S) return x;
+      throw new Error("no number of answers reaches the score");
+    }],
+    [/^今年父亲 (\d+) 岁，儿子 (\d+) 岁，几年后父亲的年龄是儿子的 (\d+) 倍？$/, (m) => (n(m[1]) - n(m[3]) * n(m[2])) / (n(m[3]) - 1)],
+    [/^甲每小时比乙多做 (\d+) 个零件，甲做 (\d+) 个零件所用的时间与乙做 (\d+) 个零件所用的时间相等，乙每小时做多少个零件？$/, (m) => (n(m[3]) * n(m[1])) / (n(m[2]) - n(m[3]))],
+    [/^一架长 (\d+) 米的梯子斜靠在竖直的墙上，梯子底端离墙 (\d+) 米，梯子顶端离地面多少米？$/, (m) => Math.sqrt(n(m[1]) ** 2 - n(m[2]) ** 2)],
+    [/^一棵大树在离地面 (\d+) 米处折断，树顶落在离树根 (\d+) 米处，这棵树折断前有多高？$/, (m) => n(m[1]) + Math.hypot(n(m[1]), n(m[2]))],
+    [/^一块长方形木板长 (\d+) 分米、宽 (\d+) 分米，它的对角线长多少分米？$/, (m) => Math.hypot(n(m[1]), n(m[2]))],
+    [/^一根弹簧原长 (\d+) 厘米，在弹性限度内每挂 1 千克的物体伸长 (\S+) 厘米。挂上 (\d+) 千克的物体后，弹簧长多少厘米？$/, (m) => withUnit(n(m[1]) + n(m[2]) * n(m[3]), "厘米")],
+    [/^某通话套餐每月月租 (\d+) 元，通话每分钟另收 (\S+) 元。某月通话 (\d+) 分钟，这个月的话费是多少元？$/, (m) => withUnit(n(m[1]) + n(m[2]) * n(m[3]), "元")],
+    [/^某同学的平时成绩 (\d+) 分，期中成绩 (\d+) 分，期末成绩 (\d+) 分。学期总评成绩按平时、期中、期末 (\d+) : (\d+) : (\d+) 计算，他的总评成绩是多少分？$/, (m) => {
+      const [s, w] = [triple(m, 1), triple(m, 4)];
+      return withUnit(dot3(s, w) / (w[0] + w[1] + w[2]), "分");
+    }],
+    [/^一个多边形的内角和是 (\d+)°，它是几边形？$/, (m) => n(m[1]) / 180 + 2],
+    [/^一个正多边形的每个内角都是 (\S+)°，它是正几边形？$/, (m) => 360 / (180 - n(m[1]))],
+    [/^某工厂一月份的产量是 (\d+) 吨，三月份的产量是 (\d+) 吨。若二、三月份每月的增长率相同，这个增长率是多少？$/, (m) => ({
+      test: (a) => a.endsWith("%") && close((1 + answerValue(a)! / 100) ** 2 * n(m[1]), n(m[2])), what: "(1 + x)² growth",
+    })],
+    [/^参加聚会的每两个人之间都握了一次手，一共握手 (\d+) 次，参加聚会的有多少人？$/, (m) => { let k = 2; while ((k * (k - 1)) / 2 < n(m[1])) k++; return k; }],
+    [/^一次篮球比赛采用单循环赛制（每两队之间都比赛一场），共比赛了 (\d+) 场，有多少个队参加？$/, (m) => { let k = 2; while ((k * (k - 1)) / 2 < n(m[1])) k++; return k; }],
+    [/^新年时，一个小组的同学每两人之间互送一张贺卡，一共送出 (\d+) 张，这个小组有多少名同学？$/, (m) => { let k = 2; while (k * (k - 1) < n(m[1])) k++; return k; }],
+    [/^用长 (\d+) 米的篱笆围一个矩形菜园，菜园的一边靠墙（墙足够长），菜园的最大面积是多少平方米？$/, (m) => {
+      // try every width in small steps: the best pen, as a table of widths would show it
+      const L = n(m[1]);
+      let best = 0;
+      for (let x = 0; x <= L / 2; x += 0.25) best = Math.max(best, x * (L - 2 * x));
+      return best;
+    }],
+    [/^某商品每件进价 (\d+) 元，售价每件 (\d+) 元时每天可卖出 (\d+) 件；售价每上涨 1 元，每天少卖 (\d+) 件。售价定为多少元时，每天的利润最大？$/, (m) => {
+      const [c, p, q, k] = [n(m[1]), n(m[2]), n(m[3]), n(m[4])];
+      let [bestX, bestW] = [0, -Infinity];
+      for (let x = 0; q - k * x >= 0; x++) { const w = (p + x - c) * (q - k * x); if (w > bestW) [bestX, bestW] = [x, w]; }
+      return p + bestX;
+    }],
+    [/^同一时刻，身高 (\S+) 米的小明在阳光下的影长是 (\S+) 米，旗杆的影长是 (\S+) 米，旗杆高多少米？$/, (m) => withUnit((n(m[1]) * n(m[3])) / n(m[2]), "米")],
+    [/^从 (.+) 这 (\d+) 个数中随机取出两个不同的数，它们的和是偶数的概率是多少？$/, (m) => {
+      const xs = m[1].split("、").map(n);
+      if (xs.length !== n(m[2])) throw new Error("the count of numbers disagrees");
+      let [hit, all] = [0, 0];
+      xs.forEach((a, i) => xs.slice(i + 1).forEach((b) => { all++; if ((a + b) % 2 === 0) hit++; }));
+      return hit / all;
+    }],
+  ];
+}
+
 function seniorRules(): Rule[] {
   return [
     [/^某校高一、高二、高三年级分别有学生 (\d+)、(\d+)、(\d+) 人，用分层抽样的方法从中抽取容量为 (\d+) 的样本，(高一|高二|高三)年级应抽取多少人？$/, (m) => {
@@ -361,6 +497,7 @@ const rules: Rule[] = [
   // 高中 statistics and probability, solids, space vectors and derivatives: placed first, since some
   // of their stems begin as older ones do ("函数 f(x) = … 在区间 … 上的最小值")
   ...seniorRules(),
+  ...wordRules(),
   // arithmetic written out
   [/^(?:计算|简便计算|利用平方差公式计算|利用完全平方公式计算)：(.+) = \?(?:（结果化成最简分数）)?$/, (m) => evaluate(m[1])],
   [/^在□里填数：(.+)，□ = \?$/, (m) => ({ test: solvesEquation(m[1]), what: "solves " + m[1] })],
