@@ -1,4 +1,4 @@
-import { readdir, rm, writeFile } from "node:fs/promises";
+import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { Question, type Difficulty } from "./curriculum";
 import { EMPTY_MASTERY, estimatesFromTallies, Mastery, MASTERED_RATING, MAX_WEEKS, MasteryStore, PRIOR_VARIANCE, type MasteryState, type PointEstimate } from "./mastery";
@@ -142,6 +142,14 @@ describe("the mastery file", () => {
     ["no JSON", (path: string) => writeFile(path, '{"version":1,"points":{"strong')],
     ["of another shape", (path: string) => writeFile(path, '[{"version":1}]')],
     ["deleted", (path: string) => rm(path)],
+    [
+      "sound but for one point's entry",
+      async (path: string) => {
+        const file = JSON.parse(await readFile(path, "utf8"));
+        file.points.weak.r = "-0.1";
+        await writeFile(path, JSON.stringify(file));
+      },
+    ],
   ] as const)("a file that is %s is archived and rebuilt from the records at the next start, close to what it was", async (_case, damage) => {
     const { dir, fs } = await dirs.make();
     const open = () => {
