@@ -95,7 +95,7 @@ describe("AnswerRecordsStore file", () => {
     expect(JSON.parse(text)[2]).not.toHaveProperty("points");
     const again = newStore();
     await again.load();
-    expect(again.pointTallies()).toEqual(new Map([["medium:unit 1", [7, 1]], ["basic:unit 2", [1, 1]]]));
+    expect(again.pointTallies()).toEqual(new Map([["medium:unit 1", [7, 1, "2026-03-06"]], ["basic:unit 2", [1, 1, "2026-03-05"]]]));
     const many = Object.fromEntries(Array.from({ length: MAX_POINTS_PER_RECORD + 1 }, (_, i) => [`p${i}`, [1, 0]]));
     await putRecords(JSON.stringify([{ day: "2026-03-05", correct: 5, wrong: 2, points: { "medium:unit 1": [6, 0] } }, { day: "2026-03-05", correct: 99, wrong: 0, points: many }]));
     const damaged = newStore();

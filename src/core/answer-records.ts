@@ -250,15 +250,19 @@ export class AnswerRecordsStore extends JsonFileStore<readonly AnswerSessionReco
     return this.change(() => []);
   }
 
-  /** The answers per knowledge point and level over every record that knows them: what a lost mastery file is rebuilt from. */
-  pointTallies(): Map<string, [correct: number, wrong: number]> {
-    const out = new Map<string, [number, number]>();
+  /**
+   * The answers per knowledge point and level over every record that knows them, with the latest
+   * day among those records: what a lost mastery file is rebuilt from.
+   */
+  pointTallies(): Map<string, [correct: number, wrong: number, lastDay: string]> {
+    const out = new Map<string, [number, number, string]>();
     for (const r of this.state) {
       if (!r.points) continue;
       for (const [point, [c, w]] of Object.entries(r.points)) {
-        const t = out.get(point) ?? [0, 0];
+        const t = out.get(point) ?? [0, 0, r.day];
         t[0] += c;
         t[1] += w;
+        if (r.day > t[2]) t[2] = r.day;
         out.set(point, t);
       }
     }

@@ -103,7 +103,10 @@ describe("the estimate's update", () => {
   });
 
   it("rebuilds estimates from counts of right and wrong answers", () => {
-    const m = estimatesFromTallies(new Map([["medium:good", [18, 2] as const], ["medium:poor", [2, 18] as const]]), T0);
+    const m = estimatesFromTallies(new Map([["medium:good", [18, 2] as const], ["medium:poor", [2, 18, "2026-07-20"] as const]]), T0);
+    // the latest day the records name: a point not met for a month comes back when due
+    expect(m.get("poor")!.lastMs).toBe(Date.UTC(2026, 6, 20, 12));
+    expect(m.get("good")!.lastMs).toBe(T0);
     expect(m.get("good")!.answered).toBe(20);
     expect(m.get("good")!.correct).toBe(18);
     expect(m.get("good")!.rating).toBeGreaterThan(1);

@@ -6,6 +6,7 @@ import type { IoFileSystem } from "../platform/io-file-system";
 import type { Difficulty, Question } from "./curriculum";
 import { isObject } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
+import { dayNumber } from "./day-key";
 import { knowledgePointOf, splitLevelPoint } from "./knowledge-points";
 import { currentWeek } from "./quiz-weekly";
 
@@ -197,8 +198,8 @@ export interface MasteryState {
 
 export const EMPTY_MASTERY: MasteryState = { points: new Map(), gain: 0, afterWrong: 0 };
 
-/** Answers the records kept, by `levelPointKey` ("basic:<point>"): right, then wrong. */
-export type PointTallies = ReadonlyMap<string, readonly [correct: number, wrong: number]>;
+/** Answers the records kept, by `levelPointKey` ("basic:<point>"): right, then wrong, and the latest day with any. */
+export type PointTallies = ReadonlyMap<string, readonly [correct: number, wrong: number, lastDay?: string]>;
 
 /** Answers replayed per point at most: the estimate has long settled by then. */
 const MAX_REPLAYED = 200;
@@ -209,11 +210,14 @@ const MAX_REPLAYED = 200;
  * records keep no order); a point with more answers than MAX_REPLAYED is replayed at its rates.
  */
 export function estimatesFromTallies(tallies: PointTallies, nowMs: number): Map<string, PointEstimate> {
-  const byPoint = new Map<string, { level: Difficulty; correct: number; wrong: number }[]>();
-  for (const [key, [correct, wrong]] of tallies) {
+  const byPoint = new Map<string, { level: Difficulty; correct: number; wrong: number; lastMs: number }[]>();
+  for (const [key, [correct, wrong, lastDay]] of tallies) {
     const at = splitLevelPoint(key);
     if (!at || correct + wrong === 0) continue;
-    byPoint.set(at.point, [...(byPoint.get(at.point) ?? []), { level: at.level, correct, wrong }]);
+    // Midday of the day: near enough for a point to come back when it is due.
+    const day = lastDay === undefined ? null : dayNumber(lastDay);
+    const lastMs = day === null ? nowMs : Math.min(nowMs, day * 86_400_000 + 43_200_000);
+    byPoint.set(at.point, [...(byPoint.get(at.point) ?? []), { level: at.level, correct, wrong, lastMs }]);
   }
   const out = new Map<string, PointEstimate>();
   for (const [point, levels] of byPoint) {
@@ -234,7 +238,8 @@ export function estimatesFromTallies(tallies: PointTallies, nowMs: number): Map<
     let est: PointEstimate | undefined;
     for (const r of replay) est = Mastery.update(est, { difficulty: r.level, grade: null, subject: null }, r.ok, nowMs);
     const correct = levels.reduce((n, l) => n + l.correct, 0);
-    if (est) out.set(point, { ...est, answered: all, correct, weeks: [] });
+    const lastMs = Math.max(...levels.map((l) => l.lastMs));
+    if (est) out.set(point, { ...est, answered: all, correct, lastMs, weeks: [] });
   }
   return out;
 }
