@@ -46,7 +46,7 @@ for (const size of [
       const sheet = (await panel.boundingBox())!;
       expect(sheet.x).toBeGreaterThanOrEqual(0);
       expect(sheet.x + sheet.width).toBeLessThanOrEqual(size.width);
-      await expect(panel.getByRole("region")).toHaveText([/^应用/, /^手机/, /^权限/, /^更新/]);
+      await expect(panel.getByRole("region")).toHaveText([/^应用/, /^手机/, /^安装应用/, /^权限/, /^更新/]);
 
       // Back closes the sheet first, then is the phone's back key; the page stays.
       const url = page.url();
