@@ -17,6 +17,7 @@ import { chineseClassics } from "./chinese/classics";
 import { chineseReading } from "./chinese/reading";
 import { seniorChinese } from "./chinese/senior";
 import { chineseUsage } from "./chinese/usage";
+import { chinesePractice } from "./chinese/practice";
 import { englishReading } from "./english/reading";
 import geographyJunior1 from "./geography/junior1";
 import geographyJunior2 from "./geography/junior2";
@@ -49,7 +50,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 }
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
-  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics),
+  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics, chinesePractice),
   english: englishReading,
   math: { senior1: mathSenior1 },
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
