@@ -107,6 +107,8 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   // The app's process is killed: the new one goes on with the wizard, not to a parent home.
   await restartApp(page);
   await walkWizard(app);
+  // The step is recorded just after the page turns; a restart inside that instant redoes the wizard.
+  await expect.poll(() => readAppFile(page, "files/first_run.json")).toBe(JSON.stringify({ step: "permissions" }));
 
   // The phone restarts: the permission steps again, and the grade chosen in the wizard is kept.
   await page.reload();
