@@ -79,6 +79,10 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 /** The sciences that must ask at least half their questions as concepts, experiments and reasoning (物理 does not yet). */
 export const BEYOND_FORMULA_SUBJECTS = ["chemistry", "biology"];
 
+/** The subjects held to the depth floors: 150 questions, 60 stems once numbers are masked, no masked stem over 8%. */
+export const DEPTH_SUBJECTS = ["math"];
+export const DEPTH = { count: 150, stems: 60, topShare: 0.08 };
+
 /** The subjects whose keys must not stand out by length in more than 5% of choice items: all of them. */
 export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "history", "geography", "politics"];
 
@@ -86,13 +90,18 @@ export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "c
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
  * with questions about pictures; 化学 and 生物 at least half beyond one formula; and in the subjects
  * above at most 5% of keys standing out by length. 物理 is at 8–36% beyond one formula and not held
- * to it yet. (The per-pair depth of 150 questions and 60 masked stems and the 8% template cap are
- * printed in the table but not yet met everywhere.)
+ * to it yet. 数学 is held to the per-pair depth of 150 questions, 60 masked stems and the 8% template
+ * cap; the other subjects are printed in the table but do not meet it yet.
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
   for (const r of rows) {
     if (BEYOND_FORMULA_SUBJECTS.includes(r.subject) && r.beyondOneFormula < 0.5) out.push(`${r.grade}/${r.subject}: ${pct(r.beyondOneFormula)} beyond one formula, below half`);
+    if (DEPTH_SUBJECTS.includes(r.subject)) {
+      if (r.count < DEPTH.count) out.push(`${r.grade}/${r.subject}: ${r.count} questions, below ${DEPTH.count}`);
+      if (r.distinctStems < DEPTH.stems) out.push(`${r.grade}/${r.subject}: ${r.distinctStems} stems once numbers are masked, below ${DEPTH.stems}`);
+      if (r.topTemplateShare > DEPTH.topShare) out.push(`${r.grade}/${r.subject}: one masked stem is ${pct(r.topTemplateShare)} of the pair, above 8%`);
+    }
     if (EVEN_OPTION_SUBJECTS.includes(r.subject) && r.longestAnswerShare > 0.05) out.push(`${r.grade}/${r.subject}: the key is the one long option in ${pct(r.longestAnswerShare)} of choice items, above 5%`);
     if (r.subject !== "math" || !r.grade.startsWith("primary")) continue;
     if (r.beyondComputation < 0.4) out.push(`${r.grade}/math: ${pct(r.beyondComputation)} beyond bare computation, below 40%`);

@@ -4,7 +4,7 @@ import { choice, draftsFromPlan, fill, Rng, type Draft, type Level, type PlanEnt
 import { conicsPlan } from "./math-conics";
 import { figurePlans } from "./math-figures";
 import { seniorPlans } from "./math-senior";
-import { wordPlans } from "./math-words";
+import { wordPlans, wordPlansMore } from "./math-words";
 import {
   dec, fadd, fdiv, fillSafe, fmul, fr, fracAnswers, fsub, ftext, gcd, intAnswers, lcm, sn, type Frac,
 } from "./numbers";
@@ -1119,5 +1119,6 @@ export function mathFor(grade: string): Draft[] {
   const third = [...second, ...draftsFromPlan("math-figure", grade, figurePlans[grade], second)];
   const fourth = grade === "senior2" ? [...third, ...draftsFromPlan("math-conics", grade, conicsPlan, third)] : third;
   const fifth = seniorPlans[grade] ? [...fourth, ...draftsFromPlan("math-senior", grade, seniorPlans[grade], fourth)] : fourth;
-  return wordPlans[grade] ? [...fifth, ...draftsFromPlan("math-words", grade, wordPlans[grade], fifth)] : fifth;
+  const sixth = wordPlans[grade] ? [...fifth, ...draftsFromPlan("math-words", grade, wordPlans[grade], fifth)] : fifth;
+  return wordPlansMore[grade] ? [...sixth, ...draftsFromPlan("math-words+", grade, wordPlansMore[grade], sixth)] : sixth;
 }
