@@ -1,7 +1,8 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
+import { englishSpeller, englishTokens, spellingProblems } from "./spell-english";
 
 const row = (i: number): Row => [`问题${i}`, "对", ["错甲", "错乙", "错丙"], "说明"];
 const section = (text: string, n: number, extra: Partial<Section["passage"]> = {}): Section => ({
@@ -144,5 +145,44 @@ describe("words that come back", () => {
     const counts = returningWords({ banks, kinds });
     expect([...counts]).toEqual([["primary4", 2], ["primary5", 0]]);
     expect(returningWordProblems(counts, 1)).toEqual(["primary5/english: 0 words of the grade before come back, below 1"]);
+  });
+});
+
+describe("English in use", () => {
+  const q = (id: string, extra: Partial<BankItem> = {}): BankItem => ({ id, type: "choice", q: "I ______ a cat.", a: ["have"], options: ["have", "has", "is", "am"], grade: "primary3", subject: "english", difficulty: "basic", ...extra });
+
+  it("counts word-and-meaning items against a grade, every other kind for it, and fails an enforced grade below the share", () => {
+    const bank: BuiltBank = { id: "b", name: "b", grade: "primary3", subject: "english", items: ["w1", "w2", "w3", "g", "u", "d", "r", "l"].map((id) => q(id)) };
+    const kinds = new Map<string, "word" | "grammar" | "usage" | "dialogue" | "reading" | "listening">([["w1", "word"], ["w2", "word"], ["w3", "word"], ["g", "grammar"], ["u", "usage"], ["d", "dialogue"], ["r", "reading"], ["l", "listening"]]);
+    const shares = englishInUse({ banks: [bank], kinds });
+    expect(shares.get("primary3")).toBe(5 / 8);
+    expect(englishInUseProblems(shares, { share: 0.7, grades: ["primary3"] })).toEqual(["primary3/english: 63% beyond a word and its meaning, below 70%"]);
+    expect(englishInUseProblems(shares, { share: 0.6, grades: ["primary3"] })).toEqual([]);
+  });
+
+  it("gives a section's questions the section's kind, and a passage's questions the reading kind", () => {
+    const rowsOf = [["I ______ a cat.", "have", ["has", "is", "am"], "I 后用 have。"]] as Row[];
+    expect(sectionDrafts([{ place: "人教 PEP 版 三年级 词语运用", kind: "usage", basic: rowsOf }]).map((d) => d.kind)).toEqual(["usage"]);
+    expect(sectionDrafts([{ place: "人教 PEP 版 五年级 阅读", kind: "usage", passage: { title: "T", text: "A cat." }, basic: rowsOf }]).map((d) => d.kind)).toEqual(["reading"]);
+  });
+
+  it("reads words with inner apostrophes whole and leaves the letters of an ordinal number out", () => {
+    expect(englishTokens("It's May 5th — isn’t it? A well-known T-shirt.")).toEqual(["It's", "May", "isn't", "it", "A", "well", "known", "T", "shirt"]);
+  });
+
+  it("flags a misspelled word in a stem, key, option or passage, but not the misspellings that spelling and grammar items offer on purpose", () => {
+    const speller = englishSpeller();
+    const bank: BuiltBank = {
+      id: "b", name: "b", grade: "primary5", subject: "english",
+      items: [
+        q("stem", { q: "Amy has a ______ beside the libary." }),
+        q("option", { q: "I can ______ well.", a: ["swim"], options: ["swim", "sing", "danse", "draw"] }),
+        q("passage", { passage: { id: "p", title: "T", text: "Mike went to the musem on May 5th." } }),
+        q("spelling", { q: "“猫”的英文单词，哪一个拼写正确？", a: ["cat"], options: ["cat", "cta", "catt", "ca"], asks: "spelling" }),
+        q("grammar", { q: "I have two ______.", a: ["children"], options: ["children", "childs", "childrens", "child"] }),
+      ],
+    };
+    const kinds = new Map([["grammar", "grammar" as const]]);
+    expect(spellingProblems({ banks: [bank], kinds }, speller).map((p) => p.split(" is not")[0])).toEqual(['stem: "libary"', 'option: "danse"', 'passage: "musem"']);
   });
 });

@@ -260,6 +260,8 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
   const beyond = beyondRecall(b);
   lines.push("", `语文 beyond recall (at least ${BEYOND_RECALL.share * 100}% enforced in ${BEYOND_RECALL.grades.join(", ")}):`);
   lines.push("  " + [...beyond].map(([g, x]) => `${g} ${pct(x)}`).join(", "));
+  lines.push("", `英语 beyond a word and its meaning (at least ${ENGLISH_IN_USE.share * 100}% enforced in ${ENGLISH_IN_USE.grades.join(", ") || "no grade yet"}):`);
+  lines.push("  " + [...englishInUse(b)].map(([g, x]) => `${g} ${pct(x)}`).join(", "));
   lines.push("", "英语 words of the grade before asked again: " + [...returningWords(b)].map(([g, n]) => `${g} ${n}`).join(", "));
   const titles = titleCoverage(b, dir);
   if (!titles) lines.push("", `the standards' lists are not at ${dir}: their coverage is not measured`);
@@ -355,4 +357,27 @@ export function returningWords(b: Pick<Build, "banks" | "kinds">): Map<string, n
 
 export function returningWordProblems(counts: ReadonlyMap<string, number>, min = REVIEW_WORDS.min): string[] {
   return [...counts].filter(([, n]) => n < min).map(([g, n]) => `${g}/english: ${n} words of the grade before come back, below ${min}`);
+}
+
+/**
+ * The least share of each grade's English beyond a word and its meaning (sentences, grammar,
+ * dialogues, passages, listening), and the grades it is enforced in.
+ */
+export const ENGLISH_IN_USE = { share: 0.35, grades: ["primary3", "primary4", "primary5", "primary6"] };
+
+/** Each grade's share of English questions that are not a word asked for its meaning or its spelling. */
+export function englishInUse(b: Pick<Build, "banks" | "kinds">): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const bank of b.banks) {
+    if (bank.subject !== "english" || bank.items.length === 0) continue;
+    const words = bank.items.filter((q) => b.kinds.get(q.id) === "word").length;
+    out.set(bank.grade, 1 - words / bank.items.length);
+  }
+  return out;
+}
+
+export function englishInUseProblems(shares: ReadonlyMap<string, number>, floor = ENGLISH_IN_USE): string[] {
+  return floor.grades
+    .filter((g) => (shares.get(g) ?? 0) < floor.share)
+    .map((g) => `${g}/english: ${Math.round((shares.get(g) ?? 0) * 100)}% beyond a word and its meaning, below ${floor.share * 100}%`);
 }

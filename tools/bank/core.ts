@@ -6,6 +6,8 @@ import type { Figure } from "../../src/core/figure";
 
 export type Level = Difficulty;
 
+export type DraftKind = "poem" | "word" | "grammar" | "usage" | "dialogue" | "reading" | "listening";
+
 /** A question before it gets its id and place in a bank. */
 export interface Draft {
   type: "fill" | "choice";
@@ -17,8 +19,11 @@ export interface Draft {
   difficulty: Level;
   /** Computed by the generator; the audit recomputes it from the stem. */
   computed?: boolean;
-  /** What the audit counts it as: a poem line or source, an English word, a grammar item, a question on a passage. */
-  kind?: "poem" | "word" | "grammar" | "reading" | "listening";
+  /**
+   * What the audit counts it as: a poem line or source, an English word asked for its meaning, a
+   * grammar item, a word chosen for a sentence, a reply in a dialogue, a question on a passage.
+   */
+  kind?: DraftKind;
   /** Set where the generator knows it asks a pronunciation or a spelling; others take the stem rule's kind. */
   asks?: QuestionAsks;
   /** The text it is asked about, shared by its group (the questions of one section). */
@@ -221,6 +226,8 @@ export interface Section {
   place: string;
   /** A text every question of the section is asked about, in the order basic, medium, challenge. */
   passage?: PassageText;
+  /** What its questions count as where there is no passage (a passage's questions are reading). */
+  kind?: DraftKind;
   basic?: Row[];
   medium?: Row[];
   challenge?: Row[];
@@ -232,7 +239,8 @@ export function sectionDrafts(sections: readonly Section[]): Draft[] {
     if (why) throw new Error(`a section without its textbook place: ${why}`);
     const drafts = (["basic", "medium", "challenge"] as Level[]).flatMap((l) => placed(s.place, rows(l, s[l] ?? [])));
     const passage = s.passage;
-    return passage ? drafts.map((d): Draft => ({ ...d, passage, kind: "reading" })) : drafts;
+    if (passage) return drafts.map((d): Draft => ({ ...d, passage, kind: "reading" }));
+    return s.kind ? drafts.map((d): Draft => ({ ...d, kind: s.kind })) : drafts;
   });
 }
 

@@ -19,6 +19,7 @@ import { seniorChinese } from "./chinese/senior";
 import { chineseUsage } from "./chinese/usage";
 import { chinesePractice } from "./chinese/practice";
 import { englishReading } from "./english/reading";
+import { englishUsage } from "./english/usage";
 import geographyJunior1 from "./geography/junior1";
 import geographyJunior2 from "./geography/junior2";
 import geographySenior1 from "./geography/senior1";
@@ -51,7 +52,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
   chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics, chinesePractice),
-  english: englishReading,
+  english: joined(englishReading, englishUsage),
   math: { senior1: mathSenior1 },
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },

@@ -35,6 +35,60 @@ export const englishReading: Record<string, Section[]> = {
       medium: [["Which of these can you do in the library?", "Read a book quietly.", ["Eat some bread.", "Drink juice.", "Talk loudly."], "通知要求 Please be quiet... Don't eat or drink there. Don't 加动词原形，表示“不要做某事”。"]],
       challenge: [["When is the story time for Grade 5?", "At 12:30 this Friday.", ["At 1:30 this Friday.", "At 12:00 on Monday.", "At 12:30 every day."], "最后一段：This Friday, there is a story time for Grade 5 at 12:30. 具体钟点前用 at。"]],
     },
+    {
+      place: "人教 PEP 版 五年级 阅读（课外短文）",
+      passage: {
+        title: "My Grandparents' Village",
+        text: lines(
+          "My hometown is a small village. It is far from the city. It takes us three hours to get there by car. My grandparents live there.",
+          "There is a river in front of their house, and behind the house there is a big hill. The air is fresh and the water is clean. The people in the village are kind and friendly.",
+          "Every summer holiday, I travel there with my parents. In the morning, I help Grandpa feed the animals. In the evening, we sit under the old tree, and Grandma tells us stories. I love this lovely village!",
+        ),
+      },
+      basic: [
+        ["How does the family get to the village?", "By car.", ["By bus.", "By train.", "On foot."], "第一段 It takes us three hours to get there by car. by + 交通工具表示乘坐方式，中间不加 a 或 the。"],
+        ["What is behind the grandparents' house?", "A big hill.", ["A river.", "A city.", "A school."], "第二段：河在房子前面（in front of），山在房子后面（behind）。这两个方位短语意思相反。"],
+      ],
+      medium: [["What does the writer do in the evening?", "Listens to Grandma's stories.", ["Feeds the animals.", "Swims in the river.", "Climbs the big hill."], "第三段 In the evening, we sit under the old tree, and Grandma tells us stories. 喂动物是早上做的事。"]],
+      challenge: [["Which word best describes the people in the village?", "Friendly.", ["Busy.", "Shy.", "Strict."], "第二段 The people in the village are kind and friendly. 题目问的是村里的人，不是风景。"]],
+    },
+    {
+      place: "人教 PEP 版 五年级 阅读（课外短文）",
+      passage: {
+        title: "Clean-Up Day at Green Park",
+        text: lines(
+          "Come and help us make our park beautiful!",
+          "Date: Saturday, April 12th",
+          "Time: 9:00 a.m. to 11:30 a.m.",
+          "Please bring: a pair of gloves, a bag and a bottle of water.",
+          "What we do: pick up paper, plastic bottles and other rubbish, and plant flowers near the lake.",
+          "Please do not bring glass bottles. They are not safe.",
+          "After the work, we share some fruit and take photos together.",
+          "Call Miss Zhang at 8765 4321 if you have any questions.",
+        ),
+      },
+      basic: [["When does Clean-Up Day start?", "At 9:00 a.m. on Saturday.", ["At 11:30 a.m. on Saturday.", "At 9:00 a.m. on Sunday.", "At 12:00 on April 12th."], "通知的 Date 和 Time 两行：Saturday, April 12th，9:00 a.m. 开始，11:30 a.m. 结束。a.m. 表示上午。"]],
+      medium: [["What should people NOT bring?", "Glass bottles.", ["Gloves.", "A bag.", "Water."], "Please do not bring glass bottles. They are not safe. 玻璃瓶容易碎，不安全；手套、袋子和一瓶水都在要带的东西里。"]],
+      challenge: [["What do people do after the work?", "They share fruit and take photos.", ["They plant flowers near the lake.", "They pick up plastic bottles.", "They call Miss Zhang together."], "After the work 一句：share some fruit and take photos together。种花、捡垃圾是劳动本身的内容。"]],
+    },
+    {
+      place: "人教 PEP 版 五年级 阅读（课外短文）",
+      passage: {
+        title: "An Email from Peter",
+        text: lines(
+          "Dear Li Ming,",
+          "Thank you for your email. I'm happy to tell you about my school.",
+          "I'm in Year 5. We have maths, English, science, art and PE. My favourite subject is science because it is interesting. We learn about animals and plants, and we often do experiments. Maths is a little difficult for me, but my teacher, Mrs Brown, always helps me.",
+          "I also learn Chinese on Wednesdays! It is hard, but I love Chinese songs.",
+          "What subjects do you have? What is your favourite subject? Please write back soon.",
+          "Yours,",
+          "Peter",
+        ),
+      },
+      basic: [["What is Peter's favourite subject?", "Science.", ["Maths.", "Art.", "Chinese."], "原文 My favourite subject is science because it is interesting. favourite subject 意为“最喜欢的科目”。"]],
+      medium: [["Why does Peter like science?", "It is interesting.", ["It is easy.", "It is short.", "It is on Wednesdays."], "because 后面说出原因：because it is interesting。问 Why，答案常在 because 后面。"]],
+      challenge: [["Which is TRUE about Peter?", "He learns Chinese on Wednesdays.", ["He thinks maths is very easy.", "He doesn't like Chinese songs.", "He is in Year 6 at school."], "原文 I also learn Chinese on Wednesdays! 他说数学有点难（a little difficult），而且喜欢中文歌，在五年级（Year 5）。"]],
+    },
   ],
   primary6: [
     {
@@ -66,6 +120,52 @@ export const englishReading: Record<string, Section[]> = {
       basic: [["How many tips does the passage give?", "Three.", ["Two.", "Four.", "Nine."], "文中用 First, Second, Third 列出三条建议。"]],
       medium: [["According to the passage, how long should children sleep every night?", "About nine or ten hours.", ["About five hours.", "About seven hours.", "About twelve hours."], "第四段 Children need about nine or ten hours of sleep every night. about 表示“大约”。"]],
       challenge: [["What is the passage mainly about?", "Ways to keep healthy.", ["How to cook vegetables.", "A swimming lesson.", "A trip to the park."], "第一句 How can we keep healthy? Here are some tips. 点明主题，后面逐条给出建议。"]],
+    },
+    {
+      place: "人教 PEP 版 六年级 阅读（课外短文）",
+      passage: {
+        title: "A Trip to the Science Museum",
+        text: lines(
+          "Last Saturday, my class went to the science museum. We took the No. 12 bus and got off at the third stop. Then we turned left and walked for five minutes.",
+          "The museum was very big. First, we saw a robot. It could sing and dance! Then we watched a film about space. A famous astronaut was in the film. He told us about his life on the space station. I was so excited.",
+          "At the end, our teacher asked us some questions. I answered two of them and got a small gift, a postcard of the moon. It was a great day!",
+        ),
+      },
+      basic: [["Where did the class get off the bus?", "At the third stop.", ["At the first stop.", "At the twelfth stop.", "At the fifth stop."], "第一段 got off at the third stop。No. 12 是公交车的线路号，不是站数；get off 意为“下车”。"]],
+      medium: [["What could the robot do?", "Sing and dance.", ["Answer questions.", "Fly into space.", "Tell stories."], "第二段 It could sing and dance! could 是 can 的过去式，后接动词原形。"]],
+      challenge: [
+        ["Why did the writer get a gift?", "The writer answered two questions.", ["The writer sang a song.", "The writer was very excited.", "The writer watched a film."], "第三段 I answered two of them and got a small gift. 答对问题才得到礼物。"],
+        ["What was the gift?", "A postcard of the moon.", ["A small robot.", "A film about space.", "A bus ticket."], "原文 a small gift, a postcard of the moon：逗号后面的短语解释礼物是什么。"],
+      ],
+    },
+    {
+      place: "人教 PEP 版 六年级 阅读（课外短文）",
+      passage: {
+        title: "Emma's Summer Plans",
+        text: lines(
+          "The summer holiday is coming. Emma is going to be very busy.",
+          "In July, she is going to take swimming lessons at the sports centre. She can't swim well now, and she wants to swim in the sea with her cousins.",
+          "In August, Emma and her parents are going to travel to Hangzhou by train. They are going to visit West Lake and eat some famous food there. Her dad says the trip takes about six hours.",
+          "Emma is also going to read five books. She wants to be a writer when she grows up. \"Books are my best friends,\" she says.",
+        ),
+      },
+      basic: [["How are Emma and her parents going to Hangzhou?", "By train.", ["By plane.", "By car.", "By ship."], "第三段 travel to Hangzhou by train。be going to 表示打算、计划。"]],
+      medium: [["Why is Emma going to take swimming lessons?", "She wants to swim in the sea with her cousins.", ["She wants to teach her cousins to swim.", "She wants to win a big swimming race.", "She wants to be a swimming teacher."], "第二段：她现在游得不好，想和表兄妹在海里游泳，所以要去上游泳课。"]],
+      challenge: [["What does Emma want to be when she grows up?", "A writer.", ["A teacher.", "A swimmer.", "A driver."], "第四段 She wants to be a writer when she grows up. grow up 意为“长大”。她说书是最好的朋友，也和想当作家相符。"]],
+    },
+    {
+      place: "人教 PEP 版 六年级 阅读（课外短文）",
+      passage: {
+        title: "The Ant and the Grasshopper",
+        text: lines(
+          "It was a hot summer. Every day, a little ant carried food to its home under a big stone. A grasshopper sang and played in the grass. \"Why do you work so hard?\" he asked. \"Come and sing with me!\"",
+          "\"Winter is coming,\" said the ant. \"I must get my food ready.\" The grasshopper laughed at her.",
+          "Soon winter came. Snow covered the ground. The ant stayed in her warm home and had lots of food. The grasshopper was cold and hungry. He knocked on the ant's door. The kind ant gave him some food. \"Next summer, I will work too,\" said the grasshopper.",
+        ),
+      },
+      basic: [["Where was the ant's home?", "Under a big stone.", ["In the grass.", "In a tall tree.", "Beside a river."], "第一段 a little ant carried food to its home under a big stone. under 意为“在……下面”。"]],
+      medium: [["Why did the ant work hard in summer?", "To get food ready for winter.", ["To sing with the grasshopper.", "To build a bigger home.", "To play in the warm sun."], "蚂蚁说 Winter is coming... I must get my food ready. 不定式 to do 可以回答 why，表示目的。"]],
+      challenge: [["What can we learn from the story?", "We should get ready for the future.", ["Singing is better than working.", "We should never help lazy people.", "Summer is the best season of all."], "蚂蚁夏天为冬天做准备，冬天不挨饿；蝗虫只顾玩，冬天又冷又饿。故事告诉我们要未雨绸缪。蚂蚁还帮助了蝗虫，所以“不帮懒人”不对。"]],
     },
   ],
   junior1: [
