@@ -1121,6 +1121,35 @@ describe("opening a quiz session", () => {
     expect(app.nav.depth).toBe(0);
   });
 
+  it.each([
+    ["nothing changed meanwhile: the tap shows that very page", async () => {}, true],
+    [
+      "the wrong book changed meanwhile: the tap builds the page afresh",
+      async (app: App) => {
+        const drawn = app.nav.getViewSnapshot().prepared!.element as El;
+        const missed = app.state.stores.wrongBook.addWrong(drawn.props.answerGuard.questions[0], app.state.stores.today());
+        await flush();
+        await missed;
+      },
+      false,
+    ],
+  ])("the lock screen draws the next quiz's page ahead; %s", async (_what, meanwhile: (app: App) => Promise<void>, same: boolean) => {
+    const app = await setUp({ host: { controlEnabled: true } });
+    await advance(300);
+    await until(() => app.nav.getViewSnapshot().prepared !== null, "the page drawn ahead");
+    const drawn = app.nav.getViewSnapshot().prepared!.element;
+    // Drawn only: nothing is kept until the tap.
+    expect(app.nav.depth).toBe(0);
+    expect(app.state.stores.quizSession.current).toBeNull();
+    await meanwhile(app);
+    await openQuiz(app);
+    expect(topPage(app)!.type).toBe(QuizPage);
+    expect(topPage(app) === drawn).toBe(same);
+    expect(app.nav.getViewSnapshot().prepared).toBeNull();
+    await flush();
+    expect(app.state.stores.quizSession.current?.open).toBe(true);
+  });
+
   it("a second tap while a session is being prepared opens no second quiz page", async () => {
     const app = await setUp();
     await Promise.all([app.state.openQuizFromRoot(), app.state.openQuizFromRoot()]);

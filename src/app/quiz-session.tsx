@@ -12,7 +12,8 @@ import type { Question } from "../core/curriculum";
 import type { ReadAloud } from "../ui/common/read-aloud";
 import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
-import type { NavigatorController } from "../toolkit/navigator";
+import type { ReactElement } from "react";
+import type { NavigatorController, PreparedPage } from "../toolkit/navigator";
 import type { Clock } from "../core/clock";
 import type { AnswerRecordsStore } from "../core/answer-records";
 import type { DailyQuotaStore } from "../core/daily-quota-store";
@@ -67,8 +68,27 @@ export interface QuizSessionParts extends PlayParts {
   readonly replaced: boolean;
   /** Redraws the root (the lock screen states the reason). */
   redraw(): void;
+  /** The root stack, over which the next session's page is drawn ahead; null while none is shown. */
+  rootStack(): NavigatorController | null;
   parentEntryFromQuiz(): void;
   recheckPlayLater(): void;
+}
+
+/** A session's page: shown once `begin` has kept the session, `ended` when it is popped. */
+interface SessionPage {
+  readonly element: ReactElement;
+  begin(messageHost: MessageHost): void;
+  ended(): void;
+}
+
+/** The next session's page drawn ahead, with what it was drawn from. */
+interface Prepared {
+  readonly ahead: object;
+  readonly stack: NavigatorController;
+  readonly page: SessionPage;
+  readonly handle: PreparedPage;
+  readonly wrongBookRevision: number;
+  readonly masteryRevision: number;
 }
 
 /** How long reads begun by a press on the quiz button count for the tap that follows. */
@@ -118,6 +138,10 @@ export class QuizSessions {
 
   /** The next session's questions, chosen while the lock screen waits for the tap. */
   private ahead: { settings: ParentSettings; day: string; pool: Promise<readonly Question[] | null> } | null = null;
+  /** That session's page, drawn ahead from them. */
+  private prepared: Prepared | null = null;
+  /** The page drawn ahead that the session being prepared may show. */
+  private taken: Prepared | null = null;
 
   constructor(private readonly state: QuizSessionParts) {}
 
@@ -127,6 +151,7 @@ export class QuizSessions {
    * the tap takes them while those settings and the day still hold.
    */
   prepareAhead(builtIn: Promise<QuestionBank[]> | null): void {
+    this.dropPrepared();
     if (builtIn === null) {
       this.ahead = null;
       return;
@@ -139,7 +164,9 @@ export class QuizSessions {
       const banks = withCustomNarrowed(await builtIn, await custom);
       return banks && this.poolOf(banks, settings, wallMs);
     })().catch(() => null);
-    this.ahead = { settings, day: state.stores.today(), pool };
+    const ahead = { settings, day: state.stores.today(), pool };
+    this.ahead = ahead;
+    void this.prepareAheadPage(ahead);
   }
 
   private takeAhead(): QuizSessions["ahead"] {
@@ -190,6 +217,8 @@ export class QuizSessions {
       await this.prepare(stack, messageHost, options.requiredCorrectOverride ?? null, options.preview ?? false);
     } finally {
       this.preparing = false;
+      this.taken?.handle.drop();
+      this.taken = null;
       this.state.banks.sync();
     }
   }
@@ -209,6 +238,9 @@ export class QuizSessions {
     const pages = loadQuizPages().catch(() => null);
     // The questions chosen while the lock screen waited, for these very settings and this day.
     const ahead = preview ? null : this.takeAhead();
+    // The page drawn from them is taken with them: what is left ahead goes at the next redraw.
+    this.taken = preview || override !== null ? null : this.prepared;
+    this.prepared = null;
     const pressed = this.takePressReads();
     const quotaLoad = pressed?.quota ?? state.stores.quota.load();
     // The banks load while the day's quota is checked; a day at its limit just drops them.
@@ -232,6 +264,13 @@ export class QuizSessions {
     if (!stillAsked()) return;
     if (!loaded) return messageHost.showMessage(MSG_LOAD_FAILED);
     s = state.stores.settings.current;
+    const prepared = this.preparedFits(stack, ahead, s);
+    const shown = prepared?.handle.show();
+    if (prepared && shown) {
+      // Kept before React draws the page shown: its first pick is then saved with it.
+      prepared.page.begin(messageHost);
+      return void shown.then(prepared.page.ended);
+    }
     let pool: readonly Question[];
     if (aheadPool && ahead.settings === s) pool = aheadPool;
     else {
@@ -241,19 +280,77 @@ export class QuizSessions {
     }
     if (pool.length === 0) return messageHost.showMessage(MSG_EMPTY_POOL);
 
+    const page = this.sessionPage(stack, s, pool, loaded, override, preview);
+    page.begin(messageHost);
+    void stack.push(page.element, { name: "quiz" }).then(page.ended);
+  }
+
+  /**
+   * The page ready for the tap, when it was drawn for what holds now: the settings and the day
+   * the questions were chosen for, no kept quiz to go on with, and the wrong book and the
+   * estimates as they were (the review question and the first pick come from them). Otherwise
+   * it is dropped and the session is built afresh.
+   */
+  private preparedFits(stack: NavigatorController, ahead: QuizSessions["ahead"], s: ParentSettings): Prepared | null {
+    const p = this.taken;
+    this.taken = null;
+    if (!p) return null;
+    const stores = this.state.stores;
+    const fits =
+      ahead !== null &&
+      p.ahead === ahead &&
+      ahead.settings === s &&
+      p.stack === stack &&
+      stores.quizSession.current === null &&
+      stores.wrongBook.revision === p.wrongBookRevision &&
+      stores.mastery.revision === p.masteryRevision;
+    if (fits) return p;
+    p.handle.drop();
+    return null;
+  }
+
+  /**
+   * Draws the next session's page ahead, hidden over the lock screen, once its questions are
+   * chosen and the quiz pages' code is in; the tap then only shows it.
+   */
+  private async prepareAheadPage(ahead: NonNullable<QuizSessions["ahead"]>): Promise<void> {
+    const [pool, loaded] = await Promise.all([ahead.pool, loadQuizPages().catch(() => null)]);
+    const state = this.state;
+    const stack = state.rootStack();
+    const stores = state.stores;
+    if (this.ahead !== ahead || this.preparing || !pool || pool.length === 0 || !loaded || !stack) return;
+    // A kept quiz is gone on with at the tap; no page is drawn for it ahead.
+    if (stores.quizSession.current !== null || ahead.settings !== stores.settings.current || ahead.day !== stores.today()) return;
+    this.dropPrepared();
+    const wrongBookRevision = stores.wrongBook.revision;
+    const masteryRevision = stores.mastery.revision;
+    const page = this.sessionPage(stack, ahead.settings, pool, loaded, null, false);
+    this.prepared = { ahead, stack, page, wrongBookRevision, masteryRevision, handle: stack.prepare(page.element, { name: "quiz" }) };
+  }
+
+  private dropPrepared(): void {
+    this.prepared?.handle.drop();
+    this.prepared = null;
+  }
+
+  /**
+   * The quiz page of one session over `pool`. Nothing is kept, recorded or charged until `begin`
+   * (the child's session is kept from then on, and goes on from what a killed app left).
+   */
+  private sessionPage(stack: NavigatorController, s: ParentSettings, pool: readonly Question[], loaded: QuizPages, override: number | null, preview: boolean): SessionPage {
+    const state = this.state;
     const config = new GuardRailConfig({ maxConsecutiveWrong: 5, maxPicksPerQuestion: 2, cooldownSeconds: s.wrongCooldownSeconds });
     // At most one entry of the wrong book that is due for review; none in the parent's preview.
     const review = preview ? null : (state.stores.wrongBook.dueEntries(state.stores.today())[0] ?? null);
     const mastery = state.stores.mastery;
     const choose = adaptiveChoice(() => mastery.current, () => state.clock.wallMs());
     const answerGuard = new AnswerGuard(config, pool, override ?? s.requiredCorrect, { review: review?.question ?? null, clock: state.clock, choose });
-    // The child's session goes on from where a killed app left it, and is kept as it runs; a
-    // parent's preview is neither.
-    const kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.stores.today());
     const readingPace = new ReadingPace(s.readingTime, s.gradeId);
     const rewards = new RewardEngine(
       new RewardConfig({ petEnabled: s.petEnabled, comboEnabled: s.comboEnabled, achievementEnabled: s.achievementEnabled }),
     );
+    let kept: KeptQuiz | null = null;
+    let messageHost: MessageHost = { showMessage: () => undefined };
     let unlocked = false;
     let ended = false;
     // A quiz that ends without unlocking (sent to rest, left for the parent side) is recorded too,
@@ -266,42 +363,49 @@ export class QuizSessions {
     };
     const leave = () => leavePreview(stack);
     const { QuizPage } = loaded;
-    void stack
-      .push(
-        <QuizPage
-          rewards={rewards}
-          answerGuard={answerGuard}
-          onWrong={(question) => {
-            if (preview) return;
-            state.stores.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
-            mastery.record(question, false).catch(() => {});
-          }}
-          onCorrect={(question) => {
-            // The review question's answer is counted by its training record.
-            if (!preview && question.id !== review?.qid) mastery.record(question, true).catch(() => {});
-            if (review && question.id === review.qid) state.stores.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
-          }}
-          readingPace={readingPace}
-          autoRead={s.autoReadAloud && readsStemsAloud(s.gradeId)}
-          onExit={() => {
-            // Sent to rest: the question left on screen is not the one to come back to.
-            if (!preview) answerGuard.clearShown();
-            stack.pop();
-          }}
-          // In the preview the parent is already in: the entry leads back to the parent home.
-          onParentEntry={preview ? leave : () => state.parentEntryFromQuiz()}
-          preview={preview ? { onExit: leave } : null}
-          onUnlocked={() => {
-            // One pass is charged once, however often the button fires.
-            if (unlocked) return;
-            unlocked = true;
-            if (kept === null) this.previewUnlocked(stack, messageHost, answerGuard, rewards, loaded.UnlockSuccessPage);
-            else this.unlocked(stack, messageHost, kept, rewards, loaded.UnlockSuccessPage, readingPace.rushedCount);
-          }}
-        />,
-        { name: "quiz" },
-      )
-      .then(endUnfinished);
+    const element = (
+      <QuizPage
+        rewards={rewards}
+        answerGuard={answerGuard}
+        onWrong={(question) => {
+          if (preview) return;
+          state.stores.wrongBook.addWrong(question, state.stores.today()).catch(() => {});
+          mastery.record(question, false).catch(() => {});
+        }}
+        onCorrect={(question) => {
+          // The review question's answer is counted by its training record.
+          if (!preview && question.id !== review?.qid) mastery.record(question, true).catch(() => {});
+          if (review && question.id === review.qid) state.stores.wrongBook.recordTraining(review.qid, true, state.stores.today()).catch(() => {});
+        }}
+        readingPace={readingPace}
+        autoRead={s.autoReadAloud && readsStemsAloud(s.gradeId)}
+        onExit={() => {
+          // Sent to rest: the question left on screen is not the one to come back to.
+          if (!preview) answerGuard.clearShown();
+          stack.pop();
+        }}
+        // In the preview the parent is already in: the entry leads back to the parent home.
+        onParentEntry={preview ? leave : () => state.parentEntryFromQuiz()}
+        preview={preview ? { onExit: leave } : null}
+        onUnlocked={() => {
+          // One pass is charged once, however often the button fires.
+          if (unlocked) return;
+          unlocked = true;
+          if (kept === null) this.previewUnlocked(stack, messageHost, answerGuard, rewards, loaded.UnlockSuccessPage);
+          else this.unlocked(stack, messageHost, kept, rewards, loaded.UnlockSuccessPage, readingPace.rushedCount);
+        }}
+      />
+    );
+    return {
+      element,
+      begin: (host) => {
+        messageHost = host;
+        // The child's session goes on from where a killed app left it, and is kept as it runs; a
+        // parent's preview is neither.
+        kept = preview ? null : keepQuizSession(state.stores.quizSession, answerGuard, state.stores.today());
+      },
+      ended: endUnfinished,
+    };
   }
 
   /** A preview quiz passed: the success page as the child would see it, with nothing charged or stored. */

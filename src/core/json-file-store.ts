@@ -135,6 +135,7 @@ export abstract class JsonFileStore<S> {
   private unkeptText: string | null = null;
   private unkeptFile = false;
   private readonly fallback: StoreFallback<S>;
+  private replacedCount = 0;
 
   protected constructor(options: JsonFileStoreOptions, initial: S, fallback: StoreFallback<S> = {}) {
     this.fallback = fallback;
@@ -147,6 +148,11 @@ export abstract class JsonFileStore<S> {
       options.archivePrefix,
       options.now ?? Date.now,
     );
+  }
+
+  /** Counts the states put in place by loads and changes: work done from the state holds while it stays. */
+  get revision(): number {
+    return this.replacedCount;
   }
 
   /** Reads the decoded file. May throw: that counts as a file not understood, keeping the state. */
@@ -187,6 +193,7 @@ export abstract class JsonFileStore<S> {
           let s: S = next;
           for (const apply of p.replays) s = apply(s);
           this.state = s;
+          this.replacedCount++;
           this.stateReplaced();
         }
       } finally {
@@ -202,6 +209,7 @@ export abstract class JsonFileStore<S> {
   protected change(apply: (s: S) => S): Promise<void> {
     this.startHeldReads();
     this.state = apply(this.state);
+    this.replacedCount++;
     this.stateReplaced();
     for (const p of this.pending) p.replays.push(apply);
     return this.enqueue(() => this.writeNow());

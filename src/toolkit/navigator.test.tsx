@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { useBackHandler, useNavigator } from "./navigator";
 import { renderWithToolkit } from "./testing";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -82,5 +82,79 @@ describe("navigator", () => {
     const { toolkit } = renderWithToolkit(<Refusing onRefused={() => refused++} />);
     await act(async () => expect(await toolkit.navigator.maybePop()).toBe(true));
     expect(refused).toBe(1);
+  });
+
+  describe("a page prepared ahead", () => {
+    // Counts how often the page was set up and how often its effects mounted.
+    function Ahead({ log }: { log: string[] }) {
+      const [made] = useState(() => {
+        log.push("made");
+        return "ahead";
+      });
+      useEffect(() => {
+        log.push("mounted");
+      }, [log]);
+      return <div>{made} page</div>;
+    }
+
+    it("is drawn hidden with no effect run and no place on the stack; shown, it keeps what was drawn", async () => {
+      const log: string[] = [];
+      const { toolkit } = renderWithToolkit(<Counter label="root" />);
+      const nav = toolkit.navigator;
+      let handle: ReturnType<typeof nav.prepare>;
+      await act(async () => {
+        handle = nav.prepare(<Ahead log={log} />, { name: "quiz" });
+      });
+      expect(log).toEqual(["made"]);
+      expect(screen.getByText("ahead page")).not.toBeVisible();
+      expect(screen.getByText("root:0")).toBeVisible();
+      expect(nav.depth).toBe(0);
+      let result: Promise<unknown> | null = null;
+      act(() => {
+        result = handle.show();
+      });
+      expect(result).not.toBeNull();
+      expect(screen.getByText("ahead page")).toBeVisible();
+      expect(nav.names()).toEqual(["quiz"]);
+      expect(log).toEqual(["made", "mounted"]);
+      act(() => nav.pop("done"));
+      await expect(result!).resolves.toBe("done");
+    });
+
+    it("dropped, or replaced by another, is gone and cannot be shown", async () => {
+      const log: string[] = [];
+      const { toolkit } = renderWithToolkit(<div>root</div>);
+      const nav = toolkit.navigator;
+      let first: ReturnType<typeof nav.prepare>;
+      let second: ReturnType<typeof nav.prepare>;
+      await act(async () => {
+        first = nav.prepare(<div>first</div>);
+        second = nav.prepare(<Ahead log={log} />);
+      });
+      expect(first!.show()).toBeNull();
+      expect(screen.queryByText("first")).toBeNull();
+      await act(async () => second.drop());
+      expect(screen.queryByText("ahead page")).toBeNull();
+      expect(second!.show()).toBeNull();
+      expect(log).not.toContain("mounted");
+      expect(nav.depth).toBe(0);
+    });
+
+    it("shown after a page was pushed meanwhile, comes on top of it", async () => {
+      const log: string[] = [];
+      const { toolkit } = renderWithToolkit(<div>root</div>);
+      const nav = toolkit.navigator;
+      let handle: ReturnType<typeof nav.prepare>;
+      await act(async () => {
+        handle = nav.prepare(<Ahead log={log} />, { name: "ahead" });
+        void nav.push(<div>pushed</div>, { name: "pushed" });
+      });
+      expect(screen.getByText("pushed")).toBeVisible();
+      act(() => void handle.show());
+      expect(nav.names()).toEqual(["pushed", "ahead"]);
+      expect(screen.getByText("ahead page")).toBeVisible();
+      expect(screen.getByText("pushed")).not.toBeVisible();
+      expect(log).toEqual(["made", "mounted"]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type Key, type ReactNode } from "react";
+import { Activity, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type Key, type ReactNode } from "react";
 import { PressGuard } from "./press-guard";
 
 /** How the screen in front changed: a page came over it, the page over it went, another root screen. */
@@ -21,10 +21,27 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+/** A page drawn ahead, hidden and inert, so that showing it later costs little more than a redraw. */
+export interface PreparedPage<T = unknown> {
+  /** Pushes the page as drawn so far, resolving as `push` does; null when it was dropped meanwhile. */
+  show(): Promise<T | undefined> | null;
+  /** Discards the page unshown; its effects never ran. */
+  drop(): void;
+}
+
+interface StackView {
+  readonly entries: readonly Entry[];
+  readonly prepared: Entry | null;
+}
+
 /** The stack of pages above the root screen. */
 export class NavigatorController {
   private entries: Entry[] = [];
+  /** At most one page drawn ahead of its push (see `prepare`). */
+  private prepared: Entry | null = null;
+  private view: StackView = { entries: [], prepared: null };
   private readonly listeners = new Set<() => void>();
+  private readonly viewListeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly screenListeners = new Set<(change: ScreenChange) => void>();
   private rootKey: Key | null | undefined = undefined;
@@ -40,11 +57,51 @@ export class NavigatorController {
 
   getSnapshot = (): readonly Entry[] => this.entries;
 
+  /** @internal What the view draws: the stack and the page prepared ahead. */
+  subscribeView = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
+  /** @internal */
+  getViewSnapshot = (): StackView => this.view;
+
+  private viewChanged(): void {
+    this.view = { entries: this.entries, prepared: this.prepared };
+    for (const l of [...this.viewListeners]) l();
+  }
+
   private changed(next: Entry[]): void {
     const change: ScreenChange = next.length > this.entries.length ? "push" : "pop";
     this.entries = next;
+    this.viewChanged();
     for (const l of [...this.listeners]) l();
     this.screenChanged(change);
+  }
+
+  /**
+   * Draws `element` ahead as the next page, hidden, its effects not yet run; `show` then pushes it
+   * as drawn. A page prepared before is dropped.
+   */
+  prepare<T = unknown>(element: ReactNode, options: PageOptions = {}): PreparedPage<T> {
+    let resolve: (result: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((ok) => (resolve = ok as (r: unknown) => void));
+    const entry: Entry = { id: this.nextId++, element, options, resolve: (r) => resolve(r) };
+    this.prepared = entry;
+    this.viewChanged();
+    return {
+      show: () => {
+        if (this.prepared !== entry) return null;
+        this.prepared = null;
+        this.changed([...this.entries, entry]);
+        return result;
+      },
+      drop: () => {
+        if (this.prepared !== entry) return;
+        this.prepared = null;
+        this.viewChanged();
+      },
+    };
   }
 
   private screenChanged(change: ScreenChange): void {
@@ -183,8 +240,11 @@ const layer = {
  * a root screen, told apart by `rootKey`) ignores presses left over from the one shown before it.
  */
 export function NavigatorView({ controller, root, rootKey }: { controller: NavigatorController; root: ReactNode; rootKey?: Key | null }) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const { entries, prepared } = useSyncExternalStore(controller.subscribeView, controller.getViewSnapshot, controller.getViewSnapshot);
   const topIndex = entries.length - 1;
+  // A prepared page sits after the stack under the key it keeps once pushed, so that showing it
+  // keeps what was drawn.
+  const drawn = prepared ? [...entries, prepared] : entries;
   useEffect(() => controller.setRootKey(rootKey ?? null), [controller, rootKey]);
   return (
     <NavigatorContext.Provider value={controller}>
@@ -196,23 +256,24 @@ export function NavigatorView({ controller, root, rootKey }: { controller: Navig
             </PressGuard>
           </EntryContext.Provider>
         </div>
-        {entries.map((e, i) => (
-          <div
-            key={e.id}
-            data-page={e.options.name}
-            role={e.options.fullscreenDialog ? "dialog" : undefined}
-            aria-modal={e.options.fullscreenDialog ? true : undefined}
-            style={{ ...layer, visibility: i === topIndex ? "visible" : "hidden" }}
-            aria-hidden={i !== topIndex}
-            inert={i !== topIndex}
-          >
-            <EntryContext.Provider value={e.id}>
-              {/* a page whose code is still loading shows blank for that moment */}
-              <PressGuard shown={i === topIndex}>
-                <Suspense fallback={null}>{e.element}</Suspense>
-              </PressGuard>
-            </EntryContext.Provider>
-          </div>
+        {drawn.map((e, i) => (
+          <Activity key={e.id} mode={e === prepared ? "hidden" : "visible"}>
+            <div
+              data-page={e.options.name}
+              role={e.options.fullscreenDialog ? "dialog" : undefined}
+              aria-modal={e.options.fullscreenDialog ? true : undefined}
+              style={{ ...layer, visibility: i === topIndex ? "visible" : "hidden" }}
+              aria-hidden={i !== topIndex}
+              inert={i !== topIndex}
+            >
+              <EntryContext.Provider value={e.id}>
+                {/* a page whose code is still loading shows blank for that moment */}
+                <PressGuard shown={i === topIndex}>
+                  <Suspense fallback={null}>{e.element}</Suspense>
+                </PressGuard>
+              </EntryContext.Provider>
+            </div>
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>
