@@ -103,6 +103,8 @@ test("a restart after the PIN returns to the wizard, after the wizard to the per
   await setFirstPin(app, PIN);
   await app.getByRole("button", { name: "我已抄下" }).click();
   await expect(app.getByRole("heading", { name: "首次设置 1/4" })).toBeVisible();
+  // The next screen is drawn while its step is still being recorded: killed once it is on file.
+  await expect.poll(() => readAppFile(page, "files/first_run.json")).toBe(JSON.stringify({ step: "wizard" }));
 
   // The app's process is killed: the new one goes on with the wizard, not to a parent home.
   await restartApp(page);
