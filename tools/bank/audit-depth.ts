@@ -76,7 +76,7 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
   ];
 }
 
-/** The sciences that must ask at least half their questions as concepts, experiments and reasoning (物理 does not yet). */
+/** The sciences that must ask at least half their questions as concepts, experiments and reasoning (物理 in 初中 only, below). */
 export const BEYOND_FORMULA_SUBJECTS = ["chemistry", "biology"];
 
 /** The subjects held to the depth floors: 150 questions, 60 stems once numbers are masked, no masked stem over 8%. */
@@ -89,14 +89,15 @@ export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "c
 /**
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
  * with questions about pictures; 化学 and 生物 at least half beyond one formula; and in the subjects
- * above at most 5% of keys standing out by length. 物理 is at 8–36% beyond one formula and not held
- * to it yet. 数学 is held to the per-pair depth of 150 questions, 60 masked stems and the 8% template
+ * above at most 5% of keys standing out by length. 初中物理 is held to the half as well; 高中物理 is at
+ * 8–25% beyond one formula and not held to it yet. 数学 is held to the per-pair depth of 150 questions, 60 masked stems and the 8% template
  * cap; the other subjects are printed in the table but do not meet it yet.
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
   for (const r of rows) {
-    if (BEYOND_FORMULA_SUBJECTS.includes(r.subject) && r.beyondOneFormula < 0.5) out.push(`${r.grade}/${r.subject}: ${pct(r.beyondOneFormula)} beyond one formula, below half`);
+    const heldToConcepts = BEYOND_FORMULA_SUBJECTS.includes(r.subject) || (r.subject === "physics" && r.grade.startsWith("junior"));
+    if (heldToConcepts && r.beyondOneFormula < 0.5) out.push(`${r.grade}/${r.subject}: ${pct(r.beyondOneFormula)} beyond one formula, below half`);
     if (DEPTH_SUBJECTS.includes(r.subject)) {
       if (r.count < DEPTH.count) out.push(`${r.grade}/${r.subject}: ${r.count} questions, below ${DEPTH.count}`);
       if (r.distinctStems < DEPTH.stems) out.push(`${r.grade}/${r.subject}: ${r.distinctStems} stems once numbers are masked, below ${DEPTH.stems}`);
