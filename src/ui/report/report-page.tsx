@@ -3,7 +3,7 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useMemo, useState } from "react";
+import { startTransition, useEffect, useMemo, useState } from "react";
 import type { AnswerRecordsStore } from "../../core/answer-records";
 import { Subjects } from "../../core/curriculum";
 import {
@@ -153,6 +153,9 @@ export function ReportPage({ records, wrongBook, today: todayProp, masteryText }
   const subjects = useMemo(() => missesBySubject(missedAll), [missedAll]);
   const missed = missedAll.slice(0, MOST_MISSED);
   const anyAccuracy = weeks.some((w) => w.percent !== null);
+  // The charts below the first screenful are drawn just after it, so that the page opens at once.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => startTransition(() => setBelowDrawn(true)), []);
 
   const exportWeek = async () => {
     const ok = await copyText(weekReportText(week, before, subjects, missed) + (masteryText?.() ?? ""));
@@ -198,15 +201,16 @@ export function ReportPage({ records, wrongBook, today: todayProp, masteryText }
               ))}
             </Box>
             <DayChart days={week.days} />
-            {week.subjects.length > 0 ? (
-              <SubjectAccuracyChart subjects={week.subjects} note={unsplitNote(week)} />
-            ) : (
-              <NoChart title="各科正确率" text={unsplitNote(week) || "这一周没有按科目记下的答题。"} />
-            )}
-            {subjects.length > 0 ? <SubjectChart subjects={subjects} /> : <NoChart title="错题科目分布" text="这一周没有记下新的错题。" />}
+            {belowDrawn &&
+              (week.subjects.length > 0 ? (
+                <SubjectAccuracyChart subjects={week.subjects} note={unsplitNote(week)} />
+              ) : (
+                <NoChart title="各科正确率" text={unsplitNote(week) || "这一周没有按科目记下的答题。"} />
+              ))}
+            {belowDrawn && (subjects.length > 0 ? <SubjectChart subjects={subjects} /> : <NoChart title="错题科目分布" text="这一周没有记下新的错题。" />)}
           </>
         )}
-        {anyAccuracy && <AccuracyLine weeks={weeks} />}
+        {belowDrawn && anyAccuracy && <AccuracyLine weeks={weeks} />}
         {!week.empty && (
           <Box component="section" aria-labelledby="report-missed-title" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
             <Typography id="report-missed-title" component="h2" sx={{ fontSize: sp(15), fontWeight: 600 }}>
