@@ -252,7 +252,7 @@ describe("start-up", () => {
     expect(root.props.onBack).toBeUndefined();
     expect(root.props.onBackToQuiz).toBeUndefined();
     // The guard is there to keep the PIN screen out of screenshots; set mode shows no mode banner.
-    expect(root.props.guard).toBe(app.state.guard);
+    expect(root.props.host).toBe(app.state.phoneHost);
   });
 
   it("with a PIN but no rules file: set up, default settings, guard asked for its state, root PIN gate", async () => {
@@ -265,7 +265,7 @@ describe("start-up", () => {
     const root = rootOf(app.state);
     expect(root.type).toBe(PinGateScreen);
     expect(root.props.setupMode).toBe(false);
-    expect(root.props.guard).toBe(app.state.guard);
+    expect(root.props.host).toBe(app.state.phoneHost);
     expect(typeof root.props.onBack).toBe("function");
   });
 
@@ -370,7 +370,7 @@ describe("first run", () => {
     wizard.props.onFinished();
     const onboarding = rootOf(app.state);
     expect(onboarding.type).toBe(OnboardingPage);
-    expect(onboarding.props.guard).toBe(app.state.guard);
+    expect(onboarding.props.host).toBe(app.state.phoneHost);
     onboarding.props.onDone();
     await flush();
     expect(kind(app)).toBe("parent");
@@ -528,7 +528,7 @@ describe("the root screen of each mode", () => {
     expect(lock.props.rules).toMatchObject({ requiredCorrect: 3, unlockMinutes: 15 });
     expect(lock.props.usedMinutes).toBe(20);
     expect(lock.props.restLabel).toBe("09:30\u201311:00");
-    expect(lock.props.guard).toBe(app.state.guard);
+    expect(lock.props.host).toBe(app.state.phoneHost);
     expect(lock.props.onParentEntry).toBeTypeOf("function");
     await app.state.settings.update({ noQuizStart: null });
     expect(rootOf(app.state).props.restLabel).toBeNull();
@@ -685,7 +685,25 @@ describe("transitions of the child side", () => {
     expect(app.sent("setControlEnabled")).toEqual([false]);
   });
 
+  it.each([
+    ["takes it: list then control, and what the login owed is dropped", [], true],
+    ["refuses it: the switch fails, and what the login owed stays", ["setControlEnabled"], false],
+  ])("the home's switch of control goes through the mode; a host that %s", async (_, failing, took) => {
+    const app = await setUp({ host: { controlEnabled: true }, failing });
+    rootOf(app.state).props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    expect(app.state.controlReturn.owed).toBe(true);
+    const home = rootOf(app.state);
+    expect(home.type).toBe(ParentHomePage);
+    const before = app.methods().length;
+    expect(await home.props.switchControl(true)).toBe(took);
+    expect(app.state.controlReturn.owed).toBe(!took);
+    expect(app.methods().slice(before).filter((m) => m === "setBlockedApps" || m === "setControlEnabled")).toEqual(["setBlockedApps", "setControlEnabled"]);
+  });
+
   it("a correct PIN over the quiz page pops every page and ends the child session", async () => {
+
     const app = await setUp({ host: { controlEnabled: true } });
     await openQuiz(app);
     topPage(app)!.props.onParentEntry();

@@ -25,7 +25,8 @@ import { BankReader } from "./bank-read-ahead";
 import { ControlReturn } from "./control-return";
 import { DayAllowance } from "./day-allowance";
 import { takeOverQuizSession } from "./kept-quiz";
-import { STARTING, type Mode, type ModeEvent, type PopMode } from "./mode";
+import { STARTING, type ControlSwitched, type Mode, type ModeEvent, type PopMode } from "./mode";
+
 import { runEffects, type EffectTarget } from "./mode-effects";
 import { transition } from "./mode-transition";
 import { inOuting } from "./resume";
@@ -37,6 +38,8 @@ import { afterNextPaint, markStartUp, STORES_READ_MARK } from "./start-marks";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import type { GuardState } from "../platform/guard-platform";
 import { pushParentGate, rootScreen } from "./root-screen";
+import { GuardPhoneHost } from "./phone-host";
+import type { PhoneHost } from "../ui/common/phone-host";
 
 export type { FirstRunStage, Mode } from "./mode";
 export type { PageContext } from "./screens";
@@ -97,6 +100,8 @@ export class KestrovaAppState {
   /** An unlock a killed process left waiting, offered again once the lock screen shows. */
   private offerWhenLocked: PendingUnlock | null = null;
   private readonly stopControlReturnWatch: () => void;
+  /** The host's last answer to a switch of control. */
+  private controlAnswer: ControlSwitched | null = null;
 
   constructor(private readonly deps: AppStateDeps) {
     this.clock = deps.clock ?? new SyncedClock();
@@ -153,6 +158,12 @@ export class KestrovaAppState {
 
   get guard(): AndroidGuard {
     return this.app.guard;
+  }
+  private phone: GuardPhoneHost | null = null;
+  /** What the screens ask of the phone; one for the process, so that the screens' loads keep their identity. */
+  get phoneHost(): PhoneHost {
+    this.phone ??= new GuardPhoneHost(this.guard, { sendRestrictedApps: () => this.sendRestrictedApps(), journal: () => this.journal });
+    return this.phone;
   }
   get fs(): IoFileSystem {
     return this.stores.fs;
@@ -234,6 +245,7 @@ export class KestrovaAppState {
    */
   dispatch(event: ModeEvent, now: ElapsedTime = this.clock.elapsed()): Promise<void> {
     const before = this.current;
+    if (event.type === "controlSwitched") this.controlAnswer = event;
     const { mode, effects } = transition(before, event, now);
     if (!this.disposed) this.noteLogin(event, before, mode);
     // Once disposed the mode stays; the runner sends only what the host must still hear.
@@ -266,6 +278,14 @@ export class KestrovaAppState {
     }
   }
 
+  /** The parent's switch of control at the parent home, through the mode; whether the host took it. */
+  async chooseControl(enabled: boolean): Promise<boolean> {
+    this.controlAnswer = null;
+    await this.dispatch({ type: "controlChosen", enabled });
+    const answer = this.controlAnswer as ControlSwitched | null;
+    return answer !== null && answer.enabled === enabled && answer.ok;
+  }
+
   /** Control back on after the parent left; the app in front is moved to what the guard now says. */
   private async restoreControl(): Promise<boolean> {
     await this.sendRestrictedApps();
@@ -289,6 +309,7 @@ export class KestrovaAppState {
         void this.openQuizFromRoot();
       },
       popPages: (pop) => this.popPages(pop),
+      dropOwedControl: () => this.controlReturn.dropped(),
       guardState: (s) => this.onGuardState(s),
     };
   }

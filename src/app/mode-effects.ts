@@ -22,6 +22,8 @@ export interface EffectTarget {
   /** Opens a quiz on the root stack; with `overLockOnly`, only when no page is open over the lock. */
   openQuiz(overLockOnly: boolean): void;
   popPages(pop: PopMode): void;
+  /** The parent's hand-set control stands: nothing is owed back. */
+  dropOwedControl(): void;
   /** Every state the guard reported, before it moves the mode. */
   guardState?(state: GuardState | null): void;
 }
@@ -45,6 +47,12 @@ async function askGuard(target: EffectTarget, question: GuardQuestion): Promise<
     controlEnabled: state.controlEnabled,
   };
   target.dispatch({ type: "guardReport", question, report });
+}
+
+async function switchControl(target: EffectTarget, enabled: boolean): Promise<void> {
+  if (enabled) await target.sendRestrictedApps();
+  const ok = await target.guard.setControlEnabled(enabled);
+  target.dispatch({ type: "controlSwitched", enabled, ok });
 }
 
 async function takeRefusedUninstalls(target: EffectTarget): Promise<void> {
@@ -81,6 +89,13 @@ export function runEffects(effects: readonly ModeEffect[], target: EffectTarget)
       case "setControlEnabled":
         pending.push(g.setControlEnabled(e.enabled));
         break;
+      case "switchControl":
+        pending.push(switchControl(target, e.enabled));
+        break;
+      case "dropOwedControl":
+        target.dropOwedControl();
+        break;
+
       case "askGuard":
         pending.push(askGuard(target, e.question));
         break;

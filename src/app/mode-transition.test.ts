@@ -254,3 +254,25 @@ describe("resume reconciliation", () => {
   ];
   it.each(rows)("$name", check);
 });
+
+describe("the parent's switch of control", () => {
+  const chosen = (enabled: boolean): ModeEvent => ({ type: "controlChosen", enabled });
+  const switched = (enabled: boolean, ok: boolean): ModeEvent => ({ type: "controlSwitched", enabled, ok });
+  const rows: Row[] = [
+    { name: "on, parent in: switched (the list goes first)", mode: parent, event: chosen(true), effects: [{ type: "switchControl", enabled: true }] },
+    { name: "off, parent in: switched", mode: parent, event: chosen(false), effects: [{ type: "switchControl", enabled: false }] },
+    {
+      name: "on during a permitted outing: switched, the outing kept",
+      mode: { kind: "parent", outingUntil: at(NOW.ms + MIN) },
+      event: chosen(true),
+      effects: [{ type: "switchControl", enabled: true }],
+    },
+    { name: "a tap arriving once the parent left (locked): nothing", mode: locked, event: chosen(false), effects: [] },
+    { name: "a tap arriving at the root gate: nothing", mode: rootGate, event: chosen(true), effects: [] },
+    { name: "a tap during the first run: nothing", mode: firstRun("permissions"), event: chosen(true), effects: [] },
+    { name: "the host took it: nothing owed back", mode: parent, event: switched(false, true), effects: [{ type: "dropOwedControl" }] },
+    { name: "the host took it after the parent left: still nothing owed", mode: locked, event: switched(true, true), effects: [{ type: "dropOwedControl" }] },
+    { name: "the host refused: what is owed stays", mode: parent, event: switched(true, false), effects: [] },
+  ];
+  it.each(rows)("$name", check);
+});

@@ -84,5 +84,15 @@ export function transition(mode: Mode, event: ModeEvent, now: ElapsedTime): Tran
     case "outingOpened":
       if (mode.kind !== "parent") return to(mode);
       return to({ kind: "parent", outingUntil: { bootId: now.bootId, ms: now.ms + PARENT_OUTING_MS } });
+
+    case "controlChosen":
+      // Only the parent home switches control; a tap that arrives after the parent left does nothing.
+      return to(mode, mode.kind === "parent" ? [{ type: "switchControl", enabled: event.enabled }] : []);
+
+    case "controlSwitched":
+      // The host took the parent's choice: what a login paused is no longer owed back. The answer
+      // counts wherever the mode has gone meanwhile, since the host holds control as switched.
+      return to(mode, event.ok ? [{ type: "dropOwedControl" }] : []);
+
   }
 }

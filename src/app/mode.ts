@@ -57,7 +57,11 @@ export type ModeEvent =
   /** A correct PIN on the child side (lock screen, quiz page, reopen gate). */
   | { readonly type: "childPinAccepted"; readonly pop: PopMode }
   /** The parent is about to leave the app for a moment (system settings, the simulator). */
-  | { readonly type: "outingOpened" };
+  | { readonly type: "outingOpened" }
+  /** The parent switched control on or off by hand at the parent home. */
+  | { readonly type: "controlChosen"; readonly enabled: boolean }
+  /** The host answered a switch of control: `ok` when it took it. */
+  | { readonly type: "controlSwitched"; readonly enabled: boolean; readonly ok: boolean };
 
 export type ModeEffect =
   | { readonly type: "recordFirstRunStep"; readonly step: FirstRunStep }
@@ -65,6 +69,14 @@ export type ModeEffect =
   | { readonly type: "sendRestrictedApps" }
   | { readonly type: "endGuardSession" }
   | { readonly type: "setControlEnabled"; readonly enabled: boolean }
+  /**
+   * The parent's own switch: the restricted list first when control goes on (the guard blocks only
+   * what it holds), then control; the host's answer comes back as `controlSwitched`.
+   */
+  | { readonly type: "switchControl"; readonly enabled: boolean }
+  /** A hand-set control drops the control a login paused and owes back. */
+  | { readonly type: "dropOwedControl" }
+
   | { readonly type: "askGuard"; readonly question: GuardQuestion }
   | { readonly type: "consumeQuizRequest" }
   | { readonly type: "dismissOverlay" }
@@ -80,7 +92,10 @@ export type ModeEffect =
   | { readonly type: "takeRefusedUninstalls" }
   | { readonly type: "sendToBackground" };
 
+export type ControlSwitched = Extract<ModeEvent, { type: "controlSwitched" }>;
+
 export interface Transition {
+
   readonly mode: Mode;
   readonly effects: readonly ModeEffect[];
 }

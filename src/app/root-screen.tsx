@@ -8,6 +8,7 @@ import type { Clock } from "../core/clock";
 import type { PinGate } from "../core/pin-gate";
 import type { TamperJournal } from "../core/tamper-journal";
 import type { AndroidGuard } from "../platform/android/android-guard";
+import type { PhoneHost } from "../ui/common/phone-host";
 import type { ControlReturn } from "./control-return";
 import type { DayAllowance } from "./day-allowance";
 import type { Mode, ModeEvent, PopMode } from "./mode";
@@ -32,6 +33,7 @@ import {
 /** What the root screens depend on: the stores, the guard, the quiz sessions and the ways to move the mode. */
 export interface RootScreenParts {
   readonly guard: AndroidGuard;
+  readonly phoneHost: PhoneHost;
   readonly clock: Clock;
   readonly stores: QuizStores;
   readonly pinGate: PinGate;
@@ -42,6 +44,8 @@ export interface RootScreenParts {
   /** The banks, for the units the parent's mastery page lists. */
   readonly banks: BankReader;
   dispatch(event: ModeEvent): Promise<void>;
+  /** The parent's switch of control, through the mode; whether the host took it. */
+  chooseControl(enabled: boolean): Promise<boolean>;
   rootStack(): NavigatorController | null;
   openQuizFromRoot(): Promise<void>;
   parentEntryFromLock(): void;
@@ -59,11 +63,11 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
     case "firstRun":
       switch (mode.stage) {
         case "pin":
-          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode guard={guard} onSuccess={stepDone} preloadNext={NEXT_AFTER_FIRST_PIN} />;
+          return <PinGateScreen key="setup-pin" gate={state.pinGate} setupMode host={state.phoneHost} onSuccess={stepDone} preloadNext={NEXT_AFTER_FIRST_PIN} />;
         case "wizard":
-          return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} guard={guard} preloadNext={NEXT_AFTER_WIZARD} />;
+          return <SetupWizardPage key="wizard" store={state.stores.settings} onFinished={stepDone} host={state.phoneHost} preloadNext={NEXT_AFTER_WIZARD} />;
         case "permissions":
-          return <OnboardingPage key="onboarding" guard={guard} onDone={stepDone} preloadNext={NEXT_AFTER_ONBOARDING} />;
+          return <OnboardingPage key="onboarding" host={state.phoneHost} onDone={stepDone} preloadNext={NEXT_AFTER_ONBOARDING} />;
       }
       return null;
     case "playing":
@@ -77,7 +81,7 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
           key="reopen-pin"
           gate={state.pinGate}
           setupMode={false}
-          guard={guard}
+          host={state.phoneHost}
           controlReturn={controlReturnNotice(state)}
           onBack={() => void guard.sendAppToBackground()}
           onSuccess={() => state.dispatch({ type: "childPinAccepted", pop: "none" })}
@@ -92,7 +96,7 @@ export function rootScreen(mode: Mode, state: RootScreenParts): ReactNode {
           key="root-pin"
           gate={state.pinGate}
           setupMode={false}
-          guard={guard}
+          host={state.phoneHost}
           controlReturn={controlReturnNotice(state)}
           onSuccess={() => state.dispatch({ type: "rootPinAccepted" })}
           preloadNext={NEXT_AFTER_PIN}
@@ -116,7 +120,7 @@ function lockScreenProps(state: RootScreenParts, onStartQuiz: () => void, onPare
     onStartQuiz,
     onPressQuiz: () => state.quiz.startReads(),
     usedMinutes: state.allowance.forLockScreen(),
-    guard: state.guard,
+    host: state.phoneHost,
     onParentEntry,
     restLabel: s.isNoQuizTimeOn(state.clock.wallMs()) ? s.noQuizRangeLabel : null,
     dailyLimitReached: left < 1,
@@ -148,12 +152,14 @@ function parentHome(state: RootScreenParts): ReactNode {
       answeredToday={isToday ? today.correct + today.wrong : 0}
       correctToday={isToday ? today.correct : 0}
       unlockedMinutesToday={state.allowance.usedMinutes()}
-      guard={state.guard}
+      host={state.phoneHost}
       pinGate={state.pinGate}
       journal={state.journal}
       quota={state.stores.quota}
       onParentOuting={() => state.dispatch({ type: "outingOpened" })}
-      controlReturn={{ ...controlReturnNotice(state), onChosen: () => state.controlReturn.dropped() }}
+      controlReturn={controlReturnNotice(state)}
+      switchControl={(enabled) => state.chooseControl(enabled)}
+
       onThemeChanged={state.onThemeChanged}
       mastery={{ store: state.stores.mastery, loadUnits: () => masteryUnits(state), now: () => state.clock.wallMs() }}
     />
@@ -176,7 +182,7 @@ export function pushParentGate(state: RootScreenParts, pop: PopMode): void {
     <PinGateScreen
       gate={state.pinGate}
       setupMode={false}
-      guard={state.guard}
+      host={state.phoneHost}
       controlReturn={controlReturnNotice(state)}
       onSuccess={() => state.dispatch({ type: "childPinAccepted", pop })}
       preloadNext={NEXT_AFTER_PIN}

@@ -138,8 +138,9 @@ export class UpdateChecker {
 
   async check(
     fetchLatest: () => Promise<UpdateDescription | null>,
-    isShown: () => boolean,
+    isShown: () => boolean = () => true,
     current: string = APP_VERSION,
+
   ): Promise<UpdateCheckOutcome> {
     if (this.running) return { kind: "dropped" };
     this.running = true;

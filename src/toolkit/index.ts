@@ -1,5 +1,5 @@
 export { Lifecycle, type LifecycleState } from "./lifecycle";
-export { useMounted } from "./mounted";
+export { useLive, type Live } from "./live";
 export { NavigatorController, NavigatorView, useBackHandler, useNavigator, type BackHandler, type PageOptions } from "./navigator";
 export { MESSAGE_MS, OverlayHost, Overlays, type Close, type OverlayOptions } from "./overlays";
 export { enterKioskMode, exitKioskMode, setSystemBarsHandler, type SystemBarsHandler } from "./system-bars";

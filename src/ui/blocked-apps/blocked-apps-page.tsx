@@ -8,9 +8,9 @@ import { Alert, Box, Button, ButtonBase, CircularProgress, IconButton, Typograph
 import { useEffect, useRef, useState } from "react";
 import type { BlockedApp, ParentSettingsStore } from "../../core/parent-settings";
 import { blockedOf, initialApps, isBrowser, merge, openBrowsers } from "../../core/restricted-apps";
-import type { AndroidGuard } from "../../platform/android/android-guard";
+import type { PhoneHost } from "../common/phone-host";
 import { useCountdown } from "../../toolkit/countdown";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -24,20 +24,21 @@ import { useUnsavedEdits } from "../common/unsaved-edits";
 import { useSettings } from "../common/use-settings";
 
 const AUTO_RETURN_MS = 2000;
-/** The guard protocol version whose host restricts a newly installed app by itself. */
-const NEW_APPS_PROTOCOL = 11;
 const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
 
+/** What the page asks of the phone: its apps, and the list as edited. */
+export type AppsHost = Pick<PhoneHost, "installedApps" | "installedAppsWithIcons" | "sendBlockedApps" | "restrictsNewApps" | "sendRestrictNewApps">;
+
 export interface BlockedAppsPageProps {
-  guard: AndroidGuard;
+  host: AppsHost;
   store: ParentSettingsStore;
 }
 
-export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
+export function BlockedAppsPage({ host, store }: BlockedAppsPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   // The page's list is the settings' list in force: live before it is saved.
   const settings = useSettings(store);
   const apps = settings.blockedApps;
@@ -58,17 +59,13 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
 
   useEffect(() => {
     showList(initialApps);
-    void guard.getProtocolVersion().then((v) => {
-      if (isMounted()) setNewAppsByHost(v >= NEW_APPS_PROTOCOL);
-    });
+    void live(host.restrictsNewApps()).then(setNewAppsByHost);
     void (async () => {
-      const quick = await guard.listInstalledApps();
-      if (!isMounted()) return;
+      const quick = await live(host.installedApps());
       if (quick.length > 0) {
         showList((list) => merge(list, quick.map(([packageName, label]) => ({ packageName, label, iconBase64: "" })), false));
       }
-      const full = await guard.listInstalledAppsWithIcons();
-      if (!isMounted()) return;
+      const full = await live(host.installedAppsWithIcons());
       if (full.length > 0) showList((list) => merge(list, full, true));
     })();
     // once, when the page opens
@@ -80,7 +77,7 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     autoReturn.stop();
     showList((list) => list.map((a) => (a.id === id ? a.withBlocked(!a.blocked) : a)));
     setDirty(true);
-    void guard.setBlockedApps(blockedIds());
+    void host.sendBlockedApps(blockedIds());
   };
 
   // Live at once and kept with the list, like a tick in it.
@@ -88,14 +85,14 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     autoReturn.stop();
     store.applyUnsaved({ restrictNewApps: on });
     setDirty(true);
-    void guard.setRestrictNewApps(on);
+    host.sendRestrictNewApps(on);
   };
 
   const restrictBrowsers = () => {
     autoReturn.stop();
     showList((list) => list.map((a) => (!a.blocked && isBrowser(a.id) ? a.withBlocked(true) : a)));
     setDirty(true);
-    void guard.setBlockedApps(blockedIds());
+    void host.sendBlockedApps(blockedIds());
   };
 
   const save = async () => {
@@ -106,9 +103,8 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
       () => true,
       () => false,
     );
-    await Promise.all([guard.setBlockedApps(blockedIds()), guard.setRestrictNewApps(store.current.restrictNewApps)]);
+    await live(Promise.all([host.sendBlockedApps(blockedIds()), host.sendRestrictNewApps(store.current.restrictNewApps)]));
     savingRef.current = false;
-    if (!isMounted()) return;
     setSaving(false);
     if (!saved) {
       // The list stays live and unsaved; the parent can try again, and is asked before leaving
@@ -128,7 +124,8 @@ export function BlockedAppsPage({ guard, store }: BlockedAppsPageProps) {
     text: "改动已经在拦截中生效，但还没有保存。不保存就离开的话，Kestrova 或手机重启后，限制名单会变回上次保存的样子。\n\n要先保存吗？",
     onSave: async () => {
       await save();
-      if (isMounted()) nav.pop();
+      nav.pop();
+
     },
   });
 

@@ -4,8 +4,8 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { PinGate } from "../../core/pin-gate";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import type { PhoneHost } from "../common/phone-host";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -35,17 +35,17 @@ export const RECOVERY_CODE_MADE = "已生成新的恢复码，旧的恢复码已
 const RECOVERY_CODE_FAILED = "恢复码保存失败，请重试";
 export const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
 
-export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidGuard }) {
+export function ChangePinPage({ gate, host }: { gate: PinGate; host?: Pick<PhoneHost, "setScreenSecure"> }) {
   const toolkit = useToolkit();
   const navigator = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const pageRef = useRef<HTMLDivElement>(null);
-  useSecureScreen(guard);
+  useSecureScreen(host);
 
   // With the PIN file unreadable there is no current PIN to ask for.
   const [stage, setStageState] = useState<Stage>(() => (gate.pinUnknown ? Stage.newFirst : Stage.verifyOld));
   const [message, setMessage] = useState<string | null>(null);
-  const { shaking, shake } = useShake(isMounted);
+  const { shaking, shake } = useShake();
   // Entries completed while an answer is pending are submitted in the stage current at that time.
   const stageRef = useRef<Stage>(stage);
   const oldPin = useRef<string | null>(null);
@@ -80,8 +80,8 @@ export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidG
     switch (stageRef.current) {
       case Stage.verifyOld: {
         // A wrong entry's answer waits for its write; a later right entry may have moved on already.
-        const current = () => isMounted() && !closed.current && stageRef.current === Stage.verifyOld;
-        return gate.verify(pin).then(
+        const current = () => !closed.current && stageRef.current === Stage.verifyOld;
+        return live(gate.verify(pin)).then(
           (result) => {
             if (current()) onVerified(pin, result);
           },
@@ -105,15 +105,15 @@ export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidG
         }
         const current = oldPin.current ?? "";
         const restart = (text: string) => {
-          if (!isMounted() || closed.current) return;
+          if (closed.current) return;
           oldPin.current = null;
           firstNew.current = null;
           setStage(gate.pinUnknown ? Stage.newFirst : Stage.verifyOld);
           triggerShake(text);
         };
-        return gate.changePin(pin, current).then(
+        return live(gate.changePin(pin, current)).then(
           (result) => {
-            if (!isMounted() || closed.current) return;
+            if (closed.current) return;
             if (result.ok) {
               closed.current = true;
               setMessage(null);
@@ -135,14 +135,12 @@ export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidG
   const issueCode = () => {
     if (issuing) return;
     setIssuing(true);
-    gate.issueRecoveryCode().then(
+    live(gate.issueRecoveryCode()).then(
       (code) => {
-        if (!isMounted()) return;
         setIssuing(false);
         setNewCode(code);
       },
       () => {
-        if (!isMounted()) return;
         setIssuing(false);
         triggerShake(RECOVERY_CODE_FAILED);
       },
@@ -156,8 +154,9 @@ export function ChangePinPage({ gate, guard }: { gate: PinGate; guard?: AndroidG
           <RecoveryCodeView
             code={newCode}
             onDone={async () => {
-              await gate.acknowledgeRecoveryCode().catch(() => undefined);
-              if (!isMounted() || closed.current) return;
+              await live(gate.acknowledgeRecoveryCode().catch(() => undefined));
+              if (closed.current) return;
+
               closed.current = true;
               toolkit.showMessage(RECOVERY_CODE_MADE);
               navigator.pop();

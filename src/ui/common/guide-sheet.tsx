@@ -11,9 +11,9 @@ import { Box, Button, CircularProgress, Divider, IconButton, Typography } from "
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACCENT } from "../../core/app-themes";
 import { BrandGuide, type GuideStepData } from "../../core/brand-guide";
-import type { AndroidGuard } from "../../platform/android/android-guard";
 import { GuardPermission } from "../../platform/guard-platform";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
+import type { PhoneHost } from "./phone-host";
 import type { Close } from "../../toolkit/overlays";
 import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
@@ -27,11 +27,14 @@ export interface GuardGuideSheetOptions {
   onTest?: () => Promise<string>;
 }
 
+/** What the sheet asks of the phone. */
+export type GuideSheetHost = Pick<PhoneHost, "getGuardStatus" | "openGuardSettings">;
+
 export interface GuardGuideSheetProps extends GuardGuideSheetOptions {
   title: string;
   permission: GuardPermission;
   brandKey: string;
-  guard: AndroidGuard;
+  host: GuideSheetHost;
   initiallyGranted: boolean;
   onChanged: (granted: boolean) => void;
   close: Close<void>;
@@ -51,8 +54,9 @@ export function showGuardGuideSheet(
   title: string,
   permission: GuardPermission,
   brandKey: string,
-  guard: AndroidGuard,
+  host: GuideSheetHost,
   initiallyGranted: boolean,
+
   onChanged: (granted: boolean) => void,
   options: GuardGuideSheetOptions = {},
 ): Promise<void> {
@@ -62,7 +66,7 @@ export function showGuardGuideSheet(
         title={title}
         permission={permission}
         brandKey={brandKey}
-        guard={guard}
+        host={host}
         initiallyGranted={initiallyGranted}
         onChanged={onChanged}
         canConfirm={options.canConfirm}
@@ -78,9 +82,9 @@ const GREEN = "#2E7D32";
 const RED = "#C62828";
 
 export function GuardGuideSheet(props: GuardGuideSheetProps) {
-  const { title, permission, brandKey, guard, onChanged, canConfirm = false, onConfirm, onTest, close } = props;
+  const { title, permission, brandKey, host, onChanged, canConfirm = false, onConfirm, onTest, close } = props;
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [granted, setGrantedState] = useState(props.initiallyGranted);
   const grantedRef = useRef(granted);
   const setGranted = (value: boolean) => {
@@ -97,7 +101,7 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   const detect = async (): Promise<boolean> => {
     if (statusKey === null) return grantedRef.current;
     try {
-      const status = await guard.getGuardStatus();
+      const status = await host.getGuardStatus();
       // The client reports a failed call as an empty map: keep what we knew then.
       if (Object.keys(status).length === 0) return grantedRef.current;
       return status[statusKey] === true;
@@ -108,8 +112,7 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
 
   const onDetectPressed = async (): Promise<void> => {
     setDetecting(true);
-    const result = await detect();
-    if (!isMounted()) return;
+    const result = await live(detect());
     setDetecting(false);
     setGranted(result);
     onChanged(result);
@@ -126,13 +129,7 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   useEffect(() => toolkit.onResumed(() => detectOnResume.current()), [toolkit]);
 
   const onGoSettings = async (): Promise<void> => {
-    let opened = false;
-    try {
-      opened = (await guard.openGuardSettings(permission)) === true;
-    } catch {
-      opened = false;
-    }
-    if (!isMounted()) return;
+    const opened = await live(host.openGuardSettings(permission).then((r) => r === true, () => false));
     if (!opened) toolkit.showMessage(SETTINGS_NOT_OPENED);
     await onDetectPressed();
   };
@@ -140,13 +137,12 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
   const onConfirmPressed = async (): Promise<void> => {
     if (!onConfirm) return;
     setConfirming(true);
-    let ok = false;
-    try {
-      ok = (await onConfirm()) === true;
-    } catch {
-      ok = false;
-    }
-    if (!isMounted()) return;
+    const ok = await live(
+      onConfirm().then(
+        (r) => r === true,
+        () => false,
+      ),
+    );
     setConfirming(false);
     if (!ok) return;
     setGranted(true);
@@ -158,13 +154,8 @@ export function GuardGuideSheet(props: GuardGuideSheetProps) {
     if (!onTest) return;
     setTesting(true);
     setStatusMessage(TEST_RUNNING);
-    let result = "failed";
-    try {
-      result = await onTest();
-    } catch {
-      result = "failed";
-    }
-    if (!isMounted()) return;
+    const result = await live(onTest().catch(() => "failed"));
+
     setTesting(false);
     if (result === "passed") {
       setStatusMessage(TEST_PASSED);

@@ -60,7 +60,7 @@ export function usePinEntry(onComplete: (pin: string) => void | Promise<unknown>
 }
 
 /** A rejected entry: dims the dots for 500 ms and shows a message until the next one replaces it. */
-export function useShake(isMounted: () => boolean): { shaking: boolean; shake: () => void } {
+export function useShake(): { shaking: boolean; shake: () => void } {
   const [shaking, setShaking] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -74,9 +74,10 @@ export function useShake(isMounted: () => boolean): { shaking: boolean; shake: (
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (isMounted()) setShaking(false);
+      setShaking(false);
     }, SHAKE_MS);
-  }, [isMounted]);
+  }, []);
+
   return { shaking, shake };
 }
 

@@ -2,7 +2,8 @@
 // holds it, a failure told and the page kept open with everything as the parent set it.
 import { useRef } from "react";
 import type { ParentSettingsStore, SettingsPatch } from "../../core/parent-settings";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
+
 import { useNavigator } from "../../toolkit/navigator";
 import { useToolkit } from "../../toolkit/toolkit";
 
@@ -15,20 +16,22 @@ export const SAVE_FAILED = "保存失败，请重试";
 export function useSaveSettings(store: ParentSettingsStore): (patch: SettingsPatch, savedText: string) => Promise<void> {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const busy = useRef(false);
   return async (patch, savedText) => {
     if (busy.current) return;
     busy.current = true;
-    try {
-      await store.update(patch);
-    } catch {
-      if (isMounted()) toolkit.showMessage(SAVE_FAILED);
-      return;
-    } finally {
+    const written = store.update(patch).then(
+      () => true,
+      () => false,
+    );
+    // What was written is said even from a page already gone; only a page still there leaves.
+    void written.then((saved) => {
       busy.current = false;
-    }
-    toolkit.showMessage(savedText);
-    if (isMounted() && nav.canPop()) nav.pop();
+      if (saved) toolkit.showMessage(savedText);
+    });
+    if (!(await live(written))) return toolkit.showMessage(SAVE_FAILED);
+    if (nav.canPop()) nav.pop();
   };
+
 }

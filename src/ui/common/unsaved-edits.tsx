@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useRef } from "react";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useBackHandler, useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -29,13 +29,13 @@ export const UNSAVED_TEXT = "离开后，刚才的修改不会保留。\n\n要�
 export function useUnsavedEdits({ dirty, title = UNSAVED_TITLE, text = UNSAVED_TEXT, onSave }: UnsavedEditsOptions): void {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const asking = useRef(false);
 
   const ask = async () => {
     if (asking.current) return;
     asking.current = true;
-    const answer = await toolkit.showDialog<LeaveAnswer>((close) => (
+    const asked = toolkit.showDialog<LeaveAnswer>((close) => (
       <>
         <DialogTitle sx={{ fontSize: sp(17) }}>{title}</DialogTitle>
         <DialogContent>
@@ -56,8 +56,9 @@ export function useUnsavedEdits({ dirty, title = UNSAVED_TITLE, text = UNSAVED_T
         </DialogActions>
       </>
     ));
-    asking.current = false;
-    if (!isMounted()) return;
+    void asked.finally(() => (asking.current = false));
+    const answer = await live(asked);
+
     if (answer === "discard") nav.pop();
     else if (answer === "save" && onSave) await onSave();
   };

@@ -8,7 +8,7 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { appendLines, groupsOf, keyOf, withText, type GroupChoice, type QuestionGroup } from "../../core/custom-question-groups";
 import { LINE_BREAK, parseQuestionLines, type ParsedLines } from "../../core/custom-question-lines";
 import type { ParentSettingsStore } from "../../core/parent-settings";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -35,7 +35,7 @@ export interface CustomQuestionsPageProps {
 export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestionsPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [load, setLoad] = useState<LoadState>("loading");
   const [damaged, setDamaged] = useState(false);
   const [savedCount, setSavedCount] = useState(0);
@@ -65,9 +65,8 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   const groupsNow = () => withText(model.current.groups, model.current.choice, boxText());
 
   useEffect(() => {
-    store.loadCustomQuestions().then(
+    live(store.loadCustomQuestions()).then(
       ({ questions, damaged }) => {
-        if (!isMounted()) return;
         const gs = groupsOf(questions);
         commit(gs);
         editor.current?.replace(textOf(gs, model.current.choice));
@@ -75,11 +74,9 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
         setDamaged(damaged);
         setLoad("ready");
       },
-      () => {
-        if (isMounted()) setLoad("failed");
-      },
+      () => setLoad("failed"),
     );
-  }, [store, isMounted]);
+  }, [store, live]);
 
   const currentKey = keyOf(choice);
   const current = groups.find((g) => keyOf(g) === currentKey);
@@ -144,8 +141,7 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
 
   const onFilePicked = async (file: File | undefined) => {
     if (!file) return;
-    const read = await readQuestionFile(file);
-    if (!isMounted()) return;
+    const read = await live(readQuestionFile(file));
     if ("message" in read) {
       toolkit.showMessage(read.message);
       return;
@@ -192,26 +188,25 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
     }
     savingRef.current = true;
     setSaving(true);
-    try {
-      await store.saveCustomQuestions(questions);
-    } catch {
-      savingRef.current = false;
-      if (isMounted()) {
-        setSaving(false);
-        toolkit.showMessage("保存失败，请重试");
-      }
+    const written = store.saveCustomQuestions(questions).then(
+      () => true,
+      () => false,
+    );
+    void written.then(() => (savingRef.current = false));
+    const saved = await live(written);
+    setSaving(false);
+    if (!saved) {
+      toolkit.showMessage("保存失败，请重试");
       return false;
     }
-    savingRef.current = false;
-    if (!isMounted()) return true;
-    setSaving(false);
     setDirty(false);
     toolkit.showMessage(questions.length > 0 ? `已保存 ${questions.length} 道题` : "已删除全部自定义题目");
     return true;
   };
 
   const saveAndClose = async () => {
-    if ((await save()) && isMounted()) nav.pop();
+    if (await save()) nav.pop();
+
   };
 
   useUnsavedEdits({

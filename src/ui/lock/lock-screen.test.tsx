@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GuardPhoneHost } from "../../app/phone-host";
 import { renderWithToolkit } from "../../toolkit/testing";
 import { fakeClock, realClock, recordBars, scriptedGuard } from "../child-test-kit";
 import { encouragement, LockScreen, type LockScreenProps } from "./lock-screen";
@@ -16,7 +17,7 @@ function show(props: Partial<LockScreenProps> = {}) {
     rules: { requiredCorrect: 2, unlockMinutes: 20 },
     onStartQuiz: vi.fn(),
     usedMinutes: 0,
-    guard: host.guard,
+    host: new GuardPhoneHost(host.guard),
     onParentEntry: vi.fn(),
     restLabel: null,
     ...props,

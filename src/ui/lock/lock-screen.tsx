@@ -2,12 +2,12 @@ import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
 import type { ParentSettings } from "../../core/parent-settings";
-import type { AndroidGuard } from "../../platform/android/android-guard";
 import { useBackHandler } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { CenteredScreen } from "../common/centered-screen";
 import { dayLeftText } from "../common/day-left";
 import { useKioskMode } from "../common/kiosk-mode";
+import type { PhoneHost } from "../common/phone-host";
 import { PreviewBar, type PreviewMode } from "../common/preview-bar";
 
 const AMBER = "#FAC775";
@@ -23,7 +23,7 @@ export interface LockScreenProps {
   onPressQuiz?: () => void;
   /** Whole minutes of play used today. */
   usedMinutes: number;
-  guard: AndroidGuard;
+  host: Pick<PhoneHost, "guardActive">;
   /** Opens the PIN gate; absent in the child preview, where the title gesture does nothing. */
   onParentEntry?: (() => void) | null;
   /** The rest period as text while the current time lies in it. */
@@ -60,7 +60,7 @@ export function LockScreen({
   onStartQuiz,
   onPressQuiz,
   usedMinutes,
-  guard,
+  host,
   onParentEntry,
   restLabel,
   dailyLimitReached = false,
@@ -75,8 +75,8 @@ export function LockScreen({
   const previewing = preview != null;
   useKioskMode({ exitOnLeave: true, enabled: !previewing });
   useEffect(() => {
-    if (!previewing) void guard.setGuardActive(true);
-  }, [guard, previewing]);
+    if (!previewing) host.guardActive();
+  }, [host, previewing]);
   // The child cannot back out of the lock; the parent can out of the preview.
   useBackHandler(() => previewing);
 

@@ -4,7 +4,7 @@ import { Box, Chip, CircularProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { countsLine, LEVEL_NAMES, masteryBySubject, masteryOfEstimates, type SubjectMastery, type UnitMastery, type UnitRef } from "../../core/mastery-report";
 import type { MasteryLevel, MasteryMap } from "../../core/mastery";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { PageScaffold } from "../common/page-scaffold";
 import { MasteryTrend } from "./mastery-trend";
@@ -71,15 +71,16 @@ function SubjectSection({ subject }: { subject: SubjectMastery }) {
 }
 
 export function MasteryPage({ estimates, gradeId, loadUnits, nowMs }: MasteryPageProps) {
-  const isMounted = useMounted();
+  const live = useLive();
   const [subjects, setSubjects] = useState<SubjectMastery[] | null>(null);
 
   useEffect(() => {
-    loadUnits().then(
-      (units) => isMounted() && setSubjects(masteryBySubject(estimates, units, gradeId, nowMs)),
-      () => isMounted() && setSubjects(masteryOfEstimates(estimates, gradeId, nowMs)),
+    live(loadUnits()).then(
+      (units) => setSubjects(masteryBySubject(estimates, units, gradeId, nowMs)),
+      () => setSubjects(masteryOfEstimates(estimates, gradeId, nowMs)),
     );
-  }, [estimates, gradeId, loadUnits, nowMs, isMounted]);
+  }, [estimates, gradeId, loadUnits, nowMs, live]);
+
 
   return (
     <PageScaffold title="知识点掌握" background="#F5F6F8" scrollFocusable>

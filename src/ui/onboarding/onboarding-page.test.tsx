@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { GuardPhoneHost } from "../../app/phone-host";
 import { AndroidGuard } from "../../platform/android/android-guard";
 import { LoopbackChannel, NoHostChannel, PlatformError } from "../../platform/guard-platform";
 import { renderWithToolkit } from "../../toolkit/testing";
@@ -43,7 +44,7 @@ const bottomButton = () => screen.getByRole("button", { name: /开始使用|完�
 async function renderOnboarding(brand: string | Error, extra: Handlers = {}) {
   const p = phone(brand, extra);
   const onDone = vi.fn();
-  renderWithToolkit(<OnboardingPage guard={p.guard} onDone={onDone} />);
+  renderWithToolkit(<OnboardingPage host={new GuardPhoneHost(p.guard)} onDone={onDone} />);
   await waitFor(() => expect(p.calls).toContain("getBrandName"));
   await act(async () => {});
   return { ...p, onDone };
@@ -74,7 +75,7 @@ describe("OnboardingPage", () => {
   it("with no guard host says so and lets the parent go on", async () => {
     const user = userEvent.setup();
     const onDone = vi.fn();
-    renderWithToolkit(<OnboardingPage guard={new AndroidGuard(new NoHostChannel())} onDone={onDone} />);
+    renderWithToolkit(<OnboardingPage host={new GuardPhoneHost(new AndroidGuard(new NoHostChannel()))} onDone={onDone} />);
     expect(await screen.findByRole("status")).toHaveTextContent("未检测到守护服务：本模式仅用于查看界面");
     await user.click(bottomButton());
     expect(bottomButton()).toHaveTextContent("开始使用");

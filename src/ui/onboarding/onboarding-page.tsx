@@ -4,12 +4,12 @@ import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ACCENT } from "../../core/app-themes";
 import { BrandGuide } from "../../core/brand-guide";
-import type { AndroidGuard } from "../../platform/android/android-guard";
+import type { PhoneHost } from "../common/phone-host";
 import { GuardPermission } from "../../platform/guard-platform";
 import { showGuardGuideSheet } from "../common/guide-sheet";
 import { PARENT_ENTRY_HINT } from "../parent-home/home-labels";
 import { NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
 
@@ -78,10 +78,9 @@ export function firstOpenIndex(steps: readonly OnboardingStep[], fallback: numbe
 /** What `grant` needs of the onboarding page. */
 export interface OnboardingPageContext {
   toolkit: Toolkit;
-  guard: AndroidGuard;
+  host: OnboardingHost;
   brandKey: string;
   steps: readonly OnboardingStep[];
-  isShown: () => boolean;
   /** Sets one step's `granted`; `current` then moves to the first open step, or stays on `index`. */
   setGranted: (index: number, granted: boolean) => void;
 }
@@ -90,14 +89,17 @@ export interface OnboardingPageContext {
 export async function grant(page: OnboardingPageContext, index: number): Promise<void> {
   const step = page.steps[index];
   if (!step) return;
-  await showGuardGuideSheet(page.toolkit, step.title, step.permission, page.brandKey, page.guard, step.granted, (value) => {
-    if (page.isShown()) page.setGranted(index, value);
-  });
-  if (page.isShown() && step.permission === "brandStart") page.setGranted(index, true);
+  await showGuardGuideSheet(page.toolkit, step.title, step.permission, page.brandKey, page.host, step.granted, (value) =>
+    page.setGranted(index, value),
+  );
+  if (step.permission === "brandStart") page.setGranted(index, true);
 }
 
+/** What the page asks of the phone: the protections, whether a host is there, the brand. */
+export type OnboardingHost = Pick<PhoneHost, "getGuardStatus" | "openGuardSettings" | "hostPresent" | "brandName">;
+
 export interface OnboardingPageProps {
-  guard: AndroidGuard;
+  host: OnboardingHost;
   onDone: () => void;
   /** The screen that follows, loaded at the first press here. */
   preloadNext?: readonly Preloadable[];
@@ -108,10 +110,10 @@ interface OnboardingState {
   current: number;
 }
 
-export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: OnboardingPageProps) {
+export function OnboardingPage({ host, onDone, preloadNext = NOTHING_NEXT }: OnboardingPageProps) {
   usePreloadOnPress(preloadNext);
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [state, setState] = useState<OnboardingState>(() => {
     const steps = defaultSteps();
     return { steps, current: firstOpenIndex(steps, 0) };
@@ -123,8 +125,7 @@ export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: On
   // What the phone reports now, detected protections ticked or unticked: a step switched on
   // in the phone's Settings shows done without pressing anything, one switched off shows open.
   const recheck = useCallback(async () => {
-    const status = await guard.getGuardStatus();
-    if (!isMounted()) return;
+    const status = await live(host.getGuardStatus());
     setState((s) => {
       const steps = s.steps.map((x) => {
         const key = GuardPermission.statusKey(x.permission);
@@ -133,7 +134,7 @@ export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: On
       });
       return steps.some((x, i) => x !== s.steps[i]) ? { steps, current: firstOpenIndex(steps, steps.length - 1) } : s;
     });
-  }, [guard, isMounted]);
+  }, [host, live]);
 
   useEffect(() => toolkit.onResumed(() => void recheck()), [toolkit, recheck]);
   // Switched from somewhere the page cannot see (the simulator's panel, a second window): looked
@@ -150,17 +151,12 @@ export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: On
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void guard.hostPresent().then((present) => {
-      if (isMounted() && !present) setHostMissing(true);
+    void live(host.hostPresent()).then((present) => {
+      if (!present) setHostMissing(true);
     });
     void (async () => {
-      let name = "";
-      try {
-        name = (await guard.getBrandName()).toLowerCase();
-      } catch {
-        name = "";
-      }
-      if (!isMounted()) return;
+      const name = await live(host.brandName().catch(() => "")
+);
       setBrandKey(BrandGuide.brandKeyOf(name));
       setState((s) => {
         if (s.steps.some((x) => x.permission === "brandStart")) return s;
@@ -171,7 +167,7 @@ export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: On
       // A first run resumed after a restart finds some protections on already: they show done.
       await recheck();
     })();
-  }, [guard, isMounted, recheck]);
+  }, [host, live, recheck]);
 
   const setGranted = (index: number, granted: boolean) =>
     setState((s) => {
@@ -187,7 +183,8 @@ export function OnboardingPage({ guard, onDone, preloadNext = NOTHING_NEXT }: On
   const openStep = (index: number) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    void grant({ toolkit, guard, brandKey, steps: state.steps, isShown: isMounted, setGranted }, index).finally(() => {
+    void grant({ toolkit, host, brandKey, steps: state.steps, setGranted }, index).finally(() => {
+
       sheetOpen.current = false;
       void recheck();
     });

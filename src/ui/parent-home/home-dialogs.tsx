@@ -3,12 +3,13 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useLayoutEffect } from "react";
 import { isWebAddress, updateDialogContent, type UpdateDescription } from "../../core/update-notifier";
-import type { AndroidGuard } from "../../platform/android/android-guard";
 import type { Close } from "../../toolkit/overlays";
+import type { Live } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { useCountdown } from "../../toolkit/countdown";
 import type { Toolkit } from "../../toolkit/toolkit";
 import { confirmDialog } from "../common/confirm-dialog";
+import type { PhoneHost } from "../common/phone-host";
 import type { ControlGap } from "./home-labels";
 
 const textSx = { fontSize: sp(14), whiteSpace: "pre-line", lineHeight: 1.6 } as const;
@@ -80,26 +81,18 @@ export const COUNTDOWN_TICK_MS = 1000;
 
 function CountdownDialog({
   close,
-  isPageShown,
+  onEnd,
   toBackground,
   incomplete,
   appNames,
 }: {
   close: Close<void>;
-  isPageShown: () => boolean;
+  onEnd: () => void;
   toBackground: () => void;
   incomplete: boolean;
   appNames: readonly string[];
 }) {
-  const countdown = useCountdown({
-    tickMs: COUNTDOWN_TICK_MS,
-    onEnd: () => {
-      // A page that went away meanwhile neither closes anything nor leaves the app.
-      if (!isPageShown()) return;
-      close();
-      toBackground();
-    },
-  });
+  const countdown = useCountdown({ tickMs: COUNTDOWN_TICK_MS, onEnd });
   const { startFor } = countdown;
   // Before the first paint, so the dialog never shows 0 seconds.
   useLayoutEffect(() => startFor(COUNTDOWN_SECONDS * 1000), [startFor]);
@@ -156,21 +149,34 @@ export function lockedAppsText(names: readonly string[]): string {
  */
 export function showStartControlCountdown(
   toolkit: Toolkit,
-  guard: AndroidGuard,
-  isPageShown: () => boolean,
+  host: PhoneHost,
+  live: Live,
   incomplete = false,
   appNames: readonly string[] = [],
 ): Promise<void> {
-  const toBackground = () => void guard.sendAppToBackground();
+  const toBackground = () => host.toBackground();
+  let end = () => {};
+  let closeDialog: Close<void> = () => {};
+  // A page that went away meanwhile neither closes anything nor leaves the app.
+  void live(new Promise<void>((resolve) => (end = resolve))).then(() => {
+    closeDialog();
+    toBackground();
+  });
   return toolkit
-    .showDialog<void>((close) => <CountdownDialog close={close} isPageShown={isPageShown} toBackground={toBackground} incomplete={incomplete} appNames={appNames} />, {
-      dismissible: false,
-    })
+    .showDialog<void>(
+      (close) => {
+        closeDialog = close;
+        return <CountdownDialog close={close} onEnd={end} toBackground={toBackground} incomplete={incomplete} appNames={appNames} />;
+
+      },
+      { dismissible: false },
+    )
     .then(() => undefined);
+
 }
 
-/** The dialog of a newer version; "立即更新" hands a web address to the guard to open. */
-export function showUpdateDialog(toolkit: Toolkit, guard: AndroidGuard, info: UpdateDescription): Promise<void> {
+/** The dialog of a newer version; "立即更新" hands a web address to the host to open. */
+export function showUpdateDialog(toolkit: Toolkit, host: PhoneHost, info: UpdateDescription): Promise<void> {
   const { title, text, url } = updateDialogContent(info);
   return toolkit
     .showDialog<boolean>((close) => (
@@ -188,6 +194,6 @@ export function showUpdateDialog(toolkit: Toolkit, guard: AndroidGuard, info: Up
       </>
     ))
     .then((update) => {
-      if (update === true && url !== "" && isWebAddress(url)) void guard.openUpdateUrl(url);
+      if (update === true && url !== "" && isWebAddress(url)) host.openUpdateUrl(url);
     });
 }

@@ -16,6 +16,11 @@ import { AndroidGuard } from "../../platform/android/android-guard";
 import { NodeFileBackend } from "../../platform/files/node-file-backend";
 import { GuardPermission, LoopbackChannel, NoHostChannel } from "../../platform/guard-platform";
 import { IoFileSystem } from "../../platform/io-file-system";
+import type { ControlSwitched, Mode, ModeEvent } from "../../app/mode";
+import { runEffects, type EffectTarget } from "../../app/mode-effects";
+import { transition } from "../../app/mode-transition";
+import { GuardPhoneHost } from "../../app/phone-host";
+import { restrictedPackages } from "../../core/restricted-apps";
 import { renderWithToolkit } from "../../toolkit/testing";
 import { fakeClock, realClock } from "../child-test-kit";
 import { ParentHomePage, type ParentHomePageProps } from "./parent-home-page";
@@ -45,13 +50,42 @@ afterEach(async () => {
 
 type Override = (argument: unknown) => unknown;
 
+/** The restricted list and the choice for new apps, as the app sends them from the settings in force. */
+const restrictedSender = (guard: AndroidGuard, settingsStore: ParentSettingsStore) => async () => {
+  const s = settingsStore.current;
+  await Promise.all([guard.setBlockedApps(restrictedPackages(s.blockedApps)), guard.setRestrictNewApps(s.restrictNewApps)]);
+};
+
+/** The home's switch of control as the app runs it: the mode's move for a parent in, its effects carried out on the guard. */
+function switchThroughMode(guard: AndroidGuard, settingsStore: ParentSettingsStore) {
+  const parent: Mode = { kind: "parent", outingUntil: null };
+  const now = { bootId: "boot", ms: 0 };
+  let answer: ControlSwitched | null = null;
+  const target = {
+    guard,
+    shown: () => true,
+    sendRestrictedApps: restrictedSender(guard, settingsStore),
+    dropOwedControl: () => undefined,
+    dispatch: (event: ModeEvent) => {
+      if (event.type === "controlSwitched") answer = event;
+      void runEffects(transition(parent, event, now).effects, target);
+    },
+  } as unknown as EffectTarget;
+  return async (enabled: boolean) => {
+    answer = null;
+    await runEffects(transition(parent, { type: "controlChosen", enabled }, now).effects, target);
+    return (answer as ControlSwitched | null)?.ok === true;
+  };
+}
+
 interface SetupOptions {
   settings?: ParentSettingsInit;
   brand?: string;
   granted?: Partial<Record<GuardPermission, boolean>>;
   controlEnabled?: boolean;
   update?: Record<string, unknown> | string | null;
-  props?: Partial<ParentHomePageProps>;
+  /** A guard given here is reached through the app's host, as in the app. */
+  props?: Partial<ParentHomePageProps> & { guard?: AndroidGuard };
   backend?: NodeFileBackend;
   /** Wraps the page so that the test can take it away. */
   pushed?: boolean;
@@ -85,7 +119,8 @@ async function setup(options: SetupOptions = {}) {
     new AnswerSessionRecord({ day: "2026-03-02", correct: 3, wrong: 1, unlockMin: 20, usedSec: 0 }),
     new AnswerSessionRecord({ day: "2026-03-02", correct: 2, wrong: 0, unlockMin: 20, usedSec: 0 }),
   ]);
-  const props: ParentHomePageProps = {
+  const { guard: givenGuard = guard, ...givenProps } = options.props ?? {};
+  const given = {
     settingsStore,
     recordsStore,
     wrongBook: new WrongBookStore(fs, "files/wrong_book.json", []),
@@ -93,11 +128,18 @@ async function setup(options: SetupOptions = {}) {
     answeredToday: 6,
     correctToday: 5,
     unlockedMinutesToday: 40,
-    guard,
     pinGate: new PinGate(fs),
     onParentOuting: vi.fn(),
     onThemeChanged: vi.fn(),
-    ...options.props,
+    ...givenProps,
+  };
+  // The app's ways to the phone, over the test's guard.
+  const sendRestrictedApps = restrictedSender(givenGuard, settingsStore);
+  const journal = given.journal;
+  const props: ParentHomePageProps = {
+    host: new GuardPhoneHost(givenGuard, { sendRestrictedApps, journal: journal && (() => journal) }),
+    switchControl: switchThroughMode(givenGuard, settingsStore),
+    ...given,
   };
   const page = <ParentHomePage {...props} />;
   const r = renderWithToolkit(options.pushed ? <div>root</div> : page);

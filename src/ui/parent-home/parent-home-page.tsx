@@ -7,12 +7,11 @@ import type { ParentSettingsStore } from "../../core/parent-settings";
 import type { DailyQuotaStore } from "../../core/daily-quota-store";
 import type { MasteryStore } from "../../core/mastery";
 import { masteryExportText, masteryOfEstimates, type UnitRef } from "../../core/mastery-report";
-import { initialApps, restrictedPackages } from "../../core/restricted-apps";
+import { initialApps } from "../../core/restricted-apps";
 import type { PinGate } from "../../core/pin-gate";
 import type { TamperJournal } from "../../core/tamper-journal";
 import type { WrongBookStore } from "../../core/wrong-book";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator, type NavigatorController } from "../../toolkit/navigator";
 import { useToolkit } from "../../toolkit/toolkit";
 import { usePreloadOnPress } from "../../toolkit/lazy-part";
@@ -43,6 +42,7 @@ import { ReportCard } from "./report-card";
 import { ThemeCard } from "./theme-card";
 import { useProtections } from "./use-protections";
 import { useUpdateCheck } from "./use-update-check";
+import type { PhoneHost } from "../common/phone-host";
 import { JournalPage } from "../journal/journal-page";
 import { RecordsPage } from "../records/records-page";
 import { StudyContentPage } from "../study-content/study-content-page";
@@ -68,30 +68,33 @@ export interface ParentHomePageProps {
   answeredToday: number;
   correctToday: number;
   unlockedMinutesToday: number;
-  guard: AndroidGuard;
+  /** The phone as the app reaches it for this page. */
+  host: PhoneHost;
   pinGate: PinGate;
   /** The tamper journal and the quota, whose changed time zone waits for the parent. */
   journal?: TamperJournal;
   quota?: DailyQuotaStore;
   onParentOuting: () => void;
   onThemeChanged: () => void;
-  /** Control the parent's login paused: owed back after `minutes` once the parent leaves; `onChosen` when the parent switches control by hand. */
-  controlReturn?: { minutes: number; owed: boolean; onChosen: () => void };
+  /** Control the parent's login paused: owed back after `minutes` once the parent leaves. */
+  controlReturn?: { minutes: number; owed: boolean };
+  /** Switches control on or off for the parent (the restricted list goes with it); whether the host took it. */
+  switchControl: (enabled: boolean) => Promise<boolean>;
   /** The child's mastery estimates, and the units of the grade's questions as the parent chose them. */
   mastery?: { store: MasteryStore; loadUnits: () => Promise<readonly UnitRef[]>; now: () => number };
 }
 
 export function ParentHomePage(props: ParentHomePageProps) {
-  const { settingsStore, recordsStore, wrongBook, guard, pinGate, onParentOuting, onThemeChanged, journal } = props;
+  const { settingsStore, recordsStore, wrongBook, host, pinGate, onParentOuting, onThemeChanged, journal } = props;
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((t) => t + 1), []);
 
-  const protections = useProtections(guard, journal, onParentOuting);
+  const protections = useProtections(host, onParentOuting);
   const { guardStatus, guardLoading, loadGuardStatus, loadBrand, loadStartup } = protections;
-  const { updateInfo, checkUpdate, onVersionLine } = useUpdateCheck(guard);
+  const { updateInfo, checkUpdate, onVersionLine } = useUpdateCheck(host);
   const [diagVisible, setDiagVisible] = useState(false);
   const [controlEnabled, setControlEnabled] = useState<boolean | null>(null);
   const [hostMissing, setHostMissing] = useState(false);
@@ -100,14 +103,11 @@ export function ParentHomePage(props: ParentHomePageProps) {
   const settings = useSettings(settingsStore);
 
   const loadControlState = useCallback(async () => {
-    const [state, present] = await Promise.all([guard.getGuardState(), guard.hostPresent()]);
-    if (!isMounted()) return;
-    setHostMissing(!present);
-    // Only an explicit false counts as off: a missing host must not hide the stop button.
-    const on = state === null || state.controlEnabled !== false;
+    const { on, hostMissing } = await live(host.controlState());
+    setHostMissing(hostMissing);
     controlRef.current = on;
     setControlEnabled(on);
-  }, [guard, isMounted]);
+  }, [host, live]);
 
   useEffect(() => {
     void loadGuardStatus();
@@ -124,13 +124,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
   }, [toolkit, loadGuardStatus, loadControlState, loadBrand, loadStartup, checkUpdate]);
 
   // ---- control switch ----
-
-  /** The restricted list and the choice for new apps, as the settings in force have them. */
-  const sendRestrictedApps = () =>
-    Promise.all([
-      guard.setBlockedApps(restrictedPackages(settingsStore.current.blockedApps)),
-      guard.setRestrictNewApps(settingsStore.current.restrictNewApps),
-    ]);
 
   // A second tap while the switch is under way would send the change twice.
   const toggling = useRef(false);
@@ -149,33 +142,28 @@ export function ParentHomePage(props: ParentHomePageProps) {
     let incomplete = false;
     if (!wasOn) {
       // Control on must not claim more than it does: what is missing is named first, with the way to it.
-      const gaps = controlGaps(settingsStore.current, await guard.getGuardStatus());
-      if (!isMounted()) return;
+      const gaps = controlGaps(settingsStore.current, await live(host.getGuardStatus()));
       if (gaps.length > 0) {
-        const choice = await confirmControlGaps(toolkit, gaps);
-        if (!isMounted() || choice === undefined) return;
+        const choice = await live(confirmControlGaps(toolkit, gaps));
+        if (choice === undefined) return;
         if (choice.kind === "fix") return void fixGap(choice.gap);
         incomplete = true;
       }
-      // The guard blocks only what it holds: the list goes with control, whether or not the
-      // restricted-apps page was ever opened.
-      await sendRestrictedApps();
     }
-    const ok = await guard.setControlEnabled(!wasOn);
-    if (!isMounted()) return;
+    const ok = await live(props.switchControl(!wasOn));
     if (!ok) {
       toolkit.showMessage("操作失败，请稍后再试");
       return;
     }
     controlRef.current = !wasOn;
     setControlEnabled(!wasOn);
-    props.controlReturn?.onChosen();
+
     if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
     else {
       const names = initialApps(settingsStore.current.blockedApps)
         .filter((a) => a.blocked)
         .map((a) => a.name);
-      void showStartControlCountdown(toolkit, guard, isMounted, incomplete, names);
+      void showStartControlCountdown(toolkit, host, live, incomplete, names);
     }
   };
 
@@ -189,14 +177,13 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   const select = async (field: "themeId" | "fontScale", id: string) => {
     if (settings[field] === id) return;
-    try {
-      await settingsStore.update({ [field]: id });
-    } catch {
-      // The choice shown stays the saved one.
-      if (isMounted()) toolkit.showMessage(SAVE_FAILED);
-      return;
-    }
-    onThemeChanged();
+    const saved = settingsStore.update({ [field]: id }).then(
+      () => true,
+      () => false,
+    );
+    void saved.then((ok) => ok && onThemeChanged());
+    // The choice shown stays the saved one.
+    if (!(await live(saved))) toolkit.showMessage(SAVE_FAILED);
   };
 
   // ---- hidden diagnostics ----
@@ -212,10 +199,10 @@ export function ParentHomePage(props: ParentHomePageProps) {
 
   // A page can change what the cards show outside the settings (records cleared): redraw after it.
   const open = async (page: ReactNode, name: string) => {
-    await nav.push(page, { name });
-    if (isMounted()) redraw();
+    await live(nav.push(page, { name }));
+    redraw();
   };
-  const openRules = () => open(<ParentRulesPage store={settingsStore} guard={guard} />, "parent-rules");
+  const openRules = () => open(<ParentRulesPage store={settingsStore} host={host} />, "parent-rules");
   const openStudyContent = () => open(<StudyContentPage store={settingsStore} />, "study-content");
   const openLibrary = () =>
     open(
@@ -223,7 +210,7 @@ export function ParentHomePage(props: ParentHomePageProps) {
       "custom-questions",
     );
   const openRecords = () => open(<RecordsPage records={recordsStore} wrongBook={wrongBook} />, "records");
-  const openChangePin = () => open(<ChangePinPage gate={pinGate} guard={guard} />, "change-pin");
+  const openChangePin = () => open(<ChangePinPage gate={pinGate} host={host} />, "change-pin");
   const openJournal = () => journal && open(<JournalPage journal={journal} />, "journal");
   // The report brings the chart library: not loaded with the home, but soon after it is shown
   // (its card is the first a parent meets), or at the first press on the home if that comes first.
@@ -237,12 +224,12 @@ export function ParentHomePage(props: ParentHomePageProps) {
     if (openingReport.current) return;
     openingReport.current = true;
     try {
-      const { ReportPage } = await loadReportPage();
+      const { ReportPage } = await live(loadReportPage());
       const mastery = props.mastery;
       const masteryText = mastery && (() => masteryExportText(masteryOfEstimates(mastery.store.estimates, settings.gradeId, mastery.now())));
-      if (isMounted()) await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} masteryText={masteryText} />, "report");
+      await open(<ReportPage records={recordsStore} wrongBook={wrongBook} today={wrongBook.today()} masteryText={masteryText} />, "report");
     } catch {
-      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+      toolkit.showMessage("加载失败，请稍后再试");
     } finally {
       openingReport.current = false;
     }
@@ -253,20 +240,20 @@ export function ParentHomePage(props: ParentHomePageProps) {
     if (!mastery || openingMastery.current) return;
     openingMastery.current = true;
     try {
-      const { MasteryPage } = await loadMasteryPage();
+      const { MasteryPage } = await live(loadMasteryPage());
       const page = <MasteryPage estimates={mastery.store.estimates} gradeId={settings.gradeId} loadUnits={mastery.loadUnits} nowMs={mastery.now()} />;
-      if (isMounted()) await open(page, "mastery");
+      await open(page, "mastery");
     } catch {
-      if (isMounted()) toolkit.showMessage("加载失败，请稍后再试");
+      toolkit.showMessage("加载失败，请稍后再试");
     } finally {
       openingMastery.current = false;
     }
   };
   const openApps = async () => {
-    await nav.push(<BlockedAppsPage guard={guard} store={settingsStore} />, { name: "blocked-apps" });
+    await nav.push(<BlockedAppsPage host={host} store={settingsStore} />, { name: "blocked-apps" });
     // Always resent, also when nothing changed there: the host's list follows the settings.
-    void sendRestrictedApps();
-    if (isMounted()) redraw();
+    void host.sendRestrictedApps();
+    redraw();
   };
   const childDemo = () => props.onChildDemo({ navigator: nav, showMessage: (text) => toolkit.showMessage(text) });
 
@@ -277,8 +264,9 @@ export function ParentHomePage(props: ParentHomePageProps) {
         <Stack spacing={1.25} sx={{ p: 1.5 }}>
           {showsGuardWarning(guardLoading, guardStatus) && <WarningBanner />}
           <EntryHint />
-          {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
-          {props.quota && <DateChangePrompt quota={props.quota} onDecided={() => isMounted() && redraw()} />}
+          {props.quota && <ZoneChangePrompt quota={props.quota} onDecided={redraw} />}
+          {props.quota && <DateChangePrompt quota={props.quota} onDecided={redraw} />}
+
           <ProtectionCard
             items={visibleGuardItems(protections.brand)}
             guardStatus={guardStatus}

@@ -3,20 +3,19 @@
 // brand, and the ways to a permission's guide and to the phone's Settings.
 import { useCallback, useRef, useState } from "react";
 import { BrandGuide } from "../../core/brand-guide";
-import type { TamperJournal } from "../../core/tamper-journal";
-import type { AndroidGuard } from "../../platform/android/android-guard";
 import type { GuardPermission } from "../../platform/guard-platform";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useToolkit } from "../../toolkit/toolkit";
 import { showGuardGuideSheet } from "../common/guide-sheet";
 import { confirmOpenSystemSettingsDialog } from "./home-dialogs";
 import { BASE_GUARD_ITEMS } from "./home-labels";
+import type { PhoneHost } from "../common/phone-host";
 
 type Status = Record<string, boolean>;
 
-export function useProtections(guard: AndroidGuard, journal: TamperJournal | undefined, onParentOuting: () => void) {
+export function useProtections(host: PhoneHost, onParentOuting: () => void) {
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [guardStatus, setGuardStatus] = useState<Status>({});
   const [diagnostics, setDiagnostics] = useState<Record<string, unknown>>({});
   const [guardLoading, setGuardLoading] = useState(true);
@@ -29,37 +28,32 @@ export function useProtections(guard: AndroidGuard, journal: TamperJournal | und
   const loadGuardStatus = useCallback(async () => {
     // Loads overlap (resume, re-check, a sheet's change); only the latest one's answer is shown.
     const request = ++statusRequests.current;
-    const status = await guard.getGuardStatus();
-    // A protection switched off since the parent last looked goes to the journal.
-    void journal?.noteProtections(status);
-    const diag = await guard.getGuardDiagnostics();
-    if (!isMounted() || request !== statusRequests.current) return;
+    const { status, diagnostics } = await live(host.protections());
+    if (request !== statusRequests.current) return;
     setGuardStatus({ ...status, brandStart: startupConfirmed.current });
-    setDiagnostics(diag);
+    setDiagnostics(diagnostics);
     setGuardLoading(false);
-  }, [guard, isMounted, journal]);
+  }, [host, live]);
 
   const loadBrand = useCallback(async () => {
     try {
-      const name = (await guard.getBrandName()).toLowerCase();
-      if (!isMounted()) return;
+      const name = await live(host.brandName());
       brandRef.current = name;
       setBrand(name);
     } catch {
       // the brand stays as it was
     }
-  }, [guard, isMounted]);
+  }, [host, live]);
 
   const loadStartup = useCallback(async () => {
     try {
-      const confirmed = await guard.getStartupConfirmed();
-      if (!isMounted()) return;
+      const confirmed = await live(host.startupConfirmed());
       startupConfirmed.current = confirmed;
       setGuardStatus((s) => ({ ...s, brandStart: confirmed }));
     } catch {
       // both stay as they were
     }
-  }, [guard, isMounted]);
+  }, [host, live]);
 
   const openGuardPermission = async (permission: GuardPermission) => {
     onParentOuting();
@@ -67,32 +61,29 @@ export function useProtections(guard: AndroidGuard, journal: TamperJournal | und
     const item = BASE_GUARD_ITEMS.find((i) => i.permission === permission);
     const title = isStart ? "自启动" : (item?.label ?? "系统权限");
     const initiallyGranted = isStart ? startupConfirmed.current : item !== undefined && guardStatus[item.statusKey] === true;
-    await showGuardGuideSheet(
+    await live(showGuardGuideSheet(
       toolkit,
       title,
       permission,
       BrandGuide.brandKeyOf(brandRef.current),
-      guard,
+      host,
       initiallyGranted,
-      () => {
-        if (isMounted()) void loadGuardStatus();
-      },
+      () => void loadGuardStatus(),
       {
         canConfirm: isStart,
         onConfirm: isStart
           ? async () => {
-              const ok = await guard.setStartupConfirmed();
-              if (ok && isMounted()) {
+              const ok = await host.confirmStartup();
+              if (ok) {
                 startupConfirmed.current = true;
                 setGuardStatus((s) => ({ ...s, brandStart: true }));
               }
               return ok;
             }
           : undefined,
-        onTest: isStart ? () => guard.runStartupTest() : undefined,
+        onTest: isStart ? () => host.runStartupTest() : undefined,
       },
-    );
-    if (!isMounted()) return;
+    ));
     await loadGuardStatus();
     if (isStart) await loadStartup();
   };
@@ -104,10 +95,9 @@ export function useProtections(guard: AndroidGuard, journal: TamperJournal | und
 
   const confirmOpenSystemSettings = async () => {
     if (!(await confirmOpenSystemSettingsDialog(toolkit))) return;
-    const ok = await guard.allowSystemSettings(10);
-    // Settings open for ten minutes is a gap the child could use too; the parent sees it afterwards.
-    if (ok === true) void journal?.add("settingsReleased", { minutes: 10 });
-    if (isMounted() && ok !== true) toolkit.showMessage("拉起系统设置失败，请稍后再试");
+    if (!(await live(host.releaseSystemSettings()))) toolkit.showMessage("拉起系统设置失败，请稍后再试");
+
+
   };
 
   return {

@@ -2,14 +2,14 @@
 // shown as the version line's red dot, with its dialog opened when the release asks for it.
 import { useCallback, useRef, useState } from "react";
 import { UpdateChecker, type UpdateDescription } from "../../core/update-notifier";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useToolkit } from "../../toolkit/toolkit";
 import { showUpdateDialog } from "./home-dialogs";
+import type { PhoneHost } from "../common/phone-host";
 
-export function useUpdateCheck(guard: AndroidGuard) {
+export function useUpdateCheck(host: PhoneHost) {
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [checker] = useState(() => new UpdateChecker());
   const [updateInfo, setUpdateInfoState] = useState<UpdateDescription | null>(null);
   const updateInfoRef = useRef<UpdateDescription | null>(null);
@@ -21,19 +21,20 @@ export function useUpdateCheck(guard: AndroidGuard) {
     if (info === null || updateDialogOpen.current) return;
     updateDialogOpen.current = true;
     try {
-      await showUpdateDialog(toolkit, guard, info);
+      await showUpdateDialog(toolkit, host, info);
     } finally {
       updateDialogOpen.current = false;
     }
-  }, [toolkit, guard]);
+  }, [toolkit, host]);
 
   const checkUpdate = useCallback(async () => {
-    const outcome = await checker.check(() => guard.fetchLatestVersion(), isMounted);
+    const outcome = await live(checker.check(() => host.latestRelease()));
     if (outcome.kind !== "done") return;
     updateInfoRef.current = outcome.updateInfo;
     setUpdateInfoState(outcome.updateInfo);
     if (outcome.showDialog) void openUpdateDialog();
-  }, [checker, guard, isMounted, openUpdateDialog]);
+  }, [checker, host, live, openUpdateDialog]);
+
 
   /** The version line: checks when nothing newer is known, else opens the dialog. */
   const onVersionLine = () => {

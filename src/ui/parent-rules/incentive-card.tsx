@@ -4,8 +4,8 @@ import { Box, Slider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { ParentSettings } from "../../core/parent-settings";
 import { BADGE_ALPHA_RANGE } from "../../core/rule-table";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import type { PhoneHost } from "../common/phone-host";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { HelpLabel } from "../common/help-label";
 import { Card, SwitchRow } from "./rule-controls";
@@ -13,8 +13,11 @@ import { INCENTIVE_HELP } from "./rule-texts";
 
 export type Incentives = Pick<ParentSettings, "petEnabled" | "comboEnabled" | "achievementEnabled">;
 
-export function IncentiveCard({ value, onChange, guard }: { value: Incentives; onChange: (key: keyof Incentives, on: boolean) => void; guard: AndroidGuard }) {
-  const isMounted = useMounted();
+/** What the card asks of the phone: the status bar's mode badge. */
+export type BadgeHost = Pick<PhoneHost, "badgeEnabled" | "badgeAlpha" | "setBadgeEnabled" | "setBadgeAlpha">;
+
+export function IncentiveCard({ value, onChange, host }: { value: Incentives; onChange: (key: keyof Incentives, on: boolean) => void; host: BadgeHost }) {
+  const live = useLive();
   const [badgeEnabled, setBadgeEnabled] = useState(true);
   const [badgeAlpha, setBadgeAlpha] = useState(BADGE_ALPHA_RANGE.default);
   // A late answer from the host must not undo what the parent has just set and sent.
@@ -22,13 +25,14 @@ export function IncentiveCard({ value, onChange, guard }: { value: Incentives; o
 
   useEffect(() => {
     void (async () => {
-      const enabled = await guard.getBadgeEnabled();
-      const alpha = await guard.getBadgeAlpha();
-      if (!isMounted() || badgeTouched.current) return;
+      const enabled = await host.badgeEnabled();
+      const alpha = await live(host.badgeAlpha());
+      if (badgeTouched.current) return;
       setBadgeEnabled(enabled);
       setBadgeAlpha(alpha);
     })();
-  }, [guard, isMounted]);
+  }, [host, live]);
+
 
   const allOff = !value.petEnabled && !value.comboEnabled && !value.achievementEnabled;
   const incentive = (key: keyof Incentives, title: string, testId: string) => (
@@ -54,7 +58,7 @@ export function IncentiveCard({ value, onChange, guard }: { value: Incentives; o
         onChange={(v) => {
           badgeTouched.current = true;
           setBadgeEnabled(v);
-          void guard.setBadgeEnabled(v);
+          host.setBadgeEnabled(v);
         }}
         testId="badge-switch"
         label="状态栏模式徽章"
@@ -72,7 +76,7 @@ export function IncentiveCard({ value, onChange, guard }: { value: Incentives; o
               const a = Array.isArray(v) ? v[0] : v;
               badgeTouched.current = true;
               setBadgeAlpha(a);
-              void guard.setBadgeAlpha(a);
+              host.setBadgeAlpha(a);
             }}
             slotProps={{ input: { "aria-label": "徽章透明度" } }}
             sx={{ flex: 1 }}

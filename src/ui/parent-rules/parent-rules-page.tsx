@@ -3,12 +3,11 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ParentSettingsStore } from "../../core/parent-settings";
-import type { AndroidGuard } from "../../platform/android/android-guard";
 import { sp } from "../../toolkit/theme";
 import { PageScaffold } from "../common/page-scaffold";
 import { useSaveSettings } from "../common/save-settings";
 import { useUnsavedEdits } from "../common/unsaved-edits";
-import { IncentiveCard } from "./incentive-card";
+import { IncentiveCard, type BadgeHost } from "./incentive-card";
 import { Card, SwitchRow, TimeSelect } from "./rule-controls";
 import { RULES } from "./rule-texts";
 import { draftChanged, REST_FALLBACK, rulesDraft, rulesPatch, type RulesDraft } from "./rules-draft";
@@ -16,10 +15,10 @@ import { Stepper, useRepeat } from "./stepper";
 
 export interface ParentRulesPageProps {
   store: ParentSettingsStore;
-  guard: AndroidGuard;
+  host: BadgeHost;
 }
 
-export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
+export function ParentRulesPage({ store, host }: ParentRulesPageProps) {
   const saveSettings = useSaveSettings(store);
   const repeat = useRepeat();
   const [initial] = useState(() => rulesDraft(store.current));
@@ -89,7 +88,7 @@ export function ParentRulesPage({ store, guard }: ParentRulesPageProps) {
           />
         </Card>
 
-        <IncentiveCard value={w} onChange={set} guard={guard} />
+        <IncentiveCard value={w} onChange={set} host={host} />
 
         <Typography sx={{ textAlign: "center", fontSize: sp(12), color: "#757575", mt: 1 }}>{`Kestrova v${__KESTROVA_VERSION__}`}</Typography>
       </Box>

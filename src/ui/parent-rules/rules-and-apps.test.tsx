@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockedApp, ParentSettings, ParentSettingsStore } from "../../core/parent-settings";
 import { GuardHost } from "../../host/guard-host";
 import { MemoryHostStorage } from "../../host/host-storage";
+import { GuardPhoneHost } from "../../app/phone-host";
 import { AndroidGuard } from "../../platform/android/android-guard";
 import { LoopbackChannel, type ChannelValue } from "../../platform/guard-platform";
 import { NodeFileBackend } from "../../platform/files/node-file-backend";
@@ -50,7 +51,7 @@ const valueOf = (label: string) => screen.getByRole("button", { name: new RegExp
 
 async function openRules(store: ParentSettingsStore) {
   const r = renderWithToolkit(<div>home</div>);
-  act(() => void r.toolkit.navigator.push(<ParentRulesPage store={store} guard={guard} />));
+  act(() => void r.toolkit.navigator.push(<ParentRulesPage store={store} host={new GuardPhoneHost(guard)} />));
   await act(async () => {
     await vi.advanceTimersByTimeAsync(10);
   });
@@ -136,7 +137,7 @@ describe("a failed write", () => {
   it("keeps the restricted-apps list live but unsaved, and says so", async () => {
     const store = storeWith();
     const r = renderWithToolkit(<div>home</div>);
-    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage host={new GuardPhoneHost(guard)} store={store} />));
     await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
     await breakWrites();
     fireEvent.click(screen.getByTestId(`remove-${DOUYIN}`));
@@ -152,7 +153,7 @@ describe("a failed write", () => {
   it("asks before leaving after a failed save of the list a first opening offers", async () => {
     const store = storeWith();
     const r = renderWithToolkit(<div>home</div>);
-    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage host={new GuardPhoneHost(guard)} store={store} />));
     await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
     await breakWrites();
     fireEvent.click(screen.getByTestId("save-apps"));
@@ -226,7 +227,7 @@ describe("rules page cards and saving", () => {
     expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([2200, 600]);
     expect(toolkit.navigator.depth).toBe(0);
 
-    act(() => void toolkit.navigator.push(<ParentRulesPage store={store} guard={guard} />));
+    act(() => void toolkit.navigator.push(<ParentRulesPage store={store} host={new GuardPhoneHost(guard)} />));
     await user.click(screen.getByTestId("noquiz-switch"));
     await user.click(screen.getByRole("button", { name: "保存" }));
     await vi.waitFor(() => expect([store.current.noQuizStart, store.current.noQuizEnd]).toEqual([null, null]));
@@ -317,7 +318,7 @@ describe("restricted apps page", () => {
   async function openApps(settingsInit: ConstructorParameters<typeof ParentSettings>[0] = {}) {
     const store = storeWith(settingsInit);
     const r = renderWithToolkit(<div>home</div>);
-    act(() => void r.toolkit.navigator.push(<BlockedAppsPage guard={guard} store={store} />));
+    act(() => void r.toolkit.navigator.push(<BlockedAppsPage host={new GuardPhoneHost(guard)} store={store} />));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
@@ -341,7 +342,7 @@ describe("restricted apps page", () => {
   ])("the choice for new apps with %s", async (_name, version) => {
     const channel = new LoopbackChannel((m: string, a: ChannelValue) => (m === "getProtocolVersion" ? version : host.handle(m, a)));
     const store = storeWith();
-    renderWithToolkit(<div>home</div>).toolkit.navigator.push(<BlockedAppsPage guard={new AndroidGuard(channel)} store={store} />);
+    renderWithToolkit(<div>home</div>).toolkit.navigator.push(<BlockedAppsPage host={new GuardPhoneHost(new AndroidGuard(channel))} store={store} />);
     await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
     const choice = screen.getByTestId("restrict-new-apps");
     if (version < 11) {

@@ -4,7 +4,7 @@ import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, TextField } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
 import { HelpLabel } from "../common/help-label";
@@ -141,7 +141,7 @@ function StepButton({ dir, enabled, label, onStep, onHold, onRelease }: {
 
 export function Stepper({ rule, value, onChange, repeat }: StepperProps) {
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const valueRef = useRef(value);
   useEffect(() => {
     valueRef.current = value;
@@ -164,8 +164,9 @@ export function Stepper({ rule, value, onChange, repeat }: StepperProps) {
     );
   };
   const edit = async () => {
-    const n = await editNumber(toolkit, rule, value);
-    if (n !== undefined && isMounted()) write(n);
+    const n = await live(editNumber(toolkit, rule, value));
+    if (n !== undefined) write(n);
+
   };
   return (
     <Box sx={{ display: "flex", alignItems: "center", border: "1px solid #E6E6E6", borderRadius: 2, px: 1.5, py: 1, gap: 1 }}>

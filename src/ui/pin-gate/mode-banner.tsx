@@ -3,7 +3,7 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { sp } from "../../toolkit/theme";
-import type { ControlSeen } from "./pin-verify-form";
+import type { ControlSeen } from "../common/phone-host";
 import { GREEN, GREY, RED } from "./pin-texts";
 
 const MODE_ANIM_MS = 1300;

@@ -4,7 +4,6 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PinGate } from "../../core/pin-gate";
-import { useMounted } from "../../toolkit/mounted";
 import { sp } from "../../toolkit/theme";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake, type PinEntry } from "../common/pin-keypad";
 import { LockOut, useGateLock, type GateLock } from "./lock-out";
@@ -43,10 +42,10 @@ export function usePinForm(
   initial: PinMessage | null,
   mayType: (form: PinControls) => boolean = () => true,
 ): PinForm {
-  const isMounted = useMounted();
   const [message, setMessageState] = useState(initial);
   const setMessage = useCallback((text: string | null, error = false) => setMessageState(text === null ? null : { text, error }), []);
-  const { shaking, shake } = useShake(isMounted);
+  const { shaking, shake } = useShake();
+
   const reject = useCallback(
     (text: string) => {
       setMessage(text, true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GuardPhoneHost } from "../../app/phone-host";
 import { AndroidGuard } from "../../platform/android/android-guard";
 import { LoopbackChannel, NoHostChannel } from "../../platform/guard-platform";
 import { renderWithToolkit } from "../../toolkit/testing";
@@ -12,12 +13,14 @@ const NOTICE = "家长登录后暂停管控，离开后 1 分钟自动恢复管�
 let fx: GateFixture;
 let user: UserEvent;
 
-async function open(pin: string | undefined, props: Partial<PinGateScreenProps> = {}) {
+/** Opens the gate; a guard given is reached through the app's host, as in the app. */
+async function open(pin: string | undefined, { guard, ...props }: Partial<PinGateScreenProps> & { guard?: AndroidGuard } = {}) {
   fakeClock();
   user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
   fx = await gateFixture(pin);
   const onSuccess = vi.fn();
-  const r = renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} {...props} />);
+  const host = guard && new GuardPhoneHost(guard);
+  const r = renderWithToolkit(<PinGateScreen gate={fx.gate} setupMode={false} onSuccess={onSuccess} host={host} {...props} />);
   // The set form's code loads when it is first shown.
   if (screen.queryAllByRole("heading").length === 0) {
     await act(() => import("./pin-set-form"));

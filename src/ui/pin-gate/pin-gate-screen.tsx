@@ -5,8 +5,8 @@
 import { Box } from "@mui/material";
 import { Suspense, useCallback, useRef, useState, type ReactNode } from "react";
 import type { PinGate } from "../../core/pin-gate";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import type { PhoneHost } from "../common/phone-host";
+import { useLive } from "../../toolkit/live";
 import { lazyPart, NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
 import { useBackHandler } from "../../toolkit/navigator";
 import { PinVerifyForm, type ControlReturnNotice } from "./pin-verify-form";
@@ -37,7 +37,7 @@ export interface PinGateScreenProps {
   /** Shows the green "返回" button. */
   onBack?: () => void;
   /** For the mode banner, and to keep the screen out of screenshots and recordings. */
-  guard?: AndroidGuard;
+  host?: Pick<PhoneHost, "controlSeen" | "setScreenSecure">;
   /** For the notice of what the login does to control. */
   controlReturn?: ControlReturnNotice;
   /** The screen a right PIN leads to, loaded at the first press here. */
@@ -52,36 +52,32 @@ const Page = ({ children }: { children: ReactNode }) => (
   </Box>
 );
 
-export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, guard, controlReturn, preloadNext = NOTHING_NEXT }: PinGateScreenProps) {
-  const isMounted = useMounted();
+export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack, host, controlReturn, preloadNext = NOTHING_NEXT }: PinGateScreenProps) {
+  const live = useLive();
   // Fixed at opening: storing the first PIN must not turn the screen into a verify screen while
   // the write is still under way.
   const [firstTimeSetMode] = useState(() => setupMode && !gate.setupComplete);
   // What fills the screen: the keypad, the recovery code form, or a new recovery code to write down.
   const [view, setView] = useState<View>({ kind: "pin" });
-  useSecureScreen(guard);
+  useSecureScreen(host);
   const succeeded = useRef(false);
   usePreloadOnPress(LATER_PARTS);
   usePreloadOnPress(preloadNext);
 
   const succeed = useCallback(() => {
-    if (!isMounted() || succeeded.current) return;
+    if (succeeded.current) return;
     succeeded.current = true;
     if (!gate.needsRecoveryCode) {
       onSuccess();
       return;
     }
     // A first PIN, or an install from before recovery codes: the parent writes a code down first.
-    gate.issueRecoveryCode().then(
-      (code) => {
-        if (isMounted()) setView({ kind: "code", code });
-      },
-      () => {
-        // Not stored: the next entry offers one again; the parent is not kept out meanwhile.
-        if (isMounted()) onSuccess();
-      },
+    live(gate.issueRecoveryCode()).then(
+      (code) => setView({ kind: "code", code }),
+      // Not stored: the next entry offers one again; the parent is not kept out meanwhile.
+      () => onSuccess(),
     );
-  }, [gate, isMounted, onSuccess]);
+  }, [gate, live, onSuccess]);
 
   useBackHandler(() => {
     if (onBackToQuiz) onBackToQuiz();
@@ -94,8 +90,9 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
         <RecoveryCodeView
           code={view.code}
           onDone={async () => {
-            await gate.acknowledgeRecoveryCode().catch(() => undefined);
-            if (isMounted()) onSuccess();
+            await live(gate.acknowledgeRecoveryCode().catch(() => undefined));
+            onSuccess();
+
           }}
         />
       </Page>
@@ -130,7 +127,7 @@ export function PinGateScreen({ gate, setupMode, onSuccess, onBackToQuiz, onBack
       onRecovery={() => setView({ kind: "recovery" })}
       onBackToQuiz={onBackToQuiz}
       onBack={onBack}
-      guard={guard}
+      host={host}
       controlReturn={controlReturn}
     />
   );

@@ -5,7 +5,7 @@
 import { Box, Button, FormControl, InputLabel, OutlinedInput, Typography } from "@mui/material";
 import { useEffect, useId, useRef, useState } from "react";
 import type { PinGate, PinResult } from "../../core/pin-gate";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { PinDots, PinKeypad, usePhysicalPinKeys, usePinEntry, useShake } from "../common/pin-keypad";
 import { countdownText } from "../common/countdown-text";
@@ -34,7 +34,7 @@ export interface PinRecoveryProps {
 }
 
 export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
-  const isMounted = useMounted();
+  const live = useLive();
   const rootRef = useRef<HTMLDivElement>(null);
   const [stage, setStageState] = useState<Stage>({ kind: "code" });
   const stageRef = useRef(stage);
@@ -43,7 +43,7 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [lockLeft, setLockLeft] = useState(() => gate.recoveryLockRemainingSeconds);
-  const { shaking, shake } = useShake(isMounted);
+  const { shaking, shake } = useShake();
 
   const setStage = (next: Stage) => {
     stageRef.current = next;
@@ -72,9 +72,8 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
   const submitCode = () => {
     if (busy || locked) return;
     setBusy(true);
-    gate.checkRecoveryCode(text).then(
+    live(gate.checkRecoveryCode(text)).then(
       (r) => {
-        if (!isMounted()) return;
         setBusy(false);
         if (r.ok) {
           setMessage(null);
@@ -82,7 +81,6 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
         } else showResult(r);
       },
       () => {
-        if (!isMounted()) return;
         setBusy(false);
         setMessage(SAVE_FAILED);
       },
@@ -92,11 +90,10 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
   const finish = async () => {
     let next: string | null = null;
     try {
-      next = await gate.issueRecoveryCode();
+      next = await live(gate.issueRecoveryCode());
     } catch {
       // The PIN is reset; the next parent entry offers a new code again.
     }
-    if (!isMounted()) return;
     if (next === null) onDone();
     else setStage({ kind: "showCode", code: next });
   };
@@ -115,9 +112,8 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
       shake();
       return;
     }
-    gate.resetPinWithRecoveryCode(s.code, pin).then(
+    live(gate.resetPinWithRecoveryCode(s.code, pin)).then(
       (r) => {
-        if (!isMounted()) return;
         if (r.ok) void finish();
         else {
           setStage({ kind: "code" });
@@ -125,7 +121,6 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
         }
       },
       () => {
-        if (!isMounted()) return;
         setStage({ kind: "newFirst", code: s.code });
         setMessage(SAVE_FAILED);
         shake();
@@ -142,8 +137,9 @@ export function PinRecovery({ gate, onDone, onCancel }: PinRecoveryProps) {
       <RecoveryCodeView
         code={stage.code}
         onDone={async () => {
-          await gate.acknowledgeRecoveryCode().catch(() => undefined);
-          if (isMounted()) onDone();
+          await live(gate.acknowledgeRecoveryCode().catch(() => undefined));
+          onDone();
+
         }}
       />
     );

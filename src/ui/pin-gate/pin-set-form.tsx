@@ -4,7 +4,7 @@ import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, Link,
 import { useRef, useState } from "react";
 import { ACCENT } from "../../core/app-themes";
 import type { PinGate } from "../../core/pin-gate";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
 import { BannerSpace } from "./mode-banner";
@@ -33,7 +33,7 @@ export interface PinSetFormProps {
 
 export function PinSetForm({ gate, onStored, onBackToQuiz, onBack }: PinSetFormProps) {
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [agreed, setAgreed] = useState(false);
   const agreedRef = useRef(agreed);
   const firstPin = useRef<string | null>(null);
@@ -59,14 +59,14 @@ export function PinSetForm({ gate, onStored, onBackToQuiz, onBack }: PinSetFormP
         : gate.changePin(pin, unsaved).then((r) => {
             if (!r.ok) throw new Error("not stored");
           });
-    return store.then(
+    return live(store).then(
       () => {
         unsavedPin.current = null;
         onStored();
       },
       () => {
         unsavedPin.current = gate.setupComplete ? pin : null;
-        if (isMounted()) form.reject(SAVE_FAILED);
+        form.reject(SAVE_FAILED);
       },
     );
   };

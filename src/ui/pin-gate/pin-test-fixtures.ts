@@ -93,10 +93,14 @@ export async function gateFixture(pin?: string): Promise<GateFixture> {
     reopen: make,
     settle: async () => {
       await act(async () => {
-        while (pending.length > 0) await pending.shift()!.catch(() => undefined);
-        await Promise.all(made.map((g) => g.idle()));
-        for (let i = 0; i < 10; i++) await Promise.resolve();
+        // A screen's reaction may start a further call (a recovery code after the PIN): waited for too.
+        do {
+          while (pending.length > 0) await pending.shift()!.catch(() => undefined);
+          await Promise.all(made.map((g) => g.idle()));
+          for (let i = 0; i < 10; i++) await Promise.resolve();
+        } while (pending.length > 0);
       });
+
     },
     settleCall: async (name, n) => {
       await act(async () => {

@@ -3,8 +3,8 @@
 import { Box, Button, Typography } from "@mui/material";
 import { startTransition, useEffect, useState } from "react";
 import type { PinGate } from "../../core/pin-gate";
-import type { AndroidGuard } from "../../platform/android/android-guard";
-import { useMounted } from "../../toolkit/mounted";
+import type { ControlSeen, PhoneHost } from "../common/phone-host";
+import { useLive } from "../../toolkit/live";
 import { loopAnimationsOn } from "../../toolkit/motion";
 import { sp } from "../../toolkit/theme";
 import { BannerSpace, ModeBanner } from "./mode-banner";
@@ -21,7 +21,7 @@ export interface PinVerifyFormProps {
   onBackToQuiz?: () => void;
   onBack?: () => void;
   /** Only for the mode banner. */
-  guard?: AndroidGuard;
+  host?: Pick<PhoneHost, "controlSeen">;
   /** Control paused by an earlier login that comes back once the parent leaves, and after how long. */
   controlReturn?: ControlReturnNotice;
 }
@@ -31,11 +31,8 @@ export interface ControlReturnNotice {
   readonly owed: boolean;
 }
 
-/** The phone's control as the guard reports it; "none" when no guard answers. */
-export type ControlSeen = "on" | "off" | "none";
-
-export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQuiz, onBack, guard, controlReturn }: PinVerifyFormProps) {
-  const isMounted = useMounted();
+export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQuiz, onBack, host, controlReturn }: PinVerifyFormProps) {
+  const live = useLive();
   const [animate] = useState(loopAnimationsOn);
   const [control, setControl] = useState<ControlSeen | null>(null);
   const pinUnknown = gate.pinUnknown;
@@ -45,16 +42,14 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
       form.lock.enter();
       form.setMessage(null);
     };
-    return gate.admit(pin).then(
+    return live(gate.admit(pin)).then(
       (result) => {
-        if (!isMounted()) return;
         if (result.ok) onVerified();
         else if (result.locked) enterLock();
         else form.reject(wrongPinText(result.remaining));
       },
       () => {
         // The entry was counted in memory but not written; show what PinGate now holds.
-        if (!isMounted()) return;
         if (gate.isLocked) enterLock();
         else form.reject(wrongPinText(gate.maxFails - gate.failCount));
       },
@@ -63,12 +58,13 @@ export function PinVerifyForm({ gate, asSetup, onVerified, onRecovery, onBackToQ
   const form = usePinForm(gate, onPin, null, () => !pinUnknown);
 
   useEffect(() => {
-    if (asSetup || !guard) return;
-    guard.getGuardState().then((state) => {
+    if (asSetup || !host) return;
+    void live(host.controlSeen()).then((seen) => {
       // The banner has its place kept; the keypad is drawn first, the banner a moment later.
-      if (isMounted()) startTransition(() => setControl(state === null ? "none" : state.controlEnabled === false ? "off" : "on"));
+      startTransition(() => setControl(seen));
     });
-  }, [asSetup, guard, isMounted]);
+  }, [asSetup, host, live]);
+
 
   let messageLine = null;
   if (pinUnknown) {

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { AnswerRecordsStore, DailyRecord } from "../../core/answer-records";
 import type { WrongBookStore } from "../../core/wrong-book";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -82,21 +82,21 @@ export interface RecordsPageProps {
 export function RecordsPage({ records, wrongBook }: RecordsPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [days, setDays] = useState<DailyRecord[]>(() => records.aggregateByDay());
   const empty = days.length === 0;
 
   const exportAll = async () => {
-    const ok = await copyText(recordsExportText(days));
-    if (!isMounted()) return;
+    const ok = await live(copyText(recordsExportText(days)));
     toolkit.showMessage(ok ? "已复制全部记录，可粘贴到微信/备忘录" : COPY_FAILED);
   };
 
   const clearAll = async () => {
     const yes = await confirmDialog(toolkit, "清空全部答题记录？", "清空后不可恢复，仅影响统计展示，不影响拦截与额度。", "清空");
     if (!yes) return;
-    await records.clear().catch(() => undefined);
-    if (isMounted()) setDays([]);
+    await live(records.clear().catch(() => undefined));
+    setDays([]);
+
   };
 
   return (

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { Subjects } from "../../core/curriculum";
 import { MASTERY_REVIEWS } from "../../core/spaced-review";
 import { dueCountOf, type WrongBookStore, type WrongEntry } from "../../core/wrong-book";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -57,14 +57,13 @@ function EntryCard({ entry, spaced }: { entry: WrongEntry; spaced: boolean }) {
 export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [entries, setEntries] = useState<readonly WrongEntry[]>(() => store.entries);
   // Training waits for the reload: it replaces the entries the training page would work on.
   const [loaded, setLoaded] = useState(false);
 
   const reload = async () => {
-    await store.load();
-    if (!isMounted()) return;
+    await live(store.load());
     setEntries(store.entries);
     setLoaded(true);
   };
@@ -92,8 +91,8 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   };
 
   const exportBook = async () => {
-    const ok = await copyText(store.exportText());
-    if (isMounted()) toolkit.showMessage(ok ? "错题已复制，可粘贴到微信/备忘录" : COPY_FAILED);
+    const ok = await live(copyText(store.exportText()));
+    toolkit.showMessage(ok ? "错题已复制，可粘贴到微信/备忘录" : COPY_FAILED);
   };
 
   const clearMastered = async () => {

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { QuizEngine } from "../../core/quiz-engine";
 import { daysUntilDue, isDue, MASTERY_REVIEWS } from "../../core/spaced-review";
 import type { WrongBookStore, WrongEntry } from "../../core/wrong-book";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { usePressSettle } from "../../toolkit/press-guard";
 import { sp } from "../../toolkit/theme";
@@ -65,7 +65,7 @@ interface Result {
 /** `backLabel` names the page that the done view's text button returns to. */
 export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }: { store: WrongBookStore; qid?: string; backLabel?: string }) {
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [queue, setQueue] = useState<WrongEntry[]>(() => trainingQueue(store, qid));
   const [position, setPosition] = useState(0);
   const [result, setResult] = useState<Result | null>(null);
@@ -87,12 +87,8 @@ export function WrongTrainingPage({ store, qid, backLabel = "返回错题本" }:
     const day = store.today();
     const counted = isDue(entry, day);
     setGrading(true);
-    try {
-      await store.recordTraining(entry.qid, correct, day);
-    } catch {
-      // The entry left the book meanwhile; nothing to record.
-    }
-    if (!isMounted()) return;
+    // The entry may have left the book meanwhile; then there is nothing to record.
+    await live(store.recordTraining(entry.qid, correct, day).catch(() => undefined));
     setGrading(false);
     let removed = false;
     if (correct) {

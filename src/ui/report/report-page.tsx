@@ -19,7 +19,7 @@ import {
   type WeekFigures,
 } from "../../core/weekly-report";
 import type { WrongBookStore, WrongEntry } from "../../core/wrong-book";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -133,7 +133,7 @@ export interface ReportPageProps {
 export function ReportPage({ records, wrongBook, today: todayProp, masteryText }: ReportPageProps) {
   const toolkit = useToolkit();
   const nav = useNavigator();
-  const isMounted = useMounted();
+  const live = useLive();
   const [today] = useState(() => todayProp ?? wrongBook.today());
   const thisWeek = weekStartOf(today) ?? today;
   const [start, setStart] = useState(thisWeek);
@@ -158,14 +158,14 @@ export function ReportPage({ records, wrongBook, today: todayProp, masteryText }
   useEffect(() => startTransition(() => setBelowDrawn(true)), []);
 
   const exportWeek = async () => {
-    const ok = await copyText(weekReportText(week, before, subjects, missed) + (masteryText?.() ?? ""));
-    if (!isMounted()) return;
+    const ok = await live(copyText(weekReportText(week, before, subjects, missed) + (masteryText?.() ?? "")));
     toolkit.showMessage(ok ? "已复制本周报告，可粘贴到微信/备忘录" : COPY_FAILED);
   };
 
   const train = async (entry: WrongEntry) => {
-    await nav.push(<WrongTrainingPage store={wrongBook} qid={entry.qid} backLabel="返回学习报告" />, { name: "wrong-training" });
-    if (isMounted()) setEntries(wrongBook.entries);
+    await live(nav.push(<WrongTrainingPage store={wrongBook} qid={entry.qid} backLabel="返回学习报告" />, { name: "wrong-training" }));
+    setEntries(wrongBook.entries);
+
   };
 
   return (

@@ -7,9 +7,9 @@ import { ACCENT } from "../../core/app-themes";
 import { Difficulty, GradeLevel, GradeStage, Subjects, type Subject } from "../../core/curriculum";
 import type { BlockedApp, ParentSettingsStore } from "../../core/parent-settings";
 import { initialApps, merge } from "../../core/restricted-apps";
-import type { AndroidGuard } from "../../platform/android/android-guard";
+import type { PhoneHost } from "../common/phone-host";
 import { NOTHING_NEXT, usePreloadOnPress, type Preloadable } from "../../toolkit/lazy-part";
-import { useMounted } from "../../toolkit/mounted";
+import { useLive } from "../../toolkit/live";
 import { useBackHandler } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
@@ -49,7 +49,7 @@ export interface SetupWizardPageProps {
   /** Called once the choices have been written. */
   onFinished: () => void;
   /** Lists the phone's apps for the restricted-apps step; without it only the stored list is offered. */
-  guard?: AndroidGuard;
+  host?: Pick<PhoneHost, "installedAppsWithIcons">;
   /** The screen that follows, loaded at the first press here. */
   preloadNext?: readonly Preloadable[];
 }
@@ -93,10 +93,10 @@ const tileGrid = (minEm: number, gap = 0.5) => ({
   gap,
 });
 
-export function SetupWizardPage({ store, onFinished, guard, preloadNext = NOTHING_NEXT }: SetupWizardPageProps) {
+export function SetupWizardPage({ store, onFinished, host, preloadNext = NOTHING_NEXT }: SetupWizardPageProps) {
   usePreloadOnPress(preloadNext);
   const toolkit = useToolkit();
-  const isMounted = useMounted();
+  const live = useLive();
   const [step, setStep] = useState(0);
   // An empty stored grade is no grade at all.
   const [gradeId, setGradeId] = useState<string>(() => store.current.gradeId || DEFAULT_WIZARD_GRADE);
@@ -113,11 +113,11 @@ export function SetupWizardPage({ store, onFinished, guard, preloadNext = NOTHIN
   const [apps, setApps] = useState<readonly BlockedApp[]>(() => initialApps(store.current.blockedApps));
   const [search, setSearch] = useState("");
   useEffect(() => {
-    if (!guard) return;
-    void guard.listInstalledAppsWithIcons().then((installed) => {
-      if (isMounted() && installed.length > 0) setApps((list) => merge(list, installed, true));
+    if (!host) return;
+    void live(host.installedAppsWithIcons()).then((installed) => {
+      if (installed.length > 0) setApps((list) => merge(list, installed, true));
     });
-  }, [guard, isMounted]);
+  }, [host, live]);
   const toggleApp = (id: string) => setApps((list) => list.map((a) => (a.id === id ? a.withBlocked(!a.blocked) : a)));
 
   const grade = GradeLevel.byId(gradeId);
@@ -148,15 +148,14 @@ export function SetupWizardPage({ store, onFinished, guard, preloadNext = NOTHIN
   const finish = async () => {
     setSaving(true);
     try {
-      await saveChoices(store, gradeId, pickedSubjects, pickedDifficulties, apps);
+      await live(saveChoices(store, gradeId, pickedSubjects, pickedDifficulties, apps));
     } catch {
-      if (!isMounted()) return;
       setSaving(false);
       toolkit.showMessage("保存失败，请重试");
       return;
     }
-    if (!isMounted()) return;
     setSaving(false);
+
     onFinished();
   };
 
