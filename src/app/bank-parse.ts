@@ -9,7 +9,7 @@ export function parseBanks(text: string): QuestionBank[] {
 }
 
 /** The banks of several documents, a bank id met again left out (a loader that hands out one document for every grade). */
-export function parseAllBanks(texts: readonly (string | null)[]): QuestionBank[] {
+function parseAllBanks(texts: readonly (string | null)[]): QuestionBank[] {
   const out: QuestionBank[] = [];
   const ids = new Set<string>();
   for (const t of texts) {
@@ -66,14 +66,14 @@ export function plainBanks(banks: readonly QuestionBank[]): PlainBank[] {
   return banks.map((b) => ({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, items: b.items.slice() }));
 }
 
-export function reviveBanks(plain: readonly PlainBank[]): QuestionBank[] {
+function reviveBanks(plain: readonly PlainBank[]): QuestionBank[] {
   return plain.map(
     (b) => new QuestionBank({ id: b.id, name: b.name, grade: b.grade, subject: b.subject, items: b.items.map((q) => new Question(q)) }),
   );
 }
 
 /** The document's text from an address; null when there is none there. */
-export async function fetchText(url: string): Promise<string | null> {
+async function fetchText(url: string): Promise<string | null> {
   const res = await fetch(url);
   if (!res.ok) return null;
   return res.text();
@@ -86,7 +86,7 @@ export async function handleParseRequest(req: ParseRequest): Promise<QuestionBan
 }
 
 /** How long a parse may take before the built-in banks count as absent. */
-export const PARSE_TIMEOUT_MS = 20_000;
+const PARSE_TIMEOUT_MS = 20_000;
 
 /**
  * Reads and parses bank documents in a Web Worker, keeping only the questions of `filter` when
@@ -184,7 +184,7 @@ function sameFilter(a: PlainFilter, b: PlainFilter): boolean {
 export type AssetLoader = (gradeId: string) => Promise<string | null>;
 
 /** The packaged banks are one file per grade, so that a quiz reads its own grade's alone. */
-export const BUILT_IN_ASSET_DIR = "assets/questions/";
+const BUILT_IN_ASSET_DIR = "assets/questions/";
 
 /** The grades whose files a filter needs: its own, or every grade when it names none the app knows. */
 export function assetGrades(filter: PlainFilter | null): string[] {

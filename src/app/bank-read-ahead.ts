@@ -9,7 +9,7 @@ import { assetGrades, builtInAssetUrl, HeldBanks, parseBanksInBackground, plainF
 import { loadQuizPages } from "./screens";
 
 /** How long the lock screen must stay before the banks are read ahead for it. */
-export const READ_AHEAD_DELAY_MS = 300;
+const READ_AHEAD_DELAY_MS = 300;
 
 export interface BankSource {
   /** Reads a grade's asset file on this thread (tests); null: the parse worker fetches them itself. */

@@ -41,15 +41,12 @@ import { pushParentGate, rootScreen } from "./root-screen";
 import { GuardPhoneHost } from "./phone-host";
 import type { PhoneHost } from "../ui/common/phone-host";
 
-export type { FirstRunStage, Mode } from "./mode";
-export type { PageContext } from "./screens";
+export type { Mode } from "./mode";
 
 /** How long after an unconfirmed start the host is asked again whether it plays. */
 const PLAY_RECHECK_MS = 10_000;
 /** The lock screen's timer is armed for at most this long. */
 const LOCK_WATCH_MAX_MS = 6 * 3_600_000;
-
-export type { MessageHost } from "./quiz-session";
 
 /** What the process gives its state: the guard behind the channel. */
 export interface KestrovaApp {

@@ -21,7 +21,6 @@ import { KestrovaAppState } from "./kestrova-app-state";
 
 /** The application object: the one guard client of the process. */
 import type { KestrovaApp } from "./kestrova-app-state";
-export type { KestrovaApp };
 
 export interface AppProcessOptions {
   guard: AndroidGuard;
@@ -67,7 +66,7 @@ export function startAppProcess(options: AppProcessOptions): AppProcess {
 const THEME_TRANSITION_MS = 200;
 
 /** The spinner shows only when the wait lasts: a start-up of a few frames draws a blank page. */
-export const LOADING_SPINNER_DELAY_MS = 150;
+const LOADING_SPINNER_DELAY_MS = 150;
 
 /** A blank page with a centred spinner: start-up, and a screen whose code is still loading. */
 function Loading() {
@@ -90,7 +89,7 @@ function RootStack({ state }: { state: KestrovaAppState }) {
 }
 
 /** The application frame: theme, text scale, the loading screen until start-up is done, the root stack. */
-export function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
+function KestrovaAppFrame({ state }: { state: KestrovaAppState }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const frameRef = useRef<HTMLDivElement>(null);
   const ready = state.ready;

@@ -4,7 +4,7 @@
 import type { ElapsedTime } from "../core/clock";
 import type { FirstRunStep } from "../core/first-run-steps";
 
-export type FirstRunStage = "pin" | "wizard" | "permissions";
+type FirstRunStage = "pin" | "wizard" | "permissions";
 
 export type Mode =
   /** The stores are being loaded; nothing is shown yet. */

@@ -48,7 +48,7 @@ export class DeadlineTimer {
 }
 
 /** The host did not confirm the play countdown. */
-export const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
+const MSG_PLAY_NOT_STARTED = "守护服务没有响应，游戏时间未能开始，本次时长已退回";
 /** Another window of the app writes the files now: this one starts nothing. */
 export const MSG_OTHER_WINDOW = "Kestrova 已在另一窗口打开";
 

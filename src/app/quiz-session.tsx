@@ -92,16 +92,16 @@ interface Prepared {
 }
 
 /** How long reads begun by a press on the quiz button count for the tap that follows. */
-export const PRESS_READS_FRESH_MS = 1000;
+const PRESS_READS_FRESH_MS = 1000;
 /** Requirement of a continued session, whatever the settings say. */
-export const MORE_QUESTIONS_REQUIRED = 3;
+const MORE_QUESTIONS_REQUIRED = 3;
 
-export const MSG_REST = (range: string) => `现在是休息时间（${range}），明天再来答题吧`;
-export const MSG_NO_GRADE = "请先在家长端选择孩子年级";
-export const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
-export const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
+const MSG_REST = (range: string) => `现在是休息时间（${range}），明天再来答题吧`;
+const MSG_NO_GRADE = "请先在家长端选择孩子年级";
+const MSG_DAILY_LIMIT = "今日使用时长已达上限，明天再来吧";
+const MSG_EMPTY_POOL = "当前选择下暂无题目，请先设置学习内容";
 /** The parent left a preview through its success page. */
-export const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
+const MSG_PREVIEW_DONE = "预览结束：本次答题未计入记录";
 
 export interface QuizOptions {
   requiredCorrectOverride?: number | null;

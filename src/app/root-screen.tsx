@@ -199,7 +199,7 @@ export function pushParentGate(state: RootScreenParts, pop: PopMode): void {
  * a preview and can be left ("退出预览", back); a quiz passed in it charges no play time and
  * writes neither a record nor the wrong book, and starts no play.
  */
-export function startChildDemo(state: RootScreenParts, context: PageContext): void {
+function startChildDemo(state: RootScreenParts, context: PageContext): void {
   void state.sendRestrictedApps();
   const nav: NavigatorController = context.navigator;
   const props = lockScreenProps(state, () => void state.quiz.open(nav, context, { preview: true }), null);

@@ -8,9 +8,9 @@ export { LockScreen } from "../ui/lock/lock-screen";
 export type { ParentHomePageContext as PageContext } from "../ui/parent-home/parent-home-page";
 export { PinGateScreen } from "../ui/pin-gate/pin-gate-screen";
 
-export const parentHomePart = lazyPart(() => import("../ui/parent-home/parent-home-page").then((m) => m.ParentHomePage));
-export const setupWizardPart = lazyPart(() => import("../ui/setup-wizard/setup-wizard-page").then((m) => m.SetupWizardPage));
-export const onboardingPart = lazyPart(() => import("../ui/onboarding/onboarding-page").then((m) => m.OnboardingPage));
+const parentHomePart = lazyPart(() => import("../ui/parent-home/parent-home-page").then((m) => m.ParentHomePage));
+const setupWizardPart = lazyPart(() => import("../ui/setup-wizard/setup-wizard-page").then((m) => m.SetupWizardPage));
+const onboardingPart = lazyPart(() => import("../ui/onboarding/onboarding-page").then((m) => m.OnboardingPage));
 export const ParentHomePage = parentHomePart.Component;
 export const SetupWizardPage = setupWizardPart.Component;
 export const OnboardingPage = onboardingPart.Component;

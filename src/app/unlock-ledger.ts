@@ -37,7 +37,7 @@ export interface UnlockParts {
 }
 
 /** The first protocol version whose host names its plays and keeps them across a restart. */
-export const NAMED_PLAY_VERSION = 4;
+const NAMED_PLAY_VERSION = 4;
 
 /** Another process (a second window) writes the files now: this one charges and starts nothing. */
 export class UnlockRefused extends Error {

@@ -16,7 +16,7 @@ const MASTERED_PENALTY = 1;
 const TIE = 0.02;
 
 /** What the choice knows when it is asked. */
-export interface ChoiceContext {
+interface ChoiceContext {
   /** The question just answered wrong, whose penalty question comes next; or null. */
   readonly afterWrong: Question | null;
 }

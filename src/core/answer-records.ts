@@ -31,7 +31,7 @@ export function subjectKeyOf(subject: string | null | undefined): string | null 
 }
 
 /** The tally kept for `key`, [0, 0] when there is none (never one inherited from Object). */
-export const tallyOf = (counts: SubjectCounts, key: string): SubjectTally => (Object.hasOwn(counts, key) ? counts[key] : [0, 0]);
+const tallyOf = (counts: SubjectCounts, key: string): SubjectTally => (Object.hasOwn(counts, key) ? counts[key] : [0, 0]);
 
 /** A frozen copy without the subjects that have no answers. */
 export function frozenCounts(entries: Iterable<readonly [string, SubjectTally]>): SubjectCounts {

@@ -13,7 +13,7 @@ export interface QuestionGroup extends GroupChoice {
   readonly text: string;
 }
 
-export const groupKey = (gradeId: string | null, subjectId: string | null) => JSON.stringify([gradeId, subjectId]);
+const groupKey = (gradeId: string | null, subjectId: string | null) => JSON.stringify([gradeId, subjectId]);
 export const keyOf = (g: GroupChoice) => groupKey(g.gradeId, g.subjectId);
 
 /** Saved questions as groups of lines, in the order they were saved. */

@@ -8,10 +8,10 @@ import { Question } from "./curriculum";
 import { QuizEngine } from "./quiz-engine";
 
 /** Options given to a question typed without its own; the quiz swaps them for real distractors. */
-export const AUTO_OPTION_FILLERS = ["以上都不是", "不确定", "无法确定"] as const;
+const AUTO_OPTION_FILLERS = ["以上都不是", "不确定", "无法确定"] as const;
 
 /** One line that could not be read, with why. */
-export interface LineProblem {
+interface LineProblem {
   /** 1-based line number, blank lines counted. */
   line: number;
   reason: string;

@@ -5,7 +5,7 @@ import type { QuestionBank } from "./curriculum";
 import { JsonFileStore, type Reading } from "./json-file-store";
 import { QuestionBankLoader } from "./quiz-bank-loader";
 
-export const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
+const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
 
 export interface CustomQuestions {
   readonly banks: readonly QuestionBank[];
@@ -17,7 +17,7 @@ const NONE: CustomQuestions = { banks: [], damaged: false };
 const LOST: CustomQuestions = { banks: [], damaged: true };
 
 /** A file whose bytes are no text, that could not be set aside: saving over it would lose it. */
-export class CustomQuestionsUnreadable extends Error {}
+class CustomQuestionsUnreadable extends Error {}
 
 export class CustomQuestionsFile extends JsonFileStore<CustomQuestions> {
   constructor(fs: IoFileSystem, now: () => number = Date.now) {

@@ -9,9 +9,9 @@ import { DAY_KEY, dayNumber, keyOfNumber, todayKey } from "./day-key";
 import { countOr, isObject } from "./json-fields";
 import { fallBackTo, JsonFileStore, type Reading } from "./json-file-store";
 
-export const QUOTA_HISTORY_DAYS = 14;
+const QUOTA_HISTORY_DAYS = 14;
 /** A difference between the wall clock and the elapsed clock smaller than this is drift, not a change. */
-export const CLOCK_CHANGE_MS = 5 * 60_000;
+const CLOCK_CHANGE_MS = 5 * 60_000;
 const DAY_MS = 86_400_000;
 
 /** One day's unlocked play time. */
@@ -84,7 +84,7 @@ export interface Charge {
 }
 
 /** The clock fields of the file that are read one by one, so that damage to one is seen. */
-export type QuotaField = "anchor" | "zoneOffsetMin" | "pendingZoneOffsetMin" | "skewMs";
+type QuotaField = "anchor" | "zoneOffsetMin" | "pendingZoneOffsetMin" | "skewMs";
 
 const EMPTY: QuotaState = {
   days: {},
@@ -121,7 +121,7 @@ export interface QuotaOptions {
 }
 
 /** The day key of an instant in a zone given by its `getTimezoneOffset()`. */
-export function dayKeyAt(ms: number, offsetMin: number): string {
+function dayKeyAt(ms: number, offsetMin: number): string {
   return keyOfNumber(Math.floor((ms - offsetMin * 60_000) / DAY_MS));
 }
 

@@ -11,7 +11,7 @@ export interface ClockFigure {
 }
 
 /** A closed shape on squared paper: corners in grid units, a label per side (from corner i to i + 1). */
-export interface GridShape {
+interface GridShape {
   points: [number, number][];
   sides?: (string | null)[];
   /** A letter or name written inside it. */
@@ -245,7 +245,7 @@ const fmt = (x: number) => String(Math.round(x * 1000) / 1000).replace("-", "−
 const signed = (x: number, first: boolean) => (first ? fmt(x) : x < 0 ? ` − ${fmt(-x)}` : ` + ${fmt(x)}`);
 
 /** "y = 2x + 1", "y = x² − 2x − 3": the way a stem writes them. */
-export function polynomialText(coefs: readonly number[]): string {
+function polynomialText(coefs: readonly number[]): string {
   const deg = coefs.length - 1;
   let out = "";
   coefs.forEach((c, i) => {

@@ -61,7 +61,7 @@ export interface JsonLimits {
 // Far above what any store file or question bank holds (a bank nests 6 deep; 100,000 sessions
 // take 200,000 containers), and low enough that a hostile 10 MB file is refused in well under a
 // second instead of being decoded for seconds or overflowing a recursive reader.
-export const JSON_LIMITS: JsonLimits = { maxChars: 16 * 1024 * 1024, maxDepth: 100, maxContainers: 1_000_000 };
+const JSON_LIMITS: JsonLimits = { maxChars: 16 * 1024 * 1024, maxDepth: 100, maxContainers: 1_000_000 };
 
 export type Decoded = { ok: true; value: unknown } | { ok: false; problem: "notJson" | "tooLarge" | "tooDeep" };
 

@@ -4,7 +4,7 @@ import { subjectKeyOf } from "./answer-records";
 import type { Difficulty, Question } from "./curriculum";
 
 /** The prefix of the points of the parent's own questions; the same as their banks' ids. */
-export const CUSTOM_POINT_PREFIX = "custom_";
+const CUSTOM_POINT_PREFIX = "custom_";
 
 /** The knowledge point a question belongs to. */
 export function knowledgePointOf(q: Question): string {
@@ -28,7 +28,7 @@ export function splitLevelPoint(key: string): { level: Difficulty; point: string
 }
 
 /** Whether a point is one of the parent's own grade-and-subject points. */
-export const isCustomPoint = (point: string): boolean => point.startsWith(CUSTOM_POINT_PREFIX);
+const isCustomPoint = (point: string): boolean => point.startsWith(CUSTOM_POINT_PREFIX);
 
 /** A point's name for the parent: the place without its edition ("三年级上册 第 6 单元 多位数乘一位数"). */
 export function pointLabel(point: string): string {

@@ -9,7 +9,7 @@
 import type { Clock } from "./clock";
 
 export const MAX_FAILS = 5;
-export const FIRST_LOCK_MS = 10 * 60_000;
+const FIRST_LOCK_MS = 10 * 60_000;
 export const MAX_LOCK_MS = 24 * 60 * 60_000;
 
 /** A lock-out in force or past. */
@@ -37,7 +37,7 @@ export interface LockoutState {
 export const OPEN: LockoutState = { failCount: 0, rounds: 0, lock: null };
 
 /** Length of the lock-out that ends round `rounds` (1 for the first). */
-export function lockDurationMs(rounds: number): number {
+function lockDurationMs(rounds: number): number {
   const doubled = FIRST_LOCK_MS * 2 ** Math.max(0, Math.min(rounds - 1, 20));
   return Math.min(doubled, MAX_LOCK_MS);
 }
@@ -66,13 +66,6 @@ function withShift(lock: LockRecord, clock: Clock): LockRecord {
   const shift = clock.timeSource?.()?.manualShiftMs;
   const { shiftMs: _old, ...rest } = lock;
   return shift === undefined ? rest : { ...rest, shiftMs: shift };
-}
-
-/** Milliseconds until the lock ends on this boot; 0 when none. */
-export function remainingMs(state: LockoutState, clock: Clock): number {
-  if (state.lock === null) return 0;
-  const lock = onThisBoot(state.lock, clock);
-  return Math.max(0, lock.endElapsedMs - clock.elapsed().ms);
 }
 
 export interface FailureOutcome {

@@ -8,9 +8,9 @@ import { Mastery, MASTERED_MIN_ANSWERS, MASTERED_RATING, type MasteryLevel, type
 import { currentWeek } from "./quiz-weekly";
 
 /** Weeks of the trend, the current one last. */
-export const TREND_WEEKS = 4;
+const TREND_WEEKS = 4;
 /** Units named as the hardest, per subject. */
-export const HARDEST = 3;
+const HARDEST = 3;
 /** Answers a unit needs before it can be named among the hardest. */
 const HARDEST_MIN_ANSWERS = 3;
 

@@ -11,9 +11,9 @@ import { knowledgePointOf, splitLevelPoint } from "./knowledge-points";
 import { currentWeek } from "./quiz-weekly";
 
 /** Item difficulty on the rating's logit scale, by the question's level. */
-export const DIFFICULTY_LOGIT: Readonly<Record<Difficulty, number>> = { basic: -1.2, medium: 0, challenge: 1.2 };
+const DIFFICULTY_LOGIT: Readonly<Record<Difficulty, number>> = { basic: -1.2, medium: 0, challenge: 1.2 };
 /** The rating of a point the child has not met. */
-export const PRIOR_RATING = 0;
+const PRIOR_RATING = 0;
 /** A point counts as mastered from this rating on (a medium question right about 85% of the time)… */
 export const MASTERED_RATING = 1.75;
 /** …once it has been answered this often. */
@@ -44,7 +44,7 @@ const AFTER_WRONG_STEP = 0.03;
 const AFTER_WRONG_BOUND = 1.5;
 const START_WEIGHT = 0.75;
 /** Points kept; beyond that the ones least recently answered go. */
-export const MAX_POINTS = 3000;
+const MAX_POINTS = 3000;
 /** Weekly marks kept per point (the page's trend reads four). */
 export const MAX_WEEKS = 6;
 const MAX_POINT_LENGTH = 300;

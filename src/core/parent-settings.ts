@@ -3,7 +3,7 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import { pageWallMs } from "./clock";
 import { Difficulty, type Question, type StudyTerm } from "./curriculum";
-import { CUSTOM_QUESTIONS_FILE, CustomQuestionsFile } from "./custom-questions-file";
+import { CustomQuestionsFile } from "./custom-questions-file";
 import { isObject, listOr, textsOr, type Json } from "./json-fields";
 import { JsonFileStore, type Reading } from "./json-file-store";
 import {
@@ -191,7 +191,6 @@ export class ParentSettings extends recordClass(SETTINGS_FIELDS) {
   }
 }
 
-export { CUSTOM_QUESTIONS_FILE };
 
 function questionJson(q: Question): Json {
   return {

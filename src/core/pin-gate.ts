@@ -129,7 +129,7 @@ interface RecoveryRecord {
   readonly lockout: LockoutState;
 }
 
-export const RECOVERY_CODE_LENGTH = 12;
+const RECOVERY_CODE_LENGTH = 12;
 
 /** Twelve random digits. */
 export function newRecoveryCode(): string {

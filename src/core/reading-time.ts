@@ -34,7 +34,7 @@ export const READING_SPEED: Readonly<Record<string, number>> = {
 /** A child whose grade is not known is given the slowest reader's time. */
 const speedOf = (grade: string | null | undefined) => (grade != null ? READING_SPEED[grade] : undefined) ?? READING_SPEED.primary1;
 
-export const READING_RULES = {
+const READING_RULES = {
   /** Finding the question on the screen before reading it. */
   baseMs: 800,
   /** The options wait at most this long, however long the stem. */

@@ -5,7 +5,7 @@ import type { InstalledAppInfo } from "../platform/guard-platform";
 import { BlockedApp } from "./parent-settings";
 
 /** Short names of earlier lists, translated to package names. */
-export const SHORT_NAMES: Readonly<Record<string, string>> = {
+const SHORT_NAMES: Readonly<Record<string, string>> = {
   douyin: "com.ss.android.ugc.aweme",
   kuaishou: "com.smile.gifmaker",
   wangzhe: "com.tencent.tmgp.sgame",
@@ -16,7 +16,7 @@ export const SHORT_NAMES: Readonly<Record<string, string>> = {
   baidu: "com.baidu.searchbox",
 };
 
-export const defaultApps = (): BlockedApp[] => [new BlockedApp({ id: "com.ss.android.ugc.aweme", name: "抖音", blocked: true })];
+const defaultApps = (): BlockedApp[] => [new BlockedApp({ id: "com.ss.android.ugc.aweme", name: "抖音", blocked: true })];
 
 /**
  * The stored list with short names translated and duplicates dropped, plus the default entry:

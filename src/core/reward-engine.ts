@@ -20,7 +20,7 @@ export class RewardConfig {
 }
 
 /** Correct answers in a row. */
-export class Combo {
+class Combo {
   count = 0;
 
   hit(): void {

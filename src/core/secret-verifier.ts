@@ -8,8 +8,8 @@ export const DEFAULT_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const KEY_BITS = 256;
 /** A stored count outside this range is damage (or an attack on the check's cost), not a verifier. */
-export const MIN_ITERATIONS = 1_000;
-export const MAX_ITERATIONS = 10_000_000;
+const MIN_ITERATIONS = 1_000;
+const MAX_ITERATIONS = 10_000_000;
 
 export interface SecretVerifier {
   /** Lowercase hex of the derived key. */

@@ -5,7 +5,7 @@
 import { dayNumber, keyOfNumber } from "./day-key";
 
 /** Days from a review answered right until the next one, by the reviews passed so far. */
-export const REVIEW_INTERVAL_DAYS = [1, 2, 4, 7] as const;
+const REVIEW_INTERVAL_DAYS = [1, 2, 4, 7] as const;
 
 /** Reviews answered right on time that master an entry: the first one, then one after each wait. */
 export const MASTERY_REVIEWS = REVIEW_INTERVAL_DAYS.length + 1;

@@ -20,9 +20,9 @@ import { PendingUnlockStore } from "./unlock-ledger";
 import { WrongBookStore } from "./wrong-book";
 
 export const TODAY = "2026-03-05";
-export const NOW = 1_767_000_000_000;
+const NOW = 1_767_000_000_000;
 
-export interface OpenStore {
+interface OpenStore {
   load(after?: Promise<unknown>): Promise<unknown>;
   /** What the store shows, as plain data. */
   view(): unknown;

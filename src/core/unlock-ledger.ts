@@ -17,7 +17,7 @@ export const UNLOCK_FILE = "files/unlock.json";
  * "unconfirmed": the host did not confirm the start and it was given back, but its answer may still
  * come: a play of it found later is charged again.
  */
-export type UnlockStage = "passed" | "asked" | "unconfirmed";
+type UnlockStage = "passed" | "asked" | "unconfirmed";
 
 export interface PendingUnlock {
   readonly id: string;

@@ -70,7 +70,7 @@ export function valueText(v: unknown): string {
 }
 
 /** A value of the description as text; "" when the key is missing. */
-export function descriptionText(description: UpdateDescription, key: string): string {
+function descriptionText(description: UpdateDescription, key: string): string {
   return valueText(description[key]);
 }
 
@@ -88,7 +88,7 @@ export function wantsForcedDialog(info: UpdateDescription): boolean {
   return info.forceDialog === true;
 }
 
-export const DEFAULT_UPDATE_NOTES = "有新版本可用，建议更新以获得更稳定的体验。";
+const DEFAULT_UPDATE_NOTES = "有新版本可用，建议更新以获得更稳定的体验。";
 
 export interface UpdateDialogContent {
   title: string;

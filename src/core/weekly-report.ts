@@ -19,7 +19,7 @@ export function weekStartOf(day: string): string | null {
 }
 
 /** "12月14日" of a day key. */
-export function monthDayLabel(day: string): string {
+function monthDayLabel(day: string): string {
   const m = KEY.exec(day);
   return m ? `${Number(m[2])}月${Number(m[3])}日` : day;
 }
@@ -30,7 +30,7 @@ export function shortDayLabel(day: string): string {
   return m ? `${Number(m[2])}/${Number(m[3])}` : day;
 }
 
-export const WEEKDAY_LABELS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
+const WEEKDAY_LABELS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
 
 /** One day of a week; `day` is its key, the figures are 0 on a day without quizzes. */
 export interface DayFigures {

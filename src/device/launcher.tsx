@@ -9,7 +9,7 @@ interface LauncherIcon {
 }
 
 /** The phone's apps, those installed since, Settings and Kestrova, then the twins (应用分身). */
-export function launcherIcons(installed: readonly string[], twins: readonly string[]): LauncherIcon[] {
+function launcherIcons(installed: readonly string[], twins: readonly string[]): LauncherIcon[] {
   const own = [...installedApps(installed), SETTINGS_APP, KESTROVA_APP].map((app) => ({ app, profile: 0 }));
   const twinIcons = twins.flatMap((p) => {
     const app = appByPackage(p);
@@ -19,7 +19,7 @@ export function launcherIcons(installed: readonly string[], twins: readonly stri
 }
 
 /** How long a finger must rest on an icon for its menu. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 const TOAST_MS = 3500;
 
 export function AppIcon({ app, size, twin = false }: { app: SimulatedApp; size: number; twin?: boolean }) {
@@ -51,8 +51,8 @@ export function AppIcon({ app, size, twin = false }: { app: SimulatedApp; size: 
   );
 }
 
-export const UNINSTALL_REFUSED: Record<UninstallRefusal, string> = { deviceAdmin: "请先在设备管理中停用" };
-export const UNINSTALLED = "Kestrova 已卸载，数据已清除（已重新安装为全新应用）";
+const UNINSTALL_REFUSED: Record<UninstallRefusal, string> = { deviceAdmin: "请先在设备管理中停用" };
+const UNINSTALLED = "Kestrova 已卸载，数据已清除（已重新安装为全新应用）";
 
 const menuButton = {
   display: "block",

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-export const NAV_BAR_HEIGHT = 44;
+const NAV_BAR_HEIGHT = 44;
 
 const button = {
   background: "none",

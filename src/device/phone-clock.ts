@@ -46,7 +46,7 @@ export function readClockSettings(text: string | null): PhoneClockSettings {
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The zone's offset from UTC at instant `t`, in milliseconds (UTC+8 → 8 h). */
-export function zoneOffsetMs(zone: string, t: number, RealDate: DateConstructor = Date): number {
+function zoneOffsetMs(zone: string, t: number, RealDate: DateConstructor = Date): number {
   let f = formatters.get(zone);
   if (!f) {
     f = new Intl.DateTimeFormat("en-US", {

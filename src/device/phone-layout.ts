@@ -7,13 +7,13 @@ export const SCREEN_WIDTH = 360;
 /** Height of the framed phone's screen (status bar, app area, navigation bar). */
 export const SCREEN_HEIGHT = 810;
 export const FRAME_PADDING = 10;
-export const FRAME_WIDTH = SCREEN_WIDTH + 2 * FRAME_PADDING;
-export const FRAME_HEIGHT = SCREEN_HEIGHT + 2 * FRAME_PADDING;
+const FRAME_WIDTH = SCREEN_WIDTH + 2 * FRAME_PADDING;
+const FRAME_HEIGHT = SCREEN_HEIGHT + 2 * FRAME_PADDING;
 export const PANEL_WIDTH = 340;
 export const PAGE_PADDING = 20;
 export const PANEL_GAP = 28;
 /** Windows up to this width are taken to be a phone's own screen. */
-export const FULL_SCREEN_MAX_WIDTH = 480;
+const FULL_SCREEN_MAX_WIDTH = 480;
 /** Below this scale the framed phone is too small to use beside the panel; the panel becomes a sheet. */
 const MIN_SIDE_SCALE = 0.6;
 const MIN_SCALE = 0.3;

@@ -26,7 +26,7 @@ const edge = (side: "top" | "bottom") =>
   ({ position: "absolute", left: 0, right: 0, [side]: 0, height: 14, zIndex: 25, cursor: "pointer" }) as const;
 
 /** The phone: status bar, the screen in front, the host's overlay, the navigation bar. */
-export function Phone({ runtime, layout, panelButton }: { runtime: PhoneRuntime; layout: PhoneLayout; panelButton?: ReactNode }) {
+function Phone({ runtime, layout, panelButton }: { runtime: PhoneRuntime; layout: PhoneLayout; panelButton?: ReactNode }) {
   const snap = useStore(runtime.host);
   const proc = useStore(runtime.processes);
   const bars = useStore(runtime.bars);

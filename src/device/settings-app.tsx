@@ -14,7 +14,7 @@ interface PermissionPage {
   switchLabel: string;
 }
 
-export const PERMISSION_PAGES: readonly PermissionPage[] = [
+const PERMISSION_PAGES: readonly PermissionPage[] = [
   {
     permission: "accessibility",
     entry: "无障碍",

@@ -9,7 +9,7 @@ import { remainingPlayAt } from "./status-bar";
 import { Toggle } from "./toggle";
 import { useNow, useStore } from "./use-external";
 
-export const BRAND_CHOICES = ["Google", "HUAWEI", "HONOR", "vivo", "iQOO", "OPPO", "OnePlus", "realme", "Xiaomi", "Redmi", "samsung"];
+const BRAND_CHOICES = ["Google", "HUAWEI", "HONOR", "vivo", "iQOO", "OPPO", "OnePlus", "realme", "Xiaomi", "Redmi", "samsung"];
 
 const UPDATE_TEMPLATE = JSON.stringify(
   { version: "0.4.0", url: "https://example.com/kestrova-0.4.0.apk", notes: "修复若干问题", forceDialog: false },
@@ -18,7 +18,7 @@ const UPDATE_TEMPLATE = JSON.stringify(
 );
 
 /** The phone's name for each protection, with the engineer's word for it. */
-export const PERMISSION_NAMES: Record<GuardPermission, [zh: string, en: string]> = {
+const PERMISSION_NAMES: Record<GuardPermission, [zh: string, en: string]> = {
   deviceAdmin: ["设备管理", "device admin"],
   accessibility: ["无障碍服务", "accessibility"],
   overlay: ["悬浮窗", "overlay"],
@@ -27,7 +27,7 @@ export const PERMISSION_NAMES: Record<GuardPermission, [zh: string, en: string]>
 };
 
 /** Zones a child could pick in Settings; null follows the computer's. */
-export const ZONE_CHOICES: ReadonlyArray<[zone: string, label: string]> = [
+const ZONE_CHOICES: ReadonlyArray<[zone: string, label: string]> = [
   ["Asia/Shanghai", "北京时间"],
   ["Asia/Tokyo", "东京"],
   ["Asia/Kolkata", "新德里"],
@@ -54,7 +54,7 @@ const btn = {
 } as const;
 
 /** A Chinese label with the engineer's English term after it in small type. */
-export function Term({ zh, en }: { zh: string; en: string }) {
+function Term({ zh, en }: { zh: string; en: string }) {
   return (
     <>
       {zh}

@@ -3,13 +3,13 @@ import { useNow } from "./use-external";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-export function formatClock(now: number): string {
+function formatClock(now: number): string {
   const d = new Date(now);
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** Remaining play time as m:ss (or h:mm:ss). */
-export function formatRemaining(ms: number): string {
+function formatRemaining(ms: number): string {
   const total = Math.max(0, Math.ceil(ms / 1000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
@@ -22,10 +22,10 @@ export interface BadgeView {
   color: string;
 }
 
-export const BADGE_PARENT = "#2E7D32";
-export const BADGE_CHILD = "#C62828";
+const BADGE_PARENT = "#2E7D32";
+const BADGE_CHILD = "#C62828";
 /** The last minute of play. */
-export const BADGE_ENDING = "#F9A825";
+const BADGE_ENDING = "#F9A825";
 
 /** Play time left at `elapsedNow` on the phone's elapsed clock. */
 export function remainingPlayAt(snap: HostSnapshot, elapsedNow: number): number {
@@ -45,7 +45,7 @@ export function badgeFor(snap: HostSnapshot, elapsedNow: number): BadgeView | nu
   return { text: `孩子模式 ${formatRemaining(left)}`, color: left <= PLAY_WARNING_MS ? BADGE_ENDING : BADGE_CHILD };
 }
 
-export const STATUS_BAR_HEIGHT = 26;
+const STATUS_BAR_HEIGHT = 26;
 
 export function StatusBar({ host, elapsedNow, overlayed }: { host: HostSnapshot; elapsedNow: () => number; overlayed?: boolean }) {
   const now = useNow(1000);

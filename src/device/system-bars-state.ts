@@ -3,7 +3,7 @@
 
 import { setSystemBarsHandler } from "../toolkit/system-bars";
 
-export const BARS_PEEK_MS = 3000;
+const BARS_PEEK_MS = 3000;
 
 export interface BarsSnapshot {
   readonly kiosk: boolean;

@@ -15,7 +15,7 @@ export interface HostClock {
   cancel(timer: HostTimer): void;
 }
 
-export function newBootId(): string {
+function newBootId(): string {
   const c = globalThis.crypto;
   if (c && typeof c.randomUUID === "function") return c.randomUUID();
   return `boot-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -16,9 +16,9 @@ import {
   type RefusedUninstall,
 } from "../platform/guard-platform";
 
-export type PermissionSwitches = Record<GuardPermission, boolean>;
+type PermissionSwitches = Record<GuardPermission, boolean>;
 
-export interface HostDiagnostics {
+interface HostDiagnostics {
   lastEventPkg: string;
   lastIntercepted: boolean;
   lastBlockMode: string;
@@ -91,7 +91,7 @@ export interface HostState {
   twinApps: string[];
 }
 
-export const DEFAULT_BRAND = "Google";
+const DEFAULT_BRAND = "Google";
 
 export function defaultHostState(): HostState {
   return {

@@ -96,7 +96,7 @@ export function keptVerifierOf(value: unknown): KeptVerifier | null {
 }
 
 /** The most days a usage copy holds (`keepUsage`): the days the quota file keeps. */
-export const KEPT_USAGE_DAYS = 14;
+const KEPT_USAGE_DAYS = 14;
 const DAY_KEY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A usage copy's days (day key → whole seconds ≥ 0), or null for anything else. */
@@ -119,7 +119,7 @@ export interface KeptJournal {
 }
 
 /** The most entries a journal copy holds: what the journal itself keeps. */
-export const KEPT_JOURNAL_ENTRIES = 500;
+const KEPT_JOURNAL_ENTRIES = 500;
 
 /** A journal copy, or null for anything that is not one. */
 export function keptJournalOf(value: unknown): KeptJournal | null {
@@ -302,7 +302,7 @@ export function encodeChannelValue(value: unknown): string {
   return JSON.stringify(top);
 }
 
-export function decodeChannelValue(text: string): unknown {
+function decodeChannelValue(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 

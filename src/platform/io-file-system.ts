@@ -64,7 +64,7 @@ function webLockManager(): LockManager | null {
 }
 
 /** Web Locks where the platform has them, else locks shared by this realm. */
-export function defaultPathLocks(): PathLocks {
+function defaultPathLocks(): PathLocks {
   const manager = webLockManager();
   return manager ? new WebLocks(manager) : realmLocks;
 }

@@ -27,13 +27,13 @@ export interface CallMessage {
 }
 
 /** The host's answer to the call with the same id. */
-export type ReplyMessage =
+type ReplyMessage =
   | { kind: "reply"; id: number; ok: true; value: ChannelValue }
   | { kind: "reply"; id: number; ok: false; code: string; message: string; details: ChannelValue };
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
-export function isCallMessage(v: unknown): v is CallMessage {
+function isCallMessage(v: unknown): v is CallMessage {
   return isObject(v) && v.kind === "call" && typeof v.id === "number" && typeof v.method === "string";
 }
 
@@ -42,7 +42,7 @@ function isReplyMessage(v: unknown): v is ReplyMessage {
 }
 
 /** A value as it may cross: refused (with the channel's error) unless it is plain data. */
-export function plainValue(value: unknown): ChannelValue {
+function plainValue(value: unknown): ChannelValue {
   return JSON.parse(encodeChannelValue(value)) as ChannelValue;
 }
 

@@ -2,7 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import { THEME_SCHEMES } from "./theme-schemes";
 
 /** Body text colour of every theme. */
-export const BODY_TEXT = "#2A2A2A";
+const BODY_TEXT = "#2A2A2A";
 const BASE_PX = 16;
 
 /**

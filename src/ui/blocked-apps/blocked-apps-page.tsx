@@ -28,7 +28,7 @@ const HELP =
   "勾选的娱乐应用会被纳入时间管控：孩子玩到时长用尽时，答题才能继续。\n\n· 未勾选的应用不受任何限制（如微信、电话等沟通工具）\n· 限制的不是“能不能打开”，而是“玩多久后需要答题”\n· 弹锁屏的时机会避开游戏中途，等本局结束（自然断点）\n\n勾选后立即生效；点底部「保存并生效」重启后仍保留。";
 
 /** What the page asks of the phone: its apps, and the list as edited. */
-export type AppsHost = Pick<PhoneHost, "installedApps" | "installedAppsWithIcons" | "sendBlockedApps" | "restrictsNewApps" | "sendRestrictNewApps">;
+type AppsHost = Pick<PhoneHost, "installedApps" | "installedAppsWithIcons" | "sendBlockedApps" | "restrictsNewApps" | "sendRestrictNewApps">;
 
 export interface BlockedAppsPageProps {
   host: AppsHost;

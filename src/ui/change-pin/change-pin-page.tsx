@@ -22,18 +22,18 @@ const STAGE_TEXTS: Record<Stage, { title: string; hint: string }> = {
   newFirst: { title: "设置新密码", hint: "请输入新的 6 位数字密码" },
   newConfirm: { title: "再输一遍新密码", hint: "请再次输入新密码确认" },
 };
-export const stageTitle = (stage: Stage) => STAGE_TEXTS[stage].title;
-export const stageHint = (stage: Stage) => STAGE_TEXTS[stage].hint;
+const stageTitle = (stage: Stage) => STAGE_TEXTS[stage].title;
+const stageHint = (stage: Stage) => STAGE_TEXTS[stage].hint;
 
 /** The lock-out as it stands: its whole length when it has just begun, what is left of it later. */
-export const lockedText = (seconds: number) => `错误次数过多，已锁定，约 ${Math.max(1, Math.ceil(seconds / 60))} 分钟后可重试`;
+const lockedText = (seconds: number) => `错误次数过多，已锁定，约 ${Math.max(1, Math.ceil(seconds / 60))} 分钟后可重试`;
 const CHANGE_FAILED = "修改失败，请重新验证当前密码";
 const MISMATCH = "两次输入不一致，请重新设置";
-export const CHANGED = "密码已修改";
-export const NEW_RECOVERY_CODE = "重新生成恢复码";
-export const RECOVERY_CODE_MADE = "已生成新的恢复码，旧的恢复码已失效";
+const CHANGED = "密码已修改";
+const NEW_RECOVERY_CODE = "重新生成恢复码";
+const RECOVERY_CODE_MADE = "已生成新的恢复码，旧的恢复码已失效";
 const RECOVERY_CODE_FAILED = "恢复码保存失败，请重试";
-export const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
+const wrongCurrentText = (remaining: number) => `当前密码错误，还剩 ${remaining} 次机会`;
 
 export function ChangePinPage({ gate, host }: { gate: PinGate; host?: Pick<PhoneHost, "setScreenSecure"> }) {
   const toolkit = useToolkit();

@@ -2,7 +2,7 @@ import { Box, Button, OutlinedInput, Typography } from "@mui/material";
 import type { Question } from "../../core/curriculum";
 import { sp } from "../../toolkit/theme";
 
-export const HINT_GREY = "#616161";
+const HINT_GREY = "#616161";
 
 export interface AnswerBoxProps {
   question: Question;

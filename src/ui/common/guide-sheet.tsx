@@ -30,7 +30,7 @@ export interface GuardGuideSheetOptions {
 /** What the sheet asks of the phone. */
 export type GuideSheetHost = Pick<PhoneHost, "getGuardStatus" | "openGuardSettings">;
 
-export interface GuardGuideSheetProps extends GuardGuideSheetOptions {
+interface GuardGuideSheetProps extends GuardGuideSheetOptions {
   title: string;
   permission: GuardPermission;
   brandKey: string;
@@ -40,8 +40,8 @@ export interface GuardGuideSheetProps extends GuardGuideSheetOptions {
   close: Close<void>;
 }
 
-export const SETTINGS_NOT_OPENED = "未拉起系统设置页，请按上面步骤手动开启该权限";
-export const TEST_RUNNING = "正在测试…App 会短暂退回桌面，稍等它自动弹回，请勿手动操作";
+const SETTINGS_NOT_OPENED = "未拉起系统设置页，请按上面步骤手动开启该权限";
+const TEST_RUNNING = "正在测试…App 会短暂退回桌面，稍等它自动弹回，请勿手动操作";
 export const TEST_PASSED = "✅ 测试通过：App 能在后台自动弹回，自启动/后台弹出已放行";
 export const TEST_FAILED = "❌ 未通过：App 没能自动弹回，请检查「自启动 / 后台弹出界面」是否已打开";
 
@@ -81,7 +81,7 @@ export function showGuardGuideSheet(
 const GREEN = "#2E7D32";
 const RED = "#C62828";
 
-export function GuardGuideSheet(props: GuardGuideSheetProps) {
+function GuardGuideSheet(props: GuardGuideSheetProps) {
   const { title, permission, brandKey, host, onChanged, canConfirm = false, onConfirm, onTest, close } = props;
   const toolkit = useToolkit();
   const live = useLive();

@@ -6,7 +6,7 @@ import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
 
 /** Opens the help dialog of a setting; completes when it is closed. */
-export function showSettingHelp(context: Toolkit, title: string, help: string): Promise<void> {
+function showSettingHelp(context: Toolkit, title: string, help: string): Promise<void> {
   return context
     .showDialog<void>((close) => (
       <>

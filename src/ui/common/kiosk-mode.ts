@@ -3,7 +3,6 @@
 import { useEffect } from "react";
 import { enterKioskMode, exitKioskMode } from "../../toolkit/system-bars";
 
-export { enterKioskMode, exitKioskMode };
 
 export interface KioskModeOptions {
   /** Show the bars again when the screen goes away (the lock screen does; quiz pages leave them hidden). */

@@ -7,9 +7,9 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from "
 import { ACCENT } from "../../core/app-themes";
 import { sp } from "../../toolkit/theme";
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 /** How long the dots stay dimmed after a rejected entry. */
-export const SHAKE_MS = 500;
+const SHAKE_MS = 500;
 
 export interface PinEntry {
   /** Digits typed so far, 0 to 6. */

@@ -16,7 +16,7 @@ export { ReadAloudProvider } from "./read-aloud-context";
  * is shown (`showing` changes: the same question can be shown twice) and when the page goes; with
  * `autoRead` the stem is read once, as soon as a voice is there.
  */
-export function useReadAloud(
+function useReadAloud(
   question: Question | null,
   { autoRead = false, showing }: { autoRead?: boolean; showing: string | number },
 ): { available: boolean; known: boolean; readAll: () => void } {

@@ -5,7 +5,7 @@ import { useBackHandler, useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
 
-export type LeaveAnswer = "stay" | "discard" | "save";
+type LeaveAnswer = "stay" | "discard" | "save";
 
 export interface UnsavedEditsOptions {
   /** The page holds edits that leaving would lose. */
@@ -19,8 +19,8 @@ export interface UnsavedEditsOptions {
   onSave?: () => void | Promise<void>;
 }
 
-export const UNSAVED_TITLE = "修改还没保存";
-export const UNSAVED_TEXT = "离开后，刚才的修改不会保留。\n\n要先保存吗？";
+const UNSAVED_TITLE = "修改还没保存";
+const UNSAVED_TEXT = "离开后，刚才的修改不会保留。\n\n要先保存吗？";
 
 /**
  * Asks before the system back action or the back arrow leaves a page with unsaved edits:

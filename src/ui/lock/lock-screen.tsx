@@ -51,7 +51,7 @@ export function encouragement(subjectIds: readonly string[]): string {
   return "别急，想清楚再答";
 }
 
-export const restNotice = (restLabel: string, now: Date) =>
+const restNotice = (restLabel: string, now: Date) =>
   `现在是休息时间（${restLabel}）\n${isNight(now) ? "乖乖睡觉，明天再来答题吧～" : "先休息一下，休息时间过了再来答题吧～"}`;
 
 /** What the child sees while locked out: the deal, the quiz button or the rest notice. */

@@ -103,5 +103,3 @@ export function MasteryPage({ estimates, gradeId, loadUnits, nowMs }: MasteryPag
     </PageScaffold>
   );
 }
-
-export default MasteryPage;

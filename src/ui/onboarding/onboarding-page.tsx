@@ -14,7 +14,7 @@ import { sp } from "../../toolkit/theme";
 import { useToolkit, type Toolkit } from "../../toolkit/toolkit";
 
 /** How often the open steps are looked at again while the page shows. */
-export const RECHECK_MS = 2000;
+const RECHECK_MS = 2000;
 
 export interface OnboardingStep {
   /** 1-based position. */
@@ -70,13 +70,13 @@ export function maybeAddBrandStep(steps: readonly OnboardingStep[], brandName: s
 }
 
 /** Index of the first step not granted, else `fallback`. */
-export function firstOpenIndex(steps: readonly OnboardingStep[], fallback: number): number {
+function firstOpenIndex(steps: readonly OnboardingStep[], fallback: number): number {
   const i = steps.findIndex((s) => !s.granted);
   return i >= 0 ? i : fallback;
 }
 
 /** What `grant` needs of the onboarding page. */
-export interface OnboardingPageContext {
+interface OnboardingPageContext {
   toolkit: Toolkit;
   host: OnboardingHost;
   brandKey: string;
@@ -86,7 +86,7 @@ export interface OnboardingPageContext {
 }
 
 /** Opens the guide sheet of one step; the auto-start step counts as done once its sheet closes. */
-export async function grant(page: OnboardingPageContext, index: number): Promise<void> {
+async function grant(page: OnboardingPageContext, index: number): Promise<void> {
   const step = page.steps[index];
   if (!step) return;
   await showGuardGuideSheet(page.toolkit, step.title, step.permission, page.brandKey, page.host, step.granted, (value) =>
@@ -96,7 +96,7 @@ export async function grant(page: OnboardingPageContext, index: number): Promise
 }
 
 /** What the page asks of the phone: the protections, whether a host is there, the brand. */
-export type OnboardingHost = Pick<PhoneHost, "getGuardStatus" | "openGuardSettings" | "hostPresent" | "brandName">;
+type OnboardingHost = Pick<PhoneHost, "getGuardStatus" | "openGuardSettings" | "hostPresent" | "brandName">;
 
 export interface OnboardingPageProps {
   host: OnboardingHost;

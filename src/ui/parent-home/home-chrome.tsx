@@ -9,7 +9,7 @@ import { loopAnimationsOn } from "../../toolkit/motion";
 import { sp } from "../../toolkit/theme";
 import { PARENT_ENTRY_HINT } from "./home-labels";
 
-export const HINT_ANIM_MS = 1300;
+const HINT_ANIM_MS = 1300;
 const rise = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
 const loop = (frames: string) => ({ animation: `${frames} ${HINT_ANIM_MS}ms ease-in-out infinite alternate` });
 

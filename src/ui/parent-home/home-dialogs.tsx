@@ -76,8 +76,8 @@ export function confirmControlGaps(toolkit: Toolkit, gaps: readonly ControlGap[]
   ));
 }
 
-export const COUNTDOWN_SECONDS = 10;
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_SECONDS = 10;
+const COUNTDOWN_TICK_MS = 1000;
 
 function CountdownDialog({
   close,
@@ -137,7 +137,7 @@ function CountdownDialog({
 }
 
 /** The restricted apps by name, the first few of a long list and their count. */
-export function lockedAppsText(names: readonly string[]): string {
+function lockedAppsText(names: readonly string[]): string {
   if (names.length === 0) return "没有限制任何应用";
   const shown = names.length > 4 ? `${names.slice(0, 3).join("、")}等` : names.join("、");
   return `已锁定 ${names.length} 个应用：${shown}`;

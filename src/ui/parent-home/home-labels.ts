@@ -12,7 +12,7 @@ export function gradeLabel(gradeId: string | null): string {
 }
 
 /** The name of a subject; the id itself when no subject has it. */
-export function subjectLabel(id: string): string {
+function subjectLabel(id: string): string {
   return Subjects.byId(id)?.name ?? id;
 }
 
@@ -48,14 +48,14 @@ export const BASE_GUARD_ITEMS: readonly GuardItem[] = [
   { label: "电池优化", statusKey: "battery", permission: "battery" },
 ];
 
-export const STARTUP_ITEM: GuardItem = {
+const STARTUP_ITEM: GuardItem = {
   label: "自启动（变绿即可，不用反复检测）",
   statusKey: "brandStart",
   permission: "brandStart",
 };
 
 /** Phones whose maker's auto-start permission must be switched on by hand. `brand` is lower case. */
-export function brandNeedingStartup(brand: string): boolean {
+function brandNeedingStartup(brand: string): boolean {
   return BrandGuide.needsAutoStart(brand);
 }
 
@@ -123,7 +123,7 @@ export function diagnosticRows(d: Diagnostics): [string, string][] {
 }
 
 /** Keeps the tap times of the last 2 s; true when they reach five (and then starts afresh). */
-export const DIAG_TAP_WINDOW_MS = 2000;
+const DIAG_TAP_WINDOW_MS = 2000;
 export function registerVersionTap(taps: number[], now: number): boolean {
   while (taps.length > 0 && taps[0] < now - DIAG_TAP_WINDOW_MS) taps.shift();
   taps.push(now);

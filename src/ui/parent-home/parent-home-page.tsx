@@ -317,5 +317,3 @@ export function ParentHomePage(props: ParentHomePageProps) {
     </Box>
   );
 }
-
-export default ParentHomePage;

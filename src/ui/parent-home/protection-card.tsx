@@ -15,7 +15,7 @@ const HELP =
   "拦截功能依赖的四项系统守护权限（无障碍/设备管理/悬浮窗/电池）的真实开启状态。全部变绿才能稳定拦截；未开启项可点「去开启」直达对应设置页。";
 
 /** One protection: its label, a coloured status and a chevron; a tap opens its guide. */
-export function GuardTile({
+function GuardTile({
   label,
   granted,
   permission,

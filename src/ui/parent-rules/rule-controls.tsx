@@ -5,7 +5,7 @@ import { fmtHHmm } from "../../core/parent-settings";
 import { sp } from "../../toolkit/theme";
 
 /** Every half hour of the day as HHMM: 0, 30, 100, …, 2330. */
-export const HALF_HOURS: readonly number[] = Array.from({ length: 48 }, (_, i) => Math.floor(i / 2) * 100 + (i % 2) * 30);
+const HALF_HOURS: readonly number[] = Array.from({ length: 48 }, (_, i) => Math.floor(i / 2) * 100 + (i % 2) * 30);
 
 export function Card({ children, frame = "#E6E6E6" }: { children: ReactNode; frame?: string }) {
   return (

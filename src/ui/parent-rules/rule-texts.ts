@@ -11,7 +11,7 @@ export interface NumericRule {
 }
 
 /** "范围 1–100 题，默认 2 题。": the range and default from the rules table, so that help never disagrees with it. */
-export function rangeLine(range: { min: number; max: number; default: number }, unit: string, notes: { range?: string; default?: string } = {}): string {
+function rangeLine(range: { min: number; max: number; default: number }, unit: string, notes: { range?: string; default?: string } = {}): string {
   return `范围 ${range.min}–${range.max} ${unit}${notes.range ?? ""}，默认 ${range.default} ${unit}${notes.default ?? ""}。`;
 }
 

@@ -17,7 +17,7 @@ export const LONG_PRESS_MS = 500;
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** Asks for a number; resolves with it clamped to the rule's range, or undefined for no change. */
-export async function editNumber(toolkit: Toolkit, rule: NumericRule, current: number): Promise<number | undefined> {
+async function editNumber(toolkit: Toolkit, rule: NumericRule, current: number): Promise<number | undefined> {
   const typed = await toolkit.showDialog<number>((close) => <NumberDialog rule={rule} current={current} close={close} />);
   return typed === undefined ? undefined : clamp(typed, rule.min, rule.max);
 }
@@ -79,7 +79,7 @@ export function useRepeat() {
   return { startRepeat, stopRepeat };
 }
 
-export type Repeat = ReturnType<typeof useRepeat>;
+type Repeat = ReturnType<typeof useRepeat>;
 
 interface StepperProps {
   rule: NumericRule;

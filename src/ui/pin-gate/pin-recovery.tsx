@@ -14,10 +14,10 @@ import { visuallyHidden } from "./lock-out";
 import { lockSpokenText } from "./pin-texts";
 import { RecoveryCodeView } from "./recovery-code-view";
 
-export const RECOVERY_FORM_TITLE = "用恢复码重设密码";
-export const wrongCodeText = (remaining: number) =>
+const RECOVERY_FORM_TITLE = "用恢复码重设密码";
+const wrongCodeText = (remaining: number) =>
   remaining > 0 ? `恢复码错误，还剩 ${remaining} 次机会` : "没有可用的恢复码，无法重设密码";
-export const codeLockText = (seconds: number) => `恢复码错误次数过多，已锁定\n${countdownText(seconds)} 后可重试`;
+const codeLockText = (seconds: number) => `恢复码错误次数过多，已锁定\n${countdownText(seconds)} 后可重试`;
 const INVALID = "请输入 12 位数字恢复码";
 const MISMATCH = "两次输入不一致，请重新设置";
 const SAVE_FAILED = "密码保存失败，请重试";

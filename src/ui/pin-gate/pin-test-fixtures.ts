@@ -15,7 +15,7 @@ import { NodeFileBackend } from "../../platform/files/node-file-backend";
 export const RECOVERY = "739458";
 
 /** Wall and elapsed time both follow `Date`, so that Vitest's fake clock moves lock-outs. */
-export const dateClock: Clock = { wallMs: () => Date.now(), elapsed: () => ({ ms: Date.now(), bootId: "test-boot" }) };
+const dateClock: Clock = { wallMs: () => Date.now(), elapsed: () => ({ ms: Date.now(), bootId: "test-boot" }) };
 
 /** Node files with switches that make writes fail (a full disk) or wait (a slow one). */
 export class BreakableBackend extends NodeFileBackend implements FileBackend {

@@ -6,9 +6,9 @@ import { useState } from "react";
 import { groupRecoveryCode } from "../../core/pin-gate";
 import { sp } from "../../toolkit/theme";
 
-export const RECOVERY_TITLE = "恢复码";
-export const RECOVERY_PROMPT = "请抄下恢复码并妥善保管：忘记密码时用它重设密码";
-export const RECOVERY_DONE = "我已抄下";
+const RECOVERY_TITLE = "恢复码";
+const RECOVERY_PROMPT = "请抄下恢复码并妥善保管：忘记密码时用它重设密码";
+const RECOVERY_DONE = "我已抄下";
 
 export interface RecoveryCodeViewProps {
   code: string;

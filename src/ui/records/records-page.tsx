@@ -24,10 +24,10 @@ export function recordsExportText(days: readonly DailyRecord[]): string {
 }
 
 /** The mark of a day with quizzes that unlocked nothing (sent to rest, or left). */
-export const unfinishedText = (n: number) => `${n} 次未完成`;
+const unfinishedText = (n: number) => `${n} 次未完成`;
 
 /** The mark of a day with unlocks given back before any play (the host never started them). */
-export const notPlayedText = (n: number) => (n === 1 ? "未开始游戏" : `${n} 次未开始游戏`);
+const notPlayedText = (n: number) => (n === 1 ? "未开始游戏" : `${n} 次未开始游戏`);
 
 function Metric({ label, value }: { label: string; value: string }) {
   return (

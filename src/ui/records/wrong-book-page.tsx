@@ -24,7 +24,7 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
 }
 
 /** How far an entry has come: right answers in a row, or with spaced review the reviews passed. */
-export function progressText(entry: WrongEntry, spaced: boolean): string {
+function progressText(entry: WrongEntry, spaced: boolean): string {
   if (!spaced) return `答对 ${entry.correctStreak}/2`;
   return `答对 ${Math.min(entry.rightDays.length, MASTERY_REVIEWS)}/${MASTERY_REVIEWS}`;
 }

@@ -227,5 +227,3 @@ export function ReportPage({ records, wrongBook, today: todayProp, masteryText }
     </PageScaffold>
   );
 }
-
-export default ReportPage;

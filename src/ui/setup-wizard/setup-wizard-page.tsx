@@ -15,11 +15,11 @@ import { sp } from "../../toolkit/theme";
 import { useToolkit } from "../../toolkit/toolkit";
 import { AppPicker } from "../blocked-apps/app-picker";
 
-export const DEFAULT_WIZARD_GRADE = "primary3";
+const DEFAULT_WIZARD_GRADE = "primary3";
 const STEP_COUNT = 4;
 
 /** The subjects offered for a grade id; all nine for none or an unknown id. */
-export function offeredSubjects(gradeId: string | null | undefined): readonly Subject[] {
+function offeredSubjects(gradeId: string | null | undefined): readonly Subject[] {
   return Subjects.forGrade(GradeLevel.byId(gradeId));
 }
 
@@ -27,7 +27,7 @@ export function offeredSubjects(gradeId: string | null | undefined): readonly Su
  * Saves the wizard's choices into the settings and waits for the file. An empty subject choice
  * stores every subject of the grade, an empty difficulty choice all three.
  */
-export function saveChoices(
+function saveChoices(
   store: ParentSettingsStore,
   gradeId: string,
   subjectIds: readonly string[],
@@ -55,7 +55,7 @@ export interface SetupWizardPageProps {
 }
 
 /** A selectable tile of the wizard. */
-export function choiceChip(label: string, selected: boolean, onTap: () => void, key?: string) {
+function choiceChip(label: string, selected: boolean, onTap: () => void, key?: string) {
   return (
     <ButtonBase
       key={key ?? label}

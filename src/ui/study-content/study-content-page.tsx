@@ -42,7 +42,7 @@ const ENGLISH_START_HELP =
   "小学一、二年级的英语是启蒙内容，按一年级起点的教材出题。\n\n· 一年级起：学校或家里从一年级开始学英语，一、二年级也出英语题\n· 三年级起：学校从三年级才开始学英语，一、二年级不出英语题；升到三年级时英语自动加回\n\n只在选了小学一、二年级时显示。";
 
 /** The grades whose English is an early start (启蒙): many schools begin English in 三年级. */
-export const earlyEnglish = (gradeId: string | null) => gradeId === "primary1" || gradeId === "primary2";
+const earlyEnglish = (gradeId: string | null) => gradeId === "primary1" || gradeId === "primary2";
 
 /** Whether the chosen subjects take English in (none chosen means every subject). */
 const takesEnglish = (subjectIds: readonly string[]) => subjectIds.length === 0 || subjectIds.includes("english");
@@ -51,7 +51,7 @@ const takesEnglish = (subjectIds: readonly string[]) => subjectIds.length === 0 
  * The subjects with English begun in 一年级 (added) or in 三年级 (left out in the early grades).
  * Leaving it out names the other subjects, since none chosen would mean every one, English too.
  */
-export function withEnglishStart(subjectIds: readonly string[], offered: readonly Subject[], fromFirstGrade: boolean): string[] {
+function withEnglishStart(subjectIds: readonly string[], offered: readonly Subject[], fromFirstGrade: boolean): string[] {
   if (fromFirstGrade) return takesEnglish(subjectIds) ? [...subjectIds] : [...subjectIds, "english"];
   const others = subjectIds.filter((id) => id !== "english");
   return others.length > 0 ? others : offered.map((s) => s.id).filter((id) => id !== "english");
