@@ -159,7 +159,6 @@ function parentHome(state: RootScreenParts): ReactNode {
       onParentOuting={() => state.dispatch({ type: "outingOpened" })}
       controlReturn={controlReturnNotice(state)}
       switchControl={(enabled) => state.chooseControl(enabled)}
-
       onThemeChanged={state.onThemeChanged}
       mastery={{ store: state.stores.mastery, loadUnits: () => masteryUnits(state), now: () => state.clock.wallMs() }}
     />
