@@ -24,7 +24,7 @@ export interface KeptQuizStores {
 const NONE_RECORDED: RecordedAnswers = { correct: 0, wrong: 0 };
 
 /** Records answers as a session that unlocked nothing; no answers, no record. */
-export function recordAnswersLeft(records: AnswerRecordsStore, day: string, { correct, wrong, subjects, points }: RecordedAnswers): void {
+function recordAnswersLeft(records: AnswerRecordsStore, day: string, { correct, wrong, subjects, points }: RecordedAnswers): void {
   if (correct + wrong === 0) return;
   records
     .addSession(new AnswerSessionRecord({ day, unlockMin: 0, usedSec: 0, correct, wrong, wrongIds: [], passed: false, subjects, points }))
