@@ -39,7 +39,7 @@ const piText = (k: Frac) => (k[0] === 0 ? "0" : `${k[0] === 1 ? "" : k[0]}π${k[
 const choicePi = (q: string, key: Frac, wrong: Frac[], level: Level, why: string) =>
   choice(q, piText(key), distinctBy(key, wrong.filter((w) => w[0] > 0), fv).map(piText), level, ex(why));
 /** a x + b as written in a stem or an answer ("3x − 2", "−x", "4"). */
-function linear(k: number, b: number, v = "x"): string {
+export function linear(k: number, b: number, v = "x"): string {
   const head = k === 0 ? "" : k === 1 ? v : k === -1 ? `−${v}` : `${t(k)}${v}`;
   if (b === 0) return head || "0";
   if (!head) return t(b);

@@ -4,6 +4,7 @@
 // percentages of a quantity, interest, and the equations of 七年级 to 九年级. The generator works
 // out each key; the audit reads each stem back as a pupil would (recompute.ts).
 import { choice, fill, type Draft, type DraftMaker, type Level, type PlanEntry } from "./core";
+import { linear } from "./math-senior";
 import { dec, fr, ftext, gcd, intAnswers } from "./numbers";
 
 const ex = (s: string) => ({ explanation: s, computed: true });
@@ -758,12 +759,6 @@ export const lineAxes: DraftMaker = (r, level) => {
   return choiceN(`直线 y = ${body} 与两条坐标轴围成的三角形的面积是多少？`, area, [Math.abs(x0 * b), Math.abs(x0) + Math.abs(b), area + 1, area * 4, area + 0.5], level,
     `与 x 轴交于 (${w(x0)}, 0)，与 y 轴交于 (0, ${w(b)})，面积 = |${w(x0)}| × |${w(b)}| ÷ 2 = ${dec(area)}。`);
 };
-
-/** A straight-line expression as stems write it ("3x − 2", "−x + 4"). */
-function linear(k: number, b: number): string {
-  const head = k === 1 ? "x" : k === -1 ? "−x" : `${k < 0 ? "−" + -k : k}x`;
-  return b === 0 ? head : `${head} ${b > 0 ? "+" : "−"} ${Math.abs(b)}`;
-}
 
 export const exteriorSides: DraftMaker = (r, level) => {
   const n = r.pick([5, 6, 8, 9, 10, 12, 15, 18, 20, 24, 30, 36]);
