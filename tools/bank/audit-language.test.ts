@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 import { englishSpeller, englishTokens, spellingProblems } from "./spell-english";
@@ -184,5 +184,14 @@ describe("English in use", () => {
     };
     const kinds = new Map([["grammar", "grammar" as const]]);
     expect(spellingProblems({ banks: [bank], kinds }, speller).map((p) => p.split(" is not")[0])).toEqual(['stem: "libary"', 'option: "danse"', 'passage: "musem"']);
+  });
+});
+
+describe("the standard's word list", () => {
+  it("counts a listed word used in any of its forms, a two-word or hyphenated form as written, and no inflection the list does not give", () => {
+    const listed = ["a / an", "bike (=bicycle)", "kung fu", "T-shirt", "ping-pong", "child (pl. children)", "sock", "Mr (AmE Mr. )"];
+    const { used, missing } = wordCoverage(listed, ["An apple.", "My bicycle and my T-shirt.", "We learn kung fu.", "Two children have new socks.", "Mr Li is here."]);
+    expect(used).toEqual(["a / an", "bike (=bicycle)", "kung fu", "T-shirt", "child (pl. children)", "Mr (AmE Mr. )"]);
+    expect(missing).toEqual(["ping-pong", "sock"]);
   });
 });

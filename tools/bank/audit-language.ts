@@ -209,7 +209,8 @@ export function wordCoverage(listed: readonly string[], texts: readonly string[]
       .split(/[/(),=;]|\bpl\.|\bAmE\b|\bBrE\b/)
       .map((f) => f.trim().toLowerCase())
       .filter((f) => /^[a-z][a-z' .-]*$/.test(f));
-    const hit = forms.some((f) => (f.includes(" ") ? joined.includes(f) : seen.has(f)));
+    // a form of two words or with a hyphen ("kung fu", "T-shirt") is looked for in the texts as written
+    const hit = forms.some((f) => (/[ -]/.test(f) ? joined.includes(f) : seen.has(f)));
     (hit ? used : missing).push(entry);
   }
   return { used, missing };
@@ -363,7 +364,7 @@ export function returningWordProblems(counts: ReadonlyMap<string, number>, min =
  * The least share of each grade's English beyond a word and its meaning (sentences, grammar,
  * dialogues, passages, listening), and the grades it is enforced in.
  */
-export const ENGLISH_IN_USE = { share: 0.35, grades: ["primary3", "primary4", "primary5", "primary6"] };
+export const ENGLISH_IN_USE = { share: 0.35, grades: ["primary3", "primary4", "primary5", "primary6", "junior1", "junior2", "junior3"] };
 
 /** Each grade's share of English questions that are not a word asked for its meaning or its spelling. */
 export function englishInUse(b: Pick<Build, "banks" | "kinds">): Map<string, number> {

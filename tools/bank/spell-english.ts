@@ -13,7 +13,7 @@ const dictionary = (name: string) => ({ aff: readFileSync(resolve(modules, name,
 /** Names of people and pets in the bank's stories, and words the dictionaries lack. */
 export const KNOWN_WORDS = [
   "Amy", "Mike", "Lucky", "Tom", "Lily", "Chen", "Jie", "Wang", "Li", "Zhang", "Liu", "Ming", "Hong", "Mei", "Lin", "Wu", "Zhao", "Yang", "Huang",
-  "PEP", "yuan", "jiaozi", "kung", "Daming", "Sarah", "Zoom", "Zip", "Binbin", "Lingling", "Xiaoming", "Zhou", "Sun", "Ma", "Guo", "He", "Hua", "Sanya",
+  "PEP", "yuan", "jiaozi", "kung", "fu", "Daming", "Sarah", "Zoom", "Zip", "Binbin", "Lingling", "Xiaoming", "Zhou", "Sun", "Ma", "Guo", "He", "Hua", "Sanya", "Qomolangma", "Nepal", "Cai", "Lun", "Chang'e", "mooncake", "mooncakes", "Su", "Shi", "Fang", "Bing", "Sichuan", "Maya",
 ];
 
 export type Speller = (word: string) => boolean;
@@ -22,7 +22,9 @@ export function englishSpeller(known: readonly string[] = KNOWN_WORDS): Speller 
   const us = nspell(dictionary("dictionary-en"));
   const gb = nspell(dictionary("dictionary-en-gb"));
   const extra = new Set(known.map((w) => w.toLowerCase()));
-  return (w) => extra.has(w.toLowerCase()) || us.correct(w) || gb.correct(w) || us.correct(w.toLowerCase()) || gb.correct(w.toLowerCase());
+  const listed = (w: string) => extra.has(w.toLowerCase()) || us.correct(w) || gb.correct(w) || us.correct(w.toLowerCase()) || gb.correct(w.toLowerCase());
+  // a name the dictionaries lack is still a word with the possessive "'s" after it
+  return (w) => listed(w) || (/'s$/i.test(w) && listed(w.slice(0, -2)));
 }
 
 /** The English words of a text: letters with inner apostrophes ("isn't", "o'clock"), a hyphenated word in its parts, no "th" of "5th". */

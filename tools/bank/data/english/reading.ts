@@ -198,6 +198,85 @@ export const englishReading: Record<string, Section[]> = {
       medium: [["What does Tom need to take to get a student ticket?", "His student card.", ["20 dollars.", "His phone.", "His homework."], "原文 you need to bring your student card. need to do 表示“需要做某事”。"]],
       challenge: [["What should Tom do before he calls Jack back?", "Finish his homework.", ["Buy the tickets.", "Go to the museum.", "Find the phone number."], "最后一句 Don't forget to finish your homework first! first 表示“先”，所以先写完作业再回电话。forget to do 是“忘记去做（还没做的事）”。"]],
     },
+    {
+      place: "人教新目标版 七年级 阅读（课外短文）",
+      passage: {
+        title: "Join Our Clubs!",
+        text: lines(
+          "Are you interested in music, sports or art? Our school clubs are a great choice for new students.",
+          "Music Club: Can you play an instrument, like the guitar, the violin or the drum? Join our school band! We practise in the music hall every Tuesday afternoon.",
+          "Sports Club: We play badminton and ping-pong in the gym on Mondays and Thursdays. Our kung fu class is on Friday. Anyone can join. You don't need to be good at sports.",
+          "Drama Club: Do you like acting? Come to Room 204 on Wednesday. Our members perform a short play at the end of each term.",
+          "Chess Club: Chess is a game for thinking. We meet in the library at noon every day.",
+          "Every club is free. You can choose one or two clubs. To join, please write your name on the list outside the office, or talk to Ms Lin before September 15th.",
+        ),
+      },
+      basic: [["Where does the school band practise?", "In the music hall.", ["In the gym.", "In Room 204.", "In the library."], "Music Club 一段 We practise in the music hall every Tuesday afternoon. practise 是英式拼写，美式写作 practice。"]],
+      medium: [
+        ["When can students play badminton?", "On Mondays and Thursdays.", ["On Tuesdays and Fridays.", "On Wednesdays only.", "Every day at noon."], "Sports Club 一段 in the gym on Mondays and Thursdays。星期加 -s 表示“每逢星期几”。"],
+        ["What do Drama Club members do at the end of each term?", "They perform a short play.", ["They play chess at noon.", "They join the school band.", "They have a kung fu class."], "Drama Club 一段 Our members perform a short play at the end of each term. perform 意为“表演”，term 意为“学期”。"],
+      ],
+      challenge: [["Which is TRUE about the clubs?", "Students don't have to pay for them.", ["Students must be good at sports.", "Each student can join only one club.", "The Chess Club meets after school."], "最后一段 Every club is free，所以不用付钱；原文说 You don't need to be good at sports，可以选一到两个，象棋社中午活动。"]],
+    },
+    {
+      place: "人教新目标版 七年级 阅读（课外短文）",
+      passage: {
+        title: "A Day at the Animal World",
+        text: lines(
+          "Last Sunday, my cousin and I visited the Animal World in our city. It was sunny but not too hot.",
+          "First, we went to see the pandas. One of them was eating bamboo, and the other was asleep on a rock. They looked so cute! Next, we watched the penguins. A penguin can't fly, but it can swim very fast. Then we saw a huge snake. My cousin was afraid and wanted to hold my hand, but I thought the snake was amazing.",
+          "At noon, we had lunch at a small restaurant near the lake. I ordered dumplings, and my cousin had noodles with beef. After lunch, we went to the butterfly house. There were hundreds of butterflies of different colours.",
+          "We also learned something important. A guide told us that many animals are in danger because people cut down trees and pollute their homes. We should protect them.",
+          "It was a long day, but we enjoyed every minute of it.",
+        ),
+      },
+      basic: [["Where was the sleeping panda?", "On a rock.", ["In the lake.", "Under a tree.", "In the butterfly house."], "第二段 the other was asleep on a rock。asleep 意为“睡着的”，只放在 be 动词后面，不放在名词前。"]],
+      medium: [
+        ["How did the writer's cousin feel when they saw the snake?", "Afraid.", ["Bored.", "Excited.", "Sleepy."], "第二段 My cousin was afraid and wanted to hold my hand. 觉得蛇了不起（amazing）的是作者本人。"],
+        ["What did the writer eat for lunch?", "Dumplings.", ["Noodles with beef.", "Bamboo.", "Rice and fish."], "第三段 I ordered dumplings, and my cousin had noodles with beef. 面条是表弟（表妹）吃的。"],
+      ],
+      challenge: [["Why are many animals in danger, according to the guide?", "People cut down trees and pollute their homes.", ["There is not enough bamboo in the zoos.", "Visitors give them too much food to eat.", "The weather in the city is getting colder."], "第四段 because people cut down trees and pollute their homes。according to 意为“根据”，答案要在导游的话里找。"]],
+    },
+    {
+      place: "人教新目标版 七年级 阅读（课外短文）",
+      passage: {
+        title: "Grandma's Shopping List",
+        text: lines(
+          "Every Saturday morning, my grandma and I go to the market near our apartment. The market is busy and noisy, but the food there is fresh and cheap.",
+          "Grandma always has a shopping list. This week it says: two kilos of rice, one cabbage, three cucumbers, some beans and corn, half a kilo of pork, some tofu, a bottle of oil, a bag of salt and a lemon.",
+          "First, we buy vegetables. Grandma likes to check every cucumber before she pays. Then we go to the meat shop for the pork. The price of mutton is very high this week, so Grandma doesn't buy any.",
+          "At the end, I ask for some chocolate cookies. Grandma says no. \"You can have some yogurt and a biscuit as a snack,\" she says, \"but chocolate is not part of a healthy diet every day.\"",
+          "At home, we cook porridge and tofu soup together. It's my favourite meal of the week.",
+        ),
+      },
+      basic: [["Why does Grandma like the market?", "The food there is fresh and cheap.", ["It is quiet and clean.", "It is far from home.", "It sells chocolate cookies."], "第一段 The market is busy and noisy, but the food there is fresh and cheap. but 后面是她看重的地方。"]],
+      medium: [
+        ["Why doesn't Grandma buy any mutton this week?", "It is too expensive.", ["It is not fresh.", "The writer doesn't like it.", "The meat shop is closed."], "第三段 The price of mutton is very high this week, so... so 前面是原因：价格高，也就是太贵。"],
+        ["What can the writer have as a snack?", "Yogurt and a biscuit.", ["Chocolate cookies.", "Tofu soup.", "A lemon."], "奶奶说 You can have some yogurt and a biscuit as a snack。as 在这里意为“作为”。"],
+      ],
+      challenge: [["What does the word \"diet\" mean in the passage?", "The food you usually eat.", ["A kind of sweet snack.", "A place to buy food.", "A way of cooking meat."], "a healthy diet 指“健康的饮食”：一个人平常吃的食物。奶奶的意思是巧克力不该天天吃。"]],
+    },
+    {
+      place: "人教新目标版 七年级 阅读（课外短文）",
+      passage: {
+        title: "A Postcard from Hainan",
+        text: lines(
+          "Dear Mia,",
+          "Greetings from Hainan! I'm on vacation with my family on a small island. We're staying at a hotel near the beach.",
+          "The weather here is warm. It's about 28 degrees every day. Yesterday there was a storm in the afternoon, with thunder and lightning, so we stayed in the hotel and played cards. After the rain, we saw a beautiful rainbow over the ocean!",
+          "Today is sunny. In the morning, my brother and I made a sand castle on the beach. In the afternoon, we went on a boat tour, and I took lots of photos with Dad's new camera. A tourist from Canada sat next to me and told me about the snow in her country.",
+          "Tomorrow we are going to visit a fishing village. I'll tell you more when I get back.",
+          "Love,",
+          "Lin Lin",
+        ),
+      },
+      basic: [["Where is Lin Lin staying?", "At a hotel near the beach.", ["At her grandma's house.", "In a small fishing village.", "On a boat on the ocean."], "第二段 We're staying at a hotel near the beach. 现在进行时也可以表示“这几天正在”。"]],
+      medium: [
+        ["What did the family do during the storm?", "They played cards in the hotel.", ["They went on a boat tour.", "They made a sand castle.", "They swam in the ocean."], "第三段 there was a storm... so we stayed in the hotel and played cards. 游船和堆沙堡是今天晴天做的事。"],
+        ["What did Lin Lin see after the rain?", "A rainbow.", ["A storm.", "A castle.", "A snowman."], "原文 After the rain, we saw a beautiful rainbow over the ocean! rainbow 由 rain（雨）和 bow（弓）组成。"],
+      ],
+      challenge: [["What is Lin Lin going to do tomorrow?", "Visit a fishing village.", ["Go on a boat tour.", "Make a sand castle.", "Fly to Canada."], "最后一段 Tomorrow we are going to visit a fishing village. be going to 表示计划；加拿大是那位游客的国家。"]],
+    },
   ],
   junior2: [
     {
@@ -232,6 +311,133 @@ export const englishReading: Record<string, Section[]> = {
       medium: [["The word \"alert\" in Paragraph 3 is closest in meaning to ________.", "awake and paying attention", ["sleepy and tired", "cold and hungry", "angry and noisy"], "stay alert 指“保持清醒、警觉”；文中说打哈欠可能让大脑降温，帮我们保持清醒。"]],
       challenge: [["What does \"catching\" in the last paragraph mean?", "Yawning passes easily from one person to another.", ["People catch a cold when they yawn.", "Yawning helps you catch a ball.", "Yawning is a kind of game."], "原文 Even reading about yawning can make people yawn. 说明打哈欠会“传染”；catching 在这里是“有传染性的”。"]],
     },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "A Little Help",
+        text: lines(
+          "Last year, I started to volunteer at an old people's home in our community every Saturday. At first, I was nervous because I didn't know what to say. But the old people were kind, and soon I began to enjoy our chats.",
+          "Mrs Zhou, who is 86, became my special friend. She was a teacher for forty years. She likes to tell me stories about her students, and I read the newspaper to her because her eyes are weak. Sometimes we play chess together. She always wins!",
+          "Our school also has a charity club. Last month, we had a sale to raise money. We sold cookies and old books and got 2,000 yuan. We decided to donate the money to a primary school in a poor village, and now the children there can buy new books and a computer.",
+          "Being a volunteer takes time, but it makes me happy. I have learned that a little help can make a big difference in someone's life.",
+        ),
+      },
+      basic: [["Why was the writer nervous at first?", "The writer didn't know what to say.", ["The old people were unkind.", "The home was far away.", "The writer was ill."], "第一段 I was nervous because I didn't know what to say. because 后面是原因；原文说老人们很和善。"]],
+      medium: [
+        ["What does the writer do for Mrs Zhou?", "Reads the newspaper to her.", ["Teaches her students.", "Buys her a computer.", "Cooks lunch for her."], "第二段 I read the newspaper to her because her eyes are weak. read sth. to sb. 给某人读某物。"],
+        ["How did the charity club raise money?", "By selling cookies and old books.", ["By asking parents for money.", "By playing chess with old people.", "By teaching in a village school."], "第三段 we had a sale to raise money. We sold cookies and old books. by doing 表示方式；raise money 筹钱。"],
+      ],
+      challenge: [["What has the writer learned?", "A little help can make a big difference.", ["Chess is a hard game to learn well.", "Old people always like to win games.", "Volunteering takes too much of our time."], "最后一段 I have learned that a little help can make a big difference in someone's life. make a difference 意为“产生影响、有作用”。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "Making Dumplings",
+        text: lines(
+          "Dumplings are a traditional food for the Spring Festival. Here is how my family makes them.",
+          "First, cut some cabbage into small pieces and put it in a big bowl. Add some pork, a little salt and pepper, and a spoon of oil. Mix them together.",
+          "Next, put a spoon of the filling in the middle of a dumpling wrapper. Fold the wrapper in half and press the edges together. Make sure there is no hole, or the filling will come out.",
+          "Then boil some water in a large pot. Put the dumplings in one by one. Don't put too many in at the same time.",
+          "After about ten minutes, the dumplings will float to the top. Take them out and put them on a plate. Now they are ready to eat.",
+          "It is a tradition in my family to make dumplings together on the evening before the Spring Festival. It's a great time for talking and laughing.",
+        ),
+      },
+      basic: [["What is the first step?", "Cut the cabbage into small pieces.", ["Boil some water in a pot.", "Put the dumplings on a plate.", "Fold the wrapper in half."], "第二段以 First 开头：cut some cabbage into small pieces。First、Next、Then、After 标出步骤的先后。"]],
+      medium: [
+        ["Why should there be no hole in a dumpling?", "The filling will come out.", ["The water will not boil.", "It will not cook well.", "It will be too small."], "第三段 Make sure there is no hole, or the filling will come out. 祈使句 + or + 将来时：否则就会……"],
+        ["How do you know the dumplings are ready?", "They float to the top.", ["They become very small.", "The water turns cold.", "They go to the bottom."], "第五段 the dumplings will float to the top... Now they are ready to eat. float 意为“漂浮”。"],
+      ],
+      challenge: [["What does the writer want to tell us in the last paragraph?", "Making dumplings brings the family together.", ["Dumplings are very easy to make at home.", "Dumplings are only eaten in the evening.", "The Spring Festival is a long holiday."], "最后一段说包饺子是家庭传统，是大家一起说笑的好时光，重点是家人团聚。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "Robots in Our Future",
+        text: lines(
+          "Will robots do everything for us in the future? Many scientists think robots will be part of our daily life in twenty years.",
+          "Today, robots already do many jobs. In a car factory, they build cars. In some hospitals, they help doctors. Some robots can even clean the floor or cook a simple meal at home.",
+          "In the future, robots might do more dangerous work, like putting out fires or helping people explore other planets. They will never get tired, and they can work day and night.",
+          "However, some people think a robot will never be like a human. A robot can follow instructions, but can it understand a joke or feel sad when a friend is ill? Others worry that people will lose their jobs because a machine is cheaper than a worker.",
+          "What do you think? Will you have a robot friend one day?",
+        ),
+      },
+      basic: [["Where do robots build cars today?", "In a car factory.", ["In a hospital.", "At home.", "On other planets."], "第二段 In a car factory, they build cars. 医院里的机器人是帮医生的。"]],
+      medium: [
+        ["What might robots do in the future?", "Put out fires.", ["Tell jokes to friends.", "Feel sad for people.", "Get tired at night."], "第三段 robots might do more dangerous work, like putting out fires。might 表示“可能”；put out 意为“扑灭”。"],
+        ["Why do some people worry about robots?", "People might lose their jobs.", ["Robots are too expensive.", "Robots can't clean floors.", "Robots work too slowly."], "第四段 Others worry that people will lose their jobs because a machine is cheaper than a worker. 原文说机器更便宜，不是更贵。"],
+      ],
+      challenge: [["What is the writer's purpose in the last paragraph?", "To ask readers what they think.", ["To tell readers to buy a robot.", "To say robots are dangerous.", "To explain how robots work."], "最后一段全是问句 What do you think? 作者在请读者思考并说出自己的看法。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "The Girl Who Knew What to Do",
+        text: lines(
+          "Yesterday, when I was walking home from school, I saw an old man fall off his bike on Park Road. His knee was cut and it began to bleed. Many people stood around, but nobody knew what to do.",
+          "A girl of about fifteen ran to him. \"Don't move,\" she said. \"Does it hurt?\" She took a clean tissue from her bag and used it to press on the cut and stop the blood. Then she asked me to call 120.",
+          "While we were waiting for the ambulance, she talked to the old man to keep him calm. Ten minutes later, the ambulance arrived and took him to the hospital. The doctor said the girl did the right thing.",
+          "I asked the girl how she knew what to do. \"I learned first aid at school,\" she said with a smile. Now I want to learn it too.",
+        ),
+      },
+      basic: [["What happened to the old man?", "He fell off his bike.", ["He was hit by a car.", "He got lost on the road.", "He fell down the stairs."], "第一段 I saw an old man fall off his bike。see sb. do sth. 看见某人做了某事（全过程）。"]],
+      medium: [["Why did the girl press a tissue on the cut?", "To stop the blood.", ["To clean her bag.", "To keep him warm.", "To call for help."], "第二段 used it to press on the cut and stop the blood。不定式 to do 表示目的。"]],
+      challenge: [["How did the girl know what to do?", "She learned first aid at school.", ["She was a young doctor.", "Her father was a nurse.", "She saw it on TV."], "最后一段 I learned first aid at school. first aid 意为“急救”。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "The Top of the World",
+        text: lines(
+          "Qomolangma is the highest mountain in the world. It is 8,848.86 metres high and stands between China and Nepal. Many climbers dream of reaching the top, but it is very dangerous.",
+          "Near the top, the air is so thin that climbers need to carry oxygen. The weather can change quickly. A sudden storm with strong winds and heavy snow can come at any time, and the temperature can fall to −40°C.",
+          "In 1953, two climbers reached the top for the first time. In 1960, three Chinese climbers reached it from the north side. Since then, thousands of people have tried, and some of them did not come back.",
+          "Why do people take such a risk? For many, it is a way to challenge themselves. The spirit of these climbers shows that we should never give up on our dreams.",
+        ),
+      },
+      basic: [["Why do climbers need to carry oxygen near the top?", "The air is very thin.", ["The weather is very hot.", "The wind is very weak.", "The snow is very deep."], "第二段 the air is so thin that climbers need to carry oxygen. so ... that ... 如此……以至于……，前面是原因。"]],
+      medium: [["When did Chinese climbers first reach the top?", "In 1960.", ["In 1953.", "In 1940.", "In 1848."], "第三段 In 1960, three Chinese climbers reached it from the north side. 1953 年是人类第一次登顶。"]],
+      challenge: [["What does the writer think we can learn from the climbers?", "We should never give up on our dreams.", ["We should never climb high mountains.", "We should always carry enough oxygen.", "We should travel to other countries."], "最后一段 The spirit of these climbers shows that we should never give up on our dreams. give up 意为“放弃”。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "Dear Helen",
+        text: lines(
+          "Dear Helen,",
+          "I'm fourteen and I have a problem. My best friend, Lucy, told our classmates a secret from my diary. I was so mad that I began to argue with her in front of everyone. Now we don't talk to each other. I feel lonely, and I can't focus on my studies. What should I do?",
+          "Sad Sam",
+          "Dear Sam,",
+          "I'm sorry to hear about your trouble. First, try to calm down. It never helps to shout at each other. Perhaps Lucy didn't realise how important your diary was to you.",
+          "I suggest that you find a quiet moment and talk to her face to face. Tell her how you feel, but don't blame her. Ask her to explain the reason for what she did, and listen to her side of the story too. A good friendship needs both people to communicate.",
+          "If you still can't agree, you could ask a teacher or a parent you trust for support. Everyone makes mistakes. It takes courage to say sorry, and it also takes courage to forgive. I hope you two become friends again soon.",
+          "Helen",
+        ),
+      },
+      basic: [["Why was Sam angry with Lucy?", "Lucy told others a secret from Sam's diary.", ["Lucy shouted at Sam in front of the class.", "Lucy lost Sam's diary on the way to school.", "Lucy didn't want to help Sam with his study."], "Sam 的信：My best friend, Lucy, told our classmates a secret from my diary. 在大家面前争吵的是 Sam 自己。"]],
+      medium: [
+        ["What is Helen's first piece of advice?", "Try to calm down.", ["Write a new diary.", "Find a new friend.", "Tell the teacher."], "回信第一段 First, try to calm down. calm down 意为“冷静下来”；advice 不可数，一条建议是 a piece of advice。"],
+        ["What does Helen suggest Sam do when they talk?", "Tell Lucy how he feels without blaming her.", ["Ask Lucy to give the diary back to him.", "Talk to Lucy only on the phone at night.", "Tell the classmates one of Lucy's secrets."], "第二段 Tell her how you feel, but don't blame her. suggest that sb. (should) do sth. 建议某人做某事。"],
+      ],
+      challenge: [["What does Helen mean by \"It takes courage to say sorry\"?", "Saying sorry is not easy.", ["Saying sorry is a bad habit.", "Brave people never say sorry.", "Sorry is a hard word to read."], "It takes courage to do sth. 做某事需要勇气，言下之意是道歉并不容易；Helen 鼓励两个人都迈出这一步。"]],
+    },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "A Champion's Story",
+        text: lines(
+          "Su Bing is a swimmer from a small town in Sichuan. When he was eight, a coach saw him swimming in the river near his home and invited him to join the local sports school.",
+          "Life at the sports school was hard. Every morning, the training began at 6 a.m., and he swam at least one kilometre before breakfast. Sometimes he wanted to give up, but his coach always said, \"A champion is someone who gets up one more time than he falls.\"",
+          "At sixteen, he took part in his first international event. He came last in the final, but he did not lose heart. He watched every video of the best athlete in his event and worked even harder.",
+          "Four years later, he went to compete in the Olympic Games. In the 200-metre race, he beat the world record and won the gold medal. When the national flag went up, tears ran down his face. \"This victory belongs to my whole team,\" he told reporters. \"Without their support, I couldn't have done it.\"",
+        ),
+      },
+      basic: [["Where did the coach first see Su Bing?", "In the river near his home.", ["At the local sports school.", "At the Olympic Games.", "In a swimming pool in town."], "第一段 a coach saw him swimming in the river near his home。see sb. doing sth. 看见某人正在做某事。"]],
+      medium: [
+        ["What do the coach's words mean?", "Never give up when you fail.", ["Always get up early to train.", "Falling down is always bad.", "Only the best can be champions."], "“冠军就是比跌倒多爬起来一次的人”：跌倒（失败）了要再站起来，不要放弃。"],
+        ["What did Su Bing do after he came last in the final?", "He watched videos and worked harder.", ["He decided to stop swimming.", "He found himself a new coach.", "He went back to his hometown."], "第三段 he did not lose heart. He watched every video... and worked even harder. lose heart 意为“灰心”。"],
+      ],
+      challenge: [["What can we learn about Su Bing from his words to the reporters?", "He thinks his team helped him win.", ["He is proud that he won by himself.", "He doesn't like to talk to reporters.", "He wants to stop swimming soon."], "This victory belongs to my whole team... Without their support, I couldn't have done it. belong to 属于；他把胜利归功于团队。"]],
+    },
   ],
   junior3: [
     {
@@ -252,6 +458,136 @@ export const englishReading: Record<string, Section[]> = {
         ["What does the writer mainly want to tell us?", "A local shop can mean much more to people than just buying things.", ["Online shopping is always better than going to shops.", "Old bookshops should close when they lose money.", "Painting walls together is good exercise for neighbors."], "最后一段点题：A shop is more than a place to buy things... it is the heart of a neighborhood."],
         ["Which word best describes the neighbors in Paragraph 4?", "supportive", ["careless", "angry", "jealous"], "邻居们买书、帮忙刷墙，让书店留了下来，体现的是 supportive（给予支持的）。"],
       ],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "How I Learn English",
+        text: lines(
+          "When I started junior high school, English was difficult for me. I couldn't understand my teacher, and I was afraid to speak in class because my pronunciation was poor.",
+          "Then my teacher gave me some advice. First, she told me to listen to English every day. I began to watch an English cartoon each evening and repeat the sentences aloud. This helped me a lot with my voice and pronunciation.",
+          "Second, I started to keep a notebook for new words and grammar. Every night, I review my notes for ten minutes. It is a simple method, but it really works.",
+          "Third, I found a partner to practise conversations with. We often talk about our daily life, and we correct each other's mistakes.",
+          "Now I have made great progress. I am more confident, and I can express myself in English. The secret is simple: practise a little every day, and don't be afraid of making a mistake.",
+        ),
+      },
+      basic: [["Why was the writer afraid to speak in class at first?", "The writer's pronunciation was poor.", ["The teacher was very strict.", "The class was too big.", "The writer had no partner."], "第一段 I was afraid to speak in class because my pronunciation was poor. because 后面是原因。"]],
+      medium: [
+        ["What does the writer do every night?", "Reviews the notes for ten minutes.", ["Watches cartoons for an hour.", "Talks with a partner on the phone.", "Reads an English newspaper."], "第三段 Every night, I review my notes for ten minutes. review 意为“复习”。"],
+        ["What does \"it really works\" mean in the third paragraph?", "The method is useful.", ["The notebook is expensive.", "The work is very hard.", "The writer has a job."], "work 在这里不是“工作”，而是“奏效、起作用”：这个方法很简单，但真的有用。"],
+      ],
+      challenge: [["What is the main idea of the passage?", "Practising a little every day helps you learn English.", ["English grammar is the most difficult part to learn.", "Watching cartoons is the only way to learn English.", "A good partner should always be an English teacher."], "全文讲作者怎样坚持听、记、说而取得进步，最后一句点明：每天练一点，不怕犯错。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "From Paper to Screens",
+        text: lines(
+          "Long ago, people in China wrote on pieces of bamboo or silk. Bamboo was heavy, and silk was too expensive for most people. About 1,900 years ago, Cai Lun made a new kind of paper from tree bark, old cloth and fishing nets. It was light and cheap, so more people could read and write.",
+          "Later, paper spread to other countries along the Silk Road. By the 12th century, people in Europe were making paper too. With paper and printing, books became cheaper, and knowledge could reach more people.",
+          "Today, much of our reading is digital. We read the news on a screen, download books from a website, and send messages through an app on a mobile phone. Some people say paper will disappear one day.",
+          "But paper is still important in our daily life. We use it for money, tickets, boxes and letters. Maybe paper and screens will both stay with us for a long time.",
+        ),
+      },
+      basic: [["Why didn't most people write on silk long ago?", "It was too expensive.", ["It was too heavy.", "It was hard to find.", "It was too light."], "第一段 silk was too expensive for most people；太重的是竹子。"]],
+      medium: [
+        ["What did Cai Lun use to make paper?", "Tree bark, old cloth and fishing nets.", ["Bamboo, silk and small stones.", "Rice, leaves and fresh water.", "Sand, glass and cooking oil."], "第一段 Cai Lun made a new kind of paper from tree bark, old cloth and fishing nets. make ... from ... 用……制成（看不出原材料）。"],
+        ["How did paper get to other countries?", "Along the Silk Road.", ["By email.", "On a mobile phone.", "In books about Europe."], "第二段 paper spread to other countries along the Silk Road. spread 意为“传播”。"],
+      ],
+      challenge: [["What does the writer think about the future of paper?", "Paper and screens may both stay for a long time.", ["Paper will disappear from our life very soon.", "Reading on screens is bad for our eyes.", "Books will become more expensive than before."], "最后一段 But paper is still important... Maybe paper and screens will both stay with us for a long time. But 之后是作者自己的看法。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "Phones at School",
+        text: lines(
+          "Our school did a survey last month. We asked 200 students: Should students be allowed to bring mobile phones to school? 62 percent said yes, and 38 percent said no.",
+          "The students who agree gave several reasons. \"In an emergency, I need to call my parents,\" said Wang Fang, a Grade 9 student. Others said they use phones to look up information for a class project.",
+          "However, many teachers disagree. \"Phones make it hard for students to focus in class,\" said Mr Smith, our English teacher. \"Some students play games or chat online instead of listening.\" He also thinks students should spend more time talking face to face.",
+          "In the end, our school made a new rule. Students can bring phones, but they must hand them to the teacher before class and get them back after school. Most students think it is a fair decision. After all, learning to be responsible is part of growing up.",
+        ),
+      },
+      basic: [["How many of the students in the survey said yes?", "62 percent.", ["38 percent.", "200 students.", "All of them."], "第一段 62 percent said yes, and 38 percent said no. percent 意为“百分之……”。"]],
+      medium: [
+        ["Why does Wang Fang want to bring a phone to school?", "To call her parents in an emergency.", ["To play games after her classes.", "To look up new words in class.", "To chat with her friends online."], "第二段 Wang Fang 说 In an emergency, I need to call my parents. 查资料做项目是其他同学的理由。"],
+        ["What does Mr Smith think?", "Phones make it hard to focus in class.", ["Phones help students with projects.", "Students should call parents more.", "Students talk face to face too much."], "第三段 Mr Smith 说 Phones make it hard for students to focus in class. focus 意为“集中注意力”。"],
+      ],
+      challenge: [["What is the new rule?", "Students give their phones to the teacher before class.", ["Students can't bring their phones to school at all.", "Students can use their phones freely in every class.", "Students must leave their phones at home on weekdays."], "最后一段 they must hand them to the teacher before class and get them back after school. hand 作动词意为“交给”。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "The Mid-Autumn Festival",
+        text: lines(
+          "The Mid-Autumn Festival is on the 15th day of the eighth month of the Chinese lunar calendar. On this night, the moon is full and round. For Chinese people, a full moon is a symbol of a family being together.",
+          "There is a famous story about the festival. A woman called Chang'e drank some magic medicine and flew up to the moon, where she still lives today with a white rabbit.",
+          "Families celebrate by eating mooncakes, which are round like the moon. In some places, children carry lanterns and guess riddles. A relative who lives far away often comes home, and people who can't return send messages to their families.",
+          "The famous poet Su Shi once wrote a poem about the moon. In it, he hopes that people who are far apart can share the same beautiful moon. Even today, many people read this poem when they miss their family.",
+        ),
+      },
+      basic: [["What does a full moon stand for in Chinese culture?", "A family being together.", ["A good harvest.", "A long journey.", "A new year."], "第一段 a full moon is a symbol of a family being together. symbol 意为“象征”，stand for 意为“代表”。"]],
+      medium: [
+        ["Why are mooncakes round?", "They look like the full moon.", ["Round food is cheaper to make.", "Chang'e liked round food.", "They are easy to carry."], "第三段 mooncakes, which are round like the moon. 月饼圆，是照着满月的样子。"],
+        ["What do people who can't go home often do?", "They send messages to their families.", ["They eat mooncakes alone.", "They carry lanterns.", "They write a poem."], "第三段 people who can't return send messages to their families. return 意为“返回”。"],
+      ],
+      challenge: [["Why do many people read Su Shi's poem today?", "It speaks for people who miss their family.", ["It tells the whole story of Chang'e.", "It explains how the calendar works.", "It teaches people to make mooncakes."], "最后一段：苏轼希望相隔很远的人能共赏一轮明月，人们思念家人时读它，因为它说出了他们的心情。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "Our Only Home",
+        text: lines(
+          "Every year, people throw away millions of tons of rubbish. Much of it is plastic, which can take hundreds of years to break down. If we don't take action now, our planet will be covered in waste.",
+          "The good news is that everyone can help. Here are three simple ways.",
+          "Reduce: Buy only what you need. Take a cloth bag when you go shopping, and say no to plastic bags.",
+          "Recycle: Put paper, glass and plastic bottles into different bins. Old paper can be made into new notebooks, and old bottles can even become T-shirts!",
+          "Save energy and water: Turn off the lights when you leave a room. Turn off the tap while you brush your teeth, and take a shorter shower.",
+          "These habits may seem small, but if each of us does a little, together we can make a big difference. The earth is our only home, so let's protect it.",
+        ),
+      },
+      basic: [["Why is plastic a big problem?", "It takes hundreds of years to break down.", ["It is too expensive for most people.", "It is too heavy for people to carry.", "It can't be made into new things."], "第一段 plastic, which can take hundreds of years to break down. break down 在这里意为“分解”。"]],
+      medium: [
+        ["Under \"Reduce\", what does the writer ask us to do?", "Take a cloth bag when shopping.", ["Put bottles into different bins.", "Take a shorter shower.", "Turn off the lights."], "Reduce（减少）一段：Buy only what you need. Take a cloth bag...；分类放进不同垃圾箱属于 Recycle（回收）。"],
+        ["What can old bottles become?", "T-shirts.", ["Notebooks.", "Bins.", "Cloth bags."], "Recycle 一段 old bottles can even become T-shirts! 旧纸才做成新笔记本。"],
+      ],
+      challenge: [["What is the writer's purpose?", "To tell readers how to protect the environment.", ["To sell cloth bags and T-shirts to readers.", "To explain how plastic bottles are made.", "To describe a clean city in another country."], "文章先讲垃圾问题，再给出三条人人能做的办法，最后号召 let's protect it，目的是告诉读者怎样保护环境。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "Grandpa's Village",
+        text: lines(
+          "My grandfather grew up in a small village in the 1960s. When I asked him about his childhood, he told me how different life used to be.",
+          "\"There was no electric light in our home,\" he said. \"We used an oil lamp at night, and the whole village shared one radio. The only road to the town was narrow and muddy, so we seldom went there. To get to the nearest railway station, we had to walk for three hours.\"",
+          "His family were farmers. Grandpa had to help in the field after school and hardly had time to play. Only a few children in the village went to college.",
+          "Today, things are very different. A new road connects the village to the city, and every day a truck carries fruit from the village to a market in town. Most families have a car, a computer and a comfortable house. My cousin is studying at a university in Beijing.",
+          "\"Life is more convenient now,\" Grandpa says, \"but I still miss the quiet nights and the bright stars we used to see.\"",
+        ),
+      },
+      basic: [["What did Grandpa's family use for light at night?", "An oil lamp.", ["Candles.", "Electric lights.", "The radio."], "第二段 We used an oil lamp at night. 原文说家里没有电灯（no electric light）。"]],
+      medium: [
+        ["Why did people seldom go to the town?", "The road was narrow and muddy.", ["The town was very small.", "They had no money for the bus.", "The railway station was closed."], "第二段 The only road to the town was narrow and muddy, so we seldom went there. so 前面是原因；seldom 意为“很少”。"],
+        ["Which of these is TRUE about the village today?", "A new road connects it to the city.", ["Only a few children go to college.", "The whole village shares one radio.", "The farmers have no time to play."], "第四段 A new road connects the village to the city. 其余三项说的都是爷爷小时候的情况。"],
+      ],
+      challenge: [["How does Grandpa feel about the changes?", "He likes them but misses some old things.", ["He thinks life was better in the past.", "He doesn't like living in the village.", "He wants the old road back again."], "最后一段 Life is more convenient now... but I still miss the quiet nights and the bright stars. but 前后两层意思都要顾到。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "Clean Water for Everyone",
+        text: lines(
+          "When she was fifteen, Maya read an article about children in a poor area who get sick from dirty water. \"Every year, many people die from a disease they get from dirty water,\" the article said. Maya couldn't stop thinking about it.",
+          "She decided to do something. With help from her chemistry teacher, she spent six months in the school lab. She tested every material she could find, such as sand, small stones and a special kind of paper. Many of her experiments failed, but she kept trying.",
+          "At last, she created a simple filter. It was cheap, easy to make, and it could clean ten litres of water an hour. She decided to enter her design in a national science competition. Each judge was an expert from a university or a company. They were surprised that such a young student could solve a real problem, and they gave her the first award.",
+          "Now a company is helping Maya produce her filter. \"I hope that one day every family in the world can drink clean water,\" she says. Her story shows that age is not important when you want to make a difference.",
+        ),
+      },
+      basic: [["What made Maya want to do something?", "An article about dirty water.", ["A science competition.", "Her chemistry lessons.", "A trip to a poor area."], "第一段 Maya read an article about children in a poor area who get sick from dirty water... couldn't stop thinking about it. 比赛是后来的事。"]],
+      medium: [
+        ["What happened to many of her experiments?", "They failed.", ["They won prizes.", "They were cheap.", "They took an hour."], "第二段 Many of her experiments failed, but she kept trying. keep doing 意为“一直做某事”。"],
+        ["Why were the judges surprised?", "A young student solved a real problem.", ["The filter was very expensive.", "Maya came from a poor area.", "The teacher did the experiments."], "第三段 They were surprised that such a young student could solve a real problem. be surprised that ... 对……感到吃惊。"],
+      ],
+      challenge: [["What is the main idea of the story?", "Young people can make a difference too.", ["Dirty water can be found everywhere.", "Chemistry is a very difficult subject.", "Companies like to help young students."], "最后一句点题：age is not important when you want to make a difference。make a difference 意为“有所作为、产生影响”。"]],
     },
   ],
   senior1: [
