@@ -285,11 +285,8 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
 /** A 语文 stem that asks to recall a poem's line, a writer, a source or a dynasty. */
 export const RECALL_STEM = /的作者|作者是|出自|选自|哪个朝代|朝代的|补全(诗句|名句)|哪一篇|是谁的话|谁写的|哪位诗人/;
 
-/**
- * The least share of each grade's 语文 that is not recall, and the grades it is enforced in; the
- * audit prints every grade's share.
- */
-export const BEYOND_RECALL = { share: 0.5, grades: ["primary1", "primary2", "primary3", "primary4", "primary5", "primary6", "junior1", "junior2", "junior3", "senior1", "senior2"] };
+/** The least share of each grade's 语文 that is not recall, and the grades it is enforced in: all of them. */
+export const BEYOND_RECALL = { share: 0.5, grades: GradeLevel.all.map((g) => g.id) };
 
 /** Each grade's share of 语文 questions beyond recall (neither a poem question nor a recall stem). */
 export function beyondRecall(b: Pick<Build, "banks" | "kinds">): Map<string, number> {
