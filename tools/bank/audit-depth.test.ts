@@ -34,7 +34,7 @@ describe("the depth table", () => {
     expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual(["primary1/politics: the key is the one long option in 30% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "chemistry", beyondOneFormula: 0.49 }])).toEqual(["primary1/chemistry: 49% beyond one formula, below half"]);
     expect(depthProblems([{ ...row, grade: "junior2", subject: "physics", beyondOneFormula: 0.49 }])).toEqual(["junior2/physics: 49% beyond one formula, below half"]);
-    expect(depthProblems([{ ...row, grade: "senior2", subject: "physics", beyondOneFormula: 0.2 }])).toEqual([]);
+    expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", beyondOneFormula: 0.2 }])).toEqual([]);
   });
 
   it("finds two stems of one grade that read alike without their ending or marks; a picture makes a stem its own", () => {
