@@ -25,16 +25,15 @@ describe("the depth table", () => {
     ];
     const [row] = depthRows({ banks: [{ id: "b", name: "", grade: "primary1", subject: "math", items }] } as never);
     expect(row).toMatchObject({ count: 4, distinctStems: 3, topTemplateShare: 0.5, beyondComputation: 0.5, beyondOneFormula: 0.25, figures: 1 });
-    expect(depthProblems([{ ...row, subject: "physics" }])).toEqual([]);
+    expect(depthProblems([{ ...row, subject: "history" }])).toEqual([]);
     // mathematics is held to the depth floors as well
     expect(depthProblems([row])).toEqual(["primary1/math: 4 questions, below 150", "primary1/math: 3 stems once numbers are masked, below 60", "primary1/math: one masked stem is 50% of the pair, above 8%"]);
     expect(depthProblems([{ ...row, count: 150, distinctStems: 60, topTemplateShare: 0.08 }])).toEqual([]);
     expect(depthProblems([{ ...row, count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
-    expect(depthProblems([{ ...row, subject: "physics", longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
+    expect(depthProblems([{ ...row, subject: "physics", beyondOneFormula: 0.6, longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual(["primary1/politics: the key is the one long option in 30% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "chemistry", beyondOneFormula: 0.49 }])).toEqual(["primary1/chemistry: 49% beyond one formula, below half"]);
-    expect(depthProblems([{ ...row, grade: "junior2", subject: "physics", beyondOneFormula: 0.49 }])).toEqual(["junior2/physics: 49% beyond one formula, below half"]);
-    expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", beyondOneFormula: 0.2 }])).toEqual([]);
+    expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", beyondOneFormula: 0.49 }])).toEqual(["senior3/physics: 49% beyond one formula, below half"]);
   });
 
   it("finds two stems of one grade that read alike without their ending or marks; a picture makes a stem its own", () => {

@@ -77,9 +77,7 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 }
 
 /** The sciences that must ask at least half their questions as concepts, experiments and reasoning. */
-export const BEYOND_FORMULA_SUBJECTS = ["chemistry", "biology"];
-/** The grades whose 物理 is held to it too; 高三 is not there yet. */
-export const PHYSICS_BEYOND_FORMULA = ["junior2", "junior3", "senior1", "senior2"];
+export const BEYOND_FORMULA_SUBJECTS = ["physics", "chemistry", "biology"];
 
 /** The subjects held to the depth floors: 150 questions, 60 stems once numbers are masked, no masked stem over 8%. */
 export const DEPTH_SUBJECTS = ["math"];
@@ -90,16 +88,14 @@ export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "c
 
 /**
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
- * with questions about pictures; 化学 and 生物 at least half beyond one formula; and in the subjects
- * above at most 5% of keys standing out by length. 物理 of 初中, 高一 and 高二 is held to the half as well;
- * 高三 物理 is short of it and not held yet. 数学 is held to the per-pair depth of 150 questions, 60 masked stems and the 8% template
+ * with questions about pictures; 物理, 化学 and 生物 at least half beyond one formula; and in the subjects
+ * above at most 5% of keys standing out by length. 数学 is held to the per-pair depth of 150 questions, 60 masked stems and the 8% template
  * cap; the other subjects are printed in the table but do not meet it yet.
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
   for (const r of rows) {
-    const heldToConcepts = BEYOND_FORMULA_SUBJECTS.includes(r.subject) || (r.subject === "physics" && PHYSICS_BEYOND_FORMULA.includes(r.grade));
-    if (heldToConcepts && r.beyondOneFormula < 0.5) out.push(`${r.grade}/${r.subject}: ${pct(r.beyondOneFormula)} beyond one formula, below half`);
+    if (BEYOND_FORMULA_SUBJECTS.includes(r.subject) && r.beyondOneFormula < 0.5) out.push(`${r.grade}/${r.subject}: ${pct(r.beyondOneFormula)} beyond one formula, below half`);
     if (DEPTH_SUBJECTS.includes(r.subject)) {
       if (r.count < DEPTH.count) out.push(`${r.grade}/${r.subject}: ${r.count} questions, below ${DEPTH.count}`);
       if (r.distinctStems < DEPTH.stems) out.push(`${r.grade}/${r.subject}: ${r.distinctStems} stems once numbers are masked, below ${DEPTH.stems}`);

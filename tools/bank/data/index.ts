@@ -36,6 +36,7 @@ import physicsJunior2 from "./physics/junior2";
 import physicsJunior3 from "./physics/junior3";
 import physicsSenior1 from "./physics/senior1";
 import physicsSenior2 from "./physics/senior2";
+import physicsSenior3 from "./physics/senior3";
 import politicsJunior1 from "./politics/junior1";
 import politicsJunior2 from "./politics/junior2";
 import politicsJunior3 from "./politics/junior3";
@@ -58,6 +59,6 @@ export const dataSections: Record<string, Record<string, readonly Section[]>> = 
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
   history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: [...historySenior1, ...historySenior1Lower], senior2: historySenior2 },
   geography: { junior1: geographyJunior1, junior2: geographyJunior2, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
-  physics: { junior2: physicsJunior2, junior3: physicsJunior3, senior1: physicsSenior1, senior2: physicsSenior2 },
+  physics: { junior2: physicsJunior2, junior3: physicsJunior3, senior1: physicsSenior1, senior2: physicsSenior2, senior3: physicsSenior3 },
   politics: { junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior1: politicsSenior1, senior2: politicsSenior2, senior3: politicsSenior3 },
 };
