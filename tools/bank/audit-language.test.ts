@@ -1,5 +1,8 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, typedAnswerProblems } from "./audit-language";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 import { englishSpeller, englishTokens, spellingProblems } from "./spell-english";
@@ -193,5 +196,17 @@ describe("the standard's word list", () => {
     const { used, missing } = wordCoverage(listed, ["An apple.", "My bicycle and my T-shirt.", "We learn kung fu.", "Two children have new socks.", "Mr Li is here."]);
     expect(used).toEqual(["a / an", "bike (=bicycle)", "kung fu", "T-shirt", "child (pl. children)", "Mr (AmE Mr. )"]);
     expect(missing).toEqual(["ping-pong", "sock"]);
+  });
+});
+
+describe("the standards' 古诗文 lists", () => {
+  it("counts a title that stands for several texts by any of their openings, and a passage by its first words", () => {
+    const dir = mkdtempSync(join(tmpdir(), "curriculum-"));
+    writeFileSync(join(dir, "recite-compulsory-2022.tsv"), "# stage\tseq\ttitle\tauthor\tfirst line\nG7-9\t43\t《孟子》三则\t\t鱼我所欲也；得道多助，失道寡助\nG7-9\t44\t《庄子》一则\t\t北冥有鱼……亦若是则已矣。\nG7-9\t23\t泊秦淮\t杜牧\t烟笼寒水月笼沙\n");
+    writeFileSync(join(dir, "recite-senior-2017.tsv"), "# group\ttitle\tauthor\tlines\n");
+    const q = (id: string, stem: string): BankItem => ({ id, type: "choice", q: stem, a: ["甲"], grade: "junior2", subject: "chinese", difficulty: "basic" });
+    const bank: BuiltBank = { id: "b", name: "b", grade: "junior2", subject: "chinese", items: [q("a", "“得道多助，失道寡助”中“道”的意思是？"), q("b", "《鱼我所欲也》中“得兼”的意思是？"), q("c", "《北冥有鱼》中“怒而飞”的“怒”是什么意思？")] };
+    const asked = Object.fromEntries(titleCoverage({ banks: [bank] }, dir)!.map((t) => [t.title, t.asked.get("junior2") ?? 0]));
+    expect(asked).toEqual({ "《孟子》三则": 2, "《庄子》一则": 1, 泊秦淮: 0 });
   });
 });

@@ -168,7 +168,7 @@ const titleKeys = (title: string) => {
 };
 
 /** Titles the textbooks print otherwise than the standards' lists. */
-const TITLE_ALIASES: Record<string, string[]> = { 木兰辞: ["木兰诗"], 杂说: ["马说"] };
+const TITLE_ALIASES: Record<string, string[]> = { 木兰辞: ["木兰诗"], 杂说: ["马说"], 礼运: ["大道之行也"], 五代史伶官传序: ["伶官传序"] };
 
 /** How many 语文 questions of each grade name each title of the standards' 古诗文 lists, or quote its first line. */
 export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): TitleCoverage[] | null {
@@ -176,7 +176,8 @@ export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): Ti
   const senior = join(dir, "recite-senior-2017.tsv");
   if (!existsSync(compulsory) || !existsSync(senior)) return null;
   const wanted = [
-    ...tsvRows(compulsory).map(([stage, , title, , first]) => ({ list: stage, title, lines: [first] })),
+    // a title that stands for several texts ("《孟子》三则") lists their openings apart, or a passage's first and last words
+    ...tsvRows(compulsory).map(([stage, , title, , first]) => ({ list: stage, title, lines: (first ?? "").split(/；|……/) })),
     ...tsvRows(senior).map(([group, title, , lines]) => ({ list: `高中${group}`, title, lines: (lines ?? "").split("|") })),
   ];
   const chinese = b.banks.filter((x) => x.subject === "chinese");
