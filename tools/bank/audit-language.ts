@@ -362,7 +362,7 @@ export function returningWordProblems(counts: ReadonlyMap<string, number>, min =
  * The least share of each grade's English beyond a word and its meaning (sentences, grammar,
  * dialogues, passages, listening), and the grades it is enforced in.
  */
-export const ENGLISH_IN_USE = { share: 0.35, grades: ["primary3", "primary4", "primary5", "primary6", "junior1", "junior2", "junior3"] };
+export const ENGLISH_IN_USE = { share: 0.35, grades: ["primary3", "primary4", "primary5", "primary6", "junior1", "junior2", "junior3", "senior1", "senior2", "senior3"] };
 
 /** Each grade's share of English questions that are not a word asked for its meaning or its spelling. */
 export function englishInUse(b: Pick<Build, "banks" | "kinds">): Map<string, number> {

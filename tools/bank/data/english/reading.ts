@@ -608,6 +608,77 @@ export const englishReading: Record<string, Section[]> = {
         ["According to the writer, when is a mistake useful?", "When we notice it, think about its cause and try again.", ["Whenever we make it, whatever we do next.", "Only when a teacher points it out.", "When we repeat it many times."], "第三段给出条件：only if we notice it, think about why it happened, and try again，并指出 repeating the same error is not learning。"],
       ],
     },
+    {
+      place: "人教版（2019） 必修第一册 阅读（课外短文）",
+      passage: {
+        title: "The First Step",
+        text: lines(
+          "Starting senior high school was a big change for me. The classes were harder, the homework took longer, and I didn't know anyone in my class. For the first few weeks, I felt lost and a little anxious.",
+          "One day, my English teacher asked us to work in groups on a project about our city's history. I was put in a group with three students I had never spoken to. At first, the conversation was awkward, but as we shared ideas, we found that we had a lot in common. One of them, Leo, loved old maps as much as I did.",
+          "Our project won second place in the school competition. More importantly, the four of us became close friends. Looking back, I realise that stepping out of my comfort zone was the best decision I made that year. Being new is hard for everyone, but the feeling does not last forever if you are willing to take the first step.",
+        ),
+      },
+      basic: [["How did the writer feel in the first few weeks?", "Lost and anxious.", ["Proud and excited.", "Bored and lazy.", "Angry and upset."], "第一段 For the first few weeks, I felt lost and a little anxious. anxious 意为“焦虑的”。"]],
+      medium: [
+        ["What helped the writer make friends?", "Working on a group project.", ["Joining the school band.", "Drawing old maps alone.", "Winning first place."], "第二段写英语老师让大家分组做项目，作者在小组合作中结识了朋友；项目得的是第二名。"],
+        ["What does \"stepping out of my comfort zone\" mean?", "Doing something new and a little difficult.", ["Leaving the school and never coming back.", "Finding a more comfortable seat in class.", "Staying with the people one already knows."], "comfort zone 指让人感到轻松熟悉的范围；step out of it 就是去尝试新的、有点难的事，比如和陌生同学合作。"],
+      ],
+      challenge: [["What is the writer's main message?", "Being new is hard, but it gets easier once you take the first step.", ["Group projects are the easiest way to win a prize at school.", "Students should only make friends with people who like maps.", "Senior high school is much harder than junior high school."], "最后一句是全文主旨：the feeling does not last forever if you are willing to take the first step. be willing to 意为“愿意”。"]],
+    },
+    {
+      place: "人教版（2019） 必修第一册 阅读（课外短文）",
+      passage: {
+        title: "When the Earth Shakes",
+        text: lines(
+          "What should you do if an earthquake happens?",
+          "If you are indoors, stay inside. Drop to the ground, take cover under a strong desk or table, and hold on until the shaking stops. Keep away from windows, glass and anything that could fall on you. Do not use the lift.",
+          "If you are outdoors, move to an open area away from buildings, trees and power lines. Many people are hurt not by the shaking itself but by things that fall on them. If you are driving, stop the car in a safe place and stay inside it.",
+          "After the shaking stops, check yourself and others for injuries. Be ready for aftershocks, which can come minutes or even days later. Listen to the radio or check official news for instructions, and do not spread rumours.",
+          "Remember: Drop, Cover and Hold On. A few seconds of the right action can save your life.",
+        ),
+      },
+      basic: [["What should you do first if you are indoors when an earthquake starts?", "Drop to the ground and take cover.", ["Run out of the building at once.", "Take the lift to the ground floor.", "Stand next to a large window."], "第二段 If you are indoors, stay inside. Drop to the ground, take cover...；不要用电梯，要远离窗户。"]],
+      medium: [
+        ["Where should you go if you are outdoors?", "To an open area away from buildings.", ["Into the nearest tall building.", "Under a big tree by the road.", "Next to the power lines."], "第三段 move to an open area away from buildings, trees and power lines. away from 意为“远离”。"],
+        ["What are \"aftershocks\" most likely to be?", "Smaller earthquakes after the main one.", ["Radio reports after a disaster.", "Injuries found after the shaking.", "Buildings that fall down slowly."], "after（之后）+ shock（震动）：主震之后的余震，文中说它们可能在几分钟甚至几天后到来。"],
+      ],
+      challenge: [["What is the purpose of the text?", "To tell people how to stay safe in an earthquake.", ["To explain why earthquakes happen so often.", "To describe a famous earthquake in history.", "To ask people to give money after a disaster."], "全文按室内、室外、震后分别给出做法，最后总结 Drop, Cover and Hold On，目的是教人避险。"]],
+    },
+    {
+      place: "人教版（2019） 必修第二册 阅读（课外短文）",
+      passage: {
+        title: "Back from the Edge",
+        text: lines(
+          "In the 1980s and 1990s, the number of Tibetan antelopes on the Qinghai-Tibet Plateau fell sharply. Hunters killed them for their soft wool, which was made into expensive shawls. By the late 1990s, fewer than 70,000 were left.",
+          "The government took action. Hunting was banned, and nature reserves were set up. Volunteers and rangers began to patrol the plateau day and night, sometimes in temperatures far below zero. Some rangers spent years living in simple tents far from their families, and local herders reported any hunters they saw. When the Qinghai-Tibet Railway was built, engineers designed special passages under the tracks so that the animals could continue to move freely.",
+          "These efforts have paid off. Today there are more than 300,000 Tibetan antelopes, and in 2015 the species was removed from China's list of endangered animals. The story shows that when people work together, it is not too late to protect wildlife. However, experts warn that climate change is a new threat, so the work must go on.",
+        ),
+      },
+      basic: [["Why were the antelopes hunted?", "For their soft wool.", ["For their meat.", "For their horns.", "For sport."], "第一段 Hunters killed them for their soft wool, which was made into expensive shawls. be made into 被制成……"]],
+      medium: [
+        ["What did engineers do when the railway was built?", "They made passages for the animals under the tracks.", ["They moved the animals to zoos in big cities.", "They stopped building the railway for ten years.", "They built high fences around the nature reserves."], "第二段 engineers designed special passages under the tracks so that the animals could continue to move freely. so that 引出目的。"],
+        ["What does \"These efforts have paid off\" mean?", "The work has been successful.", ["The work cost a lot of money.", "The workers were paid well.", "The work has come to an end."], "pay off 意为“取得成功、有回报”；后文用数量回升、移出濒危名录说明保护有成效。"],
+      ],
+      challenge: [["What does the writer think about the future?", "The protection work must continue.", ["The antelopes are completely safe now.", "Climate change will help the animals.", "Hunting should be allowed once again."], "最后一句 However, experts warn that climate change is a new threat, so the work must go on. however 后是转折：还不能松懈。"]],
+    },
+    {
+      place: "人教版（2019） 必修第二册 阅读（课外短文）",
+      passage: {
+        title: "Music Without Borders",
+        text: lines(
+          "When the pandemic kept people at home, a group of music students in Wuhan began to play together online. Each of them recorded a part of a song at home, and then they put the parts together into one video. To their surprise, the video was watched more than a million times.",
+          "Soon musicians from other countries asked to join. A violinist in Italy, a drummer in Brazil and a singer in Kenya sent in their recordings. None of them had ever met, and some could not speak the same language. Yet music allowed them to understand each other.",
+          "For many viewers, the project was more than entertainment. \"I was alone and afraid,\" one woman wrote in a comment. \"Hearing people from all over the world sing together gave me hope.\"",
+          "The students say they will keep the group going. \"Music has no borders,\" their leader explains. \"It connects people even when they are far apart.\"",
+        ),
+      },
+      basic: [["How did the students make their first video?", "By putting together parts recorded at home.", ["By meeting in a studio every weekend.", "By giving a concert in a large hall.", "By asking famous singers for help."], "第一段 Each of them recorded a part of a song at home, and then they put the parts together into one video."]],
+      medium: [
+        ["Which is TRUE about the musicians from other countries?", "They had never met each other.", ["They all spoke the same language.", "They all lived in Wuhan.", "They were all famous singers."], "第二段 None of them had ever met, and some could not speak the same language. none 表示“（三者以上）都不”。"],
+        ["Why did the video give one woman hope?", "She heard people around the world singing together.", ["She met the students in Wuhan after the pandemic.", "She learned to play the violin from the video.", "She was asked to join the group as a singer."], "第三段她的评论：Hearing people from all over the world sing together gave me hope. 动名词短语作主语。"],
+      ],
+      challenge: [["What does \"Music has no borders\" mean?", "Music can connect people from different places.", ["Music is easy to learn in any country.", "Musicians often travel to other countries.", "Songs should never be too long."], "border 意为“边界、国界”；后一句 It connects people even when they are far apart 解释了这句话。"]],
+    },
   ],
   senior2: [
     {
@@ -627,6 +698,78 @@ export const englishReading: Record<string, Section[]> = {
         ["What is the writer's attitude towards the future of the night sky?", "Hopeful", ["Angry", "Uninterested", "Hopeless"], "文章最后写 The good news is...，并举出重新看见银河的例子，语气是乐观、有希望的。"],
       ],
     },
+    {
+      place: "人教版（2019） 选择性必修第一册 阅读（课外短文）",
+      passage: {
+        title: "A Week Without Social Media",
+        text: lines(
+          "Last month, our class tried an experiment: for one week, no one would use social media. Before we started, most of us spent more than three hours a day on our phones.",
+          "The first two days were the hardest. Many of us kept reaching for our phones out of habit. Some felt anxious that they might miss important news from friends. \"I kept checking my pocket,\" said Amy. \"It was as if my phone had become part of my hand.\"",
+          "By the middle of the week, things began to change. Without the constant messages, we found it easier to concentrate on our homework. Several students said they slept better. Others went back to old hobbies: Tom started drawing again, and I finished a novel I had bought months before.",
+          "When the week ended, not everyone wanted to give up social media forever. But almost all of us agreed to set limits, such as turning off notifications after 9 p.m. The experiment taught us that we can control our phones, instead of letting them control us.",
+        ),
+      },
+      basic: [["Why were the first two days the hardest?", "The students kept reaching for their phones out of habit.", ["The students had much more homework than usual.", "The students could not sleep at all at night.", "The students lost their phones at school."], "第二段 Many of us kept reaching for our phones out of habit. out of habit 意为“出于习惯”。"]],
+      medium: [
+        ["What does Amy's comment suggest?", "Using her phone had become automatic.", ["She had hurt her hand badly.", "Her phone was broken that week.", "She liked to draw on her hand."], "“好像手机成了手的一部分”：不假思索就去摸口袋，说明用手机已成了下意识的习惯。as if 意为“好像”。"],
+        ["Which change is mentioned in the passage?", "Some students slept better.", ["Everyone gave up social media for good.", "Tom finished a novel he had bought.", "Students spent more time online."], "第三段 Several students said they slept better. 读完小说的是作者，Tom 是重新开始画画。"],
+      ],
+      challenge: [["What did the experiment teach the students?", "They can control how they use their phones.", ["Social media should be banned at school.", "Phones are bad for everyone's health.", "Hobbies matter more than homework."], "最后一句 we can control our phones, instead of letting them control us. instead of 意为“而不是”。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第一册 阅读（课外短文）",
+      passage: {
+        title: "A Lesson from Space",
+        text: lines(
+          "On 9 December 2021, three Chinese astronauts gave a science lesson from the Tiangong space station, about 400 kilometres above the earth. Students across the country watched the class live.",
+          "In one experiment, an astronaut pushed a ping-pong ball into a glass of water. On earth, the ball would float to the top. In space, however, it stayed in the middle of the water, because there is almost no gravity to make the water push it up. In another experiment, she made a ball of water and put a coloured tablet into it. The colour slowly spread through the ball, and the students could see clearly how liquids behave without gravity.",
+          "The astronauts also answered questions from students on the ground. One boy asked how they slept. \"We sleep in sleeping bags fixed to the wall,\" one of them replied. \"Otherwise we would float around.\"",
+          "For many young viewers, the lesson was more than science. It made them dream of one day travelling into space themselves.",
+        ),
+      },
+      basic: [["Where was the science lesson given from?", "A space station above the earth.", ["A school in Beijing.", "A science museum.", "A rocket on the ground."], "第一段 from the Tiangong space station, about 400 kilometres above the earth。"]],
+      medium: [
+        ["Why did the ball stay in the middle of the water?", "There is almost no gravity in the space station.", ["The water in the glass was too cold.", "The ball was much heavier than the water.", "The glass was too small for the ball."], "第二段 because there is almost no gravity to make the water push it up. 没有重力，水对球的浮力也就几乎消失了。"],
+        ["How do the astronauts sleep?", "In sleeping bags fixed to the wall.", ["In beds on the floor.", "In chairs by the window.", "In a room on the earth."], "第三段 We sleep in sleeping bags fixed to the wall. Otherwise we would float around. otherwise 意为“否则”。"],
+      ],
+      challenge: [["What effect did the lesson have on many young viewers?", "It made them dream of going into space.", ["It made them afraid of travelling in space.", "It made science seem boring to them.", "It made them want to become teachers."], "最后一段 It made them dream of one day travelling into space themselves. make sb. do sth. 使某人做某事。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第二册 阅读（课外短文）",
+      passage: {
+        title: "Greener Festivals",
+        text: lines(
+          "Festivals bring families together, but they can also create a lot of waste. After the Spring Festival, streets in many cities used to be covered with firework paper, plastic bags and food packaging.",
+          "In recent years, more and more people have been looking for greener ways to celebrate. Many cities have limited fireworks to reduce air pollution and the risk of fire. Instead, some families watch online light shows or join community events. Others send digital red envelopes through mobile apps, which saves paper.",
+          "Food is another area where change is happening. Restaurants now offer smaller dishes for family dinners, and many people take leftovers home instead of throwing them away. Schools teach children the \"Clean Plate\" idea: order only what you can finish.",
+          "Of course, traditions matter, and not everyone agrees with every change. But as one shop owner put it, \"The spirit of the festival is about being with the people you love. That doesn't need to cost the earth.\"",
+        ),
+      },
+      basic: [["Why have many cities limited fireworks?", "To reduce air pollution and the risk of fire.", ["To save money for the city government.", "To make the streets quieter at night.", "To protect the old buildings in town."], "第二段 Many cities have limited fireworks to reduce air pollution and the risk of fire. 不定式表示目的。"]],
+      medium: [
+        ["What does the \"Clean Plate\" idea ask people to do?", "Order only what they can finish.", ["Wash their plates after meals.", "Eat in restaurants less often.", "Give their leftovers to others."], "第三段 the \"Clean Plate\" idea: order only what you can finish. 冒号后是对它的解释。"],
+        ["How do digital red envelopes help?", "They save paper.", ["They cost less money.", "They make less noise.", "They reduce food waste."], "第二段 Others send digital red envelopes through mobile apps, which saves paper. which 指代前面整件事。"],
+      ],
+      challenge: [["What does the shop owner mean by \"That doesn't need to cost the earth\"?", "Celebrating doesn't have to harm the environment.", ["Festivals should be free for everyone.", "The earth is too expensive to protect.", "Shops should sell cheaper things."], "cost the earth 字面是“花掉整个地球”，常指“花费巨大”；这里一语双关：团聚不必以浪费和破坏环境为代价。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第二册 阅读（课外短文）",
+      passage: {
+        title: "Planting Hope in the Desert",
+        text: lines(
+          "For more than thirty years, a farmer named Guo has spent nearly every day planting trees on the edge of the Kubuqi Desert. When he started in the 1980s, sandstorms often buried crops and blocked roads, and many young people left the village.",
+          "At first, his neighbours laughed at him. Most of the young trees died in the dry summer. But Guo learned from every failure. He chose plants that need little water, planted grass to hold the sand, and dug deep holes so that the roots could reach water underground.",
+          "Slowly, green began to spread. Today, the land he and the other villagers have planted covers thousands of hectares. Sandstorms are less frequent, and some young people have come back to start businesses, such as growing herbs and hosting tourists.",
+          "Guo says he never thought of himself as a hero. \"I just didn't want the desert to take my home,\" he explains. \"If everyone plants one tree, the desert will become a forest.\"",
+        ),
+      },
+      basic: [["Why did many young people leave the village in the 1980s?", "Sandstorms damaged crops and blocked roads.", ["They wanted to go and study abroad.", "The village had too many trees to cut.", "Guo asked them to find work in towns."], "第一段 sandstorms often buried crops and blocked roads, and many young people left the village."]],
+      medium: [
+        ["How did Guo deal with his failures?", "He learned from them and changed his methods.", ["He stopped planting for several years.", "He asked the government to plant trees.", "He moved his family to another village."], "第二段 Guo learned from every failure. 接着写他换耐旱植物、种草固沙、挖深坑，都是改进的办法。"],
+        ["Which is a result of the tree planting?", "Some young people have come back.", ["The desert has grown larger.", "Sandstorms happen more often.", "Guo became a famous hero."], "第三段 some young people have come back to start businesses；沙尘暴变少（less frequent），他也不认为自己是英雄。"],
+      ],
+      challenge: [["What can we infer about Guo?", "He is determined and modest.", ["He is rich and proud.", "He is lazy but lucky.", "He is shy and unfriendly."], "三十多年坚持种树、屡败屡试，说明意志坚定（determined）；说自己不是英雄，说明谦虚（modest）。"]],
+    },
   ],
   senior3: [
     {
@@ -644,6 +787,77 @@ export const englishReading: Record<string, Section[]> = {
       challenge: [
         ["Why does the writer mention clothes for a wedding and a football match?", "To show that we should choose language to fit the situation.", ["To suggest that language is like fashion and soon out of date.", "To explain where many new words come from.", "To argue that standard language is always better."], "这是类比：就像不同场合穿不同衣服，不同场合也要用合适的语言，与前一句 which kind of language suits which situation 呼应。"],
       ],
+    },
+    {
+      place: "人教版（2019） 选择性必修第三册 阅读（课外短文）",
+      passage: {
+        title: "The Power of Small Habits",
+        text: lines(
+          "Many people believe that big changes require big actions. However, research suggests that small habits, repeated every day, often matter more.",
+          "Consider two students who want to improve their writing. The first decides to write a long essay every weekend but soon feels overwhelmed and gives up. The second writes just three sentences in a notebook every evening. After a year, the second student has written more than a thousand sentences and has noticed a clear improvement.",
+          "The reason is simple. Small actions are easy to start, so we are less likely to put them off. Each time we complete one, we feel a sense of achievement, which motivates us to continue. Over time, these actions add up, like interest in a bank account.",
+          "Of course, small habits are not magic. They work only if they are linked to a clear goal and practised regularly. Missing one day is not a disaster, but missing many days breaks the chain.",
+          "So if you want to change your life, don't wait for the perfect moment. Start with something so small that you cannot say no.",
+        ),
+      },
+      basic: [["Why did the first student give up?", "The task felt too big to manage.", ["The weekends were too short.", "The notebook was lost.", "The teacher disliked the essays."], "第二段 The first decides to write a long essay every weekend but soon feels overwhelmed and gives up. overwhelmed 意为“不堪重负的”。"]],
+      medium: [
+        ["According to the passage, why do small actions work?", "They are easy to start and give a sense of achievement.", ["They take no more than a few seconds every day.", "They never need to be linked to a clear goal.", "They still work even if we skip many days."], "第三段：小行动容易开始，不易拖延（put off）；每完成一次都有成就感，促使人坚持。"],
+        ["What does the writer compare small habits to?", "Interest in a bank account.", ["The perfect moment.", "A piece of magic.", "A long essay."], "第三段 these actions add up, like interest in a bank account. 像存款利息一样，一点点积累起来。"],
+      ],
+      challenge: [["What is the writer's advice?", "Start with a very small step now.", ["Wait until you are fully ready.", "Set a big goal every weekend.", "Never miss a single day."], "最后一段 don't wait for the perfect moment. Start with something so small that you cannot say no. 作者还说偶尔漏一天不是灾难。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第三册 阅读（课外短文）",
+      passage: {
+        title: "Should Zoos Exist?",
+        text: lines(
+          "Few topics divide animal lovers as much as zoos. Supporters argue that modern zoos play an important role in protecting endangered species. Breeding programmes have helped bring some species back from the edge of extinction, and some animals born in zoos have been returned to the wild. Zoos also allow millions of people, especially children, to see wild animals up close, which may inspire them to care about nature.",
+          "Critics, however, point out that even the best zoo cannot offer the space and freedom of the wild. Elephants, for example, walk many kilometres a day in nature, and some show signs of stress when they are kept in small areas. Critics also question whether watching a bored animal behind glass really teaches visitors much about its life in the wild.",
+          "Perhaps the answer lies somewhere in between. Zoos that focus on protection, research and education, and that give animals enough space, may do more good than harm. Those that exist only to entertain should probably change or close.",
+        ),
+      },
+      basic: [["Which is an argument for zoos in the passage?", "They help protect endangered species.", ["They give animals as much space as the wild.", "They make animals less bored than before.", "They exist mainly to entertain people."], "第一段 Supporters argue that modern zoos play an important role in protecting endangered species."]],
+      medium: [
+        ["Why do the critics mention elephants?", "To show that zoos cannot offer enough space.", ["To show that elephants are in danger.", "To show that children love elephants.", "To show that elephants are easy to keep."], "第二段：大象在野外每天走很多公里，圈养在小地方会出现压力的迹象，用来说明动物园给不了足够的空间。"],
+      ],
+      challenge: [["What is the writer's own opinion?", "Good zoos may be useful, but some should change.", ["All zoos should be closed as soon as possible.", "Zoos are already perfect and need no change.", "Only children should be allowed to visit zoos."], "最后一段 Perhaps the answer lies somewhere in between. 作者认为注重保护、研究和教育的动物园利大于弊，只为娱乐的应当改变或关闭。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第四册 阅读（课外短文）",
+      passage: {
+        title: "AI in the Classroom",
+        text: lines(
+          "Artificial intelligence is changing how students learn. An AI tutor can explain a maths problem step by step, check an essay for grammar mistakes in seconds, and adjust exercises to each student's level.",
+          "Supporters say this makes learning more personal. A shy student who is afraid to ask questions in class can ask an AI tutor as many times as necessary without feeling embarrassed. Teachers, freed from some marking, can spend more time talking with students.",
+          "Yet there are concerns. If students let AI write their essays, they may never develop their own thinking. AI tools can also make mistakes that sound convincing, so students need to check what they are told. In addition, not every family can afford the devices and the internet connection these tools require.",
+          "Most teachers agree that AI should be a helper, not a replacement. As one teacher put it, \"The calculator did not end maths lessons. It changed what we teach. AI will do the same, if we use it wisely.\"",
+        ),
+      },
+      basic: [["How can an AI tutor help a shy student?", "The student can ask questions without feeling embarrassed.", ["The student can get the answers to every test in advance.", "The student no longer needs to attend any classes.", "The student can let the AI write every essay for him."], "第二段 can ask an AI tutor as many times as necessary without feeling embarrassed. without doing 意为“而不……”。"]],
+      medium: [
+        ["Why should students check what AI tells them?", "AI can make mistakes that sound right.", ["AI often refuses to help students.", "AI is too expensive for teachers.", "AI can only answer maths questions."], "第三段 AI tools can also make mistakes that sound convincing, so students need to check what they are told. convincing 意为“令人信服的”。"],
+        ["What does the teacher's comparison with the calculator suggest?", "AI will change teaching rather than end it.", ["AI will soon take the place of all teachers.", "Calculators are more useful than AI tools.", "Maths lessons should stop using calculators."], "计算器没有让数学课消失，只是改变了教什么；老师认为 AI 也一样。rather than 意为“而不是”。"],
+      ],
+      challenge: [["Which word best describes the writer's attitude towards AI in education?", "Balanced.", ["Worried.", "Excited.", "Uninterested."], "文章既写支持者的理由，又写担忧，最后引用老师的话说 AI 应当是帮手、要明智地用，态度客观平衡。"]],
+    },
+    {
+      place: "人教版（2019） 选择性必修第四册 阅读（课外短文）",
+      passage: {
+        title: "The Letter in the Box",
+        text: lines(
+          "Every Sunday for forty years, my grandmother wrote a letter to her sister, who had moved to another city after she married. Long after telephones and then video calls became common, Grandma kept writing by hand. \"A call is gone the moment it ends,\" she used to say. \"A letter stays.\"",
+          "When Grandma passed away last spring, we found a wooden box under her bed. Inside were hundreds of letters from her sister, tied neatly with ribbon and sorted by year. Reading Grandma's side of the story in her sister's replies, I discovered a woman I had never really known: a young teacher who had cycled through snow to reach her village school, a mother who had worried about her children in hard times, a grandmother who had been proud of me when I learned to read.",
+          "At the bottom of the box was one letter Grandma had written but never sent. It was addressed to me. \"When you read this,\" it began, \"I hope you will remember that the people we love are never far away, as long as we keep writing to each other.\"",
+          "Since then, I have started writing letters myself.",
+        ),
+      },
+      basic: [["Why did Grandma prefer letters to phone calls?", "A letter can be kept, but a call is gone when it ends.", ["Letters were much cheaper than phone calls then.", "Her sister did not have a telephone at home.", "She could not hear very well on the phone."], "第一段奶奶常说 A call is gone the moment it ends... A letter stays. the moment 意为“一……就……”。"]],
+      medium: [
+        ["What did the letters in the box help the writer do?", "Understand Grandma's life better.", ["Find her sister's new address.", "Learn to ride a bike in snow.", "Become a village teacher."], "第二段 I discovered a woman I had never really known，接着列出奶奶年轻时、做母亲时、做祖母时的样子。"],
+        ["Who was the unsent letter written to?", "The writer.", ["Grandma's sister.", "Grandma's husband.", "Grandma's students."], "第三段 It was addressed to me. be addressed to 意为“写给……的（信）”。"],
+      ],
+      challenge: [["What does the last sentence suggest?", "The writer has taken Grandma's words to heart.", ["The writer wants to work in a post office.", "The writer never makes video calls now.", "The writer has found more unsent letters."], "奶奶在信中希望亲人保持通信，作者此后也开始写信，说明他把奶奶的话记在了心里。take sth. to heart 意为“把……放在心上”。"]],
     },
   ],
 };
