@@ -1,5 +1,5 @@
 import { misspellings } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, typedAnswerProblems } from "./audit-language";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -196,6 +196,13 @@ describe("the standard's word list", () => {
     const { used, missing } = wordCoverage(listed, ["An apple.", "My bicycle and my T-shirt.", "We learn kung fu.", "Two children have new socks.", "Mr Li is here."]);
     expect(used).toEqual(["a / an", "bike (=bicycle)", "kung fu", "T-shirt", "child (pl. children)", "Mr (AmE Mr. )"]);
     expect(missing).toEqual(["ping-pong", "sock"]);
+  });
+
+  it("fails a list below its floor and measures nothing without the lists", () => {
+    const of = (used: number, missing: number) => ({ used: Array(used).fill("w"), missing: Array(missing).fill("x") });
+    expect(wordCoverageProblems({ level2: of(9, 1), level3: of(79, 21) }, { level2: 0.9, level3: 0.8 })).toEqual(["英语: 79% of the 三级 words in 小学 and 初中 items, below 80%"]);
+    expect(wordCoverageProblems({ level2: of(8, 2), level3: of(4, 1) }, { level2: 0.9, level3: 0.8 })).toEqual(["英语: 80% of the 二级 words in 小学 items, below 90%"]);
+    expect(wordCoverageProblems(null)).toEqual([]);
   });
 });
 

@@ -234,6 +234,22 @@ export function englishWordCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DI
   };
 }
 
+/**
+ * The least share of the standard's lists the English items use: the 二级 words in 小学 items,
+ * the 三级 words in 小学 and 初中 items together.
+ */
+export const WORD_COVERAGE = { level2: 0.9, level3: 0.8 };
+
+/** The lists' shares below their floors; none when the lists are not there to measure against. */
+export function wordCoverageProblems(words: ReturnType<typeof englishWordCoverage>, floor = WORD_COVERAGE): string[] {
+  if (!words) return [];
+  const share = (c: { used: string[]; missing: string[] }) => c.used.length / (c.used.length + c.missing.length);
+  const out: string[] = [];
+  if (share(words.level2) < floor.level2) out.push(`英语: ${Math.round(share(words.level2) * 100)}% of the 二级 words in 小学 items, below ${floor.level2 * 100}%`);
+  if (share(words.level3) < floor.level3) out.push(`英语: ${Math.round(share(words.level3) * 100)}% of the 三级 words in 小学 and 初中 items, below ${floor.level3 * 100}%`);
+  return out;
+}
+
 /** What each grade's 语文 and 英语 questions are: shares by kind, from the build's kinds. */
 export function kindShares(b: Pick<Build, "banks" | "kinds">): { grade: string; subject: string; n: number; shares: Record<string, number> }[] {
   const out = [];

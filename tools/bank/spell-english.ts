@@ -13,7 +13,7 @@ const dictionary = (name: string) => ({ aff: readFileSync(resolve(modules, name,
 /** Names of people and pets in the bank's stories, and words the dictionaries lack. */
 export const KNOWN_WORDS = [
   "Amy", "Mike", "Lucky", "Tom", "Lily", "Chen", "Jie", "Wang", "Li", "Zhang", "Liu", "Ming", "Hong", "Mei", "Lin", "Wu", "Zhao", "Yang", "Huang",
-  "PEP", "yuan", "jiaozi", "kung", "fu", "Daming", "Sarah", "Zoom", "Zip", "Binbin", "Lingling", "Xiaoming", "Zhou", "Sun", "Ma", "Guo", "He", "Hua", "Sanya", "Qomolangma", "Nepal", "Cai", "Lun", "Chang'e", "mooncake", "mooncakes", "Su", "Shi", "Fang", "Bing", "Sichuan", "Maya", "Qinghai", "Tiangong", "Kubuqi", "Wuhan",
+  "PEP", "yuan", "jiaozi", "kung", "fu", "Daming", "Sarah", "Zoom", "Zip", "Binbin", "Lingling", "Xiaoming", "Zhou", "Sun", "Ma", "Guo", "He", "Hua", "Sanya", "Qomolangma", "Nepal", "Cai", "Lun", "Chang'e", "mooncake", "mooncakes", "Su", "Shi", "Fang", "Bing", "Sichuan", "Maya", "Qinghai", "Tiangong", "Kubuqi", "Wuhan", "Yue",
 ];
 
 export type Speller = (word: string) => boolean;

@@ -277,6 +277,25 @@ export const englishReading: Record<string, Section[]> = {
       ],
       challenge: [["What is Lin Lin going to do tomorrow?", "Visit a fishing village.", ["Go on a boat tour.", "Make a sand castle.", "Fly to Canada."], "最后一段 Tomorrow we are going to visit a fishing village. be going to 表示计划；加拿大是那位游客的国家。"]],
     },
+    {
+      place: "人教新目标版 七年级 阅读（课外短文）",
+      passage: {
+        title: "A Birthday Surprise",
+        text: lines(
+          "Last Friday was my neighbour Mrs White's seventieth birthday. Her husband had a plan: a surprise party for her. My family was invited to help.",
+          "In the afternoon, while Mrs White was out shopping, we got everything ready. My mum made a cheese pie in the oven, and a cookie for every guest. My little brother and I used scissors, tape and glue to make a big card, and my dad put a balloon on every chair in the dining room. Mr White wrote the menu on a piece of paper: pancakes, pie, fruit salad and tea.",
+          "At six o'clock, we turned off the lights and went to hide behind the sofa. When we heard a key in the lock, everyone stopped talking. The room was silent.",
+          "The door opened. \"Surprise!\" we all shouted as the lights came on. Mrs White got such a shock that she nearly let her bag drop. Then she began to laugh. Mr White gave her a hug and took a small packet out of his pocket. Inside was a silver ring.",
+          "\"This is the perfect present,\" she said with tears of joy. It was a fantastic evening, and the pie was excellent too.",
+        ),
+      },
+      basic: [["Who planned the party?", "Mr White.", ["Mrs White.", "The writer's mum.", "The writer's dad."], "第一段 Her husband had a plan: a surprise party for her. husband 是丈夫，也就是 Mr White。"]],
+      medium: [
+        ["What did the children make?", "A big card.", ["A cheese pie.", "A cookie.", "The menu."], "第二段 My little brother and I used scissors, tape and glue to make a big card. 馅饼和饼干是妈妈做的。"],
+        ["How did Mrs White feel when the lights came on?", "Very surprised.", ["Quite angry.", "A little bored.", "Very tired."], "第四段 Mrs White got such a shock that she nearly let her bag drop. such ... that ... 如此……以至于……；接着她笑了，说明是惊喜。"],
+      ],
+      challenge: [["What was in the small packet?", "A silver ring.", ["A birthday card.", "A door key.", "A cookie."], "第四段 took a small packet out of his pocket. Inside was a silver ring. 这是倒装句，正常语序是 A silver ring was inside。"]],
+    },
   ],
   junior2: [
     {
@@ -438,6 +457,24 @@ export const englishReading: Record<string, Section[]> = {
       ],
       challenge: [["What can we learn about Su Bing from his words to the reporters?", "He thinks his team helped him win.", ["He is proud that he won by himself.", "He doesn't like to talk to reporters.", "He wants to stop swimming soon."], "This victory belongs to my whole team... Without their support, I couldn't have done it. belong to 属于；他把胜利归功于团队。"]],
     },
+    {
+      place: "人教新目标版 八年级 阅读（课外短文）",
+      passage: {
+        title: "The Story of Money",
+        text: lines(
+          "Long ago, people did not use money. If a farmer wanted shoes, he had to find a shoemaker who needed rice, and then they would trade. This was not always easy.",
+          "Later, people began to use an object such as a shell, a bag of salt or a piece of metal as money. The gold or silver coin came next, because it had real value and was easy to carry. About a thousand years ago, people in China were the first to print paper money, because carrying heavy coins on a long journey was hard.",
+          "Today, every government has control of its own country's money. A dollar is made up of a hundred cents, and a pound is made up of a hundred pence. But more and more people seldom carry cash. They pay by card or with a click on a phone app, and even a small shop can take money online.",
+          "Digital money is convenient, but it also brings problems. It is easy to spend more than you can afford when you don't see the money leave your wallet. So it is a good idea to make a budget, check your bank account every week and save a little every month. Being rich is not only about wealth, but also about using money wisely.",
+        ),
+      },
+      basic: [["Why was trading without money not always easy?", "You had to find someone who wanted what you had.", ["Farmers could not grow enough rice to eat.", "Shoes were too expensive for most people.", "People did not like to meet each other."], "第一段：农民要鞋，必须找到正好需要大米的鞋匠才能交换（trade），所以并不容易。"]],
+      medium: [
+        ["Why did people in China begin to print paper money?", "Heavy coins were hard to carry on a long journey.", ["Gold and silver had become too cheap to use.", "There were not enough shells to go round.", "The government had no metal for coins."], "第二段 because carrying heavy coins on a long journey was hard. 动名词短语作主语，谓语用单数 was。"],
+        ["What problem of digital money does the writer mention?", "It is easy to spend too much.", ["It is not safe to carry.", "It is too slow to use.", "It is only used in big cities."], "第四段 It is easy to spend more than you can afford when you don't see the money leave your wallet. afford 意为“买得起”。"],
+      ],
+      challenge: [["What does the writer advise readers to do?", "Make a budget and save regularly.", ["Always pay for things in cash.", "Never open a bank account.", "Only buy things online."], "第四段 make a budget, check your bank account every week and save a little every month. budget 意为“预算”。"]],
+    },
   ],
   junior3: [
     {
@@ -588,6 +625,44 @@ export const englishReading: Record<string, Section[]> = {
         ["Why were the judges surprised?", "A young student solved a real problem.", ["The filter was very expensive.", "Maya came from a poor area.", "The teacher did the experiments."], "第三段 They were surprised that such a young student could solve a real problem. be surprised that ... 对……感到吃惊。"],
       ],
       challenge: [["What is the main idea of the story?", "Young people can make a difference too.", ["Dirty water can be found everywhere.", "Chemistry is a very difficult subject.", "Companies like to help young students."], "最后一句点题：age is not important when you want to make a difference。make a difference 意为“有所作为、产生影响”。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "The Brave Princess",
+        text: lines(
+          "Last Friday, the Drama Club performed a play based on a classic story, The Brave Princess, in the school theatre. More than 300 students and parents came to watch.",
+          "The story takes place in an old palace. When an enemy army begins to attack the country, the king is too ill to lead his soldiers, and the young prince is afraid to fight. In the end, it is the princess who rides out to meet the enemy. She does not kill anyone. Instead, she tells the enemy general that war brings only death and loss to both sides, and each nation agrees to live in peace with the other.",
+          "Lin Yue, a Grade 9 student, played the princess. She had never been on stage before, but she gave an excellent performance. Her voice was clear and full of feeling, and during her final speech, the hall went completely silent. At the end, the audience stood up to cheer.",
+          "The director, Mr Zhou, said the students had practised every day for two months. \"The play is about courage and peace,\" he said. \"I'm proud that every actor showed both on stage.\"",
+        ),
+      },
+      basic: [["Where did the Drama Club perform the play?", "In the school theatre.", ["In an old palace.", "In the town hall.", "In a classroom."], "第一段 in the school theatre。古老的宫殿是故事发生的地方（takes place in an old palace）。"]],
+      medium: [
+        ["Why does the princess ride out to meet the enemy?", "The king is ill and the prince is afraid.", ["She wants to kill the enemy general.", "The enemy general asks her to come.", "She wants to become the new queen."], "第二段 the king is too ill to lead his soldiers, and the young prince is afraid to fight. 国王病重，王子害怕，于是公主挺身而出。"],
+        ["How does the princess end the war?", "She talks the general into making peace.", ["She kills the enemy general in a fight.", "She leads the army to a great victory.", "She runs away from the old palace."], "第二段 She does not kill anyone. Instead, she tells the enemy general that war brings only death and loss. instead 意为“反而、代替”。"],
+      ],
+      challenge: [["What did Mr Zhou think of the actors?", "He was proud of them.", ["He was worried about them.", "He was tired of them.", "He was angry with them."], "最后一段 I'm proud that every actor showed both on stage. both 指前文的 courage 和 peace。"]],
+    },
+    {
+      place: "人教新目标版 九年级 阅读（课外短文）",
+      passage: {
+        title: "Your First Job Interview",
+        text: lines(
+          "Many students look for a part-time job in the summer. Getting one often means going through an interview. Here are some tips.",
+          "Prepare before you go. Find out what the company does and what the position will require. Think about how your skills fit the job. If you have worked as a volunteer, mention it, because it shows you are responsible.",
+          "Dress properly. You don't have to wear a suit and tie for a job at a cafe, but your clothes should be clean and tidy.",
+          "Arrive on time. Plan your journey and leave early in case there is heavy traffic. Being late gives a bad impression before you even say a word.",
+          "Be polite and confident. Greet the interviewer with a smile, shake hands if they offer, and sit up straight. Listen carefully to each question, nod to show you understand, and give clear answers. It is normal to feel nervous, so take a deep breath before you speak.",
+          "Finally, be honest. If you don't know how to do something, say that you are willing to learn. Most bosses value a good attitude as much as ability.",
+        ),
+      },
+      basic: [["Why should you mention your volunteer work?", "It shows you are responsible.", ["It shows you have free time.", "It shows you can wear a suit.", "It shows you arrive on time."], "第二段 If you have worked as a volunteer, mention it, because it shows you are responsible. mention 意为“提到”。"]],
+      medium: [
+        ["What does the writer say about clothes?", "They should be clean and tidy.", ["You must wear a suit and tie.", "They should be very expensive.", "They are not important at all."], "第三段 You don't have to wear a suit and tie... but your clothes should be clean and tidy. don't have to 表示“不必”。"],
+        ["What should you do if you feel nervous?", "Take a deep breath before speaking.", ["Leave the interview early.", "Talk about something else.", "Look away from the interviewer."], "第五段 It is normal to feel nervous, so take a deep breath before you speak. breath 是名词，动词是 breathe。"],
+      ],
+      challenge: [["What do most bosses value as much as ability?", "A good attitude.", ["Expensive clothes.", "A long journey.", "Heavy traffic."], "最后一句 Most bosses value a good attitude as much as ability. value 在这里是动词，意为“重视”。"]],
     },
   ],
   senior1: [
