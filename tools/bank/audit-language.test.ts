@@ -1,9 +1,9 @@
-import { misspellings } from "./content/english";
+import { degreeRule, misspellings, pluralRule, spellingNotes } from "./content/english";
 import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, typedAnswerProblems } from "./audit-language";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildBanks, type BankItem, type BuiltBank } from "./build-bank";
+import { build, buildBanks, type BankItem, type BuiltBank } from "./build-bank";
 import { sectionDrafts, type Row, type Section } from "./core";
 import { englishSpeller, englishTokens, spellingProblems } from "./spell-english";
 
@@ -215,5 +215,45 @@ describe("the standards' 古诗文 lists", () => {
     const bank: BuiltBank = { id: "b", name: "b", grade: "junior2", subject: "chinese", items: [q("a", "“得道多助，失道寡助”中“道”的意思是？"), q("b", "《鱼我所欲也》中“得兼”的意思是？"), q("c", "《北冥有鱼》中“怒而飞”的“怒”是什么意思？")] };
     const asked = Object.fromEntries(titleCoverage({ banks: [bank] }, dir)!.map((t) => [t.title, t.asked.get("junior2") ?? 0]));
     expect(asked).toEqual({ "《孟子》三则": 2, "《庄子》一则": 1, 泊秦淮: 0 });
+  });
+});
+
+describe("explanations of the word tables", () => {
+  it.each([
+    ["cat", "cats", "直接加 -s：cats"],
+    ["box", "boxes", "以 s、x、ch、sh 结尾的词加 -es：boxes"],
+    ["city", "cities", "以辅音字母加 y 结尾，变 y 为 i 再加 -es：cities"],
+    ["knife", "knives", "以 f 或 fe 结尾，变 f(e) 为 v 再加 -es：knives"],
+    ["potato", "potatoes", "potato 是少数以 o 结尾、加 -es 的词：potatoes"],
+    ["child", "children", "children 是不规则变化，要单独记"],
+    ["boy", "boys", "直接加 -s：boys"],
+  ])("names the plural rule of %s → %s", (word, plural, rule) => {
+    expect(pluralRule(word, plural)).toBe(rule);
+  });
+
+  it.each([
+    ["tall", "taller", "er", "tall 直接加 -er"],
+    ["nice", "nicest", "est", "nice 以 e 结尾，只加 -st"],
+    ["big", "bigger", "er", "big 以“一个元音字母 + 一个辅音字母”结尾，双写 g 再加 -er"],
+    ["happy", "happiest", "est", "happy 以辅音字母加 y 结尾，变 y 为 i 再加 -est"],
+    ["good", "better", "er", "good 的变化不规则，要单独记"],
+  ] as const)("names the rule of %s → %s", (word, form, end, rule) => {
+    expect(degreeRule(word, form, end)).toBe(rule);
+  });
+
+  it("points a speller at doubled consonants and letter groups, and at nothing in a plain word", () => {
+    expect(spellingNotes("squirrel")).toBe("squirrel，共 8 个字母，注意双写 rr。");
+    expect(spellingNotes("teacher")).toBe("teacher，共 7 个字母，注意字母组合 ea、ch。");
+    expect(spellingNotes("banana")).toBe("banana，共 6 个字母。");
+  });
+
+  it("sets every word question against the wrong options it shows, each with its own meaning", () => {
+    const b = build();
+    const words = b.banks.filter((x) => x.subject === "english").flatMap((x) => x.items).filter((q) => b.kinds.get(q.id) === "word" && q.type === "choice" && !q.asks);
+    expect(words.length).toBeGreaterThan(1000);
+    for (const q of words) {
+      const told = (q.explanation ?? "").split("其他选项：")[1] ?? "";
+      for (const o of q.options ?? []) if (o !== q.a[0]) expect(told.includes(`${o} 是“`) || told.includes(`是“${o}”`), `${q.id}: ${o} in "${q.explanation}"`).toBe(true);
+    }
   });
 });

@@ -1,6 +1,6 @@
 // English: vocabulary by grade (meaning, word, spelling), word forms from hand tables, and grammar.
 import { GradeLevel } from "../../../src/core/curriculum";
-import { choice, fill, listeningDrafts, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type PairContent, type Section } from "../core";
+import { choice, fill, listeningDrafts, others, pair, placed, rows, Rng, sectionDrafts, type Draft, type Level, type PairContent, type Section } from "../core";
 import { moreSecondaryGrammar } from "../data/english/grammar";
 import { englishListening } from "../data/english/listening";
 import { primaryGrammar, primaryWords } from "../data/english/primary";
@@ -140,10 +140,10 @@ function wordsOf(grade: string): [string, string, Pos, string][] {
   return [...first, ...(englishWords[grade] ?? []).flatMap((g) => g.words.map(([w, zh, pos]): [string, string, Pos, string] => [w, zh, pos, g.place]))];
 }
 
-/** Up to three words of the same part of speech: this grade first, then the grades beside it. */
-function samePos(grade: string, word: string, pos: Pos, r: Rng, by: 0 | 1): string[] {
+/** Up to three words of the same part of speech, as [word, gloss]: this grade first, then the grades beside it. */
+function samePos(grade: string, word: string, pos: Pos, r: Rng, by: 0 | 1): [string, string][] {
   const gi = gradeIds.indexOf(grade);
-  const out: string[] = [];
+  const out: [string, string][] = [];
   const taken = new Set([word, wordsOf(grade).find((x) => x[0] === word)![1]]);
   for (const g of [grade, gradeIds[gi - 1], gradeIds[gi + 1]]) {
     if (!g) continue;
@@ -151,10 +151,31 @@ function samePos(grade: string, word: string, pos: Pos, r: Rng, by: 0 | 1): stri
     for (const x of r.shuffle(pool)) {
       if (out.length === 3) return out;
       taken.add(x[by]);
-      out.push(x[by]);
+      out.push([x[0], x[1]]);
     }
   }
   return out;
+}
+
+/**
+ * A word asked for its meaning (by 1) or asked for from its meaning (by 0), with an explanation that
+ * sets it against the wrong options the choice kept: what each of them means or is called.
+ */
+function wordChoice(q: string, w: string, zh: string, others: [string, string][], by: 0 | 1, level: Level, lead: string): Draft {
+  const d = choice(q, by === 1 ? zh : w, others.map((x) => x[by]), level);
+  const shown = new Set(d.options);
+  const told = others.filter((x) => shown.has(x[by])).map(([ow, oz]) => `${ow} 是“${oz}”`);
+  return { ...d, explanation: `${lead}其他选项：${told.join("，")}。` };
+}
+
+/** What a beginner should look at in a word's letters: a doubled consonant, the vowel teams and consonant digraphs. */
+export function spellingNotes(w: string): string {
+  const notes: string[] = [];
+  const doubled = [...new Set([...w.matchAll(/([b-df-hj-np-tv-z])\1/g)].map((m) => m[0]))];
+  if (doubled.length) notes.push(`双写 ${doubled.join("、")}`);
+  const groups = [...new Set([...w.matchAll(/igh|tch|ck|sh|ch|th|ph|wh|ee|ea|oo|ou|ow|ai|ay|oa/g)].map((m) => m[0]))];
+  if (groups.length) notes.push(`字母组合 ${groups.join("、")}`);
+  return `${w}，共 ${w.length} 个字母${notes.length ? `，注意${notes.join("，")}` : ""}。`;
 }
 
 const VOWEL_SWAP: Record<string, string> = { a: "e", e: "a", i: "e", o: "u", u: "o" };
@@ -178,7 +199,7 @@ export function misspellings(w: string): string[] {
 
 /** A spelling asked by a tap: the word among three misspellings of it. */
 function spellingChoice(w: string, zh: string): Draft {
-  return choice(`“${zh}”的英文单词，哪一个拼写正确？`, w, misspellings(w), "challenge", { explanation: `“${zh}”拼写为 ${w}，共 ${w.length} 个字母，先读一读再拼。` });
+  return choice(`“${zh}”的英文单词，哪一个拼写正确？`, w, misspellings(w), "challenge", { explanation: `“${zh}”是 ${spellingNotes(w)}先读一读再拼。` });
 }
 
 function vocabQuestions(grade: string): Draft[] {
@@ -188,11 +209,11 @@ function vocabQuestions(grade: string): Draft[] {
   const primaryLow = grade === "primary1" || grade === "primary2";
   list.forEach(([w, zh, pos, place], i) => {
     const word = (d: Draft): Draft => ({ ...d, kind: "word", place });
-    out.push(word(choice(`单词“${w}”的中文意思是？`, zh, samePos(grade, w, pos, r, 1), "basic", { explanation: `${w}：${zh}。` })));
+    out.push(word(wordChoice(`单词“${w}”的中文意思是？`, w, zh, samePos(grade, w, pos, r, 1), 1, "basic", `${w} 意为“${zh}”。`)));
     if (/^[A-Za-z]+$/.test(w)) {
-      out.push(word(choice(`“${zh}”用英语怎么说？`, w, samePos(grade, w, pos, r, 0), "medium", { explanation: `“${zh}”的英文是 ${w}。` })));
+      out.push(word(wordChoice(`“${zh}”用英语怎么说？`, w, zh, samePos(grade, w, pos, r, 0), 0, "medium", `“${zh}”是 ${w}。`)));
       if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
-        out.push({ ...word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”拼写为 ${w}。` })), asks: "spelling" });
+        out.push({ ...word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”是 ${spellingNotes(w)}` })), asks: "spelling" });
       }
     }
   });
@@ -209,13 +230,32 @@ function reviewQuestions(grade: string): Draft[] {
   return wordsOf(before)
     .filter(([w, zh], i) => i % 4 === 0 && /^[A-Za-z]+$/.test(w) && !zh.includes("；"))
     .map(([w, zh, pos, place]): Draft => ({
-      ...choice(`（复习）“${zh}”用英语怎么说？`, w, samePos(before, w, pos, r, 0), "basic", { explanation: `“${zh}”的英文是 ${w}：${name}学过的词。` }),
+      ...wordChoice(`（复习）“${zh}”用英语怎么说？`, w, zh, samePos(before, w, pos, r, 0), 0, "basic", `“${zh}”是 ${w}，${name}学过的词。`),
       kind: "word",
       place,
     }));
 }
 
 const at = (place: string, d: Draft): Draft => ({ ...d, place });
+
+/** The rule a plural follows, read off the pair itself. */
+export function pluralRule(s: string, pl: string): string {
+  if (pl === s + "s") return `直接加 -s：${pl}`;
+  if (pl === s + "es" && /(s|x|ch|sh)$/.test(s)) return `以 s、x、ch、sh 结尾的词加 -es：${pl}`;
+  if (pl === s + "es" && s.endsWith("o")) return `${s} 是少数以 o 结尾、加 -es 的词：${pl}`;
+  if (/[^aeiou]y$/.test(s) && pl === s.slice(0, -1) + "ies") return `以辅音字母加 y 结尾，变 y 为 i 再加 -es：${pl}`;
+  if (/fe?$/.test(s) && pl === s.replace(/fe?$/, "ves")) return `以 f 或 fe 结尾，变 f(e) 为 v 再加 -es：${pl}`;
+  return `${pl} 是不规则变化，要单独记`;
+}
+
+/** The rule a comparative or superlative form follows ("er" or "est"), read off the pair itself. */
+export function degreeRule(b: string, form: string, end: "er" | "est"): string {
+  if (form === b + end) return `${b} 直接加 -${end}`;
+  if (b.endsWith("e") && form === b + end.slice(1)) return `${b} 以 e 结尾，只加 -${end.slice(1)}`;
+  if (form === b + b.slice(-1) + end) return `${b} 以“一个元音字母 + 一个辅音字母”结尾，双写 ${b.slice(-1)} 再加 -${end}`;
+  if (b.endsWith("y") && form === b.slice(0, -1) + "i" + end) return `${b} 以辅音字母加 y 结尾，变 y 为 i 再加 -${end}`;
+  return `${b} 的变化不规则，要单独记`;
+}
 
 function formQuestions(grade: string): Draft[] {
   const out: Draft[] = [];
@@ -225,7 +265,7 @@ function formQuestions(grade: string): Draft[] {
     const place = grade === "junior1" ? "人教新目标版 七年级上册 名词复数" : `${books[grade]} 名词复数`;
     for (const [s, pl, wrong] of part) {
       out.push(at(place, choice(`名词 ${s} 的复数形式是？`, pl, [wrong, s + "es", s + "s", s + "ies", s].filter((x) => x !== pl), "medium",
-        { explanation: `${s} 的复数是 ${pl}。` })));
+        { explanation: `${s} 的复数：${pluralRule(s, pl)}。` })));
     }
   }
   if (grade === "primary6" || grade === "junior1" || grade === "junior2") {
@@ -237,7 +277,7 @@ function formQuestions(grade: string): Draft[] {
     }[grade]!;
     part.forEach(([b, past, pp], i) => {
       if (grade === "junior2" && i % 2) {
-        out.push(at(place, fill(`写出动词 ${b} 的过去分词。`, [pp], "challenge", { explanation: `${b} — ${past} — ${pp}。` })));
+        out.push(at(place, fill(`写出动词 ${b} 的过去分词。`, [pp], "challenge", { explanation: `${b} 是不规则动词：${b} — ${past} — ${pp}${past === pp ? "，过去式和过去分词同形" : ""}；现在完成时用 have/has + 过去分词。` })));
       } else {
         const reg = b.endsWith("e") ? b + "d" : b + "ed";
         out.push(at(place, choice(`动词 ${b} 的过去式是？`, past, [reg, pp !== past ? pp : b + "s", b + "ing", others(irregular.map((x) => x[1]), past, 1, r)[0]], i % 3 === 0 ? "challenge" : "medium",
@@ -248,8 +288,8 @@ function formQuestions(grade: string): Draft[] {
   if (grade === "junior1" || grade === "junior2") {
     for (const [b, c, s, alt] of comparatives) {
       const reg = b + "er";
-      if (grade === "junior1") out.push(at("人教新目标版 八年级上册 Unit 3 形容词比较级", choice(`形容词 ${b} 的比较级是？`, c, [reg, s, b + "est", b, b + b.slice(-1) + "er"].filter((x) => x !== c), "medium", { explanation: `${b} — ${c} — ${s}。` })));
-      else out.push(at("人教新目标版 八年级上册 Unit 4 形容词最高级", fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。` })));
+      if (grade === "junior1") out.push(at("人教新目标版 八年级上册 Unit 3 形容词比较级", choice(`形容词 ${b} 的比较级是？`, c, [reg, s, b + "est", b, b + b.slice(-1) + "er"].filter((x) => x !== c), "medium", { explanation: `${degreeRule(b, c, "er")}：${b} — ${c} — ${s}${alt ? `（最高级也作 ${alt}）` : ""}。比较两者用比较级。` })));
+      else out.push(at("人教新目标版 八年级上册 Unit 4 形容词最高级", fill(`写出形容词 ${b} 的最高级。`, alt ? [s, alt] : [s], "challenge", { explanation: `${degreeRule(b, s, "est")}：${b} — ${c} — ${s}${alt ? `（也作 ${alt}）` : ""}。三者或三者以上比较用最高级，前面常加 the。` })));
     }
   }
   return out;
