@@ -14,7 +14,7 @@ import type { TamperJournal } from "../core/tamper-journal";
 import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { BrowserSpeech } from "../platform/browser-speech";
-import { ReadAloud } from "../ui/common/read-aloud";
+import { ReadAloud } from "./read-aloud";
 import type { FileBackend, IoFileSystem } from "../platform/io-file-system";
 import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";

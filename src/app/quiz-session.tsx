@@ -9,7 +9,7 @@ import type { ParentSettings } from "../core/parent-settings";
 import { filterWeekly } from "../core/quiz-weekly";
 import { isListening, listenLanguageOf, readsStemsAloud } from "../core/read-aloud";
 import type { Question } from "../core/curriculum";
-import type { ReadAloud } from "../ui/common/read-aloud";
+import type { ReadAloud } from "./read-aloud";
 import { ReadingPace } from "../core/reading-time";
 import { RewardConfig, RewardEngine } from "../core/reward-engine";
 import type { ReactElement } from "react";

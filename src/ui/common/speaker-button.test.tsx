@@ -16,7 +16,7 @@ import { renderWithToolkit } from "../../toolkit/testing";
 import { fakeClock, realClock } from "../child-test-kit";
 import { QuizPage } from "../quiz/quiz-page";
 import { WrongTrainingPage } from "../records/wrong-training-page";
-import { ReadAloud } from "./read-aloud";
+import { ReadAloud } from "../../app/read-aloud";
 import { ReadAloudProvider } from "./speaker-button";
 
 const cat = new Question({ id: "c1", type: "choice", q: "“猫”用英语怎么说？", a: ["cat"], options: ["dog", "cat"] });

@@ -1,16 +1,14 @@
 // Speech for the quiz and training pages: through the guard host when it has a voice for the
 // language, otherwise through the browser's speechSynthesis; with neither, nothing is offered.
-import type { SpeechPart } from "../../core/read-aloud";
-import type { SpeechEngine } from "../../platform/browser-speech";
-import type { GuardOperations } from "../../platform/guard-methods";
-import { SpeechLanguage } from "../../platform/guard-platform";
+import type { SpeechPart } from "../core/read-aloud";
+import type { SpeechEngine } from "../platform/browser-speech";
+import type { GuardOperations } from "../platform/guard-methods";
+import { SpeechLanguage } from "../platform/guard-platform";
+import type { Speech, SpeechRoute } from "../ui/common/read-aloud-context";
 
 type HostSpeech = Pick<GuardOperations, "getSpeechLanguages" | "speak" | "stopSpeaking">;
 
-/** Which way a language is spoken, and with which of that way's voices. */
-export type SpeechRoute = { via: "host" | "browser"; voices: readonly string[] };
-
-export class ReadAloud {
+export class ReadAloud implements Speech {
   private readonly host: HostSpeech | null;
   private readonly browser: SpeechEngine | null;
   /** Bumped by every reading and every stop: a reading still choosing its route gives up. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { GuardHost } from "../../host/guard-host";
-import { RecordingSpeech } from "../../host/host-speech";
-import { MemoryHostStorage } from "../../host/host-storage";
-import { AndroidGuard } from "../../platform/android/android-guard";
-import { LoopbackChannel, NoHostChannel } from "../../platform/guard-platform";
+import { GuardHost } from "../host/guard-host";
+import { RecordingSpeech } from "../host/host-speech";
+import { MemoryHostStorage } from "../host/host-storage";
+import { AndroidGuard } from "../platform/android/android-guard";
+import { LoopbackChannel, NoHostChannel } from "../platform/guard-platform";
 import { ReadAloud } from "./read-aloud";
 
 /** A simulated host with these voices behind a real channel, and the page's own engine with others. */
