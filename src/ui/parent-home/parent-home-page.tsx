@@ -157,7 +157,6 @@ export function ParentHomePage(props: ParentHomePageProps) {
     }
     controlRef.current = !wasOn;
     setControlEnabled(!wasOn);
-
     if (wasOn) toolkit.showMessage("已停止管控：限制的应用不再拦截");
     else {
       const names = initialApps(settingsStore.current.blockedApps)
