@@ -371,7 +371,7 @@ const grammar: Record<string, PairContent> = {
       ["—What do you do on the weekend? —I often ______ my clothes.", "wash", ["washes", "washing", "washed"], "主语是 I，一般现在时用动词原形。"],
     ]),
     rows("medium", [
-      ["He ______ to school by bike every day.", "goes", ["go", "going", "went"], "主语是第三人称单数，一般现在时动词加 -es。"],
+      ["He ______ to school by bike every day.", "goes", ["go", "going", "gos"], "主语是第三人称单数，一般现在时动词加 -es。"],
       ["There ______ some bridges in the village.", "are", ["is", "be", "am"], "bridges 是复数，用 are。"],
       ["Can you ______ the dishes?", "do", ["does", "doing", "did"], "情态动词 can 后接动词原形。"],
     ]),
@@ -489,7 +489,7 @@ const grammar: Record<string, PairContent> = {
     ]),
     rows("challenge", [
       ["______ is often the case, he forgot his keys again.", "As", ["What", "It", "That"], "As is often the case 这是常有的事，as 引导非限制性定语从句。"],
-      ["The professor demanded that the experiment ______ again.", "be done", ["was done", "would do", "is doing"], "demand 表示“要求”，宾语从句用 (should) + 动词原形。"],
+      ["The professor demanded that the experiment ______ again.", "be done", ["be doing", "would do", "is doing"], "demand 表示“要求”，宾语从句用 (should) + 动词原形。"],
       ["Were it not for your help, I ______ the work in time.", "couldn't finish", ["can't finish", "didn't finish", "hadn't finished"], "省略 if 的虚拟条件句，与现在事实相反，主句用 could/would + 动词原形。"],
     ]),
   ),

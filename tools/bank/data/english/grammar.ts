@@ -112,7 +112,7 @@ export const moreSecondaryGrammar: Record<string, Section[]> = {
       place: "人教版（2019） 高二 语法（综合练习）",
       basic: [
         ["Had I known the truth, I ______ you.", "would have told", ["will tell", "would tell", "had told"], "与过去事实相反的虚拟条件句（省略 if 后 had 提前），主句用 would have done。"],
-        ["The doctor suggested that he ______ more exercise.", "take", ["takes", "taken", "taking"], "suggest 表示“建议”时，that 从句用 (should) + 动词原形的虚拟语气。"],
+        ["The doctor suggested that he ______ more exercise.", "take", ["taked", "taken", "taking"], "suggest 表示“建议”时，that 从句用 (should) + 动词原形的虚拟语气。"],
         ["The weather ______ fine, we went for a picnic.", "being", ["was", "is", "been"], "逗号连接两个句子需要连词；这里用独立主格结构 the weather being fine 表原因。"],
         ["He must ______ ill yesterday, for he didn't come to school.", "have been", ["had been", "has been", "be being"], "对过去情况的肯定推测：must have done。"],
         ["This is the house in ______ I lived ten years ago.", "which", ["that", "where", "what"], "介词后的关系代词指物只能用 which，不能用 that。"],

@@ -177,7 +177,7 @@ export const primaryGrammar: Record<string, Section[]> = {
       ["My father is ______ than me.", "taller", ["tall", "tallest", "high"], "than 前用比较级 taller。"],
     ], challenge: [
       ["—What did you do last weekend? —I ______ my homework.", "did", ["do", "does", "doing"], "last weekend 表示过去，用 did。"],
-      ["He ______ football every Sunday.", "plays", ["play", "playing", "played"], "every Sunday 表示经常性动作，主语第三人称单数，用 plays。"],
+      ["He ______ football every Sunday.", "plays", ["play", "playing", "playes"], "every Sunday 表示经常性动作，主语第三人称单数，用 plays。"],
     ] },
   ],
 };

@@ -726,7 +726,7 @@ export const englishReading: Record<string, Section[]> = {
         text: lines(
           "In the 1980s and 1990s, the number of Tibetan antelopes on the Qinghai-Tibet Plateau fell sharply. Hunters killed them for their soft wool, which was made into expensive shawls. By the late 1990s, fewer than 70,000 were left.",
           "The government took action. Hunting was banned, and nature reserves were set up. Volunteers and rangers began to patrol the plateau day and night, sometimes in temperatures far below zero. Some rangers spent years living in simple tents far from their families, and local herders reported any hunters they saw. When the Qinghai-Tibet Railway was built, engineers designed special passages under the tracks so that the animals could continue to move freely.",
-          "These efforts have paid off. Today there are more than 300,000 Tibetan antelopes, and in 2015 the species was removed from China's list of endangered animals. The story shows that when people work together, it is not too late to protect wildlife. However, experts warn that climate change is a new threat, so the work must go on.",
+          "These efforts have paid off. Today there are about 300,000 Tibetan antelopes, and the species is no longer listed as endangered. The story shows that when people work together, it is not too late to protect wildlife. However, experts warn that climate change is a new threat, so the work must go on.",
         ),
       },
       basic: [["Why were the antelopes hunted?", "For their soft wool.", ["For their meat.", "For their horns.", "For sport."], "第一段 Hunters killed them for their soft wool, which was made into expensive shawls. be made into 被制成……"]],
@@ -797,15 +797,15 @@ export const englishReading: Record<string, Section[]> = {
         title: "A Lesson from Space",
         text: lines(
           "On 9 December 2021, three Chinese astronauts gave a science lesson from the Tiangong space station, about 400 kilometres above the earth. Students across the country watched the class live.",
-          "In one experiment, an astronaut pushed a ping-pong ball into a glass of water. On earth, the ball would float to the top. In space, however, it stayed in the middle of the water, because there is almost no gravity to make the water push it up. In another experiment, she made a ball of water and put a coloured tablet into it. The colour slowly spread through the ball, and the students could see clearly how liquids behave without gravity.",
-          "The astronauts also answered questions from students on the ground. One boy asked how they slept. \"We sleep in sleeping bags fixed to the wall,\" one of them replied. \"Otherwise we would float around.\"",
+          "In one experiment, an astronaut pushed a ping-pong ball into a glass of water. On earth, the ball would float to the top. In space, however, it stayed in the middle of the water, because there is almost no gravity to make the water push it up. In another experiment, she put a tablet into a ball of water floating in the air. The bubbles it made stayed inside the ball instead of rising out of it, and the students could see clearly how liquids behave without gravity.",
+          "The students also learned about daily life on the station. Astronauts sleep in sleeping bags fixed to the wall; otherwise they would float around while they sleep.",
           "For many young viewers, the lesson was more than science. It made them dream of one day travelling into space themselves.",
         ),
       },
       basic: [["Where was the science lesson given from?", "A space station above the earth.", ["A school in Beijing.", "A science museum.", "A rocket on the ground."], "第一段 from the Tiangong space station, about 400 kilometres above the earth。"]],
       medium: [
         ["Why did the ball stay in the middle of the water?", "There is almost no gravity in the space station.", ["The water in the glass was too cold.", "The ball was much heavier than the water.", "The glass was too small for the ball."], "第二段 because there is almost no gravity to make the water push it up. 没有重力，水对球的浮力也就几乎消失了。"],
-        ["How do the astronauts sleep?", "In sleeping bags fixed to the wall.", ["In beds on the floor.", "In chairs by the window.", "In a room on the earth."], "第三段 We sleep in sleeping bags fixed to the wall. Otherwise we would float around. otherwise 意为“否则”。"],
+        ["How do the astronauts sleep?", "In sleeping bags fixed to the wall.", ["In beds on the floor.", "In chairs by the window.", "In a room on the earth."], "第三段 Astronauts sleep in sleeping bags fixed to the wall; otherwise they would float around. otherwise 意为“否则”。"],
       ],
       challenge: [["What effect did the lesson have on many young viewers?", "It made them dream of going into space.", ["It made them afraid of travelling in space.", "It made science seem boring to them.", "It made them want to become teachers."], "最后一段 It made them dream of one day travelling into space themselves. make sb. do sth. 使某人做某事。"]],
     },
