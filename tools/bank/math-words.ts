@@ -625,8 +625,11 @@ export const deepestDiscount: DraftMaker = (r, level) => {
   let k = 10;
   while (k > 1 && (p * (k - 1)) / 10 >= c * (1 + q / 100)) k--;
   if (k === 10) return null;
-  return fillN(`某商品进价 ${c} 元，标价 ${p} 元，商店要求利润率不低于 ${q}%，这种商品最多可以打几折出售？`, k, level,
-    `设打 x 折：${p} × x/10 − ${c} ≥ ${c} × ${q}%，x ≥ ${dec((c * (1 + q / 100) * 10) / p)}，最多打 ${k} 折。`, "折");
+  // Where the bound is not a whole 折, the stem says that 折 are whole, so 7.3 折 is no second answer.
+  const bound = fr(c * (100 + q), 10 * p);
+  const whole = bound[1] === 1;
+  return fillN(`某商品进价 ${c} 元，标价 ${p} 元，商店要求利润率不低于 ${q}%，这种商品最多可以打几折出售？${whole ? "" : "（折数取整数）"}`, k, level,
+    `设打 x 折：${p} × x/10 − ${c} ≥ ${c} × ${q}%，x ≥ ${ftext(bound)}${whole ? "" : `，折数取整数`}，最多打 ${k} 折。`, "折");
 };
 
 export const agesBefore: DraftMaker = (r, level) => {
