@@ -1,5 +1,5 @@
 import { degreeRule, misspellings, pluralRule, spellingNotes } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, titleCoverageProblems, typedAnswerProblems } from "./audit-language";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -215,6 +215,14 @@ describe("the standards' 古诗文 lists", () => {
     const bank: BuiltBank = { id: "b", name: "b", grade: "junior2", subject: "chinese", items: [q("a", "“得道多助，失道寡助”中“道”的意思是？"), q("b", "《鱼我所欲也》中“得兼”的意思是？"), q("c", "《北冥有鱼》中“怒而飞”的“怒”是什么意思？")] };
     const asked = Object.fromEntries(titleCoverage({ banks: [bank] }, dir)!.map((t) => [t.title, t.asked.get("junior2") ?? 0]));
     expect(asked).toEqual({ "《孟子》三则": 2, "《庄子》一则": 1, 泊秦淮: 0 });
+  });
+
+  it("fails a title short of its questions unless it is excused, and an excused title that has them", () => {
+    const t = (title: string, n: number) => ({ list: "G7-9", title, asked: new Map(n ? [["junior1", n]] : []) });
+    expect(titleCoverageProblems([t("泊秦淮", 2), t("满江红", 0), t("相见欢", 3), t("马说", 3)], 3, ["满江红", "相见欢"])).toEqual([
+      "G7-9 泊秦淮: 2 question(s) about it, fewer than 3",
+      "G7-9 相见欢: has its 3 questions now; take it off TITLES_NOT_YET",
+    ]);
   });
 });
 

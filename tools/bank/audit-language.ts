@@ -197,6 +197,30 @@ export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): Ti
   });
 }
 
+/** Questions each title of the standards' lists has at least, all grades together. */
+export const TITLE_QUESTIONS = 3;
+
+/**
+ * Titles of the lists the bank does not ask about that often yet: for the 小学 poems, the grade
+ * whose current textbook teaches them is not known here for certain; the three 词 wait for their
+ * text to be checked against the textbook.
+ */
+export const TITLES_NOT_YET = ["长歌行", "回乡偶书", "鹿柴", "早发白帝城", "江畔独步寻花", "滁州西涧", "渔歌子", "游子吟", "忆江南", "小儿垂钓", "蜂", "观书有感", "相见欢", "满江红", "贺新郎（国脉微如缕）"];
+
+const askedTotal = (t: TitleCoverage) => [...t.asked.values()].reduce((x, y) => x + y, 0);
+
+/** Titles with fewer questions than they should have, and titles excused from it that have them now. */
+export function titleCoverageProblems(titles: readonly TitleCoverage[] | null, min = TITLE_QUESTIONS, notYet: readonly string[] = TITLES_NOT_YET): string[] {
+  if (!titles) return [];
+  const out: string[] = [];
+  for (const t of titles) {
+    const n = askedTotal(t);
+    if (n < min && !notYet.includes(t.title)) out.push(`${t.list} ${t.title}: ${n} question(s) about it, fewer than ${min}`);
+    if (n >= min && notYet.includes(t.title)) out.push(`${t.list} ${t.title}: has its ${min} questions now; take it off TITLES_NOT_YET`);
+  }
+  return out;
+}
+
 /** The list's words a set of English texts uses: a word with variants ("a / an", "bike (=bicycle)") counts when any is used. */
 export function wordCoverage(listed: readonly string[], texts: readonly string[]): { used: string[]; missing: string[] } {
   const seen = new Set<string>();
@@ -287,7 +311,7 @@ export function languageReport(b: Pick<Build, "banks" | "kinds">, dir = CURRICUL
     lines.push("", "古诗文 of the standards' lists with at least 3 questions:");
     for (const list of [...new Set(titles.map((t) => t.list))]) {
       const of = titles.filter((t) => t.list === list);
-      const short = of.filter((t) => [...t.asked.values()].reduce((x, y) => x + y, 0) < 3);
+      const short = of.filter((t) => askedTotal(t) < TITLE_QUESTIONS);
       lines.push(`  ${list.padEnd(12)}${of.length - short.length} of ${of.length}${short.length ? `; short: ${short.map((t) => t.title).join("、")}` : ""}`);
     }
   }
