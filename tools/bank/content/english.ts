@@ -299,8 +299,8 @@ function formQuestions(grade: string): Draft[] {
 const grammar: Record<string, PairContent> = {
   primary1: pair(
     rows("basic", [
-      ["见到朋友打招呼，应该说？", "Hello!", ["Goodbye!", "Thank you!", "Sorry!"], "见面打招呼说 Hello!"],
-      ["和别人告别时，应该说？", "Goodbye!", ["Hello!", "Sorry!", "Thank you!"], "告别时说 Goodbye!"],
+      ["见到朋友打招呼，应该说？", "Hello!", ["Goodbye!", "Thank you!", "Sorry!"], "见面打招呼说 Hello! 或 Hi!；Goodbye! 是告别，Thank you! 是道谢，Sorry! 是道歉。"],
+      ["和别人告别时，应该说？", "Goodbye!", ["Hello!", "Sorry!", "Thank you!"], "告别时说 Goodbye! 或 Bye!；Hello! 是见面打招呼时说的。"],
     ]),
     rows("medium", [
       ["别人对你说 “Thank you!”，你可以回答？", "You're welcome.", ["Hello.", "Goodbye.", "I'm sorry."], "别人道谢时可以回答 You're welcome!"],
@@ -309,8 +309,8 @@ const grammar: Record<string, PairContent> = {
     rows("challenge", [
       ["“How are you?” 的合适回答是？", "I'm fine, thank you.", ["I'm seven.", "My name is Tom.", "It's a cat."], "别人问候 How are you? 时，常回答 I'm fine, thank you."],
       ["“How old are you?” 的合适回答是？", "I'm eight.", ["I'm fine.", "I'm Amy.", "It's red."], "How old 问年龄，用 I'm ... 回答岁数。"],
-      ["数字 “4” 的英文是？", "four", ["for", "five", "fire"], "4 是 four。"],
-      ["数字 “10” 的英文是？", "ten", ["tin", "two", "nine"], "10 是 ten。"],
+      ["数字 “4” 的英文是？", "four", ["for", "five", "fire"], "4 是 four，比读音相同的介词 for 多一个 u；five 是 5，fire 是“火”。"],
+      ["数字 “10” 的英文是？", "ten", ["tin", "two", "nine"], "10 是 ten；two 是 2，nine 是 9，tin 是“锡”，和 ten 只差一个字母。"],
       ["“What colour is it?” 的合适回答是？", "It's green.", ["It's a dog.", "I'm fine.", "It's Monday."], "What colour 问颜色，用 It's + 颜色词回答。"],
       ["字母 b 的大写形式是？", "B", ["D", "P", "R"], "b 的大写是 B；d 的大写是 D，不要混淆。"],
     ]),
@@ -378,7 +378,7 @@ const grammar: Record<string, PairContent> = {
     rows("challenge", [
       ["Look! The children ______ in the park.", "are playing", ["is playing", "are play", "was playing"], "Look! 提示正在进行，主语复数用 are playing。"],
       ["—When is the sports meet? —It's ______ April 5th.", "on", ["in", "at", "of"], "在具体日期前用 on。"],
-      ["The first month of a year is ______.", "January", ["June", "July", "December"], "一年中的第一个月是 January。"],
+      ["The first month of a year is ______.", "January", ["June", "July", "December"], "一年中的第一个月是 January，最后一个月是 December；月份名称的首字母总是大写。"],
     ]),
   ),
   primary6: pair(

@@ -92,14 +92,14 @@ export const primaryGrammar: Record<string, Section[]> = {
       ["—Good afternoon! —______", "Good afternoon!", ["Good night!", "Goodbye!", "Thank you!"], "下午见面问候，回答 Good afternoon!"],
       ["老师说 “Stand up, please.”，意思是？", "请起立。", ["请坐下。", "请安静。", "请举手。"], "stand up 是“起立”，sit down 是“坐下”。"],
       ["“I'm sorry.” 的合适回答是？", "That's OK.", ["Thank you.", "Goodbye.", "Yes, I am."], "别人道歉时可以回答 That's OK."],
-      ["How many apples? —______（三个）", "Three.", ["Two.", "Five.", "Ten."], "三个是 three。"],
+      ["How many apples? —______（三个）", "Three.", ["Two.", "Five.", "Ten."], "How many 问数量，回答用数字：three（三）；th 发音时舌尖放在上下牙之间。"],
     ], medium: [
       ["—What colour is the apple? —It's ______.", "red", ["cat", "two", "nose"], "问颜色要用颜色词回答，苹果常见的颜色是红色 red。"],
       ["—Is it a dog? —Yes, ______.", "it is", ["I am", "it isn't", "you are"], "Is it...? 的肯定回答是 Yes, it is."],
-      ["I ______ a cat.（我有一只猫）", "have", ["am", "is", "are"], "“我有”用 I have。"],
+      ["I ______ a cat.（我有一只猫）", "have", ["am", "is", "are"], "主语是 I，“有”用 have；he、she、it 后面才用 has。"],
     ], challenge: [
       ["—What's your name? —______", "My name is Lily.", ["I'm six.", "I'm fine.", "It's red."], "问名字，用 My name is ... 回答。"],
-      ["Touch your ______.（摸摸你的鼻子）", "nose", ["ear", "eye", "hand"], "鼻子是 nose。"],
+      ["Touch your ______.（摸摸你的鼻子）", "nose", ["ear", "eye", "hand"], "鼻子是 nose；Touch your ... 意为“摸摸你的……”；ear 是耳朵，eye 是眼睛，hand 是手。"],
     ] },
   ],
   primary2: [

@@ -136,7 +136,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["Tom can ______ a football far.", "kick", ["wear", "read", "cook"], "踢足球用 kick；far 意为“远”。"],
         ["My brother is ______. He can carry the big box.", "strong", ["quiet", "cheap", "cloudy"], "能搬动大箱子，说明强壮：strong；carry 意为“搬、提”。"],
         ["Please be ______ in the library. Don't talk loudly.", "quiet", ["noisy", "windy", "sunny"], "图书馆要保持安静：quiet；noisy 是“吵闹的”，与 quiet 相反。"],
-        ["I use a ______ to open the door.", "key", ["spoon", "fork", "fan"], "用钥匙开门：key。"],
+        ["I use a ______ to open the door.", "key", ["spoon", "fork", "fan"], "用钥匙开门：key；use ... to do 意为“用……来做某事”。"],
         ["There is a picture on the ______ of my bedroom.", "wall", ["sky", "water", "rice"], "画挂在墙上：on the wall。"],
       ],
       challenge: [
