@@ -223,13 +223,13 @@ const acidPh: T = (r, level) => {
 // numbers of the others.
 const plans: Record<string, Record<Level, PlanEntry[]>> = {
   senior1: { basic: [[gasVolume, 8, molar]], medium: [[concentration, 10, molar], [soluteMass, 6, molar]], challenge: [[soluteMass, 6, molar], [zincHydrogen, 8, molar]] },
-  senior2: { basic: [[rate, 10, rateKinetics]], medium: [[acidPh, 6, ionicPh], [rate, 8, rateKinetics]], challenge: [[acidPh, 6, ionicPh]] },
+  senior2: { basic: [[rate, 5, rateKinetics]], medium: [[acidPh, 6, ionicPh], [rate, 3, rateKinetics]], challenge: [[acidPh, 6, ionicPh]] },
 };
 
 // a third draw, after the first
 const third: Record<string, Record<Level, PlanEntry[]>> = {
   senior1: { basic: [[gasVolume, 8, molar], [rate, 6, rateIntro]], medium: [[concentration, 8, molar]], challenge: [[zincHydrogen, 6, molar], [soluteMass, 6, molar]] },
-  senior2: { basic: [[rate, 10, rateKinetics]], medium: [], challenge: [] },
+  senior2: { basic: [[rate, 4, rateKinetics]], medium: [], challenge: [] },
 };
 
 export function chemistryFor(grade: string): Draft[] {
