@@ -706,6 +706,8 @@ export const englishUsage: Record<string, Section[]> = {
         ["Please ______ me to call my mother tonight.", "remind", ["remember", "forget", "mind"], "remind sb. to do sth. 提醒某人做某事；remember 后不接“人 + to do”。"],
       ],
       medium: [
+        ["The lecture was so ______ that many students fell asleep.", "dull", ["lively", "exciting", "inspiring"], "学生听得睡着了，说明讲座枯燥：dull；lively、exciting、inspiring 都是“生动、激动人心”的意思。"],
+        ["The doctor ______ me to take a good rest.", "advised", ["suggested", "insisted", "demanded"], "advise sb. to do sth. 建议某人做某事；suggest、insist、demand 都不能接“人 + to do”。"],
         ["Eating too much sugar may ______ to health problems.", "lead", ["result", "cause", "bring"], "lead to 导致；result 要说 result in，cause 直接接宾语，不加 to。"],
         ["The new library is very ______. It's only five minutes' walk from my home.", "convenient", ["expensive", "crowded", "narrow"], "离家只有五分钟路程，说明很方便：convenient。"],
         ["We were all ______ at the news that he had won the first prize.", "surprised", ["surprising", "surprise", "pleasure"], "人感到吃惊用 surprised：be surprised at；surprising 形容事情“令人吃惊的”。"],
@@ -726,6 +728,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["—What a beautiful dress! —______", "Thank you. I'm glad you like it.", ["No, it's not beautiful at all.", "Don't say so. It's very ugly.", "Yes, it's really very beautiful."], "英语中受到称赞时，通常先道谢接受称赞，而不是否认。"],
       ],
       medium: [
+        ["—I'm so nervous about the speech tomorrow. —______ You've prepared well.", "Take it easy.", ["Good for you.", "It's up to you.", "Help yourself."], "对方紧张，安慰他放松：Take it easy.；It's up to you 是“由你决定”。"],
         ["—Could you turn the TV down a little? —______ I didn't know it was so loud.", "Sorry about that.", ["Never mind.", "It doesn't matter.", "Don't worry."], "打扰了别人，应道歉：Sorry about that.；Never mind 是别人道歉时的回应。"],
         ["—Let's take a walk after dinner. —______ I'd like some fresh air.", "Sounds like fun.", ["I'm afraid not.", "Not at all.", "Forget it."], "后一句说想呼吸新鲜空气，表示赞同：Sounds like fun."],
       ],
@@ -748,6 +751,9 @@ export const englishUsage: Record<string, Section[]> = {
         ["There ______ no buses, we had to walk home.", "being", ["was", "is", "been"], "两个分句之间没有连词，前面用独立主格 There being ...。"],
       ],
       medium: [
+        ["It was the first time that he ______ abroad.", "had been", ["has been", "have been", "was being"], "It was the first time that ... 从句用过去完成时；It is the first time that ... 用现在完成时。"],
+        ["No sooner had he arrived ______ he left again.", "than", ["when", "then", "that"], "no sooner ... than ... 一……就……；hardly ... when ... 意思相同，搭配不同。"],
+        ["I'd like to live in a city ______ there are many parks.", "where", ["which", "that", "what"], "从句 there are many parks 不缺主语和宾语，关系副词 where 作地点状语。"],
         ["______ the homework, he went out to play.", "Having finished", ["Being finished", "Having been finished", "To be finished"], "做完作业在前，出去玩在后，且他主动完成，用现在分词的完成式 having done。"],
         ["______ is known to us all that the earth is round.", "It", ["As", "What", "This"], "that 从句是真正的主语，句首用形式主语 it；As is known to all 后面跟的是完整的句子。"],
         ["The reason ______ he gave for being late was that his car broke down.", "that", ["why", "because", "what"], "gave 后缺宾语，关系代词 that 作宾语；why 只作原因状语。"],
@@ -784,6 +790,8 @@ export const englishUsage: Record<string, Section[]> = {
         ["The children were ______ with the new toys.", "delighted", ["delightful", "delight", "delighting"], "人感到高兴用 delighted：be delighted with；delightful 形容事物“令人愉快的”。"],
       ],
       medium: [
+        ["The company will ______ 200 new workers next year.", "employ", ["deploy", "enjoy", "destroy"], "employ 雇用；employer 是雇主，employee 是雇员。"],
+        ["Children should be ______ from harmful information online.", "protected", ["prevented", "prohibited", "forbidden"], "protect sb. from sth. 保护某人免受……；prevent sb. from doing 阻止某人做某事，后面要接动作。"],
         ["She was ______ to accept the job, because it was far from home.", "reluctant", ["eager", "willing", "anxious"], "工作离家远，所以不情愿接受：be reluctant to do；eager、willing 与之相反，be anxious to do 是“渴望做”。"],
         ["The government has taken measures to ______ pollution.", "reduce", ["increase", "produce", "introduce"], "采取措施减少污染：reduce；introduce 是“引进、介绍”。"],
         ["His success is the ______ of years of hard work.", "result", ["reason", "cause", "purpose"], "多年努力的结果：the result of；reason 和 cause 是原因，方向相反。"],
@@ -807,6 +815,8 @@ export const englishUsage: Record<string, Section[]> = {
         ["—I'm sorry to have kept you waiting. —______ I've just arrived myself.", "That's all right.", ["You're welcome.", "It's a pleasure.", "Good for you."], "回应道歉用 That's all right.；You're welcome 回应感谢。"],
       ],
       medium: [
+        ["—Would you like tea or coffee? —______ I'm not particular.", "Either will do.", ["Neither, thanks.", "Both are bad.", "None of them."], "后一句说不挑，两者中哪个都行：Either will do.；neither 是两者都不。"],
+        ["—Do you mind my sitting here? —______ It's for Mr Li.", "Sorry, it's taken.", ["Not at all.", "Of course not.", "Go ahead."], "后一句说座位是留给李先生的，所以婉拒：Sorry, it's taken.；Not at all 表示不介意。"],
         ["—Do you think the plan will work? —______ Let's wait and see.", "It's hard to say.", ["Of course it will.", "Certainly not.", "No doubt."], "后一句说等着瞧，说明还不确定：It's hard to say."],
         ["—Let's have a rest, shall we? —______ We've been working for hours.", "Good idea.", ["No way.", "It depends.", "I'm afraid not."], "后一句说已经工作了好几个小时，表示赞同休息。"],
         ["—Congratulations on winning the scholarship! —______", "Thank you. I was lucky.", ["Same to you.", "Not at all.", "Never mind."], "受到祝贺时道谢；Same to you 用于回应节日祝福。"],
@@ -831,6 +841,9 @@ export const englishUsage: Record<string, Section[]> = {
         ["Whether he will come or not ______ uncertain.", "is", ["are", "be", "being"], "whether 引导的主语从句作主语时，谓语用单数。"],
       ],
       medium: [
+        ["The old man, ______ son works in Beijing, lives alone.", "whose", ["who", "whom", "which"], "son 前缺“他的”，关系词作定语用 whose。"],
+        ["It is the teacher, not the students, who ______ responsible for it.", "is", ["are", "were", "be"], "强调句中 who 后的谓语与被强调的 the teacher 一致，用单数。"],
+        ["He left the room without ______ goodbye.", "saying", ["say", "said", "says"], "介词 without 后接动名词：without doing sth.。"],
         ["The question is ______ we can get enough money.", "whether", ["that", "what", "which"], "表语从句表示“是否”，用 whether；that 不表示任何意思，句意不通。"],
         ["He made it clear ______ he would not change his mind.", "that", ["what", "which", "whether"], "it 是形式宾语，真正的宾语是 that 从句。"],
         ["Anyone ______ breaks the rules will be punished.", "who", ["whom", "which", "whoever"], "先行词 anyone 指人，在从句中作主语用 who；whoever 本身已含先行词，不能再跟在 anyone 后。"],
