@@ -702,6 +702,21 @@ describe("transitions of the child side", () => {
     expect(app.methods().slice(before).filter((m) => m === "setBlockedApps" || m === "setControlEnabled")).toEqual(["setBlockedApps", "setControlEnabled"]);
   });
 
+  it.each([
+    ["takes it: list then control, nothing owed any more", [], true],
+    ["refuses it: still owed", ["setControlEnabled"], false],
+  ])("control a login paused is given back through the mode; a host that %s", async (_, failing, took) => {
+    const app = await setUp({ host: { controlEnabled: true }, failing });
+    rootOf(app.state).props.onParentEntry();
+    topPage(app)!.props.onSuccess();
+    await flush();
+    const before = app.methods().length;
+    expect(await app.state.controlReturn.giveBack()).toBe(took);
+    expect(app.state.controlReturn.owed).toBe(!took);
+    expect(app.methods().slice(before).filter((m) => m === "setBlockedApps" || m === "setControlEnabled")).toEqual(["setBlockedApps", "setControlEnabled"]);
+    expect(app.sent("setControlEnabled").at(-1)).toBe(true);
+  });
+
   it("a correct PIN over the quiz page pops every page and ends the child session", async () => {
 
     const app = await setUp({ host: { controlEnabled: true } });

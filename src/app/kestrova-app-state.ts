@@ -285,8 +285,10 @@ export class KestrovaAppState {
 
   /** Control back on after the parent left; the app in front is moved to what the guard now says. */
   private async restoreControl(): Promise<boolean> {
-    await this.sendRestrictedApps();
-    const ok = await this.guard.setControlEnabled(true);
+    this.controlAnswer = null;
+    await this.dispatch({ type: "controlReturnDue" });
+    const answer = this.controlAnswer as ControlSwitched | null;
+    const ok = answer !== null && answer.enabled && answer.ok;
     if (ok && this.inFront && !this.disposed) void this.dispatch({ type: "resumed" });
     return ok;
   }

@@ -273,6 +273,12 @@ describe("the parent's switch of control", () => {
     { name: "the host took it: nothing owed back", mode: parent, event: switched(false, true), effects: [{ type: "dropOwedControl" }] },
     { name: "the host took it after the parent left: still nothing owed", mode: locked, event: switched(true, true), effects: [{ type: "dropOwedControl" }] },
     { name: "the host refused: what is owed stays", mode: parent, event: switched(true, false), effects: [] },
+    ...[locked, rootGate, parent].map((mode) => ({
+      name: `control given back once the parent left (${mode.kind}): switched on`,
+      mode,
+      event: { type: "controlReturnDue" } as ModeEvent,
+      effects: [{ type: "switchControl", enabled: true }] as Row["effects"],
+    })),
   ];
   it.each(rows)("$name", check);
 });

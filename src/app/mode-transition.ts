@@ -89,6 +89,10 @@ export function transition(mode: Mode, event: ModeEvent, now: ElapsedTime): Tran
       // Only the parent home switches control; a tap that arrives after the parent left does nothing.
       return to(mode, mode.kind === "parent" ? [{ type: "switchControl", enabled: event.enabled }] : []);
 
+    case "controlReturnDue":
+      // Due only once the parent has left, so it goes out from whatever mode the app is in.
+      return to(mode, [{ type: "switchControl", enabled: true }]);
+
     case "controlSwitched":
       // The host took the parent's choice: what a login paused is no longer owed back. The answer
       // counts wherever the mode has gone meanwhile, since the host holds control as switched.

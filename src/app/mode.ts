@@ -60,6 +60,8 @@ export type ModeEvent =
   | { readonly type: "outingOpened" }
   /** The parent switched control on or off by hand at the parent home. */
   | { readonly type: "controlChosen"; readonly enabled: boolean }
+  /** The parent has been gone for the rule's minutes: control that a login paused goes back on. */
+  | { readonly type: "controlReturnDue" }
   /** The host answered a switch of control: `ok` when it took it. */
   | { readonly type: "controlSwitched"; readonly enabled: boolean; readonly ok: boolean };
 
@@ -70,7 +72,7 @@ export type ModeEffect =
   | { readonly type: "endGuardSession" }
   | { readonly type: "setControlEnabled"; readonly enabled: boolean }
   /**
-   * The parent's own switch: the restricted list first when control goes on (the guard blocks only
+   * A switch of control (the parent's own, or control given back): the restricted list first when control goes on (the guard blocks only
    * what it holds), then control; the host's answer comes back as `controlSwitched`.
    */
   | { readonly type: "switchControl"; readonly enabled: boolean }
