@@ -483,7 +483,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["He was so ______ that he fell asleep in class.", "tired", ["tiring", "excited", "awake"], "上课睡着，是因为太累：tired（人感到累）；tiring 说事情“令人疲劳的”。"],
         ["We should ______ the environment for our children.", "protect", ["pollute", "waste", "cut"], "为了下一代要保护环境：protect；pollute 是污染。"],
         ["The bus was so ______ that I couldn't find a seat.", "crowded", ["empty", "quiet", "cheap"], "找不到座位，说明车上很挤：crowded；empty 是“空的”。"],
-        ["Can you ______ how to use this machine?", "explain", ["speak", "say", "talk"], "explain how to do ... 解释怎么做；speak、say、talk 都不能直接接 how to do。"],
+        ["Can you ______ how to use this machine?", "explain", ["speak", "chat", "talk"], "explain how to do ... 解释怎么做；speak、chat、talk 都不能直接接 how to do（要说 talk about how to do）。"],
       ],
     },
     {
@@ -701,7 +701,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["Smoking does great ______ to your health.", "harm", ["benefit", "effect", "use"], "do harm to 对……有害；benefit 是“好处”，与吸烟不符。"],
         ["The teacher's words had a great ______ on me.", "influence", ["effort", "affect", "result"], "have an influence on 对……有影响；affect 是动词，不能跟在 a great 后面。"],
         ["She is ______ of her son's success.", "proud", ["pride", "famous", "careful"], "be proud of 为……骄傲；pride 是名词：take pride in。"],
-        ["The boss ______ the meeting because of the storm.", "cancelled", ["attended", "joined", "held"], "因为暴风雨，会议被取消：cancel（英式过去式双写 l：cancelled）。"],
+        ["The boss ______ the meeting because of the storm, so we will meet next week instead.", "cancelled", ["attended", "joined", "held"], "下周才开，说明这次会因为暴风雨被取消了：cancel（英式过去式双写 l：cancelled）。"],
         ["The scientist devoted his whole life ______ research on rice.", "to", ["in", "for", "on"], "devote ... to ... 把……献给……，to 是介词，后接名词或动名词。"],
         ["Please ______ me to call my mother tonight.", "remind", ["remember", "forget", "mind"], "remind sb. to do sth. 提醒某人做某事；remember 后不接“人 + to do”。"],
       ],
