@@ -5,13 +5,13 @@ import type { AppClock } from "../core/clock";
 import { DailyQuotaStore } from "../core/daily-quota-store";
 import { todayKey } from "../core/day-key";
 import { FirstRunStore } from "../core/first-run-steps";
-import { MasteryStore } from "../core/mastery";
+import type { MasteryStore } from "../core/mastery";
 import { ParentSettings, ParentSettingsStore } from "../core/parent-settings";
 import { PinGate } from "../core/pin-gate";
 import { QuizSessionStore } from "../core/quiz-session-store";
 import { TamperJournal, journalCopyOf } from "../core/tamper-journal";
 import { PendingUnlockStore } from "../core/unlock-ledger";
-import { WrongBookStore } from "../core/wrong-book";
+import type { WrongBookStore } from "../core/wrong-book";
 import type { AndroidGuard } from "../platform/android/android-guard";
 import { IoFileSystem, type FileBackend } from "../platform/io-file-system";
 import { WriteOnce } from "./write-once";
@@ -51,6 +51,14 @@ export class AppStores {
   get isRestRead(): boolean {
     return this.restDone;
   }
+
+  /** Whether the wrong book and the mastery exist yet (their code loads while start-up reads). */
+  get hasRestStores(): boolean {
+    return this.wrongBookField.isSet && this.masteryField.isSet;
+  }
+
+  /** Told once the wrong book and the mastery exist, so that a page waiting for them is drawn. */
+  onRestStores: () => void = () => {};
 
   /** Begins the reads of the stores the first screen does not show. */
   readRest(): void {
@@ -130,12 +138,6 @@ export class AppStores {
     );
     this.settingsField.set(new ParentSettingsStore(fs, "files/rules.json", new ParentSettings()));
     this.recordsField.set(new AnswerRecordsStore(fs, "files/records.json", "files/archive/", []));
-    const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", []);
-    // The parent's switch is read at every use, so a change applies at once.
-    wrongBook.spacedReview = () => this.settings.current.spacedReview;
-    // Pages read "today" as the counted day, never the page's own clock.
-    wrongBook.today = () => this.today();
-    this.wrongBookField.set(wrongBook);
     this.quotaField.set(
       new DailyQuotaStore("files/quota.json", fs, () => this.today(), () => Math.floor(clock.wallMs()), {
         clock,
@@ -149,9 +151,6 @@ export class AppStores {
     this.firstRunField.set(new FirstRunStore(fs));
     this.quizSessionField.set(new QuizSessionStore(fs, () => clock.wallMs(), (detail) => void journal.add("fileDamaged", detail)));
     this.pendingField.set(new PendingUnlockStore(fs, () => clock.wallMs()));
-    const mastery = new MasteryStore(fs, "files/mastery.json", { now: () => clock.wallMs(), rebuildFrom: () => this.records.pointTallies() });
-    this.masteryField.set(mastery);
-    wrongBook.onTrained = (question, correct) => void mastery.record(question, correct).catch(() => {});
 
     // The quota's day and the PIN's lock-out are read against the host's boot clock and its time
     // source. A host that does not answer leaves the page's own clock, as a boot of its own.
@@ -160,10 +159,27 @@ export class AppStores {
       guard.getTimeSource().then((source) => clock.adoptTimeSource(source)),
     ]);
     // What no first screen shows is read later; asked for now, so that no write can come first.
+    // The wrong book and the mastery are created once their code is in (loaded with those reads),
+    // before anything can reach them: their users wait for `restRead` or `hasRestStores`.
     const gate = this.restGate;
     const recordsRead = this.records.load(gate);
-    // A damaged or missing mastery file is rebuilt from the records: read after them.
-    this.restField = Promise.allSettled([journal.load(gate), recordsRead, this.wrongBook.load(gate), this.mastery.load(recordsRead)]).then(() => {
+    // A load cut short (a dropped connection) is tried once more.
+    const code = () => import("./rest-stores").catch(() => import("./rest-stores"));
+    const later = gate.then(code).then(({ WrongBookStore, MasteryStore }) => {
+      const wrongBook = new WrongBookStore(fs, "files/wrong_book.json", []);
+      // The parent's switch is read at every use, so a change applies at once.
+      wrongBook.spacedReview = () => this.settings.current.spacedReview;
+      // Pages read "today" as the counted day, never the page's own clock.
+      wrongBook.today = () => this.today();
+      const mastery = new MasteryStore(fs, "files/mastery.json", { now: () => clock.wallMs(), rebuildFrom: () => this.records.pointTallies() });
+      wrongBook.onTrained = (question, correct) => void mastery.record(question, correct).catch(() => {});
+      this.wrongBookField.set(wrongBook);
+      this.masteryField.set(mastery);
+      this.onRestStores();
+      // A damaged or missing mastery file is rebuilt from the records: read after them.
+      return Promise.allSettled([wrongBook.load(gate), mastery.load(recordsRead)]);
+    });
+    this.restField = Promise.allSettled([journal.load(gate), recordsRead, later]).then(() => {
       this.restDone = true;
     });
     // The PIN gate's PIN file and rules, the lock screen's rules and quota, and what start-up's

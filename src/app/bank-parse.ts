@@ -1,7 +1,11 @@
 // Parsing of the built-in banks, off the UI thread where the platform has workers.
-import { GradeLevel, Question, QuestionBank, type Difficulty, type Term } from "../core/curriculum";
+import { Question, QuestionBank } from "../core/curriculum";
 import { QuestionBankLoader } from "../core/quiz-bank-loader";
-import { QuizSelector, type QuizFilter } from "../core/quiz-selector";
+import { QuizSelector } from "../core/quiz-selector";
+import type { ParseRequest, PlainFilter } from "./bank-files";
+
+// Re-exported for the tests that drive the parse through this module.
+export { assetGrades, builtInAssetUrl, type ParseRequest, type PlainFilter } from "./bank-files";
 
 /** The banks of one packaged bank document, figures included; nothing is thrown for a malformed one. */
 export function parseBanks(text: string): QuestionBank[] {
@@ -23,18 +27,6 @@ function parseAllBanks(texts: readonly (string | null)[]): QuestionBank[] {
   return out;
 }
 
-/** A filter as plain data, so that it can cross to a worker. */
-export interface PlainFilter {
-  gradeId: string | null;
-  subjectIds: string[];
-  difficulties: Difficulty[];
-  /** The semester asked; absent or null for the whole year. */
-  term?: Term | null;
-}
-
-export function plainFilter(filter: QuizFilter): PlainFilter {
-  return { gradeId: filter.gradeId, subjectIds: [...filter.subjectIds], difficulties: [...filter.difficulties], term: filter.term ?? null };
-}
 
 /**
  * The banks with only the questions the filter selects, each bank kept (empty or not) so that
@@ -48,8 +40,6 @@ export function narrowBanks(banks: readonly QuestionBank[], filter: PlainFilter 
   );
 }
 
-/** Where the worker takes the documents from: their texts, or addresses it fetches itself. */
-export type ParseRequest = { texts: (string | null)[]; filter: PlainFilter | null } | { urls: string[]; filter: PlainFilter | null };
 
 /** The message a parse worker answers with. Banks cross as plain data and are rebuilt here. */
 export type ParseReply = { ok: true; banks: PlainBank[] } | { ok: false };
@@ -136,63 +126,12 @@ export function parseBanksInBackground(
 }
 
 /**
- * Built-in banks read and narrowed to a filter ahead of a session, for one session to take. Only
- * the narrowed banks are kept; a session asking with another filter reads afresh.
+ * Built-in banks narrowed to a filter with the parent's banks merged in; null when a parent's bank
+ * shares a built-in bank's id: it lends that bank its grade and subject on merging, so the
+ * built-in questions must be judged after the merge, from banks not narrowed.
  */
-export class HeldBanks {
-  private banks: Promise<QuestionBank[]> | null;
-  private readonly cancel = new AbortController();
-
-  /** `read` starts the read with the filter and a signal that ends it when the banks are dropped. */
-  constructor(
-    private readonly filter: PlainFilter,
-    read: (filter: PlainFilter, signal: AbortSignal) => Promise<QuestionBank[]>,
-  ) {
-    this.banks = read(filter, this.cancel.signal);
-    // A failed read is told to the one who takes it.
-    this.banks.catch(() => {});
-  }
-
-  /** The banks without taking them; null once taken or dropped. */
-  peek(): Promise<QuestionBank[]> | null {
-    return this.banks;
-  }
-
-  /** The banks, once, when `filter` selects what they were narrowed to; null otherwise. */
-  take(filter: PlainFilter): Promise<QuestionBank[]> | null {
-    const banks = this.banks;
-    this.banks = null;
-    return banks && sameFilter(filter, this.filter) ? banks : null;
-  }
-
-  /** Frees the banks, ending a read still under way. */
-  drop(): void {
-    this.banks = null;
-    this.cancel.abort();
-  }
-}
-
-function sameFilter(a: PlainFilter, b: PlainFilter): boolean {
-  const same = (x: readonly string[], y: readonly string[]) => {
-    const set = new Set(x);
-    return set.size === new Set(y).size && y.every((v) => set.has(v));
-  };
-  return a.gradeId === b.gradeId && same(a.subjectIds, b.subjectIds) && same(a.difficulties, b.difficulties) && (a.term ?? null) === (b.term ?? null);
-}
-
-/** Reads the packaged banks of one grade as text: null when that file is absent. */
-export type AssetLoader = (gradeId: string) => Promise<string | null>;
-
-/** The packaged banks are one file per grade, so that a quiz reads its own grade's alone. */
-const BUILT_IN_ASSET_DIR = "assets/questions/";
-
-/** The grades whose files a filter needs: its own, or every grade when it names none the app knows. */
-export function assetGrades(filter: PlainFilter | null): string[] {
-  const grade = filter ? GradeLevel.byId(filter.gradeId) : null;
-  return grade ? [grade.id] : GradeLevel.all.map((g) => g.id);
-}
-
-/** The address of one grade's packaged banks, relative to the page. */
-export function builtInAssetUrl(gradeId: string): string {
-  return new URL(`${BUILT_IN_ASSET_DIR}${gradeId}.json`, document.baseURI).href;
+export function withCustomNarrowed(builtIn: QuestionBank[], custom: readonly QuestionBank[]): QuestionBank[] | null {
+  if (custom.length === 0) return builtIn;
+  const ids = new Set(builtIn.map((b) => b.id));
+  return custom.some((b) => ids.has(b.id)) ? null : QuestionBankLoader.merge(builtIn, custom);
 }

@@ -3,10 +3,12 @@
 // child faces the lock screen, so that the tap on the quiz button waits for neither.
 import type { QuestionBank } from "../core/curriculum";
 import type { CustomQuestionsFile } from "../core/custom-questions-file";
-import { QuestionBankLoader } from "../core/quiz-bank-loader";
 import type { QuizFilter } from "../core/quiz-selector";
-import { assetGrades, builtInAssetUrl, HeldBanks, parseBanksInBackground, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-parse";
+import { assetGrades, builtInAssetUrl, HeldBanks, plainFilter, type AssetLoader, type ParseRequest, type PlainFilter } from "./bank-files";
 import { loadQuizPages } from "./screens";
+
+/** The parsing code and the question parser, loaded at the first read: no first screen reads a bank. */
+const parsing = () => Promise.all([import("./bank-parse"), import("../core/quiz-bank-loader")]);
 
 /** How long the lock screen must stay before the banks are read ahead for it. */
 const READ_AHEAD_DELAY_MS = 300;
@@ -24,16 +26,6 @@ export interface BankSource {
   onReadAhead?(banks: Promise<QuestionBank[]> | null): void;
 }
 
-/**
- * Built-in banks narrowed to a filter with the parent's banks merged in; null when a parent's bank
- * shares a built-in bank's id: it lends that bank its grade and subject on merging, so the
- * built-in questions must be judged after the merge, from banks not narrowed.
- */
-export function withCustomNarrowed(builtIn: QuestionBank[], custom: readonly QuestionBank[]): QuestionBank[] | null {
-  if (custom.length === 0) return builtIn;
-  const ids = new Set(builtIn.map((b) => b.id));
-  return custom.some((b) => ids.has(b.id)) ? null : QuestionBankLoader.merge(builtIn, custom);
-}
 
 export class BankReader {
   /** The built-in banks read ahead for the child's next quiz. */
@@ -64,6 +56,7 @@ export class BankReader {
     const builtIn = await this.loadBuiltIn(only);
     const custom = await customLoad;
     if (custom.length === 0) return builtIn;
+    const [{ withCustomNarrowed }, { QuestionBankLoader }] = await parsing();
     if (!only) return QuestionBankLoader.merge(builtIn, custom);
     return withCustomNarrowed(builtIn, custom) ?? QuestionBankLoader.merge(await this.loadBuiltIn(null), custom);
   }
@@ -99,6 +92,7 @@ export class BankReader {
     } else {
       req = { urls: grades.map(builtInAssetUrl), filter };
     }
+    const [{ parseBanksInBackground }] = await parsing();
     return parseBanksInBackground(req, { signal });
   }
 

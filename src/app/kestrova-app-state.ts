@@ -20,7 +20,7 @@ import type { LifecycleState } from "../toolkit/lifecycle";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Toolkit } from "../toolkit/toolkit";
 import { AppStores } from "./app-stores";
-import type { AssetLoader } from "./bank-parse";
+import type { AssetLoader } from "./bank-files";
 import { BankReader } from "./bank-read-ahead";
 import { ControlReturn } from "./control-return";
 import { DayAllowance } from "./day-allowance";
@@ -106,6 +106,8 @@ export class KestrovaAppState {
     this.toolkit = deps.toolkit;
     this.rootNavigator = deps.toolkit.navigator;
     this.stores = new AppStores(this.clock);
+    // A parent page that waited for the wrong book's code is drawn once it is in.
+    this.stores.onRestStores = () => this.setState();
     this.quiz = new QuizSessionsLoader(this);
     const stores = this.stores;
     this.unlocks = new UnlockLedger({

@@ -16,7 +16,7 @@ import { Toolkit, ToolkitProvider } from "../toolkit/toolkit";
 import { ClockProvider } from "../toolkit/countdown";
 import { ReadAloudProvider } from "../ui/common/read-aloud-context";
 import type { AppClock } from "../core/clock";
-import type { AssetLoader } from "./bank-parse";
+import type { AssetLoader } from "./bank-files";
 import { KestrovaAppState } from "./kestrova-app-state";
 
 /** The application object: the one guard client of the process. */

@@ -31,7 +31,7 @@ import { beginPlay, MSG_OTHER_WINDOW } from "./play-clock";
 import type { PendingUnlock } from "../core/unlock-ledger";
 import { UnlockRefused } from "./unlock-ledger";
 import { loadQuizPages, type QuizPages } from "./screens";
-import { withCustomNarrowed } from "./bank-read-ahead";
+import { withCustomNarrowed } from "./bank-parse";
 import { leavePreview, MSG_LOAD_FAILED, quizFilterOf } from "./quiz-rules";
 
 /** Where transient messages of a session go. */
@@ -47,6 +47,8 @@ export interface QuizStores {
   readonly wrongBook: WrongBookStore;
   readonly quizSession: QuizSessionStore;
   readonly mastery: MasteryStore;
+  /** Whether the wrong book and the mastery exist yet (just after start-up they may not). */
+  readonly hasRestStores: boolean;
   /** The day the app counts now. */
   today(): string;
 }
@@ -321,6 +323,8 @@ export class QuizSessions {
     if (this.ahead !== ahead || this.preparing || !pool || pool.length === 0 || !loaded || !stack) return;
     // A kept quiz is gone on with at the tap; no page is drawn for it ahead.
     if (stores.quizSession.current !== null || ahead.settings !== stores.settings.current || ahead.day !== stores.today()) return;
+    // The wrong book and the estimates choose questions too; the tap waits for them when they are not in yet.
+    if (!stores.hasRestStores) return;
     this.dropPrepared();
     const wrongBookRevision = stores.wrongBook.revision;
     const masteryRevision = stores.mastery.revision;

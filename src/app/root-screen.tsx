@@ -2,7 +2,6 @@
 // the lock screen, the PIN gates, the parent home and the parent's preview of the child side.
 import type { ReactNode } from "react";
 import type { UnitRef } from "../core/mastery-report";
-import { QuizSelector } from "../core/quiz-selector";
 import type { NavigatorController } from "../toolkit/navigator";
 import type { Clock } from "../core/clock";
 import type { PinGate } from "../core/pin-gate";
@@ -140,6 +139,8 @@ export function lockScreen(state: RootScreenParts): ReactNode {
 }
 
 function parentHome(state: RootScreenParts): ReactNode {
+  // Only for the moment the wrong book's code takes to load after start-up; drawn once it is in.
+  if (!state.stores.hasRestStores) return null;
   const today = state.stores.records.aggregateByDay()[0];
   const isToday = today !== undefined && today.day === state.stores.today();
   return (
@@ -169,7 +170,7 @@ function parentHome(state: RootScreenParts): ReactNode {
 async function masteryUnits(state: RootScreenParts): Promise<readonly UnitRef[]> {
   const filter = { ...quizFilterOf(state.stores.settings.current, state.clock.wallMs()), difficulties: [], term: null };
   // Loaded with the page that asks: no first screen lists units.
-  const [{ unitsOf }, banks] = await Promise.all([import("../core/mastery-report"), state.banks.load(filter)]);
+  const [{ unitsOf }, { QuizSelector }, banks] = await Promise.all([import("../core/mastery-report"), import("../core/quiz-selector"), state.banks.load(filter)]);
   return unitsOf(QuizSelector.filter(banks, filter));
 }
 

@@ -3,9 +3,13 @@
 import type { IoFileSystem } from "../platform/io-file-system";
 import type { QuestionBank } from "./curriculum";
 import { JsonFileStore, type Reading } from "./json-file-store";
-import { QuestionBankLoader } from "./quiz-bank-loader";
+import type { QuestionBankLoader as Loader } from "./quiz-bank-loader";
 
 const CUSTOM_QUESTIONS_FILE = "files/custom_questions.json";
+
+/** The question parser, loaded at the first read of the file: no first screen reads it. */
+let parser: typeof Loader | null = null;
+const loadParser = async (): Promise<typeof Loader> => (parser ??= (await import("./quiz-bank-loader")).QuestionBankLoader);
 
 export interface CustomQuestions {
   readonly banks: readonly QuestionBank[];
@@ -42,8 +46,14 @@ export class CustomQuestionsFile extends JsonFileStore<CustomQuestions> {
     return this.enqueue(() => this.writeNow(text));
   }
 
+  // Every reading of the file passes here first, so the parser is at hand for `fromFile`.
+  protected override async readFile(): Promise<CustomQuestions | undefined> {
+    await loadParser();
+    return super.readFile();
+  }
+
   protected fromFile(value: unknown): Reading<CustomQuestions> {
-    const { banks, warnings } = QuestionBankLoader.read(value);
+    const { banks, warnings } = parser!.read(value);
     return { state: { banks, damaged: warnings.length > 0 }, complete: warnings.length === 0 };
   }
 
