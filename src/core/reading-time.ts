@@ -88,9 +88,14 @@ export class ReadingPace {
     this.grade = grade;
   }
 
+  /** The reading time `show` gives `q`, in ms, without starting it. */
+  timeFor(q: Question): number {
+    return this.enabled ? readingTimeMs(q, this.grade) : 0;
+  }
+
   /** A question is shown; returns its reading time in ms (0 when off or none). */
   show(q: Question): number {
-    const ms = this.enabled ? readingTimeMs(q, this.grade) : 0;
+    const ms = this.timeFor(q);
     const at = this.now();
     this.shown = ms > 0 ? { activeAt: at + ms, readAt: at + fullReadingMs(q, this.grade) } : null;
     return ms;

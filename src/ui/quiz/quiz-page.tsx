@@ -84,7 +84,11 @@ export function QuizPage(props: QuizPageProps) {
   const gradedRef = useRef(opening.answered);
   const leftRef = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const [reading, setReading] = useState({ total: 0, left: 0 });
+  // The first question's wait is drawn from the start, so that showing the page takes no second render.
+  const [reading, setReading] = useState(() => {
+    const total = readingPace && opening.question && !opening.answered ? readingPace.timeFor(opening.question) : 0;
+    return { total, left: total };
+  });
   // Which question of the session is on screen (the same question can come twice).
   const shownIndex = answered ? answeredCount - 1 : answeredCount;
 
@@ -98,7 +102,7 @@ export function QuizPage(props: QuizPageProps) {
   useLayoutEffect(() => {
     if (!readingPace || !question || answered) return;
     const total = readingPace.show(question);
-    setReading({ total, left: total });
+    setReading((r) => (r.total === total && r.left === total ? r : { total, left: total }));
     if (total <= 0) return;
     const timer = setInterval(() => {
       const left = readingPace.readingLeftMs;
