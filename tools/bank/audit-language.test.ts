@@ -1,5 +1,5 @@
 import { degreeRule, misspellings, pluralRule, spellingNotes } from "./content/english";
-import { beyondRecall, beyondRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, titleCoverageProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, titleCoverageProblems, typedAnswerProblems } from "./audit-language";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -263,5 +263,17 @@ describe("explanations of the word tables", () => {
       const told = (q.explanation ?? "").split("其他选项：")[1] ?? "";
       for (const o of q.options ?? []) if (o !== q.a[0]) expect(told.includes(`${o} 是“`) || told.includes(`是“${o}”`), `${q.id}: ${o} in "${q.explanation}"`).toBe(true);
     }
+  });
+});
+
+describe("语文 challenges", () => {
+  it("fails a challenge that asks for a line, a writer or a source, in 语文 only", () => {
+    const q = (id: string, stem: string, difficulty: "medium" | "challenge", subject = "chinese"): BankItem => ({ id, type: "choice", q: stem, a: ["甲"], grade: "junior1", subject, difficulty });
+    const banks: BuiltBank[] = ["chinese", "history"].map((subject) => ({
+      id: subject, name: subject, grade: "junior1", subject,
+      items: [q(`${subject}-line`, "补全诗句：床前明月光，______（5 字）。", "challenge", subject), q(`${subject}-who`, "《春》的作者是？", "challenge", subject), q(`${subject}-poem`, "“疑是地上霜”写的是什么？", "challenge", subject), q(`${subject}-mean`, "《春》中“盼望着”连用表达了什么？", "challenge", subject), q(`${subject}-easy`, "《春》的作者是？", "medium", subject)],
+    }));
+    const problems = challengeRecallProblems({ banks, kinds: new Map([["chinese-poem", "poem" as const]]) });
+    expect(problems.map((p) => p.split(":")[0])).toEqual(["chinese-line", "chinese-who", "chinese-poem"]);
   });
 });

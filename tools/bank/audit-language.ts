@@ -346,6 +346,18 @@ export function beyondRecallProblems(shares: ReadonlyMap<string, number>, floor 
     .map((g) => `${g}/chinese: ${Math.round((shares.get(g) ?? 0) * 100)}% beyond recall of lines, writers, sources and dynasties, below ${floor.share * 100}%`);
 }
 
+/** 语文 challenge questions that ask for recall (a line's other half, a writer, a source): a challenge asks for understanding. */
+export function challengeRecallProblems(b: Pick<Build, "banks" | "kinds">): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (bank.subject !== "chinese") continue;
+    for (const q of bank.items) {
+      if (q.difficulty === "challenge" && (b.kinds.get(q.id) === "poem" || RECALL_STEM.test(q.q))) out.push(`${q.id}: a challenge that asks for recall ("${q.q}")`);
+    }
+  }
+  return out;
+}
+
 /** English grammar questions each grade of 初中 and 高中 has at least (form questions count). */
 export const GRAMMAR_FROM_JUNIOR = 40;
 

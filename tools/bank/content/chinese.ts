@@ -55,7 +55,8 @@ function poemQuestions(grade: string): Draft[] {
       const explanation = `${from}：“${whole}”`;
       const [a, b] = split(c);
       const early: Level = i === 0 || (i === 1 && poem.couplets.length <= 2) ? "basic" : "medium";
-      const late: Level = i === 0 ? "medium" : "challenge";
+      // the other half of a line is recall, never a challenge: challenges ask for understanding
+      const late: Level = "medium";
       if (!/[，、；？！]/.test(bare(a)) && !/[，、；？！]/.test(bare(b))) {
         out.push(blankQuestion(`补全${kind}：${a}${blank(bare(b))}。${src}`, accepted(bare(b)), early, explanation));
         out.push(blankQuestion(`补全${kind}：${blank(bare(a))}${a.endsWith("，") ? "，" : a.slice(-1)}${b}。${src}`, accepted(bare(a)), late, explanation));
@@ -73,7 +74,7 @@ function poemQuestions(grade: string): Draft[] {
     const [first] = split(poem.couplets[0]);
     const line = bare(first).length >= 4 ? bare(first) : bare(split(poem.couplets[poem.couplets.length - 1])[1]);
     const titles = nearestInLength(others(near.map((x) => `《${x.title}》`), `《${poem.title}》`, 6, r), `《${poem.title}》`);
-    out.push(choice(`“${line}”出自哪一篇？`, `《${poem.title}》`, titles, "challenge", { explanation: `这句出自${poem.author ? era(poem.dynasty) + poem.author + "的" : ""}《${poem.title}》。` }));
+    out.push(choice(`“${line}”出自哪一篇？`, `《${poem.title}》`, titles, "medium", { explanation: `这句出自${poem.author ? era(poem.dynasty) + poem.author + "的" : ""}《${poem.title}》。` }));
     if (poem.author) {
       const sameEra = allAuthors.filter((x) => x !== poem.author);
       const line = `《${poem.title}》中“${bare(split(poem.couplets[0])[1])}”一句的作者是谁？`;
