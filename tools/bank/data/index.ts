@@ -19,6 +19,7 @@ import { seniorChinese } from "./chinese/senior";
 import { chineseUsage } from "./chinese/usage";
 import { chinesePractice } from "./chinese/practice";
 import { chineseRecite } from "./chinese/recite";
+import { chineseTexts } from "./chinese/texts";
 import { englishReading } from "./english/reading";
 import { englishUsage } from "./english/usage";
 import geographyJunior1 from "./geography/junior1";
@@ -53,7 +54,7 @@ function joined(...parts: Record<string, readonly Section[]>[]): Record<string, 
 }
 
 export const dataSections: Record<string, Record<string, readonly Section[]>> = {
-  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics, chinesePractice, chineseRecite),
+  chinese: joined({ ...primaryChinese, junior1: chineseJunior1, junior2: chineseJunior2, junior3: chineseJunior3, ...seniorChinese }, chineseReading, chineseUsage, chineseClassics, chinesePractice, chineseRecite, chineseTexts),
   english: joined(englishReading, englishUsage),
   math: { senior1: mathSenior1 },
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
