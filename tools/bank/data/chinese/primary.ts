@@ -119,7 +119,7 @@ export const primaryChinese: Record<string, Section[]> = {
     { place: "部编版 五年级上下册 多音字", basic: [
       ["“背包”中“背”的读音是？", "bēi", ["bèi", "pēi", "bèn"], "背包、背书包读 bēi；后背读 bèi。"],
       ["“应该”中“应”的读音是？", "yīng", ["yìng", "yǐng", "yíng"], "应该读 yīng；答应、应用读 yìng。"],
-      ["“便宜”中“便”的读音是？", "pián", ["biàn", "piàn", "bián"], "便宜读 pián yi；方便读 biàn。"],
+      ["“这件衣服很便宜”中“便”的读音是？", "pián", ["biàn", "piàn", "bián"], "便宜读 pián yi；方便读 biàn。"],
     ], medium: [
       ["“重复”中“重”的读音是？", "chóng", ["zhòng", "zhōng", "chòng"], "重复读 chóng；重要读 zhòng。"],
       ["“处理”中“处”的读音是？", "chǔ", ["chù", "chū", "cù"], "处理读 chǔ；到处读 chù。"],
