@@ -264,6 +264,21 @@ describe("explanations of the word tables", () => {
       for (const o of q.options ?? []) if (o !== q.a[0]) expect(told.includes(`${o} 是“`) || told.includes(`是“${o}”`), `${q.id}: ${o} in "${q.explanation}"`).toBe(true);
     }
   });
+
+  it("accepts every word a typed spelling prompt fits: the other spelling, or a word of the same meaning", () => {
+    const b = build();
+    const typed = new Map(b.banks.filter((x) => x.subject === "english").flatMap((x) => x.items).filter((q) => q.type === "fill" && q.asks === "spelling").map((q) => [q.a[0], q]));
+    for (const [word, also] of [["practice", "practise"], ["license", "licence"], ["analyse", "analyze"], ["advice", "advise"], ["success", "succeed"], ["mostly", "mainly"], ["restore", "recover"]]) {
+      const q = typed.get(word);
+      expect(q, word).toBeDefined();
+      expect(q!.a, q!.q).toEqual([word, also]);
+      expect(q!.explanation, q!.q).toContain(also);
+    }
+    for (const q of typed.values()) {
+      const [, initial, n] = q.q.match(/首字母是 (.)，共 (\d+) 个字母/) ?? [];
+      for (const a of q.a) expect(a[0] === initial && a.length === Number(n), `${q.id}: ${a}`).toBe(true);
+    }
+  });
 });
 
 describe("语文 challenges", () => {

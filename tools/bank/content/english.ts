@@ -197,6 +197,18 @@ export function misspellings(w: string): string[] {
   return out;
 }
 
+/** Other words that fit a spelling prompt's meaning, first letter and length: the other spelling
+ * (British or American) or a word of the same meaning. Each is accepted too. */
+const SPELLING_ALSO: Record<string, readonly string[]> = {
+  practice: ["practise"],
+  license: ["licence"],
+  analyse: ["analyze"],
+  advice: ["advise"],
+  success: ["succeed"],
+  mostly: ["mainly"],
+  restore: ["recover"],
+};
+
 /** A spelling asked by a tap: the word among three misspellings of it. */
 function spellingChoice(w: string, zh: string): Draft {
   return choice(`“${zh}”的英文单词，哪一个拼写正确？`, w, misspellings(w), "challenge", { explanation: `“${zh}”是 ${spellingNotes(w)}先读一读再拼。` });
@@ -213,7 +225,9 @@ function vocabQuestions(grade: string): Draft[] {
     if (/^[A-Za-z]+$/.test(w)) {
       out.push(word(wordChoice(`“${zh}”用英语怎么说？`, w, zh, samePos(grade, w, pos, r, 0), 0, "medium", `“${zh}”是 ${w}。`)));
       if ((primaryLow ? i % 3 === 0 : i % 2 === 0) && !zh.includes("；")) {
-        out.push({ ...word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w], "challenge", { explanation: `“${zh}”是 ${spellingNotes(w)}` })), asks: "spelling" });
+        const also = SPELLING_ALSO[w] ?? [];
+        const note = also.length ? `${also.join("、")} 也符合提示，同样算对。` : "";
+        out.push({ ...word(primaryLow ? spellingChoice(w, zh) : fill(`写出英文单词：${zh}（首字母是 ${w[0]}，共 ${w.length} 个字母）`, [w, ...also], "challenge", { explanation: `“${zh}”是 ${spellingNotes(w)}${note}` })), asks: "spelling" });
       }
     }
   });

@@ -44,7 +44,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["The ______ is a big fruit. It is green outside and red inside.", "watermelon", ["grape", "pear", "orange"], "外面绿、里面红的大水果是西瓜：watermelon。outside 外面，inside 里面。"],
         ["Look at the zebra. It is black and ______.", "white", ["green", "pink", "orange"], "斑马身上是黑白条纹：black and white。"],
         ["A ______ is a small animal with a big tail. It lives in the tree.", "squirrel", ["zebra", "giraffe", "elephant"], "大尾巴、住在树上的小动物是松鼠：squirrel；其他三种都是大动物。"],
-        ["The jeep is ______. The bike is slow.", "fast", ["slow", "cute", "light"], "and 前后对比：自行车慢，吉普车快：fast。"],
+        ["The jeep is ______. The bike is slow.", "fast", ["slow", "cute", "light"], "两句形成对比：自行车慢（slow），吉普车快：fast。"],
         ["Amy is a girl. Her brother is a ______.", "boy", ["girl", "woman", "mother"], "brother 是男孩子：boy；girl、woman、mother 都是女性。"],
       ],
     },
@@ -90,7 +90,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["This is ______ elephant.", "an", ["a", "two", "these"], "elephant 以元音音素开头，前面用 an；two、these 后接复数名词。"],
       ],
       medium: [
-        ["I see three ______ in the river.", "ducks", ["duck", "duckes", "ducking"], "three 后面接名词复数，duck 直接加 -s：ducks；只有 s、x、ch、sh 结尾的词才加 -es。"],
+        ["I see three ______ in the river.", "ducks", ["duck", "duckes", "ducking"], "three 后面接名词复数，duck 直接加 -s：ducks；以 s、x、ch、sh 结尾的词才加 -es，如 boxes、buses。"],
         ["______ is my friend. Her name is Lily.", "She", ["He", "It", "I"], "Her name 说明是女孩，用 She；he 的物主代词是 his。"],
         ["Look ______ the giraffe!", "at", ["to", "in", "on"], "“看……”是 look at ...；look 后面要加 at 才能接看的东西。"],
       ],
@@ -790,7 +790,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["The children were ______ with the new toys.", "delighted", ["delightful", "delight", "delighting"], "人感到高兴用 delighted：be delighted with；delightful 形容事物“令人愉快的”。"],
       ],
       medium: [
-        ["The company will ______ 200 new workers next year.", "employ", ["deploy", "enjoy", "destroy"], "employ 雇用；employer 是雇主，employee 是雇员。"],
+        ["The company will ______ 200 new workers next year.", "employ", ["annoy", "enjoy", "destroy"], "招收新工人是雇用：employ；annoy 使烦恼，enjoy 享受，destroy 毁坏，都说不通。employer 是雇主，employee 是雇员。"],
         ["Children should be ______ from harmful information online.", "protected", ["prevented", "prohibited", "forbidden"], "protect sb. from sth. 保护某人免受……；prevent sb. from doing 阻止某人做某事，后面要接动作。"],
         ["She was ______ to accept the job, because it was far from home.", "reluctant", ["eager", "willing", "anxious"], "工作离家远，所以不情愿接受：be reluctant to do；eager、willing 与之相反，be anxious to do 是“渴望做”。"],
         ["The government has taken measures to ______ pollution.", "reduce", ["increase", "produce", "introduce"], "采取措施减少污染：reduce；introduce 是“引进、介绍”。"],
