@@ -36,7 +36,7 @@ describe("the depth table", () => {
     expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", beyondOneFormula: 0.49 }])).toEqual(["senior3/physics: 49% beyond one formula, below half"]);
   });
 
-  it.each(["chemistry", "biology"])("holds %s to the depth floors as well", (subject) => {
+  it.each(["chemistry", "biology", "geography"])("holds %s to the depth floors as well", (subject) => {
     const row = { grade: "senior2", subject, count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondComputation: 1, beyondOneFormula: 0.9, figures: 0, longestAnswerShare: 0 };
     expect(depthProblems([row])).toEqual([]);
     expect(depthProblems([{ ...row, count: 149, distinctStems: 59, topTemplateShare: 0.09 }])).toEqual([

@@ -140,14 +140,14 @@ export function geographyFor(grade: string): Draft[] {
   if (grade === "junior1") {
     return [
       ...placed(places.capitals, capitalQuestions()),
-      ...placed(places.scale, [...scaleQuestions("basic", 8), ...scaleQuestions("medium", 8), ...scaleQuestions("challenge", 6)]),
+      ...placed(places.scale, [...scaleQuestions("basic", 4), ...scaleQuestions("medium", 4), ...scaleQuestions("challenge", 3)]),
     ];
   }
   if (grade === "junior2") return placed(places.provinces, provinceQuestions());
   if (grade === "senior2") {
     return placed(places.earthMotion, [
-      ...localTimeQuestions("basic", 8), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 8),
-      ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 8),
+      ...localTimeQuestions("basic", 4), ...zoneQuestions("medium", 8), ...localTimeQuestions("medium", 4),
+      ...noonQuestions("challenge", 8), ...zoneQuestions("challenge", 8), ...localTimeQuestions("challenge", 3),
     ]);
   }
   return [];
