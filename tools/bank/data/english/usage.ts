@@ -537,7 +537,7 @@ export const englishUsage: Record<string, Section[]> = {
         ["It's important ______ us to protect the environment.", "for", ["of", "to", "with"], "It's + 形容词 + for sb. to do sth.；形容人的品质时才用 of（It's kind of you）。"],
         ["She ______ to be shy, but now she is outgoing.", "used", ["uses", "was", "is"], "used to do 过去常常、过去是；but now 与过去对比。"],
         ["Could you please tell me ______ the bathroom is?", "where", ["what", "how", "which"], "问地点用 where；宾语从句用陈述语序：where the bathroom is。"],
-        ["The telephone was ______ by Bell in 1876.", "invented", ["discovered", "found", "built"], "发明原来没有的东西用 invent；discover 是发现本来就存在的东西。"],
+        ["The telephone was ______ by Bell in 1876.", "invented", ["discovered", "found", "explored"], "发明原来没有的东西用 invent；discover 和 find 是发现本来就存在的东西，explore 是探索。"],
         ["My parents don't ______ me to play computer games on school nights.", "allow", ["let", "agree", "make"], "allow sb. to do sth. 允许某人做某事；let 和 make 后面接不带 to 的动词原形。"],
         ["Teenagers should be ______ for their own actions.", "responsible", ["famous", "afraid", "interested"], "be responsible for 对……负责；action 意为“行为、行动”。"],
       ],
