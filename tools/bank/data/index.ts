@@ -33,6 +33,7 @@ import historyJunior3 from "./history/junior3";
 import historySenior1 from "./history/senior1";
 import historySenior1Lower from "./history/senior1-lower";
 import historySenior2 from "./history/senior2";
+import { historyDepth } from "./history/depth";
 import mathSenior1 from "./math/senior1";
 import physicsJunior2 from "./physics/junior2";
 import physicsJunior3 from "./physics/junior3";
@@ -59,7 +60,7 @@ export const dataSections: Record<string, Record<string, readonly Section[]>> = 
   math: { senior1: mathSenior1 },
   chemistry: { junior3: chemistryJunior3, senior1: chemistrySenior1, senior2: chemistrySenior2, senior3: chemistrySenior3 },
   biology: { junior1: biologyJunior1, junior2: biologyJunior2, senior1: biologySenior1, senior2: biologySenior2, senior3: biologySenior3 },
-  history: { junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: [...historySenior1, ...historySenior1Lower], senior2: historySenior2 },
+  history: joined({ junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: [...historySenior1, ...historySenior1Lower], senior2: historySenior2 }, historyDepth),
   geography: { junior1: geographyJunior1, junior2: geographyJunior2, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
   physics: { junior2: physicsJunior2, junior3: physicsJunior3, senior1: physicsSenior1, senior2: physicsSenior2, senior3: physicsSenior3 },
   politics: { junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior1: politicsSenior1, senior2: politicsSenior2, senior3: politicsSenior3 },
