@@ -25,7 +25,7 @@ describe("the depth table", () => {
     ];
     const [row] = depthRows({ banks: [{ id: "b", name: "", grade: "primary1", subject: "math", items }] } as never);
     expect(row).toMatchObject({ count: 4, distinctStems: 3, topTemplateShare: 0.5, beyondComputation: 0.5, beyondOneFormula: 0.25, figures: 1 });
-    expect(depthProblems([{ ...row, subject: "history" }])).toEqual([]);
+    expect(depthProblems([{ ...row, subject: "politics" }])).toEqual([]);
     // mathematics is held to the depth floors as well
     expect(depthProblems([row])).toEqual(["primary1/math: 4 questions, below 150", "primary1/math: 3 stems once numbers are masked, below 60", "primary1/math: one masked stem is 50% of the pair, above 8%"]);
     expect(depthProblems([{ ...row, count: 150, distinctStems: 60, topTemplateShare: 0.08 }])).toEqual([]);
@@ -36,7 +36,7 @@ describe("the depth table", () => {
     expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondOneFormula: 0.49 }])).toEqual(["senior3/physics: 49% beyond one formula, below half"]);
   });
 
-  it.each(["chinese", "english", "physics", "chemistry", "biology", "geography"])("holds %s to the depth floors as well", (subject) => {
+  it.each(["chinese", "english", "physics", "chemistry", "biology", "geography", "history"])("holds %s to the depth floors as well", (subject) => {
     const row = { grade: "senior2", subject, count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondComputation: 1, beyondOneFormula: 0.9, figures: 0, longestAnswerShare: 0 };
     expect(depthProblems([row])).toEqual([]);
     expect(depthProblems([{ ...row, count: 149, distinctStems: 59, topTemplateShare: 0.09 }])).toEqual([

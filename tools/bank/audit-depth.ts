@@ -80,7 +80,7 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 export const BEYOND_FORMULA_SUBJECTS = ["physics", "chemistry", "biology"];
 
 /** The subjects held to the depth floors: 150 questions, 60 stems once numbers are masked, no masked stem over 8%. */
-export const DEPTH_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "geography"];
+export const DEPTH_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "geography", "history"];
 export const DEPTH = { count: 150, stems: 60, topShare: 0.08 };
 
 /** The subjects whose keys must not stand out by length in more than 5% of choice items: all of them. */
