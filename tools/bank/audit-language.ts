@@ -201,11 +201,10 @@ export function titleCoverage(b: Pick<Build, "banks">, dir = CURRICULUM_DIR): Ti
 export const TITLE_QUESTIONS = 3;
 
 /**
- * Titles of the lists the bank does not ask about that often yet: for the 小学 poems, the grade
- * whose current textbook teaches them is not known here for certain; the three 词 wait for their
- * text to be checked against the textbook.
+ * Titles of the lists the bank does not ask about that often yet, excused from the rule until
+ * their questions are written; empty while every title has them.
  */
-export const TITLES_NOT_YET = ["长歌行", "回乡偶书", "鹿柴", "早发白帝城", "江畔独步寻花", "滁州西涧", "渔歌子", "游子吟", "忆江南", "小儿垂钓", "蜂", "观书有感", "相见欢", "满江红", "贺新郎（国脉微如缕）"];
+export const TITLES_NOT_YET: string[] = [];
 
 const askedTotal = (t: TitleCoverage) => [...t.asked.values()].reduce((x, y) => x + y, 0);
 
