@@ -46,6 +46,7 @@ import politicsJunior3 from "./politics/junior3";
 import politicsSenior1 from "./politics/senior1";
 import politicsSenior2 from "./politics/senior2";
 import politicsSenior3 from "./politics/senior3";
+import { politicsDepth } from "./politics/depth";
 
 /** Sections of several files, grade by grade, in the order given. */
 function joined(...parts: Record<string, readonly Section[]>[]): Record<string, readonly Section[]> {
@@ -63,5 +64,5 @@ export const dataSections: Record<string, Record<string, readonly Section[]>> = 
   history: joined({ junior1: historyJunior1, junior2: historyJunior2, junior3: historyJunior3, senior1: [...historySenior1, ...historySenior1Lower], senior2: historySenior2 }, historyDepth),
   geography: { junior1: geographyJunior1, junior2: geographyJunior2, senior1: geographySenior1, senior2: geographySenior2, senior3: geographySenior3 },
   physics: { junior2: physicsJunior2, junior3: physicsJunior3, senior1: physicsSenior1, senior2: physicsSenior2, senior3: physicsSenior3 },
-  politics: { junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior1: politicsSenior1, senior2: politicsSenior2, senior3: politicsSenior3 },
+  politics: joined({ junior1: politicsJunior1, junior2: politicsJunior2, junior3: politicsJunior3, senior1: politicsSenior1, senior2: politicsSenior2, senior3: politicsSenior3 }, politicsDepth),
 };
