@@ -117,7 +117,11 @@ test("the panel's phone time and zone are what the app's Date reads, and survive
     });
   expect(await seen()).toEqual({ day: 6, hour: 10, offset: -480, iso: "2026-03-06T02" });
 
+  // The restart reloads the page; the old page's clock shows the same time, so wait for the new boot.
+  const boot = page.getByTestId("sim-boot");
+  const before = await boot.getAttribute("data-boot-id");
   await page.getByTestId("sim-restart-phone").click();
+  await expect(boot).not.toHaveAttribute("data-boot-id", before!);
   await expect(statusClock).toHaveText("10:30");
   expect(await seen()).toMatchObject({ day: 6, offset: -480 });
 
