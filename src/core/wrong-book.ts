@@ -192,6 +192,11 @@ export class WrongBookStore extends JsonFileStore<readonly WrongEntry[]> {
   onTrained: (question: Question, correct: boolean) => void = () => undefined;
   private readonly rule: MasteryRule = () => (this.spacedReview() ? "spaced" : "streak");
 
+  /** Resolves once the reads asked for so far (the one put off at start-up, say) have finished. */
+  whenRead(): Promise<void> {
+    return this.loaded();
+  }
+
   private adopt(entry: WrongEntry): WrongEntry {
     entry.rule = this.rule;
     return entry;

@@ -127,7 +127,7 @@ describe("records page", () => {
   });
 });
 
-// The file holds the same book, since the wrong book page reloads it on opening.
+// The file holds the same book, since the wrong book page reads it again after training and clearing.
 async function bookWith(entries: WrongEntry[]) {
   await fs.writeAtomic("files/wrong_book.json", JSON.stringify(entries.map((e) => e.toJson())));
   return new WrongBookStore(fs, "files/wrong_book.json", entries);
@@ -173,6 +173,26 @@ describe("wrong book page", () => {
     expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(8);
     await user.click(screen.getByRole("button", { name: "显示更多（还有 37 题）" }));
     expect(screen.getAllByTestId(/^wrong-e/)).toHaveLength(16);
+  });
+
+  it("opens on the book as held, and one opened before the put-off read shows the entries once read", async () => {
+    await bookWith([new WrongEntry({ qid: "filed", question: q("filed") })]);
+    // Held, not read again: only this store writes the file.
+    const held = new WrongBookStore(fs, "files/wrong_book.json", [new WrongEntry({ qid: "held", question: q("held") })]);
+    const first = renderWithToolkit(<WrongBookPage store={held} />);
+    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 1 题" })).toBeEnabled());
+    expect(screen.getByTestId("wrong-held")).toBeInTheDocument();
+    expect(screen.queryByTestId("wrong-filed")).not.toBeInTheDocument();
+    first.unmount();
+
+    const later = new WrongBookStore(fs, "files/wrong_book.json", []);
+    let open!: () => void;
+    void later.load(new Promise<void>((ok) => (open = ok)));
+    renderWithToolkit(<WrongBookPage store={later} />);
+    expect(screen.getByRole("button", { name: "全部掌握" })).toBeDisabled();
+    open();
+    expect(await screen.findByTestId("wrong-filed")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("button", { name: "反复训练 1 题" })).toBeEnabled());
   });
 
   it("reads 全部掌握 when everything is mastered and says so when tapped", async () => {

@@ -59,17 +59,20 @@ export function WrongBookPage({ store }: { store: WrongBookStore }) {
   const nav = useNavigator();
   const live = useLive();
   const [entries, setEntries] = useState<readonly WrongEntry[]>(() => store.entries);
-  // Training waits for the reload: it replaces the entries the training page would work on.
+  // Training waits for the book to be read: a read still to finish replaces the entries it would work on.
   const [loaded, setLoaded] = useState(false);
 
-  const reload = async () => {
-    await live(store.load());
+  const show = async (read: Promise<unknown>) => {
+    await live(read);
     setEntries(store.entries);
     setLoaded(true);
   };
+  // After training or clearing, the file tells what was saved.
+  const reload = () => show(store.load());
 
   useEffect(() => {
-    void reload();
+    // Opening draws the book as held; only a read put off at start-up and not yet done is waited for.
+    void show(store.whenRead());
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
