@@ -25,18 +25,17 @@ describe("the depth table", () => {
     ];
     const [row] = depthRows({ banks: [{ id: "b", name: "", grade: "primary1", subject: "math", items }] } as never);
     expect(row).toMatchObject({ count: 4, distinctStems: 3, topTemplateShare: 0.5, beyondComputation: 0.5, beyondOneFormula: 0.25, figures: 1 });
-    expect(depthProblems([{ ...row, subject: "politics" }])).toEqual([]);
     // mathematics is held to the depth floors as well
     expect(depthProblems([row])).toEqual(["primary1/math: 4 questions, below 150", "primary1/math: 3 stems once numbers are masked, below 60", "primary1/math: one masked stem is 50% of the pair, above 8%"]);
     expect(depthProblems([{ ...row, count: 150, distinctStems: 60, topTemplateShare: 0.08 }])).toEqual([]);
     expect(depthProblems([{ ...row, count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondComputation: 0.3, figures: 0 }])).toEqual(["primary1/math: 30% beyond bare computation, below 40%", "primary1/math: no question about a picture"]);
     expect(depthProblems([{ ...row, subject: "physics", count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondOneFormula: 0.6, longestAnswerShare: 0.06 }])).toEqual(["primary1/physics: the key is the one long option in 6% of choice items, above 5%"]);
-    expect(depthProblems([{ ...row, subject: "politics", longestAnswerShare: 0.3 }])).toEqual(["primary1/politics: the key is the one long option in 30% of choice items, above 5%"]);
+    expect(depthProblems([{ ...row, subject: "politics", count: 150, distinctStems: 60, topTemplateShare: 0.08, longestAnswerShare: 0.3 }])).toEqual(["primary1/politics: the key is the one long option in 30% of choice items, above 5%"]);
     expect(depthProblems([{ ...row, subject: "chemistry", count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondOneFormula: 0.49 }])).toEqual(["primary1/chemistry: 49% beyond one formula, below half"]);
     expect(depthProblems([{ ...row, grade: "senior3", subject: "physics", count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondOneFormula: 0.49 }])).toEqual(["senior3/physics: 49% beyond one formula, below half"]);
   });
 
-  it.each(["chinese", "english", "physics", "chemistry", "biology", "geography", "history"])("holds %s to the depth floors as well", (subject) => {
+  it.each(["chinese", "english", "physics", "chemistry", "biology", "geography", "history", "politics"])("holds %s to the depth floors as well", (subject) => {
     const row = { grade: "senior2", subject, count: 150, distinctStems: 60, topTemplateShare: 0.08, beyondComputation: 1, beyondOneFormula: 0.9, figures: 0, longestAnswerShare: 0 };
     expect(depthProblems([row])).toEqual([]);
     expect(depthProblems([{ ...row, count: 149, distinctStems: 59, topTemplateShare: 0.09 }])).toEqual([

@@ -80,7 +80,7 @@ export function depthTable(rows: readonly DepthRow[]): string[] {
 export const BEYOND_FORMULA_SUBJECTS = ["physics", "chemistry", "biology"];
 
 /** The subjects held to the depth floors: 150 questions, 60 stems once numbers are masked, no masked stem over 8%. */
-export const DEPTH_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "geography", "history"];
+export const DEPTH_SUBJECTS = ["chinese", "math", "english", "physics", "chemistry", "biology", "geography", "history", "politics"];
 export const DEPTH = { count: 150, stems: 60, topShare: 0.08 };
 
 /** The subjects whose keys must not stand out by length in more than 5% of choice items: all of them. */
@@ -90,7 +90,7 @@ export const EVEN_OPTION_SUBJECTS = ["chinese", "math", "english", "physics", "c
  * The depth rules the bank keeps today: every 小学 math pair at least 40% beyond bare computation,
  * with questions about pictures; 物理, 化学 and 生物 at least half beyond one formula; and in the subjects
  * above at most 5% of keys standing out by length. The subjects of `DEPTH_SUBJECTS` are held to the per-pair depth of 150 questions,
- * 60 masked stems and the 8% template cap; 历史 and 道德与法治 are printed in the table but do not meet it yet.
+ * 60 masked stems and the 8% template cap: every subject is.
  */
 export function depthProblems(rows: readonly DepthRow[]): string[] {
   const out: string[] = [];
