@@ -10,6 +10,7 @@ import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
 import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, englishWordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, languageReport, listeningProblems, titleCoverage, titleCoverageProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { depthProblems, depthRows, depthTable, lookAlikeProblems } from "./audit-depth";
+import { challengeStepProblems, challengeSteps, challengeStepTable } from "./audit-steps";
 import { placeProblem, stemKey } from "./core";
 import { spellingProblems } from "./spell-english";
 import { dataSections } from "./data";
@@ -278,6 +279,9 @@ function main(): number {
   const depth = depthRows(b);
   for (const line of depthTable(depth)) console.log(line);
   r.problems.push(...depthProblems(depth), ...lookAlikeProblems(b));
+  const steps = challengeSteps(b);
+  for (const line of challengeStepTable(steps)) console.log(line);
+  r.problems.push(...challengeStepProblems(steps));
   const short = shortfallTable(r);
   if (short.length) console.log(`\nbelow ${FLOORS.perPair} per pair or ${FLOORS.perDifficulty} per difficulty:\n  ${short.join("\n  ")}`);
   console.log(`\n${r.total} questions in ${pairs} grade-subject pairs; ${r.computedChecked} computed answers recomputed; ${(texts.reduce((s, t) => s + Buffer.byteLength(t), 0) / 1024).toFixed(0)} KiB in ${texts.length} files`);

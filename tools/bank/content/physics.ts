@@ -274,36 +274,75 @@ const kettleTime: T = (r, level) => {
     `Q = cmΔt = 4200 × ${m} × ${dt} = ${Q} J；W = Q，t = W/P = ${Q} ÷ ${P} = ${t} s。`, [Q]);
 };
 
+/** Weighing in air and in water: buoyancy, the volume it displaces, then the density. */
+const buoyWeigh: T = (r, level) => {
+  const rho = r.pick([2, 2.5, 3, 4, 5, 8]);
+  const fb = r.int(1, 4);
+  const G = rho * fb;
+  if (!Number.isInteger(G * 10)) return null;
+  return num(`用弹簧测力计测得一个金属块在空气中重 ${dec(G)} N，浸没在水中时示数为 ${dec(G - fb)} N，金属块的密度是多少 kg/m³？（ρ水 = 1.0×10³ kg/m³，g 取 10 N/kg）`, rho * 1000, "kg/m³", level,
+    `F浮 = G − F示 = ${dec(G)} − ${dec(G - fb)} = ${fb} N；浸没时 V = V排 = F浮/(ρ水g) = ${fb} ÷ (1000 × 10) = ${dec(fb / 1e4)} m³；m = G/g = ${dec(G / 10)} kg，ρ = m/V = ${dec(G / 10)} ÷ ${dec(fb / 1e4)} = ${rho * 1000} kg/m³。`, [(G / (G - fb)) * 1000]);
+};
+/** Work from force and distance, then power from the time taken. */
+const workPower: T = (r, level) => {
+  const F = r.int(2, 20) * 10;
+  const s = r.int(2, 12) * 5;
+  const t = r.pick([5, 10, 20, 25, 50]);
+  const P = (F * s) / t;
+  if (!Number.isInteger(P)) return null;
+  return num(`用 ${F} N 的水平拉力拉着木箱在 ${t} s 内沿拉力方向匀速前进 ${s} m，拉力做功的功率是多少 W？`, P, "W", level,
+    `W = Fs = ${F} × ${s} = ${F * s} J；P = W/t = ${F * s} ÷ ${t} = ${P} W。`, [F * s]);
+};
+/** A cube on the floor: its weight from the mass, the contact area from the edge, then the pressure. */
+const cubePressure: T = (r, level) => {
+  const a = r.pick([10, 20, 50]);
+  const m = r.int(1, 30) * (a === 50 ? 5 : 1);
+  const S = (a / 100) ** 2;
+  const p = (m * 10) / S;
+  if (!Number.isInteger(p)) return null;
+  return num(`质量为 ${m} kg、棱长为 ${a} cm 的正方体物块放在水平地面上，它对地面的压强是多少 Pa？（g 取 10 N/kg）`, p, "Pa", level,
+    `F = G = mg = ${m} × 10 = ${m * 10} N；S = (${dec(a / 100)} m)² = ${dec(S)} m²；p = F/S = ${m * 10} ÷ ${dec(S)} = ${p} Pa。`, [m / S, (m * 10) / (a * a)]);
+};
+
+/** One formula applied once is medium work: drawn where it always was (same numbers, same ids), asked as medium. */
+const asMedium = (make: T): T => (r) => make(r, "medium");
+
 const plans: Record<string, Record<Level, PlanEntry[]>> = {
-  junior2: { basic: [[speed, 5, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [distance, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [weight, 5, "人教版 八年级下册 第七章 力（重力）"]], medium: [[density, 5, "人教版 八年级上册 第六章 质量与密度"], [pressure, 5, "人教版 八年级下册 第九章 压强"], [liquidP, 4, "人教版 八年级下册 第九章 压强（液体的压强）"]], challenge: [[buoy, 5, "人教版 八年级下册 第十章 浮力"], [work, 3, "人教版 八年级下册 第十一章 功和机械能"], [power, 3, "人教版 八年级下册 第十一章 功和机械能（功率）"], [lever, 4, "人教版 八年级下册 第十二章 简单机械（杠杆）"]] },
-  junior3: { basic: [[ohm, 6, "人教版 九年级全一册 第十七章 欧姆定律"], [series, 4, "人教版 九年级全一册 第十七章 欧姆定律（串联电路）"]], medium: [[elecPower, 5, "人教版 九年级全一册 第十八章 电功率"], [energyKwh, 5, "人教版 九年级全一册 第十八章 电功率（电能 电功）"], [parallel, 4, "人教版 九年级全一册 第十七章 欧姆定律（并联电路）"]], challenge: [[heat, 6, "人教版 九年级全一册 第十三章 内能（比热容）"], [ohm, 0, "人教版 九年级全一册 第十七章 欧姆定律"]] },
-  senior1: { basic: [[accel, 6, "人教版（2019） 必修第一册 第一章 运动的描述（加速度）"], [newton2, 5, "人教版（2019） 必修第一册 第四章 运动和力的关系（牛顿第二定律）"]], medium: [[displacement, 6, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究"], [freeFall, 5, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究（自由落体运动）"]], challenge: [[friction, 6, "人教版（2019） 必修第一册 第三章 相互作用——力（摩擦力）"]] },
-  senior2: { basic: [[momentum, 5, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量）"], [potential, 5, "人教版（2019） 必修第二册 第八章 机械能守恒定律（重力势能）"]], medium: [[kinetic, 6, "人教版（2019） 必修第二册 第八章 机械能守恒定律（动能和动能定理）"], [centripetal, 5, "人教版（2019） 必修第二册 第六章 圆周运动（向心力）"]], challenge: [[impulse, 6, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量定理）"]] },
-  senior3: { basic: [[fieldForce, 5, "人教版（2019） 必修第三册 第九章 静电场及其应用（电场强度）"], [capacitor, 5, "人教版（2019） 必修第三册 第十章 静电场中的能量（电容器的电容）"]], medium: [[uniformField, 5, "人教版（2019） 必修第三册 第十章 静电场中的能量（电势差与电场强度的关系）"], [ampere, 5, "人教版（2019） 选择性必修第二册 第一章 安培力与洛伦兹力"]], challenge: [[emf, 5, "人教版（2019） 选择性必修第二册 第二章 电磁感应"], [transformer, 5, "人教版（2019） 选择性必修第二册 第三章 交变电流（变压器）"]] },
+  junior2: { basic: [[speed, 5, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [distance, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [weight, 5, "人教版 八年级下册 第七章 力（重力）"]], medium: [[density, 5, "人教版 八年级上册 第六章 质量与密度"], [pressure, 5, "人教版 八年级下册 第九章 压强"], [liquidP, 4, "人教版 八年级下册 第九章 压强（液体的压强）"]], challenge: [[asMedium(buoy), 5, "人教版 八年级下册 第十章 浮力"], [asMedium(work), 3, "人教版 八年级下册 第十一章 功和机械能"], [asMedium(power), 3, "人教版 八年级下册 第十一章 功和机械能（功率）"], [asMedium(lever), 4, "人教版 八年级下册 第十二章 简单机械（杠杆）"]] },
+  junior3: { basic: [[ohm, 6, "人教版 九年级全一册 第十七章 欧姆定律"], [series, 4, "人教版 九年级全一册 第十七章 欧姆定律（串联电路）"]], medium: [[elecPower, 5, "人教版 九年级全一册 第十八章 电功率"], [energyKwh, 5, "人教版 九年级全一册 第十八章 电功率（电能 电功）"], [parallel, 4, "人教版 九年级全一册 第十七章 欧姆定律（并联电路）"]], challenge: [[asMedium(heat), 6, "人教版 九年级全一册 第十三章 内能（比热容）"], [ohm, 0, "人教版 九年级全一册 第十七章 欧姆定律"]] },
+  senior1: { basic: [[accel, 6, "人教版（2019） 必修第一册 第一章 运动的描述（加速度）"], [newton2, 5, "人教版（2019） 必修第一册 第四章 运动和力的关系（牛顿第二定律）"]], medium: [[displacement, 6, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究"], [freeFall, 5, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究（自由落体运动）"]], challenge: [[asMedium(friction), 6, "人教版（2019） 必修第一册 第三章 相互作用——力（摩擦力）"]] },
+  senior2: { basic: [[momentum, 5, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量）"], [potential, 5, "人教版（2019） 必修第二册 第八章 机械能守恒定律（重力势能）"]], medium: [[kinetic, 6, "人教版（2019） 必修第二册 第八章 机械能守恒定律（动能和动能定理）"], [centripetal, 5, "人教版（2019） 必修第二册 第六章 圆周运动（向心力）"]], challenge: [[asMedium(impulse), 6, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量定理）"]] },
+  senior3: { basic: [[fieldForce, 5, "人教版（2019） 必修第三册 第九章 静电场及其应用（电场强度）"], [capacitor, 5, "人教版（2019） 必修第三册 第十章 静电场中的能量（电容器的电容）"]], medium: [[uniformField, 5, "人教版（2019） 必修第三册 第十章 静电场中的能量（电势差与电场强度的关系）"], [ampere, 5, "人教版（2019） 选择性必修第二册 第一章 安培力与洛伦兹力"]], challenge: [[asMedium(emf), 5, "人教版（2019） 选择性必修第二册 第二章 电磁感应"], [asMedium(transformer), 5, "人教版（2019） 选择性必修第二册 第三章 交变电流（变压器）"]] },
 };
 
 // drawn after the first plan, so that its questions (and their ids) stay
 const more: Record<string, Record<Level, PlanEntry[]>> = {
-  junior2: { basic: [[speed, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [weight, 4, "人教版 八年级下册 第七章 力（重力）"]], medium: [[density, 5, "人教版 八年级上册 第六章 质量与密度"], [pressure, 5, "人教版 八年级下册 第九章 压强"], [liquidP, 4, "人教版 八年级下册 第九章 压强（液体的压强）"]], challenge: [[buoy, 5, "人教版 八年级下册 第十章 浮力"], [work, 4, "人教版 八年级下册 第十一章 功和机械能"], [power, 4, "人教版 八年级下册 第十一章 功和机械能（功率）"], [lever, 4, "人教版 八年级下册 第十二章 简单机械（杠杆）"]] },
+  junior2: { basic: [[speed, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"], [weight, 4, "人教版 八年级下册 第七章 力（重力）"]], medium: [[density, 5, "人教版 八年级上册 第六章 质量与密度"], [pressure, 5, "人教版 八年级下册 第九章 压强"], [liquidP, 4, "人教版 八年级下册 第九章 压强（液体的压强）"]], challenge: [[asMedium(buoy), 5, "人教版 八年级下册 第十章 浮力"], [asMedium(work), 4, "人教版 八年级下册 第十一章 功和机械能"], [asMedium(power), 4, "人教版 八年级下册 第十一章 功和机械能（功率）"], [asMedium(lever), 4, "人教版 八年级下册 第十二章 简单机械（杠杆）"]] },
   junior3: { basic: [[ohm, 8, "人教版 九年级全一册 第十七章 欧姆定律"], [series, 6, "人教版 九年级全一册 第十七章 欧姆定律（串联电路）"]], medium: [[elecPower, 6, "人教版 九年级全一册 第十八章 电功率"], [parallel, 6, "人教版 九年级全一册 第十七章 欧姆定律（并联电路）"], [seriesPower, 6, "人教版 九年级全一册 第十八章 电功率"]], challenge: [[seriesPower, 8, "人教版 九年级全一册 第十八章 电功率"], [kettleTime, 8, "人教版 九年级全一册 第十八章 电功率（电热）"]] },
   senior1: { basic: [[accel, 7, "人教版（2019） 必修第一册 第一章 运动的描述（加速度）"], [newton2, 8, "人教版（2019） 必修第一册 第四章 运动和力的关系（牛顿第二定律）"]], medium: [[displacement, 7, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究"], [freeFall, 4, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究（自由落体运动）"], [pullFriction, 4, "人教版（2019） 必修第一册 第四章 运动和力的关系"]], challenge: [[pullFriction, 5, "人教版（2019） 必修第一册 第四章 运动和力的关系"], [braking, 7, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究"]] },
   senior2: { basic: [[momentum, 8, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量）"], [potential, 8, "人教版（2019） 必修第二册 第八章 机械能守恒定律（重力势能）"]], medium: [[kinetic, 6, "人教版（2019） 必修第二册 第八章 机械能守恒定律（动能和动能定理）"], [slideSpeed, 6, "人教版（2019） 必修第二册 第八章 机械能守恒定律"], [throwRange, 6, "人教版（2019） 必修第二册 第五章 抛体运动"]], challenge: [[throwRange, 6, "人教版（2019） 必修第二册 第五章 抛体运动"], [stickLoss, 5, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（弹性碰撞和非弹性碰撞）"]] },
-  senior3: { basic: [[fieldForce, 4, "人教版（2019） 必修第三册 第九章 静电场及其应用（电场强度）"], [capacitor, 4, "人教版（2019） 必修第三册 第十章 静电场中的能量（电容器的电容）"]], medium: [[uniformField, 6, "人教版（2019） 必修第三册 第十章 静电场中的能量（电势差与电场强度的关系）"], [ampere, 6, "人教版（2019） 选择性必修第二册 第一章 安培力与洛伦兹力"], [terminal, 4, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"]], challenge: [[terminal, 4, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"], [transformer, 4, "人教版（2019） 选择性必修第二册 第三章 交变电流（变压器）"], [emf, 6, "人教版（2019） 选择性必修第二册 第二章 电磁感应"]] },
+  senior3: { basic: [[fieldForce, 4, "人教版（2019） 必修第三册 第九章 静电场及其应用（电场强度）"], [capacitor, 4, "人教版（2019） 必修第三册 第十章 静电场中的能量（电容器的电容）"]], medium: [[uniformField, 6, "人教版（2019） 必修第三册 第十章 静电场中的能量（电势差与电场强度的关系）"], [ampere, 6, "人教版（2019） 选择性必修第二册 第一章 安培力与洛伦兹力"], [terminal, 4, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"]], challenge: [[terminal, 4, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"], [asMedium(transformer), 4, "人教版（2019） 选择性必修第二册 第三章 交变电流（变压器）"], [asMedium(emf), 6, "人教版（2019） 选择性必修第二册 第二章 电磁感应"]] },
 };
 
 // a third draw, after the two above
 const third: Record<string, Record<Level, PlanEntry[]>> = {
-  junior2: { basic: [[distance, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"]], medium: [[density, 4, "人教版 八年级上册 第六章 质量与密度"]], challenge: [[buoy, 4, "人教版 八年级下册 第十章 浮力"]] },
+  junior2: { basic: [[distance, 4, "人教版 八年级上册 第一章 机械运动（运动的快慢）"]], medium: [[density, 4, "人教版 八年级上册 第六章 质量与密度"]], challenge: [[asMedium(buoy), 4, "人教版 八年级下册 第十章 浮力"]] },
   junior3: { basic: [[series, 4, "人教版 九年级全一册 第十七章 欧姆定律（串联电路）"]], medium: [[energyKwh, 6, "人教版 九年级全一册 第十八章 电功率（电能 电功）"]], challenge: [[kettleTime, 6, "人教版 九年级全一册 第十八章 电功率（电热）"]] },
   senior1: { basic: [[freeFall, 4, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究（自由落体运动）"]], medium: [[pullFriction, 4, "人教版（2019） 必修第一册 第四章 运动和力的关系"]], challenge: [[braking, 6, "人教版（2019） 必修第一册 第二章 匀变速直线运动的研究"]] },
   senior2: { basic: [[impulse, 6, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（动量定理）"]], medium: [[centripetal, 6, "人教版（2019） 必修第二册 第六章 圆周运动（向心力）"]], challenge: [[stickLoss, 8, "人教版（2019） 选择性必修第一册 第一章 动量守恒定律（弹性碰撞和非弹性碰撞）"]] },
   senior3: { basic: [[terminal, 3, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"]], medium: [[capacitor, 4, "人教版（2019） 必修第三册 第十章 静电场中的能量（电容器的电容）"]], challenge: [[terminal, 2, "人教版（2019） 必修第三册 第十二章 电能 能量守恒定律（闭合电路的欧姆定律）"]] },
 };
 
+// two-step challenge work for 八年级, drawn last
+const fourth: Record<string, Record<Level, PlanEntry[]>> = {
+  junior2: { basic: [], medium: [], challenge: [[buoyWeigh, 4, "人教版 八年级下册 第十章 浮力（阿基米德原理）"], [workPower, 4, "人教版 八年级下册 第十一章 功和机械能（功率）"], [cubePressure, 4, "人教版 八年级下册 第九章 压强"]] },
+};
+
 function computed(grade: string): Draft[] {
   const first = draftsFromPlan("phys", grade, plans[grade]);
   const second = [...first, ...draftsFromPlan("phys+", grade, more[grade], first)];
-  return [...second, ...draftsFromPlan("phys++", grade, third[grade], second)];
+  const drawn = [...second, ...draftsFromPlan("phys++", grade, third[grade], second)];
+  return fourth[grade] ? [...drawn, ...draftsFromPlan("phys+++", grade, fourth[grade], drawn)] : drawn;
 }
 
 const facts: Record<string, PairContent> = {
