@@ -490,6 +490,32 @@ export const circuitCurrent: DraftMaker = (r, level) => {
   );
 };
 
+/**
+ * The voltage across one resistor: the equivalent resistance first, then the current, then its share.
+ * `mixed` puts R₁ in the main line before two parallel branches R₂ and R₃.
+ */
+const circuitVoltage = (mixed: boolean): DraftMaker => (r, level) => {
+  const u = r.pick(mixed ? [6, 9, 12, 18, 24] : [3, 6, 9, 12]);
+  const r1 = r.int(1, 12);
+  const [r2, r3] = mixed ? r.pick([[6, 3], [12, 6], [4, 4], [6, 6], [12, 4], [3, 6], [10, 10], [20, 5]]) : [r.int(1, 12), 0];
+  const rest = mixed ? (r2 * r3) / (r2 + r3) : r2;
+  const i = u / (r1 + rest);
+  const askFirst = !mixed && r.next() < 0.5;
+  const v = askFirst ? i * r1 : i * rest;
+  if (!Number.isInteger(v * 10) || !Number.isInteger(i * 100) || r1 === rest) return null;
+  const name = askFirst ? "R₁" : "R₂";
+  const main = [{ part: "ammeter" as const, label: "A" }, { part: "resistor" as const, label: `R₁ = ${r1} Ω` }];
+  const fig: CircuitFigure = mixed
+    ? { kind: "circuit", source: `${u} V`, main, branches: [[{ part: "resistor", label: `R₂ = ${r2} Ω` }], [{ part: "resistor", label: `R₃ = ${r3} Ω` }]] }
+    : { kind: "circuit", source: `${u} V`, main: [...main, { part: "resistor", label: `R₂ = ${r2} Ω` }], branches: [] };
+  const why = mixed
+    ? `R₂、R₃ 并联：R₂₃ = ${r2} × ${r3} ÷ (${r2} + ${r3}) = ${dec(rest)} Ω；总电阻 R = R₁ + R₂₃ = ${r1} + ${dec(rest)} = ${dec(r1 + rest)} Ω；I = U/R = ${u} ÷ ${dec(r1 + rest)} = ${dec(i)} A；R₂ 两端的电压等于并联部分的电压 U₂ = IR₂₃ = ${dec(i)} × ${dec(rest)} = ${dec(v)} V。`
+    : `串联：总电阻 R = ${r1} + ${r2} = ${r1 + r2} Ω；I = U/R = ${u} ÷ ${r1 + r2} = ${dec(i)} A；${name} 两端的电压 U = I${name} = ${dec(i)} × ${askFirst ? r1 : r2} = ${dec(v)} V。`;
+  // typical slips: the source voltage, the other resistor's share, R₂ alone against the source (or R₁ forgotten)
+  const slips = mixed ? [u, u - v, (u * r2) / (r1 + r2), i * r2] : [u, u - v, i, v * 2];
+  return withFigure(choice(`图中电源电压不变，${name} 两端的电压是多少？`, `${dec(v)} V`, slips.map((x) => `${dec(x)} V`), level, ex(why)), fig);
+};
+
 /** A fill form of the clock reading, for the youngest (the answer typed as "3"). */
 export const clockHourFill: DraftMaker = (r, level) => {
   const h = r.int(1, 12);
@@ -712,5 +738,8 @@ export const figurePlans: Record<string, Plan> = {
 export const circuitPlan: Plan = U(
   [[circuitKind, 10, "人教版 九年级全一册 第十五章 电流和电路（串联和并联）"]],
   [[circuitBurnOut, 8, "人教版 九年级全一册 第十五章 电流和电路（串联和并联）"]],
-  [[circuitCurrent, 10, "人教版 九年级全一册 第十七章 欧姆定律（串、并联电路中的电阻）"]],
+  [[circuitCurrent, 10, "人教版 九年级全一册 第十七章 欧姆定律（串、并联电路中的电阻）"], [circuitVoltage(false), 8, "人教版 九年级全一册 第十七章 欧姆定律（欧姆定律在串、并联电路中的应用）"]],
 );
+
+/** 高中 circuits: a resistor in series with two parallel branches. */
+export const mixedCircuitPlan: Plan = U([], [], [[circuitVoltage(true), 10, "人教版（2019） 必修第三册 第十一章 电路及其应用（串联电路和并联电路）"]]);

@@ -7,6 +7,7 @@ const ell: Figure = { kind: "grid", cols: 10, rows: 7, cell: "1 厘米", shapes:
 const chart: Figure = { kind: "chart", chart: "bar", title: "图书角的图书", unit: "本", labels: ["故事书", "科技书", "连环画", "字典"], values: [12, 8, 15, 5] };
 const line: Figure = { kind: "chart", chart: "line", title: "某地上半年每月的雨天", unit: "天", labels: ["1 月", "2 月", "3 月", "4 月", "5 月"], values: [3, 5, 12, 10, 14] };
 const series: Figure = { kind: "circuit", source: "6 V", main: [{ part: "ammeter", label: "A" }, { part: "resistor", label: "R₁ = 2 Ω" }, { part: "resistor", label: "R₂ = 4 Ω" }], branches: [] };
+const mixed: Figure = { kind: "circuit", source: "12 V", main: [{ part: "ammeter", label: "A" }, { part: "resistor", label: "R₁ = 4 Ω" }], branches: [[{ part: "resistor", label: "R₂ = 6 Ω" }], [{ part: "resistor", label: "R₃ = 3 Ω" }]] };
 const parallel: Figure = { kind: "circuit", source: "6 V", main: [{ part: "ammeter", label: "A" }], branches: [[{ part: "resistor", label: "R₁ = 6 Ω" }], [{ part: "resistor", label: "R₂ = 3 Ω" }]] };
 const lamps: Figure = { kind: "circuit", source: "电源", main: [{ part: "switch", label: "S", closed: true }], branches: [[{ part: "lamp", label: "L₁" }], [{ part: "lamp", label: "L₂" }], [{ part: "lamp", label: "L₃" }]] };
 // 4 + 7 + 6 + 3 = 20 scores: (65·4 + 75·7 + 85·6 + 95·3) ÷ 20 = 1580 ÷ 20 = 79; 9 of 20 at 80 or above
@@ -58,6 +59,11 @@ describe("answers computed from a picture", () => {
     ["闭合开关 S 后三盏灯都亮，若 L₂ 的灯丝烧断，会怎样？", lamps, "L₁、L₃ 仍然亮", "三盏灯都不亮"],
     ["图中电源电压不变，电流表的示数是多少？", series, "1 A", "4.5 A"],
     ["图中电源电压不变，电流表的示数是多少？", parallel, "3 A", "0.67 A"],
+    // worked by hand: I = 6 ÷ (2 + 4) = 1 A, U₂ = 1 × 4 = 4 V
+    ["图中电源电压不变，R₂ 两端的电压是多少？", series, "4 V", "2 V"],
+    // R₂₃ = 6 × 3 ÷ 9 = 2 Ω, R = 4 + 2 = 6 Ω, I = 12 ÷ 6 = 2 A, U₂ = 2 × 2 = 4 V (not 12 × 6/10 = 7.2 V with R₃ forgotten)
+    ["图中电源电压不变，R₂ 两端的电压是多少？", mixed, "4 V", "7.2 V"],
+    ["图中电源电压不变，R₁ 两端的电压是多少？", mixed, "8 V", "12 V"],
   ])("%s", (stem, figure, right, wrong) => {
     const e = recomputeFigure(stem, figure);
     expect(e).not.toBeNull();
@@ -73,6 +79,7 @@ describe("answers computed from a picture", () => {
     ["an angle written that the drawing does not show", "图中三角形 ABC 的 ∠C 是多少度？", { ...tri, angles: ["70°", "35°", null] } as Figure],
     ["a line drawn apart from its two points", "图中直线经过点 P 和点 Q，它的解析式是？", { kind: "plane", x: [-5, 5], y: [-6, 6], points: [{ x: -2, y: -5, label: "P" }, { x: 3, y: 5, label: "Q" }], lines: [{ k: 2, b: 1 }], parabolas: [] }],
     ["an ammeter on a branch", "图中电源电压不变，电流表的示数是多少？", { ...parallel, main: [], branches: [[{ part: "ammeter", label: "A" }, { part: "resistor", label: "R₁ = 6 Ω" }], [{ part: "resistor", label: "R₂ = 3 Ω" }]] } as Figure],
+    ["a resistor the picture does not have", "图中电源电压不变，R₃ 两端的电压是多少？", series],
     ["a stem about another kind of picture", "钟面上表示的是几时？", chart],
   ])("does not answer %s", (_what, stem, figure) => {
     expect(recomputeFigure(stem, figure)).toBeNull();

@@ -1,7 +1,7 @@
 // Independent recomputation of questions about a picture, from the picture's data and the stem
 // alone, for the audit. Nothing here is shared with the generators: the figure is read as a child
 // reads the picture (the clock's hands, the squares, the bars, the labels on the sides).
-import type { CircuitFigure, Figure } from "../../src/core/figure";
+import type { CircuitFigure, CircuitPart, Figure } from "../../src/core/figure";
 import { norm } from "./core";
 import { answerValue, close, type Expected } from "./recompute";
 
@@ -318,6 +318,21 @@ export function recomputeFigure(stem: string, f: Figure): Expected | null {
         if (!f.main.some((p) => p.part === "ammeter")) return null;
         const total = series ? rs.reduce((a, b) => a + b, 0) : 1 / rs.reduce((s, x) => s + 1 / x, 0);
         return Number.isFinite(u / total) ? valueWith(u / total, "A") : null;
+      }
+      const across = /^图中电源电压不变，(R[₁₂₃]) 两端的电压是多少？$/.exec(stem);
+      if (across) {
+        // resistors only, read off the labels: the main line in series with the branches in parallel
+        const u = Number(/^(\d+) V$/.exec(f.source)?.[1]);
+        if ([...f.main, ...f.branches.flat()].some((p) => p.part === "lamp" || (p.part === "switch" && !p.closed))) return null;
+        const named = (p: CircuitPart) => p.part === "resistor" && p.label.startsWith(`${across[1]} `);
+        const sum = (ps: CircuitPart[]) => ps.filter((p) => p.part === "resistor").reduce((s, p) => s + ohms(p.label), 0);
+        const parallel = f.branches.length ? 1 / f.branches.reduce((s, b) => s + 1 / sum(b), 0) : 0;
+        const current = u / (sum(f.main) + parallel);
+        const inMain = f.main.find(named);
+        const branch = f.branches.find((b) => b.some(named));
+        if (inMain) return valueWith(current * ohms(inMain.label), "V");
+        if (!branch) return null;
+        return valueWith(((current * parallel) / sum(branch)) * ohms(branch.find(named)!.label), "V");
       }
       return null;
     }

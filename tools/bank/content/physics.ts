@@ -1,6 +1,6 @@
 // Physics: computed formula questions (the audit recomputes them from the stem) and hand-written facts.
 import { draftsFromPlan, pair, rows, Rng, type Draft, type Level, type PairContent, type PlanEntry } from "../core";
-import { circuitPlan } from "../math-figures";
+import { circuitPlan, mixedCircuitPlan } from "../math-figures";
 import { dec, numberQuestion } from "../numbers";
 
 type T = (r: Rng, level: Level) => Draft | null;
@@ -493,5 +493,7 @@ const facts: Record<string, PairContent> = {
 export function physicsFor(grade: string): Draft[] {
   const f = facts[grade];
   const drafts = [...computed(grade), ...f.basic, ...f.medium, ...f.challenge];
-  return grade === "junior3" ? [...drafts, ...draftsFromPlan("physics-circuit", grade, circuitPlan, drafts)] : drafts;
+  if (grade === "junior3") return [...drafts, ...draftsFromPlan("physics-circuit", grade, circuitPlan, drafts)];
+  if (grade === "senior3") return [...drafts, ...draftsFromPlan("physics-circuit", grade, mixedCircuitPlan, drafts)];
+  return drafts;
 }
