@@ -115,7 +115,8 @@ function tableQuestions(grade: string): Draft[] {
     });
     substances.slice(0, 16).forEach(([name, f, wrong], i) => {
       out.push({ ...choice(`${name}的化学式是？`, f, wrong, "medium", { explanation: `${name}的化学式是 ${f}。` }), place: formulaPlace });
-      if (i % 2 === 0) out.push({ ...massQuestion(name, f, "challenge"), place: formulaMassPlace });
+      // summing the atoms is one step: medium work
+      if (i % 2 === 0) out.push({ ...massQuestion(name, f, "medium"), place: formulaMassPlace });
     });
   } else if (grade === "senior1") {
     substances.forEach(([name, f], i) => {
