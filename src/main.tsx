@@ -37,7 +37,7 @@ const startKestrova: StartPhoneApp = ({ guard, lifecycle }): PhoneAppProcess => 
     fileBackend: new OpfsFileBackend(),
     documentsDir: OpfsFileBackend.documentsDirectory,
   });
-  registerServiceWorkerAfter(proc.state.started);
+  registerServiceWorkerAfter(proc.state.restReady);
   return {
     element: proc.element,
     dispose: () => proc.dispose(),

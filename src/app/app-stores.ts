@@ -44,6 +44,11 @@ export class AppStores {
    */
   get restRead(): Promise<void> {
     this.readRest();
+    return this.restReady;
+  }
+
+  /** Settles once the stores of `restRead` are read, without asking for their reads to begin. */
+  get restReady(): Promise<void> {
     return this.restField ?? Promise.resolve();
   }
 

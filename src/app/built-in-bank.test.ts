@@ -48,7 +48,7 @@ async function quizPool(gradeId: string, { day = "2026-10-12", studyTerm = "curr
     },
   });
   try {
-    await proc.state.started;
+    await proc.state.restReady;
     const messages: string[] = [];
     await proc.state.quiz.open(proc.state.rootNavigator, { showMessage: (t) => messages.push(t) });
     expect(messages).toEqual([]);

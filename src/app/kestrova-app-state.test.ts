@@ -27,6 +27,17 @@ import { KidPlayingScreen, LockScreen, OnboardingPage, ParentHomePage, PinGateSc
 import { QuizPage } from "../ui/quiz/quiz-page";
 import { UnlockSuccessPage } from "../ui/unlock-success/unlock-success-page";
 
+// jsdom under fake timers paints no frame: the tests paint one themselves, at once after start-up.
+const frames = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+vi.mock("./start-marks", async (original) => ({
+  ...(await original<typeof import("./start-marks")>()),
+  afterNextPaint: (fn: () => void) => void frames.waiting.push(fn),
+}));
+/** The first frame after start-up is painted: what waits for it runs. */
+function paint(): void {
+  for (const fn of frames.waiting.splice(0)) fn();
+}
+
 // ---- fixtures ----
 
 const MSG_NO_GRADE = "请先在家长端选择孩子年级";
@@ -112,6 +123,8 @@ async function startApp(options: Options = {}) {
   processes.push(proc);
   const state = proc.state;
   await state.started;
+  paint();
+  await state.restReady;
   await flush();
   const methods = () => calls.map((c) => c.method);
   const sent = (method: string) => calls.filter((c) => c.method === method).map((c) => c.argument);
@@ -293,7 +306,7 @@ describe("start-up", () => {
     expect(proc.state.fs.baseDir).toBeNull();
   });
 
-  it("draws the first screen without waiting for the records, the wrong book, the journal or the mastery, and reads them after it", async () => {
+  it("draws the first screen without waiting for the records, the wrong book, the journal or the mastery, and reads them after it is painted", async () => {
     const dir = await mkdtemp(join(tmpdir(), "kestrova-read-later-"));
     dirs.push(dir);
     await mkdir(join(dir, "files"), { recursive: true });
@@ -301,11 +314,15 @@ describe("start-up", () => {
     // a damaged mastery file is rebuilt from the records, once they are read
     await writeFile(join(dir, "files/mastery.json"), '{"version":1,"points":');
     const held = ["records.json", "wrong_book.json", "journal.json", "mastery.json"];
+    const heldAsked: string[] = [];
     let release!: () => void;
     const released = new Promise<void>((ok) => (release = ok));
     class HeldBackend extends NodeFileBackend {
       override async readText(path: string): Promise<string | null> {
-        if (held.some((name) => path.endsWith(`/files/${name}`))) await released;
+        if (held.some((name) => path.endsWith(`/files/${name}`))) {
+          heldAsked.push(path.slice(path.lastIndexOf("/") + 1));
+          await released;
+        }
         return super.readText(path);
       }
     }
@@ -318,8 +335,13 @@ describe("start-up", () => {
     processes.push(proc);
     await until(() => proc.state.ready, "the first screen");
     expect(proc.state.records.sessions).toEqual([]);
-    release();
     await proc.state.started;
+    // Not even asked for before the first screen is painted.
+    await flush();
+    expect(heldAsked).toEqual([]);
+    paint();
+    release();
+    await proc.state.restReady;
     expect(proc.state.records.sessions.map((r) => r.correct)).toEqual([5]);
     expect([...proc.state.stores.mastery.estimates].map(([point, e]) => [point, e.answered, e.correct])).toEqual([["unit 1", 6, 5]]);
     expect(await readdir(join(dir, "files/archive"))).toEqual([expect.stringMatching(/^mastery_corrupt_/)]);

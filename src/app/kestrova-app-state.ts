@@ -80,8 +80,10 @@ export class KestrovaAppState {
   readonly unlocks: UnlockLedger;
   /** Control a parent's login paused, owed back once the parent has left. */
   readonly controlReturn: ControlReturn;
-  /** Settles when start-up has finished (tests and the frame may wait for it). */
+  /** Settles when start-up has read what the first screen needs and chosen it (tests and the frame may wait for it). */
   readonly started: Promise<void>;
+  /** Settles once the stores read after the first paint are read too. */
+  readonly restReady: Promise<void>;
 
   private current: Mode = STARTING;
   private readonly deadline = new DeadlineTimer(() => this.dispatch({ type: "deadlineTimer" }));
@@ -146,6 +148,10 @@ export class KestrovaAppState {
     this.stopLifecycle = deps.toolkit.lifecycle.listen((s) => this.onLifecycleChanged(s));
     this.stopRootWatch = this.rootNavigator.subscribe(() => this.banks.sync());
     this.started = this.bootstrap();
+    this.restReady = this.started.then(
+      () => this.stores.restReady,
+      () => undefined,
+    );
   }
 
   private speech: ReadAloud | null = null;
@@ -348,8 +354,8 @@ export class KestrovaAppState {
     // The other stores are read once the first screen is painted; a parent page open by then is
     // drawn again with them.
     afterNextPaint(() => this.stores.readRest());
-    await this.stores.restRead;
-    this.setState();
+    // Start-up ends with the first screen's reads: nothing waits for a frame that may never come.
+    void this.stores.restReady.then(() => this.setState());
   }
 
   /** The day the quota counts now: the day of a kept quiz, of an unlock and of every record. */
