@@ -8,7 +8,7 @@ import { QuizEngine } from "../../src/core/quiz-engine";
 import { asksOf } from "../../src/core/read-aloud";
 import { fillerOptions, isEnWord } from "../../src/core/quiz-enrich";
 import { build, readAssetTexts, REVIEW_STEM, staleness, type Build } from "./build-bank";
-import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, englishWordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, languageReport, listeningProblems, titleCoverage, titleCoverageProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyOptionProblems, earlyStemProblems, englishInUse, englishInUseProblems, englishWordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, languageReport, listeningProblems, titleCoverage, titleCoverageProblems, passageBuildProblems, passageCounts, passageSourceProblems, quotedTitleProblems, typedAnswerProblems } from "./audit-language";
 import { depthProblems, depthRows, depthTable, lookAlikeProblems } from "./audit-depth";
 import { challengeStepProblems, challengeSteps, challengeStepTable } from "./audit-steps";
 import { placeProblem, stemKey } from "./core";
@@ -268,7 +268,7 @@ function main(): number {
   const mix = gradeMix(b);
   r.problems.push(...mixProblems(mix, FLOORS));
   r.problems.push(...placeProblems(b));
-  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b), ...quotedTitleProblems(b), ...listeningProblems(b), ...beyondRecallProblems(beyondRecall(b)), ...challengeRecallProblems(b), ...grammarProblems(b), ...earlyStemProblems(b), ...returningWordProblems(returningWords(b)), ...englishInUseProblems(englishInUse(b)), ...wordCoverageProblems(englishWordCoverage(b)), ...titleCoverageProblems(titleCoverage(b)), ...spellingProblems(b));
+  r.problems.push(...passageSourceProblems(dataSections), ...passageBuildProblems(b), ...typedAnswerProblems(b), ...quotedTitleProblems(b), ...listeningProblems(b), ...beyondRecallProblems(beyondRecall(b)), ...challengeRecallProblems(b), ...grammarProblems(b), ...earlyStemProblems(b), ...earlyOptionProblems(b), ...returningWordProblems(returningWords(b)), ...englishInUseProblems(englishInUse(b)), ...wordCoverageProblems(englishWordCoverage(b)), ...titleCoverageProblems(titleCoverage(b)), ...spellingProblems(b));
   console.log(coverageTable(r));
   const pairs = [...r.coverage.values()].reduce((s, m) => s + m.size, 0);
   console.log("\ngrade        语文 beyond poems   英语 answer words   英语 grammar items");

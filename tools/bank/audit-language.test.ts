@@ -1,5 +1,5 @@
 import { degreeRule, misspellings, pluralRule, spellingNotes } from "./content/english";
-import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, titleCoverageProblems, typedAnswerProblems } from "./audit-language";
+import { beyondRecall, beyondRecallProblems, challengeRecallProblems, earlyOptionProblems, earlyStemProblems, englishInUse, englishInUseProblems, wordCoverage, wordCoverageProblems, grammarProblems, returningWordProblems, returningWords, listeningProblems, passageBuildProblems, passageCounts, passageLength, passageSourceProblems, quotedTitleProblems, titleCoverage, titleCoverageProblems, typedAnswerProblems } from "./audit-language";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -67,6 +67,21 @@ describe("answers by a tap", () => {
     const bank = (items: BankItem[], grade = "primary1"): BuiltBank => ({ id: grade, name: "", grade, subject: "chinese", items });
     const problems = earlyStemProblems({ banks: [bank([q("a", `床前明月光，______${"字".repeat(18)}`), q("b", long)]), bank([q("c", long, "primary3")], "primary3")] });
     expect(problems.map((p) => p.split(":")[0])).toEqual(["b"]);
+  });
+
+  it("holds 一至三年级 语文 options to 16 characters, a closing full stop not counted", () => {
+    const gloss = "比喻写文章或讲话时在关键处用几句话点明实质";
+    const q = (id: string, a: string, options: string[], grade = "primary3", subject = "chinese"): BuiltBank => ({
+      id, name: "", grade, subject, items: [{ id, type: "choice", q: "成语“画龙点睛”的意思是？", a: [a], options: [a, ...options], grade, subject, difficulty: "challenge" }],
+    });
+    const banks = [
+      q("plain", "在要紧处点一笔，更精彩", ["眼光小，见得少", "他做作业专心致志，一会儿就做完了。"]),
+      q("long key", gloss, ["眼光小，见得少"], "primary2"),
+      q("long distractor", "自己骗自己", [gloss]),
+      q("four", gloss, ["眼光小"], "primary4"),
+      q("math", gloss, ["眼光小"], "primary1", "math"),
+    ];
+    expect(earlyOptionProblems({ banks }).map((p) => p.split(":")[0])).toEqual(["long key", "long distractor"]);
   });
 
   it("flags a typed 语文 or 英语 answer in 一、二年级 only; mathematics may be typed", () => {

@@ -385,6 +385,25 @@ export function earlyStemProblems(b: Pick<Build, "banks">, max = EARLY_STEM_MAX)
   return out;
 }
 
+/** The longest 语文 option of 小学一至三年级, in characters, a closing full stop not counted. */
+export const EARLY_OPTION_MAX = 16;
+const EARLY_OPTION_GRADES = new Set(["primary1", "primary2", "primary3"]);
+
+// A dictionary gloss of twenty-odd characters is beyond a young reader; options stay short and plain.
+export function earlyOptionProblems(b: Pick<Build, "banks">, max = EARLY_OPTION_MAX): string[] {
+  const out: string[] = [];
+  for (const bank of b.banks) {
+    if (!EARLY_OPTION_GRADES.has(bank.grade) || bank.subject !== "chinese") continue;
+    for (const q of bank.items) {
+      for (const o of new Set([...(q.options ?? []), ...q.a])) {
+        const n = [...o.replace(/[。！？]$/, "")].length;
+        if (n > max) out.push(`${q.id}: an option of ${n} characters in ${bank.grade}/chinese, above ${max} ("${o}")`);
+      }
+    }
+  }
+  return out;
+}
+
 /** Words of the grade before that each grade's English asks again, from 四年级 on. */
 export const REVIEW_WORDS = { from: "primary4", min: 10 };
 

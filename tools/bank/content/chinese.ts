@@ -154,7 +154,7 @@ function idiomQuestions(grade: string): Draft[] {
   const list = idiomsByGrade[grade] ?? [];
   const out: Draft[] = [];
   const r = new Rng("idiom|" + grade);
-  for (const [idiom, pos, meaning] of list) {
+  for (const [idiom, pos, meaning, story] of list) {
     const chars = [...idiom];
     const shown = chars.map((c, i) => (i === pos ? "（ ）" : c)).join("");
     const q = `在括号里填字，补全成语：${shown}`;
@@ -163,7 +163,7 @@ function idiomQuestions(grade: string): Draft[] {
     if (tapOnly(grade) && !traps) throw new Error(`no look-alike characters for the idiom ${idiom} of a tap-only grade`);
     out.push(tapOnly(grade) ? choice(q, chars[pos], traps, "medium", { explanation }) : fill(q, [chars[pos]], "medium", { explanation }));
     const otherMeanings = list.filter((x) => x[0] !== idiom).map((x) => x[2]);
-    out.push(choice(`成语“${idiom}”的意思是？`, meaning, nearestInLength(others(otherMeanings, meaning, 6, r), meaning), "challenge", { explanation: `“${idiom}”${meaning}。` }));
+    out.push(choice(`成语“${idiom}”的意思是？`, meaning, nearestInLength(others(otherMeanings, meaning, 6, r), meaning), "challenge", { explanation: story ? `“${idiom}”的意思是${meaning}。${story}` : `“${idiom}”${meaning}。` }));
   }
   return out;
 }
