@@ -65,8 +65,12 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
   const groupsNow = () => withText(model.current.groups, model.current.choice, boxText());
 
   useEffect(() => {
+    // A load from an effect run that was undone (React runs effects twice in development) must not
+    // land after the parent started typing in the box the standing run opened.
+    let undone = false;
     live(store.loadCustomQuestions()).then(
       ({ questions, damaged }) => {
+        if (undone) return;
         const gs = groupsOf(questions);
         commit(gs);
         editor.current?.replace(textOf(gs, model.current.choice));
@@ -74,8 +78,11 @@ export function CustomQuestionsPage({ store, gradeId, subjectId }: CustomQuestio
         setDamaged(damaged);
         setLoad("ready");
       },
-      () => setLoad("failed"),
+      () => undone || setLoad("failed"),
     );
+    return () => {
+      undone = true;
+    };
   }, [store, live]);
 
   const currentKey = keyOf(choice);
