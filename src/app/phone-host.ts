@@ -3,11 +3,10 @@
 // restricted list taken from the settings in force.
 import type { TamperJournal } from "../core/tamper-journal";
 import type { AndroidGuard } from "../platform/android/android-guard";
+import { GuardMethod } from "../platform/guard-methods";
 import type { GuardPermission, InstalledAppInfo } from "../platform/guard-platform";
 import type { ControlSeen, ControlState, PhoneHost, Protections } from "../ui/common/phone-host";
 
-/** The guard protocol version whose host restricts a newly installed app by itself. */
-const NEW_APPS_PROTOCOL = 11;
 /** How long the phone's Settings stay open to the parent. */
 const SETTINGS_RELEASE_MINUTES = 10;
 
@@ -45,7 +44,8 @@ export class GuardPhoneHost implements PhoneHost {
   }
 
   async restrictsNewApps(): Promise<boolean> {
-    return (await this.guard.getProtocolVersion()) >= NEW_APPS_PROTOCOL;
+    // A host that takes the choice restricts a newly installed app by itself.
+    return (await this.guard.getProtocolVersion()) >= GuardMethod.sinceVersion("setRestrictNewApps");
   }
 
   async sendRestrictNewApps(on: boolean): Promise<void> {
